@@ -1,0 +1,17 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const backendPort = Number(process.env.TOVRA_PORT ?? 8080);
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    "import.meta.env.TOVRA_BACKEND": JSON.stringify(process.env.TOVRA_BACKEND ?? "local"),
+  },
+  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  server: {
+    proxy: {
+      "/api": { target: `http://127.0.0.1:${backendPort}`, ws: true },
+    },
+  },
+});

@@ -1,0 +1,1 @@
+export { defaultStaticDir, type RunningServer, type ServerOptions, startServer } from "./server";

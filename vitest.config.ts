@@ -1,0 +1,43 @@
+import { defineConfig } from "vitest/config";
+
+// Three projects: plain Node tests (libraries and the local back end), DOM component
+// tests under jsdom, and browser journeys that drive Chromium against a real server.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["packages/*/src/**/*.test.ts"],
+          exclude: ["packages/ui/**", "packages/app/**"],
+          testTimeout: 20_000,
+        },
+      },
+      {
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: [
+            "packages/*/src/**/*.test.tsx",
+            "packages/ui/src/**/*.test.ts",
+            "packages/app/src/**/*.test.ts",
+          ],
+          setupFiles: ["./scripts/dom_setup.ts"],
+          css: { modules: { classNameStrategy: "non-scoped" } },
+        },
+      },
+      {
+        test: {
+          name: "e2e",
+          environment: "node",
+          include: ["e2e/**/*.test.ts"],
+          globalSetup: ["./e2e/support/global_setup.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
