@@ -1,0 +1,38 @@
+/** The store's and functions' error codes, as the hosted back end names them. */
+export const cloudErrorCodes = [
+  "cancelled",
+  "unknown",
+  "invalid-argument",
+  "deadline-exceeded",
+  "not-found",
+  "already-exists",
+  "permission-denied",
+  "resource-exhausted",
+  "failed-precondition",
+  "aborted",
+  "out-of-range",
+  "unimplemented",
+  "internal",
+  "unavailable",
+  "data-loss",
+  "unauthenticated",
+] as const;
+
+export type CloudErrorCode = (typeof cloudErrorCodes)[number];
+
+/** A failure reported by the back end, with its code text; services map it to their own exceptions. */
+export class CloudError extends Error {
+  readonly code: CloudErrorCode;
+  readonly details?: unknown;
+
+  constructor(code: CloudErrorCode, message: string, details?: unknown) {
+    super(message);
+    this.name = "CloudError";
+    this.code = code;
+    this.details = details;
+  }
+}
+
+export function isCloudError(error: unknown): error is CloudError {
+  return error instanceof CloudError;
+}

@@ -1,0 +1,32 @@
+import type { DocumentValue } from "./port";
+
+/** Write-time instructions the store resolves when it commits. */
+export type FieldValue =
+  | { readonly kind: "serverTimestamp" }
+  | { readonly kind: "increment"; readonly by: number }
+  | { readonly kind: "arrayUnion"; readonly elements: readonly DocumentValue[] }
+  | { readonly kind: "arrayRemove"; readonly elements: readonly DocumentValue[] }
+  | { readonly kind: "delete" };
+
+const fieldValueBrand = Symbol.for("tovra.FieldValue");
+
+function make<T extends FieldValue>(value: T): T {
+  return Object.freeze(Object.assign(value, { [fieldValueBrand]: true }));
+}
+
+export function isFieldValue(value: unknown): value is FieldValue {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    (value as Record<symbol, unknown>)[fieldValueBrand] === true
+  );
+}
+
+export const FieldValues = {
+  serverTimestamp: (): FieldValue => make({ kind: "serverTimestamp" }),
+  /** Adds to a number; a missing field counts as 0. */
+  increment: (by: number): FieldValue => make({ kind: "increment", by }),
+  arrayUnion: (...elements: DocumentValue[]): FieldValue => make({ kind: "arrayUnion", elements }),
+  arrayRemove: (...elements: DocumentValue[]): FieldValue => make({ kind: "arrayRemove", elements }),
+  delete: (): FieldValue => make({ kind: "delete" }),
+} as const;

@@ -1,0 +1,167 @@
+import type { Observable } from "rxjs";
+import type { FieldValue } from "./field_value";
+import type { Timestamp } from "./timestamp";
+
+/**
+ * The back end as services see it. Services are written against these interfaces only;
+ * the `local` adapter speaks to our own back end and the `firebase` adapter maps them onto
+ * the Firebase SDK. Every failure is a `CloudError` carrying the store's code text.
+ */
+
+/** A value a document can hold. Integers and reals stay apart: 3 and 3.0 are stored as their kind. */
+export type DocumentValue =
+  | null
+  | boolean
+  | number
+  | string
+  | Timestamp
+  | readonly DocumentValue[]
+  | { readonly [key: string]: DocumentValue };
+
+export type DocumentData = { readonly [key: string]: DocumentValue };
+
+/** What a write may carry: document values, and field values (server time, increment, ...) at any depth of a map. */
+export type WriteValue =
+  DocumentValue | FieldValue | readonly WriteValue[] | { readonly [key: string]: WriteValue };
+export type WriteData = { readonly [key: string]: WriteValue };
+
+export type WhereOperator =
+  "==" | "!=" | "<" | "<=" | ">" | ">=" | "in" | "not-in" | "array-contains" | "array-contains-any";
+
+export type OrderDirection = "asc" | "desc";
+
+export interface SetOptions {
+  /** Merge into an existing document: maps merged key by key, arrays replaced whole, absent keys kept. */
+  merge?: boolean;
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly ref: DocumentReference;
+  readonly exists: boolean;
+  /** The body, or undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly DocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+}
+
+export interface Query {
+  where(fieldPath: string, op: WhereOperator, value: DocumentValue): Query;
+  orderBy(fieldPath: string, direction?: OrderDirection): Query;
+  limit(count: number): Query;
+  /** Starts after the given values of the orderBy fields, in order (cursor paging). */
+  startAfter(...values: DocumentValue[]): Query;
+  get(): Promise<QuerySnapshot>;
+  count(): Promise<number>;
+  /** The current result at once, then one whole result per change. */
+  snapshots(): Observable<QuerySnapshot>;
+}
+
+export interface CollectionReference extends Query {
+  readonly id: string;
+  readonly path: string;
+  /** The document with this id; without one, a new id the caller must not rely on (services make their own). */
+  doc(id?: string): DocumentReference;
+}
+
+export interface DocumentReference {
+  readonly id: string;
+  readonly path: string;
+  readonly parent: CollectionReference;
+  collection(id: string): CollectionReference;
+  get(): Promise<DocumentSnapshot>;
+  set(data: WriteData, options?: SetOptions): Promise<void>;
+  /** Fails with "not-found" when the document does not exist. Keys may be dotted field paths. */
+  update(data: WriteData): Promise<void>;
+  /** Idempotent: deleting a missing document succeeds. */
+  delete(): Promise<void>;
+  /** The current snapshot at once, then one per change; a missing document is a snapshot with exists false. */
+  snapshots(): Observable<DocumentSnapshot>;
+}
+
+export interface WriteBatch {
+  set(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteBatch;
+  update(ref: DocumentReference, data: WriteData): WriteBatch;
+  delete(ref: DocumentReference): WriteBatch;
+  /** All writes in order, all or nothing; at most 500 writes. */
+  commit(): Promise<void>;
+}
+
+export interface DocumentStore {
+  doc(path: string): DocumentReference;
+  collection(path: string): CollectionReference;
+  collectionGroup(collectionId: string): Query;
+  batch(): WriteBatch;
+}
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+  readonly displayName: string | null;
+  /** Ids of the sign-in providers linked to the account ("anonymous", "password", "phone", "google.com", ...). */
+  readonly providerIds: readonly string[];
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+export interface AuthPort {
+  /** Known synchronously once the port has started. */
+  readonly currentUser: AuthUser | null;
+  /** The current user at once, then every change of who is signed in. */
+  authStateChanges(): Observable<AuthUser | null>;
+  signInAnonymously(): Promise<AuthUser>;
+  signInWithCustomToken(token: string): Promise<AuthUser>;
+  signOut(): Promise<void>;
+  /** Deletes the signed-in account. */
+  deleteUser(): Promise<void>;
+}
+
+export interface FunctionsPort {
+  /** Calls a callable function as the signed-in user; the result is the function's data. */
+  call(name: string, data: unknown): Promise<unknown>;
+}
+
+export interface StoragePort {
+  upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<void>;
+  downloadUrl(path: string): Promise<string>;
+}
+
+export type RemoteConfigValue = string | number | boolean;
+
+export interface RemoteConfigPort {
+  /** Fetches and activates the current values; false when nothing changed. */
+  fetchAndActivate(): Promise<boolean>;
+  getString(key: string): string;
+  getNumber(key: string): number;
+  getBoolean(key: string): boolean;
+  getAll(): Readonly<Record<string, RemoteConfigValue>>;
+}
+
+export interface AnalyticsPort {
+  logEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void>;
+  setUserProperties(properties: Readonly<Record<string, unknown>>): Promise<void>;
+  setUserId(userId: string | null): Promise<void>;
+}
+
+export interface CrashReportingPort {
+  recordError(error: unknown, options?: { fatal?: boolean; reason?: string }): Promise<void>;
+  log(message: string): Promise<void>;
+}
+
+/** Everything the app reaches of the back end, from one adapter. */
+export interface CloudBackend {
+  readonly firestore: DocumentStore;
+  readonly auth: AuthPort;
+  readonly functions: FunctionsPort;
+  readonly storage: StoragePort;
+  readonly remoteConfig: RemoteConfigPort;
+  readonly analytics: AnalyticsPort;
+  readonly crashReporting: CrashReportingPort;
+}
+
+export type { Timestamp };
