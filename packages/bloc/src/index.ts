@@ -1,1 +1,25 @@
-export {};
+export { Bloc, type EventHandler } from "./bloc";
+export { BlocBase } from "./bloc_base";
+export { type BlocErrorListener, setBlocErrorListener } from "./bloc_error_listener";
+export { BlocObserver } from "./bloc_observer";
+export { BrowserHydratedStorage } from "./browser_hydrated_storage";
+export type { Change, Transition } from "./change";
+export type { ClassOf } from "./class_of";
+export { Cubit } from "./cubit";
+export { deepEquals } from "./deep_equals";
+export type { Emit } from "./emitter";
+export { Equatable } from "./equatable";
+export { HydratedBloc } from "./hydrated_bloc";
+export { HydratedCubit } from "./hydrated_cubit";
+export type { HydratedStorage } from "./hydrated_storage";
+export type { HydratedOptions } from "./hydration";
+export { MemoryHydratedStorage } from "./memory_hydrated_storage";
+export type { StateHolder } from "./state_holder";
+export {
+  concurrent,
+  droppable,
+  type EventMapper,
+  type EventTransformer,
+  restartable,
+  sequential,
+} from "./transformers";
