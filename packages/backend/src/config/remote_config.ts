@@ -1,0 +1,76 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+
+export type RemoteConfigValue = string | number | boolean;
+
+export const remoteConfigFileName = "remote_config.json";
+
+/** The values every client gets until the settings file says otherwise. */
+export const remoteConfigDefaults: Readonly<Record<string, RemoteConfigValue>> = {
+  stable_app_version: "1.0.0",
+  stable_build_number: "100",
+  ecommerce_dialog_7d_content: "",
+  voucher_code: "",
+  discover_id_enabled: false,
+  chatbot_model: "gpt-4o-2024-08-06",
+};
+
+/**
+ * Keys that hold secrets: they are read from the same file but only by back-end code (the
+ * assistant calls its provider from here), and never served to a client.
+ */
+export const serverOnlyKeys: ReadonlySet<string> = new Set(["chatbot_api_key"]);
+
+const secretKeyPattern = /(_api_key|_secret|_password|_private_key)$/;
+
+export function isServerOnlyKey(key: string): boolean {
+  return serverOnlyKeys.has(key) || secretKeyPattern.test(key);
+}
+
+/**
+ * Reads remote_config.json from the data directory: a JSON object of keys to texts, numbers,
+ * Booleans or JSON objects (content values, kept as their JSON text). A missing file means
+ * defaults only; a file that cannot be read as such an object is an error naming the file.
+ */
+export async function readRemoteConfigFile(dataDir: string): Promise<Record<string, RemoteConfigValue>> {
+  const path = join(dataDir, remoteConfigFileName);
+  let text: string;
+  try {
+    text = await readFile(path, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return {};
+    throw error;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${path} is not valid JSON: ${(error as Error).message}`);
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${path} must hold a JSON object of keys and values`);
+  }
+  const values: Record<string, RemoteConfigValue> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") {
+      values[key] = value;
+    } else if (typeof value === "object" && value !== null) {
+      values[key] = JSON.stringify(value);
+    } else {
+      throw new Error(`${path}: the value of "${key}" must be a text, number, Boolean or JSON object`);
+    }
+  }
+  return values;
+}
+
+/** Every value a client may see: defaults, then the file, without the server-only keys. */
+export async function clientRemoteConfig(dataDir: string): Promise<Record<string, RemoteConfigValue>> {
+  const merged = { ...remoteConfigDefaults, ...(await readRemoteConfigFile(dataDir)) };
+  return Object.fromEntries(Object.entries(merged).filter(([key]) => !isServerOnlyKey(key)));
+}
+
+/** A server-only setting (an API key) for back-end code; undefined when the file has none. */
+export async function serverSetting(dataDir: string, key: string): Promise<RemoteConfigValue | undefined> {
+  const values = await readRemoteConfigFile(dataDir);
+  return values[key] ?? remoteConfigDefaults[key];
+}

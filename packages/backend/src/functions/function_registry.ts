@@ -1,0 +1,50 @@
+import type { Caller } from "../auth";
+
+export interface CallableCall {
+  /** Who is calling, from the verified token; never from the request data. */
+  readonly caller: Caller;
+  readonly data: unknown;
+}
+
+/** A call of a function open to callers without a session (sign-in flows that start signed out). */
+export interface PublicCallableCall {
+  readonly caller: Caller | null;
+  readonly data: unknown;
+}
+
+export type CallableHandler = (call: CallableCall) => Promise<unknown>;
+export type PublicCallableHandler = (call: PublicCallableCall) => Promise<unknown>;
+
+interface Entry {
+  readonly isPublic: boolean;
+  readonly handler: PublicCallableHandler;
+}
+
+/** The callable functions by name. Handlers throw `ApiError` (or `CloudError`) to fail with a code. */
+export class FunctionRegistry {
+  private readonly entries = new Map<string, Entry>();
+
+  register(name: string, handler: CallableHandler): void;
+  register(name: string, handler: PublicCallableHandler, options: { public: true }): void;
+  register(name: string, handler: CallableHandler | PublicCallableHandler, options?: { public: true }): void {
+    if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(name)) throw new Error(`"${name}" is not a valid function name`);
+    if (this.entries.has(name)) throw new Error(`The function ${name} is registered twice`);
+    this.entries.set(name, {
+      isPublic: options?.public === true,
+      handler: handler as PublicCallableHandler,
+    });
+  }
+
+  has(name: string): boolean {
+    return this.entries.has(name);
+  }
+
+  names(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  /** The function of this name, or undefined. */
+  lookup(name: string): Entry | undefined {
+    return this.entries.get(name);
+  }
+}

@@ -1,0 +1,98 @@
+import type { Database } from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
+import { ApiError, type AuthService, optionalCaller, sendApiError } from "../auth";
+import { type AnalyticsEntry, type CrashReport, SinkStore } from "./sink_store";
+
+const sinkBodyLimit = 256 * 1024;
+const maxEntriesPerRequest = 100;
+const eventNamePattern = /^[A-Za-z][A-Za-z0-9_-]{0,99}$/;
+
+/**
+ * `POST /api/analytics` with `{ entries: [{ kind, name?, values, clientTime? }] }` and
+ * `POST /api/crash-reports` with `{ message, stack?, fatal?, reason?, logs?, clientTime? }`.
+ * Both accept callers without a session (the app records before anyone signs in); the uid
+ * stored is the token's, never one from the body.
+ */
+export function registerSinkRoutes(
+  app: FastifyInstance,
+  options: { db: Database; auth: AuthService },
+): SinkStore {
+  const store = new SinkStore(options.db);
+
+  app.post("/api/analytics", { bodyLimit: sinkBodyLimit }, async (request, reply) => {
+    try {
+      const caller = await optionalCaller(request, options.auth);
+      store.addAnalytics(caller?.uid ?? null, parseAnalytics(request.body));
+      return {};
+    } catch (error) {
+      return sendApiError(reply, error);
+    }
+  });
+
+  app.post("/api/crash-reports", { bodyLimit: sinkBodyLimit }, async (request, reply) => {
+    try {
+      const caller = await optionalCaller(request, options.auth);
+      store.addCrashReport(caller?.uid ?? null, parseCrashReport(request.body));
+      return {};
+    } catch (error) {
+      return sendApiError(reply, error);
+    }
+  });
+
+  return store;
+}
+
+function parseAnalytics(body: unknown): AnalyticsEntry[] {
+  const entries = asRecord(body).entries;
+  if (!Array.isArray(entries) || entries.length === 0 || entries.length > maxEntriesPerRequest) {
+    throw invalid(`"entries" must be a list of 1 to ${maxEntriesPerRequest} entries`);
+  }
+  return entries.map((raw, index): AnalyticsEntry => {
+    const entry = asRecord(raw);
+    const kind = entry.kind;
+    if (kind !== "event" && kind !== "user_properties" && kind !== "user_id") {
+      throw invalid(`Entry ${index} has an unknown kind`);
+    }
+    const name = kind === "event" ? entry.name : null;
+    if (kind === "event" && (typeof name !== "string" || !eventNamePattern.test(name))) {
+      throw invalid(`Entry ${index} needs an event name of letters, digits, "_" and "-"`);
+    }
+    return {
+      kind,
+      name: name as string | null,
+      values: asRecord(entry.values ?? {}),
+      clientTime: optionalNumber(entry.clientTime),
+    };
+  });
+}
+
+function parseCrashReport(body: unknown): CrashReport {
+  const report = asRecord(body);
+  if (typeof report.message !== "string") throw invalid('A crash report needs a "message" text');
+  const logs = report.logs ?? [];
+  if (!Array.isArray(logs) || !logs.every((line) => typeof line === "string")) {
+    throw invalid('"logs" must be a list of texts');
+  }
+  return {
+    message: report.message,
+    stack: typeof report.stack === "string" ? report.stack : null,
+    fatal: report.fatal === true,
+    reason: typeof report.reason === "string" ? report.reason : null,
+    logs,
+    clientTime: optionalNumber(report.clientTime),
+  };
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw invalid("Expected a JSON object");
+  return value as Record<string, unknown>;
+}
+
+function optionalNumber(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+function invalid(message: string): ApiError {
+  return new ApiError("invalid-argument", message);
+}
