@@ -119,6 +119,8 @@ export interface AuthPort {
   signOut(): Promise<void>;
   /** Deletes the signed-in account. */
   deleteUser(): Promise<void>;
+  /** Reads the signed-in account again (fresh provider list after linking); null when nobody is signed in. */
+  reloadUser(): Promise<AuthUser | null>;
 }
 
 export interface FunctionsPort {
@@ -133,7 +135,17 @@ export interface StoragePort {
 
 export type RemoteConfigValue = string | number | boolean;
 
+export interface RemoteConfigSettings {
+  /** How long a fetch may take before it fails with "deadline-exceeded". */
+  readonly fetchTimeoutMillis: number;
+  /** Within this time of the last fetch, fetching again reuses its values. */
+  readonly minimumFetchIntervalMillis: number;
+}
+
 export interface RemoteConfigPort {
+  setConfigSettings(settings: Partial<RemoteConfigSettings>): Promise<void>;
+  /** Values used for keys the back end does not send. */
+  setDefaults(defaults: Readonly<Record<string, RemoteConfigValue>>): Promise<void>;
   /** Fetches and activates the current values; false when nothing changed. */
   fetchAndActivate(): Promise<boolean>;
   getString(key: string): string;

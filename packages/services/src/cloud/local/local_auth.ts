@@ -1,0 +1,201 @@
+import { BehaviorSubject, distinctUntilChanged, type Observable } from "rxjs";
+import { CloudError } from "../cloud_error";
+import type { AuthPort, AuthUser } from "../port";
+import type { HttpClient } from "./http";
+import { defaultStorage, type KeyValueStorage } from "./session_storage";
+
+/** The account as the back end sends it. */
+interface AccountJson {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+  readonly displayName: string | null;
+  readonly providerIds: readonly string[];
+}
+
+interface SessionJson {
+  readonly idToken: string;
+  readonly refreshToken: string;
+  readonly expiresIn: number;
+  readonly user: AccountJson;
+}
+
+interface StoredSession {
+  readonly user: AccountJson;
+  readonly idToken: string;
+  readonly refreshToken: string;
+  /** Milliseconds since the epoch. */
+  readonly expiresAt: number;
+}
+
+export const sessionStorageKey = "tovra.auth.session";
+/** A token this close to its expiry is renewed before it is used. */
+const refreshMargin = 5 * 60 * 1000;
+
+export interface LocalAuthOptions {
+  readonly http: HttpClient;
+  readonly storage?: KeyValueStorage;
+  /** Milliseconds since the epoch; tests move it. */
+  readonly now?: () => number;
+}
+
+/**
+ * Sign-in against the local back end. The session (ID token, refresh token, account) is kept in
+ * storage, so the signed-in user is known synchronously at start; the ID token is renewed with
+ * the refresh token shortly before it expires and whenever the back end refuses it.
+ */
+export class LocalAuth implements AuthPort {
+  private readonly http: HttpClient;
+  private readonly storage: KeyValueStorage;
+  private readonly now: () => number;
+  private session: StoredSession | null;
+  private readonly user$: BehaviorSubject<LocalUser | null>;
+  private refreshing: Promise<string | null> | null = null;
+
+  constructor(options: LocalAuthOptions) {
+    this.http = options.http;
+    this.storage = options.storage ?? defaultStorage();
+    this.now = options.now ?? Date.now;
+    this.session = readSession(this.storage);
+    this.user$ = new BehaviorSubject(this.session ? new LocalUser(this.session.user, this) : null);
+  }
+
+  get currentUser(): AuthUser | null {
+    return this.user$.value;
+  }
+
+  authStateChanges(): Observable<AuthUser | null> {
+    return this.user$.pipe(distinctUntilChanged((a, b) => a?.uid === b?.uid));
+  }
+
+  async signInAnonymously(): Promise<AuthUser> {
+    return this.start(await this.http.request<SessionJson>("POST", "/api/auth/anonymous", { json: {} }));
+  }
+
+  async signInWithCustomToken(token: string): Promise<AuthUser> {
+    return this.start(await this.http.request<SessionJson>("POST", "/api/auth/custom-token", { json: { token } }));
+  }
+
+  async signOut(): Promise<void> {
+    const session = this.session;
+    this.end();
+    if (!session) return;
+    try {
+      await this.http.request("POST", "/api/auth/sign-out", { json: { refreshToken: session.refreshToken } });
+    } catch {
+      // Signed out here either way; an unreachable server keeps a token nobody holds any more.
+    }
+  }
+
+  async deleteUser(): Promise<void> {
+    if (!this.session) throw new CloudError("unauthenticated", "Nobody is signed in");
+    await this.http.authorized("DELETE", "/api/auth/account", (force) => this.getIdToken(force));
+    this.end();
+  }
+
+  /** Reads the signed-in account again (after linking a sign-in method); null when nobody is signed in. */
+  async reloadUser(): Promise<AuthUser | null> {
+    if (!this.session) return null;
+    const { user } = await this.http.authorized<{ user: AccountJson }>("GET", "/api/auth/account", (force) =>
+      this.getIdToken(force),
+    );
+    if (this.session?.user.uid === user.uid) this.store({ ...this.session, user });
+    return this.currentUser;
+  }
+
+  /** The current ID token, renewed first when it is about to expire or when forced; null when signed out. */
+  async getIdToken(forceRefresh = false): Promise<string | null> {
+    const session = this.session;
+    if (!session) return null;
+    if (!forceRefresh && session.expiresAt - refreshMargin > this.now()) return session.idToken;
+    this.refreshing ??= this.refresh(session).finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async refresh(session: StoredSession): Promise<string | null> {
+    let renewed: SessionJson;
+    try {
+      renewed = await this.http.request<SessionJson>("POST", "/api/auth/refresh", {
+        json: { refreshToken: session.refreshToken },
+      });
+    } catch (error) {
+      // A refused refresh token means the session is over (signed out elsewhere, account deleted).
+      if (error instanceof CloudError && error.code === "unauthenticated" && this.session === session) this.end();
+      throw error;
+    }
+    // Someone signed out or in while the request ran: that newer state wins.
+    if (this.session !== session) return this.session?.idToken ?? null;
+    this.store(this.toStored(renewed));
+    return renewed.idToken;
+  }
+
+  private start(json: SessionJson): AuthUser {
+    this.store(this.toStored(json));
+    return this.currentUser!;
+  }
+
+  private toStored(json: SessionJson): StoredSession {
+    return {
+      user: json.user,
+      idToken: json.idToken,
+      refreshToken: json.refreshToken,
+      expiresAt: this.now() + json.expiresIn * 1000,
+    };
+  }
+
+  private store(session: StoredSession): void {
+    this.session = session;
+    this.storage.setItem(sessionStorageKey, JSON.stringify(session));
+    this.user$.next(new LocalUser(session.user, this));
+  }
+
+  private end(): void {
+    this.session = null;
+    this.storage.removeItem(sessionStorageKey);
+    this.user$.next(null);
+  }
+}
+
+class LocalUser implements AuthUser {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+  readonly displayName: string | null;
+  readonly providerIds: readonly string[];
+
+  constructor(
+    json: AccountJson,
+    private readonly auth: LocalAuth,
+  ) {
+    this.uid = json.uid;
+    this.isAnonymous = json.isAnonymous;
+    this.email = json.email;
+    this.phoneNumber = json.phoneNumber;
+    this.displayName = json.displayName;
+    this.providerIds = [...json.providerIds];
+  }
+
+  async getIdToken(forceRefresh = false): Promise<string> {
+    if (this.auth.currentUser?.uid !== this.uid) throw new CloudError("unauthenticated", "This user is signed out");
+    const token = await this.auth.getIdToken(forceRefresh);
+    if (!token) throw new CloudError("unauthenticated", "This user is signed out");
+    return token;
+  }
+}
+
+function readSession(storage: KeyValueStorage): StoredSession | null {
+  const text = storage.getItem(sessionStorageKey);
+  if (!text) return null;
+  try {
+    const session = JSON.parse(text) as StoredSession;
+    if (typeof session?.refreshToken === "string" && typeof session.user?.uid === "string") return session;
+  } catch {
+    // A damaged entry is dropped below: the user signs in again.
+  }
+  storage.removeItem(sessionStorageKey);
+  return null;
+}
