@@ -63,7 +63,8 @@ export class HttpClient {
     try {
       response = await this.fetchFn(this.url(path), { method, headers, body, signal: options.signal });
     } catch (error) {
-      if (options.signal?.aborted) throw new CloudError("deadline-exceeded", `${method} ${path} took too long`);
+      if (options.signal?.aborted)
+        throw new CloudError("deadline-exceeded", `${method} ${path} took too long`);
       throw new CloudError("unavailable", `The back end could not be reached (${method} ${path})`, error);
     }
     const text = await response.text();
@@ -107,6 +108,7 @@ function errorOf(status: number, body: unknown, what: string): CloudError {
   const code = (cloudErrorCodes as readonly unknown[]).includes(record.code)
     ? (record.code as CloudErrorCode)
     : (codeByStatus[status] ?? (status >= 500 ? "internal" : "unknown"));
-  const message = typeof record.message === "string" ? record.message : `${what} failed with status ${status}`;
+  const message =
+    typeof record.message === "string" ? record.message : `${what} failed with status ${status}`;
   return new CloudError(code, message, record.details);
 }

@@ -74,7 +74,9 @@ export class LocalAuth implements AuthPort {
   }
 
   async signInWithCustomToken(token: string): Promise<AuthUser> {
-    return this.start(await this.http.request<SessionJson>("POST", "/api/auth/custom-token", { json: { token } }));
+    return this.start(
+      await this.http.request<SessionJson>("POST", "/api/auth/custom-token", { json: { token } }),
+    );
   }
 
   async signOut(): Promise<void> {
@@ -123,7 +125,8 @@ export class LocalAuth implements AuthPort {
       });
     } catch (error) {
       // A refused refresh token means the session is over (signed out elsewhere, account deleted).
-      if (error instanceof CloudError && error.code === "unauthenticated" && this.session === session) this.end();
+      if (error instanceof CloudError && error.code === "unauthenticated" && this.session === session)
+        this.end();
       throw error;
     }
     // Someone signed out or in while the request ran: that newer state wins.
@@ -180,7 +183,8 @@ class LocalUser implements AuthUser {
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
-    if (this.auth.currentUser?.uid !== this.uid) throw new CloudError("unauthenticated", "This user is signed out");
+    if (this.auth.currentUser?.uid !== this.uid)
+      throw new CloudError("unauthenticated", "This user is signed out");
     const token = await this.auth.getIdToken(forceRefresh);
     if (!token) throw new CloudError("unauthenticated", "This user is signed out");
     return token;

@@ -9,7 +9,10 @@ import type { HttpClient } from "./http";
 export class LocalRemoteConfig implements RemoteConfigPort {
   private defaults: Record<string, RemoteConfigValue> = {};
   private active: Record<string, RemoteConfigValue> = {};
-  private settings: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 43_200_000 };
+  private settings: RemoteConfigSettings = {
+    fetchTimeoutMillis: 60_000,
+    minimumFetchIntervalMillis: 43_200_000,
+  };
   private lastFetchAt: number | null = null;
 
   constructor(
@@ -27,7 +30,8 @@ export class LocalRemoteConfig implements RemoteConfigPort {
 
   async fetchAndActivate(): Promise<boolean> {
     const now = this.now();
-    if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMillis) return false;
+    if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMillis)
+      return false;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMillis);
     let values: Record<string, RemoteConfigValue>;
@@ -79,5 +83,7 @@ export class LocalRemoteConfig implements RemoteConfigPort {
 
 function sameValues(a: Record<string, RemoteConfigValue>, b: Record<string, RemoteConfigValue>): boolean {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key]);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key])
+  );
 }

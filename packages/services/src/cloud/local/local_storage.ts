@@ -9,7 +9,10 @@ export class LocalFileStorage implements StoragePort {
   ) {}
 
   async upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<void> {
-    await this.http.authorized("PUT", `/api/storage/${encodePath(path)}`, this.tokens, { raw: data, contentType });
+    await this.http.authorized("PUT", `/api/storage/${encodePath(path)}`, this.tokens, {
+      raw: data,
+      contentType,
+    });
   }
 
   /** An address an <img> can load: public content as it is, a private file with its download token. */
