@@ -14,6 +14,14 @@ export { HydratedCubit } from "./hydrated_cubit";
 export type { HydratedStorage } from "./hydrated_storage";
 export type { HydratedOptions } from "./hydration";
 export { MemoryHydratedStorage } from "./memory_hydrated_storage";
+export { BlocBuilder, type BlocBuilderProps } from "./react/bloc_builder";
+export { useBloc, useBlocSelector, useBlocState, useHolderSelector, useRepository } from "./react/bloc_hooks";
+export { BlocListener, type BlocListenerProps } from "./react/bloc_listener";
+export { BlocProvider, type BlocProviderProps, type ProvidableBloc } from "./react/bloc_provider";
+export { MultiBlocProvider } from "./react/multi_bloc_provider";
+export { MultiRepositoryProvider } from "./react/multi_repository_provider";
+export type { ProviderLookup } from "./react/provider_scope";
+export { RepositoryProvider, type RepositoryProviderProps } from "./react/repository_provider";
 export type { StateHolder } from "./state_holder";
 export {
   concurrent,
