@@ -146,6 +146,17 @@ describe("hydrated holders", () => {
     );
   });
 
+  it("fail clearly when fromJson is an arrow property, which does not exist yet while restoring", () => {
+    class ArrowCubit extends HydratedCubit<number> {
+      constructor() {
+        super(0, { storageKey: "ArrowCubit" });
+      }
+      fromJson = (json: unknown) => json as number;
+      toJson = (state: number) => state;
+    }
+    expect(() => new ArrowCubit()).toThrow("ArrowCubit must define fromJson and toJson as methods");
+  });
+
   it("share one storage between blocs and cubits", () => {
     expect(HydratedCubit.storage).toBe(storage);
   });
