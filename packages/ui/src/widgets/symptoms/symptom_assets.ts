@@ -1,0 +1,24 @@
+import { symptomIconTable } from "./symptom_icon_table";
+
+// The bundler turns every picture into a served address; keys are paths relative to this file.
+const assetUrls = import.meta.glob<string>("../../../assets/icons/symptoms/*.svg", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
+/** Group → key → the served address of its picture. */
+export const symptomAssetTable: ReadonlyMap<string, ReadonlyMap<string, string>> = (() => {
+  const groups = new Map<string, Map<string, string>>();
+  for (const { group, key, asset } of symptomIconTable) {
+    const url = assetUrls[`../../../${asset}`];
+    if (url === undefined) continue;
+    let keys = groups.get(group);
+    if (!keys) {
+      keys = new Map();
+      groups.set(group, keys);
+    }
+    keys.set(key, url);
+  }
+  return groups;
+})();

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { TovraText } from "../../styles/tovra_text";
+import styles from "./symptom_selector.module.css";
+import type { SymptomSelectorItem } from "./symptom_selector_item";
+import { symptomSelectorLayout } from "./symptom_selector_layout";
+
+export interface SymptomSelectorProps {
+  title: string;
+  items: readonly SymptomSelectorItem[];
+  /** The tapped item as given; the caller decides the selection and passes new items back. */
+  onTap: (item: SymptomSelectorItem) => void;
+}
+
+/** A titled grid of choices, as many columns as keep each cell at most 78 px wide. */
+export function SymptomSelector({ title, items, onTap }: SymptomSelectorProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const layout = symptomSelectorLayout(width, items.length);
+  const rows: SymptomSelectorItem[][] = [];
+  for (let i = 0; i < items.length; i += layout.columns) rows.push(items.slice(i, i + layout.columns));
+
+  return (
+    <div ref={ref} className={styles.selector} data-columns={width > 0 ? layout.columns : undefined}>
+      <div className={styles.title} style={{ paddingLeft: layout.titleIndent }}>
+        <TovraText text={title} style="labelMedium" />
+      </div>
+      {width > 0 &&
+        rows.map((row) => (
+          <div key={row[0]!.value} className={styles.row}>
+            {row.map((item) => (
+              <SelectorCell key={item.value} item={item} width={layout.cellWidth} onTap={onTap} />
+            ))}
+          </div>
+        ))}
+    </div>
+  );
+}
+
+function SelectorCell({
+  item,
+  width,
+  onTap,
+}: {
+  item: SymptomSelectorItem;
+  width: number;
+  onTap: (item: SymptomSelectorItem) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={{ width }}
+      title={item.label}
+      aria-pressed={item.isSelected}
+      data-value={item.value}
+      onClick={() => onTap(item)}
+    >
+      <SymptomSelectorItemIcon item={item} />
+      <SymptomSelectorItemLabel label={item.label} />
+    </button>
+  );
+}
+
+function SymptomSelectorItemIcon({ item }: { item: SymptomSelectorItem }) {
+  return (
+    <span className={item.isSelected ? `${styles.tile} ${styles.tileSelected}` : styles.tile} data-tile="">
+      {item.icon}
+    </span>
+  );
+}
+
+/** Two lines at most; a longer caption fades out at the end of its second line. */
+function SymptomSelectorItemLabel({ label }: { label: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [isCut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const text = ref.current?.firstElementChild;
+    if (text) setCut(text.scrollHeight > text.clientHeight + 1);
+  });
+  return (
+    <span ref={ref} className={isCut ? `${styles.caption} ${styles.faded}` : styles.caption}>
+      <TovraText text={label} style="bodySmall" textAlign="center" maxLines={2} overflow="clip" />
+    </span>
+  );
+}
