@@ -1,9 +1,17 @@
 import { existsSync } from "node:fs";
-import { mkdir } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import { CloudError, isCloudError } from "@tovra/services";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { ApiError, registerAuthRoutes, sendApiError } from "./auth";
+import { registerRemoteConfigRoutes } from "./config";
+import { type BackendContext, createBackendContext } from "./context";
+import { registerDocumentRoutes } from "./documents/document_routes";
+import { attachLiveServer, type LiveServer } from "./documents/live_server";
+import { registerFunctionRoutes } from "./functions";
+import { registerSinkRoutes } from "./sink";
+import { registerStorageRoutes } from "./storage";
 
 export interface ServerOptions {
   /** TCP port; 0 picks a free one. */
@@ -14,38 +22,113 @@ export interface ServerOptions {
   /** The built app to serve; omitted, the API runs alone. */
   staticDir?: string;
   logger?: boolean;
+  /** Runs once the context exists, before the server listens: register functions, seed content. */
+  setup?: (context: BackendContext) => void | Promise<void>;
 }
 
 export interface RunningServer {
   app: FastifyInstance;
   url: string;
   port: number;
+  context: BackendContext;
+  live: LiveServer;
   close(): Promise<void>;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const defaultStaticDir = resolve(here, "../../app/dist");
 
+/** Largest JSON body of a request, in bytes (a commit of many writes may take more, see below). */
+export const bodyLimitBytes = 1024 * 1024;
+export const commitBodyLimitBytes = 8 * 1024 * 1024;
+
 /** Starts the local back end: the API and, when built, the app's static files on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  await mkdir(options.dataDir, { recursive: true });
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const context = createBackendContext(options.dataDir);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError || isCloudError(error)) return sendApiError(reply, error);
+    const fault = requestFault(error);
+    if (fault) return reply.code(fault.status).send({ code: fault.error.code, message: fault.error.message });
+    request.log.error({ err: error }, "request failed");
+    return reply.code(500).send({ code: "internal", message: "The request failed" });
+  });
 
   app.get("/api/health", async () => ({ ok: true }));
+  registerAuthRoutes(app, context.auth);
+  registerFunctionRoutes(app, { auth: context.auth, registry: context.registry });
+  registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
+  registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
+  registerSinkRoutes(app, { db: context.db, auth: context.auth });
+  await app.register(async (scope) => {
+    registerDocumentRoutes(scope, context, { commitBodyLimit: commitBodyLimitBytes });
+  });
 
+  const notFound = { code: "not-found", message: "" };
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
     // Client-side routes: any unknown GET outside the API answers with the app's shell.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === "GET" && !request.url.startsWith("/api/")) return reply.sendFile("index.html");
-      return reply
-        .code(404)
-        .send({ code: "not-found", message: `No route ${request.method} ${request.url}` });
+      return reply.code(404).send({ ...notFound, message: `No route ${request.method} ${request.url}` });
     });
+  } else {
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send({ ...notFound, message: `No route ${request.method} ${request.url}` }),
+    );
   }
 
-  await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
+  await options.setup?.(context);
+  const live = attachLiveServer(app.server, { ...context, log: app.log });
+  try {
+    await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
+  } catch (error) {
+    live.close();
+    context.db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
-  return { app, port, url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  let closed: Promise<void> | undefined;
+  return {
+    app,
+    port,
+    url: `http://127.0.0.1:${port}`,
+    context,
+    live,
+    close: () => {
+      closed ??= (async () => {
+        live.close();
+        await app.close();
+        context.db.close();
+      })();
+      return closed;
+    },
+  };
+}
+
+/** Faults of the request itself (its body, its type) as "invalid-argument" that names the fault. */
+function requestFault(error: FastifyError): { status: number; error: CloudError } | null {
+  const invalid = (status: number, message: string) => ({
+    status,
+    error: new CloudError("invalid-argument", message),
+  });
+  switch (error.code) {
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return invalid(413, "The request body is too large");
+    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+      return invalid(415, "The request body must be sent as application/json");
+    case "FST_ERR_CTP_EMPTY_JSON_BODY":
+      return invalid(400, "The request body is empty; send a JSON map");
+    case "FST_ERR_CTP_INVALID_CONTENT_LENGTH":
+      return invalid(400, "The request's Content-Length does not match its body");
+  }
+  if (error instanceof SyntaxError || error.code === "FST_ERR_CTP_INVALID_JSON_BODY") {
+    return invalid(400, `The request body is not valid JSON: ${error.message}`);
+  }
+  if (typeof error.statusCode === "number" && error.statusCode >= 400 && error.statusCode < 500) {
+    return invalid(error.statusCode, error.message);
+  }
+  return null;
 }

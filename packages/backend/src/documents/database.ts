@@ -1,0 +1,22 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import BetterSqlite3, { type Database } from "better-sqlite3";
+
+export type { Database };
+
+export const databaseFileName = "tovra.sqlite";
+
+/**
+ * Opens (and at first start creates) the one SQLite file of the back end. WAL lets readers go on
+ * while a commit is written; synchronous=NORMAL keeps every committed transaction across a crash
+ * of the process (only a power loss may drop the last commits, never half of one).
+ */
+export function openDatabase(dataDir: string): Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new BetterSqlite3(join(dataDir, databaseFileName));
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = NORMAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  return db;
+}

@@ -1,0 +1,195 @@
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { CloudError, checkDocumentPath, isCloudError } from "@tovra/services";
+import type { FastifyBaseLogger } from "fastify";
+import { type WebSocket, WebSocketServer } from "ws";
+import type { AuthService, Caller } from "../auth";
+import type { AccessRules } from "../rules/access_rules";
+import type { DocumentEngine } from "./document_engine";
+import { compileQuery, queryFromWire } from "./query";
+import { documentJson, documentsJson } from "./wire_documents";
+
+export const livePath = "/api/documents/listen";
+/** Most live listeners one connection may hold at once. */
+export const maxListenersPerConnection = 1000;
+const maxMessageBytes = 256 * 1024;
+
+export interface LiveServerContext {
+  readonly engine: DocumentEngine;
+  readonly rules: AccessRules;
+  readonly auth: AuthService;
+  readonly log: FastifyBaseLogger;
+}
+
+export interface LiveServer {
+  clientCount(): number;
+  close(): void;
+}
+
+interface Connection {
+  caller: Caller | null;
+  readonly listeners: Map<number, () => void>;
+  /** Messages are handled one after another, so an auth is settled before the listens after it. */
+  queue: Promise<void>;
+}
+
+/**
+ * Live documents and queries over one WebSocket per client. The client first says who it is
+ * ({type:"auth", token}), then opens listeners by id; each gets the current snapshot at once
+ * and a whole new one after every commit that changes it. A new auth drops every listener:
+ * the client opens them again, and so gets fresh snapshots under its new rights.
+ */
+export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (request.url ?? "").split("?")[0];
+    if (path !== livePath) {
+      // Another part of the server may take other upgrade paths; when none does, refuse.
+      if (server.listenerCount("upgrade") <= 1) socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => wss.emit("connection", ws, request));
+  };
+  server.on("upgrade", onUpgrade);
+  wss.on("connection", (ws: WebSocket) => serve(ws, ctx));
+  return {
+    clientCount: () => wss.clients.size,
+    close: () => {
+      server.off("upgrade", onUpgrade);
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+    },
+  };
+}
+
+function serve(ws: WebSocket, ctx: LiveServerContext): void {
+  const connection: Connection = { caller: null, listeners: new Map(), queue: Promise.resolve() };
+  const send = (text: string) => {
+    if (ws.readyState === ws.OPEN) ws.send(text);
+  };
+  const sendError = (id: number, error: unknown) => {
+    const cloud = isCloudError(error) ? error : new CloudError("internal", "The listener failed");
+    if (!isCloudError(error)) ctx.log.error({ err: error }, "live listener failed");
+    send(JSON.stringify({ type: "error", id, code: cloud.code, message: cloud.message }));
+  };
+  const stop = (id: number) => {
+    connection.listeners.get(id)?.();
+    connection.listeners.delete(id);
+  };
+  const stopAll = () => {
+    for (const unsubscribe of connection.listeners.values()) unsubscribe();
+    connection.listeners.clear();
+  };
+
+  ws.on("message", (data, isBinary) => {
+    connection.queue = connection.queue.then(async () => {
+      let message: Record<string, unknown>;
+      try {
+        if (isBinary) throw new CloudError("invalid-argument", "Messages must be JSON text");
+        const parsed: unknown = JSON.parse(data.toString());
+        if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+          throw new CloudError("invalid-argument", "A message must be a JSON map");
+        }
+        message = parsed as Record<string, unknown>;
+      } catch (error) {
+        sendError(
+          -1,
+          isCloudError(error) ? error : new CloudError("invalid-argument", "A message is not valid JSON"),
+        );
+        return;
+      }
+      await handle(message);
+    });
+  });
+  ws.on("close", stopAll);
+  ws.on("error", stopAll);
+
+  async function handle(message: Record<string, unknown>): Promise<void> {
+    const id = typeof message.id === "number" && Number.isInteger(message.id) ? message.id : -1;
+    try {
+      switch (message.type) {
+        case "auth": {
+          stopAll();
+          const token = message.token;
+          if (token !== null && typeof token !== "string") {
+            throw new CloudError("invalid-argument", "The auth token must be a text or null");
+          }
+          connection.caller = token ? await ctx.auth.verifyIdToken(token) : null;
+          if (token && !connection.caller) {
+            // Not confirmed: the client refreshes its token, or signs in again as nobody.
+            throw new CloudError("unauthenticated", "The ID token is invalid or has expired");
+          }
+          send(JSON.stringify({ type: "authed", uid: connection.caller?.uid ?? null }));
+          return;
+        }
+        case "unlisten":
+          stop(id);
+          return;
+        case "listen":
+          if (id < 0) throw new CloudError("invalid-argument", "A listen needs a whole-number id");
+          if (connection.listeners.has(id))
+            throw new CloudError("invalid-argument", `Listener ${id} is already open`);
+          if (connection.listeners.size >= maxListenersPerConnection) {
+            throw new CloudError(
+              "resource-exhausted",
+              `At most ${maxListenersPerConnection} listeners per connection`,
+            );
+          }
+          if (typeof message.doc === "string") listenDocument(id, message.doc);
+          else if (message.query !== undefined) listenQuery(id, message.query);
+          else throw new CloudError("invalid-argument", 'A listen names a "doc" path or a "query"');
+          return;
+        default:
+          throw new CloudError("invalid-argument", `Unknown message type "${String(message.type)}"`);
+      }
+    } catch (error) {
+      sendError(id, error);
+    }
+  }
+
+  function listenDocument(id: number, path: string): void {
+    checkDocumentPath(path);
+    const caller = connection.caller;
+    let open = true;
+    const unsubscribe = ctx.engine.listenDocument(path, (doc) => {
+      if (!open) return;
+      try {
+        ctx.rules.checkRead(caller, path, doc);
+      } catch (error) {
+        open = false;
+        queueMicrotask(() => stop(id));
+        sendError(id, error);
+        return;
+      }
+      send(`{"type":"doc","id":${id},"doc":${documentJson(path, doc)}}`);
+    });
+    if (open) connection.listeners.set(id, unsubscribe);
+    else unsubscribe();
+  }
+
+  function listenQuery(id: number, wire: unknown): void {
+    const query = compileQuery(queryFromWire(wire));
+    const caller = connection.caller;
+    ctx.rules.checkQuery(caller, query);
+    // Only rights that hang on other documents (group membership) can change while listening.
+    const recheck = query.collection?.startsWith("groups/") === true;
+    let first = true;
+    let open = true;
+    const unsubscribe = ctx.engine.listenQuery(query, (docs) => {
+      if (!open) return;
+      if (recheck && !first) {
+        try {
+          ctx.rules.checkQuery(caller, query);
+        } catch (error) {
+          open = false;
+          queueMicrotask(() => stop(id));
+          sendError(id, error);
+          return;
+        }
+      }
+      first = false;
+      send(`{"type":"query","id":${id},"docs":${documentsJson(docs)}}`);
+    });
+    connection.listeners.set(id, unsubscribe);
+  }
+}

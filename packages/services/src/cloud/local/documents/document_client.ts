@@ -1,0 +1,99 @@
+import { Observable } from "rxjs";
+import type { DocumentSnapshot, QuerySnapshot } from "../../port";
+import type { WireDocument, WireQuery, WireWrite } from "../../wire";
+import { type FetchFunction, HttpClient } from "../http";
+import { LiveConnection, type WebSocketFactory } from "./live_connection";
+
+export interface DocumentClientOptions {
+  readonly baseUrl: string;
+  readonly getIdToken: (forceRefresh?: boolean) => Promise<string | null>;
+  readonly authChanges?: Observable<unknown>;
+  readonly webSocketFactory?: WebSocketFactory;
+  readonly fetch?: FetchFunction;
+}
+
+/** Turns wire documents into the port's snapshots; the references supply it. */
+export interface SnapshotMaker {
+  documentSnapshot(doc: WireDocument): DocumentSnapshot;
+  querySnapshot(docs: readonly WireDocument[]): QuerySnapshot;
+}
+
+/** The HTTP and WebSocket calls of the document API, shared by every reference of one store. */
+export class DocumentClient {
+  private readonly http: HttpClient;
+  private readonly tokens: (forceRefresh: boolean) => Promise<string | null>;
+  private readonly live: LiveConnection;
+
+  constructor(options: DocumentClientOptions) {
+    this.http = new HttpClient({ baseUrl: options.baseUrl, fetch: options.fetch });
+    this.tokens = (forceRefresh) => options.getIdToken(forceRefresh);
+    this.live = new LiveConnection(options);
+  }
+
+  async get(path: string): Promise<WireDocument> {
+    const answer = await this.http.authorized<{ doc: WireDocument }>(
+      "POST",
+      "/api/documents/get",
+      this.tokens,
+      {
+        json: { path },
+      },
+    );
+    return answer.doc;
+  }
+
+  async query(query: WireQuery): Promise<readonly WireDocument[]> {
+    const answer = await this.http.authorized<{ docs: WireDocument[] }>(
+      "POST",
+      "/api/documents/query",
+      this.tokens,
+      { json: { query } },
+    );
+    return answer.docs;
+  }
+
+  async count(query: WireQuery): Promise<number> {
+    const answer = await this.http.authorized<{ count: number }>(
+      "POST",
+      "/api/documents/count",
+      this.tokens,
+      {
+        json: { query },
+      },
+    );
+    return answer.count;
+  }
+
+  async commit(writes: readonly WireWrite[]): Promise<void> {
+    await this.http.authorized("POST", "/api/documents/commit", this.tokens, { json: { writes } });
+  }
+
+  documentSnapshots(path: string, maker: SnapshotMaker): Observable<DocumentSnapshot> {
+    return new Observable<DocumentSnapshot>((subscriber) =>
+      this.live.listen(
+        { doc: path },
+        (message) => {
+          if (message.type === "doc") subscriber.next(maker.documentSnapshot(message.doc as WireDocument));
+        },
+        (error) => subscriber.error(error),
+      ),
+    );
+  }
+
+  querySnapshots(query: WireQuery, maker: SnapshotMaker): Observable<QuerySnapshot> {
+    return new Observable<QuerySnapshot>((subscriber) =>
+      this.live.listen(
+        { query },
+        (message) => {
+          if (message.type === "query") subscriber.next(maker.querySnapshot(message.docs as WireDocument[]));
+        },
+        (error) => subscriber.error(error),
+      ),
+    );
+  }
+
+  /** Closes the live socket; later listeners open a new one. */
+  close(): void {
+    this.live.close();
+  }
+}
