@@ -1,1 +1,25 @@
 export * from "./cloud";
+export {
+  type BackendKind,
+  backendKinds,
+  type CloudBackendOptions,
+  configuredBackendKind,
+  createCloudBackend,
+} from "./cloud/backend_factory";
+export {
+  createLocalBackend,
+  HttpClient,
+  type KeyValueStorage,
+  LocalAnalytics,
+  LocalAuth,
+  type LocalBackendOptions,
+  LocalCrashReporting,
+  LocalFileStorage,
+  LocalFunctions,
+  LocalRemoteConfig,
+  MemoryStorage,
+  sessionStorageKey,
+} from "./cloud/local";
+export * from "./exceptions";
+export * from "./helpers";
+export * from "./models";

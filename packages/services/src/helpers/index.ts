@@ -1,0 +1,2 @@
+export { Generator } from "./src/generator";
+export { Internet, type InternetOptions } from "./src/internet_helper";

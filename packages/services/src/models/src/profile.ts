@@ -1,0 +1,34 @@
+import { type CopyOf, copyRecord, defineRecord, type InputOf } from "../helper/define_record";
+import { date, type RecordKind, record, text } from "../helper/fields";
+import type { Model } from "../helper/model";
+import { Avatar } from "./avatar";
+import { User } from "./user";
+
+// Declared with its type so that a profile can nest itself as referrer without a type cycle.
+function profileKind(): RecordKind<Model> {
+  return Profile;
+}
+
+const profileShape = {
+  id: text(),
+  createdAt: date(),
+  modifiedAt: date(),
+  avatar: record(() => Avatar),
+  firstName: text(),
+  lastName: text(),
+  referrer: record(profileKind),
+  referrerId: text(),
+  username: text(),
+  user: record(() => User),
+};
+
+export type ProfileFields = InputOf<typeof profileShape>;
+
+/** The account's public face, profiles/{uid}. */
+export class Profile extends defineRecord("Profile", profileShape) {
+  declare readonly referrer?: Profile;
+
+  copyWith(changes: CopyOf<typeof profileShape>): Profile {
+    return copyRecord(this, changes);
+  }
+}
