@@ -3,11 +3,11 @@ export class CFException extends Error {
   readonly function: string;
   readonly errorMessage: string;
 
-  constructor(options: { function: string; errorMessage: string }) {
-    super(`${options.function}: ${options.errorMessage}`);
+  constructor(functionName: string, errorMessage: string) {
+    super(`${functionName}: ${errorMessage}`);
     this.name = "CFException";
-    this.function = options.function;
-    this.errorMessage = options.errorMessage;
+    this.function = functionName;
+    this.errorMessage = errorMessage;
   }
 
   override toString(): string {
