@@ -1,7 +1,8 @@
+import { pathSegments } from "../paths";
 import type { StoragePort } from "../port";
 import type { HttpClient, IdTokenSource } from "./http";
 
-/** File storage of the local back end; the path is checked there as well. */
+/** File storage of the local back end. */
 export class LocalFileStorage implements StoragePort {
   constructor(
     private readonly http: HttpClient,
@@ -26,6 +27,7 @@ export class LocalFileStorage implements StoragePort {
   }
 }
 
+/** Checked here too: an address would silently fold "a/../b" into "b" before the back end saw it. */
 function encodePath(path: string): string {
-  return path.split("/").map(encodeURIComponent).join("/");
+  return pathSegments(path).map(encodeURIComponent).join("/");
 }
