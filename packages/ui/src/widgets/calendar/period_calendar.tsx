@@ -80,6 +80,7 @@ export function PeriodCalendar({
     const scroller = scrollerRef.current;
     if (!scroller) return;
     setWidth(scroller.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
     observer.observe(scroller);
     return () => observer.disconnect();

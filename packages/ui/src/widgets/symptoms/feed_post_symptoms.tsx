@@ -13,13 +13,13 @@ export interface FeedPostSymptomsProps {
 
 /** The picture of one logged item; an unknown group or key shows the fallback glyph. */
 export function FeedPostSymptoms({ group, name }: FeedPostSymptomsProps) {
-  const url = symptomAssetTable.get(group)?.get(name);
-  if (url === undefined) return <EmptyIcon />;
-  return <FadingPicture url={url} />;
+  const asset = symptomAssetTable.get(group)?.get(name);
+  if (asset === undefined) return <EmptyIcon />;
+  return <FadingPicture url={asset.url} path={asset.path} />;
 }
 
 /** Fades in only when the picture was not ready at once (a cached one shows straight away). */
-function FadingPicture({ url }: { url: string }) {
+function FadingPicture({ url, path }: { url: string; path: string }) {
   const [isLoaded, setLoaded] = useState(false);
   return (
     <img
@@ -32,7 +32,7 @@ function FadingPicture({ url }: { url: string }) {
         if (img?.complete && img.naturalWidth > 0) setLoaded(true);
       }}
       onLoad={() => setLoaded(true)}
-      data-asset={url}
+      data-asset={path}
     />
   );
 }

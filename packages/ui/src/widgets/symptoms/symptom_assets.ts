@@ -7,9 +7,16 @@ const assetUrls = import.meta.glob<string>("../../../assets/icons/symptoms/*.svg
   import: "default",
 });
 
-/** Group → key → the served address of its picture. */
-export const symptomAssetTable: ReadonlyMap<string, ReadonlyMap<string, string>> = (() => {
-  const groups = new Map<string, Map<string, string>>();
+export interface SymptomAsset {
+  /** The picture's path within the package. */
+  path: string;
+  /** Where the page loads it from. */
+  url: string;
+}
+
+/** Group → key → its picture. */
+export const symptomAssetTable: ReadonlyMap<string, ReadonlyMap<string, SymptomAsset>> = (() => {
+  const groups = new Map<string, Map<string, SymptomAsset>>();
   for (const { group, key, asset } of symptomIconTable) {
     const url = assetUrls[`../../../${asset}`];
     if (url === undefined) continue;
@@ -18,7 +25,7 @@ export const symptomAssetTable: ReadonlyMap<string, ReadonlyMap<string, string>>
       keys = new Map();
       groups.set(group, keys);
     }
-    keys.set(key, url);
+    keys.set(key, { path: asset, url });
   }
   return groups;
 })();

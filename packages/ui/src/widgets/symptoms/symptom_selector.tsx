@@ -19,6 +19,7 @@ export function SymptomSelector({ title, items, onTap }: SymptomSelectorProps) {
     const element = ref.current;
     if (!element) return;
     setWidth(element.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,0 +1,120 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { PCEvent } from "./pc_event";
+import { eventsByDay, instantSet, PCMonthGrid } from "./pc_month_grid";
+import type { PeriodCalendarMode } from "./period_calendar_mode";
+
+const today = new Date(2024, 4, 15);
+
+function grid({
+  month = new Date(2024, 4, 1),
+  mode = "view" as PeriodCalendarMode,
+  events = [] as PCEvent[],
+  logged = [] as Date[],
+  selected = [] as Date[],
+  birthday = new Date(1990, 0, 1),
+} = {}) {
+  const onTapView = vi.fn();
+  const onTapEdit = vi.fn();
+  const view = render(
+    <PCMonthGrid
+      month={month}
+      mode={mode}
+      lookup={{
+        eventByDay: eventsByDay(events),
+        loggedInstants: instantSet(logged),
+        selectedInstants: instantSet(selected),
+        birthdayMonth: birthday.getMonth(),
+        birthdayDate: birthday.getDate(),
+      }}
+      cellSize={34}
+      today={today}
+      onTapView={onTapView}
+      onTapEdit={onTapEdit}
+    />,
+  );
+  const day = (iso: string) => view.container.querySelector<HTMLElement>(`[data-day="${iso}"]`)!;
+  return { ...view, day, onTapView, onTapEdit };
+}
+
+describe("the month grid", () => {
+  it.each([
+    [
+      "a logged period day over a fertile day",
+      [
+        new PCEvent(new Date(2024, 4, 3), "periodDay"),
+        new PCEvent(new Date(2024, 4, 3), "predictedFertility"),
+      ],
+      "periodDay",
+    ],
+    [
+      "a predicted period over the ovulation day",
+      [
+        new PCEvent(new Date(2024, 4, 3, 5), "predictedPeriod"),
+        new PCEvent(new Date(2024, 4, 3), "predictedOvulation"),
+      ],
+      "predictedPeriod",
+    ],
+    [
+      "the ovulation day over the fertile window",
+      [new PCEvent(new Date(2024, 4, 3), "predictedOvulation")],
+      "predictedOvulation",
+    ],
+  ])("draws %s", (_, events, drawn) => {
+    const { day } = grid({ events });
+    expect(day("2024-05-03").querySelector("[data-event]")?.getAttribute("data-event")).toBe(drawn);
+  });
+
+  it("raises Ovu over the ovulation day only", () => {
+    const { day } = grid({ events: [new PCEvent(new Date(2024, 4, 3), "predictedOvulation")] });
+    expect(day("2024-05-03").textContent).toBe("Ovu3");
+    expect(day("2024-05-04").textContent).toBe("4");
+  });
+
+  it("dots a logged midnight but not a logged 10:00", () => {
+    const { day } = grid({ logged: [new Date(2024, 4, 6), new Date(2024, 4, 7, 10)] });
+    expect(day("2024-05-06").querySelector("[data-log]")).not.toBeNull();
+    expect(day("2024-05-07").querySelector("[data-log]")).toBeNull();
+  });
+
+  it.each([
+    [new Date(2024, 1, 1), true],
+    [new Date(2023, 1, 1), false],
+  ])("marks a 29 February birthday in %s only in a leap year", (month, marked) => {
+    const { container } = grid({ month, birthday: new Date(2000, 1, 29) });
+    expect(container.textContent?.includes("🎂")).toBe(marked);
+  });
+
+  it("has no blank cells before a month that begins on a Sunday", () => {
+    const { container } = grid({ month: new Date(2015, 1, 1) });
+    const firstRow = container.querySelector(".row")!;
+    expect(firstRow.firstElementChild?.getAttribute("data-day")).toBe("2015-02-01");
+  });
+
+  it("reports a view-mode tap on a day with the day and on a blank cell with none", () => {
+    const { day, container, onTapView } = grid();
+    fireEvent.click(day("2024-05-20"));
+    const blank = container.querySelector(".row")!.firstElementChild as HTMLElement; // May 2024 begins on a Wednesday
+    fireEvent.click(blank);
+    expect(onTapView.mock.calls).toEqual([[new Date(2024, 4, 20)], [null]]);
+  });
+
+  it.each<[PeriodCalendarMode]>([["edit"], ["saving"]])("in %s mode takes taps up to today only", (mode) => {
+    const { day, container, onTapEdit } = grid({ mode });
+    fireEvent.click(day("2024-05-15"));
+    fireEvent.click(day("2024-05-16"));
+    fireEvent.click(day("2024-06-01") ?? container);
+    fireEvent.click(container.querySelector(".row")!.firstElementChild as HTMLElement);
+    expect(onTapEdit.mock.calls).toEqual([[new Date(2024, 4, 15)]]);
+    expect(day("2024-05-16").tagName).not.toBe("BUTTON");
+  });
+
+  it("draws edit check boxes: a ring up to today, none for an unchecked future day, a disc when checked", () => {
+    const { day } = grid({ mode: "edit", selected: [new Date(2024, 4, 14), new Date(2024, 4, 17)] });
+    expect(day("2024-05-13").querySelector("[data-checked]")?.getAttribute("data-checked")).toBe("false");
+    expect(day("2024-05-14").querySelector("[data-checked]")?.getAttribute("data-checked")).toBe("true");
+    expect(day("2024-05-16").querySelector("[data-checked]")).toBeNull();
+    const futureChecked = day("2024-05-17").querySelector<HTMLElement>("[data-checked]")!;
+    expect(futureChecked.style.backgroundColor).toBe("rgba(204, 53, 39, 0.5)");
+  });
+});
