@@ -1,0 +1,75 @@
+import { type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
+import { ApiError } from "../auth";
+
+/** Readers of stored fields that tolerate what older clients wrote: a wrong kind reads as absent. */
+
+export function readDate(value: DocumentValue | undefined): Date | undefined {
+  if (value instanceof Timestamp) return value.toDate();
+  if (typeof value === "string" && value.trim() !== "") {
+    const date = new Date(value.trim());
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  return undefined;
+}
+
+export function readNumber(value: DocumentValue | undefined): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+export function readText(value: DocumentValue | undefined): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+export function readMap(value: DocumentValue | undefined): DocumentData | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp)
+    ? (value as DocumentData)
+    : undefined;
+}
+
+export function readTextList(value: DocumentValue | undefined): string[] | undefined {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : undefined;
+}
+
+/** The request of a callable as a map; anything else is refused. */
+export function requestMap(data: unknown, functionName: string): Record<string, unknown> {
+  if (data === null || data === undefined) return {};
+  if (typeof data !== "object" || Array.isArray(data)) {
+    throw new ApiError("invalid-argument", `${functionName} takes a map of request keys`);
+  }
+  return data as Record<string, unknown>;
+}
+
+/** An optional text key of a request; a value of another kind is refused by name. */
+export function optionalText(
+  request: Record<string, unknown>,
+  key: string,
+  functionName: string,
+): string | undefined {
+  const value = request[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string")
+    throw new ApiError("invalid-argument", `${functionName}: "${key}" must be a text`);
+  return value;
+}
+
+/** Refuses a user id in the request that names someone other than the caller. */
+export function requireSelf(requested: string | undefined, callerUid: string, functionName: string): void {
+  if (requested !== undefined && requested !== "" && requested !== callerUid) {
+    throw new ApiError("permission-denied", `${functionName} answers only for the signed-in user`);
+  }
+}
+
+/** The time zone if this runtime knows it, else undefined. */
+export function knownTimeZone(name: string | undefined): string | undefined {
+  if (!name) return undefined;
+  try {
+    new Intl.DateTimeFormat("en", { timeZone: name });
+    return name;
+  } catch {
+    return undefined;
+  }
+}
+
+export function serverTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
+}

@@ -1,0 +1,3 @@
+export { type PeriodHistoryEntry, type Prediction, predictCycle } from "./predictor_rule";
+export { registerCallables, unimplementedFunctionNames } from "./register_callables";
+export { defaultReminderIntervalMs, ReminderScheduler } from "./reminder_scheduler";

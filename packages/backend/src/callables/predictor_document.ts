@@ -1,0 +1,120 @@
+import { type DocumentData, FieldValues, Timestamp, type WriteData, type WriteValue } from "@tovra/services";
+import { readDate, readNumber } from "./document_fields";
+import type { PeriodHistoryEntry, Prediction } from "./predictor_rule";
+import { defaultPredictionReminders, type PredictionReminderKind, type TextLanguage } from "./reminder_texts";
+
+/** What "CalculatePredictor" writes, built without the store so that it can be checked on plain maps. */
+export interface PredictorWrites {
+  /** Merged into predictors/{uid}. */
+  readonly predictor: WriteData;
+  /** Updates of existing period documents, by period id; periods whose fields are already right are absent. */
+  readonly periods: ReadonlyMap<string, WriteData>;
+}
+
+const predictedKeys = [
+  "predicted_next_period_start_date",
+  "predicted_next_period_end_date",
+  "predicted_next_ovulation_date",
+  "predicted_next_fertility_start_date",
+  "predicted_next_fertility_end_date",
+] as const;
+
+const reminderListKeys: Record<PredictionReminderKind, { days: string; titles: string; messages: string }> = {
+  period: {
+    days: "period_reminder_notification_days_before",
+    titles: "period_reminder_titles",
+    messages: "period_reminder_messages",
+  },
+  fertility: {
+    days: "fertility_reminder_notification_days_before",
+    titles: "fertility_reminder_titles",
+    messages: "fertility_reminder_messages",
+  },
+  ovulation: {
+    days: "ovulation_reminder_notification_days_before",
+    titles: "ovulation_reminder_titles",
+    messages: "ovulation_reminder_messages",
+  },
+};
+
+/** A stored period body as the rule's entry; undefined when it has no readable start. */
+export function periodEntryOf(id: string, body: DocumentData): PeriodHistoryEntry | undefined {
+  const startDate = readDate(body.start_date);
+  if (!startDate) return undefined;
+  const endDate = readDate(body.end_date);
+  return { id, startDate, ...(endDate ? { endDate } : {}), isHidden: body.is_hidden === true };
+}
+
+export function buildPredictorWrites(options: {
+  readonly prediction: Prediction;
+  /** The stored predictor, undefined for a new user. */
+  readonly predictor: DocumentData | undefined;
+  /** Stored period bodies by id (hidden ones included; they are left alone). */
+  readonly periods: ReadonlyMap<string, DocumentData>;
+  readonly language: TextLanguage;
+  readonly now: Timestamp;
+}): PredictorWrites {
+  const { prediction, predictor, language, now } = options;
+  const write: Record<string, WriteValue> = {
+    modified_at: now,
+    average_cycle_length: prediction.averageCycleLength,
+    weighted_average_cycle_length: prediction.weightedAverageCycleLength,
+    average_period_length: prediction.averagePeriodLength,
+    weighted_average_period_length: prediction.weightedAveragePeriodLength,
+  };
+  if (!predictor) write.created_at = now;
+  const next = prediction.next;
+  if (next) {
+    write.predicted_next_period_start_date = Timestamp.fromDate(next.periodStart);
+    write.predicted_next_period_end_date = Timestamp.fromDate(next.periodEnd);
+    write.predicted_next_ovulation_date = Timestamp.fromDate(next.ovulation);
+    write.predicted_next_fertility_start_date = Timestamp.fromDate(next.fertilityStart);
+    write.predicted_next_fertility_end_date = Timestamp.fromDate(next.fertilityEnd);
+  } else if (predictor) {
+    // No period left to count from: dates of an earlier history would mislead the calendar.
+    for (const key of predictedKeys) if (predictor[key] !== undefined) write[key] = FieldValues.delete();
+  }
+  for (const kind of Object.keys(reminderListKeys) as PredictionReminderKind[]) {
+    const keys = reminderListKeys[kind];
+    if (predictor?.[keys.days] !== undefined && predictor[keys.days] !== null) continue;
+    const seed = defaultPredictionReminders[language][kind];
+    write[keys.days] = [...seed.daysBefore];
+    write[keys.titles] = [...seed.titles];
+    write[keys.messages] = [...seed.messages];
+  }
+
+  const periodWrites = new Map<string, WriteData>();
+  for (const fields of prediction.periods) {
+    const stored = options.periods.get(fields.id);
+    if (!stored) continue;
+    const update: Record<string, WriteValue> = {};
+    setNumber(update, stored, "cycle_length", fields.cycleLength);
+    setNumber(update, stored, "period_length", fields.periodLength);
+    setDate(update, stored, "ovulation_date", fields.ovulationDate);
+    setDate(update, stored, "fertility_start_date", fields.fertilityStartDate);
+    setDate(update, stored, "fertility_end_date", fields.fertilityEndDate);
+    if (Object.keys(update).length > 0) periodWrites.set(fields.id, update);
+  }
+  return { predictor: write, periods: periodWrites };
+}
+
+function setNumber(
+  update: Record<string, WriteValue>,
+  stored: DocumentData,
+  key: string,
+  value?: number,
+): void {
+  if (value === undefined) {
+    if (stored[key] !== undefined) update[key] = FieldValues.delete();
+  } else if (readNumber(stored[key]) !== value) {
+    update[key] = value;
+  }
+}
+
+function setDate(update: Record<string, WriteValue>, stored: DocumentData, key: string, value?: Date): void {
+  if (value === undefined) {
+    if (stored[key] !== undefined) update[key] = FieldValues.delete();
+  } else if (readDate(stored[key])?.getTime() !== value.getTime()) {
+    update[key] = Timestamp.fromDate(value);
+  }
+}

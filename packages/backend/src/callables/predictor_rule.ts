@@ -1,0 +1,186 @@
+import { TZDate } from "@date-fns/tz";
+import { addDays, differenceInCalendarDays, startOfDay } from "date-fns";
+
+/** One stored period as the rule sees it. */
+export interface PeriodHistoryEntry {
+  readonly id: string;
+  readonly startDate: Date;
+  readonly endDate?: Date;
+  readonly isHidden?: boolean;
+}
+
+export interface PredictionInput {
+  readonly periods: readonly PeriodHistoryEntry[];
+  /** The cycle length she gave (predictor or onboarding), used until her history has a usable cycle. */
+  readonly statedCycleLength?: number;
+  readonly statedPeriodLength?: number;
+  readonly now: Date;
+  /** IANA name of her zone; calendar days are counted there. */
+  readonly timeZone: string;
+}
+
+/** The fields one stored period gets for the cycle that it starts. */
+export interface PeriodCycleFields {
+  readonly id: string;
+  /** Absent for the newest period, whose cycle has not ended. */
+  readonly cycleLength?: number;
+  readonly periodLength?: number;
+  readonly ovulationDate?: Date;
+  readonly fertilityStartDate?: Date;
+  readonly fertilityEndDate?: Date;
+}
+
+export interface PredictedDates {
+  readonly periodStart: Date;
+  readonly periodEnd: Date;
+  readonly ovulation: Date;
+  readonly fertilityStart: Date;
+  readonly fertilityEnd: Date;
+}
+
+export interface Prediction {
+  readonly averageCycleLength: number;
+  readonly weightedAverageCycleLength: number;
+  readonly averagePeriodLength: number;
+  readonly weightedAveragePeriodLength: number;
+  /** Absent when she has no visible period to count from. */
+  readonly next?: PredictedDates;
+  /** Her visible periods, oldest first, each with the fields of its cycle. */
+  readonly periods: readonly PeriodCycleFields[];
+}
+
+export const defaultCycleLength = 28;
+export const defaultPeriodLength = 5;
+export const shortestCountedCycle = 10;
+export const longestCountedCycle = 90;
+export const shortestCountedPeriod = 1;
+export const longestCountedPeriod = 15;
+export const daysFromOvulationToPeriod = 14;
+export const fertileDaysBeforeOvulation = 5;
+/** Weights of the newest kept lengths, newest first. */
+export const recencyWeights = [6, 5, 4, 3, 2, 1] as const;
+
+/** Rounds .5 away from zero (Math.round takes -2.5 to -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/**
+ * The cycle prediction of one user from her period history. Pure: the caller reads the store
+ * and writes the result. Days are calendar days in `timeZone`, so a clock change inside a
+ * period or a cycle moves nothing.
+ */
+export function predictCycle(input: PredictionInput): Prediction {
+  const zone = input.timeZone;
+  const visible = input.periods
+    .filter((period) => period.isHidden !== true && !Number.isNaN(period.startDate.getTime()))
+    .map((period) => ({
+      id: period.id,
+      start: dayIn(period.startDate, zone),
+      end:
+        period.endDate && !Number.isNaN(period.endDate.getTime()) ? dayIn(period.endDate, zone) : undefined,
+    }))
+    .sort((a, b) => a.start.getTime() - b.start.getTime() || a.id.localeCompare(b.id));
+
+  const cycleLengths: number[] = [];
+  for (let i = 1; i < visible.length; i++) {
+    cycleLengths.push(differenceInCalendarDays(visible[i]!.start, visible[i - 1]!.start));
+  }
+  const keptCycles = cycleLengths.filter(
+    (days) => days >= shortestCountedCycle && days <= longestCountedCycle,
+  );
+
+  const periodLengths = visible.map((period) =>
+    period.end ? lengthInDays(period.start, period.end) : undefined,
+  );
+  const keptPeriods = periodLengths.filter(
+    (days): days is number =>
+      days !== undefined && days >= shortestCountedPeriod && days <= longestCountedPeriod,
+  );
+
+  const statedCycle =
+    usable(input.statedCycleLength, shortestCountedCycle, longestCountedCycle) ?? defaultCycleLength;
+  const statedPeriod =
+    usable(input.statedPeriodLength, shortestCountedPeriod, longestCountedPeriod) ?? defaultPeriodLength;
+  const averageCycleLength = keptCycles.length > 0 ? mean(keptCycles) : statedCycle;
+  const weightedAverageCycleLength = keptCycles.length > 0 ? recencyWeightedMean(keptCycles) : statedCycle;
+  const averagePeriodLength = keptPeriods.length > 0 ? mean(keptPeriods) : statedPeriod;
+  const weightedAveragePeriodLength =
+    keptPeriods.length > 0 ? recencyWeightedMean(keptPeriods) : statedPeriod;
+
+  const periods: PeriodCycleFields[] = visible.map((period, index) => {
+    const periodLength = periodLengths[index];
+    const following = visible[index + 1];
+    if (!following) return periodLength === undefined ? { id: period.id } : { id: period.id, periodLength };
+    const ovulationDate = addDays(following.start, -daysFromOvulationToPeriod);
+    return {
+      id: period.id,
+      cycleLength: cycleLengths[index]!,
+      ...(periodLength === undefined ? {} : { periodLength }),
+      ovulationDate,
+      fertilityStartDate: addDays(ovulationDate, -fertileDaysBeforeOvulation),
+      fertilityEndDate: ovulationDate,
+    };
+  });
+
+  const newest = visible[visible.length - 1];
+  const averages = {
+    averageCycleLength,
+    weightedAverageCycleLength,
+    averagePeriodLength,
+    weightedAveragePeriodLength,
+  };
+  if (!newest) return { ...averages, periods };
+
+  const cycleDays = Math.max(1, roundHalfAwayFromZero(weightedAverageCycleLength));
+  const periodDays = Math.max(1, roundHalfAwayFromZero(weightedAveragePeriodLength));
+  const today = dayIn(input.now, zone);
+  let periodStart = addDays(newest.start, cycleDays);
+  const behind = differenceInCalendarDays(today, periodStart);
+  if (behind > 0) periodStart = addDays(periodStart, Math.ceil(behind / cycleDays) * cycleDays);
+  const ovulation = addDays(periodStart, -daysFromOvulationToPeriod);
+  return {
+    ...averages,
+    periods,
+    next: {
+      periodStart,
+      periodEnd: addDays(periodStart, periodDays - 1),
+      ovulation,
+      fertilityStart: addDays(ovulation, -fertileDaysBeforeOvulation),
+      fertilityEnd: ovulation,
+    },
+  };
+}
+
+/** Local midnight, in the zone, of the day on which the instant falls there. */
+export function dayIn(instant: Date, timeZone: string): TZDate {
+  return startOfDay(new TZDate(instant.getTime(), timeZone));
+}
+
+/** Days of a period, first and last counted; 0 when the end lies before the start. */
+function lengthInDays(start: Date, end: Date): number {
+  return Math.max(0, differenceInCalendarDays(end, start) + 1);
+}
+
+function usable(value: number | undefined, lowest: number, highest: number): number | undefined {
+  return value !== undefined && Number.isFinite(value) && value >= lowest && value <= highest
+    ? value
+    : undefined;
+}
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / values.length;
+}
+
+/** The newest six values, the newest weighted 6, the one before 5, and so on. */
+function recencyWeightedMean(values: readonly number[]): number {
+  const newestFirst = values.slice(-recencyWeights.length).reverse();
+  let total = 0;
+  let weights = 0;
+  newestFirst.forEach((value, index) => {
+    const weight = recencyWeights[index]!;
+    total += value * weight;
+    weights += weight;
+  });
+  return total / weights;
+}

@@ -1,0 +1,100 @@
+import { randomBytes } from "node:crypto";
+import { Timestamp } from "@tovra/services";
+import { ApiError } from "../auth";
+import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
+import type { CallableHandler } from "../functions";
+import { partnerOf } from "./couple_group";
+import {
+  knownTimeZone,
+  optionalText,
+  readDate,
+  readText,
+  requestMap,
+  requireSelf,
+  serverTimeZone,
+} from "./document_fields";
+import { reminderDate } from "./reminder_schedule";
+import { isReminderAction, type ReminderAction, reminderActionTexts, textLanguageOf } from "./reminder_texts";
+
+const name = "ScheduleReminders";
+/** Actions that may be scheduled for her partner rather than for herself. */
+const partnerActions: readonly ReminderAction[] = ["invite_partner", "resend_invite"];
+
+/**
+ * Schedules (or, with "is_cancelled", withdraws) one pending reminder of the action for the
+ * recipient. At most one pending reminder per action and sender: scheduling again moves it.
+ */
+export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandler {
+  return async ({ caller, data }) => {
+    const request = requestMap(data, name);
+    const action = request.action_id;
+    if (!isReminderAction(action)) {
+      throw new ApiError(
+        "invalid-argument",
+        `${name}: unknown "action_id" ${JSON.stringify(action ?? null)}`,
+      );
+    }
+    const cancelled = request.is_cancelled ?? false;
+    if (typeof cancelled !== "boolean")
+      throw new ApiError("invalid-argument", `${name}: "is_cancelled" must be a boolean`);
+    requireSelf(optionalText(request, "sender_id", name), caller.uid, name);
+    const recipientId = optionalText(request, "recipient_id", name) || caller.uid;
+
+    engine.runTransaction((tx) => {
+      if (recipientId !== caller.uid) {
+        const mayReachPartner = partnerActions.includes(action) && partnerOf(tx, caller.uid) === recipientId;
+        if (!mayReachPartner)
+          throw new ApiError("permission-denied", `${name} schedules reminders only for the caller`);
+      }
+      for (const pending of pendingReminders(tx, recipientId, action, caller.uid)) tx.delete(pending);
+      if (cancelled) return;
+      const user = tx.get(`users/${recipientId}`)?.data;
+      const predictor = tx.get(`predictors/${recipientId}`)?.data;
+      const texts = reminderActionTexts[textLanguageOf(user?.app_language)][action];
+      const date = reminderDate(action, {
+        now: tx.now.toDate(),
+        timeZone: knownTimeZone(readText(predictor?.timezone)) ?? serverTimeZone(),
+        predictedPeriodStart: readDate(predictor?.predicted_next_period_start_date),
+      });
+      tx.set(`users/${recipientId}/reminders/${newDocumentId()}`, {
+        created_at: tx.now,
+        modified_at: tx.now,
+        date: Timestamp.fromDate(date),
+        is_sent: false,
+        title: texts.title,
+        description: texts.description,
+        type: { id: action, name: texts.name },
+        user: { id: recipientId },
+        sender_id: caller.uid,
+      });
+    });
+    return { is_success: true };
+  };
+}
+
+function pendingReminders(
+  tx: EngineTransaction,
+  uid: string,
+  action: ReminderAction,
+  senderId: string,
+): string[] {
+  return tx
+    .query({
+      collection: `users/${uid}/reminders`,
+      where: [
+        ["type.id", "==", action],
+        ["is_sent", "==", false],
+      ],
+    })
+    .filter((doc) => (doc.data.sender_id ?? uid) === senderId)
+    .map((doc) => doc.path);
+}
+
+/** A 20-character id of letters and digits, as the app's own ids look. */
+export function newDocumentId(): string {
+  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+  const bytes = randomBytes(20);
+  let id = "";
+  for (const byte of bytes) id += alphabet[byte % alphabet.length];
+  return id;
+}
