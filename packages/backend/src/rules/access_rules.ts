@@ -116,10 +116,10 @@ export class AccessRules {
       );
     }
     if (root === "groups") {
-      if (this.isMember(id, caller.uid, reader)) return true;
-      // Joining a tip-card group: her own member document with its two dates, and the member count by one.
+      // Anyone may join a tip-card group, so membership there grants no writes: only the join itself,
+      // her own member document with its two dates and the member count raised by one.
       const group = reader.get(`groups/${id}`);
-      if (!isTipCardGroup(group?.data)) return false;
+      if (!isTipCardGroup(group?.data)) return this.isMember(id, caller.uid, reader);
       if (segments.length === 2) {
         return (
           before !== undefined &&

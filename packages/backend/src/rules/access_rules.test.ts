@@ -1,0 +1,357 @@
+import { type DocumentStore, FieldValues } from "@tovra/services";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { expectCode, record } from "../contract/document_store_contract";
+import {
+  signedInClient,
+  signedOutClient,
+  startTestServer,
+  type TestClient,
+  type TestServer,
+} from "../contract/test_clients";
+
+type Actor = "owner" | "member" | "stranger" | "signedOut";
+const actors: readonly Actor[] = ["owner", "member", "stranger", "signedOut"];
+type Op = "read" | "write" | "listen";
+
+let server: TestServer;
+const clients = {} as Record<Actor, TestClient>;
+let owner: string;
+let member: string;
+let stranger: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  clients.owner = await signedInClient(server.url);
+  clients.member = await signedInClient(server.url);
+  clients.stranger = await signedInClient(server.url);
+  clients.signedOut = signedOutClient(server.url);
+  owner = clients.owner.uid as string;
+  member = clients.member.uid as string;
+  stranger = clients.stranger.uid as string;
+  const engine = server.server.context.engine;
+  engine.commit([
+    { op: "set", path: `users/${owner}/periods/p1`, data: { start_date: 1 } },
+    { op: "set", path: `predictors/${owner}`, data: { cycle: 28 } },
+    { op: "set", path: `profiles/${owner}`, data: { name: "A" } },
+    { op: "set", path: `onboardings/${owner}/home_tip_cards/t1`, data: { view_count: 1 } },
+    { op: "set", path: `chatbot_histories/${owner}/chat_messages/m1`, data: { content: "hi" } },
+    { op: "set", path: "groups/g1", data: { type: { id: "couple" } } },
+    { op: "set", path: `groups/g1/members/${owner}`, data: { is_admin: true } },
+    { op: "set", path: `groups/g1/members/${member}`, data: { is_admin: false } },
+    { op: "set", path: "groups/g1/cares/c1", data: { recipient: { id: owner } } },
+    { op: "set", path: "groups/tip1", data: { type: { id: "home_tip_card" }, number_of_members: 3 } },
+    { op: "set", path: "invites/i1", data: { referrer: { id: owner }, referrer_id: owner, code: "ABC123" } },
+    {
+      op: "set",
+      path: "discover_posts/post1",
+      data: { title: "Post", number_of_likes: 0, number_of_visits: 4 },
+    },
+    { op: "set", path: "static_localizations/en/snippets/s1", data: { text: "s" } },
+    { op: "set", path: "static_countries/ID", data: { name: "Indonesia" } },
+    { op: "set", path: "home_tip_cards/t1", data: { title: "t" } },
+    { op: "set", path: "chatbot_top_questions/q1", data: { questions: ["q"] } },
+  ]);
+});
+
+afterAll(async () => {
+  for (const client of Object.values(clients)) client?.close();
+  await server?.close();
+});
+
+function stored(path: string): unknown {
+  return server.server.context.engine.get(path)?.data;
+}
+
+interface Family {
+  readonly name: string;
+  readonly path: () => string;
+  readonly allowed: Record<Op, readonly Actor[]>;
+}
+
+const everyone: readonly Actor[] = ["owner", "member", "stranger"];
+const families: readonly Family[] = [
+  { name: "a user's periods", path: () => `users/${owner}/periods/p1`, allowed: own() },
+  { name: "a predictor", path: () => `predictors/${owner}`, allowed: own() },
+  { name: "a profile", path: () => `profiles/${owner}`, allowed: own() },
+  { name: "an onboarding's tip cards", path: () => `onboardings/${owner}/home_tip_cards/t1`, allowed: own() },
+  { name: "a chat history", path: () => `chatbot_histories/${owner}/chat_messages/m1`, allowed: own() },
+  {
+    name: "a group",
+    path: () => "groups/g1",
+    allowed: { read: ["owner", "member"], write: ["owner", "member"], listen: ["owner", "member"] },
+  },
+  {
+    name: "a group's cares",
+    path: () => "groups/g1/cares/c1",
+    allowed: { read: ["owner", "member"], write: ["owner", "member"], listen: ["owner", "member"] },
+  },
+  { name: "an invite", path: () => "invites/i1", allowed: own() },
+  { name: "a discover post", path: () => "discover_posts/post1", allowed: readOnly() },
+  { name: "a snippet", path: () => "static_localizations/en/snippets/s1", allowed: readOnly() },
+  { name: "a country", path: () => "static_countries/ID", allowed: readOnly() },
+  { name: "a home tip card", path: () => "home_tip_cards/t1", allowed: readOnly() },
+  { name: "the quick questions", path: () => "chatbot_top_questions/q1", allowed: readOnly() },
+];
+
+function own(): Record<Op, readonly Actor[]> {
+  return { read: ["owner"], write: ["owner"], listen: ["owner"] };
+}
+function readOnly(): Record<Op, readonly Actor[]> {
+  return { read: everyone, write: [], listen: everyone };
+}
+
+const cells = families.flatMap((family) =>
+  (["read", "write", "listen"] as const).flatMap((op) =>
+    actors.map((actor) => ({ family, op, actor, allowed: family.allowed[op].includes(actor) })),
+  ),
+);
+
+describe("access rules: each family, actor and operation", () => {
+  it.each(cells)("$family.name: $actor may $op: $allowed", async ({ family, op, actor, allowed }) => {
+    const store: DocumentStore = clients[actor].store;
+    const path = family.path();
+    const ref = store.doc(path);
+    if (op === "read") {
+      if (allowed) expect((await ref.get()).exists).toBe(true);
+      else await expectCode(ref.get(), "permission-denied");
+    } else if (op === "write") {
+      const before = stored(path);
+      const write = ref.set({ probe: actor }, { merge: true });
+      if (allowed) {
+        await write;
+        expect(stored(path)).toMatchObject({ probe: actor });
+      } else {
+        await expectCode(write, "permission-denied");
+        expect(stored(path)).toEqual(before);
+      }
+    } else {
+      const recorder = record(ref.snapshots());
+      try {
+        await vi.waitFor(() => expect(recorder.values.length + recorder.errors.length).toBeGreaterThan(0));
+        if (allowed) {
+          expect(recorder.values[0]?.exists).toBe(true);
+        } else {
+          expect(recorder.values).toEqual([]);
+          expect((recorder.errors[0] as { code?: string }).code).toBe("permission-denied");
+        }
+      } finally {
+        recorder.stop();
+      }
+    }
+  });
+});
+
+describe("access rules: queries", () => {
+  const queries = [
+    {
+      name: "her own periods",
+      actor: "owner",
+      run: () => clients.owner.store.collection(`users/${owner}/periods`),
+      ok: true,
+    },
+    {
+      name: "another's periods",
+      actor: "stranger",
+      run: () => clients.stranger.store.collection(`users/${owner}/periods`),
+      ok: false,
+    },
+    { name: "all users", actor: "owner", run: () => clients.owner.store.collection("users"), ok: false },
+    {
+      name: "a group's cares as member",
+      actor: "member",
+      run: () => clients.member.store.collection("groups/g1/cares"),
+      ok: true,
+    },
+    {
+      name: "a group's cares as stranger",
+      actor: "stranger",
+      run: () => clients.stranger.store.collection("groups/g1/cares"),
+      ok: false,
+    },
+    { name: "all groups", actor: "owner", run: () => clients.owner.store.collection("groups"), ok: false },
+    {
+      name: "the tip-card groups",
+      actor: "stranger",
+      run: () => clients.stranger.store.collection("groups").where("type.id", "==", "home_tip_card"),
+      ok: true,
+    },
+    {
+      name: "her invites",
+      actor: "owner",
+      run: () => clients.owner.store.collection("invites").where("referrer.id", "==", owner),
+      ok: true,
+    },
+    {
+      name: "another's invites",
+      actor: "stranger",
+      run: () => clients.stranger.store.collection("invites").where("referrer.id", "==", owner),
+      ok: false,
+    },
+    { name: "all invites", actor: "owner", run: () => clients.owner.store.collection("invites"), ok: false },
+    {
+      name: "discover posts",
+      actor: "stranger",
+      run: () => clients.stranger.store.collection("discover_posts"),
+      ok: true,
+    },
+    {
+      name: "discover posts signed out",
+      actor: "signedOut",
+      run: () => clients.signedOut.store.collection("discover_posts"),
+      ok: false,
+    },
+    {
+      name: "her likes everywhere",
+      actor: "stranger",
+      run: () => clients.stranger.store.collectionGroup("discover_likes").where("user_id", "==", stranger),
+      ok: true,
+    },
+    {
+      name: "another's likes everywhere",
+      actor: "stranger",
+      run: () => clients.stranger.store.collectionGroup("discover_likes").where("user_id", "==", owner),
+      ok: false,
+    },
+    {
+      name: "every period",
+      actor: "owner",
+      run: () => clients.owner.store.collectionGroup("periods"),
+      ok: false,
+    },
+  ] as const;
+
+  it.each(queries)("$name: $ok", async ({ run, ok }) => {
+    const query = run();
+    if (ok) {
+      await query.get();
+      await query.count();
+      const recorder = record(query.snapshots());
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      recorder.stop();
+    } else {
+      await expectCode(query.get(), "permission-denied");
+      await expectCode(query.count(), "permission-denied");
+      const recorder = record(query.snapshots());
+      await vi.waitFor(() => expect(recorder.errors).toHaveLength(1));
+      expect((recorder.errors[0] as { code?: string }).code).toBe("permission-denied");
+    }
+  });
+});
+
+describe("access rules: writes that need more than the path", () => {
+  it("lets a user like a post: her two entries and the counter by one, in one batch", async () => {
+    const store = clients.stranger.store;
+    const batch = store.batch();
+    batch.update(store.doc("discover_posts/post1"), { number_of_likes: FieldValues.increment(1) });
+    batch.set(store.doc("discover_posts/post1/discover_likes/like1"), { user_id: stranger }, { merge: true });
+    batch.set(store.doc(`users/${stranger}/discover_likes/like1`), { user_id: stranger }, { merge: true });
+    await batch.commit();
+    expect(stored("discover_posts/post1")).toMatchObject({ number_of_likes: 1, title: "Post" });
+    const unlike = store.batch();
+    unlike.update(store.doc("discover_posts/post1"), { number_of_likes: FieldValues.increment(-1) });
+    unlike.delete(store.doc("discover_posts/post1/discover_likes/like1"));
+    await unlike.commit();
+    expect(stored("discover_posts/post1")).toMatchObject({ number_of_likes: 0 });
+    expect(stored("discover_posts/post1/discover_likes/like1")).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "a like in another user's name",
+      (s: DocumentStore) => s.doc("discover_posts/post1/discover_likes/x").set({ user_id: owner }),
+    ],
+    [
+      "a counter moved by two",
+      (s: DocumentStore) =>
+        s.doc("discover_posts/post1").update({ number_of_visits: FieldValues.increment(2) }),
+    ],
+    [
+      "a counter set to a value",
+      (s: DocumentStore) => s.doc("discover_posts/post1").update({ number_of_likes: 7 }),
+    ],
+    [
+      "another field with a counter",
+      (s: DocumentStore) =>
+        s.doc("discover_posts/post1").update({ number_of_likes: FieldValues.increment(1), title: "Mine" }),
+    ],
+    ["a deleted post", (s: DocumentStore) => s.doc("discover_posts/post1").delete()],
+    [
+      "another user's like removed",
+      (s: DocumentStore) => s.doc("discover_posts/post1/discover_likes/owned").delete(),
+    ],
+    [
+      "herself made a member",
+      (s: DocumentStore) => s.doc(`groups/g1/members/${stranger}`).set({ is_admin: true }),
+    ],
+    [
+      "an invite in another's name",
+      (s: DocumentStore) => s.doc("invites/i2").set({ referrer: { id: owner } }),
+    ],
+    [
+      "an invite whose flat referrer is another",
+      (s: DocumentStore) => s.doc("invites/i3").set({ referrer: { id: stranger }, referrer_id: owner }),
+    ],
+    [
+      "an update of another's missing document",
+      (s: DocumentStore) => s.doc(`users/${owner}/periods/none`).update({ a: 1 }),
+    ],
+  ])("refuses %s", async (_name, write) => {
+    server.server.context.engine.set("discover_posts/post1/discover_likes/owned", { user_id: owner });
+    const before = stored("discover_posts/post1");
+    await expectCode(write(clients.stranger.store), "permission-denied");
+    expect(stored("discover_posts/post1")).toEqual(before);
+    expect(stored("discover_posts/post1/discover_likes/x")).toBeUndefined();
+    expect(stored("discover_posts/post1/discover_likes/owned")).toBeDefined();
+    expect(stored(`groups/g1/members/${stranger}`)).toBeUndefined();
+    expect(stored("invites/i2")).toBeUndefined();
+    expect(stored("invites/i3")).toBeUndefined();
+  });
+
+  it("writes nothing of a batch with one refused write", async () => {
+    const store = clients.owner.store;
+    const batch = store.batch();
+    batch.set(store.doc(`users/${owner}/periods/batch1`), { a: 1 });
+    batch.set(store.doc(`users/${stranger}/periods/batch2`), { a: 1 });
+    await expectCode(batch.commit(), "permission-denied");
+    expect(stored(`users/${owner}/periods/batch1`)).toBeUndefined();
+    expect(stored(`users/${stranger}/periods/batch2`)).toBeUndefined();
+  });
+
+  it("lets a user join a tip-card group: her member document and the count by one", async () => {
+    const store = clients.stranger.store;
+    const now = FieldValues.serverTimestamp();
+    const batch = store.batch();
+    batch.set(store.doc(`users/${stranger}/groups/tip1`), { type: { id: "home_tip_card" } }, { merge: true });
+    batch.set(
+      store.doc(`groups/tip1/members/${stranger}`),
+      { created_at: now, modified_at: now },
+      { merge: true },
+    );
+    batch.set(
+      store.doc("groups/tip1"),
+      { number_of_members: FieldValues.increment(1), modified_at: now },
+      { merge: true },
+    );
+    await batch.commit();
+    expect(stored("groups/tip1")).toMatchObject({ number_of_members: 4 });
+    await expectCode(
+      store.doc(`groups/tip1/members/${stranger}`).set({ is_admin: true }, { merge: true }),
+      "permission-denied",
+    );
+    await expectCode(
+      store.doc("groups/tip1").set({ type: { id: "couple" } }, { merge: true }),
+      "permission-denied",
+    );
+  });
+
+  it("ends a listener on a group's cares once the listener is no longer a member", async () => {
+    const recorder = record(clients.member.store.collection("groups/g1/cares").snapshots());
+    await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+    server.server.context.engine.delete(`groups/g1/members/${member}`);
+    server.server.context.engine.set("groups/g1/cares/c2", { recipient: { id: owner } });
+    await vi.waitFor(() => expect(recorder.errors).toHaveLength(1));
+    expect((recorder.errors[0] as { code?: string }).code).toBe("permission-denied");
+    expect(recorder.values).toHaveLength(1);
+    server.server.context.engine.set(`groups/g1/members/${member}`, { is_admin: false });
+  });
+});
