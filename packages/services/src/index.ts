@@ -23,3 +23,4 @@ export {
 export * from "./exceptions";
 export * from "./helpers";
 export * from "./models";
+export * from "./constants";

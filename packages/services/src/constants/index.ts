@@ -1,0 +1,2 @@
+export { internationalShopUrl, shopifyLinks } from "./src/shop_links";
+export { SocialMedia, socialMediaText, socialMediaValues } from "./src/social_media";
