@@ -20,7 +20,7 @@ export {
   MemoryStorage,
   sessionStorageKey,
 } from "./cloud/local";
+export * from "./constants";
 export * from "./exceptions";
 export * from "./helpers";
 export * from "./models";
-export * from "./constants";
