@@ -24,3 +24,8 @@ export * from "./constants";
 export * from "./exceptions";
 export * from "./helpers";
 export * from "./models";
+export * from "./base_api";
+export * from "./cloud_functions";
+export * from "./repositories";
+export * from "./services";
+export { FakeDocumentStore, type StoreCall, type StoreRule } from "./testing/fake_document_store";

@@ -1,0 +1,2 @@
+export * from "./cfs";
+export * from "./schedule_reminder_action";

@@ -1,0 +1,2 @@
+/** Platform information; nothing reads it yet. */
+export class PlatformWrapper {}

@@ -1,0 +1,79 @@
+import type { Observable } from "rxjs";
+import type { Onboarding, Predictor, Profile, User } from "../../models";
+import type { OnboardingService } from "../../services/src/onboarding_service";
+import type { PredictorService } from "../../services/src/predictor_service";
+import type { ProfileService } from "../../services/src/profile_service";
+import type { UserService } from "../../services/src/user_service";
+import { generateReasons } from "./generate_reasons";
+
+export interface UserUpdate {
+  readonly user?: User;
+  readonly predictor?: Predictor;
+  readonly profile?: Profile;
+  readonly onboarding?: Onboarding;
+}
+
+/** The app-wide gateway to a user's four own documents: account, prediction, profile and onboarding answers. */
+export class UserRepository {
+  constructor(
+    private readonly userService: UserService,
+    private readonly profileService: ProfileService,
+    private readonly predictorService: PredictorService,
+    private readonly onboardingService: OnboardingService,
+  ) {}
+
+  getUser(uid: string): Promise<User> {
+    return this.userService.read(uid);
+  }
+
+  getProfile(uid: string): Promise<Profile> {
+    return this.profileService.read(uid);
+  }
+
+  getOnboarding(uid: string): Promise<Onboarding> {
+    return this.onboardingService.read(uid);
+  }
+
+  streamUser(uid: string): Observable<User> {
+    return this.userService.stream(uid);
+  }
+
+  streamProfile(uid: string): Observable<Profile> {
+    return this.profileService.stream(uid);
+  }
+
+  streamOnboarding(uid: string): Observable<Onboarding> {
+    return this.onboardingService.stream(uid);
+  }
+
+  /**
+   * Writes the given records under the uid, one after the other and each waited for: user,
+   * predictor, profile, onboarding. The first failure ends the update; what was written stays.
+   * Without a uid nothing is written.
+   */
+  async update(uid: string | null | undefined, records: UserUpdate): Promise<void> {
+    if (!uid) return;
+    if (records.user) {
+      let user = records.user.copyWith({ id: uid });
+      if (user.appUseReasons && user.appUseReasons.length > 0) {
+        user = user.copyWith({
+          appUseReasons: generateReasons(user.appUseReasons),
+          appUseReasonsModifiedAt: new Date(),
+        });
+      }
+      await this.userService.update(user);
+    }
+    if (records.predictor) await this.predictorService.update(records.predictor.copyWith({ id: uid }));
+    if (records.profile) await this.profileService.update(records.profile.copyWith({ id: uid }));
+    if (records.onboarding) {
+      let onboarding = records.onboarding.copyWith({ id: uid });
+      if (onboarding.appUseReasons && onboarding.appUseReasons.length > 0) {
+        onboarding = onboarding.copyWith({
+          appUseReasons: generateReasons(onboarding.appUseReasons),
+          appUseReasonsModifiedAt: new Date(),
+        });
+      }
+      await this.onboardingService.update(onboarding);
+    }
+  }
+}

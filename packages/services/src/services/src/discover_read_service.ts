@@ -1,0 +1,49 @@
+import { bodyOf, DocumentService, guardStore, nowTimestamp, requireId } from "../../base_api";
+import { FieldValues } from "../../cloud/field_value";
+import { Generator } from "../../helpers";
+import type { DiscoverRead } from "../../models";
+
+/** A user's visits to a discover post, counted under the post, under the user and on the post. */
+export class DiscoverReadService extends DocumentService<DiscoverRead> {
+  /**
+   * Records one visit in one batch: the post's number_of_visits rises, and so does the visit count
+   * of the user's read (both copies), which the first visit creates with 1.
+   */
+  create(read: DiscoverRead): Promise<void> {
+    return guardStore(async () => {
+      const postId = requireId(read.discoverPostId, "DiscoverPost");
+      const userId = requireId(read.userId, "User");
+      const batch = this.firestore.batch();
+      batch.update(this.firestore.doc(`discover_posts/${postId}`), {
+        number_of_visits: FieldValues.increment(1),
+      });
+      const earlier = await this.firestore
+        .collection(`discover_posts/${postId}/discover_reads`)
+        .where("user_id", "==", userId)
+        .where("discover_post_id", "==", postId)
+        .get();
+      const first = earlier.docs[0];
+      if (first !== undefined) {
+        const visit = { number_of_visits: FieldValues.increment(1), modified_at: nowTimestamp() };
+        batch.update(this.firestore.doc(`discover_posts/${postId}/discover_reads/${first.id}`), visit);
+        batch.update(this.firestore.doc(`users/${userId}/discover_reads/${first.id}`), visit);
+      } else {
+        const id = read.id || Generator.newId;
+        const body = {
+          ...bodyOf(read),
+          created_at: nowTimestamp(),
+          modified_at: nowTimestamp(),
+          discover_post_id: postId,
+          user_id: userId,
+          discover_post: { id: postId },
+          user: { id: userId },
+          number_of_visits: 1,
+          is_hidden: false,
+        };
+        batch.set(this.firestore.doc(`discover_posts/${postId}/discover_reads/${id}`), body, { merge: true });
+        batch.set(this.firestore.doc(`users/${userId}/discover_reads/${id}`), body, { merge: true });
+      }
+      await batch.commit();
+    });
+  }
+}

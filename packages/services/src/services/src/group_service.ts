@@ -1,0 +1,64 @@
+import { map, type Observable } from "rxjs";
+import { bodyOf, DocumentService, guardStore, guardStream, readSnapshot, requireId } from "../../base_api";
+import { FieldValues } from "../../cloud/field_value";
+import type { QuerySnapshot } from "../../cloud/port";
+import { Timestamp } from "../../cloud/timestamp";
+import { Group } from "../../models";
+
+const readGroup = (json: unknown) => Group.fromJson(json);
+
+function firstGroup(result: QuerySnapshot): Group | undefined {
+  const first = result.docs[0];
+  return first === undefined ? undefined : readSnapshot(first, readGroup);
+}
+
+/** A group, groups/{groupId}, and the user's copy of it, users/{uid}/groups/{groupId}. */
+export class GroupService extends DocumentService<Group> {
+  /**
+   * Adds the user to the group in one batch: her copy of the group, her member document and the
+   * group's member count rise together or not at all.
+   */
+  addMember(group: Group, userId: string): Promise<void> {
+    return guardStore(async () => {
+      const groupId = requireId(group.id, "Group");
+      const uid = requireId(userId, "User");
+      const now = Timestamp.fromDate(new Date());
+      const copy = bodyOf(group);
+      delete copy.number_of_members;
+      const batch = this.firestore.batch();
+      batch.set(this.firestore.doc(`users/${uid}/groups/${groupId}`), copy, { merge: true });
+      batch.set(
+        this.firestore.doc(`groups/${groupId}/members/${uid}`),
+        { created_at: now, modified_at: now },
+        { merge: true },
+      );
+      batch.set(
+        this.firestore.doc(`groups/${groupId}`),
+        { number_of_members: FieldValues.increment(1), modified_at: now },
+        { merge: true },
+      );
+      await batch.commit();
+    });
+  }
+
+  /** The user's visible couple group, or undefined when she has none. */
+  readFromUser(userId: string): Promise<Group | undefined> {
+    return guardStore(async () => firstGroup(await this.coupleQuery(requireId(userId, "User")).get()));
+  }
+
+  streamFromUser(userId: string): Observable<Group | undefined> {
+    return guardStream(() => this.coupleQuery(requireId(userId, "User")).snapshots().pipe(map(firstGroup)));
+  }
+
+  stream(groupId: string): Observable<Group> {
+    return guardStream(() => this.streamRecord(`groups/${requireId(groupId, "Group")}`, readGroup));
+  }
+
+  private coupleQuery(uid: string) {
+    return this.firestore
+      .collection(`users/${uid}/groups`)
+      .where("type.id", "==", "couple")
+      .where("is_hidden", "==", false)
+      .limit(1);
+  }
+}
