@@ -1,3 +1,4 @@
+export * from "./base_api";
 export * from "./cloud";
 export {
   type BackendKind,
@@ -20,12 +21,11 @@ export {
   MemoryStorage,
   sessionStorageKey,
 } from "./cloud/local";
+export * from "./cloud_functions";
 export * from "./constants";
 export * from "./exceptions";
 export * from "./helpers";
 export * from "./models";
-export * from "./base_api";
-export * from "./cloud_functions";
 export * from "./repositories";
 export * from "./services";
 export { FakeDocumentStore, type StoreCall, type StoreRule } from "./testing/fake_document_store";
