@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { anonymousSession, postRaw, startTestServer, type TestServer } from "../contract/test_clients";
+
+let server: TestServer;
+let uid: string;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const session = await anonymousSession(server.url);
+  uid = session.uid;
+  token = session.idToken;
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+const set = (path: string, data: unknown) => JSON.stringify({ writes: [{ op: "set", path, data }] });
+
+describe("bad input is answered invalid-argument, names the fault and writes nothing", () => {
+  const cases: readonly {
+    name: string;
+    route: string;
+    body: () => string;
+    message: RegExp;
+    status?: number;
+  }[] = [
+    {
+      name: "malformed JSON",
+      route: "/api/documents/commit",
+      body: () => '{"writes": [',
+      message: /not valid JSON/,
+    },
+    {
+      name: "an oversized body",
+      route: "/api/documents/get",
+      body: () => JSON.stringify({ path: `users/${uid}/c/a`, pad: "x".repeat(1024 * 1024 + 10) }),
+      message: /too large/,
+      status: 413,
+    },
+    {
+      name: "an oversized commit",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a`, { pad: "x".repeat(8 * 1024 * 1024 + 10) }),
+      message: /too large/,
+      status: 413,
+    },
+    {
+      name: "a document too large to store",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a`, { pad: "x".repeat(1024 * 1024 + 10) }),
+      message: /larger than 1048576 bytes/,
+    },
+    {
+      name: 'a path with ".."',
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/../x/c/a`, { a: 1 }),
+      message: /has a "\.\." segment/,
+    },
+    {
+      name: "a document path with an odd number of segments",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c`, { a: 1 }),
+      message: /not a document path: it has 3 segments/,
+    },
+    {
+      name: "a collection path with an even number of segments",
+      route: "/api/documents/query",
+      body: () => JSON.stringify({ query: { collection: `users/${uid}`, where: [], orderBy: [] } }),
+      message: /not a collection path: it has 2 segments/,
+    },
+    {
+      name: "a filter on an invalid field path",
+      route: "/api/documents/query",
+      body: () =>
+        JSON.stringify({
+          query: {
+            collection: `users/${uid}/c`,
+            where: [{ field: "type..id", op: "==", value: 1 }],
+            orderBy: [],
+          },
+        }),
+      message: /Field path "type\.\.id" has an empty segment/,
+    },
+    {
+      name: "an unknown filter operator",
+      route: "/api/documents/query",
+      body: () =>
+        JSON.stringify({
+          query: { collection: `users/${uid}/c`, where: [{ field: "a", op: "~", value: 1 }] },
+        }),
+      message: /Unknown filter operator "~" on field "a"/,
+    },
+    {
+      name: "a field value of an unknown type",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a`, { ok: 1, nested: { when: { $date: "2024-01-01" } } }),
+      message: /Unknown value type "\$date" at field "nested\.when"/,
+    },
+    {
+      name: "a malformed timestamp",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a`, { at: { $timestamp: [1, 2e9] } }),
+      message: /timestamp must be \[seconds, nanoseconds\].*at field "at"/,
+    },
+    {
+      name: "an unknown write",
+      route: "/api/documents/commit",
+      body: () => JSON.stringify({ writes: [{ op: "upsert", path: `users/${uid}/c/a`, data: {} }] }),
+      message: /unknown op "upsert"/,
+    },
+    {
+      name: "a batch of 501 writes",
+      route: "/api/documents/commit",
+      body: () =>
+        JSON.stringify({
+          writes: Array.from({ length: 501 }, (_, i) => ({
+            op: "set",
+            path: `users/${uid}/c/d${i}`,
+            data: {},
+          })),
+        }),
+      message: /at most 500 writes, this one holds 501/,
+    },
+    {
+      name: "a body that is not a map",
+      route: "/api/documents/commit",
+      body: () => "[1, 2]",
+      message: /must be a JSON map/,
+    },
+    {
+      name: "a field delete in a plain set",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a`, { gone: { $delete: true } }),
+      message: /Field delete at "gone" is only allowed/,
+    },
+  ];
+
+  it.each(cases)("$name", async ({ route, body, message, status }) => {
+    const answer = await postRaw(server.url, route, body(), token);
+    expect(answer.status).toBe(status ?? 400);
+    expect(answer.body.code).toBe("invalid-argument");
+    expect(answer.body.message).toMatch(message);
+    expect(server.server.context.engine.count({ collection: `users/${uid}/c` })).toBe(0);
+    const health = await fetch(`${server.url}/api/health`);
+    expect(await health.json()).toEqual({ ok: true });
+  });
+
+  it("answers a malformed live message without dropping the socket", async () => {
+    const { default: WebSocket } = await import("ws");
+    const socket = new WebSocket(`${server.url.replace("http", "ws")}/api/documents/listen`);
+    const messages: unknown[] = [];
+    socket.on("message", (data) => messages.push(JSON.parse(data.toString())));
+    await new Promise((resolve) => socket.once("open", resolve));
+    socket.send("{nope");
+    socket.send(JSON.stringify({ type: "listen", id: 1, doc: "users/a/../b" }));
+    socket.send(JSON.stringify({ type: "auth", token }));
+    socket.send(JSON.stringify({ type: "listen", id: 2, doc: `users/${uid}/c/x` }));
+    await expect.poll(() => messages.length).toBe(4);
+    expect(messages[0]).toMatchObject({ type: "error", id: -1, code: "invalid-argument" });
+    expect(messages[1]).toMatchObject({ type: "error", id: 1, code: "invalid-argument" });
+    expect((messages[1] as { message: string }).message).toMatch(/"\.\." segment/);
+    expect(messages[2]).toEqual({ type: "authed", uid });
+    expect(messages[3]).toEqual({ type: "doc", id: 2, doc: { path: `users/${uid}/c/x` } });
+    socket.close();
+  });
+});
