@@ -1,0 +1,18 @@
+import { TovraText } from "../../styles/tovra_text";
+import { type Color, cssColor, TovraColors } from "../../themes/palette";
+import styles from "./simple_chip.module.css";
+
+export interface SimpleChipProps {
+  text: string;
+  color: Color;
+}
+
+/** A small status chip; nothing at all when the text is empty. */
+export function SimpleChip({ text, color }: SimpleChipProps) {
+  if (text === "") return null;
+  return (
+    <span className={styles.chip} style={{ backgroundColor: cssColor(color) }}>
+      <TovraText text={text} style="bodySmall" color={TovraColors.white} maxLines={1} />
+    </span>
+  );
+}
