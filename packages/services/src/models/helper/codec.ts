@@ -95,7 +95,11 @@ export function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
     equals: (a, b) => a.length === b.length && a.every((item, index) => element.equals(item, b[index] as T)),
     hash: (value) => value.reduce((hash, item) => combineHash(hash, element.hash(item)), value.length),
     show: (value) => `[${value.map((item) => element.show(item)).join(", ")}]`,
-    adopt: (value) => Object.freeze(value.map((item) => (element.adopt ? element.adopt(item) : item))),
+    // A frozen list (read from a document, or kept by a copy) is already safe to share.
+    adopt: (value) =>
+      Object.isFrozen(value)
+        ? value
+        : Object.freeze(value.map((item) => (element.adopt ? element.adopt(item) : item))),
   };
 }
 

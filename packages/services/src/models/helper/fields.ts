@@ -125,6 +125,6 @@ export const enumMap = <E extends string, V>(type: EnumType<E>, value: Field<V>)
       ),
     show: (map) =>
       `{${[...map].map(([member, item]) => `${type.text(member)}: ${codec.show(item)}`).join(", ")}}`,
-    adopt: (map) => new FrozenMap(map),
+    adopt: (map) => (map instanceof FrozenMap ? map : new FrozenMap(map)),
   });
 };
