@@ -87,14 +87,14 @@ describe("the month grid", () => {
 
   it("has no blank cells before a month that begins on a Sunday", () => {
     const { container } = grid({ month: new Date(2015, 1, 1) });
-    const firstRow = container.querySelector(".row")!;
+    const firstRow = container.querySelector("[data-week]")!;
     expect(firstRow.firstElementChild?.getAttribute("data-day")).toBe("2015-02-01");
   });
 
   it("reports a view-mode tap on a day with the day and on a blank cell with none", () => {
     const { day, container, onTapView } = grid();
     fireEvent.click(day("2024-05-20"));
-    const blank = container.querySelector(".row")!.firstElementChild as HTMLElement; // May 2024 begins on a Wednesday
+    const blank = container.querySelector("[data-week]")!.firstElementChild as HTMLElement; // May 2024 begins on a Wednesday
     fireEvent.click(blank);
     expect(onTapView.mock.calls).toEqual([[new Date(2024, 4, 20)], [null]]);
   });
@@ -104,7 +104,7 @@ describe("the month grid", () => {
     fireEvent.click(day("2024-05-15"));
     fireEvent.click(day("2024-05-16"));
     fireEvent.click(day("2024-06-01") ?? container);
-    fireEvent.click(container.querySelector(".row")!.firstElementChild as HTMLElement);
+    fireEvent.click(container.querySelector("[data-week]")!.firstElementChild as HTMLElement);
     expect(onTapEdit.mock.calls).toEqual([[new Date(2024, 4, 15)]]);
     expect(day("2024-05-16").tagName).not.toBe("BUTTON");
   });

@@ -69,7 +69,7 @@ export const PCMonthGrid = memo(function PCMonthGrid({
   return (
     <div className={styles.grid}>
       {weeks.map((week) => (
-        <div className={styles.row} key={dayKey(week.find((d) => d !== null)!)}>
+        <div className={styles.row} key={dayKey(week.find((d) => d !== null)!)} data-week="">
           {week.map((date, column) => {
             const key = date ? dayKey(date) : -column;
             const isBirthday =

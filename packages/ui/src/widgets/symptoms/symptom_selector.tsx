@@ -36,7 +36,7 @@ export function SymptomSelector({ title, items, onTap }: SymptomSelectorProps) {
       </div>
       {width > 0 &&
         rows.map((row) => (
-          <div key={row[0]!.value} className={styles.row}>
+          <div key={row[0]!.value} className={styles.row} data-row="">
             {row.map((item) => (
               <SelectorCell key={item.value} item={item} width={layout.cellWidth} onTap={onTap} />
             ))}
