@@ -100,6 +100,24 @@ export {
   type TovraBottomNavBarProps,
 } from "./widgets/bottom_nav_bar/tovra_bottom_nav_bar";
 export { TovraBottomNavBarItem } from "./widgets/bottom_nav_bar/tovra_bottom_nav_bar_item";
+// Period calendar
+export {
+  PCEvent,
+  PeriodCalendarEventType,
+  periodCalendarEventTypes,
+  periodCalendarEventTypeText,
+} from "./widgets/calendar/pc_event";
+export {
+  PeriodCalendar,
+  type PeriodCalendarHandle,
+  type PeriodCalendarProps,
+} from "./widgets/calendar/period_calendar";
+export {
+  isEditLike,
+  PeriodCalendarMode,
+  periodCalendarModes,
+  periodCalendarModeText,
+} from "./widgets/calendar/period_calendar_mode";
 export { BasicDialog, type BasicDialogProps } from "./widgets/molecules/basic_dialog";
 export { BottomSheetCard, type BottomSheetCardProps } from "./widgets/molecules/bottom_sheet_card";
 export { BottomSheetDragger } from "./widgets/molecules/bottom_sheet_dragger";
