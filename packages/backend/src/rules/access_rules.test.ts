@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type DocumentStore, FieldValues } from "@tovra/services";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { expectCode, record } from "../contract/document_store_contract";
@@ -8,6 +11,7 @@ import {
   type TestClient,
   type TestServer,
 } from "../contract/test_clients";
+import { ruleRoots } from "./access_rules";
 
 type Actor = "owner" | "member" | "stranger" | "signedOut";
 const actors: readonly Actor[] = ["owner", "member", "stranger", "signedOut"];
@@ -353,5 +357,15 @@ describe("access rules: writes that need more than the path", () => {
     expect((recorder.errors[0] as { code?: string }).code).toBe("permission-denied");
     expect(recorder.values).toHaveLength(1);
     server.server.context.engine.set(`groups/g1/members/${member}`, { is_admin: false });
+  });
+});
+
+describe("firestore.rules", () => {
+  const rules = readFileSync(
+    resolve(dirname(fileURLToPath(import.meta.url)), "../../../../firestore.rules"),
+    "utf8",
+  );
+  it.each(ruleRoots)("has rules for %s", (root) => {
+    expect(rules).toMatch(new RegExp(`match /${root}/\\{`));
   });
 });

@@ -27,6 +27,15 @@ const discoverEntries = new Set(["discover_likes", "discover_bookmarks", "discov
 const discoverCounters = new Set(["number_of_likes", "number_of_bookmarks", "number_of_visits"]);
 const tipCardGroupType = "home_tip_card";
 
+/** Every top-level collection a client may touch at all; firestore.rules must name each of them. */
+export const ruleRoots: readonly string[] = [
+  ...ownedRoots,
+  ...staticRoots,
+  "groups",
+  "invites",
+  "discover_posts",
+];
+
 function denied(what: string): CloudError {
   return new CloudError("permission-denied", `Missing or insufficient permissions: ${what}`);
 }
@@ -72,6 +81,9 @@ export class AccessRules {
   ): boolean {
     const [root, id] = segments;
     if (root === undefined || id === undefined) return false;
+    // What a collection-group query of her entries may return, wherever the entry lies.
+    const collectionId = segments[segments.length - 2] as string;
+    if (discoverEntries.has(collectionId) && data !== undefined && namesUser(data, caller.uid)) return true;
     if (ownedRoots.has(root)) return id === caller.uid;
     if (staticRoots.has(root) || root === "discover_posts") return true;
     if (root === "groups") {
