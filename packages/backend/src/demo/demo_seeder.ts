@@ -1,0 +1,92 @@
+import type { DocumentData } from "@tovra/services";
+import type { TextLanguage } from "../callables/reminder_texts";
+import type { DocumentEngine } from "../documents/document_engine";
+import { ObjectStore } from "../storage";
+import { countryDocuments } from "./countries";
+import {
+  categoryCovers,
+  categoryDocuments,
+  coverPath,
+  hashtagDocuments,
+  postDocuments,
+} from "./discover_content";
+import { chatbotQuestionDocuments, homeTipCardDocuments, tipCardGroupDocuments } from "./home_tip_cards";
+import { mantraDocuments } from "./mantras";
+import { snippetDocuments } from "./snippets";
+import { coverSvg } from "./svg_images";
+
+export interface SeedReport {
+  /** Documents written because they were missing. */
+  readonly created: number;
+  /** Documents already there, left as they were. */
+  readonly kept: number;
+  /** Cover images written to storage. */
+  readonly images: number;
+}
+
+const languages: readonly { code: TextLanguage; name: string }[] = [
+  { code: "en", name: "English" },
+  { code: "id", name: "Bahasa Indonesia" },
+];
+
+/** Every demo document by path. */
+export function demoDocuments(): Map<string, DocumentData> {
+  const documents = new Map<string, DocumentData>();
+  const put = (collection: string, entries: Map<string, DocumentData>) => {
+    for (const [id, data] of entries) documents.set(`${collection}/${id}`, data);
+  };
+  put("static_countries", countryDocuments());
+  for (const { code, name } of languages) {
+    documents.set(`static_localizations/${code}`, { code, name });
+    put(`static_localizations/${code}/snippets`, snippetDocuments(code));
+    put(`static_localizations/${code}/mantras`, mantraDocuments(code));
+    put(`static_localizations/${code}/discover_categories`, categoryDocuments(code));
+    put(`static_localizations/${code}/discover_hashtags`, hashtagDocuments(code));
+    put("discover_posts", new Map(postDocuments(code).map((post) => [post.id, post.data])));
+  }
+  put("home_tip_cards", homeTipCardDocuments());
+  put("groups", tipCardGroupDocuments());
+  put("chatbot_top_questions", chatbotQuestionDocuments());
+  return documents;
+}
+
+/** Every demo image by storage path. */
+export function demoImages(): Map<string, string> {
+  const images = new Map<string, string>();
+  for (const { code } of languages) {
+    for (const post of postDocuments(code)) images.set(coverPath(post.id), coverSvg(post.cover, post.title));
+  }
+  for (const category of categoryCovers())
+    images.set(category.path, coverSvg(category.cover, category.title));
+  return images;
+}
+
+/**
+ * Puts the demo content in place: writes each demo document and image that is missing, in one
+ * transaction for the documents, and leaves every existing one alone, so that counters, edits
+ * and anything users wrote survive, and a second run writes nothing.
+ */
+export async function seedDemoContent(engine: DocumentEngine, dataDir: string): Promise<SeedReport> {
+  const documents = demoDocuments();
+  const { created, kept } = engine.runTransaction((tx) => {
+    let created = 0;
+    let kept = 0;
+    for (const [path, data] of documents) {
+      if (tx.get(path)) {
+        kept += 1;
+      } else {
+        tx.set(path, data);
+        created += 1;
+      }
+    }
+    return { created, kept };
+  });
+  const store = new ObjectStore(dataDir);
+  let images = 0;
+  for (const [path, svg] of demoImages()) {
+    if (await store.meta(path)) continue;
+    await store.put(path, Buffer.from(svg, "utf8"), "image/svg+xml", null);
+    images += 1;
+  }
+  return { created, kept, images };
+}
