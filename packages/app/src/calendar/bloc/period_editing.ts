@@ -1,0 +1,190 @@
+import { Generator, Period, type Predictor } from "@tovra/services";
+import { addDays, differenceInCalendarDays, isSameDay, startOfDay, subDays } from "date-fns";
+import { mergeAdjacentPeriods } from "../../shared/helpers/cycle";
+
+/** Length of a new period when the predictor gives none. */
+export const defaultPeriodLength = 4;
+
+export interface PeriodTap {
+  /** The periods being edited, in the editor's current order. */
+  readonly periods: readonly Period[];
+  /** The tapped day. */
+  readonly date: Date;
+  readonly predictor: Predictor;
+  /** The current moment: decides which period is under way and which of its days lie ahead. */
+  readonly now: Date;
+  /** Identifier of a period the tap creates. */
+  readonly newId?: () => string;
+  /** Receives the name of the case taken ("Case 5.1"). */
+  readonly log?: (line: string) => void;
+}
+
+export interface PeriodTapResult {
+  /** The edited periods after the tap, merged, oldest first. */
+  readonly periods: Period[];
+  /** The tap removed a whole period. */
+  readonly isRemoved: boolean;
+}
+
+type Decision =
+  | { readonly kind: "replace"; readonly period: Period }
+  | { readonly kind: "remove" }
+  | { readonly kind: "keep" };
+
+/**
+ * One tap of the period editor. The first period (in list order) for which a rule applies decides;
+ * a tap near no period starts a new one. The result is always merged, so no two periods touch.
+ */
+export function applyPeriodTap(tap: PeriodTap): PeriodTapResult {
+  const log = tap.log ?? (() => {});
+  const day = startOfDay(tap.date);
+  const edited = [...tap.periods];
+  let isRemoved = false;
+  let decided = false;
+  for (let index = 0; index < edited.length && !decided; index++) {
+    const period = edited[index]!;
+    const decision = decideTap(period, day, tap.now, log);
+    if (!decision) continue;
+    decided = true;
+    if (decision.kind === "remove") {
+      edited.splice(index, 1);
+      isRemoved = true;
+    } else if (decision.kind === "replace") {
+      edited[index] = decision.period;
+    }
+  }
+  if (!decided) {
+    log("Case 6");
+    edited.push(newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId)));
+  }
+  return { periods: mergeAdjacentPeriods(edited), isRemoved };
+}
+
+/**
+ * True when the edit differs from the periods editing began with: a period was removed, or some
+ * period's identifier and days are not among the starting ones.
+ */
+export function isEditUpdated(
+  periods: readonly Period[],
+  originPeriodDates: readonly string[],
+  isRemoved: boolean,
+): boolean {
+  return isRemoved || periods.some((period) => !originPeriodDates.includes(period.startAndEndDate));
+}
+
+/**
+ * Days of a new period: the first predictor length that is set (weighted average, average, last),
+ * rounded half away from zero. A missing length, or one that rounds below one day, gives four.
+ */
+export function newPeriodLength(predictor: Predictor): number {
+  const chosen =
+    predictor.weightedAveragePeriodLength ??
+    predictor.averagePeriodLength ??
+    predictor.periodLength ??
+    undefined;
+  if (chosen === undefined || chosen === null || !Number.isFinite(chosen) || chosen === 0) {
+    return defaultPeriodLength;
+  }
+  const rounded = roundHalfAwayFromZero(chosen);
+  // A length below one day would end the new period before it starts.
+  return rounded >= 1 ? rounded : defaultPeriodLength;
+}
+
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+function decideTap(period: Period, day: Date, now: Date, log: (line: string) => void): Decision | undefined {
+  const start = period.startDate;
+  const end = period.endDate;
+  if (!start || !end) return undefined;
+
+  if (isSameDay(start, end) && isSameDay(day, start)) {
+    log("Case 1");
+    return { kind: "remove" };
+  }
+
+  const before = period.extendableStartDates;
+  const after = period.extendableEndDates;
+  const days = period.range;
+  const isOnAny = (list: readonly Date[]) => list.some((each) => isSameDay(each, day));
+
+  if ((isOnAny(before) || isOnAny(days) || isOnAny(after)) && isOngoing(start, end, now)) {
+    log("Case 2");
+    return ongoingTap(period, start, end, day, now, log);
+  }
+  if (isOnAny(before)) {
+    log("Case 3");
+    return { kind: "replace", period: period.copyWith({ startDate: day }) };
+  }
+  if (isOnAny(after)) {
+    log("Case 4");
+    return { kind: "replace", period: period.copyWith({ endDate: day }) };
+  }
+  if (isOnAny(days)) {
+    log("Case 5");
+    const middle = addDays(start, Math.floor((differenceInCalendarDays(end, start) + 1) / 2));
+    if (differenceInCalendarDays(day, middle) < 0) {
+      log("Case 5.1");
+      return { kind: "replace", period: period.copyWith({ startDate: addDays(day, 1) }) };
+    }
+    log("Case 5.2");
+    return { kind: "replace", period: period.copyWith({ endDate: subDays(day, 1) }) };
+  }
+  return undefined;
+}
+
+/** A period under way: it began today or earlier and ends after today. */
+function isOngoing(start: Date, end: Date, now: Date): boolean {
+  return startOfDay(start) < now && startOfDay(end) > now;
+}
+
+/**
+ * A tap on a period under way keeps its length where it can: the days ahead are predicted, so
+ * moving the start moves the end with it.
+ */
+function ongoingTap(
+  period: Period,
+  start: Date,
+  end: Date,
+  day: Date,
+  now: Date,
+  log: (line: string) => void,
+): Decision {
+  const length = differenceInCalendarDays(end, start) + 1;
+  if (period.extendableStartDates.some((each) => isSameDay(each, day))) {
+    log("Case 2.1");
+    return {
+      kind: "replace",
+      period: period.copyWith({ startDate: day, endDate: addDays(day, length - 1) }),
+    };
+  }
+  const startOfTomorrow = startOfDay(addDays(now, 1));
+  const daysUpToToday = period.range.filter((each) => each < startOfTomorrow);
+  if (!daysUpToToday.some((each) => isSameDay(each, day))) return { kind: "keep" };
+  const today = daysUpToToday[daysUpToToday.length - 1]!;
+  if (isSameDay(day, today)) {
+    log("Case 2.3");
+    if (isSameDay(day, start)) {
+      log("Case 2.3.1");
+      return { kind: "remove" };
+    }
+    log("Case 2.3.2");
+    return { kind: "replace", period: period.copyWith({ endDate: day }) };
+  }
+  log("Case 2.2");
+  return {
+    kind: "replace",
+    period: period.copyWith({ startDate: addDays(day, 1), endDate: addDays(day, length) }),
+  };
+}
+
+function newPeriod(day: Date, length: number, newId: () => string): Period {
+  return new Period({
+    id: newId(),
+    createdAt: new Date(),
+    modifiedAt: new Date(),
+    startDate: day,
+    endDate: addDays(day, length - 1),
+  });
+}
