@@ -1,0 +1,229 @@
+import { firstValueFrom, filter as rxFilter } from "rxjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { CloudError } from "../../cloud/cloud_error";
+import type { DocumentReference, DocumentStore } from "../../cloud/port";
+import { Timestamp } from "../../cloud/timestamp";
+import { FirestoreException } from "../../exceptions";
+import {
+  Avatar,
+  Calendar,
+  FeedPost,
+  Flow,
+  ModelType,
+  Onboarding,
+  Period,
+  Predictor,
+  Profile,
+  User,
+} from "../../models";
+import { UserRepository } from "../../repositories/src/user_repository";
+import { type SignedInBackend, signedInBackend } from "../../testing/signed_in_backend";
+import { startTestBackend, type TestBackend } from "../../testing/test_backend";
+import { CalendarService } from "./calendar_service";
+import { FeedPostService } from "./feed_post_service";
+import { FeedPostsService } from "./feed_posts_service";
+import { OnboardingService } from "./onboarding_service";
+import { PeriodsService } from "./periods_service";
+import { PredictorService } from "./predictor_service";
+import { ProfileService } from "./profile_service";
+import { UserService } from "./user_service";
+
+const webSocketFactory = (url: string) => new WebSocket(url) as unknown as globalThis.WebSocket;
+const day = (text: string) => new Date(`${text}T00:00:00`);
+
+let server: TestBackend;
+let ana: SignedInBackend;
+let bo: SignedInBackend;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  ana = await signedInBackend(server.url, { webSocketFactory });
+  bo = await signedInBackend(server.url, { webSocketFactory });
+}, 60_000);
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** The store with every reference it hands out counted, so a test can tell that nothing was asked. */
+function counting(store: DocumentStore) {
+  const counter = { calls: 0 };
+  const counted: DocumentStore = {
+    doc: (path) => (counter.calls++, store.doc(path)),
+    collection: (path) => (counter.calls++, store.collection(path)),
+    collectionGroup: (id) => (counter.calls++, store.collectionGroup(id)),
+    batch: () => (counter.calls++, store.batch()),
+  };
+  return { counted, counter };
+}
+
+/** The store with writes to the matching paths refused, as the back end refuses a write it does not allow. */
+function refusing(
+  store: DocumentStore,
+  refused: (path: string) => boolean,
+  written: string[],
+): DocumentStore {
+  const wrap = (ref: DocumentReference): DocumentReference =>
+    Object.assign(Object.create(ref) as DocumentReference, {
+      set: async (...args: Parameters<DocumentReference["set"]>) => {
+        if (refused(ref.path)) throw new CloudError("permission-denied", `write of ${ref.path}`);
+        written.push(ref.path);
+        return ref.set(...args);
+      },
+    });
+  return { ...store, doc: (path) => wrap(store.doc(path)), batch: () => store.batch() };
+}
+
+describe("users, profiles, onboardings and predictors", () => {
+  it("fails on empty ids with no store call made", async () => {
+    const { counted, counter } = counting(ana.backend.firestore);
+    const users = new UserService(counted);
+    await expect(users.read("")).rejects.toThrow("User ID is required");
+    await expect(new PredictorService(counted).update(new Predictor({}))).rejects.toThrow(
+      "Predictor ID is required",
+    );
+    expect(() => new ProfileService(counted).stream("")).toThrow("Profile ID is required");
+    expect(counter.calls).toBe(0);
+  });
+
+  it("reads a missing document as not found, and another user's document as a permission error", async () => {
+    await expect(new OnboardingService(ana.backend.firestore).read(ana.uid)).rejects.toThrow(
+      "Onboarding not found",
+    );
+    const error = await new UserService(ana.backend.firestore).read(bo.uid).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FirestoreException);
+    expect((error as FirestoreException).code).toBe("permission-denied");
+  });
+
+  it("merges an update and follows a document from missing to present", async () => {
+    const predictors = new PredictorService(ana.backend.firestore);
+    const arrived = firstValueFrom(predictors.stream(ana.uid));
+    await predictors.update(new Predictor({ id: ana.uid, timezone: "Asia/Jakarta" }));
+    await predictors.update(new Predictor({ id: ana.uid, cycleLength: 30 }));
+    expect((await arrived).id).toBe(ana.uid);
+    const stored = await predictors.read(ana.uid);
+    expect([stored.timezone, stored.cycleLength]).toEqual(["Asia/Jakarta", 30]);
+  });
+
+  it("UserRepository.update writes user, predictor, profile and onboarding in order and stops at the first failure", async () => {
+    const store = bo.backend.firestore;
+    const written: string[] = [];
+    const make = (refuse: (path: string) => boolean) => {
+      const guarded = refusing(store, refuse, written);
+      return new UserRepository(
+        new UserService(guarded),
+        new ProfileService(guarded),
+        new PredictorService(guarded),
+        new OnboardingService(guarded),
+      );
+    };
+    const records = {
+      user: new User({ relationshipStatus: "single" }),
+      predictor: new Predictor({ timezone: "Europe/Berlin" }),
+      profile: new Profile({ firstName: "Bo" }),
+      onboarding: new Onboarding({ cycleLength: 29 }),
+    };
+    await make(() => false).update(bo.uid, records);
+    expect(written).toEqual([
+      `users/${bo.uid}`,
+      `predictors/${bo.uid}`,
+      `profiles/${bo.uid}`,
+      `onboardings/${bo.uid}`,
+    ]);
+    expect((await new OnboardingService(store).read(bo.uid)).cycleLength).toBe(29);
+
+    written.length = 0;
+    const failed = make((path) => path.startsWith("predictors/")).update(bo.uid, {
+      ...records,
+      profile: new Profile({ firstName: "Changed" }),
+    });
+    await expect(failed).rejects.toBeInstanceOf(FirestoreException);
+    expect(written).toEqual([`users/${bo.uid}`]);
+    expect((await new ProfileService(store).read(bo.uid)).firstName).toBe("Bo");
+  });
+});
+
+describe("periods", () => {
+  it("writes one calendar edit; a period in both the update and the delete list ends deleted", async () => {
+    const periods = new PeriodsService(ana.backend.firestore);
+    await periods.batch({
+      uid: ana.uid,
+      buildNumber: 7,
+      periodsToCreate: [
+        new Period({ id: "p1", startDate: day("2024-01-01"), endDate: day("2024-01-05") }),
+        new Period({ id: "p2", startDate: day("2024-02-01"), endDate: day("2024-02-04") }),
+      ],
+      periodsToUpdate: [],
+      periodsToDelete: [],
+    });
+    await periods.batch({
+      uid: ana.uid,
+      buildNumber: 8,
+      periodsToCreate: [],
+      periodsToUpdate: [new Period({ id: "p1", endDate: day("2024-01-06") }), new Period({ id: "p2" })],
+      periodsToDelete: [new Period({ id: "p2" })],
+    });
+    const stored = await periods.read(ana.uid);
+    expect(stored.map((p) => [p.id, p.processedOnBuild, p.userId, p.isHidden])).toEqual([
+      ["p1", 8, ana.uid, false],
+    ]);
+    expect(stored[0]?.endDate).toEqual(day("2024-01-06"));
+  });
+
+  it("a refused commit leaves the periods as they were", async () => {
+    const before = await new PeriodsService(ana.backend.firestore).read(ana.uid);
+    const error = await new PeriodsService(bo.backend.firestore)
+      .batch({
+        uid: ana.uid,
+        buildNumber: 9,
+        periodsToCreate: [new Period({ startDate: day("2024-03-01") })],
+        periodsToUpdate: [new Period({ id: "p1", isHidden: true })],
+        periodsToDelete: before,
+      })
+      .catch((e: unknown) => e);
+    expect((error as FirestoreException).code).toBe("permission-denied");
+    expect(await new PeriodsService(ana.backend.firestore).read(ana.uid)).toEqual(before);
+  });
+});
+
+describe("feed posts", () => {
+  it("streams the visible posts newest first and clears a flow set back to none", async () => {
+    const posts = new FeedPostService(ana.backend.firestore);
+    const log = (id: string, date: string, isHidden: boolean) =>
+      new FeedPost({ id, recordDate: day(date), notes: id, isHidden, flow: new Flow({ id: "light" }) });
+    await posts.create(log("old", "2024-05-01", false), ana.uid);
+    await posts.create(log("new", "2024-05-03", false), ana.uid);
+    await posts.create(log("hidden", "2024-05-04", true), ana.uid);
+    const visible = await firstValueFrom(
+      new FeedPostsService(ana.backend.firestore).stream(ana.uid).pipe(rxFilter((list) => list.length >= 2)),
+    );
+    expect(visible.map((p) => p.id)).toEqual(["new", "old"]);
+
+    await posts.update(
+      new FeedPost({
+        id: "old",
+        recordDate: day("2024-05-01"),
+        notes: "no flow",
+        avatar: Avatar.fromJson({ top: "t" }),
+      }),
+      ana.uid,
+    );
+    const stored = (await ana.backend.firestore.doc(`users/${ana.uid}/feed_posts/old`).get()).data();
+    expect(stored?.flow).toBeUndefined();
+    expect(stored?.notes).toBe("no flow");
+    expect(stored?.created_at).toBeInstanceOf(Timestamp);
+  });
+});
+
+describe("calendars", () => {
+  it("finds the phone calendar by its type, none before it is linked", async () => {
+    const calendars = new CalendarService(ana.backend.firestore);
+    expect(await calendars.readByTypeId(ana.uid)).toBeUndefined();
+    await calendars.create(new Calendar({ name: "Tovra", type: new ModelType({ id: "apple" }) }), ana.uid);
+    const phone = await calendars.readByTypeId(ana.uid);
+    expect(phone?.name).toBe("Tovra");
+    await calendars.delete(phone!.id!, ana.uid);
+    expect(await calendars.readByTypeId(ana.uid)).toBeUndefined();
+  });
+});
