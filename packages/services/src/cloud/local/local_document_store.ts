@@ -18,6 +18,8 @@ export interface LocalDocumentStoreOptions {
   /** The browser's WebSocket by default; Node passes the `ws` package's. */
   readonly webSocketFactory?: WebSocketFactory;
   readonly fetch?: FetchFunction;
+  /** Longest pause between two attempts to reconnect the live socket (5 s by default). */
+  readonly maxReconnectDelayMs?: number;
 }
 
 /** The document store of the port over the local back end's HTTP API and live-query socket. */

@@ -10,6 +10,7 @@ export interface DocumentClientOptions {
   readonly authChanges?: Observable<unknown>;
   readonly webSocketFactory?: WebSocketFactory;
   readonly fetch?: FetchFunction;
+  readonly maxReconnectDelayMs?: number;
 }
 
 /** Turns wire documents into the port's snapshots; the references supply it. */

@@ -1,0 +1,86 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type DocumentSnapshot, LocalDocumentStore } from "@tovra/services";
+import { Subject } from "rxjs";
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { type RunningServer, startServer } from "../server";
+import { record } from "./document_store_contract";
+import { anonymousSession, nodeWebSocket } from "./test_clients";
+
+const dataDir = mkdtempSync(join(tmpdir(), "tovra-live-"));
+const servers: RunningServer[] = [];
+afterAll(async () => {
+  for (const server of servers) await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function start(port = 0): Promise<RunningServer> {
+  const server = await startServer({ port, dataDir });
+  servers.push(server);
+  return server;
+}
+
+describe("live listeners of the local adapter", () => {
+  it("reconnect after the back end restarts and get a fresh snapshot", async () => {
+    const first = await start();
+    const { uid, idToken } = await anonymousSession(first.url);
+    const store = new LocalDocumentStore({
+      baseUrl: first.url,
+      getIdToken: async () => idToken,
+      webSocketFactory: nodeWebSocket,
+      maxReconnectDelayMs: 200,
+    });
+    const path = `users/${uid}/periods/p1`;
+    first.context.engine.set(path, { n: 1 });
+    const recorder = record(store.doc(path).snapshots());
+    try {
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      await first.close();
+      const second = await start(first.port);
+      second.context.engine.set(path, { n: 2 });
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(2), { timeout: 10_000 });
+      expect((recorder.values[1] as DocumentSnapshot).data()).toEqual({ n: 2 });
+      expect(recorder.errors).toEqual([]);
+      second.context.engine.set(path, { n: 3 });
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(3));
+    } finally {
+      recorder.stop();
+      store.close();
+    }
+  });
+
+  it("sign in again when the token changes: rights follow the new user", async () => {
+    const server = await start();
+    const a = await anonymousSession(server.url);
+    const b = await anonymousSession(server.url);
+    let token: string | null = a.idToken;
+    const changes = new Subject<unknown>();
+    const store = new LocalDocumentStore({
+      baseUrl: server.url,
+      getIdToken: async () => token,
+      authChanges: changes,
+      webSocketFactory: nodeWebSocket,
+    });
+    server.context.engine.set(`users/${a.uid}/periods/p1`, { n: 1 });
+    server.context.engine.set("discover_posts/post1", { title: "t" });
+    const own = record(store.doc(`users/${a.uid}/periods/p1`).snapshots());
+    const shared = record(store.doc("discover_posts/post1").snapshots());
+    try {
+      await vi.waitFor(() => expect(own.values).toHaveLength(1));
+      await vi.waitFor(() => expect(shared.values).toHaveLength(1));
+      token = b.idToken;
+      changes.next(b.uid);
+      await vi.waitFor(() => expect(own.errors).toHaveLength(1));
+      expect((own.errors[0] as { code?: string }).code).toBe("permission-denied");
+      server.context.engine.set("discover_posts/post1", { title: "u" });
+      await vi.waitFor(() => expect(shared.values).toHaveLength(2));
+      expect(shared.values[1]?.data()).toEqual({ title: "u" });
+      expect(shared.errors).toEqual([]);
+    } finally {
+      own.stop();
+      shared.stop();
+      store.close();
+    }
+  });
+});
