@@ -83,4 +83,24 @@ describe("live listeners of the local adapter", () => {
       store.close();
     }
   });
+
+  it("end a deleted account's listeners at once", async () => {
+    const server = await start();
+    const { uid, idToken } = await anonymousSession(server.url);
+    const store = new LocalDocumentStore({
+      baseUrl: server.url,
+      getIdToken: async () => idToken,
+      webSocketFactory: nodeWebSocket,
+    });
+    const recorder = record(store.doc(`users/${uid}/periods/p1`).snapshots());
+    try {
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      await server.context.auth.deleteAccount(uid);
+      await vi.waitFor(() => expect(recorder.errors).toHaveLength(1));
+      expect((recorder.errors[0] as { code?: string }).code).toBe("unauthenticated");
+    } finally {
+      recorder.stop();
+      store.close();
+    }
+  });
 });

@@ -28,6 +28,8 @@ export interface LiveServer {
 
 interface Connection {
   caller: Caller | null;
+  /** Ends every listener with "unauthenticated" and forgets the caller. */
+  revoke(): void;
   readonly listeners: Map<number, () => void>;
   /** Messages are handled one after another, so an auth is settled before the listens after it. */
   queue: Promise<void>;
@@ -51,10 +53,20 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
     wss.handleUpgrade(request, socket, head, (ws) => wss.emit("connection", ws, request));
   };
   server.on("upgrade", onUpgrade);
-  wss.on("connection", (ws: WebSocket) => serve(ws, ctx));
+  const connections = new Set<Connection>();
+  wss.on("connection", (ws: WebSocket) => {
+    const connection = serve(ws, ctx);
+    connections.add(connection);
+    ws.on("close", () => connections.delete(connection));
+  });
+  // A deleted account's open sockets lose its rights at once, not when its token would expire.
+  const stopWatchingDeletions = ctx.auth.onAccountDeleted((uid) => {
+    for (const connection of connections) if (connection.caller?.uid === uid) connection.revoke();
+  });
   return {
     clientCount: () => wss.clients.size,
     close: () => {
+      stopWatchingDeletions();
       server.off("upgrade", onUpgrade);
       for (const client of wss.clients) client.terminate();
       wss.close();
@@ -62,8 +74,18 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
   };
 }
 
-function serve(ws: WebSocket, ctx: LiveServerContext): void {
-  const connection: Connection = { caller: null, listeners: new Map(), queue: Promise.resolve() };
+function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
+  const connection: Connection = {
+    caller: null,
+    listeners: new Map(),
+    queue: Promise.resolve(),
+    revoke: () => {
+      const ids = [...connection.listeners.keys()];
+      stopAll();
+      connection.caller = null;
+      for (const id of ids) sendError(id, new CloudError("unauthenticated", "The account was deleted"));
+    },
+  };
   const send = (text: string) => {
     if (ws.readyState === ws.OPEN) ws.send(text);
   };
@@ -103,6 +125,7 @@ function serve(ws: WebSocket, ctx: LiveServerContext): void {
   });
   ws.on("close", stopAll);
   ws.on("error", stopAll);
+  return connection;
 
   async function handle(message: Record<string, unknown>): Promise<void> {
     const id = typeof message.id === "number" && Number.isInteger(message.id) ? message.id : -1;
