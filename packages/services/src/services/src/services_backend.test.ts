@@ -49,11 +49,15 @@ afterAll(async () => {
 /** The store with every reference it hands out counted, so a test can tell that nothing was asked. */
 function counting(store: DocumentStore) {
   const counter = { calls: 0 };
+  const count = <T>(value: () => T): T => {
+    counter.calls++;
+    return value();
+  };
   const counted: DocumentStore = {
-    doc: (path) => (counter.calls++, store.doc(path)),
-    collection: (path) => (counter.calls++, store.collection(path)),
-    collectionGroup: (id) => (counter.calls++, store.collectionGroup(id)),
-    batch: () => (counter.calls++, store.batch()),
+    doc: (path) => count(() => store.doc(path)),
+    collection: (path) => count(() => store.collection(path)),
+    collectionGroup: (id) => count(() => store.collectionGroup(id)),
+    batch: () => count(() => store.batch()),
   };
   return { counted, counter };
 }
