@@ -1,3 +1,4 @@
+export * from "./cloud_services";
 export * from "./src/calendar_service";
 export * from "./src/calendars_service";
 export * from "./src/care_comment_service";
