@@ -1,7 +1,15 @@
 import type { DocumentData } from "@tovra/services";
 import type { DocumentEngine } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
-import { knownTimeZone, readNumber, readText, serverTimeZone } from "./document_fields";
+import {
+  knownTimeZone,
+  optionalText,
+  readNumber,
+  readText,
+  requestMap,
+  requireSelf,
+  serverTimeZone,
+} from "./document_fields";
 import { buildPredictorWrites, periodEntryOf } from "./predictor_document";
 import { type PeriodHistoryEntry, predictCycle } from "./predictor_rule";
 import { textLanguageOf } from "./reminder_texts";
@@ -11,8 +19,12 @@ import { textLanguageOf } from "./reminder_texts";
  * in one transaction: a save of her periods that lands meanwhile is either wholly before or
  * wholly after this computation.
  */
+const name = "CalculatePredictor";
+
 export function calculatePredictorHandler(engine: DocumentEngine): CallableHandler {
-  return async ({ caller }) => {
+  return async ({ caller, data }) => {
+    // The app sends nothing; a request that names someone else is refused rather than ignored.
+    requireSelf(optionalText(requestMap(data, name), "user_id", name), caller.uid, name);
     const uid = caller.uid;
     const result = engine.runTransaction((tx) => {
       const predictor = tx.get(`predictors/${uid}`)?.data;

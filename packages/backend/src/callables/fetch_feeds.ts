@@ -1,5 +1,5 @@
 import { ApiError } from "../auth";
-import type { DocumentEngine, StoredDocument } from "../documents/document_engine";
+import type { DocumentEngine, EngineTransaction, StoredDocument } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { type PostActivity, rankTrending, selectFeedPage } from "./discover_selection";
 import {
@@ -24,20 +24,22 @@ export function fetchHomeTipCardsHandler(engine: DocumentEngine): CallableHandle
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const requestedCountry = optionalText(request, "country", name);
     const uid = caller.uid;
-    const user = engine.get(`users/${uid}`)?.data;
-    const groupId = readText(user?.home_tip_card_group);
-    const group = groupId && !groupId.includes("/") ? engine.get(`groups/${groupId}`) : null;
-    const country = requestedCountry || countryOfUser(user);
-    const states = new Map(
-      engine
-        .query({ collection: `onboardings/${uid}/home_tip_cards` })
-        .map((doc) => [doc.id, doc.data] as const),
-    );
-    const cards = engine.query({ collection: "home_tip_cards" });
-    const results = selectTipCards(cards, states, {
-      now: new Date(),
-      ...(groupId ? { group: { id: groupId, ...(group ? { name: readText(group.data.name) } : {}) } } : {}),
-      ...(country ? { country } : {}),
+    // A read-only transaction: one consistent view of the cards and her state, at the store's time.
+    const results = engine.runTransaction((tx) => {
+      const user = tx.get(`users/${uid}`)?.data;
+      const groupId = readText(user?.home_tip_card_group);
+      const group = groupId && !groupId.includes("/") ? tx.get(`groups/${groupId}`) : null;
+      const country = requestedCountry || countryOfUser(user);
+      const states = new Map(
+        tx
+          .query({ collection: `onboardings/${uid}/home_tip_cards` })
+          .map((doc) => [doc.id, doc.data] as const),
+      );
+      return selectTipCards(tx.query({ collection: "home_tip_cards" }), states, {
+        now: tx.now.toDate(),
+        ...(groupId ? { group: { id: groupId, ...(group ? { name: readText(group.data.name) } : {}) } } : {}),
+        ...(country ? { country } : {}),
+      });
     });
     return { results };
   };
@@ -58,8 +60,9 @@ function countryOfUser(user: StoredDocument["data"] | undefined): string | undef
 
 export function fetchDiscoverPostsHandler(engine: DocumentEngine): CallableHandler {
   const name = "FetchDiscoverPosts";
-  return async ({ data }) => {
+  return async ({ caller, data }) => {
     const request = requestMap(data, name);
+    requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const cursorText = optionalText(request, "latest_available_at_date", name);
     const cursor = cursorText ? readDate(cursorText) : feedStart;
     if (!cursor)
@@ -76,8 +79,14 @@ export function fetchDiscoverPostsHandler(engine: DocumentEngine): CallableHandl
       );
     }
     if (locales.length === 0) return { results: [] };
-    const posts = engine.query({ collection: "discover_posts", where: [["locale_code", "in", locales]] });
-    return { results: selectFeedPage(posts, { cursor, locales, now: new Date() }) };
+    const results = engine.runTransaction((tx) =>
+      selectFeedPage(tx.query({ collection: "discover_posts", where: [["locale_code", "in", locales]] }), {
+        cursor,
+        locales,
+        now: tx.now.toDate(),
+      }),
+    );
+    return { results };
   };
 }
 
@@ -86,23 +95,21 @@ export function fetchTrendingDiscoverPostsHandler(engine: DocumentEngine): Calla
   return async ({ caller, data }) => {
     const request = requestMap(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
-    const posts = engine.query({ collection: "discover_posts" });
-    const ids = rankTrending(
-      posts,
-      {
-        reads: activityOf(engine, "discover_reads", true),
-        likes: activityOf(engine, "discover_likes", false),
-      },
-      { now: new Date() },
+    const ids = engine.runTransaction((tx) =>
+      rankTrending(
+        tx.query({ collection: "discover_posts" }),
+        { reads: activityOf(tx, "discover_reads", true), likes: activityOf(tx, "discover_likes", false) },
+        { now: tx.now.toDate() },
+      ),
     );
     return { results: ids.map((id) => ({ id })) };
   };
 }
 
 /** The post-side copies of reads or likes (the user-side copies would count everything twice). */
-function activityOf(engine: DocumentEngine, collection: string, isRead: boolean): PostActivity[] {
+function activityOf(tx: EngineTransaction, collection: string, isRead: boolean): PostActivity[] {
   const activity: PostActivity[] = [];
-  for (const doc of engine.query({ collectionGroup: collection })) {
+  for (const doc of tx.query({ collectionGroup: collection })) {
     const segments = doc.path.split("/");
     if (segments.length !== 4 || segments[0] !== "discover_posts" || doc.data.is_hidden === true) continue;
     const at = readDate(isRead ? (doc.data.modified_at ?? doc.data.created_at) : doc.data.created_at);
