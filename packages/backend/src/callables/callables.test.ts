@@ -199,7 +199,8 @@ describe("ScheduleReminders", () => {
       recipient_id: "fay",
     });
     const [reminder] = engine.query({ collection: "users/fay/reminders" });
-    const date = (reminder?.data.date as Timestamp).toDate();
+    if (!reminder) throw new Error("No reminder was scheduled");
+    const date = (reminder.data.date as Timestamp).toDate();
     expect(format(new TZDate(date.getTime(), "Asia/Jakarta"), "yyyy-MM-dd HH:mm")).toBe("2026-03-21 09:00");
   });
 
