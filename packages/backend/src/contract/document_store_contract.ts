@@ -185,7 +185,9 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         "with_false",
       ]);
       expect(ids(await store.collection(collection).where("is_hidden", "!=", true).get())).toEqual([
-        "with_null",
+        "with_false",
+      ]);
+      expect(ids(await store.collection(collection).where("is_hidden", "not-in", [true]).get())).toEqual([
         "with_false",
       ]);
       expect(await store.collection(collection).where("is_hidden", "==", false).count()).toBe(1);

@@ -20,7 +20,7 @@ export interface StoredDocument {
   readonly id: string;
   readonly data: DocumentData;
   readonly raw: string;
-  /** Raised on every write of the document; equal versions mean equal bodies. */
+  /** Raised on every write of the document. */
   readonly version: number;
 }
 
@@ -202,11 +202,17 @@ export class DocumentEngine {
     }
     const current = watch;
     current.listeners.add(listener);
-    listener(current.last);
-    return () => {
+    const stop = () => {
       current.listeners.delete(listener);
       if (current.listeners.size === 0) this.documentWatches.delete(path);
     };
+    try {
+      listener(current.last);
+    } catch (error) {
+      stop();
+      throw error;
+    }
+    return stop;
   }
 
   /** The current result at once, then one call per change of the result. */
@@ -226,14 +232,20 @@ export class DocumentEngine {
     const current = watch;
     const scoped = watches;
     current.listeners.add(listener);
-    listener(current.last);
-    return () => {
+    const stop = () => {
       current.listeners.delete(listener);
       if (current.listeners.size === 0) {
         scoped.delete(query.key);
         if (scoped.size === 0) this.queryWatches.delete(scope);
       }
     };
+    try {
+      listener(current.last);
+    } catch (error) {
+      stop();
+      throw error;
+    }
+    return stop;
   }
 
   /** How many listeners are registered (documents, queries); for logs and benchmarks. */
@@ -284,7 +296,7 @@ export class DocumentEngine {
   private notify(changes: readonly DocumentChange[], stored: Map<string, StoredDocument | null>): void {
     for (const [path, doc] of stored) {
       const watch = this.documentWatches.get(path);
-      if (!watch || (watch.last?.version ?? 0) === (doc?.version ?? 0)) continue;
+      if (!watch || watch.last?.raw === doc?.raw) continue;
       watch.last = doc;
       for (const listener of [...watch.listeners]) safely(() => listener(doc));
     }
@@ -337,7 +349,7 @@ function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]):
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     if ((a[i] as StoredDocument).path !== (b[i] as StoredDocument).path) return false;
-    if ((a[i] as StoredDocument).version !== (b[i] as StoredDocument).version) return false;
+    if ((a[i] as StoredDocument).raw !== (b[i] as StoredDocument).raw) return false;
   }
   return true;
 }

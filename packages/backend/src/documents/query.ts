@@ -207,8 +207,9 @@ export function matchesFilter(filter: CompiledFilter, value: DocumentValue | und
   switch (filter.op) {
     case "==":
       return valuesEqual(value, target);
+    // Like the hosted store, the two negations also leave out documents whose value is null.
     case "!=":
-      return !valuesEqual(value, target);
+      return value !== null && !valuesEqual(value, target);
     case "<":
       return sameKind(value, target) && compareValues(value, target) < 0;
     case "<=":
@@ -220,7 +221,7 @@ export function matchesFilter(filter: CompiledFilter, value: DocumentValue | und
     case "in":
       return (target as readonly DocumentValue[]).some((t) => valuesEqual(value, t));
     case "not-in":
-      return !(target as readonly DocumentValue[]).some((t) => valuesEqual(value, t));
+      return value !== null && !(target as readonly DocumentValue[]).some((t) => valuesEqual(value, t));
     case "array-contains":
       return Array.isArray(value) && value.some((v: DocumentValue) => valuesEqual(v, target));
     case "array-contains-any":
