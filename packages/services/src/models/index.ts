@@ -55,7 +55,7 @@ export {
 export { Period, type PeriodFields } from "./src/period";
 export { Predictor, type PredictorFields } from "./src/predictor";
 export { Privacy } from "./src/privacy";
-export { Profile, type ProfileFields } from "./src/profile";
+export { Profile, type ProfileCopy, type ProfileFields } from "./src/profile";
 export { Referral } from "./src/referral";
 export { RegionURL } from "./src/region_url";
 export { Reminder } from "./src/reminder";
@@ -64,5 +64,5 @@ export { Snippet } from "./src/snippet";
 export { Source } from "./src/source";
 export { Symptom } from "./src/symptom";
 export { TovraChatMessage, type TovraChatMessageFields } from "./src/tovra_chat_message";
-export { User, type UserFields } from "./src/user";
+export { User, type UserCopy, type UserFields } from "./src/user";
 export { Voucher } from "./src/voucher";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
-  age,
+  ageFromBirthday,
   camelCase,
   constantCase,
   isEmail,
@@ -8,7 +8,7 @@ import {
   isNumeric,
   paramCase,
   sentenceCase,
-  take,
+  takeText,
   titleCase,
 } from "./string_extensions";
 
@@ -74,18 +74,18 @@ describe("age", () => {
     ["in an earlier month", "1990-05-01", 34],
     ["a date-time text", "1990-12-31T23:00:00", 33],
   ])("%s", (_, birthday, expected) => {
-    expect(age(birthday, today)).toBe(expected);
+    expect(ageFromBirthday(birthday, today)).toBe(expected);
   });
 
   it.each(["", "not a date", "1990-02-30", "31/12/1990"])("is absent for %j", (birthday) => {
-    expect(age(birthday, today)).toBeUndefined();
+    expect(ageFromBirthday(birthday, today)).toBeUndefined();
   });
 });
 
 describe("take", () => {
   it("keeps a shorter text whole and cuts a longer one", () => {
-    expect(take("twenty characters!!!", 100)).toBe("twenty characters!!!");
-    expect(take("abcdef", 3)).toBe("abc");
-    expect(take("abc", -1)).toBe("");
+    expect(takeText("twenty characters!!!", 100)).toBe("twenty characters!!!");
+    expect(takeText("abcdef", 3)).toBe("abc");
+    expect(takeText("abc", -1)).toBe("");
   });
 });

@@ -93,7 +93,7 @@ export function camelCase(text: string): string {
 export const ReCaseStringExtension = { constantCase, titleCase, sentenceCase, paramCase, camelCase } as const;
 
 /** Whole years from an ISO birthday text to today; undefined when the text is no date. */
-export function age(birthday: string, now: Date = new Date()): number | undefined {
+export function ageFromBirthday(birthday: string, now: Date = new Date()): number | undefined {
   const parsed = parseIsoDateTime(birthday);
   if (!parsed) return undefined;
   const month = now.getMonth() + 1;
@@ -102,11 +102,11 @@ export function age(birthday: string, now: Date = new Date()): number | undefine
   return now.getFullYear() - parsed.year - (hadBirthday ? 0 : 1);
 }
 
-export const AgeCalculation = { age } as const;
+export const AgeCalculation = { age: ageFromBirthday } as const;
 
 /** The first `count` UTF-16 code units, or the whole text when it is shorter. */
-export function take(text: string, count: number): string {
+export function takeText(text: string, count: number): string {
   return text.slice(0, Math.max(0, count));
 }
 
-export const StringX = { take } as const;
+export const StringX = { take: takeText } as const;

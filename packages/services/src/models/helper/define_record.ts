@@ -36,7 +36,7 @@ type ConstructorArgs<S extends Shape> = [RequiredKeys<S>] extends [never]
 export interface RecordClass<S extends Shape> {
   readonly schema: RecordSchema;
   /** Reads a document map; fails as a whole, naming the record and key, at a value of the wrong kind. */
-  fromJson<T>(this: new (input: InputOf<S>) => T, json: unknown): T;
+  fromJson<T>(this: new (input: never) => T, json: unknown): T;
   new (...args: ConstructorArgs<S>): Model & PropsOf<S>;
 }
 

@@ -22,13 +22,19 @@ const profileShape = {
   user: record(() => User),
 };
 
-export type ProfileFields = InputOf<typeof profileShape>;
+export type ProfileFields = Omit<InputOf<typeof profileShape>, "referrer"> & { referrer?: Profile };
+export type ProfileCopy = Omit<CopyOf<typeof profileShape>, "referrer"> & { referrer?: Profile | null };
 
 /** The account's public face, profiles/{uid}. */
 export class Profile extends defineRecord("Profile", profileShape) {
   declare readonly referrer?: Profile;
 
-  copyWith(changes: CopyOf<typeof profileShape>): Profile {
+  // Narrows the nested referrer to this same kind.
+  constructor(input?: ProfileFields) {
+    super(input);
+  }
+
+  copyWith(changes: ProfileCopy): Profile {
     return copyRecord(this, changes);
   }
 }

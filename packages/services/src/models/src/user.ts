@@ -71,7 +71,8 @@ const userShape = {
   isUpgraded: bool().readDefault(false),
 };
 
-export type UserFields = InputOf<typeof userShape>;
+export type UserFields = Omit<InputOf<typeof userShape>, "referrer"> & { referrer?: User };
+export type UserCopy = Omit<CopyOf<typeof userShape>, "referrer"> & { referrer?: User | null };
 
 /**
  * The account document users/{uid}, also nested wherever another record names a user. Built in
@@ -80,7 +81,12 @@ export type UserFields = InputOf<typeof userShape>;
 export class User extends defineRecord("User", userShape) {
   declare readonly referrer?: User;
 
-  copyWith(changes: CopyOf<typeof userShape>): User {
+  // Narrows the nested referrer to this same kind.
+  constructor(input?: UserFields) {
+    super(input);
+  }
+
+  copyWith(changes: UserCopy): User {
     return copyRecord(this, changes);
   }
 }
