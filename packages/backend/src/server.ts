@@ -6,6 +6,7 @@ import { CloudError, isCloudError } from "@tovra/services";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { ApiError, registerAuthRoutes, sendApiError } from "./auth";
 import { registerRemoteConfigRoutes } from "./config";
+import { startCallables } from "./callables";
 import { type BackendContext, createBackendContext } from "./context";
 import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
@@ -80,10 +81,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 
   await options.setup?.(context);
+  const callables = await startCallables(context);
   const live = attachLiveServer(app.server, { ...context, log: app.log });
   try {
     await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
   } catch (error) {
+    callables.stop();
     live.close();
     context.db.close();
     throw error;
@@ -99,6 +102,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     live,
     close: () => {
       closed ??= (async () => {
+        callables.stop();
         live.close();
         await app.close();
         context.db.close();
