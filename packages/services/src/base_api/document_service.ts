@@ -1,6 +1,7 @@
 import { filter, map, type Observable } from "rxjs";
 import type { DocumentStore } from "../cloud/port";
 import { Generator } from "../helpers";
+import { checkSegment } from "./argument_checks";
 import { bodyOf, type DocumentReader, nowTimestamp, readSnapshot, type Storable } from "./document_body";
 
 /** A record that the create and update shapes write: its id may be absent until it is stored. */
@@ -50,7 +51,7 @@ export abstract class DocumentService<T> {
    * record has one and modified_at now, merged into any document already there.
    */
   protected async createRecord(collectionPath: string, record: StoredRecord): Promise<void> {
-    const id = record.id || Generator.newId;
+    const id = checkSegment(record.id || Generator.newId);
     const body = bodyOf(record);
     body.created_at = body.created_at ?? nowTimestamp();
     body.modified_at = nowTimestamp();

@@ -1,4 +1,4 @@
-import { DocumentService, guardStore, readSnapshot, requireId, requireText } from "../../base_api";
+import { DocumentService, guardStore, isMissing, readSnapshot, requireId } from "../../base_api";
 import { CareReaction } from "../../models";
 import { carePath } from "./care_path";
 
@@ -19,8 +19,8 @@ export class CareReactionService extends DocumentService<CareReaction> {
   readByValue(careId: string, groupId: string, value: string): Promise<CareReaction | undefined> {
     return guardStore(async () => {
       const reactions = carePath(groupId, careId, "reactions");
-      const name = requireText(value, "Care Reaction value is required");
-      const first = (await this.firestore.collection(reactions).where("name", "==", name).get()).docs[0];
+      if (isMissing(value)) throw new Error("Care Reaction value is required");
+      const first = (await this.firestore.collection(reactions).where("name", "==", value).get()).docs[0];
       return first === undefined ? undefined : readSnapshot(first, (json) => CareReaction.fromJson(json));
     });
   }

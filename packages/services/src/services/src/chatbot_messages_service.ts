@@ -1,4 +1,4 @@
-import { CollectionService, guardStore } from "../../base_api";
+import { CollectionService, checkSegment, guardStore } from "../../base_api";
 import { Timestamp } from "../../cloud/timestamp";
 import { TovraChatMessage } from "../../models";
 
@@ -8,7 +8,7 @@ export class ChatbotMessagesService extends CollectionService<TovraChatMessage> 
   read(until: Date | null | undefined, userId: string): Promise<TovraChatMessage[]> {
     return guardStore(() => {
       let query = this.firestore
-        .collection(`chatbot_histories/${userId}/chat_messages`)
+        .collection(`chatbot_histories/${checkSegment(userId)}/chat_messages`)
         .orderBy("created_at", "asc");
       if (until) query = query.where("created_at", "<=", Timestamp.fromDate(until));
       return this.readList(query.limit(10000), (json) => TovraChatMessage.fromJson(json));

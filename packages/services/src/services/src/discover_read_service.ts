@@ -1,4 +1,4 @@
-import { bodyOf, DocumentService, guardStore, nowTimestamp, requireId } from "../../base_api";
+import { bodyOf, checkSegment, DocumentService, guardStore, nowTimestamp, requireId } from "../../base_api";
 import { FieldValues } from "../../cloud/field_value";
 import { Generator } from "../../helpers";
 import type { DiscoverRead } from "../../models";
@@ -28,7 +28,7 @@ export class DiscoverReadService extends DocumentService<DiscoverRead> {
         batch.update(this.firestore.doc(`discover_posts/${postId}/discover_reads/${first.id}`), visit);
         batch.update(this.firestore.doc(`users/${userId}/discover_reads/${first.id}`), visit);
       } else {
-        const id = read.id || Generator.newId;
+        const id = checkSegment(read.id || Generator.newId);
         const body = {
           ...bodyOf(read),
           created_at: nowTimestamp(),

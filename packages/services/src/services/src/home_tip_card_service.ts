@@ -1,4 +1,4 @@
-import { bodyOf, DocumentService, guardStore, requireId } from "../../base_api";
+import { bodyOf, checkSegment, DocumentService, guardStore, requireId } from "../../base_api";
 import { FieldValues } from "../../cloud/field_value";
 import { Timestamp } from "../../cloud/timestamp";
 import type { HomeTipCard } from "../../models";
@@ -40,7 +40,9 @@ export class HomeTipCardService extends DocumentService<HomeTipCard> {
           body.is_archived = true;
         }
       }
-      await this.firestore.doc(`onboardings/${userId}/home_tip_cards/${id}`).set(body, { merge: true });
+      await this.firestore
+        .doc(`onboardings/${checkSegment(userId)}/home_tip_cards/${id}`)
+        .set(body, { merge: true });
     });
   }
 }

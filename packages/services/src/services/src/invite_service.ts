@@ -1,4 +1,11 @@
-import { bodyOf, DocumentService, guardStore, nowTimestamp, readSnapshot } from "../../base_api";
+import {
+  bodyOf,
+  checkSegment,
+  DocumentService,
+  guardStore,
+  nowTimestamp,
+  readSnapshot,
+} from "../../base_api";
 import { Generator } from "../../helpers";
 import { Invite } from "../../models";
 
@@ -23,7 +30,7 @@ export class InviteService extends DocumentService<Invite> {
   /** Stores a new invite; its created_at is always now, whatever the invite carries. */
   create(invite: Invite): Promise<void> {
     return guardStore(async () => {
-      const id = invite.id || Generator.newId;
+      const id = checkSegment(invite.id || Generator.newId);
       const body = bodyOf(invite);
       body.created_at = nowTimestamp();
       body.modified_at = nowTimestamp();

@@ -41,6 +41,8 @@ describe.each(services)("%sService", (entity, collection, make, record) => {
     await expect(service.update(record() as any)).rejects.toThrow(`${entity} ID is required`);
     expect(() => service.stream("")).toThrow(`${entity} ID is required`);
     expect(() => service.streamDocExists("")).toThrow(`${entity} ID is required`);
+    // An id from outside (a deep link) must not reach another document through its slashes.
+    await expect(service.read("u1/periods/p1")).rejects.toThrow('contains "/"');
     expect(store.calls).toEqual([]);
   });
 

@@ -1,5 +1,13 @@
 import type { Observable } from "rxjs";
-import { bodyOf, CollectionService, guardStore, guardStream, nowTimestamp, requireId } from "../../base_api";
+import {
+  bodyOf,
+  CollectionService,
+  checkSegment,
+  guardStore,
+  guardStream,
+  nowTimestamp,
+  requireId,
+} from "../../base_api";
 import type { WriteValue } from "../../cloud/port";
 import { Generator } from "../../helpers";
 import { Period } from "../../models";
@@ -48,7 +56,7 @@ export class PeriodsService extends CollectionService<Period> {
         return body;
       };
       for (const period of edit.periodsToCreate) {
-        const id = period.id || Generator.newId;
+        const id = checkSegment(period.id || Generator.newId);
         batch.set(periods.doc(id), stamped(period, nowTimestamp()), { merge: true });
       }
       for (const period of edit.periodsToUpdate) {
