@@ -1,0 +1,23 @@
+import type { BackendContext } from "../context";
+import { seedDemoContent } from "../demo";
+import { defaultReminderIntervalMs, ReminderScheduler } from "./reminder_scheduler";
+import { registerCallables } from "./register_callables";
+
+export interface RunningCallables {
+  readonly reminders: ReminderScheduler;
+  stop(): void;
+}
+
+/**
+ * What the server starts beside its routes: the callable functions, the demo content (only
+ * what is missing is written) and the reminder timer, every `TOVRA_REMINDER_INTERVAL_MS`
+ * milliseconds (a minute by default).
+ */
+export async function startCallables(context: BackendContext): Promise<RunningCallables> {
+  registerCallables(context.registry, context.engine);
+  await seedDemoContent(context.engine, context.dataDir);
+  const interval = Number(process.env.TOVRA_REMINDER_INTERVAL_MS ?? defaultReminderIntervalMs);
+  const reminders = new ReminderScheduler(context.engine, interval);
+  reminders.start();
+  return { reminders, stop: () => reminders.stop() };
+}
