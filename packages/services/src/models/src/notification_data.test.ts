@@ -98,6 +98,18 @@ describe("NotificationData", () => {
     );
   });
 
+  it("keeps its dates through its JSON text", () => {
+    const data = new NotificationData({
+      id: "n1",
+      title: "t",
+      body: "b",
+      createdAt: new Date(2024, 4, 1, 10, 0, 0, 5),
+    });
+    const text = JSON.stringify(data);
+    expect(JSON.parse(text).created_at).toBe(new Date(2024, 4, 1, 10, 0, 0, 5).toISOString());
+    expect(NotificationData.fromJson(JSON.parse(text)).equals(data)).toBe(true);
+  });
+
   it("reads a local date-time text", () => {
     const data = NotificationData.fromJson({
       id: "n1",
