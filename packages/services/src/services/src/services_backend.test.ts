@@ -4,7 +4,8 @@ import WebSocket from "ws";
 import { CloudError } from "../../cloud/cloud_error";
 import type { DocumentReference, DocumentStore } from "../../cloud/port";
 import { Timestamp } from "../../cloud/timestamp";
-import { FirestoreException } from "../../exceptions";
+import { CFs } from "../../cloud_functions/cfs";
+import { CFException, FirestoreException } from "../../exceptions";
 import {
   Avatar,
   Calendar,
@@ -229,5 +230,21 @@ describe("calendars", () => {
     expect(phone?.name).toBe("Tovra");
     await calendars.delete(phone!.id!, ana.uid);
     expect(await calendars.readByTypeId(ana.uid)).toBeUndefined();
+  });
+});
+
+describe("callable functions", () => {
+  it("reports a function the back end does not carry, after its Temp retry, as a functions-client failure", async () => {
+    const names: string[] = [];
+    const functions = ana.backend.functions;
+    const cfs = new CFs(
+      { call: (name, data) => (names.push(name), functions.call(name, data)) },
+      { log: () => {} },
+    );
+    const error = await cfs.call("NoSuchFunction").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CFException);
+    expect((error as CFException).function).toBe("NoSuchFunction - FirebaseFunctionsException");
+    expect((error as CFException).errorMessage).toMatch(/^[a-z-]+ - .+/);
+    expect(names).toEqual(["NoSuchFunction", "NoSuchFunctionTemp"]);
   });
 });
