@@ -237,10 +237,13 @@ describe("callable functions", () => {
   it("reports a function the back end does not carry, after its Temp retry, as a functions-client failure", async () => {
     const names: string[] = [];
     const functions = ana.backend.functions;
-    const cfs = new CFs(
-      { call: (name, data) => (names.push(name), functions.call(name, data)) },
-      { log: () => {} },
-    );
+    const recording = {
+      call: (name: string, data: unknown) => {
+        names.push(name);
+        return functions.call(name, data);
+      },
+    };
+    const cfs = new CFs(recording, { log: () => {} });
     const error = await cfs.call("NoSuchFunction").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CFException);
     expect((error as CFException).function).toBe("NoSuchFunction - FirebaseFunctionsException");
