@@ -13,6 +13,7 @@ export const livePath = "/api/documents/listen";
 /** Most live listeners one connection may hold at once. */
 export const maxListenersPerConnection = 1000;
 const maxMessageBytes = 256 * 1024;
+const heartbeatMs = 30_000;
 
 export interface LiveServerContext {
   readonly engine: DocumentEngine;
@@ -54,11 +55,27 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
   };
   server.on("upgrade", onUpgrade);
   const connections = new Set<Connection>();
+  const alive = new WeakMap<WebSocket, boolean>();
   wss.on("connection", (ws: WebSocket) => {
     const connection = serve(ws, ctx);
     connections.add(connection);
+    alive.set(ws, true);
+    ws.on("pong", () => alive.set(ws, true));
     ws.on("close", () => connections.delete(connection));
   });
+  // A client that vanished without closing (a phone that lost its network) answers no ping;
+  // its listeners are dropped at the next round instead of being kept for ever.
+  const heartbeat = setInterval(() => {
+    for (const ws of wss.clients) {
+      if (alive.get(ws) === false) {
+        ws.terminate();
+        continue;
+      }
+      alive.set(ws, false);
+      ws.ping();
+    }
+  }, heartbeatMs);
+  heartbeat.unref();
   // A deleted account's open sockets lose its rights at once, not when its token would expire.
   const stopWatchingDeletions = ctx.auth.onAccountDeleted((uid) => {
     for (const connection of connections) if (connection.caller?.uid === uid) connection.revoke();
@@ -66,6 +83,7 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
   return {
     clientCount: () => wss.clients.size,
     close: () => {
+      clearInterval(heartbeat);
       stopWatchingDeletions();
       server.off("upgrade", onUpgrade);
       for (const client of wss.clients) client.terminate();
