@@ -12,6 +12,8 @@ export interface TovraPinCodeFieldProps {
   errorController?: Observable<PinCodeErrorSignal>;
   label?: string;
   length?: number;
+  /** Digits already there when the field appears. */
+  initialValue?: string;
 }
 
 const formatters = (length: number) => [digitsOnly, lengthLimit(length)];
@@ -22,8 +24,9 @@ export function TovraPinCodeField({
   errorController,
   label = "One-time code",
   length = 6,
+  initialValue = "",
 }: TovraPinCodeFieldProps) {
-  const [text, setText] = useState("");
+  const [text, setText] = useState(() => applyFormatters(formatters(length), initialValue, ""));
   const [hasError, setHasError] = useState(false);
   const [shakes, setShakes] = useState(0);
   const [focused, setFocused] = useState(false);
