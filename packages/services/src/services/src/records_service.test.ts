@@ -21,6 +21,18 @@ describe("RecordsService.readForSignedInUser", () => {
     expect(await read).toBeUndefined();
   });
 
+  it("drops a late failure too, but passes one while she is still signed in", async () => {
+    const failing = new FakeDocumentStore();
+    failing.failWith("permission-denied");
+    const auth: { currentUser: { uid: string } | null } = { currentUser: { uid: "u1" } };
+    await expect(new RecordsService(failing).readForSignedInUser("u1", auth)).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    const late = new RecordsService(failing).readForSignedInUser("u1", auth);
+    auth.currentUser = null;
+    expect(await late).toBeUndefined();
+  });
+
   it("a user without records reads an empty list", async () => {
     expect(await new RecordsService(store).read("u9")).toEqual([]);
   });

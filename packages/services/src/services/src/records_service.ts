@@ -18,11 +18,18 @@ export class RecordsService extends CollectionService<DailyRecord> {
 
   /**
    * The same read for a holder that follows the sign-in state: when the read completes after the
-   * user signed out or another user signed in, it resolves to undefined, so the late list is
-   * dropped instead of being shown as the new user's data.
+   * user signed out or another user signed in, it resolves to undefined, so the late list (or
+   * failure) is dropped instead of being shown as the new user's data.
    */
   async readForSignedInUser(uid: string, auth: SignedInUser): Promise<DailyRecord[] | undefined> {
-    const records = await this.read(uid);
-    return auth.currentUser?.uid === uid ? records : undefined;
+    const stillHers = () => auth.currentUser?.uid === uid;
+    try {
+      const records = await this.read(uid);
+      return stillHers() ? records : undefined;
+    } catch (error) {
+      // A late failure (her session ended under the read) is no news for the next user either.
+      if (stillHers()) throw error;
+      return undefined;
+    }
   }
 }
