@@ -1,7 +1,7 @@
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
-import { defaultReminderIntervalMs, ReminderScheduler } from "./reminder_scheduler";
 import { registerCallables } from "./register_callables";
+import { defaultReminderIntervalMs, ReminderScheduler } from "./reminder_scheduler";
 
 export interface RunningCallables {
   readonly reminders: ReminderScheduler;
