@@ -11,6 +11,10 @@ export interface NoInternetConnectionProps {
   buttonText: string;
   onRetry?: () => void;
   isLoading?: boolean;
+  /** Another name for `onRetry`, as the app shell calls it. */
+  onPressed?: () => void;
+  /** Another name for `isLoading`, as the app shell calls it. */
+  loading?: boolean;
 }
 
 /** The page's padding inside the safe area: 92 on top and 44 at the bottom from the screen's edges. */
