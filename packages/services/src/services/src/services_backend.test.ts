@@ -9,6 +9,8 @@ import { CFException, FirestoreException } from "../../exceptions";
 import {
   Avatar,
   Calendar,
+  DiscoverLike,
+  DiscoverRead,
   FeedPost,
   Flow,
   ModelType,
@@ -18,16 +20,26 @@ import {
   Profile,
   User,
 } from "../../models";
+import { DeviceRepository } from "../../repositories/src/device_repository";
+import { TimezoneWrapper } from "../../repositories/src/timezone_wrapper";
 import { UserRepository } from "../../repositories/src/user_repository";
 import { type SignedInBackend, signedInBackend } from "../../testing/signed_in_backend";
 import { startTestBackend, type TestBackend } from "../../testing/test_backend";
 import { CalendarService } from "./calendar_service";
+import { ChatbotQuestionService } from "./chatbot_question_service";
+import { DiscoverLikeService } from "./discover_like_service";
+import { DiscoverPostService } from "./discover_post_service";
+import { DiscoverPostsService } from "./discover_posts_service";
+import { DiscoverReadService } from "./discover_read_service";
 import { FeedPostService } from "./feed_post_service";
 import { FeedPostsService } from "./feed_posts_service";
+import { GroupService } from "./group_service";
+import { GroupsService } from "./groups_service";
 import { OnboardingService } from "./onboarding_service";
 import { PeriodsService } from "./periods_service";
 import { PredictorService } from "./predictor_service";
 import { ProfileService } from "./profile_service";
+import { StaticCountryService } from "./static_country_service";
 import { UserService } from "./user_service";
 
 const webSocketFactory = (url: string) => new WebSocket(url) as unknown as globalThis.WebSocket;
@@ -249,5 +261,82 @@ describe("callable functions", () => {
     expect((error as CFException).function).toBe("NoSuchFunction - FirebaseFunctionsException");
     expect((error as CFException).errorMessage).toMatch(/^[a-z-]+ - .+/);
     expect(names).toEqual(["NoSuchFunction", "NoSuchFunctionTemp"]);
+  });
+});
+
+describe("discover likes and reads on a demo post", () => {
+  async function aPost() {
+    const [post] = await new DiscoverPostsService(ana.backend.firestore).getLatestDiscoverPosts("en");
+    if (!post?.id) throw new Error("The back end carries no English demo post");
+    return post.id;
+  }
+  const counters = async (postId: string) => {
+    const post = await new DiscoverPostService(ana.backend.firestore).read(postId);
+    return { likes: post.numberOfLikes ?? 0, visits: post.numberOfVisits ?? 0 };
+  };
+  const exists = async (path: string) => (await ana.backend.firestore.doc(path).get()).exists;
+
+  it("like then unlike moves the counter +1 then -1, creating then removing both twins; a double tap counts once", async () => {
+    const postId = await aPost();
+    const likes = new DiscoverLikeService(ana.backend.firestore);
+    const before = await counters(postId);
+    const id = `${postId}_${ana.uid}`;
+    await likes.create(new DiscoverLike({ discoverPostId: postId, userId: ana.uid }));
+    await likes.create(new DiscoverLike({ discoverPostId: postId, userId: ana.uid }));
+    expect((await counters(postId)).likes).toBe(before.likes + 1);
+    expect(await exists(`discover_posts/${postId}/discover_likes/${id}`)).toBe(true);
+    expect(await exists(`users/${ana.uid}/discover_likes/${id}`)).toBe(true);
+    await likes.delete(postId, ana.uid);
+    expect((await counters(postId)).likes).toBe(before.likes);
+    expect(await exists(`discover_posts/${postId}/discover_likes/${id}`)).toBe(false);
+    expect(await exists(`users/${ana.uid}/discover_likes/${id}`)).toBe(false);
+  });
+
+  it("a first read creates the visit in both places, a second one counts it everywhere", async () => {
+    const postId = await aPost();
+    const reads = new DiscoverReadService(bo.backend.firestore);
+    const before = await counters(postId);
+    await reads.create(new DiscoverRead({ discoverPostId: postId, userId: bo.uid }));
+    await reads.create(new DiscoverRead({ discoverPostId: postId, userId: bo.uid }));
+    expect((await counters(postId)).visits).toBe(before.visits + 2);
+    const mine = await bo.backend.firestore.collection(`users/${bo.uid}/discover_reads`).get();
+    expect(mine.docs.map((doc) => doc.data()?.number_of_visits)).toEqual([2]);
+  });
+});
+
+describe("tip-card groups", () => {
+  it("adds the user in one batch: her copy, her member document and the count", async () => {
+    const [group] = await new GroupsService(bo.backend.firestore).read();
+    if (!group?.id) throw new Error("The back end carries no tip-card group");
+    await new GroupService(bo.backend.firestore).addMember(group, bo.uid);
+    const stored = (await bo.backend.firestore.doc(`groups/${group.id}`).get()).data();
+    expect(stored?.number_of_members).toBe((group.numberOfMembers ?? 0) + 1);
+    const copy = (await bo.backend.firestore.doc(`users/${bo.uid}/groups/${group.id}`).get()).data();
+    expect(copy?.name).toBe(group.name);
+    expect(copy?.number_of_members).toBeUndefined();
+    const member = (await bo.backend.firestore.doc(`groups/${group.id}/members/${bo.uid}`).get()).data();
+    expect(Object.keys(member ?? {}).sort()).toEqual(["created_at", "modified_at"]);
+  });
+});
+
+describe("static content", () => {
+  it("finds the country of a legacy zone name from its reference document", async () => {
+    const zone = new (class extends TimezoneWrapper {
+      override async getLocalTimezone() {
+        return "Asia/Saigon";
+      }
+    })();
+    const device = new DeviceRepository(new StaticCountryService(ana.backend.firestore), zone);
+    const country = await device.getCountry();
+    expect([country.countryCode, country.defaultTimezone]).toEqual(["VN", "Asia/Ho_Chi_Minh"]);
+    await expect(new StaticCountryService(ana.backend.firestore).read("ZZ")).rejects.toThrow(
+      "Country not found",
+    );
+  });
+
+  it("reads the newest quick questions", async () => {
+    expect(
+      (await new ChatbotQuestionService(ana.backend.firestore).read()).questions?.length,
+    ).toBeGreaterThan(0);
   });
 });
