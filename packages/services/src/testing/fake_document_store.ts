@@ -35,7 +35,7 @@ type Write =
   | { op: "update"; path: string; data: WriteData }
   | { op: "delete"; path: string };
 
-interface QuerySpec {
+interface QueryShape {
   readonly collection?: string;
   readonly group?: string;
   readonly filters: readonly { field: string; op: WhereOperator; value: DocumentValue }[];
@@ -107,21 +107,21 @@ export class FakeDocumentStore implements DocumentStore {
     return makeSnapshot(this, path, body);
   }
 
-  run(spec: QuerySpec): QuerySnapshot {
-    let found = [...this.documents.entries()].filter(([path]) => inScope(spec, path));
-    found = found.filter(([, body]) => spec.filters.every((f) => matches(body, f.field, f.op, f.value)));
-    found = found.filter(([, body]) => spec.orders.every((o) => readField(body, o.field) !== undefined));
+  run(shape: QueryShape): QuerySnapshot {
+    let found = [...this.documents.entries()].filter(([path]) => inScope(shape, path));
+    found = found.filter(([, body]) => shape.filters.every((f) => matches(body, f.field, f.op, f.value)));
+    found = found.filter(([, body]) => shape.orders.every((o) => readField(body, o.field) !== undefined));
     found.sort(([pathA, a], [pathB, b]) => {
-      for (const order of spec.orders) {
+      for (const order of shape.orders) {
         const c = compareValues(readField(a, order.field) ?? null, readField(b, order.field) ?? null);
         if (c !== 0) return order.direction === "desc" ? -c : c;
       }
       return pathA < pathB ? -1 : pathA > pathB ? 1 : 0;
     });
-    if (spec.startAfter !== undefined) {
-      const cursor = spec.startAfter;
+    if (shape.startAfter !== undefined) {
+      const cursor = shape.startAfter;
       found = found.filter(([, body]) => {
-        for (const [i, order] of spec.orders.entries()) {
+        for (const [i, order] of shape.orders.entries()) {
           if (i >= cursor.length) break;
           const c = compareValues(readField(body, order.field) ?? null, cursor[i] ?? null);
           const signed = order.direction === "desc" ? -c : c;
@@ -130,7 +130,7 @@ export class FakeDocumentStore implements DocumentStore {
         return false;
       });
     }
-    if (spec.limit !== undefined) found = found.slice(0, spec.limit);
+    if (shape.limit !== undefined) found = found.slice(0, shape.limit);
     const docs = found.map(([path, body]) => makeSnapshot(this, path, body));
     return { docs, size: docs.length, empty: docs.length === 0 };
   }
@@ -214,47 +214,47 @@ class FakeDocumentReference implements DocumentReference {
 class FakeQuery implements Query {
   constructor(
     protected readonly store: FakeDocumentStore,
-    protected readonly spec: QuerySpec,
+    protected readonly shape: QueryShape,
   ) {}
 
   where(fieldPath: string, op: WhereOperator, value: DocumentValue): Query {
     return new FakeQuery(this.store, {
-      ...this.spec,
-      filters: [...this.spec.filters, { field: fieldPath, op, value }],
+      ...this.shape,
+      filters: [...this.shape.filters, { field: fieldPath, op, value }],
     });
   }
 
   orderBy(fieldPath: string, direction: OrderDirection = "asc"): Query {
     return new FakeQuery(this.store, {
-      ...this.spec,
-      orders: [...this.spec.orders, { field: fieldPath, direction }],
+      ...this.shape,
+      orders: [...this.shape.orders, { field: fieldPath, direction }],
     });
   }
 
   limit(count: number): Query {
-    return new FakeQuery(this.store, { ...this.spec, limit: count });
+    return new FakeQuery(this.store, { ...this.shape, limit: count });
   }
 
   startAfter(...values: DocumentValue[]): Query {
-    return new FakeQuery(this.store, { ...this.spec, startAfter: values });
+    return new FakeQuery(this.store, { ...this.shape, startAfter: values });
   }
 
   async get(): Promise<QuerySnapshot> {
     this.store.record({ kind: "query", path: this.scopePath });
-    return this.store.run(this.spec);
+    return this.store.run(this.shape);
   }
 
   async count(): Promise<number> {
     this.store.record({ kind: "count", path: this.scopePath });
-    return this.store.run(this.spec).size;
+    return this.store.run(this.shape).size;
   }
 
   snapshots(): Observable<QuerySnapshot> {
-    return live(this.store, { kind: "listen", path: this.scopePath }, () => this.store.run(this.spec));
+    return live(this.store, { kind: "listen", path: this.scopePath }, () => this.store.run(this.shape));
   }
 
   private get scopePath(): string {
-    return this.spec.collection ?? `**/${this.spec.group ?? ""}`;
+    return this.shape.collection ?? `**/${this.shape.group ?? ""}`;
   }
 }
 
@@ -343,10 +343,10 @@ function makeSnapshot(store: FakeDocumentStore, path: string, body: Body | undef
   };
 }
 
-function inScope(spec: QuerySpec, path: string): boolean {
+function inScope(shape: QueryShape, path: string): boolean {
   const parent = path.slice(0, path.lastIndexOf("/"));
-  if (spec.collection !== undefined) return parent === spec.collection;
-  return parent.slice(parent.lastIndexOf("/") + 1) === spec.group;
+  if (shape.collection !== undefined) return parent === shape.collection;
+  return parent.slice(parent.lastIndexOf("/") + 1) === shape.group;
 }
 
 function readField(body: Body, fieldPath: string): DocumentValue | undefined {
