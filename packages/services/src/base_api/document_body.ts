@@ -1,5 +1,5 @@
 import { FieldValues } from "../cloud/field_value";
-import type { DocumentSnapshot, QuerySnapshot, WriteData, WriteValue } from "../cloud/port";
+import type { DocumentSnapshot, QuerySnapshot, WriteValue } from "../cloud/port";
 import { Timestamp } from "../cloud/timestamp";
 
 /** A record as services see it: it writes its own document form. */
@@ -62,5 +62,3 @@ export function withClearedAvatarParts(body: { [key: string]: WriteValue }): { [
   }
   return { ...body, avatar: parts };
 }
-
-export type { WriteData };
