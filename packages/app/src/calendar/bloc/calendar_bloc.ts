@@ -1,0 +1,205 @@
+import { Bloc, type Emit } from "@tovra/bloc";
+import type { AuthPort, CFs, Period, UserRepository } from "@tovra/services";
+import { ScheduleReminderAction } from "@tovra/services";
+import { PeriodCalendarMode } from "@tovra/ui";
+import { filter, firstValueFrom, map, race, take, timer } from "rxjs";
+import type { CalendarSyncHolder } from "../../calendar_sync/bloc/calendar_sync_bloc";
+import {
+  AppleCalendarResync,
+  CalendarSyncTokenRefreshed,
+} from "../../calendar_sync/bloc/calendar_sync_event";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { developerLog, healthLog } from "../../shared/log/developer_log";
+import type { CalendarRepository } from "../../shared/repositories/calendar_repository";
+import {
+  CalendarEditDate,
+  CalendarEditMode,
+  type CalendarEvent,
+  CalendarSave,
+  CalendarViewMode,
+} from "./calendar_event";
+import { CalendarState } from "./calendar_state";
+import { hasChanges, type PeriodChanges, periodChanges } from "./period_changes";
+import { applyPeriodTap, isEditUpdated } from "./period_editing";
+
+/** How long a save waits for the calendar-sync holder to settle a token refresh. */
+export const calendarSyncWaitMs = 10_000;
+
+export interface CalendarBlocOptions {
+  /** Who is signed in when a save starts. */
+  readonly auth: Pick<AuthPort, "currentUser">;
+  readonly cfs: Pick<CFs, "calculatePredictor" | "scheduleReminders">;
+  /** The clock of the tap rules. */
+  readonly now?: () => Date;
+  /** Identifiers of new periods; `Generator.newId` by default. */
+  readonly newId?: () => string;
+  readonly syncWaitMs?: number;
+  /** The developer log. */
+  readonly log?: (line: string) => void;
+  /** Developer-log lines with period dates; production builds drop them. */
+  readonly healthLog?: (line: string) => void;
+}
+
+/**
+ * The period editor: edit mode over the stored periods, one rule per tapped day, and the save that
+ * writes the difference in one batch and has the back end recompute the predictions.
+ */
+export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
+  /** The period texts editing began with; unset until the first edit mode. */
+  private originPeriodDates: readonly string[] | undefined;
+  private readonly auth: CalendarBlocOptions["auth"];
+  private readonly cfs: CalendarBlocOptions["cfs"];
+  private readonly now: () => Date;
+  private readonly newId: (() => string) | undefined;
+  private readonly syncWaitMs: number;
+  private readonly log: (line: string) => void;
+  private readonly logHealth: (line: string) => void;
+
+  constructor(
+    private readonly calendarRepository: CalendarRepository,
+    private readonly userRepository: Pick<UserRepository, "getUser">,
+    options: CalendarBlocOptions,
+  ) {
+    super(CalendarState.initial());
+    this.auth = options.auth;
+    this.cfs = options.cfs;
+    this.now = options.now ?? (() => new Date());
+    this.newId = options.newId;
+    this.syncWaitMs = options.syncWaitMs ?? calendarSyncWaitMs;
+    this.log = options.log ?? developerLog;
+    this.logHealth = options.healthLog ?? healthLog;
+    this.on(CalendarViewMode, this.onViewMode);
+    this.on(CalendarEditMode, this.onEditMode);
+    this.on(CalendarEditDate, this.onEditDate);
+    this.on(CalendarSave, this.onCalendarSave);
+  }
+
+  private onViewMode = (_event: CalendarViewMode, emit: Emit<CalendarState>) => {
+    emit(CalendarState.initial());
+  };
+
+  private onEditMode = (event: CalendarEditMode, emit: Emit<CalendarState>) => {
+    this.originPeriodDates = event.periods.map((period) => period.startAndEndDate);
+    emit(new CalendarState({ mode: PeriodCalendarMode.edit, periods: event.periods }));
+  };
+
+  private onEditDate = (event: CalendarEditDate, emit: Emit<CalendarState>) => {
+    const origin = this.originPeriodDates;
+    if (!origin) throw new Error("A day was tapped before editing began: send CalendarEditMode first");
+    this.logHealth(event.toString());
+    const result = applyPeriodTap({
+      periods: this.state.periods,
+      date: event.date,
+      predictor: event.predictor,
+      now: this.now(),
+      newId: this.newId,
+      log: this.log,
+    });
+    emit(
+      new CalendarState({
+        isUpdated: isEditUpdated(result.periods, origin, result.isRemoved),
+        mode: PeriodCalendarMode.edit,
+        periods: result.periods,
+      }),
+    );
+  };
+
+  private onCalendarSave = async (event: CalendarSave, emit: Emit<CalendarState>) => {
+    const edited = this.state.periods;
+    emit(new CalendarState({ mode: PeriodCalendarMode.saving, periods: edited, source: event.source }));
+    await this.waitForCalendarSync(event.calendarSyncBloc);
+
+    const changes = periodChanges(event.periods, edited);
+    for (const period of changes.toCreate) this.logHealth(`Create: ${period.startAndEndDate}`);
+    for (const period of changes.toUpdate) this.logHealth(`Update: ${period.startAndEndDate}`);
+    for (const period of changes.toDelete) this.logHealth(`Delete ${period.startAndEndDate}`);
+
+    let failure: { readonly error: unknown } | undefined;
+    try {
+      await this.store(event, changes);
+    } catch (error) {
+      this.log(String(error));
+      failure = { error };
+    }
+    event.calendarSyncBloc.add(new AppleCalendarResync());
+    emit(new CalendarState({ mode: PeriodCalendarMode.view, source: event.source, isUpdated: !failure }));
+    if (failure) throw failure.error;
+  };
+
+  /**
+   * With a Google calendar linked, its token is refreshed first so the back end can write the new
+   * predictions into it. The wait ends at the first settled state after the request, or after
+   * `syncWaitMs`: a refresh that never answers must not hold the user's periods back.
+   */
+  private async waitForCalendarSync(sync: CalendarSyncHolder): Promise<void> {
+    if (!sync.state.hasGoogleCalendar) return;
+    const settled = sync.stream.pipe(
+      filter((state) => state.isSettled),
+      take(1),
+      map(() => true),
+    );
+    const answer = firstValueFrom(race(settled, timer(this.syncWaitMs).pipe(map(() => false))), {
+      defaultValue: false,
+    });
+    sync.add(new CalendarSyncTokenRefreshed());
+    if (!(await answer)) {
+      this.log(
+        `Calendar sync did not settle within ${this.syncWaitMs} ms; saving as if no calendar were linked`,
+      );
+    }
+  }
+
+  private async store(event: CalendarSave, changes: PeriodChanges): Promise<void> {
+    const uid = this.auth.currentUser?.uid;
+    if (!uid) throw new Error("Cannot save periods: nobody is signed in");
+
+    if (!hasChanges(changes)) {
+      this.log("No changes made");
+    } else {
+      this.log(
+        `_periodsToCreate: ${changes.toCreate.length},\n` +
+          `_periodsToUpdate: ${changes.toUpdate.length},\n` +
+          `_periodsToDelete: ${changes.toDelete.length},\n`,
+      );
+      await this.calendarRepository.batchUpdatePeriods(
+        uid,
+        changes.toCreate,
+        changes.toDelete,
+        changes.toUpdate,
+      );
+    }
+
+    // The back end rewrites the prediction document; its stream brings the result to the calendar.
+    await this.cfs.calculatePredictor();
+
+    const user = await this.userRepository.getUser(uid);
+    const isAttached = user.relationshipStatus?.includes("attached") ?? false;
+    if (event.periods.length === 0 && changes.toCreate.length > 0) {
+      await this.cfs.scheduleReminders(ScheduleReminderAction.logMostRecentPeriod, true, uid, uid);
+      if (isAttached) await this.cfs.scheduleReminders(ScheduleReminderAction.invitePartner, false, uid, uid);
+    }
+
+    const predictor = await this.calendarRepository.getPredictor(uid);
+    const periods = await this.calendarRepository.getPeriods(uid);
+    await AnalyticsUtil.trackUserProperty(
+      "average_cycle_length",
+      decimalText(predictor.weightedAverageCycleLength),
+    );
+    // Hidden periods are not the user's periods any more.
+    await AnalyticsUtil.trackUserProperty("total_periods", String(periods.filter(isVisible).length));
+
+    for (const _ of changes.toCreate) await AnalyticsUtil.trackEvent("CAL_edit_period_saved", {});
+    for (const _ of changes.toUpdate) await AnalyticsUtil.trackEvent("CAL_edit_period_edited", {});
+    for (const _ of changes.toDelete) await AnalyticsUtil.trackEvent("CAL_edit_period_deleted", {});
+  }
+}
+
+function isVisible(period: Period): boolean {
+  return period.isHidden !== true;
+}
+
+/** A decimal number as text, a whole value with ".0" ("28.0"); "null" when unset. */
+export function decimalText(value: number | undefined | null): string {
+  if (value === undefined || value === null) return "null";
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

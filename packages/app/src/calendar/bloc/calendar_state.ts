@@ -1,0 +1,48 @@
+import type { Period } from "@tovra/services";
+import { type PCEvent, PeriodCalendarMode, periodCalendarModeText } from "@tovra/ui";
+import { daysOfPeriod } from "./calendar_data_lists";
+
+export interface CalendarStateFields {
+  readonly isUpdated?: boolean;
+  readonly mode?: PeriodCalendarMode;
+  readonly periods?: readonly Period[];
+  readonly source?: string;
+}
+
+/**
+ * The period editor's state. It has no value equality on purpose: every state emitted reaches the
+ * screens, so the end of a save is seen even when it looks like the state before it.
+ */
+export class CalendarState {
+  /** In edit mode: the edit differs from where it began. At the end of a save: the save succeeded. */
+  readonly isUpdated: boolean;
+  readonly mode: PeriodCalendarMode;
+  /** The periods being edited; empty in view mode. */
+  readonly periods: readonly Period[];
+  /** The route name of the screen that asked for the current save; "" outside a save. */
+  readonly source: string;
+
+  constructor(fields: CalendarStateFields = {}) {
+    this.isUpdated = fields.isUpdated ?? false;
+    this.mode = fields.mode ?? PeriodCalendarMode.view;
+    this.periods = fields.periods ?? [];
+    this.source = fields.source ?? "";
+  }
+
+  static initial(): CalendarState {
+    return new CalendarState();
+  }
+
+  /** The days the calendar draws while editing; days after today as predicted. */
+  get periodEventsForEdit(): PCEvent[] {
+    const now = new Date();
+    return this.periods.flatMap((period) => daysOfPeriod(period, now));
+  }
+
+  toString(): string {
+    return [
+      `--- CalendarState (${periodCalendarModeText(this.mode)}) ---`,
+      ...this.periods.map((period) => period.startAndEndDate),
+    ].join("\n");
+  }
+}

@@ -1,0 +1,8 @@
+/** The events of `CalendarSyncBloc`. */
+export abstract class CalendarSyncEvent {}
+
+/** Refresh the linked Google or Microsoft calendar's access token when it has expired. */
+export class CalendarSyncTokenRefreshed extends CalendarSyncEvent {}
+
+/** Rebuild the app's events in the phone's calendar from the current periods and predictions. */
+export class AppleCalendarResync extends CalendarSyncEvent {}
