@@ -103,4 +103,34 @@ describe("live listeners of the local adapter", () => {
       store.close();
     }
   });
+
+  it("keep listeners alive through sign-ins in quick succession", async () => {
+    const server = await start();
+    const a = await anonymousSession(server.url);
+    const b = await anonymousSession(server.url);
+    let token: string | null = a.idToken;
+    const changes = new Subject<unknown>();
+    const store = new LocalDocumentStore({
+      baseUrl: server.url,
+      getIdToken: async () => token,
+      authChanges: changes,
+      webSocketFactory: nodeWebSocket,
+    });
+    server.context.engine.set("discover_posts/quick", { n: 0 });
+    const recorder = record(store.doc("discover_posts/quick").snapshots());
+    try {
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      for (const next of [b.idToken, a.idToken, b.idToken]) {
+        token = next;
+        changes.next(next);
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      server.context.engine.set("discover_posts/quick", { n: 1 });
+      await vi.waitFor(() => expect(recorder.values.at(-1)?.data()).toEqual({ n: 1 }));
+      expect(recorder.errors).toEqual([]);
+    } finally {
+      recorder.stop();
+      store.close();
+    }
+  });
 });

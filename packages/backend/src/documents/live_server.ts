@@ -168,8 +168,9 @@ function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
           return;
         case "listen":
           if (id < 0) throw new CloudError("invalid-argument", "A listen needs a whole-number id");
-          if (connection.listeners.has(id))
-            throw new CloudError("invalid-argument", `Listener ${id} is already open`);
+          // Opening an open id again replaces it: a client that signed in twice in a row reopens
+          // its listeners twice, and the second time must not fail them.
+          stop(id);
           if (connection.listeners.size >= maxListenersPerConnection) {
             throw new CloudError(
               "resource-exhausted",

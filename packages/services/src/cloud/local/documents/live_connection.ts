@@ -138,7 +138,10 @@ export class LiveConnection {
     try {
       token = await this.options.getIdToken(forceRefresh);
     } catch {
-      token = null;
+      // No token to be had now (offline, say): try again on a new socket rather than go on
+      // signed out, which would fail every listener.
+      if (generation === this.generation) this.socket?.close();
+      return;
     }
     if (generation !== this.generation || !this.socket) return;
     if (onlyIfChanged && token === this.token) return;
