@@ -1,0 +1,283 @@
+import { setBlocErrorListener } from "@tovra/bloc";
+import { Calendar, CFException, ModelType, Period, Predictor, User } from "@tovra/services";
+import { PeriodCalendarMode } from "@tovra/ui";
+import { filter, firstValueFrom, Subject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { CalendarSyncHolder } from "../../calendar_sync/bloc/calendar_sync_bloc";
+import {
+  AppleCalendarResync,
+  type CalendarSyncEvent,
+  CalendarSyncTokenRefreshed,
+} from "../../calendar_sync/bloc/calendar_sync_event";
+import { CalendarSyncState } from "../../calendar_sync/bloc/calendar_sync_state";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import type { CalendarRepository } from "../../shared/repositories/calendar_repository";
+import { CalendarBloc } from "./calendar_bloc";
+import { CalendarEditDate, CalendarEditMode, CalendarSave, CalendarViewMode } from "./calendar_event";
+import type { CalendarState } from "./calendar_state";
+
+const uid = "u1";
+const day = (date: number) => new Date(2026, 0, date);
+const period = (id: string, from: number, to: number, extra: Partial<Period> = {}) =>
+  new Period({ id, startDate: day(from), endDate: day(to), ...extra });
+
+/** Everything the save touches, as one ordered list of what happened. */
+function world(
+  options: { relationshipStatus?: string; failCalculatePredictor?: boolean; stored?: Period[] } = {},
+) {
+  const calls: string[] = [];
+  const repository = {
+    batchUpdatePeriods: async (id: string, create: Period[], remove: Period[], update: Period[]) => {
+      calls.push(
+        `batch ${id} create[${create.map((p) => p.id)}] update[${update.map((p) => p.id)}] delete[${remove.map((p) => p.id)}]`,
+      );
+    },
+    getPredictor: async () => {
+      calls.push("getPredictor");
+      return new Predictor({ weightedAverageCycleLength: 28 });
+    },
+    getPeriods: async () => {
+      calls.push("getPeriods");
+      return options.stored ?? [period("a", 1, 5), period("h", 8, 9, { isHidden: true })];
+    },
+  } as unknown as CalendarRepository;
+  const users = {
+    getUser: async () => {
+      calls.push("getUser");
+      return new User({ id: uid, relationshipStatus: options.relationshipStatus });
+    },
+  };
+  const cfs = {
+    calculatePredictor: async () => {
+      calls.push("CalculatePredictor");
+      if (options.failCalculatePredictor) throw new CFException("CalculatePredictor - Exception", "down");
+      return {};
+    },
+    scheduleReminders: async (
+      action: string,
+      isCancelled: boolean,
+      recipient?: string | null,
+      sender?: string | null,
+    ) => {
+      calls.push(`ScheduleReminders ${action} ${isCancelled} ${recipient} ${sender}`);
+      return true;
+    },
+  };
+  const logs: string[] = [];
+  let created = 0;
+  const bloc = new CalendarBloc(repository, users, {
+    auth: { currentUser: { uid } as never },
+    cfs,
+    now: () => new Date(2026, 0, 20, 12),
+    newId: () => `n${++created}`,
+    syncWaitMs: 100,
+    log: (line) => logs.push(line),
+    healthLog: (line) => logs.push(line),
+  });
+  AnalyticsUtil.install([
+    {
+      logEvent: async (name) => {
+        calls.push(`event ${name}`);
+      },
+      setUserProperties: async (properties) => {
+        calls.push(`property ${JSON.stringify(properties)}`);
+      },
+      setUserId: async () => {},
+    },
+  ]);
+  return { bloc, calls, logs };
+}
+
+function syncHolder(state: CalendarSyncState) {
+  const states = new Subject<CalendarSyncState>();
+  const added: CalendarSyncEvent[] = [];
+  const holder: CalendarSyncHolder = {
+    get state() {
+      return state;
+    },
+    stream: states.asObservable(),
+    add: (event) => {
+      added.push(event);
+    },
+  };
+  return { holder, states, added };
+}
+
+const ended = (bloc: CalendarBloc) =>
+  firstValueFrom(bloc.stream.pipe(filter((state: CalendarState) => state.mode === PeriodCalendarMode.view)));
+
+async function save(
+  bloc: CalendarBloc,
+  stored: Period[],
+  taps: number[],
+  sync = syncHolder(new CalendarSyncState()),
+) {
+  bloc.add(new CalendarEditMode(stored));
+  for (const tap of taps) bloc.add(new CalendarEditDate(day(tap), new Predictor({ periodLength: 3 })));
+  const done = ended(bloc);
+  bloc.add(new CalendarSave({ calendarSyncBloc: sync.holder, periods: stored, source: "CalendarRoute" }));
+  return { final: await done, sync };
+}
+
+const handlerErrors: unknown[] = [];
+beforeEach(() => setBlocErrorListener((error) => handlerErrors.push(error)));
+afterEach(() => {
+  setBlocErrorListener(undefined);
+  handlerErrors.length = 0;
+  AnalyticsUtil.install([]);
+});
+
+describe("saving the edited periods", () => {
+  it("saves a first-time user's periods, cancels her first reminder and invites her partner", async () => {
+    const { bloc, calls } = world({ relationshipStatus: "attached-married" });
+    const { final, sync } = await save(bloc, [], [2, 12]);
+    expect(calls).toEqual([
+      "batch u1 create[n1,n2] update[] delete[]",
+      "CalculatePredictor",
+      "getUser",
+      "ScheduleReminders log_most_recent_period true u1 u1",
+      "ScheduleReminders invite_partner false u1 u1",
+      "getPredictor",
+      "getPeriods",
+      'property {"average_cycle_length":"28.0"}',
+      'property {"total_periods":"1"}',
+      "event CAL_edit_period_saved",
+      "event CAL_edit_period_saved",
+    ]);
+    expect(sync.added.map((event) => event.constructor)).toEqual([AppleCalendarResync]);
+    expect([final.isUpdated, final.mode, final.periods, final.source]).toEqual([
+      true,
+      "view",
+      [],
+      "CalendarRoute",
+    ]);
+  });
+
+  it("asks for no reminders when the user already had periods", async () => {
+    const { bloc, calls } = world({ relationshipStatus: "attached-relationship" });
+    await save(bloc, [period("a", 1, 5)], [15]);
+    expect(calls.filter((call) => call.startsWith("ScheduleReminders"))).toEqual([]);
+  });
+
+  it("does not invite a partner for a single user", async () => {
+    const { bloc, calls } = world({ relationshipStatus: "single" });
+    await save(bloc, [], [12]);
+    expect(calls.filter((call) => call.startsWith("ScheduleReminders"))).toEqual([
+      "ScheduleReminders log_most_recent_period true u1 u1",
+    ]);
+  });
+
+  it("writes an extension as one update", async () => {
+    const { bloc, calls, logs } = world();
+    await save(bloc, [period("a", 1, 5)], [6]);
+    expect(calls[0]).toBe("batch u1 create[] update[a] delete[]");
+    expect(calls.filter((call) => call.startsWith("event"))).toEqual(["event CAL_edit_period_edited"]);
+    expect(logs).toContain("Update: Period a:  2026-01-01 - 2026-01-06");
+    expect(logs).toContain("_periodsToCreate: 0,\n_periodsToUpdate: 1,\n_periodsToDelete: 0,\n");
+  });
+
+  it("writes a filled gap as an update of the earlier period and a deletion of the later", async () => {
+    const { bloc, calls, logs } = world();
+    const stored = [period("b", 8, 10), period("a", 1, 5)];
+    // Before any tap the newest period decides: 7 moves b's start, and the two then touch.
+    await save(bloc, stored, [7, 6]);
+    expect(calls[0]).toBe("batch u1 create[] update[a] delete[b]");
+    expect(calls.filter((call) => call.startsWith("event"))).toEqual([
+      "event CAL_edit_period_edited",
+      "event CAL_edit_period_deleted",
+    ]);
+    expect(logs).toContain("Delete Period b:  2026-01-08 - 2026-01-10");
+  });
+
+  it("still asks for a prediction when nothing changed, and writes nothing", async () => {
+    const { bloc, calls, logs } = world();
+    const { final } = await save(bloc, [period("a", 1, 5)], []);
+    expect(logs).toContain("No changes made");
+    expect(calls.some((call) => call.startsWith("batch"))).toBe(false);
+    expect(calls).toContain("CalculatePredictor");
+    expect(calls.filter((call) => call.startsWith("property"))).toHaveLength(2);
+    expect(calls.filter((call) => call.startsWith("event"))).toEqual([]);
+    expect(final.isUpdated).toBe(true);
+  });
+
+  it("ends in view mode without success when the prediction fails, and reports the error", async () => {
+    const { bloc, calls } = world({ failCalculatePredictor: true });
+    const { final, sync } = await save(bloc, [], [12]);
+    expect(calls).toEqual(["batch u1 create[n1] update[] delete[]", "CalculatePredictor"]);
+    expect(sync.added.map((event) => event.constructor)).toEqual([AppleCalendarResync]);
+    expect([final.mode, final.isUpdated]).toEqual(["view", false]);
+    await Promise.resolve();
+    expect(handlerErrors).toHaveLength(1);
+    expect(handlerErrors[0]).toBeInstanceOf(CFException);
+  });
+
+  describe("with a Google calendar linked", () => {
+    const google = () =>
+      new CalendarSyncState({
+        calendars: [new Calendar({ id: "g1", type: new ModelType({ id: "google" }) })],
+      });
+
+    it("refreshes the token first and stays saving until the sync holder settles", async () => {
+      const { bloc, calls } = world();
+      const sync = syncHolder(google());
+      const states: CalendarState[] = [];
+      bloc.stream.subscribe((state) => states.push(state));
+      const done = save(bloc, [period("a", 1, 5)], [6], sync);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sync.added.map((event) => event.constructor)).toEqual([CalendarSyncTokenRefreshed]);
+      sync.states.next(
+        new CalendarSyncState({ ...google(), isShowUpdateDialog: true, isNeedTokenUpdate: true }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(calls).toEqual([]);
+      expect(states.at(-1)?.mode).toBe("saving");
+      sync.states.next(google());
+      const { final } = await done;
+      expect(calls[0]).toBe("batch u1 create[] update[a] delete[]");
+      expect(final.isUpdated).toBe(true);
+    });
+
+    it("goes on as if no calendar were linked when the sync holder never answers", async () => {
+      const { bloc, calls, logs } = world();
+      const { final } = await save(bloc, [period("a", 1, 5)], [6], syncHolder(google()));
+      expect(logs.some((line) => line.startsWith("Calendar sync did not settle"))).toBe(true);
+      expect(calls[0]).toBe("batch u1 create[] update[a] delete[]");
+      expect(final.isUpdated).toBe(true);
+    });
+  });
+});
+
+describe("editing", () => {
+  it("refuses a tap before editing began and emits nothing", async () => {
+    const { bloc } = world();
+    const states: CalendarState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new CalendarEditDate(day(3), new Predictor()));
+    await Promise.resolve();
+    expect(states).toEqual([]);
+    expect(handlerErrors).toHaveLength(1);
+  });
+
+  it("tells whether the edit differs from where it began, and leaves editing on cancel", () => {
+    const { bloc } = world();
+    bloc.add(new CalendarEditMode([period("a", 1, 5)]));
+    bloc.add(new CalendarEditDate(day(6), new Predictor()));
+    expect(bloc.state.isUpdated).toBe(true);
+    bloc.add(new CalendarEditDate(day(6), new Predictor()));
+    expect(bloc.state.isUpdated).toBe(false);
+    expect(bloc.state.toString()).toBe(
+      "--- CalendarState (PeriodCalendarMode.edit) ---\nPeriod a:  2026-01-01 - 2026-01-05",
+    );
+    bloc.add(new CalendarViewMode());
+    expect([bloc.state.mode, bloc.state.periods, bloc.state.isUpdated]).toEqual(["view", [], false]);
+  });
+
+  it("delivers every state, even one equal to the last", () => {
+    const { bloc } = world();
+    const states: CalendarState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new CalendarViewMode());
+    bloc.add(new CalendarViewMode());
+    expect(states).toHaveLength(2);
+  });
+});
