@@ -51,6 +51,7 @@ export function calculatePredictorHandler(engine: DocumentEngine): CallableHandl
         periods: stored,
         language: textLanguageOf(user?.app_language),
         now: tx.now,
+        timeZone,
       });
       tx.set(`predictors/${uid}`, writes.predictor, { merge: true });
       for (const [id, update] of writes.periods) tx.update(`users/${uid}/periods/${id}`, update);

@@ -1,6 +1,12 @@
 import { type DocumentData, FieldValues, Timestamp, type WriteData, type WriteValue } from "@tovra/services";
 import { readDate, readNumber } from "./document_fields";
-import type { PeriodHistoryEntry, Prediction } from "./predictor_rule";
+import {
+  type DayNumber,
+  dayNumberIn,
+  midnightOf,
+  type PeriodHistoryEntry,
+  type Prediction,
+} from "./predictor_rule";
 import { defaultPredictionReminders, type PredictionReminderKind, type TextLanguage } from "./reminder_texts";
 
 /** What "CalculatePredictor" writes, built without the store so that it can be checked on plain maps. */
@@ -53,8 +59,10 @@ export function buildPredictorWrites(options: {
   readonly periods: ReadonlyMap<string, DocumentData>;
   readonly language: TextLanguage;
   readonly now: Timestamp;
+  /** Her zone, in which the periods' days are dates. */
+  readonly timeZone: string;
 }): PredictorWrites {
-  const { prediction, predictor, language, now } = options;
+  const { prediction, predictor, language, now, timeZone } = options;
   const write: Record<string, WriteValue> = {
     modified_at: now,
     average_cycle_length: prediction.averageCycleLength,
@@ -90,9 +98,9 @@ export function buildPredictorWrites(options: {
     const update: Record<string, WriteValue> = {};
     setNumber(update, stored, "cycle_length", fields.cycleLength);
     setNumber(update, stored, "period_length", fields.periodLength);
-    setDate(update, stored, "ovulation_date", fields.ovulationDate);
-    setDate(update, stored, "fertility_start_date", fields.fertilityStartDate);
-    setDate(update, stored, "fertility_end_date", fields.fertilityEndDate);
+    setDay(update, stored, "ovulation_date", fields.ovulationDay, timeZone);
+    setDay(update, stored, "fertility_start_date", fields.fertilityStartDay, timeZone);
+    setDay(update, stored, "fertility_end_date", fields.fertilityEndDay, timeZone);
     if (Object.keys(update).length > 0) periodWrites.set(fields.id, update);
   }
   return { predictor: write, periods: periodWrites };
@@ -111,10 +119,18 @@ function setNumber(
   }
 }
 
-function setDate(update: Record<string, WriteValue>, stored: DocumentData, key: string, value?: Date): void {
-  if (value === undefined) {
+/** Writes the day as its local midnight, unless that is stored already. */
+function setDay(
+  update: Record<string, WriteValue>,
+  stored: DocumentData,
+  key: string,
+  day: DayNumber | undefined,
+  timeZone: string,
+): void {
+  if (day === undefined) {
     if (stored[key] !== undefined) update[key] = FieldValues.delete();
-  } else if (readDate(stored[key])?.getTime() !== value.getTime()) {
-    update[key] = Timestamp.fromDate(value);
+    return;
   }
+  const midnight = midnightOf(day, timeZone);
+  if (readDate(stored[key])?.getTime() !== midnight.getTime()) update[key] = Timestamp.fromDate(midnight);
 }

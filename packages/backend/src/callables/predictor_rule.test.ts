@@ -4,7 +4,7 @@ import { addDays, format } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { applyWrite } from "../documents/mutations";
 import { buildPredictorWrites } from "./predictor_document";
-import { type PeriodHistoryEntry, predictCycle, roundHalfAwayFromZero } from "./predictor_rule";
+import { midnightOf, type PeriodHistoryEntry, predictCycle, roundHalfAwayFromZero } from "./predictor_rule";
 
 const jakarta = "Asia/Jakarta";
 const berlin = "Europe/Berlin";
@@ -171,6 +171,7 @@ describe("the cycle prediction", () => {
       periods: storedPeriods,
       language: "en",
       now: Timestamp.fromDate(now),
+      timeZone: zone,
     });
     const after = applyWrite(
       storedPredictor,
@@ -198,9 +199,12 @@ describe("the cycle prediction", () => {
     const prediction = predictCycle({ periods, now: day("2025-04-10", berlin), timeZone: berlin });
     const [older, newest] = prediction.periods;
     expect(older).toMatchObject({ id: "p0", cycleLength: 28, periodLength: 5 });
-    expect(show(older?.ovulationDate, berlin)).toBe("2025-03-14");
-    expect(show(older?.fertilityStartDate, berlin)).toBe("2025-03-09");
-    expect(show(older?.fertilityEndDate, berlin)).toBe("2025-03-14");
+    const date = (day: number | undefined) => (day === undefined ? undefined : midnightOf(day, berlin));
+    expect(show(date(older?.ovulationDay), berlin)).toBe("2025-03-14");
+    expect(show(date(older?.fertilityStartDay), berlin)).toBe("2025-03-09");
+    expect(show(date(older?.fertilityEndDay), berlin)).toBe("2025-03-14");
+    // Stored as the local midnight: 14 March is still winter time, UTC+1.
+    expect(date(older?.ovulationDay)?.toISOString()).toBe("2025-03-13T23:00:00.000Z");
     expect(newest).toEqual({ id: "p1", periodLength: 5 });
   });
 
@@ -222,6 +226,7 @@ describe("the cycle prediction", () => {
       periods: new Map(periods.map((p) => [p.id, { start_date: Timestamp.fromDate(p.startDate) }])),
       language: "id",
       now: Timestamp.now(),
+      timeZone: jakarta,
     });
     const settled = new Map(
       periods.map((p) => [
@@ -239,6 +244,7 @@ describe("the cycle prediction", () => {
       periods: settled,
       language: "id",
       now: Timestamp.now(),
+      timeZone: jakarta,
     });
     expect(again.periods.size).toBe(0);
     expect(first.predictor.created_at).toBeInstanceOf(Timestamp);

@@ -1,5 +1,4 @@
 import { TZDate } from "@date-fns/tz";
-import { addDays, differenceInCalendarDays, startOfDay } from "date-fns";
 
 /** One stored period as the rule sees it. */
 export interface PeriodHistoryEntry {
@@ -19,15 +18,23 @@ export interface PredictionInput {
   readonly timeZone: string;
 }
 
+/**
+ * A calendar date as a number: days from 1 January 1970 to that date (not an instant). Counting
+ * on these is calendar-day arithmetic without time zones in the way: 1 to 2 April is one day
+ * whether or not the clocks changed that night. The rule works on them because a long history
+ * (hundreds of periods) would otherwise spend most of its time converting zoned dates.
+ */
+export type DayNumber = number;
+
 /** The fields one stored period gets for the cycle that it starts. */
 export interface PeriodCycleFields {
   readonly id: string;
   /** Absent for the newest period, whose cycle has not ended. */
   readonly cycleLength?: number;
   readonly periodLength?: number;
-  readonly ovulationDate?: Date;
-  readonly fertilityStartDate?: Date;
-  readonly fertilityEndDate?: Date;
+  readonly ovulationDay?: DayNumber;
+  readonly fertilityStartDay?: DayNumber;
+  readonly fertilityEndDay?: DayNumber;
 }
 
 export interface PredictedDates {
@@ -76,22 +83,22 @@ export function predictCycle(input: PredictionInput): Prediction {
     .filter((period) => period.isHidden !== true && !Number.isNaN(period.startDate.getTime()))
     .map((period) => ({
       id: period.id,
-      start: dayIn(period.startDate, zone),
+      start: dayNumberIn(period.startDate, zone),
       end:
-        period.endDate && !Number.isNaN(period.endDate.getTime()) ? dayIn(period.endDate, zone) : undefined,
+        period.endDate && !Number.isNaN(period.endDate.getTime())
+          ? dayNumberIn(period.endDate, zone)
+          : undefined,
     }))
-    .sort((a, b) => a.start.getTime() - b.start.getTime() || a.id.localeCompare(b.id));
+    .sort((a, b) => a.start - b.start || a.id.localeCompare(b.id));
 
   const cycleLengths: number[] = [];
-  for (let i = 1; i < visible.length; i++) {
-    cycleLengths.push(differenceInCalendarDays(visible[i]!.start, visible[i - 1]!.start));
-  }
+  for (let i = 1; i < visible.length; i++) cycleLengths.push(visible[i]!.start - visible[i - 1]!.start);
   const keptCycles = cycleLengths.filter(
     (days) => days >= shortestCountedCycle && days <= longestCountedCycle,
   );
 
   const periodLengths = visible.map((period) =>
-    period.end ? lengthInDays(period.start, period.end) : undefined,
+    period.end === undefined ? undefined : lengthInDays(period),
   );
   const keptPeriods = periodLengths.filter(
     (days): days is number =>
@@ -112,14 +119,14 @@ export function predictCycle(input: PredictionInput): Prediction {
     const periodLength = periodLengths[index];
     const following = visible[index + 1];
     if (!following) return periodLength === undefined ? { id: period.id } : { id: period.id, periodLength };
-    const ovulationDate = addDays(following.start, -daysFromOvulationToPeriod);
+    const ovulationDay = following.start - daysFromOvulationToPeriod;
     return {
       id: period.id,
       cycleLength: cycleLengths[index]!,
       ...(periodLength === undefined ? {} : { periodLength }),
-      ovulationDate,
-      fertilityStartDate: addDays(ovulationDate, -fertileDaysBeforeOvulation),
-      fertilityEndDate: ovulationDate,
+      ovulationDay,
+      fertilityStartDay: ovulationDay - fertileDaysBeforeOvulation,
+      fertilityEndDay: ovulationDay,
     };
   });
 
@@ -134,32 +141,84 @@ export function predictCycle(input: PredictionInput): Prediction {
 
   const cycleDays = Math.max(1, roundHalfAwayFromZero(weightedAverageCycleLength));
   const periodDays = Math.max(1, roundHalfAwayFromZero(weightedAveragePeriodLength));
-  const today = dayIn(input.now, zone);
-  let periodStart = addDays(newest.start, cycleDays);
-  const behind = differenceInCalendarDays(today, periodStart);
-  if (behind > 0) periodStart = addDays(periodStart, Math.ceil(behind / cycleDays) * cycleDays);
-  const ovulation = addDays(periodStart, -daysFromOvulationToPeriod);
+  const today = dayNumberIn(input.now, zone);
+  let periodStart = newest.start + cycleDays;
+  const behind = today - periodStart;
+  if (behind > 0) periodStart += Math.ceil(behind / cycleDays) * cycleDays;
+  const ovulation = periodStart - daysFromOvulationToPeriod;
   return {
     ...averages,
     periods,
     next: {
-      periodStart,
-      periodEnd: addDays(periodStart, periodDays - 1),
-      ovulation,
-      fertilityStart: addDays(ovulation, -fertileDaysBeforeOvulation),
-      fertilityEnd: ovulation,
+      periodStart: midnightOf(periodStart, zone),
+      periodEnd: midnightOf(periodStart + periodDays - 1, zone),
+      ovulation: midnightOf(ovulation, zone),
+      fertilityStart: midnightOf(ovulation - fertileDaysBeforeOvulation, zone),
+      fertilityEnd: midnightOf(ovulation, zone),
     },
   };
 }
 
-/** Local midnight, in the zone, of the day on which the instant falls there. */
-export function dayIn(instant: Date, timeZone: string): TZDate {
-  return startOfDay(new TZDate(instant.getTime(), timeZone));
+const dayMs = 86_400_000;
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * Zone conversions are the costly part of a long history, and the same stored dates come back
+ * on every recomputation: both directions are remembered, up to a bound.
+ */
+const memoLimit = 200_000;
+const dayMemo = new Map<string, DayNumber>();
+const midnightMemo = new Map<string, number>();
+
+function remembered<T>(memo: Map<string, T>, key: string, compute: () => T): T {
+  const known = memo.get(key);
+  if (known !== undefined) return known;
+  const value = compute();
+  if (memo.size >= memoLimit) memo.clear();
+  memo.set(key, value);
+  return value;
+}
+
+/** The calendar date on which the instant falls in the zone. */
+export function dayNumberIn(instant: Date, timeZone: string): DayNumber {
+  return remembered(dayMemo, `${timeZone} ${instant.getTime()}`, () => computeDayNumber(instant, timeZone));
+}
+
+function computeDayNumber(instant: Date, timeZone: string): DayNumber {
+  let format = dateFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-US", {
+      timeZone,
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+    });
+    dateFormats.set(timeZone, format);
+  }
+  let year = 0;
+  let month = 0;
+  let day = 0;
+  for (const part of format.formatToParts(instant)) {
+    if (part.type === "year") year = Number(part.value);
+    else if (part.type === "month") month = Number(part.value);
+    else if (part.type === "day") day = Number(part.value);
+  }
+  return Date.UTC(year, month - 1, day) / dayMs;
+}
+
+/** The instant of local midnight, in the zone, of the calendar date (a plain Date). */
+export function midnightOf(day: DayNumber, timeZone: string): Date {
+  return new Date(
+    remembered(midnightMemo, `${timeZone} ${day}`, () => {
+      const date = new Date(day * dayMs);
+      return new TZDate(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), timeZone).getTime();
+    }),
+  );
 }
 
 /** Days of a period, first and last counted; 0 when the end lies before the start. */
-function lengthInDays(start: Date, end: Date): number {
-  return Math.max(0, differenceInCalendarDays(end, start) + 1);
+function lengthInDays(period: { start: DayNumber; end?: DayNumber }): number {
+  return Math.max(0, (period.end ?? period.start) - period.start + 1);
 }
 
 function usable(value: number | undefined, lowest: number, highest: number): number | undefined {

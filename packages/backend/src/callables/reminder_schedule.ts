@@ -1,6 +1,5 @@
 import { TZDate } from "@date-fns/tz";
-import { addDays, differenceInCalendarDays } from "date-fns";
-import { dayIn } from "./predictor_rule";
+import { dayNumberIn } from "./predictor_rule";
 import type { ReminderAction } from "./reminder_texts";
 
 /**
@@ -24,13 +23,18 @@ export function reminderDate(
   action: ReminderAction,
   options: { readonly now: Date; readonly timeZone: string; readonly predictedPeriodStart?: Date },
 ): Date {
-  const today = dayIn(options.now, options.timeZone);
   const { days, hour } = schedule[action];
-  let day = addDays(today, days);
+  let day = dayNumberIn(options.now, options.timeZone) + days;
   const predicted = options.predictedPeriodStart;
-  if (action === "log_period" && predicted) {
-    const dayAfterPredicted = addDays(dayIn(predicted, options.timeZone), 1);
-    if (differenceInCalendarDays(dayAfterPredicted, day) > 0) day = dayAfterPredicted;
-  }
-  return new TZDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0, options.timeZone);
+  if (action === "log_period" && predicted) day = Math.max(day, dayNumberIn(predicted, options.timeZone) + 1);
+  const date = new Date(day * 86_400_000);
+  return new TZDate(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    hour,
+    0,
+    0,
+    options.timeZone,
+  );
 }
