@@ -1,12 +1,6 @@
 import { type DocumentData, FieldValues, Timestamp, type WriteData, type WriteValue } from "@tovra/services";
 import { readDate, readNumber } from "./document_fields";
-import {
-  type DayNumber,
-  dayNumberIn,
-  midnightOf,
-  type PeriodHistoryEntry,
-  type Prediction,
-} from "./predictor_rule";
+import { type DayNumber, midnightOf, type PeriodHistoryEntry, type Prediction } from "./predictor_rule";
 import { defaultPredictionReminders, type PredictionReminderKind, type TextLanguage } from "./reminder_texts";
 
 /** What "CalculatePredictor" writes, built without the store so that it can be checked on plain maps. */
