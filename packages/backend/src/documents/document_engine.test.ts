@@ -104,4 +104,22 @@ describe("DocumentEngine", () => {
     });
     expect(result).toEqual([10]);
   });
+
+  it("tells listeners of a nested transaction only once the outer one commits, and not when it fails", () => {
+    const calls: unknown[] = [];
+    engine.listenDocument("a/1", (doc) => calls.push(doc?.data ?? null));
+    engine.runTransaction(() => {
+      engine.set("a/1", { n: 1 });
+      expect(calls).toEqual([null]);
+    });
+    expect(calls).toEqual([null, { n: 1 }]);
+    expect(() =>
+      engine.runTransaction(() => {
+        engine.set("a/1", { n: 2 });
+        throw new Error("outer fails");
+      }),
+    ).toThrow("outer fails");
+    expect(engine.get("a/1")?.data).toEqual({ n: 1 });
+    expect(calls).toEqual([null, { n: 1 }]);
+  });
 });

@@ -87,6 +87,7 @@ export class DocumentEngine {
   /** Query watches by collection path ("c:users/u1/periods") or group id ("g:discover_likes"). */
   private readonly queryWatches = new Map<string, Map<string, QueryWatch>>();
   private readonly clock: () => Timestamp;
+  private pending: { changes: DocumentChange[]; stored: Map<string, StoredDocument | null> } | null = null;
 
   constructor(db: Database, options: { clock?: () => Timestamp } = {}) {
     this.db = db;
@@ -187,8 +188,22 @@ export class DocumentEngine {
         changes.push(change);
       },
     };
-    const result = this.db.transaction(() => body(tx))();
-    if (changes.length > 0) this.notify(changes, stored);
+    // A transaction run inside another (a handler calling a helper that commits) becomes part of
+    // it: its listeners hear of it when the outermost one has committed, and not if that fails.
+    const outer = this.pending;
+    this.pending = { changes, stored };
+    let result: T;
+    try {
+      result = this.db.transaction(() => body(tx))();
+    } finally {
+      this.pending = outer;
+    }
+    if (outer) {
+      outer.changes.push(...changes);
+      for (const [path, doc] of stored) outer.stored.set(path, doc);
+    } else if (changes.length > 0) {
+      this.notify(changes, stored);
+    }
     return result;
   }
 
