@@ -260,6 +260,10 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       for (let i = 1; i <= 5; i++) await store.doc(`${collection}/d${i}`).set({ n: i, tags: [`t${i % 2}`] });
       const page = await store.collection(collection).orderBy("n", "desc").startAfter(4).limit(2).get();
       expect(ids(page)).toEqual(["d3", "d2"]);
+      expect(ids(await store.collection(collection).where("n", ">", 1).startAfter(3).get())).toEqual([
+        "d4",
+        "d5",
+      ]);
       expect(ids(await store.collection(collection).where("n", "in", [2, 4, 9]).get())).toEqual(["d2", "d4"]);
       expect(ids(await store.collection(collection).where("tags", "array-contains", "t0").get())).toEqual([
         "d2",

@@ -99,9 +99,11 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit < 0)) {
     throw invalid(`A query limit must be a whole number of at least 0, got ${spec.limit}`);
   }
-  if (spec.startAfter !== undefined && spec.startAfter.length > explicitOrders) {
+  // Cursor values follow the query's order: its orderBy fields, then the fields of its range filters.
+  const fieldOrders = orders.length - 1;
+  if (spec.startAfter !== undefined && spec.startAfter.length > fieldOrders) {
     throw invalid(
-      `startAfter gives ${spec.startAfter.length} values but the query orders by ${explicitOrders} fields`,
+      `startAfter gives ${spec.startAfter.length} values but the query orders by ${fieldOrders} fields`,
     );
   }
   const key = JSON.stringify([
