@@ -229,6 +229,25 @@ describe("ScheduleReminders", () => {
     expect(engine.get("users/gia/reminders/later")?.data.is_sent).toBe(false);
     expect(scheduler.runDueReminders(now)).toBe(0);
   });
+
+  it("the scheduler's timer sends due reminders by itself and stops when told", async () => {
+    const dueNow = ts(new Date(Date.now() - 1000).toISOString());
+    engine.commit([{ op: "set", path: "users/gia/reminders/due", data: { date: dueNow, is_sent: false } }]);
+    const scheduler = new ReminderScheduler(engine, 20);
+    scheduler.start();
+    try {
+      await expect
+        .poll(() => engine.get("users/gia/reminders/due")?.data.is_sent, { timeout: 2000 })
+        .toBe(true);
+    } finally {
+      scheduler.stop();
+    }
+    engine.commit([
+      { op: "set", path: "users/gia/reminders/after-stop", data: { date: dueNow, is_sent: false } },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(engine.get("users/gia/reminders/after-stop")?.data.is_sent).toBe(false);
+  });
 });
 
 describe("DeleteUserFromGroup", () => {
