@@ -88,4 +88,24 @@ describe("CalculatePredictor as the app calls it", () => {
       errorMessage: expect.stringMatching(/^unimplemented - /),
     });
   });
+
+  it("the demo feeds reach the app through its readers", async () => {
+    const backend = createLocalBackend({ baseUrl: server.url, storage: new MemoryStorage() });
+    const { uid } = await backend.auth.signInAnonymously();
+    const cfs = new CFs(backend.functions, { log: () => {} });
+
+    const page = await cfs.getDiscoverPosts(new Date(Date.UTC(2014, 0, 1)).toISOString(), ["en", "id"]);
+    expect(page).toHaveLength(10);
+    expect(page.every((post) => post.hashtags && post.hashtags.length > 0 && post.availableAt)).toBe(true);
+    const cursor = page[0]!.availableAt!;
+    const rest = await cfs.getDiscoverPosts(cursor.toISOString(), ["en", "id"]);
+    expect(rest.every((post) => post.availableAt!.getTime() > cursor.getTime())).toBe(true);
+    expect(new Set([...page, ...rest].map((post) => post.id)).size).toBe(page.length + rest.length);
+
+    const trending = await cfs.fetchTrendingDiscoverPosts(uid);
+    expect(trending.length).toBeGreaterThan(0);
+    const cards = await cfs.getHomeTipCards(uid, { country: "ID" });
+    expect(cards.map((card) => card.id)).toContain("tip-humid-weather");
+    expect(cards.every((card) => card.isCurrentlyAvailable)).toBe(true);
+  });
 });
