@@ -10,5 +10,6 @@ export default function setup() {
   execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
     cwd: resolve(root, "packages/app"),
     stdio: "inherit",
+    env: { ...process.env, VITE_TOVRA_DEV_PAGES: "1" },
   });
 }

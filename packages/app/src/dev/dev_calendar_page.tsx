@@ -1,0 +1,152 @@
+import { useBloc, useBlocState } from "@tovra/bloc";
+import { User } from "@tovra/services";
+import { PeriodCalendar, PeriodCalendarMode, TovraThemeProvider } from "@tovra/ui";
+import { format } from "date-fns";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { AppProviders } from "../app/app_providers";
+import { type AppServices, bootstrap } from "../bootstrap";
+import { CalendarBloc } from "../calendar/bloc/calendar_bloc";
+import { CalendarDataBloc } from "../calendar/bloc/calendar_data_bloc";
+import {
+  CalendarEditDate,
+  CalendarEditMode,
+  CalendarSave,
+  CalendarViewMode,
+} from "../calendar/bloc/calendar_event";
+import { CalendarSyncBloc } from "../calendar_sync/bloc/calendar_sync_bloc";
+import styles from "./dev_calendar_page.module.css";
+
+const monthNames: Readonly<Record<number, string>> = Object.fromEntries(
+  Array.from({ length: 12 }, (_, index) => [index + 1, format(new Date(2000, index, 1), "MMMM")]),
+);
+const birthday = new Date(1990, 5, 15);
+const dayText = (date: Date | undefined) => (date ? format(date, "yyyy-MM-dd") : "none");
+
+/**
+ * A development page over the cycle holders: signs in anonymously and shows the period calendar
+ * in view and edit mode against the back end, so that edits and saves can be tried by hand and
+ * by browser tests.
+ */
+export function DevCalendarPage() {
+  const [services, setServices] = useState<AppServices>();
+  const [failure, setFailure] = useState<string>();
+
+  useEffect(() => {
+    let isCurrent = true;
+    signedIn().then(
+      (ready) => isCurrent && setServices(ready),
+      (error: unknown) => isCurrent && setFailure(String(error)),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  if (failure) return <p role="alert">{failure}</p>;
+  if (!services) return <p>Signing in…</p>;
+  return (
+    <TovraThemeProvider>
+      <AppProviders services={services}>
+        <DevCalendarBody />
+      </AppProviders>
+    </TovraThemeProvider>
+  );
+}
+
+/** The services with an anonymous user signed in who has a user document, as onboarding would leave her. */
+async function signedIn(): Promise<AppServices> {
+  const services = await bootstrap();
+  const user = services.cloud.auth.currentUser ?? (await services.cloud.auth.signInAnonymously());
+  await services.userRepository.update(user.uid, { user: new User({}) });
+  return services;
+}
+
+function DevCalendarBody() {
+  const data = useBlocState(CalendarDataBloc);
+  const calendar = useBlocState(CalendarBloc);
+  const calendarBloc = useBloc(CalendarBloc);
+  const calendarSync = useBloc(CalendarSyncBloc);
+  const [lastSave, setLastSave] = useState("");
+
+  useEffect(() => {
+    const subscription = calendarBloc.stream.subscribe((state) => {
+      if (state.mode === PeriodCalendarMode.saving) setLastSave("Saving");
+      else if (state.source !== "") setLastSave(state.isUpdated ? "Saved" : "Not saved");
+    });
+    return () => subscription.unsubscribe();
+  }, [calendarBloc]);
+
+  const isEditing = calendar.mode !== PeriodCalendarMode.view;
+  const events = useMemo(
+    () =>
+      isEditing
+        ? calendar.periodEventsForEdit
+        : [...data.periodEvents, ...data.pPeriodEvents, ...data.pOvulationEvents, ...data.pFertilityEvents],
+    [isEditing, calendar, data],
+  );
+  const selectedDates = useMemo(
+    () => (isEditing ? events.map((event) => event.date) : []),
+    [isEditing, events],
+  );
+  const loggedDates = useMemo(() => data.loggedDates, [data]);
+
+  const onTapEdit = useCallback(
+    (date: Date) => calendarBloc.add(new CalendarEditDate(date, data.predictor)),
+    [calendarBloc, data],
+  );
+  const edit = () => calendarBloc.add(new CalendarEditMode(data.periods));
+  const save = () =>
+    calendarBloc.add(
+      new CalendarSave({ calendarSyncBloc: calendarSync, periods: data.periods, source: "DevCalendarRoute" }),
+    );
+  const cancel = () => calendarBloc.add(new CalendarViewMode());
+  const { predictor } = data;
+
+  return (
+    <main className={styles.page}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>Period calendar (development)</h1>
+        <div className={styles.toolbar}>
+          <button type="button" className={styles.button} disabled={isEditing} onClick={edit}>
+            Edit periods
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            disabled={calendar.mode !== PeriodCalendarMode.edit}
+            onClick={save}
+          >
+            Save
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            disabled={calendar.mode !== PeriodCalendarMode.edit}
+            onClick={cancel}
+          >
+            Cancel
+          </button>
+          <output data-testid="save-status">{lastSave}</output>
+        </div>
+        <p className={styles.summary} data-testid="prediction">
+          Next period: {dayText(predictor.predictedNextPeriodStartDate)} to{" "}
+          {dayText(predictor.predictedNextPeriodEndDate)}; fertile window:{" "}
+          {dayText(predictor.predictedNextFertilityStartDate)} to{" "}
+          {dayText(predictor.predictedNextFertilityEndDate)}
+        </p>
+      </header>
+      <div className={styles.calendar} data-testid="calendar" data-mode={calendar.mode}>
+        <PeriodCalendar
+          mode={calendar.mode}
+          birthday={birthday}
+          events={events}
+          loggedDates={loggedDates}
+          selectedDates={selectedDates}
+          onTapView={() => {}}
+          onTapEdit={onTapEdit}
+          months={monthNames}
+        />
+      </div>
+    </main>
+  );
+}
