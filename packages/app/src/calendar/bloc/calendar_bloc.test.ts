@@ -272,6 +272,10 @@ describe("editing", () => {
     expect([bloc.state.mode, bloc.state.periods, bloc.state.isUpdated]).toEqual(["view", [], false]);
   });
 
+  it("draws nothing for editing without periods", () => {
+    expect(world().bloc.state.periodEventsForEdit).toEqual([]);
+  });
+
   it("delivers every state, even one equal to the last", () => {
     const { bloc } = world();
     const states: CalendarState[] = [];

@@ -86,7 +86,6 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private onEditDate = (event: CalendarEditDate, emit: Emit<CalendarState>) => {
     const origin = this.originPeriodDates;
     if (!origin) throw new Error("A day was tapped before editing began: send CalendarEditMode first");
-    this.logHealth(event.toString());
     const result = applyPeriodTap({
       periods: this.state.periods,
       date: event.date,
