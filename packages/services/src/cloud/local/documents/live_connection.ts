@@ -64,6 +64,16 @@ export class LiveConnection {
     onMessage: Listener["onMessage"],
     onError: Listener["onError"],
   ): () => void {
+    if (!this.options.webSocketFactory && typeof globalThis.WebSocket !== "function") {
+      // Without a socket a listener would wait forever in silence; say why instead.
+      onError(
+        new CloudError(
+          "failed-precondition",
+          "Live snapshots need a WebSocket: this runtime has none, so pass webSocketFactory (in Node, the ws package's WebSocket)",
+        ),
+      );
+      return () => {};
+    }
     const id = this.nextId++;
     this.listeners.set(id, { target, last: null, onMessage, onError });
     if (this.idleTimer) {
