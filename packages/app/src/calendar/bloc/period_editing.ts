@@ -78,10 +78,7 @@ export function isEditUpdated(
  */
 export function newPeriodLength(predictor: Predictor): number {
   const chosen =
-    predictor.weightedAveragePeriodLength ??
-    predictor.averagePeriodLength ??
-    predictor.periodLength ??
-    undefined;
+    predictor.weightedAveragePeriodLength ?? predictor.averagePeriodLength ?? predictor.periodLength;
   if (chosen === undefined || chosen === null || !Number.isFinite(chosen) || chosen === 0) {
     return defaultPeriodLength;
   }
