@@ -56,6 +56,17 @@ async function settle(page: Page): Promise<void> {
     );
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
+  // Pictures that fade in show only once their view has seen them load.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-fade="waiting"]').length === 0 &&
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  );
+  // Decoded, not only loaded: pictures decoded off the main thread may otherwise paint a frame late.
+  await page.evaluate(async () => {
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
 }
 
 describe("the design-system gallery", () => {
@@ -114,6 +125,23 @@ describe("the design-system gallery", () => {
     await page.mouse.click(5, 5);
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.getByRole("button", { name: /^Country code: Singapore/ }).count()).toBe(1);
+  });
+
+  it("reveals a row's actions when it is swiped toward the start", async () => {
+    await open("&section=tiles");
+    const row = page.getByText("12 May: cramps, headache");
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (const dx of [20, 60, 120, 200]) await page.mouse.move(box.x + box.width - 10 - dx, y, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(() => page.getByRole("button", { name: "Hide actions" }).getAttribute("aria-expanded"))
+      .toBe("true");
+    const deleteAction = await page.getByRole("button", { name: "Delete" }).boundingBox();
+    expect(deleteAction && deleteAction.x + deleteAction.width).toBeLessThanOrEqual(390);
   });
 
   it("draws the sizes the design gives", async () => {

@@ -8,19 +8,23 @@ export interface ImageFrame {
   wasSynchronouslyLoaded: boolean;
 }
 
-/** Keeps a loading image invisible until its first frame, then fades it in; a cached image shows at once. */
+/**
+ * Keeps a loading image invisible until its first frame, then fades it in; a cached image shows at once.
+ * The wrapper stays in both cases so that the image element is never remounted (and reloaded) when the
+ * builder learns the image was already there.
+ */
 export function animatedOpacityImageFrameBuilder({
   child,
   frame,
   wasSynchronouslyLoaded,
 }: ImageFrame): ReactNode {
-  if (wasSynchronouslyLoaded) return child;
+  const shown = wasSynchronouslyLoaded || frame !== undefined;
   return (
     <div
-      data-fade={frame === undefined ? "waiting" : "shown"}
+      data-fade={wasSynchronouslyLoaded ? "cached" : shown ? "shown" : "waiting"}
       style={{
-        opacity: frame === undefined ? 0 : 1,
-        transition: `opacity 250ms ${Curves.easeOut}`,
+        opacity: shown ? 1 : 0,
+        transition: wasSynchronouslyLoaded ? undefined : `opacity 250ms ${Curves.easeOut}`,
         width: "100%",
         height: "100%",
       }}

@@ -20,7 +20,7 @@ export function SelectionTile({ text, selected, onTap }: SelectionTileProps) {
     >
       <span className={styles.mark}>
         <span className={styles.empty} style={{ opacity: selected ? 0 : 1 }} />
-        <span className={styles.tick} style={{ opacity: selected ? 1 : 0, width: selected ? 28 : 0 }}>
+        <span className={selected ? `${styles.tick} ${styles.tickShown}` : styles.tick}>
           <TovraIcon glyph={TovraGlyph.tick} size={20} />
         </span>
       </span>
