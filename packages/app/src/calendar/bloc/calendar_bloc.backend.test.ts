@@ -218,10 +218,6 @@ describe("saving edited periods against the local back end", { timeout: 30_000 }
     expect(app.dataBloc.state.periods).toEqual([]);
     expect(app.dataBloc.state.pPeriodEvents).toEqual([]);
 
-    // The local adapter refuses listeners opened while its live connection signs in again after
-    // a sign-in (a fault of the adapter, not of the holder); once the idle connection has closed,
-    // the second user's listeners open on a fresh one.
-    await new Promise((resolve) => setTimeout(resolve, 2500));
     await app.signIn();
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(app.dataBloc.state.periods).toEqual([]);

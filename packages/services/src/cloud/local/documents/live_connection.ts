@@ -80,7 +80,7 @@ export class LiveConnection {
       clearTimeout(this.idleTimer);
       this.idleTimer = null;
     }
-    if (this.ready) this.sendListen(id);
+    if (this.ready) void this.listenAsCurrentUser(id);
     else this.ensureConnected();
     return () => {
       if (!this.listeners.delete(id)) return;
@@ -209,6 +209,32 @@ export class LiveConnection {
     if (listener.last === text) return;
     listener.last = text;
     listener.onMessage(message as LiveSnapshotMessage);
+  }
+
+  /**
+   * Opens a listener on a socket that is already signed in, but only as whoever is signed in
+   * now: a listener opened just after a sign-in can run ahead of the socket's own sign-in, and
+   * would otherwise go out under the previous user and be refused for good.
+   */
+  private async listenAsCurrentUser(id: number): Promise<void> {
+    const generation = this.generation;
+    let token: string | null;
+    try {
+      token = await this.options.getIdToken(false);
+    } catch {
+      token = this.token;
+    }
+    if (generation !== this.generation || !this.listeners.has(id)) return;
+    if (token !== this.token) {
+      if (this.socket && this.socket.readyState === socketOpen) {
+        this.token = token;
+        this.ready = false;
+        this.send({ type: "auth", token });
+      }
+      // The back end's "authed" reply opens every listener, this one included.
+      return;
+    }
+    if (this.ready) this.sendListen(id);
   }
 
   private sendListen(id: number): void {
