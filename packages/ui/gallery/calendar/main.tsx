@@ -16,11 +16,16 @@ const now = galleryNow(location.search);
 const view = params.get("view") ?? "calendar";
 
 function Page() {
-  if (view === "plain") return <PlainMonthList count={36} now={now} />;
+  if (view === "plain") {
+    const itemHeight = Number(params.get("itemHeight")) || undefined;
+    return <PlainMonthList count={36} now={now} itemHeight={itemHeight} />;
+  }
   if (view === "views") return <CalendarViewsPage now={now} />;
   return <PeriodCalendarDemo now={now} initialMode={params.get("mode") === "edit" ? "edit" : "view"} />;
 }
 
+// The benchmark measures first paint from here, leaving out loading and parsing.
+performance.mark("tovra-render-start");
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <TovraThemeProvider className="page">

@@ -3,9 +3,17 @@ import { useState } from "react";
 
 /**
  * The benchmark's yardstick: 36 static month headings in a plain scrolling list, each as tall as an
- * average calendar month, so scrolling covers the same distance.
+ * average calendar month (the benchmark passes the exact average), so scrolling covers the same distance.
  */
-export function PlainMonthList({ count, now }: { count: number; now: () => Date }) {
+export function PlainMonthList({
+  count,
+  now,
+  itemHeight = 384,
+}: {
+  count: number;
+  now: () => Date;
+  itemHeight?: number;
+}) {
   const first = startOfMonth(now());
   const [picked, setPicked] = useState<number | null>(null);
   return (
@@ -18,7 +26,7 @@ export function PlainMonthList({ count, now }: { count: number; now: () => Date 
           style={{
             display: "block",
             width: "100%",
-            height: 276,
+            height: itemHeight,
             margin: 0,
             padding: "8px 28px",
             border: 0,
@@ -33,6 +41,8 @@ export function PlainMonthList({ count, now }: { count: number; now: () => Date 
           {format(addMonths(first, i), "MMMM yyyy")}
         </button>
       ))}
+      {/* Room to scroll the last heading to the top, as the calendar can. */}
+      <div style={{ height: "100%" }} />
     </div>
   );
 }

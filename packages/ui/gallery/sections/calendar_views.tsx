@@ -115,7 +115,7 @@ export function CalendarViewsPage({ now }: { now: () => Date }) {
               event={type}
               hasLog={false}
               isBirthday={false}
-              today={addDays(today, -1)}
+              isToday={false}
             />
           }
           title={title}

@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import {
   Alignment,
   Bounce,
@@ -18,10 +19,12 @@ import {
 import type { GallerySection } from "../gallery_section";
 import { Row, Sample } from "./frame";
 
-const onThirdPage = new PageController();
-onThirdPage.jumpTo(2);
-const manyPages = new PageController();
-manyPages.jumpTo(30);
+/** Dots under a carousel that has moved to `page` since the dots appeared. */
+function DotsAt({ page, count }: { page: number; count: number }) {
+  const [controller] = useState(() => new PageController());
+  useEffect(() => controller.jumpTo(page), [controller, page]);
+  return <CarouselDotIndicator controller={controller} count={count} />;
+}
 
 export const layoutSection: GallerySection = {
   id: "layout",
@@ -46,16 +49,16 @@ export const layoutSection: GallerySection = {
           <LinearLoader value={0.3} label="Upload" />
         </Row>
       </Sample>
-      <Sample label="TovraLogo 160, 84 and in a box">
+      <Sample label="TovraLogo 160 and 84 wide">
         <TovraLogo width={160} />
         <TovraLogo width={84} />
       </Sample>
       <Sample label="CarouselDotIndicator: page 3 of 5; page 31 of 80">
         <div style={{ width: 200 }}>
-          <CarouselDotIndicator controller={onThirdPage} count={5} />
+          <DotsAt page={2.4} count={5} />
         </div>
         <div style={{ width: 200 }}>
-          <CarouselDotIndicator controller={manyPages} count={80} />
+          <DotsAt page={30} count={80} />
         </div>
       </Sample>
       <Sample label="Bounce (centre rest) and the new badge (bottom rest)">
