@@ -140,7 +140,7 @@ describe("the period calendar in a browser", () => {
 
   async function open(query: string) {
     await page.goto(`${baseUrl}/?${query}&today=${fixedToday}`);
-    await page.locator("section[data-month]").first().waitFor();
+    await page.locator("section[data-month] [data-week]").first().waitFor();
     await page.evaluate(() => document.fonts.ready);
   }
 
@@ -158,7 +158,8 @@ describe("the period calendar in a browser", () => {
 
     expect(await scrollToMonth(page, "2023-05", -1)).toBeGreaterThan(3);
     expect(await topMonth(page)).toBe("2023-05");
-    // 1 May 2023 was a Monday: the second column of its first week.
+    // 1 May 2023 was a Monday: the second column of its first week. Days fill in just after the month.
+    await page.locator('section[data-month="2023-05"] [data-week]').first().waitFor();
     const firstWeek = page.locator('section[data-month="2023-05"] [data-week]').first();
     expect(await firstWeek.locator(":scope > *").nth(1).getAttribute("data-day")).toBe("2023-05-01");
 
@@ -176,10 +177,7 @@ describe("the period calendar in a browser", () => {
   it("in edit mode checks days up to today and takes no taps on future days", async () => {
     await open("view=calendar&mode=edit");
     const checked = (day: string) =>
-      page
-        .locator(`[data-day="${day}"] [data-checked]`)
-        .getAttribute("data-checked", { timeout: 500 })
-        .catch(() => null);
+      page.locator(`[data-day="${day}"]`).getAttribute("data-checked", { timeout: 500 });
 
     expect(await checked("2024-05-14")).toBe("false");
     await page.locator('[data-day="2024-05-14"]').click();

@@ -3,9 +3,11 @@ import {
   cellSizeFor,
   indexOfMonth,
   monthAtIndex,
+  monthCount,
   monthItemHeight,
   monthSpan,
   weekCount,
+  weeksByIndex,
 } from "./month_list_layout";
 
 const label = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -31,6 +33,16 @@ describe("the month list", () => {
     ["May 2024", new Date(2024, 4, 1), 5],
   ])("gives %s its weeks", (_, month, weeks) => {
     expect(weekCount(month)).toBe(weeks);
+  });
+
+  it("walks every month's weeks as the calendar lays them out", () => {
+    const today = new Date(2024, 4, 15);
+    const weeks = weeksByIndex(today);
+    for (let i = 0; i < monthCount; i += 37)
+      expect(weeks[i], `index ${i}`).toBe(weekCount(monthAtIndex(today, i)));
+    expect(weeks[monthSpan]).toBe(5); // May 2024
+    expect(weeks[monthSpan - 2]).toBe(6); // March 2024
+    expect(weeks[indexOfMonth(today, new Date(2015, 1, 1))]).toBe(4);
   });
 
   it("sizes a month from its weeks and the list width", () => {

@@ -1,5 +1,3 @@
-import { addMonths, differenceInCalendarMonths, startOfMonth } from "date-fns";
-
 /**
  * Geometry of the endless month list. Every month's height follows from its number of weeks and the
  * list's width, so the list knows every offset without measuring, and scrolling never jumps.
@@ -19,11 +17,43 @@ export const dividerHeight = 24;
 
 /** The first day of the month shown at list index `index`; index `monthSpan` is today's month. */
 export function monthAtIndex(today: Date, index: number): Date {
-  return addMonths(startOfMonth(today), index - monthSpan);
+  // The month count rolls over into earlier and later years by itself.
+  return new Date(today.getFullYear(), today.getMonth() + index - monthSpan, 1);
 }
 
 export function indexOfMonth(today: Date, month: Date): number {
-  return monthSpan + differenceInCalendarMonths(month, startOfMonth(today));
+  return monthSpan + (month.getFullYear() - today.getFullYear()) * 12 + (month.getMonth() - today.getMonth());
+}
+
+/**
+ * The number of weeks of every month of the list, by index. Walks the months with plain arithmetic,
+ * each month's first weekday following from the one before, so the whole list costs microseconds.
+ */
+export function weeksByIndex(today: Date): Uint8Array {
+  const weeks = new Uint8Array(monthCount);
+  const first = monthAtIndex(today, 0);
+  let year = first.getFullYear();
+  let month = first.getMonth();
+  let weekday = first.getDay();
+  for (let i = 0; i < monthCount; i++) {
+    const days = monthLength(year, month);
+    weeks[i] = Math.ceil((weekday + days) / 7);
+    weekday = (weekday + days) % 7;
+    month += 1;
+    if (month === 12) {
+      month = 0;
+      year += 1;
+    }
+  }
+  return weeks;
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function monthLength(year: number, monthIndex: number): number {
+  if (monthIndex !== 1) return monthLengths[monthIndex]!;
+  const isLeap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return isLeap ? 29 : 28;
 }
 
 /** Cell edge for a list of the given outer width: a tenth of the width inside the side padding. */
@@ -41,6 +71,11 @@ export function monthItemHeight(weeks: number, cellSize: number): number {
   return (
     headerHeight + cellSize + weekdayGap + weeks * (cellSize + stripHeight + rowGap) + gridGap + dividerHeight
   );
+}
+
+/** A month's height without its weeks: header, weekday row, gaps and divider. */
+export function monthFrameHeight(cellSize: number): number {
+  return monthItemHeight(0, cellSize);
 }
 
 /** The curve of the return to today: fast at first, settling at the end. */

@@ -1,18 +1,22 @@
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
+import { tovraIconPaths } from "../../gen/tovra_icon_paths.gen";
+import { tovraIconGlyph } from "../../themes/tovra_icons";
 import { CalendarColors } from "./calendar_colors";
 import styles from "./pc_cells.module.css";
-import { PCDayLabel } from "./pc_day_label";
+import { dayLabelClassName, dayLabelText } from "./pc_day_label";
 import type { PeriodCalendarEventType } from "./pc_event";
-import { PCOccasionLabel } from "./pc_occasion_label";
 
 export interface PCMonthCellProps {
-  size: number;
+  /** Cell edge in px; inside a month grid the grid's size applies when absent. */
+  size?: number;
   date: Date | null;
   /** The type of the day's event chosen by the grid, or none. */
   event: PeriodCalendarEventType | null;
   hasLog: boolean;
   isBirthday: boolean;
-  today: Date;
+  isToday: boolean;
+  /** Makes the cell a control that reports its day (or null for a blank slot). */
+  onTap?: (date: Date | null) => void;
 }
 
 export function ringColor(type: PeriodCalendarEventType | null): string | null {
@@ -27,62 +31,106 @@ export function ringColor(type: PeriodCalendarEventType | null): string | null {
   }
 }
 
-/** A view-mode day: what the day is (period, predictions, birthday, today) and a dot when it has a log. */
+const images = new Map<string, string>();
+
+function svgImage(key: string, svg: () => string): string {
+  let image = images.get(key);
+  if (!image) {
+    image = `url("data:image/svg+xml,${encodeURIComponent(svg())}")`;
+    images.set(key, image);
+  }
+  return image;
+}
+
+/**
+ * A 1 px dashed circle on the box's edge (3 px dashes, 1 px gaps, flat ends), as a background picture:
+ * one shared image per colour and size instead of drawing elements in every cell.
+ */
+export function dashedRingImage(color: string, size: number): string {
+  return svgImage(`ring ${color} ${size}`, () => {
+    const half = size / 2;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><circle cx="${half}" cy="${half}" r="${Math.max(0, half - 0.5)}" fill="none" stroke="${color}" stroke-width="1" stroke-dasharray="3 1"/></svg>`;
+  });
+}
+
+/** The white selection mark of a checked day, glyph 57360 of the icon set. */
+function tickImage(): string {
+  return svgImage("tick", () => {
+    const symbol = tovraIconGlyph(57360)?.symbol;
+    const path = symbol ? tovraIconPaths[symbol] : undefined;
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${path ?? ""}"/></svg>`;
+  });
+}
+
+/** The custom properties a group of cells of one size shares: the edge, the two rings and the tick. */
+export function cellSizeVariables(size: number): CSSProperties {
+  return {
+    "--cell": `${size}px`,
+    "--ring-red": dashedRingImage(CalendarColors.periodRed, size),
+    "--ring-blue": dashedRingImage(CalendarColors.fertilityBlue, size),
+    "--tick": tickImage(),
+  } as CSSProperties;
+}
+
+/**
+ * A view-mode day: what the day is (period, predictions, birthday, today) and a dot when it has a log.
+ * Drawn as two elements (the cell and its day box; ring, "Ovu" and dot are painted by CSS) because a
+ * month holds up to 42 of them and scrolling builds months as they come into view.
+ */
 export const PCMonthCell = memo(function PCMonthCell({
   size,
   date,
   event,
   hasLog,
   isBirthday,
-  today,
+  isToday,
+  onTap,
 }: PCMonthCellProps) {
-  const ring = date ? ringColor(event) : null;
-  const isPeriod = date !== null && event === "periodDay";
+  const style = size === undefined ? undefined : cellSizeVariables(size);
+  if (!date) {
+    if (!onTap) return <span className={styles.cell} style={style} />;
+    // Blank slots take taps too: the screen is told that no day was tapped.
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a blank slot is no control of its own
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a blank slot is no control of its own
+      <div className={styles.cell} style={style} onClick={() => onTap(null)} />
+    );
+  }
+  let boxClass = `${styles.box} ${dayLabelClassName(event, isToday, isBirthday)}`;
+  if (event === "periodDay") boxClass += ` ${styles.periodFill}`;
+  const ring = ringColor(event);
+  if (ring === CalendarColors.periodRed) boxClass += ` ${styles.ringRed}`;
+  else if (ring === CalendarColors.fertilityBlue) boxClass += ` ${styles.ringBlue}`;
+  if (event === "predictedOvulation") boxClass += ` ${styles.ovulation}`;
+  const box = (
+    <span className={boxClass} data-event={event ?? undefined}>
+      {dayLabelText(date, isBirthday)}
+    </span>
+  );
+  const cellClass = hasLog ? `${styles.cell} ${styles.hasLog}` : styles.cell;
+  if (!onTap) {
+    return (
+      <span className={cellClass} style={style} data-log={hasLog || undefined}>
+        {box}
+      </span>
+    );
+  }
   return (
-    <>
-      <span
-        className={isPeriod ? `${styles.box} ${styles.periodFill}` : styles.box}
-        style={{ width: size, height: size }}
-        data-event={date && event ? event : undefined}
-      >
-        {ring && <DashedRing size={size} color={ring} />}
-        {date && (
-          <span className={styles.content}>
-            {event === "predictedOvulation" && (
-              <PCOccasionLabel text="Ovu" color={CalendarColors.fertilityBlue} offset={{ dx: 0, dy: -6 }} />
-            )}
-            <PCDayLabel date={date} event={event} isBirthday={isBirthday} today={today} />
-          </span>
-        )}
-      </span>
-      <span className={styles.strip} style={{ width: size }}>
-        {date && hasLog && <span className={styles.dot} data-log="true" />}
-      </span>
-    </>
+    <button
+      type="button"
+      className={cellClass}
+      style={style}
+      data-day={isoDay(date)}
+      data-log={hasLog || undefined}
+      onClick={() => onTap(date)}
+    >
+      {box}
+    </button>
   );
 });
 
-/** A 1 px dashed circle on the box's edge: 3 px dashes, 1 px gaps, flat ends. */
-function DashedRing({ size, color }: { size: number; color: string }) {
-  const radius = size / 2 - 0.5;
-  return (
-    <svg
-      className={styles.ring}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      aria-hidden="true"
-    >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={Math.max(0, radius)}
-        fill="none"
-        stroke={color}
-        strokeWidth={1}
-        strokeDasharray="3 1"
-        strokeLinecap="butt"
-      />
-    </svg>
-  );
+export function isoDay(date: Date): string {
+  const m = date.getMonth() + 1;
+  const d = date.getDate();
+  return `${date.getFullYear()}-${m < 10 ? "0" : ""}${m}-${d < 10 ? "0" : ""}${d}`;
 }

@@ -1,64 +1,67 @@
-import { memo } from "react";
-import { TovraColors } from "../../themes/palette";
-import { TovraIcon } from "../atoms/tovra_icon";
-import { CalendarColors } from "./calendar_colors";
+import { type CSSProperties, memo } from "react";
 import styles from "./pc_cells.module.css";
-import { PCDayLabel } from "./pc_day_label";
-
-/** The white mark inside a checked day. */
-const dayTickGlyph = 57360;
+import { dayLabelClassName, dayLabelText } from "./pc_day_label";
+import { cellSizeVariables, isoDay } from "./pc_month_cell";
 
 export interface PCMonthCellEditProps {
-  size: number;
+  /** Cell edge in px; inside a month grid the grid's size applies when absent. */
+  size?: number;
   date: Date | null;
   isSelected: boolean;
   isBirthday: boolean;
-  /** Whether the day lies after today; future days are greyed and show no empty check box. */
+  /** Whether the day lies after today; future days are greyed, show no empty check box and take no taps. */
   isFuture: boolean;
-  today: Date;
+  isToday: boolean;
+  /** Makes a day up to today a control that reports its day. */
+  onTap?: (date: Date) => void;
 }
 
-/** An edit-mode day: its number with a round check box below. */
+/**
+ * An edit-mode day: its number with a round check box below (a red ring up to today, a red disc with
+ * the white mark when checked, a lighter disc without ring for a checked future day, nothing for an
+ * unchecked future day). The check box is painted by CSS on the cell.
+ */
 export const PCMonthCellEdit = memo(function PCMonthCellEdit({
   size,
   date,
   isSelected,
   isBirthday,
   isFuture,
-  today,
+  isToday,
+  onTap,
 }: PCMonthCellEditProps) {
-  return (
-    <>
-      <span className={styles.box} style={{ width: size, height: size }}>
-        {date && (
-          <PCDayLabel
-            date={date}
-            color={isFuture ? CalendarColors.futureGrey : null}
-            isBirthday={isBirthday}
-            today={today}
-          />
-        )}
-      </span>
-      {date && (
-        <span className={styles.strip} style={{ width: size }}>
-          <BoxChecker isSelected={isSelected} isFuture={isFuture} />
-        </span>
-      )}
-    </>
-  );
-});
-
-function BoxChecker({ isSelected, isFuture }: { isSelected: boolean; isFuture: boolean }) {
-  if (!isSelected && isFuture) return null;
-  const className = isFuture ? styles.checker : `${styles.checker} ${styles.checkerRing}`;
-  const fill = isSelected ? (isFuture ? CalendarColors.periodRedHalf : CalendarColors.periodRed) : undefined;
-  return (
-    <span
-      className={className}
-      style={{ backgroundColor: fill }}
-      data-checked={isSelected ? "true" : "false"}
-    >
-      {isSelected && <TovraIcon glyph={dayTickGlyph} size={16} color={TovraColors.white} />}
+  const style: CSSProperties | undefined = size === undefined ? undefined : cellSizeVariables(size);
+  if (!date) return <div className={`${styles.cell} ${styles.blankEdit}`} style={style} />;
+  let cellClass = styles.cell;
+  if (isSelected)
+    cellClass += isFuture
+      ? ` ${styles.checker} ${styles.checkerCheckedFuture}`
+      : ` ${styles.checker} ${styles.checkerRing} ${styles.checkerChecked}`;
+  else if (!isFuture) cellClass += ` ${styles.checker} ${styles.checkerRing}`;
+  const checked = isSelected ? "true" : isFuture ? undefined : "false";
+  const box = (
+    <span className={`${styles.box} ${dayLabelClassName(null, isToday, isBirthday, isFuture)}`}>
+      {dayLabelText(date, isBirthday)}
     </span>
   );
-}
+  if (isFuture || !onTap) {
+    return (
+      <div className={cellClass} style={style} data-day={isoDay(date)} data-checked={checked}>
+        {box}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={cellClass}
+      style={style}
+      data-day={isoDay(date)}
+      data-checked={checked}
+      aria-pressed={isSelected}
+      onClick={() => onTap(date)}
+    >
+      {box}
+    </button>
+  );
+});

@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PCEvent } from "./pc_event";
-import { eventsByDay, instantSet, PCMonthGrid } from "./pc_month_grid";
+import { eventsByDay, instantSet, instantsByMonth, PCMonthGrid } from "./pc_month_grid";
 import type { PeriodCalendarMode } from "./period_calendar_mode";
 
 const today = new Date(2024, 4, 15);
@@ -23,7 +23,7 @@ function grid({
       lookup={{
         eventByDay: eventsByDay(events),
         loggedInstants: instantSet(logged),
-        selectedInstants: instantSet(selected),
+        selectedByMonth: instantsByMonth(selected),
         birthdayMonth: birthday.getMonth(),
         birthdayDate: birthday.getDate(),
       }}
@@ -67,14 +67,18 @@ describe("the month grid", () => {
 
   it("raises Ovu over the ovulation day only", () => {
     const { day } = grid({ events: [new PCEvent(new Date(2024, 4, 3), "predictedOvulation")] });
-    expect(day("2024-05-03").textContent).toBe("Ovu3");
-    expect(day("2024-05-04").textContent).toBe("4");
+    const box = (iso: string) => day(iso).querySelector("[data-event], span")!;
+    expect([box("2024-05-03").textContent, box("2024-05-03").className]).toEqual([
+      "3",
+      expect.stringContaining("ovulation"),
+    ]);
+    expect(box("2024-05-04").className).not.toContain("ovulation");
   });
 
   it("dots a logged midnight but not a logged 10:00", () => {
     const { day } = grid({ logged: [new Date(2024, 4, 6), new Date(2024, 4, 7, 10)] });
-    expect(day("2024-05-06").querySelector("[data-log]")).not.toBeNull();
-    expect(day("2024-05-07").querySelector("[data-log]")).toBeNull();
+    expect(day("2024-05-06").className).toContain("hasLog");
+    expect(day("2024-05-07").className).not.toContain("hasLog");
   });
 
   it.each([
@@ -111,10 +115,11 @@ describe("the month grid", () => {
 
   it("draws edit check boxes: a ring up to today, none for an unchecked future day, a disc when checked", () => {
     const { day } = grid({ mode: "edit", selected: [new Date(2024, 4, 14), new Date(2024, 4, 17)] });
-    expect(day("2024-05-13").querySelector("[data-checked]")?.getAttribute("data-checked")).toBe("false");
-    expect(day("2024-05-14").querySelector("[data-checked]")?.getAttribute("data-checked")).toBe("true");
-    expect(day("2024-05-16").querySelector("[data-checked]")).toBeNull();
-    const futureChecked = day("2024-05-17").querySelector<HTMLElement>("[data-checked]")!;
-    expect(futureChecked.style.backgroundColor).toBe("rgba(204, 53, 39, 0.5)");
+    const look = (iso: string) => [day(iso).getAttribute("data-checked"), day(iso).className];
+    expect(look("2024-05-13")).toEqual(["false", expect.stringContaining("checkerRing")]);
+    expect(look("2024-05-14")).toEqual(["true", expect.stringMatching(/checkerRing.*checkerChecked\b/)]);
+    expect(look("2024-05-16")).toEqual([null, expect.not.stringContaining("checker")]);
+    expect(look("2024-05-17")).toEqual(["true", expect.stringContaining("checkerCheckedFuture")]);
+    expect(day("2024-05-17").className).not.toContain("checkerRing");
   });
 });

@@ -1,9 +1,7 @@
-import { isSameMonth } from "date-fns";
 import { memo, useMemo } from "react";
 import { getDaysPerMonth } from "./date_rules";
-import cellStyles from "./pc_cells.module.css";
 import type { PCEvent } from "./pc_event";
-import { PCMonthCell } from "./pc_month_cell";
+import { cellSizeVariables, PCMonthCell } from "./pc_month_cell";
 import { PCMonthCellEdit } from "./pc_month_cell_edit";
 import styles from "./period_calendar.module.css";
 import { isEditLike, type PeriodCalendarMode } from "./period_calendar_mode";
@@ -13,13 +11,18 @@ export function dayKey(date: Date): number {
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
+function monthKey(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
 /** The inputs of every month, prepared once per calendar build so each cell is a lookup. */
 export interface DayLookup {
   /** The first event of the list for each day: the list order is the priority. */
   eventByDay: ReadonlyMap<number, PCEvent>;
   /** Logged and selected days match by exact instant, so callers pass local midnights. */
   loggedInstants: ReadonlySet<number>;
-  selectedInstants: ReadonlySet<number>;
+  /** Selected instants by month, so a month can tell whether its own selection changed. */
+  selectedByMonth: ReadonlyMap<number, ReadonlySet<number>>;
   /** Birthday month (0–11) and day; each year's same month and day carries the mark. */
   birthdayMonth: number;
   birthdayDate: number;
@@ -39,6 +42,22 @@ export function instantSet(dates: readonly Date[]): ReadonlySet<number> {
   return new Set(dates.map((d) => d.getTime()));
 }
 
+export function instantsByMonth(dates: readonly Date[]): ReadonlyMap<number, ReadonlySet<number>> {
+  const byMonth = new Map<number, Set<number>>();
+  for (const date of dates) {
+    const key = monthKey(date);
+    let set = byMonth.get(key);
+    if (!set) {
+      set = new Set();
+      byMonth.set(key, set);
+    }
+    set.add(date.getTime());
+  }
+  return byMonth;
+}
+
+const noInstants: ReadonlySet<number> = new Set();
+
 export interface PCMonthGridProps {
   /** The first day of the month, local midnight. */
   month: Date;
@@ -46,7 +65,6 @@ export interface PCMonthGridProps {
   lookup: DayLookup;
   cellSize: number;
   today: Date;
-  /** Taps with the slot's day (or null for a blank view-mode slot), already filtered by mode. */
   onTapView: (date: Date | null) => void;
   onTapEdit: (date: Date) => void;
 }
@@ -64,85 +82,42 @@ export const PCMonthGrid = memo(function PCMonthGrid({
   const weeks = useMemo(() => getDaysPerMonth(month), [month]);
   const editing = isEditLike(mode);
   const todayKey = dayKey(today);
-  // The selection only changes this month when one of its days is or was selected; other months keep
-  // their cells, which are memoised on plain values.
+  const selected = lookup.selectedByMonth.get(monthKey(month)) ?? noInstants;
+  const sizeVariables = useMemo(() => cellSizeVariables(cellSize), [cellSize]);
   return (
-    <div className={styles.grid}>
+    <div className={styles.grid} style={sizeVariables}>
       {weeks.map((week) => (
         <div className={styles.row} key={dayKey(week.find((d) => d !== null)!)} data-week="">
           {week.map((date, column) => {
             const key = date ? dayKey(date) : -column;
+            const isToday = key === todayKey;
             const isBirthday =
               date !== null &&
               date.getMonth() === lookup.birthdayMonth &&
               date.getDate() === lookup.birthdayDate;
             if (editing) {
-              const isFuture = date !== null && key > todayKey;
-              const isSelected = date !== null && lookup.selectedInstants.has(date.getTime());
-              const content = (
+              return (
                 <PCMonthCellEdit
-                  size={cellSize}
-                  date={date}
-                  isSelected={isSelected}
-                  isBirthday={isBirthday}
-                  isFuture={isFuture}
-                  today={today}
-                />
-              );
-              if (date === null || isFuture) {
-                return (
-                  <div key={key} className={cellStyles.cell} data-day={date ? isoDay(date) : undefined}>
-                    {content}
-                  </div>
-                );
-              }
-              return (
-                <button
                   key={key}
-                  type="button"
-                  className={cellStyles.cell}
-                  data-day={isoDay(date)}
-                  aria-pressed={isSelected}
-                  aria-label={date.toDateString()}
-                  onClick={() => onTapEdit(date)}
-                >
-                  {content}
-                </button>
-              );
-            }
-            const event = date ? (lookup.eventByDay.get(key)?.type ?? null) : null;
-            const hasLog = date !== null && lookup.loggedInstants.has(date.getTime());
-            const content = (
-              <PCMonthCell
-                size={cellSize}
-                date={date}
-                event={event}
-                hasLog={hasLog}
-                isBirthday={isBirthday}
-                today={today}
-              />
-            );
-            if (date === null) {
-              // Blank slots take taps too: the screen is told that no day was tapped.
-              return (
-                // biome-ignore lint/a11y/noStaticElementInteractions: a blank slot is not a control
-                // biome-ignore lint/a11y/useKeyWithClickEvents: a blank slot is not a control
-                <div key={key} className={cellStyles.cell} onClick={() => onTapView(null)}>
-                  {content}
-                </div>
+                  date={date}
+                  isSelected={date !== null && selected.has(date.getTime())}
+                  isBirthday={isBirthday}
+                  isFuture={date !== null && key > todayKey}
+                  isToday={isToday}
+                  onTap={onTapEdit}
+                />
               );
             }
             return (
-              <button
+              <PCMonthCell
                 key={key}
-                type="button"
-                className={cellStyles.cell}
-                data-day={isoDay(date)}
-                aria-label={date.toDateString()}
-                onClick={() => onTapView(date)}
-              >
-                {content}
-              </button>
+                date={date}
+                event={date ? (lookup.eventByDay.get(key)?.type ?? null) : null}
+                hasLog={date !== null && lookup.loggedInstants.has(date.getTime())}
+                isBirthday={isBirthday}
+                isToday={isToday}
+                onTap={onTapView}
+              />
             );
           })}
         </div>
@@ -150,12 +125,6 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     </div>
   );
 }, sameGridInputs);
-
-function isoDay(date: Date): string {
-  const m = String(date.getMonth() + 1).padStart(2, "0");
-  const d = String(date.getDate()).padStart(2, "0");
-  return `${date.getFullYear()}-${m}-${d}`;
-}
 
 /**
  * A month redraws when its own inputs change. A new selection redraws only the months whose
@@ -181,11 +150,14 @@ function sameGridInputs(a: PCMonthGridProps, b: PCMonthGridProps): boolean {
   ) {
     return false;
   }
-  return sameSelectionInMonth(a.month, a.lookup.selectedInstants, b.lookup.selectedInstants);
+  const key = monthKey(a.month);
+  return sameSet(a.lookup.selectedByMonth.get(key), b.lookup.selectedByMonth.get(key));
 }
 
-function sameSelectionInMonth(month: Date, before: ReadonlySet<number>, after: ReadonlySet<number>): boolean {
-  for (const instant of before) if (!after.has(instant) && isSameMonth(instant, month)) return false;
-  for (const instant of after) if (!before.has(instant) && isSameMonth(instant, month)) return false;
+function sameSet(a: ReadonlySet<number> | undefined, b: ReadonlySet<number> | undefined): boolean {
+  if (a === b) return true;
+  if ((a?.size ?? 0) !== (b?.size ?? 0)) return false;
+  if (!a || !b) return true;
+  for (const value of a) if (!b.has(value)) return false;
   return true;
 }

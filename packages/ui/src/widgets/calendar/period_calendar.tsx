@@ -1,6 +1,9 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
+  memo,
   type Ref,
+  type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -16,13 +19,14 @@ import {
   easeOutQuad,
   monthAtIndex,
   monthCount,
+  monthFrameHeight,
   monthItemHeight,
   monthSpan,
   scrollToTodayMs,
-  weekCount,
+  weeksByIndex,
 } from "./month_list_layout";
 import type { PCEvent } from "./pc_event";
-import { type DayLookup, eventsByDay, instantSet, PCMonthGrid } from "./pc_month_grid";
+import { type DayLookup, eventsByDay, instantSet, instantsByMonth, PCMonthGrid } from "./pc_month_grid";
 import styles from "./period_calendar.module.css";
 import { isEditLike, type PeriodCalendarMode } from "./period_calendar_mode";
 
@@ -75,7 +79,6 @@ export function PeriodCalendar({
   const [today] = useState(() => todayDate(now ? now() : new Date()));
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
@@ -85,42 +88,6 @@ export function PeriodCalendar({
     observer.observe(scroller);
     return () => observer.disconnect();
   }, []);
-
-  const cellSize = cellSizeFor(width);
-  const heights = useMemo(() => {
-    const list = new Float64Array(monthCount);
-    for (let i = 0; i < monthCount; i++)
-      list[i] = monthItemHeight(weekCount(monthAtIndex(today, i)), cellSize);
-    return list;
-  }, [today, cellSize]);
-  const todayOffset = useMemo(() => {
-    let offset = 0;
-    for (let i = 0; i < monthSpan; i++) offset += heights[i]!;
-    return offset;
-  }, [heights]);
-
-  const virtualizer = useVirtualizer({
-    count: width > 0 ? monthCount : 0,
-    getScrollElement: () => scrollerRef.current,
-    estimateSize: (index) => heights[index]!,
-    initialOffset: () => todayOffset,
-    overscan: 2,
-  });
-
-  // A width change re-lays every month; keep the month at the top where it was.
-  const laidOutFor = useRef(0);
-  useLayoutEffect(() => {
-    if (width === 0 || laidOutFor.current === cellSize) return;
-    const first = laidOutFor.current === 0;
-    const topIndex = first ? monthSpan : (virtualizer.getVirtualItems()[0]?.index ?? monthSpan);
-    laidOutFor.current = cellSize;
-    virtualizer.measure();
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    let offset = 0;
-    for (let i = 0; i < topIndex; i++) offset += heights[i]!;
-    scroller.scrollTop = offset;
-  }, [width, cellSize, heights, virtualizer]);
 
   const onTapViewRef = useRef(onTapView);
   const onTapEditRef = useRef(onTapEdit);
@@ -133,14 +100,17 @@ export function PeriodCalendar({
 
   const eventByDay = useMemo(() => eventsByDay(events), [events]);
   const loggedInstants = useMemo(() => instantSet(loggedDates), [loggedDates]);
-  const selectedInstants = useMemo(() => instantSet(selectedDates), [selectedDates]);
+  const selectedByMonth = useMemo(() => instantsByMonth(selectedDates), [selectedDates]);
   const birthdayMonth = birthday.getMonth();
   const birthdayDate = birthday.getDate();
   const lookup: DayLookup = useMemo(
-    () => ({ eventByDay, loggedInstants, selectedInstants, birthdayMonth, birthdayDate }),
-    [eventByDay, loggedInstants, selectedInstants, birthdayMonth, birthdayDate],
+    () => ({ eventByDay, loggedInstants, selectedByMonth, birthdayMonth, birthdayDate }),
+    [eventByDay, loggedInstants, selectedByMonth, birthdayMonth, birthdayDate],
   );
 
+  const weeks = useMemo(() => weeksByIndex(today), [today]);
+  const cellSize = cellSizeFor(width);
+  const todayOffset = useMemo(() => offsetOfIndex(weeks, monthSpan, cellSize), [weeks, cellSize]);
   useImperativeHandle(
     ref,
     () => ({
@@ -148,6 +118,82 @@ export function PeriodCalendar({
     }),
     [todayOffset],
   );
+
+  const editing = isEditLike(mode);
+  return (
+    <div ref={scrollerRef} className={styles.scroller} data-mode={editing ? "edit" : "view"}>
+      {width > 0 && (
+        <MonthList
+          scrollerRef={scrollerRef}
+          today={today}
+          weeks={weeks}
+          cellSize={cellSize}
+          todayOffset={todayOffset}
+          months={months}
+          mode={mode}
+          lookup={lookup}
+          onTapView={tapView}
+          onTapEdit={tapEdit}
+        />
+      )}
+    </div>
+  );
+}
+
+interface MonthListProps {
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  today: Date;
+  weeks: Uint8Array;
+  cellSize: number;
+  todayOffset: number;
+  months: Readonly<Record<number, string>>;
+  mode: PeriodCalendarMode;
+  lookup: DayLookup;
+  onTapView: (date: Date | null) => void;
+  onTapEdit: (date: Date) => void;
+}
+
+/** The virtual list itself, built once the width is known so the first months built are today's. */
+function MonthList({
+  scrollerRef,
+  today,
+  weeks,
+  cellSize,
+  todayOffset,
+  months,
+  mode,
+  lookup,
+  onTapView,
+  onTapEdit,
+}: MonthListProps) {
+  const virtualizer = useVirtualizer({
+    count: monthCount,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (index) => monthItemHeight(weeks[index]!, cellSize),
+    initialOffset: todayOffset,
+    overscan: 1,
+    // Scrolling moves the months directly; React redraws only when months enter or leave.
+    useFlushSync: false,
+    directDomUpdates: true,
+  });
+
+  // A width change re-lays every month; keep the month at the top where it was.
+  const laidOutFor = useRef(cellSize);
+  useLayoutEffect(() => {
+    if (laidOutFor.current === cellSize) return;
+    laidOutFor.current = cellSize;
+    const topIndex = virtualizer.getVirtualItems()[0]?.index ?? monthSpan;
+    virtualizer.measure();
+    if (scrollerRef.current) scrollerRef.current.scrollTop = offsetOfIndex(weeks, topIndex, cellSize);
+  }, [cellSize, weeks, virtualizer, scrollerRef]);
+
+  // Months that come into view after the first paint draw their days in an interruptible render, so a
+  // fast scroll keeps its frames and the days fill in a moment later.
+  const [hasSettled, setSettled] = useState(false);
+  const shownMonths = virtualizer.getVirtualItems().length;
+  useEffect(() => {
+    if (shownMonths > 0) setSettled(true);
+  }, [shownMonths]);
 
   const monthsByIndex = useRef(new Map<number, Date>());
   const monthAt = (index: number) => {
@@ -159,47 +205,106 @@ export function PeriodCalendar({
     return month;
   };
 
-  const editing = isEditLike(mode);
   return (
-    <div ref={scrollerRef} className={styles.scroller} data-mode={editing ? "edit" : "view"}>
-      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const month = monthAt(item.index);
-          const monthNumber = month.getMonth() + 1;
-          return (
-            <section
-              key={item.index}
-              className={styles.item}
-              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-              data-month={`${month.getFullYear()}-${String(monthNumber).padStart(2, "0")}`}
-              aria-label={`${months[monthNumber] ?? ""} ${month.getFullYear()}`.trim()}
-            >
-              <div className={styles.header}>
-                <TovraText text={months[monthNumber] ?? ""} style="labelLarge" textAlign="center" />
-                <TovraText text={String(month.getFullYear())} style="bodySmall" textAlign="center" />
-              </div>
-              <PCDaysOfWeek cellSize={cellSize} />
-              <PCMonthGrid
-                month={month}
-                mode={mode}
-                lookup={lookup}
-                cellSize={cellSize}
-                today={today}
-                onTapView={tapView}
-                onTapEdit={tapEdit}
-              />
-              <div className={styles.divider}>
-                <div className={styles.dividerLine} />
-              </div>
-            </section>
-          );
-        })}
-      </div>
+    <div className={styles.track} ref={virtualizer.containerRef}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <MonthItem
+          key={item.index}
+          index={item.index}
+          measureRef={virtualizer.measureElement}
+          deferDays={hasSettled}
+          month={monthAt(item.index)}
+          height={item.size}
+          monthName={months[monthAt(item.index).getMonth() + 1] ?? ""}
+          mode={mode}
+          lookup={lookup}
+          cellSize={cellSize}
+          today={today}
+          onTapView={onTapView}
+          onTapEdit={onTapEdit}
+        />
+      ))}
     </div>
   );
 }
 
-function PCDaysOfWeek({ cellSize }: { cellSize: number }) {
+interface MonthItemProps {
+  index: number;
+  measureRef: (element: HTMLElement | null) => void;
+  /** Draw the days in a transition after the month's frame is in place. */
+  deferDays: boolean;
+  month: Date;
+  height: number;
+  monthName: string;
+  mode: PeriodCalendarMode;
+  lookup: DayLookup;
+  cellSize: number;
+  today: Date;
+  onTapView: (date: Date | null) => void;
+  onTapEdit: (date: Date) => void;
+}
+
+/** One month of the list: header, weekday letters, grid and divider. Scrolling moves it without redrawing. */
+const MonthItem = memo(function MonthItem({
+  index,
+  measureRef,
+  deferDays,
+  month,
+  height,
+  monthName,
+  mode,
+  lookup,
+  cellSize,
+  today,
+  onTapView,
+  onTapEdit,
+}: MonthItemProps) {
+  const monthNumber = month.getMonth() + 1;
+  const [showDays, setShowDays] = useState(!deferDays);
+  useEffect(() => {
+    if (!showDays) startTransition(() => setShowDays(true));
+  }, [showDays]);
+  return (
+    <section
+      ref={measureRef}
+      data-index={index}
+      className={styles.item}
+      style={{ height }}
+      data-month={`${month.getFullYear()}-${String(monthNumber).padStart(2, "0")}`}
+      aria-label={`${monthName} ${month.getFullYear()}`.trim()}
+    >
+      <MonthHeader monthName={monthName} year={month.getFullYear()} />
+      <PCDaysOfWeek cellSize={cellSize} />
+      {showDays ? (
+        <PCMonthGrid
+          month={month}
+          mode={mode}
+          lookup={lookup}
+          cellSize={cellSize}
+          today={today}
+          onTapView={onTapView}
+          onTapEdit={onTapEdit}
+        />
+      ) : (
+        <div className={styles.grid} style={{ height: height - monthFrameHeight(cellSize) }} />
+      )}
+      <div className={styles.divider}>
+        <div className={styles.dividerLine} />
+      </div>
+    </section>
+  );
+});
+
+const MonthHeader = memo(function MonthHeader({ monthName, year }: { monthName: string; year: number }) {
+  return (
+    <div className={styles.header}>
+      <TovraText text={monthName} style="labelLarge" textAlign="center" />
+      <TovraText text={String(year)} style="bodySmall" textAlign="center" />
+    </div>
+  );
+});
+
+const PCDaysOfWeek = memo(function PCDaysOfWeek({ cellSize }: { cellSize: number }) {
   return (
     <div className={styles.weekdays} aria-hidden="true">
       {getWeekdays().map((weekday) => (
@@ -209,6 +314,13 @@ function PCDaysOfWeek({ cellSize }: { cellSize: number }) {
       ))}
     </div>
   );
+});
+
+/** Where the month at `index` begins: the heights of every month above it. */
+function offsetOfIndex(weeks: Uint8Array, index: number, cellSize: number): number {
+  let offset = 0;
+  for (let i = 0; i < index; i++) offset += monthItemHeight(weeks[i]!, cellSize);
+  return offset;
 }
 
 function animateScroll(scroller: HTMLElement | null, target: number): Promise<void> {
