@@ -3,6 +3,7 @@ import { assetsSection } from "./assets_section";
 import { barsSection } from "./bars_section";
 import { bubblesSection } from "./bubbles_section";
 import { buttonsSection } from "./buttons_section";
+import { calendarSection } from "./calendar_section";
 import { chipsSection } from "./chips_section";
 import { dialogsSection } from "./dialogs_section";
 import { fieldsSection } from "./fields_section";
@@ -26,4 +27,5 @@ export const gallerySections: GallerySection[] = [
   templatesSection,
   bubblesSection,
   assetsSection,
+  calendarSection,
 ];
