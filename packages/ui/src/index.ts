@@ -100,6 +100,32 @@ export {
   type TovraBottomNavBarProps,
 } from "./widgets/bottom_nav_bar/tovra_bottom_nav_bar";
 export { TovraBottomNavBarItem } from "./widgets/bottom_nav_bar/tovra_bottom_nav_bar_item";
+// Calendar views: date rules, cells, cycle chart, legends, day summary
+export { CalendarColors } from "./widgets/calendar/calendar_colors";
+export { CycleChart, type CycleChartProps } from "./widgets/calendar/cycle_chart";
+export {
+  type CycleChartSummary,
+  cycleDotColor,
+  summarizeCycle,
+} from "./widgets/calendar/cycle_chart_summary";
+export {
+  containFutureDate,
+  daysInMonth,
+  getDaysPerMonth,
+  getWeekdays,
+  type IsoWeekday,
+  isFutureDate,
+  isToday,
+  type MonthWeeks,
+  todayDate,
+} from "./widgets/calendar/date_rules";
+export {
+  FeedInCalendar,
+  type FeedInCalendarGroup,
+  type FeedInCalendarProps,
+} from "./widgets/calendar/feed_in_calendar";
+export { MonthEvent } from "./widgets/calendar/month_event";
+export { PCDayLabel, type PCDayLabelProps } from "./widgets/calendar/pc_day_label";
 // Period calendar
 export {
   PCEvent,
@@ -107,17 +133,31 @@ export {
   periodCalendarEventTypes,
   periodCalendarEventTypeText,
 } from "./widgets/calendar/pc_event";
+export { PCMonthCell, type PCMonthCellProps } from "./widgets/calendar/pc_month_cell";
+export { PCMonthCellEdit, type PCMonthCellEditProps } from "./widgets/calendar/pc_month_cell_edit";
+export { type DayLookup, PCMonthGrid, type PCMonthGridProps } from "./widgets/calendar/pc_month_grid";
+export { PCOccasionLabel, type PCOccasionLabelProps } from "./widgets/calendar/pc_occasion_label";
 export {
   PeriodCalendar,
   type PeriodCalendarHandle,
   type PeriodCalendarProps,
 } from "./widgets/calendar/period_calendar";
 export {
+  PeriodCalendarLegend,
+  type PeriodCalendarLegendProps,
+} from "./widgets/calendar/period_calendar_legend";
+export {
   isEditLike,
   PeriodCalendarMode,
   periodCalendarModes,
   periodCalendarModeText,
 } from "./widgets/calendar/period_calendar_mode";
+export {
+  CountdownType,
+  PeriodCountdownCard,
+  type PeriodCountdownCardProps,
+} from "./widgets/calendar/period_countdown_card";
+export { PeriodHistoryLegend, type PeriodHistoryLegendProps } from "./widgets/calendar/period_history_legend";
 export { BasicDialog, type BasicDialogProps } from "./widgets/molecules/basic_dialog";
 export { BottomSheetCard, type BottomSheetCardProps } from "./widgets/molecules/bottom_sheet_card";
 export { BottomSheetDragger } from "./widgets/molecules/bottom_sheet_dragger";
@@ -148,6 +188,16 @@ export {
 } from "./widgets/molecules/tovra_pin_code_field";
 // Molecules
 export { TovraTextField, type TovraTextFieldProps } from "./widgets/molecules/tovra_text_field";
+// Symptom selector and pictures
+export { FeedPostSymptoms, type FeedPostSymptomsProps } from "./widgets/symptoms/feed_post_symptoms";
+export { IconsHelper } from "./widgets/symptoms/icons_helper";
+export { type SymptomIconRow, symptomIconTable } from "./widgets/symptoms/symptom_icon_table";
+export { SymptomSelector, type SymptomSelectorProps } from "./widgets/symptoms/symptom_selector";
+export { SymptomSelectorItem } from "./widgets/symptoms/symptom_selector_item";
+export {
+  type SymptomSelectorLayout,
+  symptomSelectorLayout,
+} from "./widgets/symptoms/symptom_selector_layout";
 export { GetStartedIntro, type GetStartedIntroProps } from "./widgets/templates/get_started_intro";
 export {
   NoInternetConnection,
