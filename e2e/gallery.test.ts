@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "playwright-core";
+import type { Page, PageScreenshotOptions } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage, type StaticServer, serveStatic } from "./support/browser";
 import { compareWithReference } from "./support/snapshots";
@@ -12,12 +12,22 @@ const dist = join(root, "packages/ui/dist-gallery");
 const references = join(root, "e2e/gallery-snapshots");
 const artifacts = join(root, "e2e/.artifacts/gallery");
 
+/** Emoji (flags, the tip bell) are drawn by whatever emoji font the machine has: shots cover them. */
+const shotOptions = (page: Page): PageScreenshotOptions => ({
+  animations: "disabled",
+  caret: "hide",
+  mask: [page.locator("[data-emoji]")],
+  maskColor: "#ff00ff",
+});
+
 /**
  * Text colours the design fixes on its own backgrounds that fall short of WCAG AA for small text (bottom-bar
- * labels, the "new" badge, field labels, quick-action labels). They are the design's to change; any other
- * low-contrast pair fails.
+ * labels, the "new" badge, field labels, quick-action labels, grey secondary texts of the calendar legends).
+ * They are the design's to change; any other low-contrast pair fails.
  */
 const designContrastPairs = new Set([
+  "#808080 on #fff8f1",
+  "#808080 on #ffffff",
   "#cc3527 on #ffe6cf",
   "#ffe6cf on #cc3527",
   "#d18b68 on #fff8f1",
@@ -102,9 +112,7 @@ describe("the design-system gallery", () => {
     const failures: string[] = [];
     for (const id of ids) {
       await open(`&section=${id}`);
-      const shot = await page
-        .locator(`[data-section="${id}"]`)
-        .screenshot({ animations: "disabled", caret: "hide" });
+      const shot = await page.locator(`[data-section="${id}"]`).screenshot(shotOptions(page));
       const result = await compareWithReference(shot, join(references, `${id}.png`), artifacts);
       if (result.failure) failures.push(result.failure);
     }
@@ -119,7 +127,7 @@ describe("the design-system gallery", () => {
     await expect.poll(() => dialog.getByRole("listitem").allTextContents()).toEqual(["🇮🇩+62Indonesia"]);
     await dialog.getByRole("searchbox", { name: "Search" }).fill("");
     await settle(page);
-    const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
+    const shot = await page.screenshot(shotOptions(page));
     const result = await compareWithReference(shot, join(references, "country-picker.png"), artifacts);
     expect(result.failure).toBeUndefined();
     await page.mouse.click(5, 5);

@@ -27,7 +27,9 @@ export function BottomSheetCard({
   return (
     <div className={styles.card}>
       <div className={styles.top}>
-        <TovraText text={emoji} style="labelMedium" />
+        <span data-emoji>
+          <TovraText text={emoji} style="labelMedium" />
+        </span>
         <span className={styles.gap8} />
         <div className={styles.texts}>
           <TovraText as="h2" text={title} style="labelMedium" />
