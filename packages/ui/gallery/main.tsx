@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { TovraText, TovraThemeProvider } from "../src/index";
 import styles from "./gallery.module.css";
@@ -26,6 +26,11 @@ function Section({ section }: { section: GallerySection }) {
 
 function Gallery() {
   const shown = only ? gallerySections.filter((section) => section.id === only) : gallerySections;
+  // The sections exist only once rendered, so the browser's own jump to "#id" comes too early.
+  useEffect(() => {
+    const id = decodeURIComponent(window.location.hash.slice(1));
+    if (id) document.getElementById(id)?.scrollIntoView();
+  }, []);
   return (
     <TovraThemeProvider className={styles.page}>
       <main className={styles.column}>
