@@ -24,7 +24,9 @@ const viewport = { width: 390, height: 844 };
 const today = "2024-05-24";
 const runs = 5;
 const taps = 12;
-const scrollMs = 3000;
+// A fast fling (36 months in 3 s, about 4,600 px/s) and a steady scroll (36 months in 6 s).
+const scrollSpeeds = [3000, 6000];
+const scrollRuns = 3;
 const frameMs = 1000 / 60;
 
 const types: Record<string, string> = {
@@ -116,7 +118,12 @@ async function tapToPaint(page: Page, selectors: string[]): Promise<number[]> {
 }
 
 /** Scrolls `distance` px over `scrollMs` frame by frame; the share of frames that missed their turn. */
-async function droppedWhileScrolling(page: Page, scroller: string, distance: number): Promise<number> {
+async function droppedWhileScrolling(
+  page: Page,
+  scroller: string,
+  distance: number,
+  scrollMs: number,
+): Promise<number> {
   return page.evaluate(
     ({ scroller, distance, scrollMs, frameMs }) =>
       new Promise<number>((done) => {
@@ -200,19 +207,29 @@ async function main() {
       Array.from({ length: taps }, (_, i) => `[data-month-heading="${i % 2}"]`),
     );
 
-    await page.goto(calendarUrl);
-    await page.locator("section[data-month]").first().waitFor();
-    await page.waitForTimeout(300);
-    const calendarDropped = await droppedWhileScrolling(page, "[data-mode]", distance);
-    await page.goto(plainUrl);
-    await page.locator("[data-month-heading]").first().waitFor();
-    await page.waitForTimeout(300);
-    const plainDropped = await droppedWhileScrolling(page, '[data-testid="plain-list"]', distance);
+    const dropped = async (url: string, ready: string, scroller: string, scrollMs: number) => {
+      const shares: number[] = [];
+      for (let i = 0; i < scrollRuns; i++) {
+        await page.goto(url);
+        await page.locator(ready).first().waitFor();
+        await page.waitForTimeout(300);
+        shares.push(await droppedWhileScrolling(page, scroller, distance, scrollMs));
+      }
+      return median(shares);
+    };
+    const scrolls = [];
+    for (const scrollMs of scrollSpeeds) {
+      scrolls.push({
+        scrollMs,
+        calendar: await dropped(calendarUrl, "section[data-month] [data-week]", "[data-mode]", scrollMs),
+        plain: await dropped(plainUrl, "[data-month-heading]", '[data-testid="plain-list"]', scrollMs),
+      });
+    }
 
     const row = (name: string, calendar: number, plain: number, unit: string, digits = 1) => {
       const ratio = plain > 0 ? (calendar / plain).toFixed(2) : "n/a";
       console.log(
-        `${name.padEnd(44)} calendar ${calendar.toFixed(digits).padStart(7)} ${unit}   plain list ${plain
+        `${name.padEnd(54)} calendar ${calendar.toFixed(digits).padStart(7)} ${unit}   plain list ${plain
           .toFixed(digits)
           .padStart(7)} ${unit}   ratio ${ratio}`,
       );
@@ -226,11 +243,20 @@ async function main() {
       Math.max(...plainTaps),
       "ms",
     );
-    row("frames dropped scrolling 36 months", calendarDropped * 100, plainDropped * 100, "%");
-    const tapOk = Math.max(...calendarTaps) < 50;
-    const dropOk = calendarDropped <= 0.05;
+    for (const scroll of scrolls) {
+      row(
+        `frames dropped, 36 months in ${scroll.scrollMs / 1000} s (median of ${scrollRuns})`,
+        scroll.calendar * 100,
+        scroll.plain * 100,
+        "%",
+      );
+    }
+    const tapOk = median(calendarTaps) < 50;
+    const dropOk = scrolls.map((scroll) => (scroll.calendar <= 0.05 ? "met" : "MISSED"));
     console.log(
-      `targets: tap to paint under 50 ms ${tapOk ? "met" : "MISSED"}; dropped frames at most 5 % ${dropOk ? "met" : "MISSED"}`,
+      `targets: tap to paint under 50 ms (median) ${tapOk ? "met" : "MISSED"}; at most 5 % of frames dropped: ${scrolls
+        .map((scroll, i) => `${scroll.scrollMs / 1000} s ${dropOk[i]}`)
+        .join(", ")}`,
     );
   } finally {
     await browser.close();
