@@ -22,6 +22,13 @@ export interface Recorder<T> {
   stop(): void;
 }
 
+/**
+ * How long a test waits for a live snapshot. Each one is a WebSocket round trip (and the first
+ * also a connection and a sign-in), which a CI machine busy with other test files can slow well
+ * past Vitest's default of one second.
+ */
+export const liveWait = { timeout: 5_000 } as const;
+
 export function record<T>(observable: Observable<T>): Recorder<T> {
   const values: T[] = [];
   const errors: unknown[] = [];
@@ -276,7 +283,6 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
     });
 
     it("queries a collection group by its id wherever it lies", async () => {
-      const postA = `discover_posts/contract-${Date.now()}-a/discover_likes`;
       const mine = `users/${subject.uid}/discover_likes`;
       await store.doc(`${mine}/l1`).set({ user_id: subject.uid, n: 1 });
       await store.doc(`${mine}/l2`).set({ user_id: subject.uid, n: 2 });
@@ -286,7 +292,6 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
         .orderBy("n")
         .get();
       expect(group.docs.map((doc) => doc.ref.path)).toEqual([`${mine}/l1`, `${mine}/l2`]);
-      expect(postA).toContain("discover_likes");
     });
 
     it("streams a query: the result at once, again after a change, not after an unrelated write", async () => {
@@ -295,15 +300,15 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       await store.doc(`${collection}/a`).set({ visible: true, n: 1 });
       const recorder = record(store.collection(collection).where("visible", "==", true).snapshots());
       try {
-        await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+        await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
         expect(ids(recorder.values[0] as QuerySnapshot)).toEqual(["a"]);
         await store.doc(`${other}/x`).set({ visible: true });
         await store.doc(`${collection}/hidden`).set({ visible: false });
         await store.doc(`${collection}/b`).set({ visible: true, n: 2 });
-        await vi.waitFor(() => expect(recorder.values).toHaveLength(2));
+        await vi.waitFor(() => expect(recorder.values).toHaveLength(2), liveWait);
         expect(ids(recorder.values[1] as QuerySnapshot)).toEqual(["a", "b"]);
         await store.doc(`${collection}/a`).update({ n: 5 });
-        await vi.waitFor(() => expect(recorder.values).toHaveLength(3));
+        await vi.waitFor(() => expect(recorder.values).toHaveLength(3), liveWait);
         expect((recorder.values[2] as QuerySnapshot).docs[0]?.data()).toEqual({ visible: true, n: 5 });
         expect(recorder.errors).toEqual([]);
       } finally {
@@ -315,14 +320,14 @@ export function documentStoreContract(name: string, setup: () => Promise<Contrac
       const ref = store.doc(`${fresh()}/a`);
       const recorder = record(ref.snapshots());
       try {
-        await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+        await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
         expect(recorder.values[0]?.exists).toBe(false);
         await ref.set({ n: 1 });
-        await vi.waitFor(() => expect(recorder.values).toHaveLength(2));
+        await vi.waitFor(() => expect(recorder.values).toHaveLength(2), liveWait);
         await ref.set({ n: 2 });
-        await vi.waitFor(() => expect(recorder.values).toHaveLength(3));
+        await vi.waitFor(() => expect(recorder.values).toHaveLength(3), liveWait);
         await ref.delete();
-        await vi.waitFor(() => expect(recorder.values).toHaveLength(4));
+        await vi.waitFor(() => expect(recorder.values).toHaveLength(4), liveWait);
         expect(recorder.values.map((s) => s.exists)).toEqual([false, true, true, false]);
         expect(recorder.values[2]?.data()).toEqual({ n: 2 });
       } finally {

@@ -5,7 +5,7 @@ import { type DocumentSnapshot, LocalDocumentStore } from "@tovra/services";
 import { Subject } from "rxjs";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { type RunningServer, startServer } from "../server";
-import { record } from "./document_store_contract";
+import { liveWait, record } from "./document_store_contract";
 import { anonymousSession, nodeWebSocket } from "./test_clients";
 
 const dataDir = mkdtempSync(join(tmpdir(), "tovra-live-"));
@@ -35,7 +35,7 @@ describe("live listeners of the local adapter", () => {
     first.context.engine.set(path, { n: 1 });
     const recorder = record(store.doc(path).snapshots());
     try {
-      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
       await first.close();
       const second = await start(first.port);
       second.context.engine.set(path, { n: 2 });
@@ -43,7 +43,7 @@ describe("live listeners of the local adapter", () => {
       expect((recorder.values[1] as DocumentSnapshot).data()).toEqual({ n: 2 });
       expect(recorder.errors).toEqual([]);
       second.context.engine.set(path, { n: 3 });
-      await vi.waitFor(() => expect(recorder.values).toHaveLength(3));
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(3), liveWait);
     } finally {
       recorder.stop();
       store.close();
@@ -67,14 +67,14 @@ describe("live listeners of the local adapter", () => {
     const own = record(store.doc(`users/${a.uid}/periods/p1`).snapshots());
     const shared = record(store.doc("discover_posts/post1").snapshots());
     try {
-      await vi.waitFor(() => expect(own.values).toHaveLength(1));
-      await vi.waitFor(() => expect(shared.values).toHaveLength(1));
+      await vi.waitFor(() => expect(own.values).toHaveLength(1), liveWait);
+      await vi.waitFor(() => expect(shared.values).toHaveLength(1), liveWait);
       token = b.idToken;
       changes.next(b.uid);
-      await vi.waitFor(() => expect(own.errors).toHaveLength(1));
+      await vi.waitFor(() => expect(own.errors).toHaveLength(1), liveWait);
       expect((own.errors[0] as { code?: string }).code).toBe("permission-denied");
       server.context.engine.set("discover_posts/post1", { title: "u" });
-      await vi.waitFor(() => expect(shared.values).toHaveLength(2));
+      await vi.waitFor(() => expect(shared.values).toHaveLength(2), liveWait);
       expect(shared.values[1]?.data()).toEqual({ title: "u" });
       expect(shared.errors).toEqual([]);
     } finally {
@@ -94,9 +94,9 @@ describe("live listeners of the local adapter", () => {
     });
     const recorder = record(store.doc(`users/${uid}/periods/p1`).snapshots());
     try {
-      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
       await server.context.auth.deleteAccount(uid);
-      await vi.waitFor(() => expect(recorder.errors).toHaveLength(1));
+      await vi.waitFor(() => expect(recorder.errors).toHaveLength(1), liveWait);
       expect((recorder.errors[0] as { code?: string }).code).toBe("unauthenticated");
     } finally {
       recorder.stop();
@@ -119,14 +119,14 @@ describe("live listeners of the local adapter", () => {
     server.context.engine.set("discover_posts/quick", { n: 0 });
     const recorder = record(store.doc("discover_posts/quick").snapshots());
     try {
-      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
       for (const next of [b.idToken, a.idToken, b.idToken]) {
         token = next;
         changes.next(next);
       }
       await new Promise((r) => setTimeout(r, 100));
       server.context.engine.set("discover_posts/quick", { n: 1 });
-      await vi.waitFor(() => expect(recorder.values.at(-1)?.data()).toEqual({ n: 1 }));
+      await vi.waitFor(() => expect(recorder.values.at(-1)?.data()).toEqual({ n: 1 }), liveWait);
       expect(recorder.errors).toEqual([]);
     } finally {
       recorder.stop();

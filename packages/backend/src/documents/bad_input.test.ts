@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { liveWait } from "../contract/document_store_contract";
 import { anonymousSession, postRaw, startTestServer, type TestServer } from "../contract/test_clients";
 
 let server: TestServer;
@@ -156,7 +157,7 @@ describe("bad input is answered invalid-argument, names the fault and writes not
     socket.send(JSON.stringify({ type: "listen", id: 1, doc: "users/a/../b" }));
     socket.send(JSON.stringify({ type: "auth", token }));
     socket.send(JSON.stringify({ type: "listen", id: 2, doc: `users/${uid}/c/x` }));
-    await expect.poll(() => messages.length).toBe(4);
+    await expect.poll(() => messages.length, liveWait).toBe(4);
     expect(messages[0]).toMatchObject({ type: "error", id: -1, code: "invalid-argument" });
     expect(messages[1]).toMatchObject({ type: "error", id: 1, code: "invalid-argument" });
     expect((messages[1] as { message: string }).message).toMatch(/"\.\." segment/);

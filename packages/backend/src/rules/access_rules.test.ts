@@ -3,7 +3,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type DocumentStore, FieldValues } from "@tovra/services";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { expectCode, record } from "../contract/document_store_contract";
+import { expectCode, liveWait, record } from "../contract/document_store_contract";
 import {
   signedInClient,
   signedOutClient,
@@ -131,7 +131,10 @@ describe("access rules: each family, actor and operation", () => {
     } else {
       const recorder = record(ref.snapshots());
       try {
-        await vi.waitFor(() => expect(recorder.values.length + recorder.errors.length).toBeGreaterThan(0));
+        await vi.waitFor(
+          () => expect(recorder.values.length + recorder.errors.length).toBeGreaterThan(0),
+          liveWait,
+        );
         if (allowed) {
           expect(recorder.values[0]?.exists).toBe(true);
         } else {
@@ -230,13 +233,13 @@ describe("access rules: queries", () => {
       await query.get();
       await query.count();
       const recorder = record(query.snapshots());
-      await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
       recorder.stop();
     } else {
       await expectCode(query.get(), "permission-denied");
       await expectCode(query.count(), "permission-denied");
       const recorder = record(query.snapshots());
-      await vi.waitFor(() => expect(recorder.errors).toHaveLength(1));
+      await vi.waitFor(() => expect(recorder.errors).toHaveLength(1), liveWait);
       expect((recorder.errors[0] as { code?: string }).code).toBe("permission-denied");
     }
   });
@@ -350,10 +353,10 @@ describe("access rules: writes that need more than the path", () => {
 
   it("ends a listener on a group's cares once the listener is no longer a member", async () => {
     const recorder = record(clients.member.store.collection("groups/g1/cares").snapshots());
-    await vi.waitFor(() => expect(recorder.values).toHaveLength(1));
+    await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
     server.server.context.engine.delete(`groups/g1/members/${member}`);
     server.server.context.engine.set("groups/g1/cares/c2", { recipient: { id: owner } });
-    await vi.waitFor(() => expect(recorder.errors).toHaveLength(1));
+    await vi.waitFor(() => expect(recorder.errors).toHaveLength(1), liveWait);
     expect((recorder.errors[0] as { code?: string }).code).toBe("permission-denied");
     expect(recorder.values).toHaveLength(1);
     server.server.context.engine.set(`groups/g1/members/${member}`, { is_admin: false });
