@@ -54,55 +54,52 @@ afterAll(() => {
 const perBatch = 20;
 
 describe("durability", () => {
-  it(
-    "keeps every batch whole or not at all when the process is killed mid-commit",
-    async () => {
-      const first = await startChild(dataDir);
-      const { uid, idToken } = await anonymousSession(first.url);
-      const acknowledged: number[] = [];
-      let stop = false;
-      const writer = (async () => {
-        for (let n = 0; !stop; n++) {
-          const writes = Array.from({ length: perBatch }, (_, i) => ({
-            op: "set",
-            path: `users/${uid}/batches/b${n}-${i}`,
-            data: { batch: n, i, pad: "x".repeat(2000) },
-          }));
-          try {
-            const answer = await postRaw(
-              first.url,
-              "/api/documents/commit",
-              JSON.stringify({ writes }),
-              idToken,
-            );
-            if (answer.status === 200) acknowledged.push(n);
-          } catch {
-            return;
-          }
+  // The time allowed covers two start-ups of up to startTimeoutMs each and the writer's run.
+  it("keeps every batch whole or not at all when the process is killed mid-commit", async () => {
+    const first = await startChild(dataDir);
+    const { uid, idToken } = await anonymousSession(first.url);
+    const acknowledged: number[] = [];
+    let stop = false;
+    const writer = (async () => {
+      for (let n = 0; !stop; n++) {
+        const writes = Array.from({ length: perBatch }, (_, i) => ({
+          op: "set",
+          path: `users/${uid}/batches/b${n}-${i}`,
+          data: { batch: n, i, pad: "x".repeat(2000) },
+        }));
+        try {
+          const answer = await postRaw(
+            first.url,
+            "/api/documents/commit",
+            JSON.stringify({ writes }),
+            idToken,
+          );
+          if (answer.status === 200) acknowledged.push(n);
+        } catch {
+          return;
         }
-      })();
-      await expect.poll(() => acknowledged.length, { timeout: 15_000 }).toBeGreaterThan(30);
-      first.child.kill("SIGKILL");
-      await new Promise((r) => first.child.once("exit", r));
-      stop = true;
-      await writer;
+      }
+    })();
+    await expect.poll(() => acknowledged.length, { timeout: 15_000 }).toBeGreaterThan(30);
+    first.child.kill("SIGKILL");
+    await new Promise((r) => first.child.once("exit", r));
+    stop = true;
+    await writer;
 
-      const second = await startChild(dataDir);
-      const answer = await postRaw(
-        second.url,
-        "/api/documents/query",
-        JSON.stringify({ query: { collection: `users/${uid}/batches`, where: [], orderBy: [] } }),
-        idToken,
-      );
-      expect(answer.status).toBe(200);
-      const docs = answer.body.docs as { data: { batch: number } }[];
-      const sizes = new Map<number, number>();
-      for (const doc of docs) sizes.set(doc.data.batch, (sizes.get(doc.data.batch) ?? 0) + 1);
-      for (const size of sizes.values()) expect(size).toBe(perBatch);
-      for (const n of acknowledged) expect(sizes.get(n)).toBe(perBatch);
-      second.child.kill("SIGTERM");
-      await new Promise((r) => second.child.once("exit", r));
-    },
-    2 * startTimeoutMs + 30_000,
-  );
+    const second = await startChild(dataDir);
+    const answer = await postRaw(
+      second.url,
+      "/api/documents/query",
+      JSON.stringify({ query: { collection: `users/${uid}/batches`, where: [], orderBy: [] } }),
+      idToken,
+    );
+    expect(answer.status).toBe(200);
+    const docs = answer.body.docs as { data: { batch: number } }[];
+    const sizes = new Map<number, number>();
+    for (const doc of docs) sizes.set(doc.data.batch, (sizes.get(doc.data.batch) ?? 0) + 1);
+    for (const size of sizes.values()) expect(size).toBe(perBatch);
+    for (const n of acknowledged) expect(sizes.get(n)).toBe(perBatch);
+    second.child.kill("SIGTERM");
+    await new Promise((r) => second.child.once("exit", r));
+  }, 90_000);
 });
