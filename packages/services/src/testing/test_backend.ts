@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 export interface TestBackend {
@@ -41,12 +41,17 @@ function repoRoot(): string {
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const root = repoRoot();
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tovra-backend-"));
-  const tsx = resolve(root, "node_modules", ".bin", "tsx");
-  const child = spawn(tsx, [join(root, "packages/backend/src/test_server_cli.ts"), dataDir], {
-    cwd: root,
-    stdio: ["pipe", "pipe", "pipe"],
-    env: { ...process.env, TOVRA_DATA_DIR: dataDir },
-  });
+  // tsx as a loader of this one process rather than its wrapper command, so that a signal sent to
+  // `process` reaches the server itself.
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", join(root, "packages/backend/src/test_server_cli.ts"), dataDir],
+    {
+      cwd: root,
+      stdio: ["pipe", "pipe", "pipe"],
+      env: { ...process.env, TOVRA_DATA_DIR: dataDir },
+    },
+  );
   let stderr = "";
   child.stderr?.on("data", (chunk: Buffer) => {
     stderr += chunk.toString();
