@@ -134,7 +134,9 @@ describe("the cycle prediction", () => {
     process.env.TZ = berlin;
   });
   afterAll(() => {
-    process.env.TZ = savedZone;
+    // Assigning undefined would leave the text "undefined", which no zone is called.
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
   });
 
   it.each(cases)("$name", ({ zone, today, periods, averages, next }) => {

@@ -172,7 +172,9 @@ describe("Period day lists across a clock change", () => {
     process.env.TZ = "Europe/Berlin";
   });
   afterEach(() => {
-    process.env.TZ = zone;
+    // Assigning undefined would leave the text "undefined", which no zone is called.
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 
   it.each([
