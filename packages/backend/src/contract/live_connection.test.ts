@@ -84,6 +84,36 @@ describe("live listeners of the local adapter", () => {
     }
   });
 
+  it("open a listener made right after a sign-in as the new user, before the socket has heard of it", async () => {
+    const server = await start();
+    const a = await anonymousSession(server.url);
+    const b = await anonymousSession(server.url);
+    let token = a.idToken;
+    const store = new LocalDocumentStore({
+      baseUrl: server.url,
+      getIdToken: async () => token,
+      webSocketFactory: nodeWebSocket,
+    });
+    server.context.engine.set("discover_posts/early", { n: 0 });
+    server.context.engine.set(`users/${b.uid}/periods/p1`, { n: 1 });
+    const shared = record(store.doc("discover_posts/early").snapshots());
+    try {
+      await vi.waitFor(() => expect(shared.values).toHaveLength(1), liveWait);
+      token = b.idToken;
+      const own = record(store.doc(`users/${b.uid}/periods/p1`).snapshots());
+      try {
+        await vi.waitFor(() => expect(own.values.length + own.errors.length).toBeGreaterThan(0), liveWait);
+        expect(own.errors).toEqual([]);
+        expect(own.values[0]?.data()).toEqual({ n: 1 });
+      } finally {
+        own.stop();
+      }
+    } finally {
+      shared.stop();
+      store.close();
+    }
+  });
+
   it("end a deleted account's listeners at once", async () => {
     const server = await start();
     const { uid, idToken } = await anonymousSession(server.url);
