@@ -2,7 +2,10 @@
 import { spawn } from "node:child_process";
 
 const children = [
-  spawn("npx", ["tsx", "packages/backend/src/main.ts"], { stdio: "inherit", env: { ...process.env, TOVRA_DEV: "1" } }),
+  spawn("npx", ["tsx", "packages/backend/src/main.ts"], {
+    stdio: "inherit",
+    env: { ...process.env, TOVRA_DEV: "1" },
+  }),
   spawn("npx", ["vite", "--host", "127.0.0.1", "--port", process.env.TOVRA_DEV_PORT ?? "5173"], {
     cwd: "packages/app",
     stdio: "inherit",

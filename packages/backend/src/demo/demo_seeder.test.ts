@@ -68,7 +68,9 @@ describe("the demo seeder", () => {
           expect(matches[0]?.defaultSnippetText).toBeTruthy();
         }
       }
-      expect(read(`static_localizations/${language}/mantras`, (json) => Mantra.fromJson(json)).length).toBeGreaterThan(10);
+      expect(
+        read(`static_localizations/${language}/mantras`, (json) => Mantra.fromJson(json)).length,
+      ).toBeGreaterThan(10);
       const categories = read(`static_localizations/${language}/discover_categories`, (json) =>
         DiscoverCategory.fromJson(json),
       );
