@@ -1,3 +1,4 @@
+import type { AccountJson, SessionJson } from "@tovra/services";
 import type { Database } from "better-sqlite3";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
 import { ApiError } from "./api_error";
@@ -12,23 +13,10 @@ export interface Caller {
 }
 
 /** The account as the client sees it. */
-export interface AccountJson {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-  readonly email: string | null;
-  readonly phoneNumber: string | null;
-  readonly displayName: string | null;
-  readonly providerIds: readonly string[];
-}
+export type { AccountJson };
 
 /** What a sign-in or a refresh hands the client. */
-export interface Session {
-  readonly idToken: string;
-  readonly refreshToken: string;
-  /** Seconds the ID token stays valid. */
-  readonly expiresIn: number;
-  readonly user: AccountJson;
-}
+export type Session = SessionJson;
 
 export interface AuthServiceContext {
   db: Database;

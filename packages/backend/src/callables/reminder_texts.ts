@@ -1,3 +1,5 @@
+import { type ScheduleReminderAction, scheduleReminderActions } from "@tovra/services";
+
 /** The two languages the back end writes texts in; every other app language gets English. */
 export type TextLanguage = "en" | "id";
 
@@ -64,17 +66,10 @@ export const defaultPredictionReminders: Record<
 };
 
 /** The actions of "ScheduleReminders", by their "action_id". */
-export const reminderActions = [
-  "log_most_recent_period",
-  "log_period",
-  "invite_partner",
-  "resend_invite",
-  "explore_discover",
-] as const;
-export type ReminderAction = (typeof reminderActions)[number];
+export type ReminderAction = ScheduleReminderAction;
 
 export function isReminderAction(value: unknown): value is ReminderAction {
-  return typeof value === "string" && (reminderActions as readonly string[]).includes(value);
+  return typeof value === "string" && (scheduleReminderActions as readonly string[]).includes(value);
 }
 
 interface ActionText {

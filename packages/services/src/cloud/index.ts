@@ -1,3 +1,4 @@
+export * from "./auth_wire";
 export * from "./cloud_error";
 export * from "./field_value";
 export { LocalDocumentStore, type LocalDocumentStoreOptions } from "./local/local_document_store";

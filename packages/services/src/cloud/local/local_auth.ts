@@ -1,25 +1,9 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from "rxjs";
+import type { AccountJson, SessionJson } from "../auth_wire";
 import { CloudError } from "../cloud_error";
 import type { AuthPort, AuthUser } from "../port";
 import type { HttpClient } from "./http";
 import { defaultStorage, type KeyValueStorage } from "./session_storage";
-
-/** The account as the back end sends it. */
-interface AccountJson {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-  readonly email: string | null;
-  readonly phoneNumber: string | null;
-  readonly displayName: string | null;
-  readonly providerIds: readonly string[];
-}
-
-interface SessionJson {
-  readonly idToken: string;
-  readonly refreshToken: string;
-  readonly expiresIn: number;
-  readonly user: AccountJson;
-}
 
 interface StoredSession {
   readonly user: AccountJson;

@@ -5,11 +5,16 @@ import { type FetchFunction, HttpClient } from "../http";
 import { LiveConnection, type WebSocketFactory } from "./live_connection";
 
 export interface DocumentClientOptions {
+  /** The back end's origin ("http://127.0.0.1:8080"); "" for the page's own origin. */
   readonly baseUrl: string;
+  /** The signed-in user's ID token, or null; `true` asks for a fresh one. */
   readonly getIdToken: (forceRefresh?: boolean) => Promise<string | null>;
+  /** Emits when who is signed in changes; live listeners then sign in again. */
   readonly authChanges?: Observable<unknown>;
+  /** The browser's WebSocket by default; Node passes the `ws` package's. */
   readonly webSocketFactory?: WebSocketFactory;
   readonly fetch?: FetchFunction;
+  /** Longest pause between two attempts to reconnect the live socket (5 s by default). */
   readonly maxReconnectDelayMs?: number;
 }
 
