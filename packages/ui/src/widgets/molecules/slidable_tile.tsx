@@ -1,6 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { TovraText } from "../../styles/tovra_text";
 import { type Color, cssColor } from "../../themes/palette";
+import { useElementWidth } from "../../utils/use_element_width";
 import { useSwipeToReveal } from "../../utils/use_swipe_to_reveal";
 import { TovraIcon } from "../atoms/tovra_icon";
 import styles from "./slidable_tile.module.css";
@@ -20,17 +21,7 @@ export interface SlidableTileProps {
 
 /** A rounded row that reveals its actions, half its width, when swiped from the end side. */
 export function SlidableTile({ children, actions }: SlidableTileProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, width] = useElementWidth<HTMLDivElement>();
   const paneWidth = width / 2;
   const swipe = useSwipeToReveal(paneWidth);
   const transition = swipe.isDragging ? "none" : "transform 250ms ease-out";

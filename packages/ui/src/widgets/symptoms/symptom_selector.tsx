@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { TovraText } from "../../styles/tovra_text";
+import { useElementWidth } from "../../utils/use_element_width";
 import styles from "./symptom_selector.module.css";
 import type { SymptomSelectorItem } from "./symptom_selector_item";
 import { symptomSelectorLayout } from "./symptom_selector_layout";
@@ -13,17 +14,7 @@ export interface SymptomSelectorProps {
 
 /** A titled grid of choices, as many columns as keep each cell at most 78 px wide. */
 export function SymptomSelector({ title, items, onTap }: SymptomSelectorProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, width] = useElementWidth<HTMLDivElement>();
 
   const layout = symptomSelectorLayout(width, items.length);
   const rows: SymptomSelectorItem[][] = [];
