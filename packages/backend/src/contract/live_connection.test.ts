@@ -21,6 +21,28 @@ async function start(port = 0): Promise<RunningServer> {
   return server;
 }
 
+/**
+ * Two anonymous users and one store that calls with whichever ID token was handed to `signIn`
+ * last, the first user's at the start. `announce` also tells the store's live listeners.
+ */
+async function twoUserStore(server: RunningServer, { announce }: { announce: boolean }) {
+  const a = await anonymousSession(server.url);
+  const b = await anonymousSession(server.url);
+  let token = a.idToken;
+  const changes = new Subject<unknown>();
+  const store = new LocalDocumentStore({
+    baseUrl: server.url,
+    getIdToken: async () => token,
+    authChanges: announce ? changes : undefined,
+    webSocketFactory: nodeWebSocket,
+  });
+  const signIn = (idToken: string) => {
+    token = idToken;
+    if (announce) changes.next(idToken);
+  };
+  return { a, b, store, signIn };
+}
+
 describe("live listeners of the local adapter", () => {
   it("reconnect after the back end restarts and get a fresh snapshot", async () => {
     const first = await start();
@@ -52,16 +74,7 @@ describe("live listeners of the local adapter", () => {
 
   it("sign in again when the token changes: rights follow the new user", async () => {
     const server = await start();
-    const a = await anonymousSession(server.url);
-    const b = await anonymousSession(server.url);
-    let token: string | null = a.idToken;
-    const changes = new Subject<unknown>();
-    const store = new LocalDocumentStore({
-      baseUrl: server.url,
-      getIdToken: async () => token,
-      authChanges: changes,
-      webSocketFactory: nodeWebSocket,
-    });
+    const { a, b, store, signIn } = await twoUserStore(server, { announce: true });
     server.context.engine.set(`users/${a.uid}/periods/p1`, { n: 1 });
     server.context.engine.set("discover_posts/post1", { title: "t" });
     const own = record(store.doc(`users/${a.uid}/periods/p1`).snapshots());
@@ -69,8 +82,7 @@ describe("live listeners of the local adapter", () => {
     try {
       await vi.waitFor(() => expect(own.values).toHaveLength(1), liveWait);
       await vi.waitFor(() => expect(shared.values).toHaveLength(1), liveWait);
-      token = b.idToken;
-      changes.next(b.uid);
+      signIn(b.idToken);
       await vi.waitFor(() => expect(own.errors).toHaveLength(1), liveWait);
       expect((own.errors[0] as { code?: string }).code).toBe("permission-denied");
       server.context.engine.set("discover_posts/post1", { title: "u" });
@@ -86,20 +98,13 @@ describe("live listeners of the local adapter", () => {
 
   it("open a listener made right after a sign-in as the new user, before the socket has heard of it", async () => {
     const server = await start();
-    const a = await anonymousSession(server.url);
-    const b = await anonymousSession(server.url);
-    let token = a.idToken;
-    const store = new LocalDocumentStore({
-      baseUrl: server.url,
-      getIdToken: async () => token,
-      webSocketFactory: nodeWebSocket,
-    });
+    const { b, store, signIn } = await twoUserStore(server, { announce: false });
     server.context.engine.set("discover_posts/early", { n: 0 });
     server.context.engine.set(`users/${b.uid}/periods/p1`, { n: 1 });
     const shared = record(store.doc("discover_posts/early").snapshots());
     try {
       await vi.waitFor(() => expect(shared.values).toHaveLength(1), liveWait);
-      token = b.idToken;
+      signIn(b.idToken);
       const own = record(store.doc(`users/${b.uid}/periods/p1`).snapshots());
       try {
         await vi.waitFor(() => expect(own.values.length + own.errors.length).toBeGreaterThan(0), liveWait);
@@ -136,24 +141,12 @@ describe("live listeners of the local adapter", () => {
 
   it("keep listeners alive through sign-ins in quick succession", async () => {
     const server = await start();
-    const a = await anonymousSession(server.url);
-    const b = await anonymousSession(server.url);
-    let token: string | null = a.idToken;
-    const changes = new Subject<unknown>();
-    const store = new LocalDocumentStore({
-      baseUrl: server.url,
-      getIdToken: async () => token,
-      authChanges: changes,
-      webSocketFactory: nodeWebSocket,
-    });
+    const { a, b, store, signIn } = await twoUserStore(server, { announce: true });
     server.context.engine.set("discover_posts/quick", { n: 0 });
     const recorder = record(store.doc("discover_posts/quick").snapshots());
     try {
       await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
-      for (const next of [b.idToken, a.idToken, b.idToken]) {
-        token = next;
-        changes.next(next);
-      }
+      for (const next of [b.idToken, a.idToken, b.idToken]) signIn(next);
       await new Promise((r) => setTimeout(r, 100));
       server.context.engine.set("discover_posts/quick", { n: 1 });
       await vi.waitFor(() => expect(recorder.values.at(-1)?.data()).toEqual({ n: 1 }), liveWait);

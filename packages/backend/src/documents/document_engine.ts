@@ -221,13 +221,7 @@ export class DocumentEngine {
       current.listeners.delete(listener);
       if (current.listeners.size === 0) this.documentWatches.delete(path);
     };
-    try {
-      listener(current.last);
-    } catch (error) {
-      stop();
-      throw error;
-    }
-    return stop;
+    return firstCall(() => listener(current.last), stop);
   }
 
   /** The current result at once, then one call per change of the result. */
@@ -254,13 +248,7 @@ export class DocumentEngine {
         if (scoped.size === 0) this.queryWatches.delete(scope);
       }
     };
-    try {
-      listener(current.last);
-    } catch (error) {
-      stop();
-      throw error;
-    }
-    return stop;
+    return firstCall(() => listener(current.last), stop);
   }
 
   /** How many listeners are registered (documents, queries); for logs and benchmarks. */
@@ -367,6 +355,17 @@ function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]):
     if ((a[i] as StoredDocument).raw !== (b[i] as StoredDocument).raw) return false;
   }
   return true;
+}
+
+/** Makes a listener's first call; if it throws, the listener is removed again before the error goes on. */
+function firstCall(call: () => void, stop: () => void): () => void {
+  try {
+    call();
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return stop;
 }
 
 function safely(call: () => void): void {
