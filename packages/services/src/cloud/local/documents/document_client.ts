@@ -37,41 +37,19 @@ export class DocumentClient {
   }
 
   async get(path: string): Promise<WireDocument> {
-    const answer = await this.http.authorized<{ doc: WireDocument }>(
-      "POST",
-      "/api/documents/get",
-      this.tokens,
-      {
-        json: { path },
-      },
-    );
-    return answer.doc;
+    return (await this.post<{ doc: WireDocument }>("get", { path })).doc;
   }
 
   async query(query: WireQuery): Promise<readonly WireDocument[]> {
-    const answer = await this.http.authorized<{ docs: WireDocument[] }>(
-      "POST",
-      "/api/documents/query",
-      this.tokens,
-      { json: { query } },
-    );
-    return answer.docs;
+    return (await this.post<{ docs: WireDocument[] }>("query", { query })).docs;
   }
 
   async count(query: WireQuery): Promise<number> {
-    const answer = await this.http.authorized<{ count: number }>(
-      "POST",
-      "/api/documents/count",
-      this.tokens,
-      {
-        json: { query },
-      },
-    );
-    return answer.count;
+    return (await this.post<{ count: number }>("count", { query })).count;
   }
 
   async commit(writes: readonly WireWrite[]): Promise<void> {
-    await this.http.authorized("POST", "/api/documents/commit", this.tokens, { json: { writes } });
+    await this.post("commit", { writes });
   }
 
   documentSnapshots(path: string, maker: SnapshotMaker): Observable<DocumentSnapshot> {
@@ -101,5 +79,9 @@ export class DocumentClient {
   /** Closes the live socket; later listeners open a new one. */
   close(): void {
     this.live.close();
+  }
+
+  private post<T>(action: "get" | "query" | "count" | "commit", json: object): Promise<T> {
+    return this.http.authorized<T>("POST", `/api/documents/${action}`, this.tokens, { json });
   }
 }
