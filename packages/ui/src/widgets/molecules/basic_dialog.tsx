@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { type TextAlign, TovraText } from "../../styles/tovra_text";
+import type { TextAlign } from "../../styles/tovra_text";
 import styles from "./basic_dialog.module.css";
+import { DialogTexts } from "./dialog_texts";
 
 export interface BasicDialogProps {
   title: string;
@@ -14,13 +15,7 @@ export interface BasicDialogProps {
 export function BasicDialog({ title, message, textAlign = "center", action }: BasicDialogProps) {
   return (
     <div className={styles.card}>
-      <TovraText as="h2" text={title} style="titleSmall" textAlign={textAlign} />
-      {message !== "" ? (
-        <>
-          <div className={styles.gap8} />
-          <TovraText as="p" text={message} style="bodyLarge" textAlign={textAlign} />
-        </>
-      ) : null}
+      <DialogTexts title={title} message={message} textAlign={textAlign} />
       {action ? (
         <>
           <div className={styles.gap24} />

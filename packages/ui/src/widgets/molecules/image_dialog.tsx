@@ -1,10 +1,11 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { type TextAlign, TovraText } from "../../styles/tovra_text";
+import type { TextAlign } from "../../styles/tovra_text";
 import { TovraColors } from "../../themes/palette";
 import { TovraGlyph } from "../../themes/tovra_icons";
 import { Curves } from "../../utils/curves";
 import { CircularLoader } from "../atoms/circular_loader";
 import { TovraIcon } from "../atoms/tovra_icon";
+import { DialogTexts } from "./dialog_texts";
 import styles from "./image_dialog.module.css";
 
 export interface ImageDialogProps {
@@ -45,13 +46,7 @@ export function ImageDialog({
             <div className={styles.picture}>{image}</div>
           </div>
           <div className={styles.gap24} />
-          <TovraText as="h2" text={title} style="titleSmall" textAlign={textAlign} />
-          {message !== "" ? (
-            <>
-              <div className={styles.gap8} />
-              <TovraText as="p" text={message} style="bodyLarge" textAlign={textAlign} />
-            </>
-          ) : null}
+          <DialogTexts title={title} message={message} textAlign={textAlign} />
           <div className={styles.gap24} />
           {actions}
         </AnimatedHeight>
