@@ -5,12 +5,17 @@ import styles from "./pill_button.module.css";
 
 export type PillVariant = "primary" | "secondary" | "text";
 
-export interface PillButtonProps {
+/** What the primary, secondary and text buttons all take. */
+export interface PillContentProps {
   text: string;
+  /** Absent: the button is disabled. */
   onPressed?: () => void;
   expand?: boolean;
   small?: boolean;
   icon?: number;
+}
+
+export interface PillButtonProps extends PillContentProps {
   /** Label colour while enabled (secondary buttons). */
   color?: Color;
   variant: PillVariant;

@@ -1,13 +1,6 @@
-import { PillButton } from "./pill_button";
+import { PillButton, type PillContentProps } from "./pill_button";
 
-export interface PrimaryButtonProps {
-  text: string;
-  /** Absent: the button is disabled. */
-  onPressed?: () => void;
-  expand?: boolean;
-  small?: boolean;
-  icon?: number;
-}
+export type PrimaryButtonProps = PillContentProps;
 
 /** The pill-shaped text button, filled with the peach of the theme. */
 export function PrimaryButton(props: PrimaryButtonProps) {

@@ -1,13 +1,7 @@
 import type { Color } from "../../../themes/palette";
-import { PillButton } from "./pill_button";
+import { PillButton, type PillContentProps } from "./pill_button";
 
-export interface SecondaryButtonProps {
-  text: string;
-  /** Absent: the button is disabled. */
-  onPressed?: () => void;
-  expand?: boolean;
-  small?: boolean;
-  icon?: number;
+export interface SecondaryButtonProps extends PillContentProps {
   /** Label colour while enabled; black when absent. */
   color?: Color;
 }

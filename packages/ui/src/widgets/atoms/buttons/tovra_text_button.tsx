@@ -1,13 +1,6 @@
-import { PillButton } from "./pill_button";
+import { PillButton, type PillContentProps } from "./pill_button";
 
-export interface TovraTextButtonProps {
-  text: string;
-  /** Absent: the button is disabled. */
-  onPressed?: () => void;
-  expand?: boolean;
-  small?: boolean;
-  icon?: number;
-}
+export type TovraTextButtonProps = PillContentProps;
 
 /** The pill-shaped text button, text-only, on a transparent background. */
 export function TovraTextButton(props: TovraTextButtonProps) {
