@@ -2,9 +2,8 @@ import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { findChromium } from "./chromium.mjs";
-import { phoneViewport } from "./harness";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { chromiumPath, openPhonePage } from "./harness";
 
 export interface OpenedPage {
   browser: Browser;
@@ -15,23 +14,11 @@ export interface OpenedPage {
 
 /** A phone-sized page in Chromium with no back end behind it; `url` is loaded when given. */
 export async function openPage(url?: string): Promise<OpenedPage> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--font-render-hinting=none",
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    reducedMotion: "reduce",
-  });
-  const page = await context.newPage();
+  const { browser, context, page } = await openPhonePage(
+    chromiumPath(),
+    ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--font-render-hinting=none"],
+    { reducedMotion: "reduce" },
+  );
   if (url) await page.goto(url);
   return { browser, context, page, close: () => browser.close() };
 }
