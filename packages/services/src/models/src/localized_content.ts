@@ -1,13 +1,16 @@
 import { defineRecord } from "../helper/define_record";
 import { text } from "../helper/fields";
 
-/** One text per language; English is the fallback of the others. */
-export class LocalizedContent extends defineRecord("LocalizedContent", {
+/** The four app languages' texts, as every record of texts by language stores them. */
+export const localizedTextShape = {
   en: text(),
   zh: text(),
   id: text(),
   ms: text(),
-}) {
+};
+
+/** One text per language; English is the fallback of the others. */
+export class LocalizedContent extends defineRecord("LocalizedContent", localizedTextShape) {
   /** The text for a language code: "zh", "id" and "ms" fall back to English when absent; English falls back to "". */
   localisedContent(languageCode: string | null | undefined): string {
     return localisedText(this, languageCode);
