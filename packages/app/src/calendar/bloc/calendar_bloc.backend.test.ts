@@ -18,6 +18,7 @@ import {
   UserRepository,
   UserService,
 } from "@tovra/services";
+import { startTestBackend, type TestBackend } from "@tovra/services/testing";
 import { PeriodCalendarMode } from "@tovra/ui";
 import { format, startOfDay, subDays } from "date-fns";
 import { filter, firstValueFrom, timeout } from "rxjs";
@@ -26,7 +27,6 @@ import WebSocket from "ws";
 import { CalendarSyncBloc } from "../../calendar_sync/bloc/calendar_sync_bloc";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { CalendarRepository } from "../../shared/repositories/calendar_repository";
-import { startTestBackend, type TestBackend } from "../../testing/test_backend";
 import { CalendarBloc } from "./calendar_bloc";
 import { CalendarDataBloc } from "./calendar_data_bloc";
 import type { CalendarDataState } from "./calendar_data_state";
