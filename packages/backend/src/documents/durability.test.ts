@@ -1,62 +1,31 @@
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+import { startTestBackend, type TestBackend } from "@tovra/services/testing";
 import { afterAll, describe, expect, it } from "vitest";
 import { anonymousSession, postRaw } from "../contract/test_clients";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../../..");
-const children: ChildProcess[] = [];
-const startTimeoutMs = 30_000;
-
-async function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  // tsx loaded into this very process, not its wrapper command: SIGKILL must reach the server. Killing
-  // the wrapper only closes the server's stdin, and the server then shuts down cleanly.
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", join(root, "packages/backend/src/test_server_cli.ts"), dataDir],
-    { cwd: root, stdio: ["pipe", "pipe", "pipe"] },
-  );
-  children.push(child);
-  let stderr = "";
-  child.stderr?.on("data", (chunk: Buffer) => {
-    stderr += chunk.toString();
-  });
-  const url = await new Promise<string>((resolveUrl, reject) => {
-    // tsx compiles the back end before it listens, which takes seconds on a busy machine.
-    const timer = setTimeout(() => {
-      child.kill("SIGKILL");
-      reject(new Error(`The back end did not start within ${startTimeoutMs} ms.\n${stderr}`));
-    }, startTimeoutMs);
-    let out = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const line = out.split("\n").find((l) => l.startsWith("{"));
-      if (!line) return;
-      clearTimeout(timer);
-      resolveUrl((JSON.parse(line) as { url: string }).url);
-    });
-    child.once("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The back end exited with ${code}.\n${stderr}`));
-    });
-  });
-  return { child, url };
-}
-
+// The server runs as one child process with tsx loaded into it, so SIGKILL reaches the server
+// itself (killing a wrapper would only close its stdin and let it shut down cleanly).
+const backends: TestBackend[] = [];
 const dataDir = mkdtempSync(join(tmpdir(), "tovra-durability-"));
-afterAll(() => {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGKILL");
+afterAll(async () => {
+  await Promise.all(backends.map((backend) => backend.close()));
   rmSync(dataDir, { recursive: true, force: true });
 });
+
+async function startChild(): Promise<TestBackend> {
+  const backend = await startTestBackend({ dataDir });
+  backends.push(backend);
+  return backend;
+}
 
 const perBatch = 20;
 
 describe("durability", () => {
   // The time allowed covers two start-ups of up to startTimeoutMs each and the writer's run.
   it("keeps every batch whole or not at all when the process is killed mid-commit", async () => {
-    const first = await startChild(dataDir);
+    const first = await startChild();
     const { uid, idToken } = await anonymousSession(first.url);
     const acknowledged: number[] = [];
     let stop = false;
@@ -81,12 +50,13 @@ describe("durability", () => {
       }
     })();
     await expect.poll(() => acknowledged.length, { timeout: 15_000 }).toBeGreaterThan(30);
-    first.child.kill("SIGKILL");
-    await new Promise((r) => first.child.once("exit", r));
+    const exited = new Promise((r) => first.process.once("exit", r));
+    first.process.kill("SIGKILL");
+    await exited;
     stop = true;
     await writer;
 
-    const second = await startChild(dataDir);
+    const second = await startChild();
     const answer = await postRaw(
       second.url,
       "/api/documents/query",
@@ -99,7 +69,5 @@ describe("durability", () => {
     for (const doc of docs) sizes.set(doc.data.batch, (sizes.get(doc.data.batch) ?? 0) + 1);
     for (const size of sizes.values()) expect(size).toBe(perBatch);
     for (const n of acknowledged) expect(sizes.get(n)).toBe(perBatch);
-    second.child.kill("SIGTERM");
-    await new Promise((r) => second.child.once("exit", r));
   }, 90_000);
 });
