@@ -20,9 +20,9 @@ function show(date: Date | undefined, zone: string): string | undefined {
 }
 
 /** Periods from "start+days" texts, ids p0, p1, ... in the order given. */
-function history(zone: string, ...specs: string[]): PeriodHistoryEntry[] {
-  return specs.map((spec, index) => {
-    const [start, days] = spec.split("+") as [string, string | undefined];
+function history(zone: string, ...entries: string[]): PeriodHistoryEntry[] {
+  return entries.map((entry, index) => {
+    const [start, days] = entry.split("+") as [string, string | undefined];
     const startDate = day(start, zone);
     return {
       id: `p${index}`,

@@ -39,7 +39,7 @@ export interface EngineTransaction {
   /** The commit's time, which server timestamps take. */
   readonly now: Timestamp;
   get(path: string): StoredDocument | null;
-  query(spec: QuerySpec | CompiledQuery): StoredDocument[];
+  query(request: QuerySpec | CompiledQuery): StoredDocument[];
   set(path: string, data: WriteData, options?: SetOptions): void;
   update(path: string, data: WriteData): void;
   delete(path: string): void;
@@ -120,13 +120,13 @@ export class DocumentEngine {
     return this.readOne(path);
   }
 
-  query(spec: QuerySpec | CompiledQuery): StoredDocument[] {
-    const query = isCompiled(spec) ? spec : compileQuery(spec);
+  query(request: QuerySpec | CompiledQuery): StoredDocument[] {
+    const query = isCompiled(request) ? request : compileQuery(request);
     return evaluateQuery(query, this.candidates(query));
   }
 
-  count(spec: QuerySpec | CompiledQuery): number {
-    return this.query(spec).length;
+  count(request: QuerySpec | CompiledQuery): number {
+    return this.query(request).length;
   }
 
   set(path: string, data: WriteData, options: SetOptions = {}): void {
@@ -163,7 +163,7 @@ export class DocumentEngine {
         checkDocumentPath(path);
         return this.readOne(path);
       },
-      query: (spec) => this.query(spec),
+      query: (request) => this.query(request),
       set: (path, data, setOptions = {}) =>
         tx.write({ op: "set", path, data, merge: setOptions.merge === true }),
       update: (path, data) => tx.write({ op: "update", path, data }),
@@ -225,8 +225,8 @@ export class DocumentEngine {
   }
 
   /** The current result at once, then one call per change of the result. */
-  listenQuery(spec: QuerySpec | CompiledQuery, listener: QueryListener): () => void {
-    const query = isCompiled(spec) ? spec : compileQuery(spec);
+  listenQuery(request: QuerySpec | CompiledQuery, listener: QueryListener): () => void {
+    const query = isCompiled(request) ? request : compileQuery(request);
     const scope = scopeKey(query);
     let watches = this.queryWatches.get(scope);
     if (!watches) {
@@ -330,8 +330,8 @@ export class DocumentEngine {
   }
 }
 
-function isCompiled(spec: QuerySpec | CompiledQuery): spec is CompiledQuery {
-  return "key" in spec && "orders" in spec;
+function isCompiled(request: QuerySpec | CompiledQuery): request is CompiledQuery {
+  return "key" in request && "orders" in request;
 }
 
 function scopeKey(query: CompiledQuery): string {

@@ -60,13 +60,13 @@ function invalid(message: string): CloudError {
   return new CloudError("invalid-argument", message);
 }
 
-export function compileQuery(spec: QuerySpec): CompiledQuery {
-  if ((spec.collection === undefined) === (spec.collectionGroup === undefined)) {
+export function compileQuery(request: QuerySpec): CompiledQuery {
+  if ((request.collection === undefined) === (request.collectionGroup === undefined)) {
     throw invalid("A query names exactly one of a collection and a collection group");
   }
-  if (spec.collection !== undefined) checkCollectionPath(spec.collection);
-  if (spec.collectionGroup !== undefined) checkCollectionId(spec.collectionGroup);
-  const where = spec.where ?? [];
+  if (request.collection !== undefined) checkCollectionPath(request.collection);
+  if (request.collectionGroup !== undefined) checkCollectionId(request.collectionGroup);
+  const where = request.where ?? [];
   if (where.length > maxFilters) throw invalid(`A query may have at most ${maxFilters} filters`);
   const filters = where.map(([field, op, value]): CompiledFilter => {
     if (!isWhereOperator(op)) throw invalid(`Unknown filter operator "${String(op)}" on field "${field}"`);
@@ -81,7 +81,7 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     }
     return { field, segments, op, value };
   });
-  const orders: CompiledOrder[] = (spec.orderBy ?? []).map(([field, direction]) => {
+  const orders: CompiledOrder[] = (request.orderBy ?? []).map(([field, direction]) => {
     if (direction !== undefined && direction !== "asc" && direction !== "desc") {
       throw invalid(`Order direction of field "${field}" must be "asc" or "desc"`);
     }
@@ -96,33 +96,33 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   }
   const last = orders[orders.length - 1];
   orders.push({ field: "__name__", segments: [], direction: last ? last.direction : "asc" });
-  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit < 0)) {
-    throw invalid(`A query limit must be a whole number of at least 0, got ${spec.limit}`);
+  if (request.limit !== undefined && (!Number.isInteger(request.limit) || request.limit < 0)) {
+    throw invalid(`A query limit must be a whole number of at least 0, got ${request.limit}`);
   }
   // Cursor values follow the query's order: its orderBy fields, then the fields of its range filters.
   const fieldOrders = orders.length - 1;
-  if (spec.startAfter !== undefined && spec.startAfter.length > fieldOrders) {
+  if (request.startAfter !== undefined && request.startAfter.length > fieldOrders) {
     throw invalid(
-      `startAfter gives ${spec.startAfter.length} values but the query orders by ${fieldOrders} fields`,
+      `startAfter gives ${request.startAfter.length} values but the query orders by ${fieldOrders} fields`,
     );
   }
   const key = JSON.stringify([
-    spec.collection ?? null,
-    spec.collectionGroup ?? null,
+    request.collection ?? null,
+    request.collectionGroup ?? null,
     filters.map((f) => [f.field, f.op, keyOf(f.value)]),
     orders.slice(0, explicitOrders).map((o) => [o.field, o.direction]),
-    spec.limit ?? null,
-    spec.startAfter?.map(keyOf) ?? null,
+    request.limit ?? null,
+    request.startAfter?.map(keyOf) ?? null,
   ]);
   const compiled: CompiledQuery = {
     filters,
     orders,
     explicitOrders,
     key,
-    ...(spec.collection !== undefined ? { collection: spec.collection } : {}),
-    ...(spec.collectionGroup !== undefined ? { collectionGroup: spec.collectionGroup } : {}),
-    ...(spec.limit !== undefined ? { limit: spec.limit } : {}),
-    ...(spec.startAfter !== undefined ? { startAfter: spec.startAfter } : {}),
+    ...(request.collection !== undefined ? { collection: request.collection } : {}),
+    ...(request.collectionGroup !== undefined ? { collectionGroup: request.collectionGroup } : {}),
+    ...(request.limit !== undefined ? { limit: request.limit } : {}),
+    ...(request.startAfter !== undefined ? { startAfter: request.startAfter } : {}),
   };
   return compiled;
 }
@@ -155,7 +155,7 @@ export function queryFromWire(wire: unknown): QuerySpec {
   if (!Array.isArray(where)) throw invalid("The query's where must be a list");
   const orderBy = q.orderBy ?? [];
   if (!Array.isArray(orderBy)) throw invalid("The query's orderBy must be a list");
-  const spec: QuerySpec = {
+  const request: QuerySpec = {
     ...(q.collection !== undefined ? { collection: q.collection as string } : {}),
     ...(q.collectionGroup !== undefined ? { collectionGroup: q.collectionGroup as string } : {}),
     where: where.map((filter: unknown, index: number) => {
@@ -183,9 +183,9 @@ export function queryFromWire(wire: unknown): QuerySpec {
   }
   if (q.startAfter !== undefined && q.startAfter !== null) {
     if (!Array.isArray(q.startAfter)) throw invalid("The query's startAfter must be a list");
-    return { ...spec, startAfter: q.startAfter.map((v: unknown) => decodeValue(v, "startAfter")) };
+    return { ...request, startAfter: q.startAfter.map((v: unknown) => decodeValue(v, "startAfter")) };
   }
-  return spec;
+  return request;
 }
 
 // ---------- evaluation ----------

@@ -39,12 +39,12 @@ export function textStyleCss(
   color?: Color,
   isItalic = false,
 ): CSSProperties {
-  const spec = resolveTextStyle(style, theme);
+  const textStyle = resolveTextStyle(style, theme);
   return {
     fontFamily: tovraFontStack,
-    fontSize: `${spec.fontSize}px`,
-    lineHeight: `${spec.lineHeight}px`,
-    fontWeight: spec.fontWeight,
+    fontSize: `${textStyle.fontSize}px`,
+    lineHeight: `${textStyle.lineHeight}px`,
+    fontWeight: textStyle.fontWeight,
     fontStyle: isItalic ? "italic" : "normal",
     letterSpacing: "0px",
     color: cssColor(color ?? TovraColors.black),

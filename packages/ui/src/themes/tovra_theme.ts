@@ -118,11 +118,11 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   for (const [name, value] of Object.entries(TovraColors))
     vars[colorVariable(name as TovraColorName)] = cssColor(value);
   for (const style of tovraTextStyles) {
-    const spec =
+    const textStyle =
       style === "buttonLarge" || style === "buttonMedium" || style === "buttonSmall"
         ? tovraButtonTextStyles[style]
         : theme.textTheme[style];
-    vars[textStyleVariable(style)] = font(spec);
+    vars[textStyleVariable(style)] = font(textStyle);
   }
   vars["--tovra-font-family"] = tovraFontStack;
   vars["--tovra-text-color"] = cssColor(theme.textColor);
