@@ -175,6 +175,9 @@ function MonthList({
     // Scrolling moves the months directly; React redraws only when months enter or leave.
     useFlushSync: false,
     directDomUpdates: true,
+    // A scroll set from script ends at once, so "scrollend" would flip the scrolling flag (and redraw the
+    // list) on every frame; a pause in scroll events ends the scroll instead.
+    useScrollendEvent: false,
   });
 
   // A width change re-lays every month; keep the month at the top where it was.
