@@ -26,7 +26,9 @@ const runs = 5;
 const taps = 12;
 // A fast fling (36 months in 3 s, about 4,600 px/s) and a steady scroll (36 months in 6 s).
 const scrollSpeeds = [3000, 6000];
-const scrollRuns = 3;
+// Each list scrolls once unmeasured first (the browser's caches and compiled code warm up), then this
+// many measured times from a fresh load; the median is printed.
+const scrollRuns = 5;
 const frameMs = 1000 / 60;
 
 const types: Record<string, string> = {
@@ -209,11 +211,12 @@ async function main() {
 
     const dropped = async (url: string, ready: string, scroller: string, scrollMs: number) => {
       const shares: number[] = [];
-      for (let i = 0; i < scrollRuns; i++) {
+      for (let i = 0; i <= scrollRuns; i++) {
         await page.goto(url);
         await page.locator(ready).first().waitFor();
         await page.waitForTimeout(300);
-        shares.push(await droppedWhileScrolling(page, scroller, distance, scrollMs));
+        const share = await droppedWhileScrolling(page, scroller, distance, scrollMs);
+        if (i > 0) shares.push(share);
       }
       return median(shares);
     };
