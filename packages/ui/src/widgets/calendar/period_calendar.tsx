@@ -13,6 +13,7 @@ import {
   useState,
 } from "react";
 import { TovraText } from "../../styles/tovra_text";
+import { useElementWidth } from "../../utils/use_element_width";
 import { getWeekdays, type IsoWeekday, todayDate } from "./date_rules";
 import {
   cellSizeFor,
@@ -77,17 +78,7 @@ export function PeriodCalendar({
   ref,
 }: PeriodCalendarProps) {
   const [today] = useState(() => todayDate(now ? now() : new Date()));
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    setWidth(scroller.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(scroller.clientWidth));
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, []);
+  const [scrollerRef, width] = useElementWidth<HTMLDivElement>();
 
   const onTapViewRef = useRef(onTapView);
   const onTapEditRef = useRef(onTapEdit);
@@ -116,7 +107,7 @@ export function PeriodCalendar({
     () => ({
       scrollToToday: () => animateScroll(scrollerRef.current, todayOffset),
     }),
-    [todayOffset],
+    [scrollerRef, todayOffset],
   );
 
   const editing = isEditLike(mode);
