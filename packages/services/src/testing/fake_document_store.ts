@@ -1,6 +1,14 @@
 import { Observable } from "rxjs";
 import { CloudError, type CloudErrorCode } from "../cloud/cloud_error";
 import { type FieldValue, isFieldValue } from "../cloud/field_value";
+import {
+  checkCollectionId,
+  checkCollectionPath,
+  checkDocumentPath,
+  fieldPathSegments,
+  lastSegment,
+  parentPath,
+} from "../cloud/paths";
 import type {
   CollectionReference,
   DocumentData,
@@ -87,7 +95,7 @@ export class FakeDocumentStore implements DocumentStore {
   }
 
   collectionGroup(collectionId: string): Query {
-    return new FakeQuery(this, { group: collectionId, filters: [], orders: [] });
+    return new FakeQuery(this, { group: checkCollectionId(collectionId), filters: [], orders: [] });
   }
 
   batch(): WriteBatch {
@@ -171,15 +179,12 @@ class FakeDocumentReference implements DocumentReference {
     private readonly store: FakeDocumentStore,
     readonly path: string,
   ) {
-    const segments = path.split("/");
-    if (segments.length % 2 !== 0 || segments.some((s) => s === "")) {
-      throw new CloudError("invalid-argument", `"${path}" is not a document path`);
-    }
-    this.id = segments[segments.length - 1] ?? "";
+    checkDocumentPath(path);
+    this.id = lastSegment(path);
   }
 
   get parent(): CollectionReference {
-    return new FakeCollectionReference(this.store, this.path.slice(0, this.path.lastIndexOf("/")));
+    return new FakeCollectionReference(this.store, parentPath(this.path));
   }
 
   collection(id: string): CollectionReference {
@@ -266,11 +271,8 @@ class FakeCollectionReference extends FakeQuery implements CollectionReference {
     readonly path: string,
   ) {
     super(store, { collection: path, filters: [], orders: [] });
-    const segments = path.split("/");
-    if (segments.length % 2 !== 1 || segments.some((s) => s === "")) {
-      throw new CloudError("invalid-argument", `"${path}" is not a collection path`);
-    }
-    this.id = segments[segments.length - 1] ?? "";
+    checkCollectionPath(path);
+    this.id = lastSegment(path);
   }
 
   doc(id?: string): DocumentReference {
@@ -336,7 +338,7 @@ function live<T>(store: FakeDocumentStore, call: StoreCall, read: () => T): Obse
 function makeSnapshot(store: FakeDocumentStore, path: string, body: Body | undefined): DocumentSnapshot {
   const copy = body === undefined ? undefined : clone(body);
   return {
-    id: path.slice(path.lastIndexOf("/") + 1),
+    id: lastSegment(path),
     ref: store.doc(path),
     exists: copy !== undefined,
     data: () => (copy === undefined ? undefined : clone(copy)),
@@ -344,14 +346,14 @@ function makeSnapshot(store: FakeDocumentStore, path: string, body: Body | undef
 }
 
 function inScope(shape: QueryShape, path: string): boolean {
-  const parent = path.slice(0, path.lastIndexOf("/"));
+  const parent = parentPath(path);
   if (shape.collection !== undefined) return parent === shape.collection;
-  return parent.slice(parent.lastIndexOf("/") + 1) === shape.group;
+  return lastSegment(parent) === shape.group;
 }
 
 function readField(body: Body, fieldPath: string): DocumentValue | undefined {
   let value: DocumentValue | undefined = body;
-  for (const key of fieldPath.split(".")) {
+  for (const key of fieldPathSegments(fieldPath)) {
     if (!isMap(value)) return undefined;
     value = value[key];
   }
@@ -485,7 +487,7 @@ function mergeInto(current: Body, data: WriteData): Body {
 function updateInto(current: Body, data: WriteData): Body {
   const body: Body = clone(current);
   for (const [fieldPath, value] of Object.entries(data)) {
-    const keys = fieldPath.split(".");
+    const keys = fieldPathSegments(fieldPath);
     let parent: Body = body;
     for (const key of keys.slice(0, -1)) {
       const next = parent[key];
