@@ -1,5 +1,6 @@
 import { type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
 import { ApiError } from "../auth";
+import { isMap } from "../documents/values";
 
 /** Readers of stored fields that tolerate what older clients wrote: a wrong kind reads as absent. */
 
@@ -21,9 +22,7 @@ export function readText(value: DocumentValue | undefined): string | undefined {
 }
 
 export function readMap(value: DocumentValue | undefined): DocumentData | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp)
-    ? (value as DocumentData)
-    : undefined;
+  return isMap(value) ? value : undefined;
 }
 
 export function readTextList(value: DocumentValue | undefined): string[] | undefined {
