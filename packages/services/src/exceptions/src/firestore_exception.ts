@@ -38,7 +38,8 @@ export class FirestoreException extends Error {
 
   /** Never fails: a code outside the table gets the unknown message and the stack of this call. */
   static fromCode(code: string, stackTrace?: string): FirestoreException {
-    const message = Object.hasOwn(messages, constantCase(code)) ? messages[constantCase(code)] : undefined;
+    const key = constantCase(code);
+    const message = Object.hasOwn(messages, key) ? messages[key] : undefined;
     if (message === undefined) {
       return new FirestoreException({
         stackTrace: new Error().stack,
