@@ -1,18 +1,5 @@
 import { setBlocErrorListener } from "@tovra/bloc";
-import {
-  CFs,
-  type CloudBackend,
-  createCloudBackend,
-  FeedPostService,
-  FeedPostsService,
-  OnboardingService,
-  PeriodsService,
-  PredictorService,
-  ProfileService,
-  RecordsService,
-  UserRepository,
-  UserService,
-} from "@tovra/services";
+import { CFs, type CloudBackend, CloudServices, createCloudBackend, UserRepository } from "@tovra/services";
 import { AnalyticsUtil } from "./shared/analytics/analytics_util";
 import { installCrashReporting, reportAppError } from "./shared/errors/app_errors";
 import { developerLog } from "./shared/log/developer_log";
@@ -44,23 +31,22 @@ async function start(): Promise<AppServices> {
   installCrashReporting(cloud.crashReporting);
   setBlocErrorListener((error) => reportAppError(error));
   AnalyticsUtil.install([cloud.analytics]);
-  const store = cloud.firestore;
-  const predictorService = new PredictorService(store);
+  const services = new CloudServices(cloud.firestore);
   return {
     cloud,
     cfs: new CFs(cloud.functions),
     calendarRepository: new CalendarRepository(
-      new FeedPostService(store),
-      new FeedPostsService(store),
-      new PeriodsService(store),
-      predictorService,
-      new RecordsService(store),
+      services.feedPostService,
+      services.feedPostsService,
+      services.periodsService,
+      services.predictorService,
+      services.recordsService,
     ),
     userRepository: new UserRepository(
-      new UserService(store),
-      new ProfileService(store),
-      predictorService,
-      new OnboardingService(store),
+      services.userService,
+      services.profileService,
+      services.predictorService,
+      services.onboardingService,
     ),
   };
 }
