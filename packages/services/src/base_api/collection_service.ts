@@ -26,6 +26,6 @@ export abstract class CollectionService<T> {
   }
 
   protected async countOf(query: Query): Promise<number> {
-    return (await query.count()) ?? 0;
+    return query.count();
   }
 }
