@@ -1,58 +1,21 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { readFile, rm } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import pixelmatch from "pixelmatch";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { PNG } from "pngjs";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "./support/chromium.mjs";
-import { phoneViewport } from "./support/harness";
+import { type StaticServer, serveStatic } from "./support/browser";
+import { chromiumPath, openPhonePage, phoneViewport } from "./support/harness";
+import { compareWithReference } from "./support/snapshots";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pageRoot = resolve(here, "../packages/ui/gallery/calendar");
 const snapshotDir = resolve(here, "calendar-snapshots");
+const artifacts = resolve(here, ".artifacts/calendar");
 // A day whose month holds both a logged period (1–4 May) and predictions.
 const fixedToday = "2024-05-24";
-
-const contentTypes: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".svg": "image/svg+xml",
-};
-
-/** Serves a built page directory; anything unknown is a 404. */
-function serveDirectory(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    const file = resolve(dir, `.${path === "/" ? "/index.html" : path}`);
-    if (!file.startsWith(dir)) {
-      response.writeHead(404).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      response.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}` });
-    }),
-  );
-}
 
 /** The month at the top edge of the calendar's scroll area. */
 function topMonth(page: Page): Promise<string | null> {
@@ -89,28 +52,10 @@ async function scrollToMonth(page: Page, month: string, direction: 1 | -1): Prom
   return screens;
 }
 
-function compareWithReference(name: string, actual: Buffer) {
-  const file = join(snapshotDir, `${name}.png`);
-  if (process.env.TOVRA_UPDATE_SNAPSHOTS === "1") {
-    mkdirSync(snapshotDir, { recursive: true });
-    writeFileSync(file, actual);
-    return;
-  }
-  const expected = PNG.sync.read(readFileSync(file));
-  const got = PNG.sync.read(actual);
-  expect([got.width, got.height]).toEqual([expected.width, expected.height]);
-  const diff = new PNG({ width: got.width, height: got.height });
-  const differing = pixelmatch(expected.data, got.data, diff.data, got.width, got.height, { threshold: 0.1 });
-  if (differing > 0) writeFileSync(join(tmpdir(), `${name}-diff.png`), PNG.sync.write(diff));
-  // Anti-aliasing may move a few edge pixels between runs; a drawing change moves far more.
-  expect(differing / (got.width * got.height)).toBeLessThan(0.001);
-}
-
 describe("the period calendar in a browser", () => {
   let browser: Browser;
   let page: Page;
-  let server: Server;
-  let baseUrl: string;
+  let server: StaticServer;
   let outDir: string;
 
   beforeAll(async () => {
@@ -123,23 +68,18 @@ describe("the period calendar in a browser", () => {
       plugins: [react()],
       build: { outDir, emptyOutDir: true },
     });
-    ({ server, url: baseUrl } = await serveDirectory(outDir));
-    const executablePath = findChromium();
-    if (!executablePath)
-      throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-    browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
-    const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 });
-    page = await context.newPage();
+    server = await serveStatic(outDir);
+    ({ browser, page } = await openPhonePage(chromiumPath(), ["--disable-gpu", "--no-first-run"]));
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise((done) => server?.close(done));
+    await server?.close();
     await rm(outDir, { recursive: true, force: true });
   });
 
   async function open(query: string) {
-    await page.goto(`${baseUrl}/?${query}&today=${fixedToday}`);
+    await page.goto(`${server.url}?${query}&today=${fixedToday}`);
     await page.locator("section[data-month] [data-week]").first().waitFor();
     await page.evaluate(() => document.fonts.ready);
   }
@@ -199,7 +139,7 @@ describe("the period calendar in a browser", () => {
     [343, 5],
     [312, 4],
   ])("lays the symptom selector out at width %i in %i columns", async (width, columns) => {
-    await page.goto(`${baseUrl}/?view=views&today=${fixedToday}`);
+    await page.goto(`${server.url}?view=views&today=${fixedToday}`);
     const selector = page.locator(`[data-testid="selector-${width}"] [data-columns]`);
     expect(await selector.getAttribute("data-columns")).toBe(String(columns));
     const firstRow = selector.locator("[data-row]").first();
@@ -216,7 +156,7 @@ describe("the period calendar in a browser", () => {
   it("draws a zero-day cycle chart without failing", async () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${baseUrl}/?view=views&today=${fixedToday}`);
+    await page.goto(`${server.url}?view=views&today=${fixedToday}`);
     const chart = page.locator('[data-testid="zero-day-chart"] [data-testid="cycle-chart"]');
     expect(await chart.innerText()).toContain("0 days");
     expect(errors).toEqual([]);
@@ -228,6 +168,11 @@ describe("the period calendar in a browser", () => {
   ])("matches the reference picture %s", async (name, query) => {
     await open(query);
     await page.waitForTimeout(200);
-    compareWithReference(name, await page.screenshot());
+    const result = await compareWithReference(
+      await page.screenshot(),
+      join(snapshotDir, `${name}.png`),
+      artifacts,
+    );
+    expect(result.failure).toBeUndefined();
   });
 });
