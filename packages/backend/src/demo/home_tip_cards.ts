@@ -147,6 +147,14 @@ export function homeTipCardDocuments(): Map<string, DocumentData> {
   );
 }
 
+const englishQuickQuestions = [
+  "Is my cycle length normal?",
+  "What helps with period cramps?",
+  "When is my fertile window?",
+  "Why do I feel moody before my period?",
+  "What should I eat during my period?",
+];
+
 /** The assistant's quick questions; only the newest set is used. */
 export function chatbotQuestionDocuments(): Map<string, DocumentData> {
   return new Map([
@@ -154,22 +162,10 @@ export function chatbotQuestionDocuments(): Map<string, DocumentData> {
       "quick-questions-2026",
       {
         created_at: createdAt,
-        questions: [
-          "Is my cycle length normal?",
-          "What helps with period cramps?",
-          "When is my fertile window?",
-          "Why do I feel moody before my period?",
-          "What should I eat during my period?",
-        ],
+        questions: englishQuickQuestions,
         // The app reads "questions"; the Indonesian set is kept beside it for when it asks by language.
         localized_questions: {
-          en: [
-            "Is my cycle length normal?",
-            "What helps with period cramps?",
-            "When is my fertile window?",
-            "Why do I feel moody before my period?",
-            "What should I eat during my period?",
-          ],
+          en: englishQuickQuestions,
           id: [
             "Apakah panjang siklusku normal?",
             "Apa yang membantu meredakan kram haid?",
