@@ -77,20 +77,20 @@ export const dateCodec: Codec<Date> = {
     Number.isNaN(value.getTime()) ? "Invalid Date" : format(value, "yyyy-MM-dd HH:mm:ss.SSS"),
 };
 
+function readEach<T>(raw: unknown, path: string, readItem: (item: unknown, at: string) => T): readonly T[] {
+  if (!Array.isArray(raw)) throw new DocumentTypeError(path, "a list", raw);
+  return Object.freeze(raw.map((item, index) => readItem(item, `${path}[${index}]`)));
+}
+
 export function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
   return {
     expected: "a list",
-    read(raw, path) {
-      if (!Array.isArray(raw)) throw new DocumentTypeError(path, "a list", raw);
-      return Object.freeze(
-        raw.map((item, index) => {
-          const at = `${path}[${index}]`;
-          const value = item === null || item === undefined ? undefined : element.read(item, at);
-          if (value === undefined) throw new DocumentTypeError(at, element.expected, item);
-          return value;
-        }),
-      );
-    },
+    read: (raw, path) =>
+      readEach(raw, path, (item, at) => {
+        const value = item === null || item === undefined ? undefined : element.read(item, at);
+        if (value === undefined) throw new DocumentTypeError(at, element.expected, item);
+        return value;
+      }),
     write: (value) => value.map((item) => element.write(item)),
     equals: (a, b) => a.length === b.length && a.every((item, index) => element.equals(item, b[index] as T)),
     hash: (value) => value.reduce((hash, item) => combineHash(hash, element.hash(item)), value.length),
@@ -113,16 +113,11 @@ export function nullableListCodec<T>(element: Codec<T>): Codec<readonly (T | nul
     hash: (value) => (value === null ? 0 : element.hash(value)),
     show: (value) => (value === null ? "null" : element.show(value)),
   };
-  const list = listCodec(orNull);
   return {
-    ...list,
-    read(raw, path) {
-      if (!Array.isArray(raw)) throw new DocumentTypeError(path, "a list", raw);
-      return Object.freeze(
-        raw.map((item, index) =>
-          item === null || item === undefined ? null : (orNull.read(item, `${path}[${index}]`) ?? null),
-        ),
-      );
-    },
+    ...listCodec(orNull),
+    read: (raw, path) =>
+      readEach(raw, path, (item, at) =>
+        item === null || item === undefined ? null : (element.read(item, at) ?? null),
+      ),
   };
 }
