@@ -159,10 +159,7 @@ export class DocumentEngine {
     const engine = this;
     const tx: EngineTransaction = {
       now,
-      get: (path) => {
-        checkDocumentPath(path);
-        return this.readOne(path);
-      },
+      get: (path) => this.get(path),
       query: (request) => this.query(request),
       set: (path, data, setOptions = {}) =>
         tx.write({ op: "set", path, data, merge: setOptions.merge === true }),
@@ -291,9 +288,9 @@ export class DocumentEngine {
   }
 
   private isWatched(path: string): boolean {
-    if (this.documentWatches.has(path)) return true;
-    const parent = parentPath(path);
-    return this.queryWatches.has(`c:${parent}`) || this.queryWatches.has(`g:${lastSegment(parent)}`);
+    return (
+      this.documentWatches.has(path) || scopesOfDocument(path).some((scope) => this.queryWatches.has(scope))
+    );
   }
 
   private notify(changes: readonly DocumentChange[], stored: Map<string, StoredDocument | null>): void {
@@ -305,8 +302,7 @@ export class DocumentEngine {
     }
     const affected = new Set<QueryWatch>();
     for (const change of changes) {
-      const parent = parentPath(change.path);
-      for (const scope of [`c:${parent}`, `g:${lastSegment(parent)}`]) {
+      for (const scope of scopesOfDocument(change.path)) {
         const watches = this.queryWatches.get(scope);
         if (!watches) continue;
         for (const watch of watches.values()) {
@@ -336,6 +332,12 @@ function isCompiled(request: QuerySpec | CompiledQuery): request is CompiledQuer
 
 function scopeKey(query: CompiledQuery): string {
   return query.collection !== undefined ? `c:${query.collection}` : `g:${query.collectionGroup}`;
+}
+
+/** The scopes of the query watches a write to this document may affect: its collection and its group. */
+function scopesOfDocument(path: string): [string, string] {
+  const parent = parentPath(path);
+  return [`c:${parent}`, `g:${lastSegment(parent)}`];
 }
 
 function toStored(row: Row): StoredDocument {
