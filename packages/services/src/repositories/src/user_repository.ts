@@ -54,26 +54,26 @@ export class UserRepository {
   async update(uid: string | null | undefined, records: UserUpdate): Promise<void> {
     if (!uid) return;
     if (records.user) {
-      let user = records.user.copyWith({ id: uid });
-      if (user.appUseReasons && user.appUseReasons.length > 0) {
-        user = user.copyWith({
-          appUseReasons: generateReasons(user.appUseReasons),
-          appUseReasonsModifiedAt: new Date(),
-        });
-      }
-      await this.userService.update(user);
+      await this.userService.update(withReasonTexts(records.user.copyWith({ id: uid })));
     }
     if (records.predictor) await this.predictorService.update(records.predictor.copyWith({ id: uid }));
     if (records.profile) await this.profileService.update(records.profile.copyWith({ id: uid }));
     if (records.onboarding) {
-      let onboarding = records.onboarding.copyWith({ id: uid });
-      if (onboarding.appUseReasons && onboarding.appUseReasons.length > 0) {
-        onboarding = onboarding.copyWith({
-          appUseReasons: generateReasons(onboarding.appUseReasons),
-          appUseReasonsModifiedAt: new Date(),
-        });
-      }
-      await this.onboardingService.update(onboarding);
+      await this.onboardingService.update(
+        withReasonTexts<string, Onboarding>(records.onboarding.copyWith({ id: uid })),
+      );
     }
   }
+}
+
+interface WithReasons<R, T extends string | null> {
+  readonly appUseReasons?: readonly T[] | null;
+  copyWith(changes: { appUseReasons: T[]; appUseReasonsModifiedAt: Date }): R;
+}
+
+/** The record with its reason keys turned into texts and stamped now; a record without reasons as it is. */
+function withReasonTexts<T extends string | null, R extends WithReasons<R, T>>(record: R): R {
+  const reasons = record.appUseReasons;
+  if (!reasons || reasons.length === 0) return record;
+  return record.copyWith({ appUseReasons: generateReasons(reasons), appUseReasonsModifiedAt: new Date() });
 }
