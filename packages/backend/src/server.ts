@@ -66,19 +66,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     registerDocumentRoutes(scope, context, { commitBodyLimit: commitBodyLimitBytes });
   });
 
-  const notFound = { code: "not-found", message: "" };
-  if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
+  const servesApp = options.staticDir !== undefined && existsSync(options.staticDir);
+  if (servesApp) await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
     // Client-side routes: any unknown GET outside the API answers with the app's shell.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === "GET" && !request.url.startsWith("/api/")) return reply.sendFile("index.html");
-      return reply.code(404).send({ ...notFound, message: `No route ${request.method} ${request.url}` });
-    });
-  } else {
-    app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send({ ...notFound, message: `No route ${request.method} ${request.url}` }),
-    );
-  }
+    if (servesApp && request.method === "GET" && !request.url.startsWith("/api/")) {
+      return reply.sendFile("index.html");
+    }
+    return reply.code(404).send({ code: "not-found", message: `No route ${request.method} ${request.url}` });
+  });
 
   await options.setup?.(context);
   const callables = await startCallables(context);
