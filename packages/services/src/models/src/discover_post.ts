@@ -1,5 +1,4 @@
-import { isToday } from "@tovra/utils";
-import { startOfDay } from "date-fns";
+import { isBeforeToday, isToday } from "@tovra/utils";
 import { type CopyOf, copyRecord, defineRecord, type InputOf } from "../helper/define_record";
 import { bool, date, int, lenientInt, list, real, record, text } from "../helper/fields";
 import { DiscoverHashtag } from "./discover_hashtag";
@@ -45,7 +44,7 @@ export class DiscoverPost extends defineRecord("DiscoverPost", discoverPostShape
   get isCurrentlyAvailable(): boolean {
     const { availableAt } = this;
     if (!availableAt) return true;
-    return isToday(availableAt) || availableAt.getTime() < startOfDay(new Date()).getTime();
+    return isToday(availableAt) || isBeforeToday(availableAt);
   }
 
   get useFbStorage(): boolean {
