@@ -1,8 +1,15 @@
 import { map, type Observable } from "rxjs";
-import { bodyOf, DocumentService, guardStore, guardStream, readSnapshot, requireId } from "../../base_api";
+import {
+  bodyOf,
+  DocumentService,
+  guardStore,
+  guardStream,
+  nowTimestamp,
+  readSnapshot,
+  requireId,
+} from "../../base_api";
 import { FieldValues } from "../../cloud/field_value";
 import type { QuerySnapshot } from "../../cloud/port";
-import { Timestamp } from "../../cloud/timestamp";
 import { Group } from "../../models";
 
 const readGroup = (json: unknown) => Group.fromJson(json);
@@ -22,7 +29,7 @@ export class GroupService extends DocumentService<Group> {
     return guardStore(async () => {
       const groupId = requireId(group.id, "Group");
       const uid = requireId(userId, "User");
-      const now = Timestamp.fromDate(new Date());
+      const now = nowTimestamp();
       const copy = bodyOf(group);
       delete copy.number_of_members;
       const batch = this.firestore.batch();

@@ -1,6 +1,5 @@
-import { bodyOf, checkSegment, DocumentService, guardStore, requireId } from "../../base_api";
+import { bodyOf, checkSegment, DocumentService, guardStore, nowTimestamp, requireId } from "../../base_api";
 import { FieldValues } from "../../cloud/field_value";
-import { Timestamp } from "../../cloud/timestamp";
 import type { HomeTipCard } from "../../models";
 
 export interface HomeTipCardEvent {
@@ -16,7 +15,7 @@ export class HomeTipCardService extends DocumentService<HomeTipCard> {
   update(card: HomeTipCard, userId: string | null | undefined, event: HomeTipCardEvent = {}): Promise<void> {
     return guardStore(async () => {
       const id = requireId(card.id, "HomeTipCard");
-      const now = Timestamp.fromDate(new Date());
+      const now = nowTimestamp();
       const body = bodyOf(card);
       body.modified_at = now;
       if (!userId) {
