@@ -1,5 +1,5 @@
 import { filter, map, type Observable } from "rxjs";
-import type { DocumentStore } from "../cloud/port";
+import type { DocumentStore, WriteValue } from "../cloud/port";
 import { Generator } from "../helpers";
 import { checkSegment } from "./argument_checks";
 import { bodyOf, type DocumentReader, nowTimestamp, readSnapshot, type Storable } from "./document_body";
@@ -59,8 +59,12 @@ export abstract class DocumentService<T> {
   }
 
   /** Merges the record's fields into the document with modified_at now; absent fields keep their values. */
-  protected async updateRecord(path: string, record: Storable): Promise<void> {
-    const body = bodyOf(record);
+  protected updateRecord(path: string, record: Storable): Promise<void> {
+    return this.mergeBody(path, bodyOf(record));
+  }
+
+  /** Merges a prepared body into the document with modified_at now. */
+  protected async mergeBody(path: string, body: { [key: string]: WriteValue }): Promise<void> {
     body.modified_at = nowTimestamp();
     await this.firestore.doc(path).set(body, { merge: true });
   }

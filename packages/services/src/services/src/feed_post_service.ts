@@ -1,11 +1,4 @@
-import {
-  bodyOf,
-  DocumentService,
-  guardStore,
-  nowTimestamp,
-  requireId,
-  withClearedAvatarParts,
-} from "../../base_api";
+import { bodyOf, DocumentService, guardStore, requireId, withClearedAvatarParts } from "../../base_api";
 import { FieldValues } from "../../cloud/field_value";
 import type { FeedPost } from "../../models";
 
@@ -26,8 +19,7 @@ export class FeedPostService extends DocumentService<FeedPost> {
       const id = requireId(post.id, "FeedPost");
       const body = withClearedAvatarParts(bodyOf(post));
       if (!("flow" in body)) body.flow = FieldValues.delete();
-      body.modified_at = nowTimestamp();
-      await this.firestore.doc(`users/${userId}/feed_posts/${id}`).set(body, { merge: true });
+      await this.mergeBody(`users/${userId}/feed_posts/${id}`, body);
     });
   }
 

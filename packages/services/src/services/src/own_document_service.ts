@@ -5,7 +5,6 @@ import {
   DocumentService,
   guardStore,
   guardStream,
-  nowTimestamp,
   requireId,
   type StoredRecord,
   withClearedAvatarParts,
@@ -32,12 +31,9 @@ export abstract class OwnDocumentService<T extends StoredRecord> extends Documen
    * one part by part: parts it does not wear are removed from the document.
    */
   update(record: T): Promise<void> {
-    return guardStore(async () => {
-      const path = this.path(requireId(record.id, this.entity));
-      const body = withClearedAvatarParts(bodyOf(record));
-      body.modified_at = nowTimestamp();
-      await this.firestore.doc(path).set(body, { merge: true });
-    });
+    return guardStore(() =>
+      this.mergeBody(this.path(requireId(record.id, this.entity)), withClearedAvatarParts(bodyOf(record))),
+    );
   }
 
   stream(id: string): Observable<T> {
