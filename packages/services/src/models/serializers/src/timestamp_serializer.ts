@@ -7,7 +7,7 @@ interface TimestampLike {
   toMillis(): number;
 }
 
-// A store timestamp of another copy of the class (or an SDK's own) still carries these members.
+// Our own store timestamp, or one of another copy of the class (or an SDK's own), carries these members.
 function isTimestampLike(value: unknown): value is TimestampLike {
   if (typeof value !== "object" || value === null) return false;
   const candidate = value as Partial<TimestampLike>;
@@ -26,7 +26,7 @@ function isTimestampLike(value: unknown): value is TimestampLike {
 export const TimestampSerializer = {
   fromJson(value: unknown): Date | undefined {
     if (typeof value === "string") return value === "" ? undefined : parseIsoDateTime(value)?.date;
-    if (value instanceof Timestamp || isTimestampLike(value)) {
+    if (isTimestampLike(value)) {
       return new Date(value.seconds * 1000 + Math.trunc(value.nanoseconds / 1e6));
     }
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
