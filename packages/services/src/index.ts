@@ -21,6 +21,7 @@ export {
   MemoryStorage,
   sessionStorageKey,
 } from "./cloud/local";
+export { newDocumentId } from "./cloud/local/documents/local_references";
 export * from "./cloud_functions";
 export * from "./constants";
 export * from "./exceptions";

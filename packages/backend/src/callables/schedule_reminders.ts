@@ -1,5 +1,4 @@
-import { randomBytes } from "node:crypto";
-import { Timestamp } from "@tovra/services";
+import { newDocumentId, Timestamp } from "@tovra/services";
 import { ApiError } from "../auth";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
@@ -88,13 +87,4 @@ function pendingReminders(
     })
     .filter((doc) => (doc.data.sender_id ?? uid) === senderId)
     .map((doc) => doc.path);
-}
-
-/** A 20-character id of letters and digits, as the app's own ids look. */
-export function newDocumentId(): string {
-  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-  const bytes = randomBytes(20);
-  let id = "";
-  for (const byte of bytes) id += alphabet[byte % alphabet.length];
-  return id;
 }
