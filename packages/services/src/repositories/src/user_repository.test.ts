@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Timestamp } from "../../cloud/timestamp";
 import { FirestoreException } from "../../exceptions";
 import { Onboarding, Predictor, Profile, User } from "../../models";
 import { OnboardingService } from "../../services/src/onboarding_service";
@@ -37,7 +38,8 @@ describe("UserRepository.update", () => {
     ]);
     expect(store.body("users/u1")?.app_use_reasons).toEqual(["Avoid pregnancy"]);
     expect(store.body("onboardings/u1")?.app_use_reasons).toEqual(["Track and predict period"]);
-    expect(store.body("users/u1")?.app_use_reasons_modified_at).toBeDefined();
+    expect(store.body("users/u1")?.app_use_reasons_modified_at).toBeInstanceOf(Timestamp);
+    expect(store.body("onboardings/u1")?.app_use_reasons_modified_at).toBeInstanceOf(Timestamp);
     expect(store.body("users/someone-else")).toBeUndefined();
   });
 
