@@ -7,7 +7,7 @@ export const OneTapLogCode = {
 
 export type OneTapLogCode = (typeof OneTapLogCode)[keyof typeof OneTapLogCode];
 
-export const oneTapLogCodes: readonly OneTapLogCode[] = ["oneDayBefore", "onTheDay", "oneDayAfter"];
+export const oneTapLogCodes: readonly OneTapLogCode[] = Object.freeze(Object.values(OneTapLogCode));
 
 const codeValues: Readonly<Record<OneTapLogCode, string>> = {
   oneDayBefore: "1D",
