@@ -208,12 +208,13 @@ function computeDayNumber(instant: Date, timeZone: string): DayNumber {
 
 /** The instant of local midnight, in the zone, of the calendar date (a plain Date). */
 export function midnightOf(day: DayNumber, timeZone: string): Date {
-  return new Date(
-    remembered(midnightMemo, `${timeZone} ${day}`, () => {
-      const date = new Date(day * dayMs);
-      return new TZDate(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), timeZone).getTime();
-    }),
-  );
+  return new Date(remembered(midnightMemo, `${timeZone} ${day}`, () => hourOf(day, 0, timeZone).getTime()));
+}
+
+/** The instant the hour begins, in the zone, on the calendar date. */
+export function hourOf(day: DayNumber, hour: number, timeZone: string): Date {
+  const date = new Date(day * dayMs);
+  return new TZDate(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), hour, 0, 0, timeZone);
 }
 
 /** Days of a period, first and last counted; 0 when the end lies before the start. */

@@ -1,5 +1,4 @@
-import { TZDate } from "@date-fns/tz";
-import { dayNumberIn } from "./predictor_rule";
+import { dayNumberIn, hourOf } from "./predictor_rule";
 import type { ReminderAction } from "./reminder_texts";
 
 /**
@@ -27,14 +26,5 @@ export function reminderDate(
   let day = dayNumberIn(options.now, options.timeZone) + days;
   const predicted = options.predictedPeriodStart;
   if (action === "log_period" && predicted) day = Math.max(day, dayNumberIn(predicted, options.timeZone) + 1);
-  const date = new Date(day * 86_400_000);
-  return new TZDate(
-    date.getUTCFullYear(),
-    date.getUTCMonth(),
-    date.getUTCDate(),
-    hour,
-    0,
-    0,
-    options.timeZone,
-  );
+  return hourOf(day, hour, options.timeZone);
 }
