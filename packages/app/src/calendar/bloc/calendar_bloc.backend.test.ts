@@ -5,18 +5,11 @@ import {
   CFs,
   type CloudBackend,
   CloudError,
+  CloudServices,
   createLocalBackend,
-  FeedPostService,
-  FeedPostsService,
   MemoryStorage,
-  OnboardingService,
-  PeriodsService,
-  PredictorService,
-  ProfileService,
-  RecordsService,
   User,
   UserRepository,
-  UserService,
 } from "@tovra/services";
 import { startTestBackend, type TestBackend } from "@tovra/services/testing";
 import { PeriodCalendarMode } from "@tovra/ui";
@@ -61,18 +54,19 @@ function appOver(url: string, options: { failCalculatePredictor?: boolean } = {}
       return cloud.functions.call(name, data);
     },
   };
+  const services = new CloudServices(firestore);
   const calendarRepository = new CalendarRepository(
-    new FeedPostService(firestore),
-    new FeedPostsService(firestore),
-    new PeriodsService(firestore),
-    new PredictorService(firestore),
-    new RecordsService(firestore),
+    services.feedPostService,
+    services.feedPostsService,
+    services.periodsService,
+    services.predictorService,
+    services.recordsService,
   );
   const userRepository = new UserRepository(
-    new UserService(firestore),
-    new ProfileService(firestore),
-    new PredictorService(firestore),
-    new OnboardingService(firestore),
+    services.userService,
+    services.profileService,
+    services.predictorService,
+    services.onboardingService,
   );
   const dataErrors: unknown[] = [];
   const dataBloc = new CalendarDataBloc(calendarRepository, cloud.auth, {
