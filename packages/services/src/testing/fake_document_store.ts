@@ -1,6 +1,7 @@
 import { Observable } from "rxjs";
 import { CloudError, type CloudErrorCode } from "../cloud/cloud_error";
 import { type FieldValue, isFieldValue } from "../cloud/field_value";
+import { newDocumentId } from "../cloud/local/documents/local_references";
 import {
   checkCollectionId,
   checkCollectionPath,
@@ -276,10 +277,7 @@ class FakeCollectionReference extends FakeQuery implements CollectionReference {
   }
 
   doc(id?: string): DocumentReference {
-    return new FakeDocumentReference(
-      this.store,
-      `${this.path}/${id ?? `auto${Math.random().toString(36).slice(2)}`}`,
-    );
+    return new FakeDocumentReference(this.store, `${this.path}/${id ?? newDocumentId()}`);
   }
 }
 
