@@ -93,12 +93,7 @@ export class HandlerEmitter<State> {
     return new Promise<void>((resolve, reject) => {
       let subscription: Subscription | undefined;
       let isSettled = false;
-      const follow = {
-        stop: () => {
-          subscription?.unsubscribe();
-          settle();
-        },
-      };
+      const follow = { stop: () => settle() };
       const settle = (failure?: { error: unknown }) => {
         if (isSettled) return;
         isSettled = true;
