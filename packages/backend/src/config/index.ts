@@ -6,6 +6,5 @@ export {
   readRemoteConfigFile,
   remoteConfigDefaults,
   remoteConfigFileName,
-  serverOnlyKeys,
   serverSetting,
 } from "./remote_config";

@@ -15,16 +15,14 @@ export const remoteConfigDefaults: Readonly<Record<string, RemoteConfigValue>> =
   chatbot_model: "gpt-4o-2024-08-06",
 };
 
-/**
- * Keys that hold secrets: they are read from the same file but only by back-end code (the
- * assistant calls its provider from here), and never served to a client.
- */
-export const serverOnlyKeys: ReadonlySet<string> = new Set(["chatbot_api_key"]);
-
 const secretKeyPattern = /(_api_key|_secret|_password|_private_key)$/;
 
+/**
+ * Whether the key holds a secret ("chatbot_api_key"): such keys are read from the same file but
+ * only by back-end code (the assistant calls its provider from here), and never served to a client.
+ */
 export function isServerOnlyKey(key: string): boolean {
-  return serverOnlyKeys.has(key) || secretKeyPattern.test(key);
+  return secretKeyPattern.test(key);
 }
 
 /**
