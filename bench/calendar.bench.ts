@@ -1,13 +1,13 @@
-import { readFile, rm } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { addMonths } from "date-fns";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { findChromium } from "../e2e/support/chromium.mjs";
+import { serveStatic } from "../e2e/support/browser";
+import { chromiumPath } from "../e2e/support/harness";
 import {
   cellSizeFor,
   monthItemHeight,
@@ -30,36 +30,6 @@ const scrollSpeeds = [3000, 6000];
 // many measured times from a fresh load; the median is printed.
 const scrollRuns = 5;
 const frameMs = 1000 / 60;
-
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    const file = resolve(dir, `.${path === "/" ? "/index.html" : path}`);
-    try {
-      if (!file.startsWith(dir)) throw new Error("outside");
-      const body = await readFile(file);
-      response
-        .writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" })
-        .end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      done({ server, url: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}` });
-    }),
-  );
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -169,10 +139,12 @@ async function main() {
     plugins: [react()],
     build: { outDir, emptyOutDir: true },
   });
-  const { server, url } = await serve(outDir);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+  const server = await serveStatic(outDir);
+  const { url } = server;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
   try {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
     // tsx names inner functions through a helper that page scripts do not have.
@@ -185,8 +157,8 @@ async function main() {
     let distance = 0;
     for (let i = 0; i < 36; i++)
       distance += monthItemHeight(weekCount(addMonths(new Date(2024, 4, 1), i)), cell);
-    const plainUrl = `${url}/?view=plain&today=${today}&itemHeight=${distance / 36}`;
-    const calendarUrl = `${url}/?view=calendar&today=${today}`;
+    const plainUrl = `${url}?view=plain&today=${today}&itemHeight=${distance / 36}`;
+    const calendarUrl = `${url}?view=calendar&today=${today}`;
 
     const calendarRender: number[] = [];
     const plainRender: number[] = [];
@@ -195,7 +167,7 @@ async function main() {
       plainRender.push(await firstRender(page, plainUrl, "[data-month-heading]"));
     }
 
-    await page.goto(`${url}/?view=calendar&mode=edit&today=${today}`);
+    await page.goto(`${url}?view=calendar&mode=edit&today=${today}`);
     await page.locator("section[data-month]").first().waitFor();
     const days = Array.from(
       { length: taps },
@@ -263,7 +235,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await new Promise((done) => server.close(done));
+    await server.close();
     await rm(outDir, { recursive: true, force: true });
   }
 }
