@@ -1,4 +1,4 @@
-import type { Database } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
 
 export interface AnalyticsEntry {
   readonly kind: "event" | "user_properties" | "user_id";
@@ -24,6 +24,14 @@ export interface CrashReport {
  * the server's log: both may carry what a user logged about her health.
  */
 export class SinkStore {
+  // Prepared once: the app posts analytics on every screen it shows.
+  private readonly insertAnalytics: Statement<
+    [number, string | null, string, string | null, string, number | null]
+  >;
+  private readonly insertCrashReport: Statement<
+    [number, string | null, string, string | null, number, string | null, string, number | null]
+  >;
+
   constructor(private readonly db: Database) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS sink_analytics (
@@ -47,34 +55,35 @@ export class SinkStore {
         client_time INTEGER
       );
     `);
+    this.insertAnalytics = db.prepare(
+      "INSERT INTO sink_analytics (received_at, uid, kind, name, values_json, client_time) VALUES (?, ?, ?, ?, ?, ?)",
+    );
+    this.insertCrashReport = db.prepare(
+      `INSERT INTO sink_crash_reports (received_at, uid, message, stack, fatal, reason, logs_json, client_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
   }
 
   addAnalytics(uid: string | null, entries: readonly AnalyticsEntry[]): void {
-    const insert = this.db.prepare(
-      "INSERT INTO sink_analytics (received_at, uid, kind, name, values_json, client_time) VALUES (?, ?, ?, ?, ?, ?)",
-    );
     const now = Date.now();
     this.db.transaction(() => {
-      for (const e of entries) insert.run(now, uid, e.kind, e.name, JSON.stringify(e.values), e.clientTime);
+      for (const e of entries) {
+        this.insertAnalytics.run(now, uid, e.kind, e.name, JSON.stringify(e.values), e.clientTime);
+      }
     })();
   }
 
   addCrashReport(uid: string | null, report: CrashReport): void {
-    this.db
-      .prepare(
-        `INSERT INTO sink_crash_reports (received_at, uid, message, stack, fatal, reason, logs_json, client_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        Date.now(),
-        uid,
-        report.message,
-        report.stack,
-        report.fatal ? 1 : 0,
-        report.reason,
-        JSON.stringify(report.logs),
-        report.clientTime,
-      );
+    this.insertCrashReport.run(
+      Date.now(),
+      uid,
+      report.message,
+      report.stack,
+      report.fatal ? 1 : 0,
+      report.reason,
+      JSON.stringify(report.logs),
+      report.clientTime,
+    );
   }
 
   analytics(): (AnalyticsEntry & { uid: string | null })[] {
