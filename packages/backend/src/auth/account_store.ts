@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
 
 /** One account of the local back end. */
 export interface Account {
@@ -57,6 +57,10 @@ export function hashRefreshToken(token: string): string {
  * Refresh tokens are kept only as SHA-256 digests, so a copy of the file signs nobody in.
  */
 export class AccountStore {
+  // Every signed-in request reads its account: these two are prepared once.
+  private readonly selectAccount: Statement<[string], AccountRow>;
+  private readonly selectProviders: Statement<[string], { provider_id: string }>;
+
   constructor(private readonly db: Database) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS auth_accounts (
@@ -87,6 +91,10 @@ export class AccountStore {
       );
       CREATE INDEX IF NOT EXISTS auth_refresh_tokens_by_uid ON auth_refresh_tokens (uid);
     `);
+    this.selectAccount = db.prepare("SELECT * FROM auth_accounts WHERE uid = ?");
+    this.selectProviders = db.prepare(
+      "SELECT provider_id FROM auth_identities WHERE uid = ? ORDER BY linked_at, rowid",
+    );
   }
 
   create(options: { uid: string; isAnonymous: boolean; now: number }): Account {
@@ -97,13 +105,9 @@ export class AccountStore {
   }
 
   get(uid: string): Account | null {
-    const row = this.db.prepare("SELECT * FROM auth_accounts WHERE uid = ?").get(uid) as
-      | AccountRow
-      | undefined;
+    const row = this.selectAccount.get(uid);
     if (!row) return null;
-    const providers = this.db
-      .prepare("SELECT provider_id FROM auth_identities WHERE uid = ? ORDER BY linked_at, rowid")
-      .all(uid) as { provider_id: string }[];
+    const providers = this.selectProviders.all(uid);
     return {
       uid: row.uid,
       isAnonymous: row.is_anonymous === 1,
