@@ -1,26 +1,18 @@
 import type { DocumentData } from "@tovra/services";
 import type { DocumentEngine } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
-import {
-  knownTimeZone,
-  optionalText,
-  readNumber,
-  readText,
-  requestMap,
-  requireSelf,
-  serverTimeZone,
-} from "./document_fields";
+import { optionalText, readNumber, requestMap, requireSelf, timeZoneOf } from "./document_fields";
 import { buildPredictorWrites, periodEntryOf } from "./predictor_document";
 import { type PeriodHistoryEntry, predictCycle } from "./predictor_rule";
 import { textLanguageOf } from "./reminder_texts";
+
+const name = "CalculatePredictor";
 
 /**
  * Recomputes predictors/{uid} of the caller from her periods, and each period's cycle fields,
  * in one transaction: a save of her periods that lands meanwhile is either wholly before or
  * wholly after this computation.
  */
-const name = "CalculatePredictor";
-
 export function calculatePredictorHandler(engine: DocumentEngine): CallableHandler {
   return async ({ caller, data }) => {
     // The app sends nothing; a request that names someone else is refused rather than ignored.
@@ -37,7 +29,7 @@ export function calculatePredictorHandler(engine: DocumentEngine): CallableHandl
         const entry = periodEntryOf(doc.id, doc.data);
         if (entry) entries.push(entry);
       }
-      const timeZone = knownTimeZone(readText(predictor?.timezone)) ?? serverTimeZone();
+      const timeZone = timeZoneOf(predictor);
       const prediction = predictCycle({
         periods: entries,
         statedCycleLength: readNumber(predictor?.cycle_length) ?? readNumber(onboarding?.cycle_length),

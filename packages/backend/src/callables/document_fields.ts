@@ -58,8 +58,12 @@ export function requireSelf(requested: string | undefined, callerUid: string, fu
   }
 }
 
-/** The time zone if this runtime knows it, else undefined. */
-export function knownTimeZone(name: string | undefined): string | undefined {
+/** Her time zone as her predictor document names it when this runtime knows it, else the server's. */
+export function timeZoneOf(predictor: DocumentData | undefined): string {
+  return knownTimeZone(readText(predictor?.timezone)) ?? serverTimeZone();
+}
+
+function knownTimeZone(name: string | undefined): string | undefined {
   if (!name) return undefined;
   try {
     new Intl.DateTimeFormat("en", { timeZone: name });
@@ -69,6 +73,6 @@ export function knownTimeZone(name: string | undefined): string | undefined {
   }
 }
 
-export function serverTimeZone(): string {
+function serverTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
 }

@@ -3,15 +3,7 @@ import { ApiError } from "../auth";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { partnerOf } from "./couple_group";
-import {
-  knownTimeZone,
-  optionalText,
-  readDate,
-  readText,
-  requestMap,
-  requireSelf,
-  serverTimeZone,
-} from "./document_fields";
+import { optionalText, readDate, requestMap, requireSelf, timeZoneOf } from "./document_fields";
 import { reminderDate } from "./reminder_schedule";
 import { isReminderAction, type ReminderAction, reminderActionTexts, textLanguageOf } from "./reminder_texts";
 
@@ -52,7 +44,7 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
       const texts = reminderActionTexts[textLanguageOf(user?.app_language)][action];
       const date = reminderDate(action, {
         now: tx.now.toDate(),
-        timeZone: knownTimeZone(readText(predictor?.timezone)) ?? serverTimeZone(),
+        timeZone: timeZoneOf(predictor),
         predictedPeriodStart: readDate(predictor?.predicted_next_period_start_date),
       });
       tx.set(`users/${recipientId}/reminders/${newDocumentId()}`, {
