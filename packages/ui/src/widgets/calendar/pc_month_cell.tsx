@@ -19,15 +19,16 @@ export interface PCMonthCellProps {
   onTap?: (date: Date | null) => void;
 }
 
-export function ringColor(type: PeriodCalendarEventType | null): string | null {
+/** The dashed ring a predicted day wears: blue for the fertile window, red for a predicted period. */
+function ringClass(type: PeriodCalendarEventType | null): string | undefined {
   switch (type) {
     case "predictedFertility":
     case "predictedOvulation":
-      return CalendarColors.fertilityBlue;
+      return styles.ringBlue;
     case "predictedPeriod":
-      return CalendarColors.periodRed;
+      return styles.ringRed;
     default:
-      return null;
+      return undefined;
   }
 }
 
@@ -46,7 +47,7 @@ function svgImage(key: string, svg: () => string): string {
  * A 1 px dashed circle on the box's edge (3 px dashes, 1 px gaps, flat ends), as a background picture:
  * one shared image per colour and size instead of drawing elements in every cell.
  */
-export function dashedRingImage(color: string, size: number): string {
+function dashedRingImage(color: string, size: number): string {
   return svgImage(`ring ${color} ${size}`, () => {
     const half = size / 2;
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><circle cx="${half}" cy="${half}" r="${Math.max(0, half - 0.5)}" fill="none" stroke="${color}" stroke-width="1" stroke-dasharray="3 1"/></svg>`;
@@ -98,9 +99,8 @@ export const PCMonthCell = memo(function PCMonthCell({
   }
   let boxClass = `${styles.box} ${dayLabelClassName(event, isToday, isBirthday)}`;
   if (event === "periodDay") boxClass += ` ${styles.periodFill}`;
-  const ring = ringColor(event);
-  if (ring === CalendarColors.periodRed) boxClass += ` ${styles.ringRed}`;
-  else if (ring === CalendarColors.fertilityBlue) boxClass += ` ${styles.ringBlue}`;
+  const ring = ringClass(event);
+  if (ring) boxClass += ` ${ring}`;
   if (event === "predictedOvulation") boxClass += ` ${styles.ovulation}`;
   const box = (
     <span className={boxClass} data-event={event ?? undefined}>
