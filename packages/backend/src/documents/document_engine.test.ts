@@ -61,6 +61,17 @@ describe("DocumentEngine", () => {
     expect(listener.mock.calls[2]?.[0]).toEqual([]);
   });
 
+  it("keeps apart listeners of queries whose values only look alike", () => {
+    engine.set("a/time", { at: new Timestamp(5, 0) });
+    engine.set("a/map", { at: { $ts: [5, 0] } });
+    const byTime = vi.fn();
+    const byMap = vi.fn();
+    engine.listenQuery({ collection: "a", where: [["at", "==", new Timestamp(5, 0)]] }, byTime);
+    engine.listenQuery({ collection: "a", where: [["at", "==", { $ts: [5, 0] }]] }, byMap);
+    expect(byTime.mock.calls[0]?.[0].map((doc: { id: string }) => doc.id)).toEqual(["time"]);
+    expect(byMap.mock.calls[0]?.[0].map((doc: { id: string }) => doc.id)).toEqual(["map"]);
+  });
+
   it("tells a collection-group listener of writes under any parent, once per commit", () => {
     const listener = vi.fn();
     engine.listenQuery({ collectionGroup: "likes", where: [["user_id", "==", "u1"]] }, listener);

@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type DocumentValue,
   decodeValue,
+  encodeValue,
   fieldPathSegments,
   isWhereOperator,
   type OrderDirection,
@@ -109,10 +110,11 @@ export function compileQuery(request: QuerySpec): CompiledQuery {
   const key = JSON.stringify([
     request.collection ?? null,
     request.collectionGroup ?? null,
-    filters.map((f) => [f.field, f.op, keyOf(f.value)]),
+    // The wire form tells every kind apart, so unlike queries never share a key.
+    filters.map((f) => [f.field, f.op, encodeValue(f.value)]),
     orders.slice(0, explicitOrders).map((o) => [o.field, o.direction]),
     request.limit ?? null,
-    request.startAfter?.map(keyOf) ?? null,
+    request.startAfter?.map((value) => encodeValue(value)) ?? null,
   ]);
   const compiled: CompiledQuery = {
     filters,
@@ -125,18 +127,6 @@ export function compileQuery(request: QuerySpec): CompiledQuery {
     ...(request.startAfter !== undefined ? { startAfter: request.startAfter } : {}),
   };
   return compiled;
-}
-
-function keyOf(value: DocumentValue): unknown {
-  if (value === null || typeof value !== "object") {
-    return typeof value === "number" && !Number.isFinite(value) ? String(value) : value;
-  }
-  if ("seconds" in value && "nanoseconds" in value && typeof value.compareTo === "function") {
-    return { $ts: [value.seconds, value.nanoseconds] };
-  }
-  if (Array.isArray(value)) return value.map(keyOf);
-  const map = value as DocumentData;
-  return Object.fromEntries(Object.keys(map).map((k) => [k, keyOf(map[k] as DocumentValue)]));
 }
 
 /** Reads a query that arrived over the wire. */
