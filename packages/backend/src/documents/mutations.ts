@@ -5,6 +5,7 @@ import {
   type FieldValue,
   fieldPathSegments,
   isFieldValue,
+  maxSegmentLength,
   Timestamp,
   type WriteData,
   type WriteValue,
@@ -207,7 +208,9 @@ function materialize(value: WriteValue, now: Timestamp, fieldPath: string, depth
 
 function checkKey(key: string, fieldPath: string): void {
   if (key.length === 0) throw invalid(`Empty field name at "${fieldPath}"`);
-  if (key.length > 1500) throw invalid(`Field name longer than 1500 characters at "${fieldPath}"`);
+  if (key.length > maxSegmentLength) {
+    throw invalid(`Field name longer than ${maxSegmentLength} characters at "${fieldPath}"`);
+  }
 }
 
 function isWriteMap(value: WriteValue): value is WriteData {
