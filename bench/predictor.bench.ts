@@ -1,11 +1,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { DocumentEngine, FunctionRegistry, openDatabase, registerCallables } from "@tovra/backend";
 import { Timestamp } from "@tovra/services";
-import { registerCallables } from "../packages/backend/src/callables";
-import { openDatabase } from "../packages/backend/src/documents/database";
-import { DocumentEngine } from "../packages/backend/src/documents/document_engine";
-import { FunctionRegistry } from "../packages/backend/src/functions";
 
 // "CalculatePredictor" in-process over a history of 500 periods, against the raw SQLite read of
 // the same 500 documents (one statement, JSON parsed) as the base of the ratio.

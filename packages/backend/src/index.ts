@@ -1,4 +1,5 @@
 export { ApiError, type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
+export { registerCallables } from "./callables";
 export { registerRemoteConfigRoutes, remoteConfigDefaults, serverSetting } from "./config";
 export { type BackendContext, createBackendContext } from "./context";
 export { type Database, databaseFileName, openDatabase } from "./documents/database";
