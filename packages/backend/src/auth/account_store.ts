@@ -48,7 +48,7 @@ export function newUid(): string {
   return uid;
 }
 
-export function hashRefreshToken(token: string): string {
+function hashRefreshToken(token: string): string {
   return createHash("sha256").update(token, "utf8").digest("hex");
 }
 

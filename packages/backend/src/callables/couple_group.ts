@@ -1,7 +1,7 @@
 import type { EngineTransaction, StoredDocument } from "../documents/document_engine";
 
 /** The id of her visible couple group, from her own copies of her groups; undefined when she has none. */
-export function coupleGroupIdOf(tx: EngineTransaction, uid: string): string | undefined {
+function coupleGroupIdOf(tx: EngineTransaction, uid: string): string | undefined {
   // A copy without "is_hidden" counts as visible, as the app reads it.
   const copies = tx.query({ collection: `users/${uid}/groups`, where: [["type.id", "==", "couple"]] });
   return copies.find((copy) => copy.data.is_hidden !== true)?.id;

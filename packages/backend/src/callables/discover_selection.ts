@@ -10,7 +10,7 @@ export interface StoredPost {
 export const feedPageSize = 10;
 
 /** A post's place in time: when it was published, or made when it has no publication time. */
-export function postDate(data: DocumentData): Date | undefined {
+function postDate(data: DocumentData): Date | undefined {
   return readDate(data.available_at) ?? readDate(data.created_at);
 }
 

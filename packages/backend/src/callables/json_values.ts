@@ -7,7 +7,7 @@ export type JsonMap = { [key: string]: JsonValue };
  * A document body as a function's reply carries it: plain JSON, instants as ISO-8601 text,
  * which the app's date reader takes like a stored timestamp.
  */
-export function toJsonValue(value: DocumentValue): JsonValue {
+function toJsonValue(value: DocumentValue): JsonValue {
   if (value instanceof Timestamp) return value.toDate().toISOString();
   if (Array.isArray(value)) return value.map((element) => toJsonValue(element));
   if (value !== null && typeof value === "object") return toJsonMap(value as DocumentData);

@@ -33,7 +33,7 @@ const categoryNames: Record<TextLanguage, Record<CategoryCode, [string, string]>
   },
 };
 
-export function categoryId(code: CategoryCode): string {
+function categoryId(code: CategoryCode): string {
   return `category-${code.toLowerCase()}`;
 }
 

@@ -123,7 +123,7 @@ const texts: Record<TextLanguage, { day: string; fertileWindow: string; phases: 
   };
 
 /** The phase of a day in a cycle of this length, with ovulation 14 days before the next period. */
-export function phaseOf(
+function phaseOf(
   cycleDay: number,
   cycleLength: number,
 ): { phase: Phase; dayOfPhase: number; length: number } {
@@ -140,7 +140,7 @@ export function phaseOf(
   return { phase: "luteal", dayOfPhase: cycleDay - ovulationDay, length: cycleLength - ovulationDay };
 }
 
-export function snippetId(cycleLength: number, cycleDay: number): string {
+function snippetId(cycleLength: number, cycleDay: number): string {
   return `c${cycleLength}-d${String(cycleDay).padStart(2, "0")}`;
 }
 

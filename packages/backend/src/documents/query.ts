@@ -193,7 +193,7 @@ function sameKind(a: DocumentValue, b: DocumentValue): boolean {
 }
 
 /** A field that a document lacks never matches, whatever the operator. */
-export function matchesFilter(filter: CompiledFilter, value: DocumentValue | undefined): boolean {
+function matchesFilter(filter: CompiledFilter, value: DocumentValue | undefined): boolean {
   if (value === undefined) return false;
   const target = filter.value;
   switch (filter.op) {
@@ -276,7 +276,7 @@ export function evaluateQuery<T extends Candidate>(query: CompiledQuery, candida
 }
 
 /** Document order: segment by segment, so "a/b" sorts before "a/b/c/d" and ids compare as texts. */
-export function comparePaths(a: string, b: string): number {
+function comparePaths(a: string, b: string): number {
   if (a === b) return 0;
   const sa = a.split("/");
   const sb = b.split("/");
