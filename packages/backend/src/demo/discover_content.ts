@@ -1,5 +1,5 @@
 import { type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
-import { addDays } from "date-fns";
+import { addDays, addHours } from "date-fns";
 import type { TextLanguage } from "../callables/reminder_texts";
 import type { CoverStyle } from "./svg_images";
 
@@ -445,8 +445,7 @@ export function postDocuments(language: TextLanguage): DemoPostDocument[] {
     const id = postId(language, index);
     const text = post.text[language];
     // The Indonesian posts go out an hour after the English ones of the same day.
-    const availableAt = addDays(firstPostAt, index * daysBetweenPosts);
-    if (language === "id") availableAt.setTime(availableAt.getTime() + 3600 * 1000);
+    const availableAt = addHours(addDays(firstPostAt, index * daysBetweenPosts), language === "id" ? 1 : 0);
     const tags: DocumentValue[] = post.hashtags.map((key) => ({
       id: `${language}-${key}`,
       ...hashtagDocument(language, key),
