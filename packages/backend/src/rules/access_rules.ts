@@ -1,7 +1,7 @@
 import { CloudError, type DocumentData, type DocumentValue } from "@tovra/services";
 import type { DocumentChange, StoredDocument, WriteGuard } from "../documents/document_engine";
 import type { CompiledFilter, CompiledQuery } from "../documents/query";
-import { getField, isMap, valuesEqual } from "../documents/values";
+import { getField, valuesEqual } from "../documents/values";
 
 /** Who asks; null when nobody is signed in. */
 export interface RuleCaller {
@@ -198,7 +198,7 @@ function onlyChanged(before: DocumentData, after: DocumentData, allowed: readonl
     const b = after[key];
     if (a === undefined || b === undefined) {
       if (a !== b) return false;
-    } else if (!valuesEqual(a, b) || isMap(a) !== isMap(b)) {
+    } else if (!valuesEqual(a, b)) {
       return false;
     }
   }
