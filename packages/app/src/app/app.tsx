@@ -6,7 +6,7 @@ import styles from "./app.module.css";
 const hasDevPages = import.meta.env.DEV || import.meta.env.VITE_TOVRA_DEV_PAGES === "1";
 
 const DevCalendarPage = hasDevPages
-  ? lazy(() => import("../dev/dev_calendar_page").then((module) => ({ default: module.DevCalendarPage })))
+  ? lazy(() => import("./dev/dev_calendar_page").then((module) => ({ default: module.DevCalendarPage })))
   : undefined;
 
 /** The app's root view. */

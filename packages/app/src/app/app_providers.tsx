@@ -1,44 +1,40 @@
 import { BlocProvider, MultiBlocProvider, MultiRepositoryProvider, RepositoryProvider } from "@tovra/bloc";
-import { CFs, UserRepository } from "@tovra/services";
 import type { ReactNode } from "react";
-import type { AppServices } from "../bootstrap";
-import { CalendarBloc } from "../calendar/bloc/calendar_bloc";
-import { CalendarDataBloc } from "../calendar/bloc/calendar_data_bloc";
-import { CalendarModeBloc } from "../calendar/bloc/calendar_mode_bloc";
-import { CalendarSyncBloc } from "../calendar_sync/bloc/calendar_sync_bloc";
-import { CalendarRepository } from "../shared/repositories/calendar_repository";
+import type { AppContext, FeatureModule } from "../shared/module/feature_module";
+import { featureModules } from "./modules";
 
-/** The app-wide repositories and the cycle holders, each created once, on first use. */
-export function AppProviders({ services, children }: { services: AppServices; children?: ReactNode }) {
-  const { cloud } = services;
+/** The repositories and app-wide holders of every feature module, each created once, lazily unless a module says otherwise. */
+export function AppProviders({
+  context,
+  modules = featureModules,
+  children,
+}: {
+  context: AppContext;
+  modules?: readonly FeatureModule[];
+  children?: ReactNode;
+}) {
+  // Keys come from module names, since bundlers minify class names and two may coincide.
+  const repositories = modules.flatMap((module) =>
+    (module.repositories ?? []).map((entry, index) => ({ key: `${module.name}/${index}`, entry })),
+  );
+  const holders = modules.flatMap((module) =>
+    (module.holders ?? []).map((entry, index) => ({ key: `${module.name}/${index}`, entry })),
+  );
   return (
     <MultiRepositoryProvider
-      providers={[
-        <RepositoryProvider key="calendar" type={CalendarRepository} value={services.calendarRepository} />,
-        <RepositoryProvider key="user" type={UserRepository} value={services.userRepository} />,
-        <RepositoryProvider key="cfs" type={CFs} value={services.cfs} />,
-      ]}
+      providers={repositories.map(({ key, entry }) => (
+        <RepositoryProvider key={key} type={entry.type} create={(lookup) => entry.create(lookup, context)} />
+      ))}
     >
       <MultiBlocProvider
-        providers={[
-          <BlocProvider key="sync" type={CalendarSyncBloc} create={() => new CalendarSyncBloc()} />,
+        providers={holders.map(({ key, entry }) => (
           <BlocProvider
-            key="calendar"
-            type={CalendarBloc}
-            create={(lookup) =>
-              new CalendarBloc(lookup.repository(CalendarRepository), lookup.repository(UserRepository), {
-                auth: cloud.auth,
-                cfs: lookup.repository(CFs),
-              })
-            }
-          />,
-          <BlocProvider
-            key="data"
-            type={CalendarDataBloc}
-            create={(lookup) => new CalendarDataBloc(lookup.repository(CalendarRepository), cloud.auth)}
-          />,
-          <BlocProvider key="mode" type={CalendarModeBloc} create={() => new CalendarModeBloc(cloud.auth)} />,
-        ]}
+            key={key}
+            type={entry.type}
+            lazy={entry.isLazy}
+            create={(lookup) => entry.create(lookup, context)}
+          />
+        ))}
       >
         {children}
       </MultiBlocProvider>

@@ -3,15 +3,15 @@ import { Calendar, CFException, ModelType, Period, Predictor, User } from "@tovr
 import { PeriodCalendarMode } from "@tovra/ui";
 import { filter, firstValueFrom, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { CalendarSyncHolder } from "../../calendar_sync/bloc/calendar_sync_bloc";
+import type { CalendarSyncHolder } from "../../calendar_sync";
 import {
   AppleCalendarResync,
   type CalendarSyncEvent,
+  CalendarSyncState,
   CalendarSyncTokenRefreshed,
-} from "../../calendar_sync/bloc/calendar_sync_event";
-import { CalendarSyncState } from "../../calendar_sync/bloc/calendar_sync_state";
+} from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import type { CalendarRepository } from "../../shared/repositories/calendar_repository";
+import type { CalendarRepository } from "../data/calendar_repository";
 import { CalendarBloc } from "./calendar_bloc";
 import { CalendarEditDate, CalendarEditMode, CalendarSave, CalendarViewMode } from "./calendar_event";
 import type { CalendarState } from "./calendar_state";

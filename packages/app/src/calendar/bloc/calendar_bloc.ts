@@ -3,14 +3,13 @@ import type { AuthPort, CFs, Period, UserRepository } from "@tovra/services";
 import { ScheduleReminderAction } from "@tovra/services";
 import { PeriodCalendarMode } from "@tovra/ui";
 import { filter, firstValueFrom, map, race, take, timer } from "rxjs";
-import type { CalendarSyncHolder } from "../../calendar_sync/bloc/calendar_sync_bloc";
-import {
-  AppleCalendarResync,
-  CalendarSyncTokenRefreshed,
-} from "../../calendar_sync/bloc/calendar_sync_event";
+import type { CalendarSyncHolder } from "../../calendar_sync";
+import { AppleCalendarResync, CalendarSyncTokenRefreshed } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { developerLog, healthLog } from "../../shared/log/developer_log";
-import type { CalendarRepository } from "../../shared/repositories/calendar_repository";
+import type { CalendarRepository } from "../data/calendar_repository";
+import { hasChanges, type PeriodChanges, periodChanges } from "../rules/period_changes";
+import { applyPeriodTap, isEditUpdated } from "../rules/period_editing";
 import {
   CalendarEditDate,
   CalendarEditMode,
@@ -19,8 +18,6 @@ import {
   CalendarViewMode,
 } from "./calendar_event";
 import { CalendarState } from "./calendar_state";
-import { hasChanges, type PeriodChanges, periodChanges } from "./period_changes";
-import { applyPeriodTap, isEditUpdated } from "./period_editing";
 
 /** How long a save waits for the calendar-sync holder to settle a token refresh. */
 export const calendarSyncWaitMs = 10_000;

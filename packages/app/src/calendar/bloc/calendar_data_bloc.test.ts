@@ -1,7 +1,7 @@
 import { type AuthUser, DailyRecord, type FeedPost, Period, Predictor } from "@tovra/services";
 import { BehaviorSubject, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import type { CalendarRepository } from "../../shared/repositories/calendar_repository";
+import type { CalendarRepository } from "../data/calendar_repository";
 import { CalendarDataBloc } from "./calendar_data_bloc";
 import { CalendarModeBloc, CalendarModeChanged } from "./calendar_mode_bloc";
 import { CalendarView } from "./calendar_view";

@@ -4,7 +4,7 @@ import { Predictor } from "@tovra/services";
 import { Subscription } from "rxjs";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { developerLog } from "../../shared/log/developer_log";
-import type { CalendarRepository } from "../../shared/repositories/calendar_repository";
+import type { CalendarRepository } from "../data/calendar_repository";
 import { CalendarDataState } from "./calendar_data_state";
 
 /** Who is signed in, as the holder follows it. */

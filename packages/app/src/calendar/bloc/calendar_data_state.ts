@@ -12,7 +12,7 @@ import {
   predictedOvulationEventsOf,
   predictedPeriodEventsOf,
   predictedPeriodStartDatesOf,
-} from "./calendar_data_lists";
+} from "../rules/calendar_data_lists";
 
 export interface CalendarDataFields {
   readonly feeds?: readonly FeedPost[];

@@ -1,6 +1,6 @@
 import type { Period, Predictor } from "@tovra/services";
 import { format } from "date-fns";
-import type { CalendarSyncHolder } from "../../calendar_sync/bloc/calendar_sync_bloc";
+import type { CalendarSyncHolder } from "../../calendar_sync";
 
 /** The events of `CalendarBloc`. */
 export abstract class CalendarEvent {}

@@ -1,6 +1,6 @@
 import type { Period } from "@tovra/services";
 import { type PCEvent, PeriodCalendarMode, periodCalendarModeText } from "@tovra/ui";
-import { daysOfPeriod } from "./calendar_data_lists";
+import { daysOfPeriod } from "../rules/calendar_data_lists";
 
 export interface CalendarStateFields {
   readonly isUpdated?: boolean;

@@ -10,7 +10,7 @@ import type {
   RecordsService,
 } from "@tovra/services";
 import type { Observable } from "rxjs";
-import { generateBuildNumber } from "../utils/generate_build_number";
+import { generateBuildNumber } from "../../shared/utils/generate_build_number";
 
 /**
  * The cycle feature's one road to the data layer: periods, predictions, day logs and legacy records

@@ -3,17 +3,18 @@ import { User } from "@tovra/services";
 import { PeriodCalendar, PeriodCalendarMode, TovraThemeProvider } from "@tovra/ui";
 import { format } from "date-fns";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { AppProviders } from "../app/app_providers";
-import { type AppServices, bootstrap } from "../bootstrap";
-import { CalendarBloc } from "../calendar/bloc/calendar_bloc";
-import { CalendarDataBloc } from "../calendar/bloc/calendar_data_bloc";
 import {
+  CalendarBloc,
+  CalendarDataBloc,
   CalendarEditDate,
   CalendarEditMode,
   CalendarSave,
   CalendarViewMode,
-} from "../calendar/bloc/calendar_event";
-import { CalendarSyncBloc } from "../calendar_sync/bloc/calendar_sync_bloc";
+} from "../../calendar";
+import { CalendarSyncBloc } from "../../calendar_sync";
+import type { AppContext } from "../../shared/module/feature_module";
+import { AppProviders } from "../app_providers";
+import { bootstrap } from "../bootstrap";
 import styles from "./dev_calendar_page.module.css";
 
 const monthNames: Readonly<Record<number, string>> = Object.fromEntries(
@@ -28,7 +29,7 @@ const dayText = (date: Date | undefined) => (date ? format(date, "yyyy-MM-dd") :
  * by browser tests.
  */
 export function DevCalendarPage() {
-  const [services, setServices] = useState<AppServices>();
+  const [services, setServices] = useState<AppContext>();
   const [failure, setFailure] = useState<string>();
 
   useEffect(() => {
@@ -46,7 +47,7 @@ export function DevCalendarPage() {
   if (!services) return <p>Signing in…</p>;
   return (
     <TovraThemeProvider>
-      <AppProviders services={services}>
+      <AppProviders context={services}>
         <DevCalendarBody />
       </AppProviders>
     </TovraThemeProvider>
@@ -54,11 +55,11 @@ export function DevCalendarPage() {
 }
 
 /** The services with an anonymous user signed in who has a user document, as onboarding would leave her. */
-async function signedIn(): Promise<AppServices> {
-  const services = await bootstrap();
-  const user = services.cloud.auth.currentUser ?? (await services.cloud.auth.signInAnonymously());
-  await services.userRepository.update(user.uid, { user: new User({}) });
-  return services;
+async function signedIn(): Promise<AppContext> {
+  const context = await bootstrap();
+  const user = context.cloud.auth.currentUser ?? (await context.cloud.auth.signInAnonymously());
+  await context.services.userService.update(new User({ id: user.uid }));
+  return context;
 }
 
 function DevCalendarBody() {

@@ -1,6 +1,6 @@
 import { Generator, Period, type Predictor } from "@tovra/services";
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay, subDays } from "date-fns";
-import { mergeAdjacentPeriods } from "../../shared/helpers/cycle";
+import { mergeAdjacentPeriods } from "./cycle";
 
 /** Length of a new period when the predictor gives none. */
 export const defaultPeriodLength = 4;

@@ -1,0 +1,38 @@
+import { CFs, UserRepository } from "@tovra/services";
+import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { CalendarBloc } from "./bloc/calendar_bloc";
+import { CalendarDataBloc } from "./bloc/calendar_data_bloc";
+import { CalendarModeBloc } from "./bloc/calendar_mode_bloc";
+import { CalendarRepository } from "./data/calendar_repository";
+
+export const calendarModule: FeatureModule = {
+  name: "calendar",
+  repositories: [
+    provide(
+      CalendarRepository,
+      (_, { services }) =>
+        new CalendarRepository(
+          services.feedPostService,
+          services.feedPostsService,
+          services.periodsService,
+          services.predictorService,
+          services.recordsService,
+        ),
+    ),
+  ],
+  holders: [
+    lazyHolder(
+      CalendarBloc,
+      (lookup, { cloud }) =>
+        new CalendarBloc(lookup.repository(CalendarRepository), lookup.repository(UserRepository), {
+          auth: cloud.auth,
+          cfs: lookup.repository(CFs),
+        }),
+    ),
+    lazyHolder(
+      CalendarDataBloc,
+      (lookup, { cloud }) => new CalendarDataBloc(lookup.repository(CalendarRepository), cloud.auth),
+    ),
+    lazyHolder(CalendarModeBloc, (_, { cloud }) => new CalendarModeBloc(cloud.auth)),
+  ],
+};

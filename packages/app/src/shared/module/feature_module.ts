@@ -1,0 +1,54 @@
+import type { ClassOf, ProvidableBloc, ProviderLookup } from "@tovra/bloc";
+import type { CFs, CloudBackend, CloudServices } from "@tovra/services";
+
+/** What the app hands every feature when it composes them: the back end and the services over it. */
+export interface AppContext {
+  readonly cloud: CloudBackend;
+  readonly services: CloudServices;
+  readonly cfs: CFs;
+}
+
+/** A repository (or other shared object) a feature gives to the whole app. */
+export interface RepositoryEntry<T extends object = object> {
+  readonly type: ClassOf<T>;
+  readonly create: (lookup: ProviderLookup, context: AppContext) => T;
+}
+
+/** An app-wide state holder a feature gives; lazy ones are created on first lookup. */
+export interface HolderEntry<B extends ProvidableBloc = ProvidableBloc> {
+  readonly type: ClassOf<B>;
+  readonly create: (lookup: ProviderLookup, context: AppContext) => B;
+  readonly isLazy: boolean;
+}
+
+/**
+ * One feature's contribution to the app. The app lists the modules once and stacks their
+ * repositories above their holders, so a holder's `create` can look up any module's repository,
+ * and holders listed earlier (in module order) can be looked up by later ones.
+ */
+export interface FeatureModule {
+  readonly name: string;
+  readonly repositories?: readonly RepositoryEntry[];
+  readonly holders?: readonly HolderEntry[];
+}
+
+export function provide<T extends object>(
+  type: ClassOf<T>,
+  create: (lookup: ProviderLookup, context: AppContext) => T,
+): RepositoryEntry<T> {
+  return { type, create };
+}
+
+export function lazyHolder<B extends ProvidableBloc>(
+  type: ClassOf<B>,
+  create: (lookup: ProviderLookup, context: AppContext) => B,
+): HolderEntry<B> {
+  return { type, create, isLazy: true };
+}
+
+export function eagerHolder<B extends ProvidableBloc>(
+  type: ClassOf<B>,
+  create: (lookup: ProviderLookup, context: AppContext) => B,
+): HolderEntry<B> {
+  return { type, create, isLazy: false };
+}
