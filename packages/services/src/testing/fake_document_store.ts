@@ -1,7 +1,6 @@
 import { Observable } from "rxjs";
 import { CloudError, type CloudErrorCode } from "../cloud/cloud_error";
 import { type FieldValue, isFieldValue } from "../cloud/field_value";
-import { newDocumentId } from "../cloud/local/documents/local_references";
 import {
   checkCollectionId,
   checkCollectionPath,
@@ -27,6 +26,7 @@ import type {
   WriteValue,
 } from "../cloud/port";
 import { Timestamp } from "../cloud/timestamp";
+import { newDocumentId } from "../helpers/src/generator";
 
 /** One call that reached the fake store, for tests that check what was (not) touched. */
 export interface StoreCall {
