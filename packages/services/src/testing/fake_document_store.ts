@@ -1,6 +1,6 @@
 import { Observable } from "rxjs";
 import { CloudError, type CloudErrorCode } from "../cloud/cloud_error";
-import { type FieldValue, isFieldValue } from "../cloud/field_value";
+import { isFieldValue } from "../cloud/field_value";
 import {
   checkCollectionId,
   checkCollectionPath,
@@ -16,6 +16,7 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   DocumentValue,
+  FieldValue,
   OrderDirection,
   Query,
   QuerySnapshot,
