@@ -90,6 +90,9 @@ export interface DocumentReference {
   snapshots(): Observable<DocumentSnapshot>;
 }
 
+/** The most writes one batch may carry, as the hosted store allows. */
+export const maxBatchWrites = 500;
+
 export interface WriteBatch {
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteBatch;
   update(ref: DocumentReference, data: WriteData): WriteBatch;
