@@ -1,3 +1,4 @@
+export * from "./enum/enum_type";
 export * from "./extensions/datetime_extensions";
 export * from "./extensions/html_to_string";
 export * from "./extensions/iso_date_time";
