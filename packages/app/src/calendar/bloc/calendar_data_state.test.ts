@@ -1,8 +1,8 @@
 import { DailyRecord, FeedPost, Period, Predictor } from "@tovra/services";
 import { PeriodCalendarEventType } from "@tovra/ui";
+import { dayInCycle } from "@tovra/utils";
 import { differenceInCalendarDays, format } from "date-fns";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { dayInCycle } from "../rules/cycle";
 import { CalendarDataState } from "./calendar_data_state";
 
 const day = (month: number, date: number, year = 2026) => new Date(year, month - 1, date);

@@ -2,7 +2,8 @@ import { Equatable } from "@tovra/bloc";
 import { type DailyRecord, type FeedPost, type Period, Predictor } from "@tovra/services";
 import type { PCEvent } from "@tovra/ui";
 import { PeriodCalendarEventType } from "@tovra/ui";
-import { format, isSameDay } from "date-fns";
+import { dateKey } from "@tovra/utils";
+import { isSameDay } from "date-fns";
 import {
   cycleLengthOn,
   feedsByMonthOf,
@@ -113,7 +114,7 @@ export class CalendarDataState extends Equatable {
   }
 
   override toString(): string {
-    const day = (date: Date | undefined) => (date ? format(date, "yyyy-MM-dd") : "null");
+    const day = (date: Date | undefined) => (date ? dateKey(date) : "null");
     return [
       "--- CalendarDataState ---",
       `feeds: ${this.feeds.length}`,

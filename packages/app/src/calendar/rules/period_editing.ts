@@ -1,9 +1,7 @@
 import { Generator, Period, type Predictor } from "@tovra/services";
+import { newPeriodLengthWithoutPrediction, roundHalfAwayFromZero } from "@tovra/utils";
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay, subDays } from "date-fns";
 import { mergeAdjacentPeriods } from "./cycle";
-
-/** Length of a new period when the predictor gives none. */
-export const defaultPeriodLength = 4;
 
 export interface PeriodTap {
   /** The periods being edited, in the editor's current order. */
@@ -80,15 +78,11 @@ export function newPeriodLength(predictor: Predictor): number {
   const chosen =
     predictor.weightedAveragePeriodLength ?? predictor.averagePeriodLength ?? predictor.periodLength;
   if (chosen === undefined || chosen === null || !Number.isFinite(chosen) || chosen === 0) {
-    return defaultPeriodLength;
+    return newPeriodLengthWithoutPrediction;
   }
   const rounded = roundHalfAwayFromZero(chosen);
   // A length below one day would end the new period before it starts.
-  return rounded >= 1 ? rounded : defaultPeriodLength;
-}
-
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return rounded >= 1 ? rounded : newPeriodLengthWithoutPrediction;
 }
 
 function decideTap(period: Period, day: Date, now: Date, log: (line: string) => void): Decision | undefined {

@@ -1,4 +1,5 @@
-import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from "date-fns";
+import { dateKey } from "@tovra/utils";
+import { addDays, differenceInCalendarDays, startOfDay, subDays } from "date-fns";
 import { type CopyOf, copyRecord, defineRecord, type InputOf } from "../helper/define_record";
 import { bool, date, int, record, text } from "../helper/fields";
 import { User } from "./user";
@@ -27,7 +28,7 @@ const periodShape = {
 export type PeriodFields = InputOf<typeof periodShape>;
 
 function yearMonthDay(day: Date | undefined): string {
-  return day ? format(day, "yyyy-MM-dd") : "null";
+  return day ? dateKey(day) : "null";
 }
 
 /**
