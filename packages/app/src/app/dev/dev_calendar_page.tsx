@@ -81,8 +81,13 @@ function DevCalendarBody() {
   const events = useMemo(
     () =>
       isEditing
-        ? calendar.periodEventsForEdit
-        : [...data.periodEvents, ...data.pPeriodEvents, ...data.pOvulationEvents, ...data.pFertilityEvents],
+        ? calendar.periodEventsForEdit(new Date())
+        : [
+            ...data.periodEvents(new Date()),
+            ...data.pPeriodEvents,
+            ...data.pOvulationEvents,
+            ...data.pFertilityEvents,
+          ],
     [isEditing, calendar, data],
   );
   const selectedDates = useMemo(

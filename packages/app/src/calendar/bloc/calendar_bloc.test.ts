@@ -277,7 +277,7 @@ describe("editing", () => {
   });
 
   it("draws nothing for editing without periods", () => {
-    expect(world().bloc.state.periodEventsForEdit).toEqual([]);
+    expect(world().bloc.state.periodEventsForEdit(new Date(2026, 0, 20, 12))).toEqual([]);
   });
 
   it("delivers every state, even one equal to the last", () => {

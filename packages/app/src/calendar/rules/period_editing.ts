@@ -53,7 +53,9 @@ export function applyPeriodTap(tap: PeriodTap): PeriodTapResult {
   }
   if (!decided) {
     log("Case 6");
-    edited.push(newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId)));
+    edited.push(
+      newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId), tap.now),
+    );
   }
   return { periods: mergeAdjacentPeriods(edited), isRemoved };
 }
@@ -170,11 +172,11 @@ function ongoingTap(
   };
 }
 
-function newPeriod(day: Date, length: number, newId: () => string): Period {
+function newPeriod(day: Date, length: number, newId: () => string, now: Date): Period {
   return new Period({
     id: newId(),
-    createdAt: new Date(),
-    modifiedAt: new Date(),
+    createdAt: now,
+    modifiedAt: now,
     startDate: day,
     endDate: addDays(day, length - 1),
   });

@@ -51,9 +51,9 @@ export class Period extends defineRecord("Period", periodShape) {
     return days;
   }
 
-  /** The days of `range` up to and including today. */
-  get rangeWithoutFutureDates(): Date[] {
-    const startOfTomorrow = startOfDay(addDays(new Date(), 1)).getTime();
+  /** The days of `range` up to and including `now`'s day. */
+  rangeWithoutFutureDates(now: Date): Date[] {
+    const startOfTomorrow = startOfDay(addDays(now, 1)).getTime();
     return this.range.filter((day) => day.getTime() < startOfTomorrow);
   }
 
