@@ -1,6 +1,6 @@
 import { type CSSProperties, memo } from "react";
 import { tovraIconPaths } from "../../gen/tovra_icon_paths.gen";
-import { tovraIconGlyph } from "../../themes/tovra_icons";
+import { TovraGlyph, tovraIconGlyph } from "../../themes/tovra_icons";
 import { CalendarColors } from "./calendar_colors";
 import styles from "./pc_cells.module.css";
 import { dayLabelClassName, dayLabelText } from "./pc_day_label";
@@ -57,7 +57,7 @@ function dashedRingImage(color: string, size: number): string {
 /** The white selection mark of a checked day, glyph 57360 of the icon set. */
 function tickImage(): string {
   return svgImage("tick", () => {
-    const symbol = tovraIconGlyph(57360)?.symbol;
+    const symbol = tovraIconGlyph(TovraGlyph.dayTick)?.symbol;
     const path = symbol ? tovraIconPaths[symbol] : undefined;
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${path ?? ""}"/></svg>`;
   });
