@@ -152,6 +152,17 @@ describe("the design-system gallery", () => {
     expect(deleteAction && deleteAction.x + deleteAction.width).toBeLessThanOrEqual(390);
   });
 
+  it("keeps a long cycle chart within the phone's width, its dots scrolling inside the card", async () => {
+    await open("&section=calendar");
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    const strips = await page.locator("[data-testid=cycle-chart] > :last-child").evaluateAll((found) =>
+      found.map((strip) => ({ width: strip.clientWidth, content: strip.scrollWidth })),
+    );
+    const longest = strips.reduce((a, b) => (b.content > a.content ? b : a));
+    expect(longest.width).toBeLessThan(390);
+    expect(longest.content).toBeGreaterThan(longest.width);
+  });
+
   it("draws the sizes the design gives", async () => {
     await open("");
     const box = async (selector: string) => {
