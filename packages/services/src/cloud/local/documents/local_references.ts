@@ -12,12 +12,21 @@ import type { DocumentClient, SnapshotMaker } from "./document_client";
 import { LocalQuery } from "./local_query";
 import { LocalDocumentSnapshot } from "./local_snapshot";
 
-/** Twenty characters from the URL-safe alphabet, from the platform's secure random source. */
+const idAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const idLength = 20;
+// 256 is no multiple of 62: bytes from this limit up would make the first eight characters likelier.
+const unbiasedByteLimit = 256 - (256 % idAlphabet.length);
+
+/** Twenty characters of the alphabet, each equally likely, from the platform's secure random source. */
 export function newDocumentId(): string {
-  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  const bytes = new Uint8Array(idLength + 8);
   let id = "";
-  for (const byte of bytes) id += alphabet[byte % alphabet.length];
+  while (id.length < idLength) {
+    crypto.getRandomValues(bytes);
+    for (const byte of bytes) {
+      if (byte < unbiasedByteLimit && id.length < idLength) id += idAlphabet[byte % idAlphabet.length];
+    }
+  }
   return id;
 }
 
