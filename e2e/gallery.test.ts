@@ -12,13 +12,8 @@ const dist = join(root, "packages/ui/dist-gallery");
 const references = join(root, "e2e/gallery-snapshots");
 const artifacts = join(root, "e2e/.artifacts/gallery");
 
-/** Emoji (flags, the tip bell) are drawn by whatever emoji font the machine has: shots cover them. */
-const shotOptions = (page: Page): PageScreenshotOptions => ({
-  animations: "disabled",
-  caret: "hide",
-  mask: [page.locator("[data-emoji]")],
-  maskColor: "#ff00ff",
-});
+/** Emoji (flags, the tip bell) come from Debian's colour emoji font, which CI installs, as a phone draws them. */
+const shotOptions: PageScreenshotOptions = { animations: "disabled", caret: "hide" };
 
 /**
  * Text colours the design fixes on its own backgrounds that fall short of WCAG AA for small text (bottom-bar
@@ -112,7 +107,7 @@ describe("the design-system gallery", () => {
     const failures: string[] = [];
     for (const id of ids) {
       await open(`&section=${id}`);
-      const shot = await page.locator(`[data-section="${id}"]`).screenshot(shotOptions(page));
+      const shot = await page.locator(`[data-section="${id}"]`).screenshot(shotOptions);
       const result = await compareWithReference(shot, join(references, `${id}.png`), artifacts);
       if (result.failure) failures.push(result.failure);
     }
@@ -127,7 +122,7 @@ describe("the design-system gallery", () => {
     await expect.poll(() => dialog.getByRole("listitem").allTextContents()).toEqual(["🇮🇩+62Indonesia"]);
     await dialog.getByRole("searchbox", { name: "Search" }).fill("");
     await settle(page);
-    const shot = await page.screenshot(shotOptions(page));
+    const shot = await page.screenshot(shotOptions);
     const result = await compareWithReference(shot, join(references, "country-picker.png"), artifacts);
     expect(result.failure).toBeUndefined();
     await page.mouse.click(5, 5);
