@@ -1,10 +1,9 @@
 import { useBloc, useBlocState } from "@tovra/bloc";
-import { User } from "@tovra/services";
 import { PeriodCalendar, PeriodCalendarMode, TovraThemeProvider } from "@tovra/ui";
 import { format } from "date-fns";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { AppProviders } from "../app/app_providers";
-import { type AppServices, bootstrap } from "../bootstrap";
+import type { AppServices } from "../bootstrap";
 import { CalendarBloc } from "../calendar/bloc/calendar_bloc";
 import { CalendarDataBloc } from "../calendar/bloc/calendar_data_bloc";
 import {
@@ -15,6 +14,7 @@ import {
 } from "../calendar/bloc/calendar_event";
 import { CalendarSyncBloc } from "../calendar_sync/bloc/calendar_sync_bloc";
 import styles from "./dev_calendar_page.module.css";
+import { devCalendarSession } from "./dev_calendar_session";
 
 const monthNames: Readonly<Record<number, string>> = Object.fromEntries(
   Array.from({ length: 12 }, (_, index) => [index + 1, format(new Date(2000, index, 1), "MMMM")]),
@@ -33,7 +33,7 @@ export function DevCalendarPage() {
 
   useEffect(() => {
     let isCurrent = true;
-    signedIn().then(
+    devCalendarSession().then(
       (ready) => isCurrent && setServices(ready),
       (error: unknown) => isCurrent && setFailure(String(error)),
     );
@@ -51,14 +51,6 @@ export function DevCalendarPage() {
       </AppProviders>
     </TovraThemeProvider>
   );
-}
-
-/** The services with an anonymous user signed in who has a user document, as onboarding would leave her. */
-async function signedIn(): Promise<AppServices> {
-  const services = await bootstrap();
-  const user = services.cloud.auth.currentUser ?? (await services.cloud.auth.signInAnonymously());
-  await services.userRepository.update(user.uid, { user: new User({}) });
-  return services;
 }
 
 function DevCalendarBody() {

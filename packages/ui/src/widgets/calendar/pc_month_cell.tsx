@@ -1,6 +1,5 @@
 import { type CSSProperties, memo } from "react";
-import { tovraIconPaths } from "../../gen/tovra_icon_paths.gen";
-import { TovraGlyph, tovraIconGlyph } from "../../themes/tovra_icons";
+import { iconPathCheck } from "../../gen/tovra_icon_paths.gen";
 import { CalendarColors } from "./calendar_colors";
 import styles from "./pc_cells.module.css";
 import { dayLabelClassName, dayLabelText } from "./pc_day_label";
@@ -54,12 +53,13 @@ function dashedRingImage(color: string, size: number): string {
   });
 }
 
-/** The white selection mark of a checked day, glyph 57360 of the icon set. */
+/**
+ * The white selection mark of a checked day, glyph 57360 of the icon set ("check"). Its path is taken
+ * alone, so the calendar does not carry every icon's drawing.
+ */
 function tickImage(): string {
   return svgImage("tick", () => {
-    const symbol = tovraIconGlyph(TovraGlyph.dayTick)?.symbol;
-    const path = symbol ? tovraIconPaths[symbol] : undefined;
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${path ?? ""}"/></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${iconPathCheck}"/></svg>`;
   });
 }
 
