@@ -13,7 +13,8 @@ function report(name: string, load: FirstLoad, targets: { jsKiB: number; lcpMs: 
       `(target ${targets.jsKiB} KiB, ${verdict(load.criticalJsBytes <= targets.jsKiB * 1024)}); ` +
       `largest contentful paint ${seconds(load.lcpMs)} ` +
       `(target ${seconds(targets.lcpMs)}, ${verdict(load.lcpMs <= targets.lcpMs)}); ` +
-      `layout shift ${load.layoutShift.toFixed(3)}; all JavaScript by then ${kib(load.allJsBytes)}`,
+      `first screen with its data at ${seconds(load.readyMs)}; layout shift ${load.layoutShift.toFixed(3)}; ` +
+      `all JavaScript by then ${kib(load.allJsBytes)}`,
   );
   for (const file of load.criticalFiles) console.log(`  ${kib(file.bytes).padStart(10)}  ${file.name}`);
 }

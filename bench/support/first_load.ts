@@ -32,6 +32,8 @@ export interface FirstLoad {
   allJsBytes: number;
   /** Milliseconds from navigation to the largest contentful paint. */
   lcpMs: number;
+  /** Milliseconds from navigation to the first frame that holds the ready element. */
+  readyMs: number;
   /** Cumulative layout shift up to the moment the page was ready. */
   layoutShift: number;
   /** The JavaScript files on the critical path, with their compressed sizes. */
@@ -125,17 +127,25 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
       }).observe({ type: "layout-shift", buffered: true });
     });
     await page.goto(options.path, { waitUntil: "commit" });
-    await page.locator(options.readySelector).first().waitFor({ timeout: 60_000 });
+    // Given as text: the runner would wrap a named helper function in a name shim the page lacks.
+    const readyMs = await page.evaluate<number>(
+      `new Promise((ready) => {
+        const check = () => document.querySelector(${JSON.stringify(options.readySelector)})
+          ? ready(performance.now())
+          : requestAnimationFrame(check);
+        check();
+      })`,
+    );
     // Late pictures and fonts may still paint a larger element or shift the layout.
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(500);
-    return await page.evaluate(() => {
+    const measured = await page.evaluate(() => {
       const { lcp, shift } = (window as unknown as { firstLoad: { lcp: number; shift: number } }).firstLoad;
       const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
         (entry) => new URL(entry.name).pathname.endsWith(".js"),
       );
       const critical = scripts.filter((entry) => entry.startTime < lcp);
-      // No named helpers in here: the page gets this function's text, without the runner's name shims.
+      // No named helpers in here, for the same reason.
       return {
         criticalJsBytes: critical.reduce((total, entry) => total + entry.encodedBodySize, 0),
         allJsBytes: scripts.reduce((total, entry) => total + entry.encodedBodySize, 0),
@@ -147,6 +157,7 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
         })),
       };
     });
+    return { ...measured, readyMs };
   } finally {
     await context.close();
   }

@@ -43,7 +43,16 @@ export function DevCalendarPage() {
   }, []);
 
   if (failure) return <p role="alert">{failure}</p>;
-  if (!services) return <p>Signing in…</p>;
+  if (!services) {
+    // The page's frame shows at once; the calendar joins it once she is signed in.
+    return (
+      <TovraThemeProvider>
+        <main className={styles.page}>
+          <DevCalendarHeader summary="Signing in…" />
+        </main>
+      </TovraThemeProvider>
+    );
+  }
   return (
     <TovraThemeProvider>
       <AppProviders services={services}>
@@ -96,37 +105,20 @@ function DevCalendarBody() {
 
   return (
     <main className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.title}>Period calendar (development)</h1>
-        <div className={styles.toolbar}>
-          <button type="button" className={styles.button} disabled={isEditing} onClick={edit}>
-            Edit periods
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            disabled={calendar.mode !== PeriodCalendarMode.edit}
-            onClick={save}
-          >
-            Save
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            disabled={calendar.mode !== PeriodCalendarMode.edit}
-            onClick={cancel}
-          >
-            Cancel
-          </button>
-          <output data-testid="save-status">{lastSave}</output>
-        </div>
-        <p className={styles.summary} data-testid="prediction">
-          Next period: {dayText(predictor.predictedNextPeriodStartDate)} to{" "}
-          {dayText(predictor.predictedNextPeriodEndDate)}; fertile window:{" "}
-          {dayText(predictor.predictedNextFertilityStartDate)} to{" "}
-          {dayText(predictor.predictedNextFertilityEndDate)}
-        </p>
-      </header>
+      <DevCalendarHeader
+        isEditing={isEditing}
+        canSave={calendar.mode === PeriodCalendarMode.edit}
+        onEdit={edit}
+        onSave={save}
+        onCancel={cancel}
+        lastSave={lastSave}
+        summary={
+          `Next period: ${dayText(predictor.predictedNextPeriodStartDate)} to ` +
+          `${dayText(predictor.predictedNextPeriodEndDate)}; fertile window: ` +
+          `${dayText(predictor.predictedNextFertilityStartDate)} to ` +
+          `${dayText(predictor.predictedNextFertilityEndDate)}`
+        }
+      />
       <div className={styles.calendar} data-testid="calendar" data-mode={calendar.mode}>
         <PeriodCalendar
           mode={calendar.mode}
@@ -140,5 +132,48 @@ function DevCalendarBody() {
         />
       </div>
     </main>
+  );
+}
+
+interface DevCalendarHeaderProps {
+  summary: string;
+  isEditing?: boolean;
+  canSave?: boolean;
+  /** Absent while signing in: the buttons stay disabled. */
+  onEdit?: () => void;
+  onSave?: () => void;
+  onCancel?: () => void;
+  lastSave?: string;
+}
+
+function DevCalendarHeader({
+  summary,
+  isEditing = false,
+  canSave = false,
+  onEdit,
+  onSave,
+  onCancel,
+  lastSave = "",
+}: DevCalendarHeaderProps) {
+  const isReady = onEdit !== undefined;
+  return (
+    <header className={styles.header}>
+      <h1 className={styles.title}>Period calendar (development)</h1>
+      <div className={styles.toolbar}>
+        <button type="button" className={styles.button} disabled={!isReady || isEditing} onClick={onEdit}>
+          Edit periods
+        </button>
+        <button type="button" className={styles.button} disabled={!canSave} onClick={onSave}>
+          Save
+        </button>
+        <button type="button" className={styles.button} disabled={!canSave} onClick={onCancel}>
+          Cancel
+        </button>
+        <output data-testid="save-status">{lastSave}</output>
+      </div>
+      <p className={styles.summary} data-testid={isReady ? "prediction" : undefined}>
+        {summary}
+      </p>
+    </header>
   );
 }
