@@ -150,9 +150,11 @@ describe("the design-system gallery", () => {
   it("keeps a long cycle chart within the phone's width, its dots scrolling inside the card", async () => {
     await open("&section=calendar");
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
-    const strips = await page.locator("[data-testid=cycle-chart] > :last-child").evaluateAll((found) =>
-      found.map((strip) => ({ width: strip.clientWidth, content: strip.scrollWidth })),
-    );
+    const strips = await page
+      .locator("[data-testid=cycle-chart] > :last-child")
+      .evaluateAll((found) =>
+        found.map((strip) => ({ width: strip.clientWidth, content: strip.scrollWidth })),
+      );
     const longest = strips.reduce((a, b) => (b.content > a.content ? b : a));
     expect(longest.width).toBeLessThan(390);
     expect(longest.content).toBeGreaterThan(longest.width);
