@@ -185,6 +185,37 @@ describe("ScheduleReminders", () => {
     expect(reminder?.data).toMatchObject({ type: { id: "resend_invite" }, sender_id: "alice" });
   });
 
+  it("finds her partner in the group's own members, not in a copy she labelled herself", async () => {
+    seedCouple();
+    engine.commit([
+      { op: "set", path: "groups/tips", data: { type: { id: "home_tip_card" }, number_of_members: 1 } },
+      { op: "set", path: "groups/tips/members/dave", data: {} },
+      // Carol is in no couple: her copy of a public tip-card group says "couple" all the same.
+      { op: "set", path: "users/carol/groups/tips", data: { type: { id: "couple" }, is_hidden: false } },
+      // And a copy of Alice's couple, whose members she is not among.
+      { op: "set", path: "users/carol/groups/couple1", data: { type: { id: "couple" }, is_hidden: false } },
+    ]);
+    const before = everything();
+    for (const recipient of ["dave", "bob", "alice"]) {
+      await expect(
+        call("ScheduleReminders", "carol", {
+          action_id: "invite_partner",
+          sender_id: "carol",
+          recipient_id: recipient,
+        }),
+      ).rejects.toMatchObject({ code: "permission-denied" });
+    }
+    expect(everything()).toEqual(before);
+  });
+
+  it("no longer reaches a partner once the couple has ended", async () => {
+    seedCouple();
+    await call("DeleteUserFromGroup", "alice", { group_id: "couple1", user_id: "bob" });
+    await expect(
+      call("ScheduleReminders", "alice", { action_id: "resend_invite", sender_id: "alice", recipient_id: "bob" }),
+    ).rejects.toMatchObject({ code: "permission-denied" });
+  });
+
   it("asks to log a period the day after its predicted start, at nine in her zone", async () => {
     engine.commit([
       {

@@ -2,7 +2,7 @@ import { newDocumentId, Timestamp } from "@tovra/services";
 import { ApiError } from "../auth";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
-import { partnerOf } from "./couple_group";
+import { arePartners } from "./couple_group";
 import { optionalText, readDate, requestMap, requireSelf, timeZoneOf } from "./document_fields";
 import { reminderDate } from "./reminder_schedule";
 import { isReminderAction, type ReminderAction, reminderActionTexts, textLanguageOf } from "./reminder_texts";
@@ -33,7 +33,7 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
 
     engine.runTransaction((tx) => {
       if (recipientId !== caller.uid) {
-        const mayReachPartner = partnerActions.includes(action) && partnerOf(tx, caller.uid) === recipientId;
+        const mayReachPartner = partnerActions.includes(action) && arePartners(tx, caller.uid, recipientId);
         if (!mayReachPartner)
           throw new ApiError("permission-denied", `${name} schedules reminders only for the caller`);
       }
