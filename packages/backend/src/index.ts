@@ -4,6 +4,8 @@ export { registerRemoteConfigRoutes, remoteConfigDefaults, serverSetting } from 
 export { type BackendContext, createBackendContext } from "./context";
 export { type Database, databaseFileName, openDatabase } from "./documents/database";
 export {
+  type BatchGuard,
+  type CommitGuards,
   type DocumentChange,
   DocumentEngine,
   type EngineTransaction,

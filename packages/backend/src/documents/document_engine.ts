@@ -35,6 +35,19 @@ export interface DocumentChange {
 /** Called for every write inside the transaction; throwing aborts the whole transaction. */
 export type WriteGuard = (change: DocumentChange, tx: EngineTransaction) => void;
 
+/**
+ * Called once after the last write of a transaction with its net change per document (the body
+ * before the first write and after the last), while `tx` still reads the transaction's state:
+ * rules that tie one write to another in the same batch live here. Throwing aborts it all.
+ */
+export type BatchGuard = (changes: readonly DocumentChange[], tx: EngineTransaction) => void;
+
+/** The guards a client's writes pass. */
+export interface CommitGuards {
+  readonly guard?: WriteGuard;
+  readonly batchGuard?: BatchGuard;
+}
+
 export interface EngineTransaction {
   /** The commit's time, which server timestamps take. */
   readonly now: Timestamp;
@@ -115,6 +128,14 @@ export class DocumentEngine {
     this.version = row.v ?? 0;
   }
 
+  /**
+   * The SQLite file, for read-only aggregates over the documents table (collection_id, parent,
+   * path and the wire-form JSON in data) that decoding every document would make slow.
+   */
+  get database(): Database {
+    return this.db;
+  }
+
   get(path: string): StoredDocument | null {
     checkDocumentPath(path);
     return this.readOne(path);
@@ -142,7 +163,7 @@ export class DocumentEngine {
   }
 
   /** Applies the writes in order, all or nothing. */
-  commit(writes: readonly EngineWrite[], options: { guard?: WriteGuard } = {}): void {
+  commit(writes: readonly EngineWrite[], options: CommitGuards = {}): void {
     this.runTransaction((tx) => {
       for (const write of writes) tx.write(write);
     }, options);
@@ -152,7 +173,7 @@ export class DocumentEngine {
    * Runs `body` inside one SQLite transaction. It must be synchronous; if it throws, nothing it
    * wrote is kept and the error passes on.
    */
-  runTransaction<T>(body: (tx: EngineTransaction) => T, options: { guard?: WriteGuard } = {}): T {
+  runTransaction<T>(body: (tx: EngineTransaction) => T, options: CommitGuards = {}): T {
     const changes: DocumentChange[] = [];
     const stored = new Map<string, StoredDocument | null>();
     const now = this.clock();
@@ -171,6 +192,7 @@ export class DocumentEngine {
           write.op !== "set" ||
           write.merge === true ||
           options.guard !== undefined ||
+          options.batchGuard !== undefined ||
           engine.isWatched(write.path);
         const before = needsBefore ? (engine.readOne(write.path)?.data ?? undefined) : undefined;
         if (write.op === "update" && before === undefined) {
@@ -191,7 +213,11 @@ export class DocumentEngine {
     this.pending = { changes, stored };
     let result: T;
     try {
-      result = this.db.transaction(() => body(tx))();
+      result = this.db.transaction(() => {
+        const value = body(tx);
+        options.batchGuard?.(netChanges(changes), tx);
+        return value;
+      })();
     } finally {
       this.pending = outer;
     }
@@ -324,6 +350,16 @@ export class DocumentEngine {
       for (const listener of [...watch.listeners]) safely(() => listener(result));
     }
   }
+}
+
+/** One change per document: its body before the transaction's first write and after its last. */
+export function netChanges(changes: readonly DocumentChange[]): DocumentChange[] {
+  const byPath = new Map<string, DocumentChange>();
+  for (const change of changes) {
+    const first = byPath.get(change.path);
+    byPath.set(change.path, first ? { ...change, before: first.before } : change);
+  }
+  return [...byPath.values()];
 }
 
 function isCompiled(request: QuerySpec | CompiledQuery): request is CompiledQuery {

@@ -59,7 +59,7 @@ export function registerDocumentRoutes(
     async (request) => {
       const writes = writesFromWire(body(request).writes);
       const caller = await optionalCaller(request, auth);
-      engine.commit(writes, { guard: rules.writeGuard(caller) });
+      engine.commit(writes, rules.commitGuards(caller));
       // Counts only: paths and bodies may carry health data.
       request.log.info({ writes: writes.length }, "documents committed");
       return { ok: true };
