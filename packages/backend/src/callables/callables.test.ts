@@ -212,7 +212,11 @@ describe("ScheduleReminders", () => {
     seedCouple();
     await call("DeleteUserFromGroup", "alice", { group_id: "couple1", user_id: "bob" });
     await expect(
-      call("ScheduleReminders", "alice", { action_id: "resend_invite", sender_id: "alice", recipient_id: "bob" }),
+      call("ScheduleReminders", "alice", {
+        action_id: "resend_invite",
+        sender_id: "alice",
+        recipient_id: "bob",
+      }),
     ).rejects.toMatchObject({ code: "permission-denied" });
   });
 
@@ -406,6 +410,29 @@ describe("the discover feeds", () => {
       locale_code: ["en", "id"],
     })) as { results: Record<string, unknown>[] };
     expect(next.results.map((p) => p.id)).toEqual(["en-12", "en-11"]);
+  });
+
+  it("counts each account once per post, however many reads or visits she writes", async () => {
+    engine.commit([
+      post("crowd", "en", "2026-01-01T00:00:00Z"),
+      post("pushed", "en", "2026-01-02T00:00:00Z"),
+      ...["r1", "r2", "r3"].map((id) => ({
+        op: "set" as const,
+        path: `discover_posts/crowd/discover_reads/${id}`,
+        data: { user_id: `reader-${id}`, number_of_visits: 1, modified_at: ts("2026-03-08T00:00:00Z") },
+      })),
+    ]);
+    engine.runTransaction((tx) => {
+      for (let i = 0; i < 5000; i++) {
+        tx.set(`discover_posts/pushed/discover_reads/x${i}`, {
+          user_id: "mallory",
+          number_of_visits: 1e9,
+          modified_at: ts("2026-03-09T00:00:00Z"),
+        });
+      }
+    });
+    const { results } = (await call("FetchTrendingDiscoverPosts", "ivy", {})) as { results: { id: string }[] };
+    expect(results).toEqual([{ id: "crowd" }, { id: "pushed" }]);
   });
 
   it("ranks trending posts by the last fortnight's visits and likes", async () => {
