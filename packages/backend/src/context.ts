@@ -1,3 +1,4 @@
+import { eraseDocumentsWithAccounts } from "./accounts/erase_account";
 import { type AuthService, createAuthService } from "./auth";
 import { type Database, openDatabase } from "./documents/database";
 import { DocumentEngine } from "./documents/document_engine";
@@ -20,12 +21,15 @@ export interface BackendContext {
 export function createBackendContext(dataDir: string): BackendContext {
   const db = openDatabase(dataDir);
   const engine = new DocumentEngine(db);
+  const auth = createAuthService({ db, dataDir });
+  // Her documents go in the same transaction as her account: nothing of hers outlives it.
+  auth.useEraser(eraseDocumentsWithAccounts(engine));
   return {
     db,
     dataDir,
     engine,
     rules: new AccessRules(engine),
-    auth: createAuthService({ db, dataDir }),
+    auth,
     registry: new FunctionRegistry(),
   };
 }

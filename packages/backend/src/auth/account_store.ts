@@ -90,6 +90,10 @@ export class AccountStore {
         last_used_at INTEGER NOT NULL
       );
       CREATE INDEX IF NOT EXISTS auth_refresh_tokens_by_uid ON auth_refresh_tokens (uid);
+      CREATE TABLE IF NOT EXISTS auth_deleted_accounts (
+        uid TEXT PRIMARY KEY,
+        deleted_at INTEGER NOT NULL
+      );
     `);
     this.selectAccount = db.prepare("SELECT * FROM auth_accounts WHERE uid = ?");
     this.selectProviders = db.prepare(
@@ -193,12 +197,25 @@ export class AccountStore {
     this.db.prepare("DELETE FROM auth_refresh_tokens WHERE token_hash = ?").run(hashRefreshToken(token));
   }
 
-  /** Removes the account with its identities and every refresh token, in one transaction. */
-  delete(uid: string): boolean {
+  /**
+   * Removes the account with its identities and every refresh token, in one transaction, and
+   * remembers the uid so that no token minted for it can bring the account back.
+   */
+  delete(uid: string, now: number): boolean {
     return this.db.transaction(() => {
       this.db.prepare("DELETE FROM auth_refresh_tokens WHERE uid = ?").run(uid);
       this.db.prepare("DELETE FROM auth_identities WHERE uid = ?").run(uid);
-      return this.db.prepare("DELETE FROM auth_accounts WHERE uid = ?").run(uid).changes > 0;
+      const existed = this.db.prepare("DELETE FROM auth_accounts WHERE uid = ?").run(uid).changes > 0;
+      if (existed) {
+        this.db
+          .prepare("INSERT OR REPLACE INTO auth_deleted_accounts (uid, deleted_at) VALUES (?, ?)")
+          .run(uid, now);
+      }
+      return existed;
     })();
+  }
+
+  wasDeleted(uid: string): boolean {
+    return this.db.prepare("SELECT 1 FROM auth_deleted_accounts WHERE uid = ?").get(uid) !== undefined;
   }
 }

@@ -15,6 +15,12 @@ export interface Caller {
 /** The account as the client sees it. */
 export type { AccountJson };
 
+/**
+ * Removes what else belongs to an account together with it: calls `removeAccount` and erases
+ * her data inside one transaction, and answers whether the account existed.
+ */
+export type AccountEraser = (uid: string, removeAccount: () => boolean) => boolean;
+
 /** What a sign-in or a refresh hands the client. */
 export type Session = SessionJson;
 
@@ -37,6 +43,7 @@ export class AuthService {
   private readonly signer: TokenSigner;
   private readonly now: () => number;
   private readonly deletionListeners = new Set<(uid: string) => void | Promise<void>>();
+  private eraser: AccountEraser = (_uid, removeAccount) => removeAccount();
 
   constructor(ctx: AuthServiceContext) {
     this.accounts = new AccountStore(ctx.db);
@@ -71,7 +78,9 @@ export class AuthService {
   /** Signs in with a custom token; an account the token names that does not exist yet is created. */
   signInWithCustomToken(token: string): Session {
     const claims = this.signer.verify(token, "custom", this.nowSeconds());
-    if (!claims) throw new ApiError("invalid-argument", "The custom token is invalid or has expired");
+    if (!claims || this.accounts.wasDeleted(claims.sub)) {
+      throw new ApiError("invalid-argument", "The custom token is invalid or has expired");
+    }
     const account =
       this.accounts.get(claims.sub) ??
       this.accounts.create({ uid: claims.sub, isAnonymous: false, now: this.now() });
@@ -106,10 +115,25 @@ export class AuthService {
     return toJson(this.accounts.linkIdentity(uid, identity, this.now()));
   }
 
-  /** Deletes the account and ends all its sessions; listeners then remove what else it owned. */
+  /**
+   * Deletes the account, ends all its sessions and, in the same transaction, erases her data
+   * through the eraser; listeners then let go of what lives outside the database (files, sockets).
+   */
   async deleteAccount(uid: string): Promise<void> {
-    if (!this.accounts.delete(uid)) throw new ApiError("not-found", `No account ${uid}`);
+    if (!this.eraser(uid, () => this.accounts.delete(uid, this.now()))) {
+      throw new ApiError("not-found", `No account ${uid}`);
+    }
     for (const listener of this.deletionListeners) await listener(uid);
+  }
+
+  /** Sets what else is erased with an account, in the account's own transaction. */
+  useEraser(eraser: AccountEraser): void {
+    this.eraser = eraser;
+  }
+
+  /** Whether the account of this uid exists now. */
+  exists(uid: string): boolean {
+    return this.accounts.get(uid) !== null;
   }
 
   onAccountDeleted(listener: (uid: string) => void | Promise<void>): () => void {

@@ -2,6 +2,7 @@ export { type Account, AccountStore, type ProviderIdentity } from "./account_sto
 export { ApiError, httpStatusOf, sendApiError } from "./api_error";
 export { registerAuthRoutes } from "./auth_routes";
 export {
+  type AccountEraser,
   type AccountJson,
   AuthService,
   type AuthServiceContext,

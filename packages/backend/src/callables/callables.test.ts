@@ -431,7 +431,9 @@ describe("the discover feeds", () => {
         });
       }
     });
-    const { results } = (await call("FetchTrendingDiscoverPosts", "ivy", {})) as { results: { id: string }[] };
+    const { results } = (await call("FetchTrendingDiscoverPosts", "ivy", {})) as {
+      results: { id: string }[];
+    };
     expect(results).toEqual([{ id: "crowd" }, { id: "pushed" }]);
   });
 

@@ -19,7 +19,7 @@ export interface RuleReader {
 }
 
 /** Top-level collections whose documents (and everything below them) belong to the user of the same id. */
-const ownedRoots = new Set(["users", "predictors", "profiles", "onboardings", "chatbot_histories"]);
+export const ownedRoots = new Set(["users", "predictors", "profiles", "onboardings", "chatbot_histories"]);
 /** Top-level collections every signed-in user may read and nobody may write from a client. */
 const staticRoots = new Set([
   "static_localizations",

@@ -24,6 +24,7 @@ export function registerStorageRoutes(
 ): void {
   const { auth } = options;
   const objects = new ObjectStore(options.dataDir);
+  auth.onAccountDeleted((uid) => objects.removeUserFiles(uid));
 
   app.register(async (scope) => {
     // Uploads are raw bytes; every type reaches the handler, which names what it refuses.
@@ -111,6 +112,8 @@ export function registerStorageRoutes(
     if (isPublicPath(path)) return (await objects.meta(path)) ?? throwError(notFound());
     const caller = await optionalCaller(request, auth);
     const owner = ownerOfPath(segments);
+    // A deleted account's files are gone even if their removal was cut short.
+    if (owner !== null && !auth.exists(owner)) throw notFound();
     if (caller && owner === caller.uid) return (await objects.meta(path)) ?? throwError(notFound());
     const token = request.query.token;
     if (acceptsToken && typeof token === "string" && token.length > 0) {
