@@ -11,6 +11,7 @@ import { type BackendContext, createBackendContext } from "./context";
 import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
+import { installJsonBodyParser } from "./http/json_body";
 import { registerSinkRoutes } from "./sink";
 import { registerStorageRoutes } from "./storage";
 
@@ -47,6 +48,7 @@ export const commitBodyLimitBytes = 8 * 1024 * 1024;
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const context = createBackendContext(options.dataDir);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  installJsonBodyParser(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError || isCloudError(error)) return sendApiError(reply, error);

@@ -5,6 +5,7 @@ import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerRemoteConfigRoutes } from "../config";
 import { FunctionRegistry, registerFunctionRoutes } from "../functions";
+import { installJsonBodyParser } from "../http/json_body";
 import { registerSinkRoutes } from "../sink";
 import type { SinkStore } from "../sink/sink_store";
 import { registerStorageRoutes } from "../storage";
@@ -34,6 +35,7 @@ export async function startTestBackend(options: { dataDir?: string } = {}): Prom
   const auth = createAuthService({ db, dataDir, now: () => Date.now() + offset });
   const registry = new FunctionRegistry();
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  installJsonBodyParser(app);
   registerAuthRoutes(app, auth);
   registerFunctionRoutes(app, { auth, registry });
   registerStorageRoutes(app, { auth, dataDir });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
-import { CloudError, checkDocumentPath, isCloudError } from "@tovra/services";
+import { CloudError, checkDocumentPath, checkNesting, isCloudError } from "@tovra/services";
 import type { FastifyBaseLogger } from "fastify";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { AuthService, Caller } from "../auth";
@@ -148,6 +148,7 @@ function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
   async function handle(message: Record<string, unknown>): Promise<void> {
     const id = typeof message.id === "number" && Number.isInteger(message.id) ? message.id : -1;
     try {
+      checkNesting(message, "A message");
       switch (message.type) {
         case "auth": {
           stopAll();

@@ -27,7 +27,8 @@ export function registerStorageRoutes(
   auth.onAccountDeleted((uid) => objects.removeUserFiles(uid));
 
   app.register(async (scope) => {
-    // Uploads are raw bytes; every type reaches the handler, which names what it refuses.
+    // Uploads are raw bytes; every type (JSON too) reaches the handler, which names what it refuses.
+    scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
       "*",
       { parseAs: "buffer", bodyLimit: maxUploadBytes },
