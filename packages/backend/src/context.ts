@@ -18,10 +18,15 @@ export interface BackendContext {
   readonly registry: FunctionRegistry;
 }
 
-export function createBackendContext(dataDir: string): BackendContext {
+export interface BackendContextOptions {
+  /** How long an ID token lasts; an hour by default. */
+  readonly idTokenLifetimeSeconds?: number;
+}
+
+export function createBackendContext(dataDir: string, options: BackendContextOptions = {}): BackendContext {
   const db = openDatabase(dataDir);
   const engine = new DocumentEngine(db);
-  const auth = createAuthService({ db, dataDir });
+  const auth = createAuthService({ db, dataDir, idTokenLifetimeSeconds: options.idTokenLifetimeSeconds });
   // Her documents go in the same transaction as her account: nothing of hers outlives it.
   auth.useEraser(eraseDocumentsWithAccounts(engine));
   return {

@@ -24,6 +24,8 @@ export interface ServerOptions {
   /** The built app to serve; omitted, the API runs alone. */
   staticDir?: string;
   logger?: boolean;
+  /** How long an ID token lasts; an hour by default (tests shorten it). */
+  idTokenLifetimeSeconds?: number;
   /** Runs once the context exists, before the server listens: register functions, seed content. */
   setup?: (context: BackendContext) => void | Promise<void>;
 }
@@ -46,7 +48,9 @@ export const commitBodyLimitBytes = 8 * 1024 * 1024;
 
 /** Starts the local back end: the API and, when built, the app's static files on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const context = createBackendContext(options.dataDir);
+  const context = createBackendContext(options.dataDir, {
+    idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
+  });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
   installJsonBodyParser(app);
 

@@ -29,6 +29,8 @@ export interface AuthServiceContext {
   dataDir: string;
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
+  /** How long an ID token lasts; an hour unless a test needs one to expire soon. */
+  idTokenLifetimeSeconds?: number;
 }
 
 export const idTokenLifetimeSeconds = 60 * 60;
@@ -42,6 +44,7 @@ export class AuthService {
   private readonly accounts: AccountStore;
   private readonly signer: TokenSigner;
   private readonly now: () => number;
+  private readonly idTokenLifetime: number;
   private readonly deletionListeners = new Set<(uid: string) => void | Promise<void>>();
   private eraser: AccountEraser = (_uid, removeAccount) => removeAccount();
 
@@ -49,15 +52,24 @@ export class AuthService {
     this.accounts = new AccountStore(ctx.db);
     this.signer = new TokenSigner(loadOrCreateSigningKey(ctx.dataDir));
     this.now = ctx.now ?? Date.now;
+    this.idTokenLifetime = ctx.idTokenLifetimeSeconds ?? idTokenLifetimeSeconds;
   }
 
   async verifyIdToken(token: string): Promise<Caller | null> {
+    return (await this.verifySession(token))?.caller ?? null;
+  }
+
+  /** The caller of a valid ID token and how long the token still holds, in milliseconds. */
+  async verifySession(token: string): Promise<{ caller: Caller; remainingMs: number } | null> {
     const claims = this.signer.verify(token, "id", this.nowSeconds());
     if (!claims) return null;
     // A deleted account's tokens die with it, before they expire.
     const account = this.accounts.get(claims.sub);
     if (!account) return null;
-    return { uid: account.uid, isAnonymous: account.isAnonymous, providerIds: [...account.providerIds] };
+    return {
+      caller: { uid: account.uid, isAnonymous: account.isAnonymous, providerIds: [...account.providerIds] },
+      remainingMs: claims.exp * 1000 - this.now(),
+    };
   }
 
   signInAnonymously(): Session {
@@ -153,11 +165,11 @@ export class AuthService {
       sub: account.uid,
       use: "id",
       iat,
-      exp: iat + idTokenLifetimeSeconds,
+      exp: iat + this.idTokenLifetime,
       anonymous: account.isAnonymous,
       providers: account.providerIds,
     });
-    return { idToken, expiresIn: idTokenLifetimeSeconds, user: toJson(account) };
+    return { idToken, expiresIn: this.idTokenLifetime, user: toJson(account) };
   }
 
   private nowSeconds(): number {

@@ -62,6 +62,8 @@ export interface WireQuery {
 /** Live-query messages over the WebSocket, client to server. */
 export type ClientMessage =
   | { readonly type: "auth"; readonly token: string | null }
+  /** A renewed token of the user already signed in on the socket; her listeners stay open. */
+  | { readonly type: "renew"; readonly token: string }
   | { readonly type: "listen"; readonly id: number; readonly doc: string }
   | { readonly type: "listen"; readonly id: number; readonly query: WireQuery }
   | { readonly type: "unlisten"; readonly id: number };
@@ -69,6 +71,7 @@ export type ClientMessage =
 /** Live-query messages over the WebSocket, server to client. */
 export type ServerMessage =
   | { readonly type: "authed"; readonly uid: string | null }
+  | { readonly type: "renewed" }
   | { readonly type: "doc"; readonly id: number; readonly doc: WireDocument }
   | { readonly type: "query"; readonly id: number; readonly docs: readonly WireDocument[] }
   | { readonly type: "error"; readonly id: number; readonly code: string; readonly message: string };
