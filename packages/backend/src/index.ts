@@ -1,4 +1,4 @@
-export { ApiError, type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
+export { type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
 export { registerCallables } from "./callables";
 export { registerRemoteConfigRoutes, remoteConfigDefaults, serverSetting } from "./config";
 export { type BackendContext, createBackendContext } from "./context";

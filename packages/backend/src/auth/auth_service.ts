@@ -1,7 +1,7 @@
 import type { AccountJson, SessionJson } from "@tovra/services";
+import { CloudError } from "@tovra/services";
 import type { Database } from "better-sqlite3";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
-import { ApiError } from "./api_error";
 import { loadOrCreateSigningKey } from "./signing_key";
 import { TokenSigner } from "./token_signer";
 
@@ -91,7 +91,7 @@ export class AuthService {
   signInWithCustomToken(token: string): Session {
     const claims = this.signer.verify(token, "custom", this.nowSeconds());
     if (!claims || this.accounts.wasDeleted(claims.sub)) {
-      throw new ApiError("invalid-argument", "The custom token is invalid or has expired");
+      throw new CloudError("invalid-argument", "The custom token is invalid or has expired");
     }
     const account =
       this.accounts.get(claims.sub) ??
@@ -103,7 +103,7 @@ export class AuthService {
   refresh(refreshToken: string): Session {
     const uid = this.accounts.useRefreshToken(refreshToken, this.now());
     const account = uid ? this.accounts.get(uid) : null;
-    if (!account) throw new ApiError("unauthenticated", "The session has ended; sign in again");
+    if (!account) throw new CloudError("unauthenticated", "The session has ended; sign in again");
     return { ...this.issueIdToken(account), refreshToken };
   }
 
@@ -123,7 +123,7 @@ export class AuthService {
 
   /** Links a sign-in identity (for the e-mail, phone and provider flows). */
   linkIdentity(uid: string, identity: ProviderIdentity): AccountJson {
-    if (!this.accounts.get(uid)) throw new ApiError("not-found", `No account ${uid}`);
+    if (!this.accounts.get(uid)) throw new CloudError("not-found", `No account ${uid}`);
     return toJson(this.accounts.linkIdentity(uid, identity, this.now()));
   }
 
@@ -133,7 +133,7 @@ export class AuthService {
    */
   async deleteAccount(uid: string): Promise<void> {
     if (!this.eraser(uid, () => this.accounts.delete(uid, this.now()))) {
-      throw new ApiError("not-found", `No account ${uid}`);
+      throw new CloudError("not-found", `No account ${uid}`);
     }
     for (const listener of this.deletionListeners) await listener(uid);
   }

@@ -1,5 +1,4 @@
 export { type Account, AccountStore, type ProviderIdentity } from "./account_store";
-export { ApiError, httpStatusOf, sendApiError } from "./api_error";
 export { registerAuthRoutes } from "./auth_routes";
 export {
   type AccountEraser,

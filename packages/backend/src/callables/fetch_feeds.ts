@@ -1,4 +1,4 @@
-import { ApiError } from "../auth";
+import { CloudError } from "@tovra/services";
 import type { DocumentEngine, StoredDocument } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { rankTrending, selectFeedPage, trendingWindowDays } from "./discover_selection";
@@ -59,14 +59,14 @@ export function fetchDiscoverPostsHandler(engine: DocumentEngine): CallableHandl
     const cursorText = optionalText(request, "latest_available_at_date", name);
     const cursor = cursorText ? readDate(cursorText) : feedStart;
     if (!cursor)
-      throw new ApiError("invalid-argument", `${name}: "latest_available_at_date" is not an ISO-8601 date`);
+      throw new CloudError("invalid-argument", `${name}: "latest_available_at_date" is not an ISO-8601 date`);
     const locales = request.locale_code ?? ["en"];
     if (
       !Array.isArray(locales) ||
       locales.length > maxLocales ||
       !locales.every((code): code is string => typeof code === "string")
     ) {
-      throw new ApiError(
+      throw new CloudError(
         "invalid-argument",
         `${name}: "locale_code" must be a list of at most ${maxLocales} texts`,
       );

@@ -1,5 +1,4 @@
-import { newDocumentId, Timestamp } from "@tovra/services";
-import { ApiError } from "../auth";
+import { CloudError, newDocumentId, Timestamp } from "@tovra/services";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { arePartners } from "./couple_group";
@@ -20,14 +19,14 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
     const request = requestMap(data, name);
     const action = request.action_id;
     if (!isReminderAction(action)) {
-      throw new ApiError(
+      throw new CloudError(
         "invalid-argument",
         `${name}: unknown "action_id" ${JSON.stringify(action ?? null)}`,
       );
     }
     const cancelled = request.is_cancelled ?? false;
     if (typeof cancelled !== "boolean")
-      throw new ApiError("invalid-argument", `${name}: "is_cancelled" must be a boolean`);
+      throw new CloudError("invalid-argument", `${name}: "is_cancelled" must be a boolean`);
     requireSelf(optionalText(request, "sender_id", name), caller.uid, name);
     const recipientId = optionalText(request, "recipient_id", name) || caller.uid;
 
@@ -35,7 +34,7 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
       if (recipientId !== caller.uid) {
         const mayReachPartner = partnerActions.includes(action) && arePartners(tx, caller.uid, recipientId);
         if (!mayReachPartner)
-          throw new ApiError("permission-denied", `${name} schedules reminders only for the caller`);
+          throw new CloudError("permission-denied", `${name} schedules reminders only for the caller`);
       }
       for (const pending of pendingReminders(tx, recipientId, action, caller.uid)) tx.delete(pending);
       if (cancelled) return;

@@ -59,6 +59,13 @@ export interface EngineTransaction {
   write(write: EngineWrite): void;
 }
 
+/** Where the engine reports a failure it cannot pass on (a listener that threw); pino's shape. */
+export interface EngineLog {
+  error(details: object, message: string): void;
+}
+
+const silentLog: EngineLog = { error: () => {} };
+
 export type DocumentListener = (doc: StoredDocument | null) => void;
 export type QueryListener = (docs: readonly StoredDocument[]) => void;
 
@@ -102,9 +109,12 @@ export class DocumentEngine {
   private readonly clock: () => Timestamp;
   private pending: { changes: DocumentChange[]; stored: Map<string, StoredDocument | null> } | null = null;
 
-  constructor(db: Database, options: { clock?: () => Timestamp } = {}) {
+  private readonly log: EngineLog;
+
+  constructor(db: Database, options: { clock?: () => Timestamp; log?: EngineLog } = {}) {
     this.db = db;
     this.clock = options.clock ?? Timestamp.now;
+    this.log = options.log ?? silentLog;
     db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,
@@ -313,6 +323,14 @@ export class DocumentEngine {
     return { path, id: lastSegment(path), data: after, raw, version: this.version };
   }
 
+  private safely(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.log.error({ err: error }, "a document listener failed");
+    }
+  }
+
   private isWatched(path: string): boolean {
     return (
       this.documentWatches.has(path) || scopesOfDocument(path).some((scope) => this.queryWatches.has(scope))
@@ -324,7 +342,7 @@ export class DocumentEngine {
       const watch = this.documentWatches.get(path);
       if (!watch || watch.last?.raw === doc?.raw) continue;
       watch.last = doc;
-      for (const listener of [...watch.listeners]) safely(() => listener(doc));
+      for (const listener of [...watch.listeners]) this.safely(() => listener(doc));
     }
     const affected = new Set<QueryWatch>();
     for (const change of changes) {
@@ -347,7 +365,7 @@ export class DocumentEngine {
       const result = this.query(watch.query);
       if (sameResult(result, watch.last)) continue;
       watch.last = result;
-      for (const listener of [...watch.listeners]) safely(() => listener(result));
+      for (const listener of [...watch.listeners]) this.safely(() => listener(result));
     }
   }
 }
@@ -404,12 +422,4 @@ function firstCall(call: () => void, stop: () => void): () => void {
     throw error;
   }
   return stop;
-}
-
-function safely(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.error("A document listener failed", error);
-  }
 }

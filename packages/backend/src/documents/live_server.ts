@@ -163,7 +163,9 @@ function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
       } catch (error) {
         sendError(
           -1,
-          isCloudError(error) ? error : new CloudError("invalid-argument", "A message is not valid JSON"),
+          isCloudError(error)
+            ? error
+            : new CloudError("invalid-argument", "A message is not valid JSON", undefined, { cause: error }),
         );
         return;
       }

@@ -1,0 +1,31 @@
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from "fastify";
+import { answerError } from "./error_handler";
+import { installJsonBodyParser } from "./json_body";
+import { schemaError } from "./schemas";
+
+export interface AppOptions {
+  /** A pino logger, or true for Fastify's own; none by default. */
+  readonly logger?: FastifyBaseLogger | boolean;
+  /** Largest JSON body, in bytes; routes may allow more. */
+  readonly bodyLimit: number;
+}
+
+/**
+ * A Fastify instance as every part of the back end needs it, the server and each test back end
+ * alike: route schemas refuse a malformed request before its handler with the schema's own
+ * message, JSON bodies pass the nesting limit, and one error handler answers every failure.
+ */
+export function createApp(options: AppOptions): FastifyInstance {
+  const logger = options.logger ?? false;
+  const app = Fastify({
+    ...(typeof logger === "boolean" ? { logger } : { loggerInstance: logger }),
+    bodyLimit: options.bodyLimit,
+    // Bodies are checked as sent: a number is no text. `verbose` hands the refusing node to the
+    // formatter, whose description is the answer.
+    ajv: { customOptions: { coerceTypes: false, verbose: true } },
+    schemaErrorFormatter: schemaError,
+  });
+  installJsonBodyParser(app);
+  app.setErrorHandler(answerError);
+  return app;
+}
