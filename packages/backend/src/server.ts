@@ -11,6 +11,7 @@ import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
 import { createApp } from "./http/prepare_app";
+import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
 import { registerSinkRoutes } from "./sink";
 import { registerStorageRoutes } from "./storage";
 
@@ -24,6 +25,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** The log: a pino logger, true for Fastify's own, false (the default) for none. */
   logger?: FastifyBaseLogger | boolean;
+  /** Limits of the routes open without a session; the defaults suit a real server. */
+  rateLimits?: RateLimits;
   /** How often due reminders are marked sent; a minute by default. */
   reminderIntervalMs?: number;
   /** How long an ID token lasts; an hour by default (tests shorten it). */
@@ -50,18 +53,19 @@ export const commitBodyLimitBytes = 8 * 1024 * 1024;
 
 /** Starts the local back end: the API and, when built, the app's static files on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const app = createApp({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  const app = await createApp({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
   const context = createBackendContext(options.dataDir, {
     idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     log: app.log,
   });
 
   app.get("/api/health", async () => ({ ok: true }));
-  registerAuthRoutes(app, context.auth);
+  const rateLimits = options.rateLimits ?? defaultRateLimits;
+  registerAuthRoutes(app, context.auth, { rateLimits });
   registerFunctionRoutes(app, { auth: context.auth, registry: context.registry });
   registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
-  registerSinkRoutes(app, { db: context.db, auth: context.auth });
+  registerSinkRoutes(app, { db: context.db, auth: context.auth, rateLimits });
   await app.register(async (scope) => {
     registerDocumentRoutes(scope, context, { commitBodyLimit: commitBodyLimitBytes });
   });

@@ -1,5 +1,6 @@
 import { CloudError } from "@tovra/services";
 import type { FastifyInstance } from "fastify";
+import { defaultRateLimits, limitedTo, type RateLimits } from "../http/rate_limits";
 import { mapOf, text } from "../http/schemas";
 import type { AuthService } from "./auth_service";
 import { requireCaller } from "./bearer";
@@ -13,8 +14,15 @@ const bodyWith = (key: string) =>
  * The sign-in API. Sessions are an ID token (one hour) and a refresh token; the client keeps both
  * and trades the refresh token for a new ID token before the old one expires.
  */
-export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): void {
-  app.post("/api/auth/anonymous", async () => auth.signInAnonymously());
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  auth: AuthService,
+  options: { rateLimits?: RateLimits } = {},
+): void {
+  const limits = options.rateLimits ?? defaultRateLimits;
+  app.post("/api/auth/anonymous", { config: limitedTo(limits.anonymousSignUps) }, async () =>
+    auth.signInAnonymously(),
+  );
 
   app.post<{ Body: { token: string } }>(
     "/api/auth/custom-token",

@@ -34,6 +34,8 @@ export interface AuthServiceContext {
 }
 
 export const idTokenLifetimeSeconds = 60 * 60;
+/** A refresh token unused this long has expired; each refresh starts the time again. */
+export const refreshTokenIdleLifetimeMs = 60 * 24 * 60 * 60 * 1000;
 const customTokenLifetimeSeconds = 60 * 60;
 
 /**
@@ -101,7 +103,7 @@ export class AuthService {
 
   /** A fresh ID token for a refresh token; the refresh token itself stays the same. */
   refresh(refreshToken: string): Session {
-    const uid = this.accounts.useRefreshToken(refreshToken, this.now());
+    const uid = this.accounts.useRefreshToken(refreshToken, this.now(), refreshTokenIdleLifetimeMs);
     const account = uid ? this.accounts.get(uid) : null;
     if (!account) throw new CloudError("unauthenticated", "The session has ended; sign in again");
     return { ...this.issueIdToken(account), refreshToken };

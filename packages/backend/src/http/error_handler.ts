@@ -44,6 +44,13 @@ export interface RouteMessages {
   readonly tooLargeMessage?: string;
 }
 
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** The answer to a body over the route's limit. */
+    tooLargeMessage?: string;
+  }
+}
+
 function requestFault(
   error: FastifyError,
   messages: RouteMessages | undefined,

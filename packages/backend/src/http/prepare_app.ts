@@ -1,6 +1,7 @@
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from "fastify";
 import { answerError } from "./error_handler";
 import { installJsonBodyParser } from "./json_body";
+import { installRateLimiter } from "./rate_limits";
 import { schemaError } from "./schemas";
 
 export interface AppOptions {
@@ -13,9 +14,10 @@ export interface AppOptions {
 /**
  * A Fastify instance as every part of the back end needs it, the server and each test back end
  * alike: route schemas refuse a malformed request before its handler with the schema's own
- * message, JSON bodies pass the nesting limit, and one error handler answers every failure.
+ * message, JSON bodies pass the nesting limit, routes may name a rate limit, and one error
+ * handler answers every failure.
  */
-export function createApp(options: AppOptions): FastifyInstance {
+export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const logger = options.logger ?? false;
   const app = Fastify({
     ...(typeof logger === "boolean" ? { logger } : { loggerInstance: logger }),
@@ -27,5 +29,6 @@ export function createApp(options: AppOptions): FastifyInstance {
   });
   installJsonBodyParser(app);
   app.setErrorHandler(answerError);
+  await installRateLimiter(app);
   return app;
 }

@@ -2,6 +2,7 @@ import { CloudError } from "@tovra/services";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { type AuthService, optionalCaller } from "../auth";
+import { defaultRateLimits, limitedTo, type RateLimits } from "../http/rate_limits";
 import { list, mapOf, text } from "../http/schemas";
 import { type AnalyticsEntry, type CrashReport, SinkStore } from "./sink_store";
 
@@ -41,13 +42,14 @@ const crashReportBody = mapOf(
  */
 export function registerSinkRoutes(
   app: FastifyInstance,
-  options: { db: Database; auth: AuthService },
+  options: { db: Database; auth: AuthService; rateLimits?: RateLimits },
 ): SinkStore {
   const store = new SinkStore(options.db);
+  const limits = options.rateLimits ?? defaultRateLimits;
 
   app.post<{ Body: { entries: unknown[] } }>(
     "/api/analytics",
-    { bodyLimit: sinkBodyLimit, schema: { body: analyticsBody } },
+    { bodyLimit: sinkBodyLimit, schema: { body: analyticsBody }, config: limitedTo(limits.analytics) },
     async (request) => {
       const caller = await optionalCaller(request, options.auth);
       store.addAnalytics(caller?.uid ?? null, parseAnalytics(request.body.entries));
@@ -57,7 +59,7 @@ export function registerSinkRoutes(
 
   app.post<{ Body: Record<string, unknown> & { message: string } }>(
     "/api/crash-reports",
-    { bodyLimit: sinkBodyLimit, schema: { body: crashReportBody } },
+    { bodyLimit: sinkBodyLimit, schema: { body: crashReportBody }, config: limitedTo(limits.crashReports) },
     async (request) => {
       const caller = await optionalCaller(request, options.auth);
       store.addCrashReport(caller?.uid ?? null, parseCrashReport(request.body));
