@@ -8,7 +8,8 @@ export default defineConfig({
   define: {
     "import.meta.env.TOVRA_BACKEND": JSON.stringify(process.env.TOVRA_BACKEND ?? "local"),
   },
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  // Source maps stay beside the build for decoding crash reports; no file points to them and the server never serves them.
+  build: { outDir: "dist", emptyOutDir: true, sourcemap: "hidden" },
   server: {
     proxy: {
       "/api": { target: `http://127.0.0.1:${backendPort}`, ws: true },

@@ -1,7 +1,6 @@
 import { existsSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import fastifyStatic from "@fastify/static";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { registerAuthRoutes } from "./auth";
 import { startCallables } from "./callables";
@@ -10,6 +9,7 @@ import { type BackendContext, createBackendContext } from "./context";
 import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
+import { installResponsePolicies, registerAppFiles } from "./http/app_files";
 import { createApp } from "./http/prepare_app";
 import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
 import { registerSinkRoutes } from "./sink";
@@ -58,6 +58,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     log: app.log,
   });
+  await installResponsePolicies(app);
 
   app.get("/api/health", async () => ({ ok: true }));
   const rateLimits = options.rateLimits ?? defaultRateLimits;
@@ -71,7 +72,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   const servesApp = options.staticDir !== undefined && existsSync(options.staticDir);
-  if (servesApp) await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
+  if (servesApp) await registerAppFiles(app, options.staticDir as string);
   app.setNotFoundHandler((request, reply) => {
     // Client-side routes: any unknown GET outside the API answers with the app's shell.
     if (servesApp && request.method === "GET" && !request.url.startsWith("/api/")) {
