@@ -161,7 +161,6 @@ describe("live listeners of the local adapter", () => {
 describe("a sign-in on the live socket lasts as long as its token", () => {
   const lifetimeSeconds = 3;
   let server: RunningServer;
-  const sessions: { uid: string; idToken: string; refreshToken: string }[] = [];
 
   async function session(): Promise<{ uid: string; idToken: string; refreshToken: string }> {
     const response = await fetch(`${server.url}/api/auth/anonymous`, {
@@ -170,9 +169,7 @@ describe("a sign-in on the live socket lasts as long as its token", () => {
       body: "{}",
     });
     const body = (await response.json()) as { idToken: string; refreshToken: string; user: { uid: string } };
-    const made = { uid: body.user.uid, idToken: body.idToken, refreshToken: body.refreshToken };
-    sessions.push(made);
-    return made;
+    return { uid: body.user.uid, idToken: body.idToken, refreshToken: body.refreshToken };
   }
 
   async function renewed(refreshToken: string): Promise<string> {
@@ -200,19 +197,27 @@ describe("a sign-in on the live socket lasts as long as its token", () => {
 
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  it("closes the socket as unauthenticated when the token runs out unrenewed", async () => {
-    server = await startServer({
-      port: 0,
-      dataDir: mkdtempSync(join(tmpdir(), "tovra-expiry-")),
-      idTokenLifetimeSeconds: lifetimeSeconds,
-    });
-    servers.push(server);
-    const her = await session();
+  /** A raw socket signed in as her with one listener on a document of hers, its first snapshot in. */
+  async function listeningAs(her: { uid: string; idToken: string }) {
     const path = `users/${her.uid}/periods/p1`;
     const live = await socket();
     live.ws.send(JSON.stringify({ type: "auth", token: her.idToken }));
     live.ws.send(JSON.stringify({ type: "listen", id: 1, doc: path }));
     await expect.poll(() => live.messages.length, liveWait).toBe(2);
+    return { ...live, path };
+  }
+
+  const expiryDataDir = mkdtempSync(join(tmpdir(), "tovra-expiry-"));
+  afterAll(() => rmSync(expiryDataDir, { recursive: true, force: true }));
+
+  it("closes the socket as unauthenticated when the token runs out unrenewed", async () => {
+    server = await startServer({
+      port: 0,
+      dataDir: expiryDataDir,
+      idTokenLifetimeSeconds: lifetimeSeconds,
+    });
+    servers.push(server);
+    const live = await listeningAs(await session());
     await expect.poll(() => live.closedWith(), { timeout: (lifetimeSeconds + 1) * 1000 }).toBe(4401);
     expect(live.messages.at(-1)).toMatchObject({ type: "error", id: -1, code: "unauthenticated" });
   });
@@ -220,11 +225,7 @@ describe("a sign-in on the live socket lasts as long as its token", () => {
   it("keeps the socket and its listeners with a renewed token of the same user, and refuses another's", async () => {
     const her = await session();
     const other = await session();
-    const path = `users/${her.uid}/periods/p1`;
-    const live = await socket();
-    live.ws.send(JSON.stringify({ type: "auth", token: her.idToken }));
-    live.ws.send(JSON.stringify({ type: "listen", id: 1, doc: path }));
-    await expect.poll(() => live.messages.length, liveWait).toBe(2);
+    const live = await listeningAs(her);
     // A token issued a second later, so that it runs out later.
     await pause(1200);
     live.ws.send(JSON.stringify({ type: "renew", token: other.idToken }));
@@ -233,7 +234,7 @@ describe("a sign-in on the live socket lasts as long as its token", () => {
     expect(live.messages[2]).toMatchObject({ type: "error", id: -1, code: "unauthenticated" });
     expect(live.messages[3]).toEqual({ type: "renewed" });
     await pause(lifetimeSeconds * 1000 - 1100);
-    server.context.engine.set(path, { n: 2 });
+    server.context.engine.set(live.path, { n: 2 });
     await expect.poll(() => live.messages.length, liveWait).toBe(5);
     expect(live.messages[4]).toMatchObject({ type: "doc", id: 1 });
     expect(live.closedWith()).toBeNull();
