@@ -152,7 +152,9 @@ describe("an upload over the limit sent in one piece", () => {
         contentType: "image/png",
       });
       expect(reply.status).toBe(413);
-      expect(reply.body).toMatchObject({ code: "invalid-argument" });
+      expect(reply.body).toMatchObject({ code: "invalid-argument", message: "The file is larger than 5 MB" });
+      // Read to its end, so the connection need not be cut under the sending client.
+      expect(reply.headers.get("connection")).not.toBe("close");
     }
   });
 });

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import { CloudError } from "@tovra/services";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import { errorCodes, type FastifyInstance, type FastifyRequest } from "fastify";
 import { type AuthService, optionalCaller, requireCaller } from "../auth";
 import { text } from "../http/schemas";
 import { bytesMatchType, isAllowedImageType } from "./image_types";
@@ -8,6 +8,8 @@ import { ObjectStore, type StoredObjectMeta } from "./object_store";
 import { isPublicPath, ownerOfPath, validateStoragePath } from "./storage_path";
 
 export const maxUploadBytes = 5 * 1024 * 1024;
+/** An upload stated this large or less is read to its end before it is refused (see below). */
+const drainLimitBytes = 8 * maxUploadBytes;
 
 type PathRequest = FastifyRequest<{ Params: { "*": string }; Querystring: { token?: string } }>;
 
@@ -39,6 +41,15 @@ export function registerStorageRoutes(
   app.register(async (scope) => {
     // Uploads are raw bytes; every type (JSON too) reaches the handler, which names what it refuses.
     scope.removeAllContentTypeParsers();
+    // Refused at once, an upload over the limit would have its connection closed while the client is
+    // still sending, which many clients report as a dropped connection instead of the answer: one up
+    // to a few times the limit is read to its end and dropped first, so the 413 always arrives.
+    scope.addHook("onRequest", async (request) => {
+      const stated = Number(request.headers["content-length"]);
+      if (request.method !== "PUT" || !(stated > maxUploadBytes)) return;
+      if (stated <= drainLimitBytes) for await (const _chunk of request.raw);
+      throw new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE();
+    });
     scope.addContentTypeParser(
       "*",
       { parseAs: "buffer", bodyLimit: maxUploadBytes },
