@@ -70,10 +70,19 @@ describe("deleting an account", () => {
         .body as { downloadUrl: string }
     ).downloadUrl;
     expect((await callApi(server, "GET", address)).status).toBe(200);
+    await callApi(server, "POST", "/api/analytics", {
+      token: her.idToken,
+      json: { entries: [{ kind: "event", name: "tap", values: {} }] },
+    });
+    await callApi(server, "POST", "/api/crash-reports", { token: her.idToken, json: { message: "boom" } });
 
     expect((await callApi(server, "DELETE", "/api/auth/account", { token: her.idToken })).status).toBe(200);
 
     expect(paths().filter((path) => path.includes(uid))).toEqual([]);
+    const db = server.server.context.db;
+    for (const table of ["sink_analytics", "sink_crash_reports"]) {
+      expect(db.prepare(`SELECT COUNT(*) FROM ${table} WHERE uid = ?`).pluck().get(uid)).toBe(0);
+    }
     expect(paths()).not.toContain("invites/i1");
     expect(paths()).not.toContain("discover_posts/post1/discover_reads/r1");
     expect(engine.get("discover_posts/post1")?.data).toEqual({ number_of_likes: 1, number_of_bookmarks: 0 });

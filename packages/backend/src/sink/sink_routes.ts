@@ -45,6 +45,7 @@ export function registerSinkRoutes(
   options: { db: Database; auth: AuthService; rateLimits?: RateLimits },
 ): SinkStore {
   const store = new SinkStore(options.db);
+  options.auth.onAccountDeleted((uid) => store.deleteUser(uid));
   const limits = options.rateLimits ?? defaultRateLimits;
 
   app.post<{ Body: { entries: unknown[] } }>(
