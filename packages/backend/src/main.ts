@@ -21,9 +21,11 @@ const server = await startServer({
   staticDir: defaultStaticDir,
   logger: log,
 });
+// A server open to the network is reached at this machine's address; on loopback, at localhost.
+const shownHost = settings.host === "127.0.0.1" || settings.host === "0.0.0.0" ? "localhost" : settings.host;
 log.info(
-  { address: server.url.replace("127.0.0.1", settings.host), dataDir: settings.dataDir },
-  `Tovra is serving on http://${settings.host === "0.0.0.0" ? "localhost" : settings.host}:${server.port}`,
+  { dataDir: settings.dataDir, host: settings.host },
+  `Tovra is serving on http://${shownHost}:${server.port}`,
 );
 
 let closing = false;
