@@ -19,8 +19,11 @@ export interface AppOptions {
  */
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const logger = options.logger ?? false;
+  const serializers = { req: requestSummary };
   const app = Fastify({
-    ...(typeof logger === "boolean" ? { logger } : { loggerInstance: logger }),
+    ...(typeof logger === "boolean"
+      ? { logger: logger && { serializers } }
+      : { loggerInstance: logger.child({}, { serializers }) }),
     bodyLimit: options.bodyLimit,
     // Bodies are checked as sent: a number is no text. `verbose` hands the refusing node to the
     // formatter, whose description is the answer.
@@ -31,4 +34,12 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler(answerError);
   await installRateLimiter(app);
   return app;
+}
+
+/**
+ * A request as the log shows it: its address without the query, which may hold a download token,
+ * and never its headers or body (tokens, health data).
+ */
+function requestSummary(request: { method: string; url: string; ip?: string }): Record<string, unknown> {
+  return { method: request.method, path: request.url.split("?")[0], remoteAddress: request.ip };
 }
