@@ -181,6 +181,13 @@ describe("bad input is answered invalid-argument, names the fault and writes not
       message: /unpaired surrogate/,
     },
     {
+      name: "an overlong function name, found by the router",
+      route: `/api/functions/${"x".repeat(300)}`,
+      body: () => JSON.stringify({ data: {} }),
+      message: /exceeding the max param length/,
+      status: 414,
+    },
+    {
       name: "a field delete in a plain set",
       route: "/api/documents/commit",
       body: () => set(`users/${uid}/c/a`, { gone: { $delete: true } }),

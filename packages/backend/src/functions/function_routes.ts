@@ -6,7 +6,7 @@ import type { FunctionRegistry } from "./function_registry";
 
 const functionParams = {
   type: "object",
-  properties: { name: text("A function is named by letters, digits and _", { maxLength: 100 }) },
+  properties: { name: text("A function is named by a text") },
   required: ["name"],
 };
 

@@ -29,6 +29,8 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     // formatter, whose description is the answer.
     ajv: { customOptions: { coerceTypes: false, verbose: true } },
     schemaErrorFormatter: schemaError,
+    // Faults the router finds (a malformed or overlong address) get the same answers as the rest.
+    frameworkErrors: (error, request, reply) => answerError(error, request, reply),
   });
   installJsonBodyParser(app);
   app.setErrorHandler(answerError);
