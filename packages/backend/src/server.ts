@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { CloudError } from "@tovra/services";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { registerAuthRoutes } from "./auth";
 import { startCallables } from "./callables";
@@ -73,12 +74,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const servesApp = options.staticDir !== undefined && existsSync(options.staticDir);
   if (servesApp) await registerAppFiles(app, options.staticDir as string);
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     // Client-side routes: any unknown GET outside the API answers with the app's shell.
     if (servesApp && request.method === "GET" && !request.url.startsWith("/api/")) {
       return reply.sendFile("index.html");
     }
-    return reply.code(404).send({ code: "not-found", message: `No route ${request.method} ${request.url}` });
+    throw new CloudError("not-found", `No route ${request.method} ${request.url.split("?")[0]}`);
   });
 
   await options.setup?.(context);
