@@ -1,0 +1,75 @@
+import { randomBytes } from "node:crypto";
+import type { Database } from "../documents/database";
+
+/** A browser's Web Push subscription: where to send, and the keys its messages are encrypted to. */
+export interface WebPushSubscription {
+  readonly endpoint: string;
+  readonly keys: { readonly p256dh: string; readonly auth: string };
+}
+
+/**
+ * The push subscriptions of every user, in a table of their own that no client reads: an endpoint
+ * and its keys let anyone send to that browser. Each registration gets a random token, the text the
+ * app stores as its push token; one endpoint may be registered under several tokens for a moment
+ * (a new token is made before the old one is retired), and receives each message once.
+ */
+export class PushSubscriptions {
+  constructor(private readonly db: Database) {
+    db.exec(`CREATE TABLE IF NOT EXISTS push_subscriptions (
+      token TEXT PRIMARY KEY,
+      uid TEXT NOT NULL,
+      endpoint TEXT NOT NULL,
+      p256dh TEXT NOT NULL,
+      auth TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    )`);
+    db.exec("CREATE INDEX IF NOT EXISTS push_subscriptions_uid ON push_subscriptions (uid)");
+  }
+
+  /** Registers the subscription for her; returns its new token. */
+  register(uid: string, subscription: WebPushSubscription, now = Date.now()): string {
+    const token = randomBytes(24).toString("base64url");
+    this.db
+      .prepare(
+        "INSERT INTO push_subscriptions (token, uid, endpoint, p256dh, auth, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+      )
+      .run(token, uid, subscription.endpoint, subscription.keys.p256dh, subscription.keys.auth, now);
+    return token;
+  }
+
+  /** Retires one of her tokens; another user's token is left alone. */
+  remove(uid: string, token: string): boolean {
+    return (
+      this.db.prepare("DELETE FROM push_subscriptions WHERE token = ? AND uid = ?").run(token, uid).changes >
+      0
+    );
+  }
+
+  /** Her subscriptions, one per endpoint (the newest registration's keys). */
+  subscriptionsOf(uid: string): WebPushSubscription[] {
+    const rows = this.db
+      .prepare(
+        "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE uid = ? ORDER BY created_at DESC, rowid DESC",
+      )
+      .all(uid) as { endpoint: string; p256dh: string; auth: string }[];
+    const byEndpoint = new Map<string, WebPushSubscription>();
+    for (const row of rows) {
+      if (!byEndpoint.has(row.endpoint))
+        byEndpoint.set(row.endpoint, {
+          endpoint: row.endpoint,
+          keys: { p256dh: row.p256dh, auth: row.auth },
+        });
+    }
+    return [...byEndpoint.values()];
+  }
+
+  /** Forgets an endpoint the push service says is gone. */
+  removeEndpoint(endpoint: string): void {
+    this.db.prepare("DELETE FROM push_subscriptions WHERE endpoint = ?").run(endpoint);
+  }
+
+  /** Forgets all of a deleted account's subscriptions. */
+  removeUser(uid: string): void {
+    this.db.prepare("DELETE FROM push_subscriptions WHERE uid = ?").run(uid);
+  }
+}
