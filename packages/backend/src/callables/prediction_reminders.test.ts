@@ -63,6 +63,12 @@ function pending(): { type: string; days: number; date: string; title: string }[
     .sort((a, b) => a.date.localeCompare(b.date));
 }
 
+function readStart(): Date {
+  const value = engine.get(`predictors/${uid}`)?.data.predicted_next_period_start_date;
+  if (!(value instanceof Timestamp)) throw new Error("no predicted period start");
+  return value.toDate();
+}
+
 function schedule(settings: DocumentData): void {
   engine.set(`predictors/${uid}`, predictor(settings));
   engine.runTransaction((tx) => schedulePredictionReminders(tx, uid));
@@ -76,8 +82,18 @@ describe("prediction reminders", () => {
       expected: [
         { type: "period_reminder", days: 3, date: "2026-03-17T02:00:00.000Z", title: "Heads up! 📣" },
         { type: "period_reminder", days: 1, date: "2026-03-19T02:00:00.000Z", title: "Period alert! 🚨" },
-        { type: "fertility_reminder", days: 1, date: "2026-03-29T02:00:00.000Z", title: "Letting you know that..." },
-        { type: "ovulation_reminder", days: 1, date: "2026-04-03T02:00:00.000Z", title: "Take note of this! 👀" },
+        {
+          type: "fertility_reminder",
+          days: 1,
+          date: "2026-03-29T02:00:00.000Z",
+          title: "Letting you know that...",
+        },
+        {
+          type: "ovulation_reminder",
+          days: 1,
+          date: "2026-04-03T02:00:00.000Z",
+          title: "Take note of this! 👀",
+        },
       ],
     },
     { name: "every kind off", settings: {}, expected: [] },
@@ -102,13 +118,16 @@ describe("prediction reminders", () => {
       expected: [],
     },
   ])("$name", ({ settings, expected }) => {
-    schedule(settings);
+    schedule(settings as DocumentData);
     expect(pending()).toEqual(expected);
   });
 
   it("removes a kind she turns off, keeps the matching ones and gives them her new texts", () => {
     schedule({ has_period_reminder: true, has_fertility_reminder: true });
-    const before = engine.query({ collection: `users/${uid}/reminders` }).map((doc) => doc.id).sort();
+    const before = engine
+      .query({ collection: `users/${uid}/reminders` })
+      .map((doc) => doc.id)
+      .sort();
     schedule({
       has_period_reminder: true,
       has_fertility_reminder: false,
@@ -136,10 +155,18 @@ describe("prediction reminders", () => {
   it("follows a settings change the app marks as updated, then lowers the flag", async () => {
     const stop = watchReminderSettings(engine, { error: () => {} });
     try {
-      engine.set(`predictors/${uid}`, predictor({ has_ovulation_reminder: true, has_ovulation_reminder_updated: true }));
+      engine.set(
+        `predictors/${uid}`,
+        predictor({ has_ovulation_reminder: true, has_ovulation_reminder_updated: true }),
+      );
       await expect.poll(() => pending().map((r) => r.type)).toEqual(["ovulation_reminder"]);
-      await expect.poll(() => engine.get(`predictors/${uid}`)?.data.has_ovulation_reminder_updated).toBe(false);
-      engine.update(`predictors/${uid}`, { has_ovulation_reminder: false, has_ovulation_reminder_updated: true });
+      await expect
+        .poll(() => engine.get(`predictors/${uid}`)?.data.has_ovulation_reminder_updated)
+        .toBe(false);
+      engine.update(`predictors/${uid}`, {
+        has_ovulation_reminder: false,
+        has_ovulation_reminder_updated: true,
+      });
       await expect.poll(() => pending()).toEqual([]);
     } finally {
       stop();
@@ -162,7 +189,7 @@ describe("prediction reminders", () => {
       end_date: jakarta("2026-03-09T00:00:00"),
     });
     await registry.lookup("CalculatePredictor")?.handler({ caller, data: {} });
-    const start = (engine.get(`predictors/${uid}`)?.data.predicted_next_period_start_date as Timestamp).toDate();
+    const start = readStart();
     const dayBefore = pending().find((r) => r.type === "period_reminder" && r.days === 1);
     expect(new Date(dayBefore?.date ?? 0).getTime()).toBe(start.getTime() - 15 * 3600 * 1000);
   });
