@@ -16,27 +16,23 @@ export interface PushRouteOptions {
   readonly allowLoopbackEndpoints?: boolean;
 }
 
-const subscriptionBody = mapOf(
-  "A registration is a map with a subscription",
-  {
-    subscription: mapOf(
-      "A subscription is a map of its endpoint and keys",
-      {
-        endpoint: text("A subscription's endpoint is an address", { minLength: 1, maxLength: 2048 }),
-        keys: mapOf(
-          "A subscription's keys are a map of p256dh and auth",
-          {
-            p256dh: text("The p256dh key is URL-safe base64", { minLength: 80, maxLength: 100 }),
-            auth: text("The auth secret is URL-safe base64", { minLength: 16, maxLength: 32 }),
-          },
-          ["p256dh", "auth"],
-        ),
-      },
-      ["endpoint", "keys"],
-    ),
-  },
-  ["subscription"],
-);
+const subscriptionBody = mapOf("A registration is a map, with the browser's subscription when it has one", {
+  subscription: mapOf(
+    "A subscription is a map of its endpoint and keys",
+    {
+      endpoint: text("A subscription's endpoint is an address", { minLength: 1, maxLength: 2048 }),
+      keys: mapOf(
+        "A subscription's keys are a map of p256dh and auth",
+        {
+          p256dh: text("The p256dh key is URL-safe base64", { minLength: 80, maxLength: 100 }),
+          auth: text("The auth secret is URL-safe base64", { minLength: 16, maxLength: 32 }),
+        },
+        ["p256dh", "auth"],
+      ),
+    },
+    ["endpoint", "keys"],
+  ),
+});
 
 const tokenParams = {
   type: "object",
@@ -61,26 +57,27 @@ const devPushBody = mapOf("A push is a map of its notification and data", {
 
 /**
  * Web Push for the app: the public VAPID key its service worker subscribes with, the registration of
- * a subscription (answered with its token) and the retirement of a token. In development servers and
+ * a push token (with the browser's subscription, when it has a push service) and its retirement. In development servers and
  * tests, `POST /api/dev/push` sends a message to the signed-in user.
  */
 export function registerPushRoutes(app: FastifyInstance, options: PushRouteOptions): void {
   const { auth, subscriptions, push } = options;
   app.get("/api/push/vapid-public-key", async () => ({ publicKey: options.publicKey }));
 
-  app.post<{ Body: { subscription: WebPushSubscription } }>(
+  app.post<{ Body: { subscription?: WebPushSubscription } }>(
     "/api/push/tokens",
     { schema: { body: subscriptionBody } },
     async (request) => {
       const caller = await requireCaller(request, auth);
-      const { endpoint, keys } = request.body.subscription;
+      const subscription = request.body.subscription;
+      if (!subscription) return { token: subscriptions.register(caller.uid, undefined) };
+      const { endpoint, keys } = subscription;
       checkPushEndpoint(endpoint, { allowLoopback: options.allowLoopbackEndpoints });
-      return {
-        token: subscriptions.register(caller.uid, {
-          endpoint,
-          keys: { p256dh: keys.p256dh, auth: keys.auth },
-        }),
-      };
+      const token = subscriptions.register(caller.uid, {
+        endpoint,
+        keys: { p256dh: keys.p256dh, auth: keys.auth },
+      });
+      return { token };
     },
   );
 

@@ -8,32 +8,40 @@ export interface WebPushSubscription {
 }
 
 /**
- * The push subscriptions of every user, in a table of their own that no client reads: an endpoint
- * and its keys let anyone send to that browser. Each registration gets a random token, the text the
- * app stores as its push token; one endpoint may be registered under several tokens for a moment
- * (a new token is made before the old one is retired), and receives each message once.
+ * The push tokens of every user, in a table of their own that no client reads: an endpoint and its
+ * keys let anyone send to that browser. Each registration gets a random token, the text the app
+ * stores as its push token. A browser without a push service registers without a subscription: its
+ * token is good for the live socket only. One endpoint may be registered under several tokens for a
+ * moment (a new token is made before the old one is retired), and receives each message once.
  */
 export class PushSubscriptions {
   constructor(private readonly db: Database) {
     db.exec(`CREATE TABLE IF NOT EXISTS push_subscriptions (
       token TEXT PRIMARY KEY,
       uid TEXT NOT NULL,
-      endpoint TEXT NOT NULL,
-      p256dh TEXT NOT NULL,
-      auth TEXT NOT NULL,
+      endpoint TEXT,
+      p256dh TEXT,
+      auth TEXT,
       created_at INTEGER NOT NULL
     )`);
     db.exec("CREATE INDEX IF NOT EXISTS push_subscriptions_uid ON push_subscriptions (uid)");
   }
 
-  /** Registers the subscription for her; returns its new token. */
-  register(uid: string, subscription: WebPushSubscription, now = Date.now()): string {
+  /** Registers a token for her, with the browser's subscription when it has one; returns the token. */
+  register(uid: string, subscription: WebPushSubscription | undefined, now = Date.now()): string {
     const token = randomBytes(24).toString("base64url");
     this.db
       .prepare(
         "INSERT INTO push_subscriptions (token, uid, endpoint, p256dh, auth, created_at) VALUES (?, ?, ?, ?, ?, ?)",
       )
-      .run(token, uid, subscription.endpoint, subscription.keys.p256dh, subscription.keys.auth, now);
+      .run(
+        token,
+        uid,
+        subscription?.endpoint ?? null,
+        subscription?.keys.p256dh ?? null,
+        subscription?.keys.auth ?? null,
+        now,
+      );
     return token;
   }
 
@@ -49,7 +57,7 @@ export class PushSubscriptions {
   subscriptionsOf(uid: string): WebPushSubscription[] {
     const rows = this.db
       .prepare(
-        "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE uid = ? ORDER BY created_at DESC, rowid DESC",
+        "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE uid = ? AND endpoint IS NOT NULL ORDER BY created_at DESC, rowid DESC",
       )
       .all(uid) as { endpoint: string; p256dh: string; auth: string }[];
     const byEndpoint = new Map<string, WebPushSubscription>();

@@ -261,6 +261,16 @@ describe("Web Push from the local back end", () => {
     expect(JSON.stringify(reply.body)).toContain(message);
   });
 
+  it("gives a browser without a push service a token for its open app alone", async () => {
+    const { idToken } = await anonymousSession(server.url);
+    const reply = await callApi(server, "POST", "/api/push/tokens", { token: idToken, json: {} });
+    expect(reply.body).toMatchObject({ token: expect.any(String) });
+    expect((reply.body as { token: string }).token).toMatch(/^[\w-]{32}$/);
+    const push = await callApi(server, "POST", "/api/dev/push", { token: idToken, json: { data: {} } });
+    expect(push.body).toEqual({ webPush: 0, liveSockets: 0 });
+    expect(received).toEqual([]);
+  });
+
   it("registers subscriptions only for a signed-in caller", async () => {
     const reply = await callApi(server, "POST", "/api/push/tokens", {
       json: { subscription: browserSubscription("nobody").json },
