@@ -1,1 +1,1 @@
-export { App } from "./app/app";
+export { TovraApp } from "./app/app";

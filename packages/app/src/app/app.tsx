@@ -1,26 +1,37 @@
-import { lazy, Suspense } from "react";
+import { RouterProvider } from "@tanstack/react-router";
+import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
+import { useEffect, useState } from "react";
+import { reportAppError } from "../shared/errors/app_errors";
+import type { AppContext, FeatureModule } from "../shared/module/feature_module";
+import { AppRouterProvider } from "../shared/routes/route_views";
 import styles from "./app.module.css";
+import { AppProviders } from "./app_providers";
+import { appRouterFor } from "./app_router_instance";
+import { bootstrap } from "./bootstrap";
+import { featureModules } from "./modules";
 
-// Development pages exist only in development builds and builds made with VITE_TOVRA_DEV_PAGES=1;
-// elsewhere the condition is false at build time and their code is left out of the bundle.
-const hasDevPages = import.meta.env.DEV || import.meta.env.VITE_TOVRA_DEV_PAGES === "1";
+/** The app's root view: the back end started, then the providers of every module around the router. */
+export function TovraApp({ modules = featureModules }: { modules?: readonly FeatureModule[] }) {
+  const [context, setContext] = useState<AppContext>();
+  useEffect(() => {
+    bootstrap().then(setContext, reportAppError);
+  }, []);
+  useEffect(() => setStatusBarColor(TovraColors.white), []);
+  if (!context) return null;
+  return <RoutedApp context={context} modules={modules} />;
+}
 
-const DevCalendarPage = hasDevPages
-  ? lazy(() => import("./dev/dev_calendar_page").then((module) => ({ default: module.DevCalendarPage })))
-  : undefined;
-
-/** The app's root view. */
-export function App({ path = window.location.pathname }: { path?: string }) {
-  if (DevCalendarPage && path === "/dev/calendar") {
-    return (
-      <Suspense fallback={null}>
-        <DevCalendarPage />
-      </Suspense>
-    );
-  }
+function RoutedApp({ context, modules }: { context: AppContext; modules: readonly FeatureModule[] }) {
+  const router = appRouterFor(context, modules);
   return (
-    <main className={styles.column}>
-      <h1 className={styles.brand}>Tovra</h1>
-    </main>
+    <TovraThemeProvider>
+      <AppProviders context={context} modules={modules}>
+        <AppRouterProvider router={router}>
+          <div className={styles.column}>
+            <RouterProvider router={router.router} />
+          </div>
+        </AppRouterProvider>
+      </AppProviders>
+    </TovraThemeProvider>
   );
 }
