@@ -1,1 +1,1 @@
-export { TovraApp } from "./app/app";
+export { App, TovraApp } from "./app/app";

@@ -1,37 +1,63 @@
 import { RouterProvider } from "@tanstack/react-router";
+import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc";
 import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
-import { useEffect, useState } from "react";
+import { setDefaultOptions } from "date-fns";
+import { enUS, id } from "date-fns/locale";
+import { useEffect, useMemo, useState } from "react";
+import { LanguageBloc } from "../app_shell";
+import { LocalizationsScope } from "../l10n";
 import { reportAppError } from "../shared/errors/app_errors";
+import { AppContextProvider } from "../shared/module/app_context";
 import type { AppContext, FeatureModule } from "../shared/module/feature_module";
 import { AppRouterProvider } from "../shared/routes/route_views";
 import styles from "./app.module.css";
+import { lookupAppLocalizations } from "./app_localizations";
 import { AppProviders } from "./app_providers";
 import { appRouterFor } from "./app_router_instance";
 import { bootstrap } from "./bootstrap";
+import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
 import { featureModules } from "./modules";
 
 /** The app's root view: the back end started, then the providers of every module around the router. */
 export function TovraApp({ modules = featureModules }: { modules?: readonly FeatureModule[] }) {
   const [context, setContext] = useState<AppContext>();
   useEffect(() => {
+    // Start-up installs the holders' state store; a root view shown without it keeps states in the page's storage.
+    HydratedBloc.storage ??= new BrowserHydratedStorage();
     bootstrap().then(setContext, reportAppError);
   }, []);
+  // Installed apps and mobile browsers paint their top bar in this colour; the pages are light.
   useEffect(() => setStatusBarColor(TovraColors.white), []);
   if (!context) return null;
-  return <RoutedApp context={context} modules={modules} />;
-}
-
-function RoutedApp({ context, modules }: { context: AppContext; modules: readonly FeatureModule[] }) {
-  const router = appRouterFor(context, modules);
   return (
-    <TovraThemeProvider>
-      <AppProviders context={context} modules={modules}>
-        <AppRouterProvider router={router}>
-          <div className={styles.column}>
-            <RouterProvider router={router.router} />
-          </div>
-        </AppRouterProvider>
-      </AppProviders>
-    </TovraThemeProvider>
+    <AppContextProvider context={context}>
+      <TovraThemeProvider>
+        <AppProviders context={context} modules={modules}>
+          <LocalizedApp context={context} modules={modules} />
+        </AppProviders>
+      </TovraThemeProvider>
+    </AppContextProvider>
   );
 }
+
+function LocalizedApp({ context, modules }: { context: AppContext; modules: readonly FeatureModule[] }) {
+  const router = appRouterFor(context, modules);
+  const locale = resolveAppLocale(useBlocState(LanguageBloc), useDeviceLanguage());
+  const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  useEffect(() => {
+    setDefaultOptions({ locale: locale === "id" ? id : enUS });
+    document.documentElement.lang = locale;
+  }, [locale]);
+  return (
+    <LocalizationsScope localizations={localizations}>
+      <AppRouterProvider router={router}>
+        <div className={styles.column}>
+          <RouterProvider router={router.router} />
+        </div>
+      </AppRouterProvider>
+    </LocalizationsScope>
+  );
+}
+
+/** The name the entry points show the root view by. */
+export const App = TovraApp;

@@ -1,10 +1,7 @@
 import { CFs, UserRepository } from "@tovra/services";
-import { DiscoverRepository } from "../discover";
-import { UserBloc } from "../shared/blocs/user/user_bloc";
-import { SecureStorage } from "../shared/helpers/secure_storage";
-import { eagerHolder, type FeatureModule, provide } from "../shared/module/feature_module";
+import { type FeatureModule, provide } from "../shared/module/feature_module";
 
-/** What every feature may rely on: the user repository, the callable functions and the signed-in user. */
+/** What every feature may rely on: the user repository and the callable functions. */
 export const coreModule: FeatureModule = {
   name: "core",
   repositories: [
@@ -19,18 +16,5 @@ export const coreModule: FeatureModule = {
         ),
     ),
     provide(CFs, (_, { cfs }) => cfs),
-  ],
-  holders: [
-    eagerHolder(
-      UserBloc,
-      (lookup, { cloud }) =>
-        new UserBloc({
-          auth: cloud.auth,
-          userRepository: lookup.repository(UserRepository),
-          readPosts: lookup.repository(DiscoverRepository),
-          isDiscoverIdEnabled: () => false,
-          storedUser: SecureStorage,
-        }),
-    ),
   ],
 };

@@ -23,8 +23,8 @@ import {
   initialBottomNavFlags,
 } from "../rules/bottom_nav_items";
 import {
-  useContentRestrictions,
   useDiscoverReselect,
+  useIsCoupleRestricted,
   useLanguageCode,
   useShownEntryNames,
 } from "./main_page_shell";
@@ -37,8 +37,7 @@ export function BottomNavbar() {
   const userBloc = useBloc(UserBloc);
   const calendarMode = useBloc(CalendarModeBloc);
   const router = useAppRouter();
-  const restrictions = useContentRestrictions();
-  const isCoupleRestricted = restrictions.coupleFeature === true;
+  const isCoupleRestricted = useIsCoupleRestricted();
   const labels = bottomNavLabels(useLanguageCode());
   const reselectDiscover = useDiscoverReselect();
   const shown = useShownEntryNames();

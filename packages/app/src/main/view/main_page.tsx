@@ -2,11 +2,12 @@ import { Outlet } from "@tanstack/react-router";
 import { useBloc, useRepository } from "@tovra/bloc";
 import { CFs } from "@tovra/services";
 import { useEffect, useRef } from "react";
+import { filter, firstValueFrom, startWith } from "rxjs";
 import { CalendarBloc, CalendarDataBloc } from "../../calendar";
 import { CalendarSyncBloc } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
-import { AddUserListeners } from "../../shared/blocs/user/user_event";
+import { AddUserListeners, InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { CalendarRefreshSuccessRoute, useAppRouter } from "../../shared/routes";
 import {
@@ -50,16 +51,29 @@ function useStartupSequence() {
   useEffect(() => {
     if (hasRun.current) return;
     hasRun.current = true;
-    const { user, onboarding } = userBloc.state;
-    runMainStartup({
-      user,
-      onboarding,
-      addUserListeners: () => userBloc.add(new AddUserListeners()),
-      ports,
-      push: (route) => router.push(route),
-      periods: () => calendarData.state.periods,
-      cfs,
-    }).catch(reportAppError);
+    const start = async () => {
+      // Reached by its address (a reload, a link), the page loads her records itself first.
+      if (userBloc.state.isUserInitialized !== true) {
+        userBloc.add(new InitializeAuthenticatedUser());
+        await firstValueFrom(
+          userBloc.stream.pipe(
+            startWith(userBloc.state),
+            filter((state) => state.isUserInitialized === true),
+          ),
+        );
+      }
+      const { user, onboarding } = userBloc.state;
+      await runMainStartup({
+        user,
+        onboarding,
+        addUserListeners: () => userBloc.add(new AddUserListeners()),
+        ports,
+        push: (route) => router.push(route),
+        periods: () => calendarData.state.periods,
+        cfs,
+      });
+    };
+    start().catch(reportAppError);
   }, [userBloc, calendarData, cfs, router, ports]);
 }
 

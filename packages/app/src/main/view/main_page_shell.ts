@@ -1,16 +1,17 @@
 import { useRouterState } from "@tanstack/react-router";
+import { useBlocSelector } from "@tovra/bloc";
+import { AppBloc } from "../../app_shell";
+import { useL10n } from "../../l10n";
 import type { RouteEntry } from "../../shared/routes";
 
-/**
- * What the main page reads of the app shell's holders (language, content restrictions) and of discover,
- * gathered here so the page's views name them once.
- */
-export function useLanguageCode(): string | undefined {
-  return typeof navigator === "undefined" ? undefined : navigator.language;
+/** The language the screens are built in. */
+export function useLanguageCode(): string {
+  return useL10n().localeName;
 }
 
-export function useContentRestrictions(): Readonly<Record<string, boolean | undefined>> {
-  return {};
+/** Whether the couple feature is restricted for this user. */
+export function useIsCoupleRestricted(): boolean {
+  return useBlocSelector(AppBloc, (state) => state.contentRestrictions.get("coupleFeature") === true);
 }
 
 /** A second tap on discover while its home shows: the feed goes back to all categories. */

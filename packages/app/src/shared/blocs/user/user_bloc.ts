@@ -110,7 +110,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private onAddListeners = () => {
     if (this.isListening) return;
-    const uid = this.uid;
+    const uid = this.uidValue;
+    if (uid === undefined) {
+      developerLog("AddUserListeners before any user was initialised: nothing to follow yet");
+      return;
+    }
     const { userRepository, readPosts } = this.options;
     const report = (error: unknown) => this.addError(error);
     this.listeners = [
