@@ -1,3 +1,4 @@
+import { accountModule } from "../account";
 import { appShellModule } from "../app_shell";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
@@ -17,5 +18,6 @@ export const featureModules: readonly FeatureModule[] = [
   calendarSyncModule,
   calendarModule,
   rootModule,
+  accountModule,
   mainModule,
 ];

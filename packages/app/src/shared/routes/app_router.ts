@@ -56,7 +56,7 @@ type AnyTypedRoute = TypedRoute<object | undefined, unknown>;
 export type EntryViewFactory = (
   entry: RouteEntry,
   page: PageComponent,
-  isPlaceholder: boolean,
+  options: { readonly isPlaceholder: boolean; readonly hostsChildren: boolean },
 ) => PageComponent;
 
 export interface AppRouterOptions {
@@ -95,9 +95,13 @@ export class AppRouter {
     const pages = new Map(options.pages.map((page) => [page.routeName, page.component]));
     const root = createRootRoute({ component: options.rootView, notFoundComponent: options.notFoundView });
 
+    const hosts = new Set([...mainChildEntries, ...discoverChildEntries].map((child) => child.parent?.name));
     const build = (entry: RouteEntry, parent: AnyRoute): AnyRoute => {
       const page = pages.get(entry.name);
-      const component = options.entryView(entry, page ?? options.placeholder, page === undefined);
+      const component = options.entryView(entry, page ?? options.placeholder, {
+        isPlaceholder: page === undefined,
+        hostsChildren: hosts.has(entry.name),
+      });
       if (!this.viewsByName.has(entry.name)) this.viewsByName.set(entry.name, component);
       return createRoute({
         getParentRoute: () => parent,

@@ -74,15 +74,23 @@ export function NotFoundView() {
 }
 
 /** The view of one entry: the page with its arguments inside the frame of its kind. */
-export function entryView(entry: RouteEntry, Page: PageComponent, isPlaceholder: boolean): PageComponent {
+export function entryView(
+  entry: RouteEntry,
+  Page: PageComponent,
+  { isPlaceholder, hostsChildren }: { readonly isPlaceholder: boolean; readonly hostsChildren: boolean },
+): PageComponent {
   function EntryView({ item }: { item?: StackItem }) {
     const router = useAppRouter();
     const location = useLocation();
     const params = useParams({ strict: false }) as PathParams;
     const shown = item ?? baseItem(stackOfLocation(location.state));
     const args = argsForEntry(router, entry, shown, item?.pathParams ?? params);
+    // A page not built yet still hosts its nested pages (the discover tab's), as the real one will.
     const page = isPlaceholder ? (
-      <Page title={routeTitle(entry.name)} isDialog={entry.kind === "dialog"} {...args} />
+      <>
+        <Page title={routeTitle(entry.name)} isDialog={entry.kind === "dialog"} {...args} />
+        {hostsChildren ? <Outlet /> : null}
+      </>
     ) : (
       <Page {...args} />
     );
