@@ -41,6 +41,13 @@ export function MainPage() {
   );
 }
 
+/**
+ * The user each app-wide user holder last ran the start-up sequence for. A page pushed over the main page
+ * replaces it in the browser, so coming back builds it anew; the sequence runs once per signed-in user
+ * and app start, not again on every return.
+ */
+const startupUser = new WeakMap<UserBloc, string>();
+
 function useStartupSequence() {
   const userBloc = useBloc(UserBloc);
   const calendarData = useBloc(CalendarDataBloc);
@@ -63,6 +70,8 @@ function useStartupSequence() {
         );
       }
       const { user, onboarding } = userBloc.state;
+      if (user?.id !== undefined && startupUser.get(userBloc) === user.id) return;
+      if (user?.id !== undefined) startupUser.set(userBloc, user.id);
       await runMainStartup({
         user,
         onboarding,
