@@ -2,7 +2,7 @@ import { RouterProvider } from "@tanstack/react-router";
 import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc";
 import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
 import { setDefaultOptions } from "date-fns";
-import { enUS, id } from "date-fns/locale";
+import { enUS } from "date-fns/locale/en-US";
 import { useEffect, useMemo, useState } from "react";
 import { LanguageBloc } from "../app_shell";
 import { LocalizationsScope } from "../l10n";
@@ -45,8 +45,16 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
   const locale = resolveAppLocale(useBlocState(LanguageBloc), useDeviceLanguage());
   const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
   useEffect(() => {
-    setDefaultOptions({ locale: locale === "id" ? id : enUS });
     document.documentElement.lang = locale;
+    if (locale !== "id") {
+      setDefaultOptions({ locale: enUS });
+      return;
+    }
+    let isCurrent = true;
+    void import("date-fns/locale/id").then(({ id }) => isCurrent && setDefaultOptions({ locale: id }));
+    return () => {
+      isCurrent = false;
+    };
   }, [locale]);
   return (
     <LocalizationsScope localizations={localizations}>

@@ -21,6 +21,10 @@ export interface CloudBackendOptions {
 export async function createCloudBackend(options: CloudBackendOptions = {}): Promise<CloudBackend> {
   const kind = options.backend ?? configuredBackendKind();
   if (kind === "firebase") {
+    // A build for the local back end says so at build time; the bundler then drops the Firebase SDK.
+    if (typeof import.meta.env !== "undefined" && import.meta.env.TOVRA_BACKEND === "local") {
+      throw new Error("This build talks to the local back end; build with TOVRA_BACKEND=firebase for Firebase");
+    }
     const { createFirebaseBackend } = await import("./firebase");
     const firebaseOptions = options.firebase?.firebaseOptions ?? firebaseOptionsFromBuild();
     return createFirebaseBackend({ ...options.firebase, firebaseOptions });

@@ -1,20 +1,12 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
-import {
-  BasicDialog,
-  NoInternetConnection,
-  PrimaryButton,
-  TovraColors,
-  TovraLogo,
-  TovraText,
-} from "@tovra/ui";
-import { useEffect, useRef } from "react";
-import { AppBloc, AppCheckInternet, type AppState } from "../../app_shell";
+import { TovraColors, TovraLogo, TovraText } from "@tovra/ui";
+import { lazy, Suspense, useEffect } from "react";
+import { AppBloc, type AppState } from "../../app_shell";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { GetStartedRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
 import { packageInfo } from "../../shared/utils/package_info";
-import { openStorePage } from "../rules/open_store_page";
 import { isReadyToLeave, shouldRecheckNavigation } from "../rules/splash_rules";
 import styles from "./root_page.module.css";
 
@@ -46,66 +38,32 @@ export function RootPage() {
   return <RootView />;
 }
 
+// The offline page with its picture, and the update dialog, load only when needed, not with every start.
+const NoConnectionView = lazy(() =>
+  import("./no_connection_view").then((module) => ({ default: module.NoConnectionView })),
+);
+const ForceUpdateView = lazy(() =>
+  import("./force_update_view").then((module) => ({ default: module.ForceUpdateView })),
+);
+
 function RootView() {
   const internet = useBlocSelector(AppBloc, (state) => state.internet);
   const hardUpdate = useBlocSelector(AppBloc, (state) => state.hardUpdate);
-  if (internet === false) return <NoConnectionView />;
-  if (hardUpdate === true) return <ForceUpdateView />;
+  if (internet === false) {
+    return (
+      <Suspense fallback={null}>
+        <NoConnectionView />
+      </Suspense>
+    );
+  }
+  if (hardUpdate === true) {
+    return (
+      <Suspense fallback={null}>
+        <ForceUpdateView />
+      </Suspense>
+    );
+  }
   return <HasConnectionView />;
-}
-
-function NoConnectionView() {
-  const l10n = useL10n();
-  const appBloc = useBloc(AppBloc);
-  const internet = useBlocSelector(AppBloc, (state) => state.internet);
-  const hasRecorded = useRef(false);
-  useEffect(() => {
-    if (hasRecorded.current) return;
-    hasRecorded.current = true;
-    void AnalyticsUtil.trackEvent("MAIN_internet_connection", {
-      selected_item: "No internet available screen appeared",
-    });
-  }, []);
-  return (
-    <NoInternetConnection
-      title={l10n.noInternetTitle}
-      message={l10n.noInternetMessage}
-      buttonText={l10n.noInternetButton}
-      isLoading={internet === undefined}
-      onRetry={() => {
-        void AnalyticsUtil.trackEvent("MAIN_internet_connection", {
-          selected_item: "Check again CTA clicked",
-        });
-        appBloc.add(new AppCheckInternet());
-      }}
-    />
-  );
-}
-
-function ForceUpdateView() {
-  const content = useBlocSelector(AppBloc, (state) => state.hardUpdateConfig?.content);
-  const text = (key: string) => {
-    const value = content?.[key];
-    return typeof value === "string" ? value : "";
-  };
-  return (
-    <div className={styles.page}>
-      {content ? (
-        <div className={styles.updatePage} role="alertdialog" aria-modal="true" aria-label={text("title")}>
-          {/* The barrier closes nothing: a forced update has to be taken. */}
-          <div className={styles.updateBarrier} aria-hidden />
-          <div className={styles.updateDialog}>
-            <BasicDialog
-              title={text("title")}
-              message={text("description")}
-              textAlign="center"
-              action={<PrimaryButton text={text("primary-button-text")} onPressed={openStorePage} expand />}
-            />
-          </div>
-        </div>
-      ) : null}
-    </div>
-  );
 }
 
 function HasConnectionView() {
