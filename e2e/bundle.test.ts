@@ -18,7 +18,8 @@ async function bundlesWithMarker(dir: string): Promise<string[]> {
   const assets = join(dir, "assets");
   const files = (await readdir(assets)).filter((file) => file.endsWith(".js"));
   const found: string[] = [];
-  for (const file of files) if ((await readFile(join(assets, file), "utf8")).includes(firebaseMarker)) found.push(file);
+  for (const file of files)
+    if ((await readFile(join(assets, file), "utf8")).includes(firebaseMarker)) found.push(file);
   return found;
 }
 
@@ -54,7 +55,9 @@ describe("the built app", () => {
     await expectStack(page, ["GetStartedRoute"]);
     await page.waitForLoadState("networkidle");
     const total = [...scripts.values()].reduce((sum, size) => sum + size, 0);
-    console.log(`first load: ${(total / 1024).toFixed(1)} KiB of compressed JavaScript in ${scripts.size} files`);
+    console.log(
+      `first load: ${(total / 1024).toFixed(1)} KiB of compressed JavaScript in ${scripts.size} files`,
+    );
     expect(total).toBeLessThanOrEqual(170 * 1024);
   });
 });

@@ -13,10 +13,16 @@ import { AppRouterProvider } from "../shared/routes/route_views";
 import styles from "./app.module.css";
 import { lookupAppLocalizations } from "./app_localizations";
 import { AppProviders } from "./app_providers";
-import { appRouterFor } from "./app_router_instance";
+import { appRouterFor, hasDevPages } from "./app_router_instance";
 import { bootstrap } from "./bootstrap";
 import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
 import { featureModules } from "./modules";
+
+// The development calendar's data starts loading with the page, beside its code, not after that code arrives.
+if (hasDevPages && window.location.pathname === "/dev/calendar") {
+  // A failure is shown by the page, which asks for the same session.
+  import("./dev/dev_calendar_session").then((module) => module.devCalendarSession()).catch(() => {});
+}
 
 /** The app's root view: the back end started, then the providers of every module around the router. */
 export function TovraApp({ modules = featureModules }: { modules?: readonly FeatureModule[] }) {

@@ -6,7 +6,7 @@ import { entryView, NotFoundView, RootView } from "../shared/routes/route_views"
 
 // Development pages exist only in development builds and builds made with VITE_TOVRA_DEV_PAGES=1;
 // elsewhere the condition is false at build time and their code is left out of the bundle.
-const hasDevPages = import.meta.env.DEV || import.meta.env.VITE_TOVRA_DEV_PAGES === "1";
+export const hasDevPages = import.meta.env.DEV || import.meta.env.VITE_TOVRA_DEV_PAGES === "1";
 
 let appRouter: AppRouter | undefined;
 

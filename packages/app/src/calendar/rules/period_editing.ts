@@ -1,9 +1,7 @@
 import { Generator, Period, type Predictor } from "@tovra/services";
-import { addDays, differenceInCalendarDays, isSameDay, startOfDay, subDays } from "date-fns";
+import { addCalendarDays, newPeriodLengthWithoutPrediction, roundHalfAwayFromZero } from "@tovra/utils";
+import { differenceInCalendarDays, isSameDay, startOfDay } from "date-fns";
 import { mergeAdjacentPeriods } from "./cycle";
-
-/** Length of a new period when the predictor gives none. */
-export const defaultPeriodLength = 4;
 
 export interface PeriodTap {
   /** The periods being edited, in the editor's current order. */
@@ -55,7 +53,9 @@ export function applyPeriodTap(tap: PeriodTap): PeriodTapResult {
   }
   if (!decided) {
     log("Case 6");
-    edited.push(newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId)));
+    edited.push(
+      newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId), tap.now),
+    );
   }
   return { periods: mergeAdjacentPeriods(edited), isRemoved };
 }
@@ -80,15 +80,11 @@ export function newPeriodLength(predictor: Predictor): number {
   const chosen =
     predictor.weightedAveragePeriodLength ?? predictor.averagePeriodLength ?? predictor.periodLength;
   if (chosen === undefined || chosen === null || !Number.isFinite(chosen) || chosen === 0) {
-    return defaultPeriodLength;
+    return newPeriodLengthWithoutPrediction;
   }
   const rounded = roundHalfAwayFromZero(chosen);
   // A length below one day would end the new period before it starts.
-  return rounded >= 1 ? rounded : defaultPeriodLength;
-}
-
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return rounded >= 1 ? rounded : newPeriodLengthWithoutPrediction;
 }
 
 function decideTap(period: Period, day: Date, now: Date, log: (line: string) => void): Decision | undefined {
@@ -120,13 +116,13 @@ function decideTap(period: Period, day: Date, now: Date, log: (line: string) => 
   }
   if (isOnAny(days)) {
     log("Case 5");
-    const middle = addDays(start, Math.floor((differenceInCalendarDays(end, start) + 1) / 2));
+    const middle = addCalendarDays(start, Math.floor((differenceInCalendarDays(end, start) + 1) / 2));
     if (differenceInCalendarDays(day, middle) < 0) {
       log("Case 5.1");
-      return { kind: "replace", period: period.copyWith({ startDate: addDays(day, 1) }) };
+      return { kind: "replace", period: period.copyWith({ startDate: addCalendarDays(day, 1) }) };
     }
     log("Case 5.2");
-    return { kind: "replace", period: period.copyWith({ endDate: subDays(day, 1) }) };
+    return { kind: "replace", period: period.copyWith({ endDate: addCalendarDays(day, -1) }) };
   }
   return undefined;
 }
@@ -153,10 +149,10 @@ function ongoingTap(
     log("Case 2.1");
     return {
       kind: "replace",
-      period: period.copyWith({ startDate: day, endDate: addDays(day, length - 1) }),
+      period: period.copyWith({ startDate: day, endDate: addCalendarDays(day, length - 1) }),
     };
   }
-  const startOfTomorrow = startOfDay(addDays(now, 1));
+  const startOfTomorrow = addCalendarDays(now, 1);
   const daysUpToToday = period.range.filter((each) => each < startOfTomorrow);
   if (!daysUpToToday.some((each) => isSameDay(each, day))) return { kind: "keep" };
   const today = daysUpToToday[daysUpToToday.length - 1]!;
@@ -172,16 +168,16 @@ function ongoingTap(
   log("Case 2.2");
   return {
     kind: "replace",
-    period: period.copyWith({ startDate: addDays(day, 1), endDate: addDays(day, length) }),
+    period: period.copyWith({ startDate: addCalendarDays(day, 1), endDate: addCalendarDays(day, length) }),
   };
 }
 
-function newPeriod(day: Date, length: number, newId: () => string): Period {
+function newPeriod(day: Date, length: number, newId: () => string, now: Date): Period {
   return new Period({
     id: newId(),
-    createdAt: new Date(),
-    modifiedAt: new Date(),
+    createdAt: now,
+    modifiedAt: now,
     startDate: day,
-    endDate: addDays(day, length - 1),
+    endDate: addCalendarDays(day, length - 1),
   });
 }

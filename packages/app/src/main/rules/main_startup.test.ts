@@ -25,7 +25,7 @@ async function run(options: Case) {
     homeBackground: () => options.background,
   };
   const cfs = {
-    scheduleReminders: vi.fn(async (action: string) => {
+    scheduleReminders: vi.fn(async ({ action }: { action: string }) => {
       calls.push(`schedule ${action}`);
       return true;
     }),

@@ -38,7 +38,12 @@ export async function runMainStartup(steps: MainStartupSteps): Promise<void> {
     ports.updatePushToken();
     ports.createDefaultReminders();
     if ((steps.periods()?.length ?? 0) === 0) {
-      await cfs.scheduleReminders(ScheduleReminderAction.logMostRecentPeriod, false, user?.id, user?.id);
+      await cfs.scheduleReminders({
+        action: ScheduleReminderAction.logMostRecentPeriod,
+        isCancelled: false,
+        recipientId: user?.id,
+        senderId: user?.id,
+      });
     }
   }
   if (background === undefined) {
@@ -46,11 +51,11 @@ export async function runMainStartup(steps: MainStartupSteps): Promise<void> {
     if (chosen !== undefined) await steps.push(CustomHomeBgConfirmedRoute({ value: chosen }));
   }
   if (onboarding?.isDiscoverExplored !== true) {
-    await cfs.scheduleReminders(
-      ScheduleReminderAction.exploreDiscover,
-      false,
-      onboarding?.id,
-      onboarding?.id,
-    );
+    await cfs.scheduleReminders({
+      action: ScheduleReminderAction.exploreDiscover,
+      isCancelled: false,
+      recipientId: onboarding?.id,
+      senderId: onboarding?.id,
+    });
   }
 }

@@ -1,7 +1,9 @@
 /**
- * Where a forced update is taken. A web build has no store listing of its own: loading the page anew
- * brings the newest build, which the service worker then keeps.
+ * Where a forced update is taken: the app's store page when the build names one; otherwise loading the
+ * page anew brings the newest build.
  */
 export function openStorePage(): void {
-  window.location.reload();
+  const storeUrl = import.meta.env.VITE_TOVRA_STORE_URL;
+  if (storeUrl) window.open(storeUrl, "_blank", "noopener");
+  else window.location.reload();
 }

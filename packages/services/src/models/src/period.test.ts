@@ -134,7 +134,7 @@ describe("Period day lists", () => {
   it("gives an open-ended period no days but still three days before its start", () => {
     const period = new Period({ startDate: day("05-01") });
     expect(period.range).toEqual([]);
-    expect(period.rangeWithoutFutureDates).toEqual([]);
+    expect(period.rangeWithoutFutureDates(day("05-01 12:00"))).toEqual([]);
     expect(period.extendableEndDates).toEqual([]);
     expect(period.extendableStartDates).toHaveLength(3);
     expect(new Period().extendableStartDates).toEqual([]);
@@ -142,13 +142,15 @@ describe("Period day lists", () => {
 
   it("keeps today and earlier days out of the future", () => {
     const period = new Period({ startDate: day("04-30"), endDate: day("05-03") });
-    expect(show(period.rangeWithoutFutureDates)).toEqual(["04-30 00:00", "05-01 00:00"]);
+    expect(show(period.rangeWithoutFutureDates(day("05-01 12:00")))).toEqual(["04-30 00:00", "05-01 00:00"]);
   });
 
   it("has no past days for a period that starts tomorrow", () => {
-    expect(new Period({ startDate: day("05-02"), endDate: day("05-05") }).rangeWithoutFutureDates).toEqual(
-      [],
-    );
+    expect(
+      new Period({ startDate: day("05-02"), endDate: day("05-05") }).rangeWithoutFutureDates(
+        day("05-01 12:00"),
+      ),
+    ).toEqual([]);
   });
 
   it("hands out a new list on every read", () => {
@@ -199,5 +201,25 @@ describe("Period day lists across a clock change", () => {
     expect(show(period.range)).toEqual(expected.map((d) => `${d} 00:00`));
     expect(show(period.extendableRange).every((d) => d.endsWith("00:00"))).toBe(true);
     expect(new Set(show(period.extendableRange).map((d) => d.slice(0, 5))).size).toBe(11);
+  });
+});
+
+describe("Period day lists from a day without a midnight", () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    // 6 September 2026: the clocks jump from 00:00 to 01:00, so the day starts at 01:00.
+    process.env.TZ = "America/Santiago";
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it("lists the days after it at midnight, and the three before and after the period at their starts", () => {
+    const period = new Period({ startDate: new Date(2026, 8, 6), endDate: new Date(2026, 8, 8) });
+    expect(show(period.range)).toEqual(["09-06 01:00", "09-07 00:00", "09-08 00:00"]);
+    expect(show(period.extendableEndDates)).toEqual(["09-09 00:00", "09-10 00:00", "09-11 00:00"]);
+    const after = new Period({ startDate: new Date(2026, 8, 7), endDate: new Date(2026, 8, 7) });
+    expect(show(after.extendableStartDates)).toEqual(["09-06 01:00", "09-05 00:00", "09-04 00:00"]);
   });
 });

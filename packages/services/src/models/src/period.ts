@@ -1,3 +1,4 @@
+import { addCalendarDays, dateKey, shiftDays } from "@tovra/utils";
 import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from "date-fns";
 import { type CopyOf, copyRecord, defineRecord, type InputOf } from "../helper/define_record";
 import { bool, date, int, record, text } from "../helper/fields";
@@ -27,7 +28,7 @@ const periodShape = {
 export type PeriodFields = InputOf<typeof periodShape>;
 
 function yearMonthDay(day: Date | undefined): string {
-  return day ? format(day, "yyyy-MM-dd") : "null";
+  return day ? dateKey(day) : "null";
 }
 
 /**
@@ -39,33 +40,36 @@ export class Period extends defineRecord("Period", periodShape) {
     return copyRecord(this, changes);
   }
 
-  /** Each calendar day from the start to the end: the start itself, the days between at its time of day, then the end. */
+  /**
+   * Each calendar day from the start to the end: the start itself, the days between at its time of day
+   * (each day's start when the start is one), then the end.
+   */
   get range(): Date[] {
     const { startDate, endDate } = this;
     if (!startDate || !endDate) return [];
     const days: Date[] = [];
-    for (let day = startDate; differenceInCalendarDays(endDate, day) > 0; day = addDays(day, 1))
+    for (let day = startDate; differenceInCalendarDays(endDate, day) > 0; day = shiftDays(day, 1))
       days.push(day);
     days.push(endDate);
     return days;
   }
 
-  /** The days of `range` up to and including today. */
-  get rangeWithoutFutureDates(): Date[] {
-    const startOfTomorrow = startOfDay(addDays(new Date(), 1)).getTime();
+  /** The days of `range` up to and including `now`'s day. */
+  rangeWithoutFutureDates(now: Date): Date[] {
+    const startOfTomorrow = addCalendarDays(now, 1).getTime();
     return this.range.filter((day) => day.getTime() < startOfTomorrow);
   }
 
   /** The three days before the start, nearest first. */
   get extendableStartDates(): Date[] {
     const { startDate } = this;
-    return startDate ? [1, 2, 3].map((days) => subDays(startDate, days)) : [];
+    return startDate ? [1, 2, 3].map((days) => shiftDays(startDate, -days)) : [];
   }
 
   /** The three days after the end, nearest first. */
   get extendableEndDates(): Date[] {
     const { endDate } = this;
-    return endDate ? [1, 2, 3].map((days) => addDays(endDate, days)) : [];
+    return endDate ? [1, 2, 3].map((days) => shiftDays(endDate, days)) : [];
   }
 
   /** From three days before the start to three days after the end, in time order. */

@@ -1,6 +1,6 @@
+import { dateKey } from "@tovra/utils";
 import { type CSSProperties, memo } from "react";
-import { tovraIconPaths } from "../../gen/tovra_icon_paths.gen";
-import { tovraIconGlyph } from "../../themes/tovra_icons";
+import { iconPathCheck } from "../../gen/tovra_icon_paths.gen";
 import { CalendarColors } from "./calendar_colors";
 import styles from "./pc_cells.module.css";
 import { dayLabelClassName, dayLabelText } from "./pc_day_label";
@@ -54,12 +54,13 @@ function dashedRingImage(color: string, size: number): string {
   });
 }
 
-/** The white selection mark of a checked day, glyph 57360 of the icon set. */
+/**
+ * The white selection mark of a checked day, glyph 57360 of the icon set ("check"). Its path is taken
+ * alone, so the calendar does not carry every icon's drawing.
+ */
 function tickImage(): string {
   return svgImage("tick", () => {
-    const symbol = tovraIconGlyph(57360)?.symbol;
-    const path = symbol ? tovraIconPaths[symbol] : undefined;
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${path ?? ""}"/></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${iconPathCheck}"/></svg>`;
   });
 }
 
@@ -120,7 +121,7 @@ export const PCMonthCell = memo(function PCMonthCell({
       type="button"
       className={cellClass}
       style={style}
-      data-day={isoDay(date)}
+      data-day={dateKey(date)}
       data-log={hasLog || undefined}
       onClick={() => onTap(date)}
     >
@@ -128,9 +129,3 @@ export const PCMonthCell = memo(function PCMonthCell({
     </button>
   );
 });
-
-export function isoDay(date: Date): string {
-  const m = date.getMonth() + 1;
-  const d = date.getDate();
-  return `${date.getFullYear()}-${m < 10 ? "0" : ""}${m}-${d < 10 ? "0" : ""}${d}`;
-}
