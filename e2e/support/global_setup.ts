@@ -10,6 +10,7 @@ export default function setup() {
   execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
     cwd: resolve(root, "packages/app"),
     stdio: "inherit",
-    env: { ...process.env, VITE_TOVRA_DEV_PAGES: "1" },
+    // The test runner's NODE_ENV would make this a development bundle; journeys run the production one.
+    env: { ...process.env, NODE_ENV: "production", VITE_TOVRA_DEV_PAGES: "1" },
   });
 }

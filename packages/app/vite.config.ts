@@ -37,10 +37,34 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+const backendKind = process.env.TOVRA_BACKEND ?? "local";
+const noFirebaseId = "\0tovra-no-firebase";
+
+/**
+ * A build for the local back end leaves the Firebase adapter out: its import resolves to a module that
+ * refuses, so the SDK is neither loaded nor shipped.
+ */
+function leaveOutFirebase(): Plugin {
+  return {
+    name: "tovra-leave-out-firebase",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (backendKind === "firebase") return null;
+      const isAdapter =
+        source === "./firebase" && importer?.replaceAll("\\", "/").endsWith("/cloud/backend_factory.ts");
+      return isAdapter ? noFirebaseId : null;
+    },
+    load(id) {
+      if (id !== noFirebaseId) return null;
+      return 'export function createFirebaseBackend() { throw new Error("This build talks to the local back end; build with TOVRA_BACKEND=firebase"); }';
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts()],
+  plugins: [react(), preloadFirstScreenFonts(), leaveOutFirebase()],
   define: {
-    "import.meta.env.TOVRA_BACKEND": JSON.stringify(process.env.TOVRA_BACKEND ?? "local"),
+    "import.meta.env.TOVRA_BACKEND": JSON.stringify(backendKind),
   },
   build: {
     outDir: "dist",
