@@ -1,12 +1,24 @@
 import { Navigate, Outlet, useLocation, useParams } from "@tanstack/react-router";
 import { NavigatorProvider, type TovraNavigator } from "@tovra/ui";
-import { createContext, type ReactNode, Suspense, useContext, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { type AppRouter, argsForEntry, type StackItem } from "./app_router";
 import type { PageComponent } from "./route_page";
 import styles from "./route_views.module.css";
 import { type PathParams, type RouteEntry, type RouteKind, routeTitle } from "./typed_route";
 
 const AppRouterContext = createContext<AppRouter | undefined>(undefined);
+
+/** The first page of a start has nothing to fade from; every later one fades in. */
+let hasShownAPage = false;
 
 export function AppRouterProvider({ router, children }: { router: AppRouter; children?: ReactNode }) {
   const navigator = useMemo<TovraNavigator>(() => ({ maybePop: (result) => router.pop(result) }), [router]);
@@ -94,8 +106,12 @@ export function entryView(
     ) : (
       <Page {...args} />
     );
+    const [isFading] = useState(() => hasShownAPage);
+    useEffect(() => {
+      hasShownAPage = true;
+    }, []);
     return (
-      <RouteFrame kind={entry.kind} name={entry.name} onDismiss={() => router.pop()}>
+      <RouteFrame kind={entry.kind} name={entry.name} isFading={isFading} onDismiss={() => router.pop()}>
         <Suspense fallback={null}>{page}</Suspense>
       </RouteFrame>
     );
@@ -107,17 +123,19 @@ export function entryView(
 function RouteFrame({
   kind,
   name,
+  isFading,
   onDismiss,
   children,
 }: {
   kind: RouteKind;
   name: string;
+  isFading: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }) {
   if (kind !== "dialog") {
     return (
-      <div className={kind === "page" ? styles.page : styles.custom} data-route={name}>
+      <div className={kind === "page" && isFading ? styles.page : styles.custom} data-route={name}>
         {children}
       </div>
     );
