@@ -74,8 +74,8 @@ function world(
     log: (line) => logs.push(line),
     healthLog: (line) => logs.push(line),
   });
-  AnalyticsUtil.install([
-    {
+  AnalyticsUtil.install({
+    cloud: {
       logEvent: async (name) => {
         calls.push(`event ${name}`);
       },
@@ -84,7 +84,7 @@ function world(
       },
       setUserId: async () => {},
     },
-  ]);
+  });
   return { bloc, calls, logs };
 }
 
@@ -124,7 +124,7 @@ beforeEach(() => setBlocErrorListener((error) => handlerErrors.push(error)));
 afterEach(() => {
   setBlocErrorListener(undefined);
   handlerErrors.length = 0;
-  AnalyticsUtil.install([]);
+  AnalyticsUtil.install({});
 });
 
 describe("saving the edited periods", () => {

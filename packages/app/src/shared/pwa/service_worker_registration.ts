@@ -1,0 +1,30 @@
+import type { Workbox } from "workbox-window";
+
+let registered: Promise<Workbox | undefined> | undefined;
+
+/**
+ * Registers the service worker that keeps the app shell for offline starts and receives pushes in the
+ * background. Builds only: the development server serves modules the worker must not cache.
+ */
+export function registerServiceWorker(scriptUrl = "/service_worker.js"): Promise<Workbox | undefined> {
+  registered ??= (async () => {
+    if (!import.meta.env.PROD || typeof navigator === "undefined" || !("serviceWorker" in navigator)) {
+      return undefined;
+    }
+    const { Workbox } = await import("workbox-window");
+    const workbox = new Workbox(scriptUrl, { scope: "/" });
+    await workbox.register();
+    return workbox;
+  })();
+  return registered;
+}
+
+/**
+ * Takes the newest version of the app: asks the worker to look for one, then reloads the page, which
+ * the newly active worker serves.
+ */
+export async function reloadToUpdate(): Promise<void> {
+  const workbox = await registered?.catch(() => undefined);
+  await workbox?.update().catch(() => undefined);
+  window.location.reload();
+}
