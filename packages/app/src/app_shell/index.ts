@@ -26,4 +26,6 @@ export { type GeneralTexts, generalTexts } from "./l10n/general_texts";
 export { type OptionTexts, optionTexts } from "./l10n/option_texts";
 export { type ShellTexts, shellTexts } from "./l10n/shell_texts";
 export { appShellModule } from "./module";
+export { type ConfettiPreset, confettiPreset } from "./rules/confetti_presets";
 export { type DisplayLanguage, displayLanguageOf, displayLanguages } from "./rules/display_locale";
+export { ConfettiView } from "./view/confetti_view";
