@@ -70,5 +70,5 @@ function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {
     };
   }, [bloc, preset]);
 
-  return <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />;
+  return <canvas ref={canvas} className={styles.canvas} role="presentation" />;
 }
