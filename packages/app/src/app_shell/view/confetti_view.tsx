@@ -70,5 +70,9 @@ function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {
     };
   }, [bloc, preset]);
 
-  return <canvas ref={canvas} className={styles.canvas} role="presentation" />;
+  return (
+    <div className={styles.canvas} aria-hidden="true">
+      <canvas ref={canvas} className={styles.canvas} />
+    </div>
+  );
 }
