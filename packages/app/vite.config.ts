@@ -66,7 +66,7 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src",
-        filename: "service_worker.ts",
+        filename: "sw.ts",
         injectRegister: false,
         manifestFilename: "manifest.webmanifest",
         includeAssets: ["icons/apple-touch-icon.png"],

@@ -6,10 +6,14 @@ let registered: Promise<Workbox | undefined> | undefined;
  * Registers the service worker that keeps the app shell for offline starts and receives pushes in the
  * background. Builds only: the development server serves modules the worker must not cache.
  */
-export function registerServiceWorker(scriptUrl = "/service_worker.js"): Promise<Workbox | undefined> {
+export function registerServiceWorker(scriptUrl = "/sw.js"): Promise<Workbox | undefined> {
   registered ??= (async () => {
     if (!import.meta.env.PROD || typeof navigator === "undefined" || !("serviceWorker" in navigator)) {
       return undefined;
+    }
+    // After the page has loaded: the worker's downloads must not compete with the first screen's.
+    if (document.readyState !== "complete") {
+      await new Promise((loaded) => window.addEventListener("load", loaded, { once: true }));
     }
     const { Workbox } = await import("workbox-window");
     const workbox = new Workbox(scriptUrl, { scope: "/" });
