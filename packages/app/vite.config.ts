@@ -27,7 +27,11 @@ function flavourModeOf(mode: string): FlavourMode {
 function flavourEntry(entry: FlavourMode): Plugin {
   return {
     name: "tovra-flavour-entry",
-    transformIndexHtml: (html) => html.replace("/src/main_production.tsx", `/src/${entry}.tsx`),
+    // Before Vite reads the page's scripts, so that the build bundles the flavour's entry.
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => html.replace("/src/main_production.tsx", `/src/${entry}.tsx`),
+    },
   };
 }
 
