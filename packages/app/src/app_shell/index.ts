@@ -15,12 +15,7 @@ export {
   type LanguageState,
   languageStorageKey,
 } from "./bloc/language_bloc";
-export {
-  RemoteConfigBloc,
-  RemoteConfigKey,
-  remoteConfigDefaults,
-  remoteConfigSettings,
-} from "./bloc/remote_config_bloc";
+export { RemoteConfigBloc, remoteConfigSettings } from "./bloc/remote_config_bloc";
 export { type RemoteConfigFields, RemoteConfigState } from "./bloc/remote_config_state";
 export { type GeneralTexts, generalTexts } from "./l10n/general_texts";
 export { type OptionTexts, optionTexts } from "./l10n/option_texts";
