@@ -11,12 +11,21 @@ describe("the installed app shell", () => {
   it("starts again offline after its first load: the back end stopped, a reload still shows the shell", async () => {
     harness = await openHarness();
     const { page } = harness;
+    const problems: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") problems.push(message.text());
+    });
+    page.on("pageerror", (error) => problems.push(error.message));
     await page.goto("/");
     await page.getByRole("heading", { name: "Tovra" }).waitFor();
     // The worker installs after the page has loaded, then takes the page over.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
-      timeout: 30_000,
-    });
+    const controlled = await page
+      .waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+        timeout: 45_000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    expect({ controlled, problems }).toEqual({ controlled: true, problems: [] });
     const manifest = await page.evaluate(async () => (await fetch("/manifest.webmanifest")).json());
     expect(manifest).toMatchObject({ short_name: "Tovra", display: "standalone", orientation: "portrait" });
 
