@@ -23,4 +23,5 @@ export { type ShellTexts, shellTexts } from "./l10n/shell_texts";
 export { appShellModule } from "./module";
 export { type ConfettiPreset, confettiPreset } from "./rules/confetti_presets";
 export { type DisplayLanguage, displayLanguageOf, displayLanguages } from "./rules/display_locale";
+export { shellLocalizations } from "./testing/shell_localizations";
 export { ConfettiView } from "./view/confetti_view";

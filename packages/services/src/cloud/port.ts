@@ -1,5 +1,4 @@
 import type { Observable } from "rxjs";
-import type { FieldValue } from "./field_value";
 import type { Timestamp } from "./timestamp";
 
 /**
@@ -19,6 +18,14 @@ export type DocumentValue =
   | { readonly [key: string]: DocumentValue };
 
 export type DocumentData = { readonly [key: string]: DocumentValue };
+
+/** Write-time instructions the store resolves when it commits. */
+export type FieldValue =
+  | { readonly kind: "serverTimestamp" }
+  | { readonly kind: "increment"; readonly by: number }
+  | { readonly kind: "arrayUnion"; readonly elements: readonly DocumentValue[] }
+  | { readonly kind: "arrayRemove"; readonly elements: readonly DocumentValue[] }
+  | { readonly kind: "delete" };
 
 /** What a write may carry: document values, and field values (server time, increment, ...) at any depth of a map. */
 export type WriteValue =
@@ -83,6 +90,9 @@ export interface DocumentReference {
   snapshots(): Observable<DocumentSnapshot>;
 }
 
+/** The most writes one batch may carry, as the hosted store allows. */
+export const maxBatchWrites = 500;
+
 export interface WriteBatch {
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteBatch;
   update(ref: DocumentReference, data: WriteData): WriteBatch;
@@ -98,14 +108,18 @@ export interface DocumentStore {
   batch(): WriteBatch;
 }
 
-export interface AuthUser {
+/** Who an account is, as every side sees it: the port's user, the local back end's answers and its store. */
+export interface AccountInfo {
   readonly uid: string;
   readonly isAnonymous: boolean;
   readonly email: string | null;
   readonly phoneNumber: string | null;
   readonly displayName: string | null;
-  /** Ids of the sign-in providers linked to the account ("anonymous", "password", "phone", "google.com", ...). */
+  /** Ids of the sign-in providers linked to the account in link order ("password", "phone", "google.com", ...); empty for an anonymous one. */
   readonly providerIds: readonly string[];
+}
+
+export interface AuthUser extends AccountInfo {
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../../app/app_localizations";
+import { shellLocalizations } from "../../app_shell";
 import { Options } from "./options";
 
 const optionsIn = (language: string) => {
-  const l10n = lookupAppLocalizations(language);
+  const l10n = shellLocalizations(language);
   return {
     months: [...Options.l10nMonths(l10n)],
     calendarReasons: [...Options.calendarReasons(l10n)],
@@ -62,7 +62,7 @@ describe("option lists in display order", () => {
   });
 
   it("gives a new map at every call", () => {
-    const l10n = lookupAppLocalizations("en");
+    const l10n = shellLocalizations("en");
     expect(Options.sexualOrientations(l10n)).not.toBe(Options.sexualOrientations(l10n));
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RepositoryProvider } from "@tovra/bloc";
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../../app/app_localizations";
+import { shellLocalizations } from "../../app_shell";
 import { LocalizationsScope } from "../../l10n";
 import { RiveProvider } from "../rive_provider/rive_provider";
 import { LoadingWithAvatar } from "./loading_with_avatar";
@@ -80,7 +80,7 @@ describe("opening the mail app", () => {
       openApp: async (app) => void opened.push(app.name),
     };
     render(
-      <LocalizationsScope localizations={lookupAppLocalizations("en")}>
+      <LocalizationsScope localizations={shellLocalizations("en")}>
         <MailButton chooser={chooser} />
       </LocalizationsScope>,
     );
