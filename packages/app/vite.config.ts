@@ -54,7 +54,7 @@ const appVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
 ).version;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const entry = flavourModeOf(mode);
   const backend = process.env.TOVRA_BACKEND ?? "local";
   const define = {
@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => {
     "import.meta.env.TOVRA_FLAVOR": JSON.stringify(flavours[entry]),
     "import.meta.env.TOVRA_APP_VERSION": JSON.stringify(appVersion),
     "import.meta.env.TOVRA_BUILD_NUMBER": JSON.stringify(buildNumber()),
+    // Only a build has a service worker; the development server serves modules it must not cache.
+    "import.meta.env.TOVRA_HAS_SERVICE_WORKER": JSON.stringify(command === "build"),
   };
   return {
     plugins: [

@@ -4,11 +4,15 @@ let registered: Promise<Workbox | undefined> | undefined;
 
 /**
  * Registers the service worker that keeps the app shell for offline starts and receives pushes in the
- * background. Builds only: the development server serves modules the worker must not cache.
+ * background. Builds only (whatever their NODE_ENV): the development server has no worker.
  */
 export function registerServiceWorker(scriptUrl = "/sw.js"): Promise<Workbox | undefined> {
   registered ??= (async () => {
-    if (!import.meta.env.PROD || typeof navigator === "undefined" || !("serviceWorker" in navigator)) {
+    if (
+      !import.meta.env.TOVRA_HAS_SERVICE_WORKER ||
+      typeof navigator === "undefined" ||
+      !("serviceWorker" in navigator)
+    ) {
       return undefined;
     }
     // After the page has loaded: the worker's downloads must not compete with the first screen's.
