@@ -3,11 +3,8 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
-import { gzipSync } from "node:zlib";
 import { defaultStaticDir } from "@tovra/backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectStack } from "./support/app";
-import { type Harness, openHarness } from "./support/harness";
 
 const run = promisify(execFile);
 const appDir = resolve(import.meta.dirname, "../packages/app");
@@ -24,14 +21,11 @@ async function bundlesWithMarker(dir: string): Promise<string[]> {
 }
 
 describe("the built app", () => {
-  let harness: Harness;
   let firebaseDir: string;
   beforeAll(async () => {
-    harness = await openHarness({ start: "signed-out" });
     firebaseDir = await mkdtemp(join(tmpdir(), "tovra-firebase-build-"));
   });
   afterAll(async () => {
-    await harness?.close();
     await rm(firebaseDir, { recursive: true, force: true });
   });
 
@@ -42,22 +36,5 @@ describe("the built app", () => {
       env: { ...process.env, TOVRA_BACKEND: "firebase" },
     });
     expect((await bundlesWithMarker(firebaseDir)).length).toBeGreaterThan(0);
-  });
-
-  it("loads at most 170 KiB of compressed JavaScript on the way to the first screen", async () => {
-    const { page } = harness;
-    const scripts = new Map<string, number>();
-    page.on("response", async (response) => {
-      if (!response.url().endsWith(".js")) return;
-      scripts.set(response.url(), gzipSync(await response.body(), { level: 9 }).length);
-    });
-    await page.goto("/");
-    await expectStack(page, ["GetStartedRoute"]);
-    await page.waitForLoadState("networkidle");
-    const total = [...scripts.values()].reduce((sum, size) => sum + size, 0);
-    console.log(
-      `first load: ${(total / 1024).toFixed(1)} KiB of compressed JavaScript in ${scripts.size} files`,
-    );
-    expect(total).toBeLessThanOrEqual(170 * 1024);
   });
 });

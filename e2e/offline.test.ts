@@ -17,7 +17,7 @@ describe("the installed app shell", () => {
     });
     page.on("pageerror", (error) => problems.push(error.message));
     await page.goto("/");
-    await page.getByRole("heading", { name: "Tovra" }).waitFor();
+    await page.locator('[data-route="GetStartedRoute"]').waitFor();
     // The worker installs after the page has loaded, then takes the page over.
     const controlled = await page
       .waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
@@ -29,9 +29,10 @@ describe("the installed app shell", () => {
     const manifest = await page.evaluate(async () => (await fetch("/manifest.webmanifest")).json());
     expect(manifest).toMatchObject({ short_name: "Tovra", display: "standalone", orientation: "portrait" });
 
-    await harness.server.close();
+    await harness.stopBackend();
     await page.reload();
-    await page.getByRole("heading", { name: "Tovra" }).waitFor({ timeout: 10_000 });
+    // The shell comes from the worker; the splash then finds no back end and offers to check again.
+    await page.getByRole("heading", { name: "No internet connection" }).waitFor({ timeout: 10_000 });
     const served = await page.evaluate(
       async () => (await fetch("/api/health").catch(() => null))?.status ?? "no answer",
     );
