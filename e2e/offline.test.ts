@@ -31,7 +31,10 @@ describe("the installed app shell", () => {
 
     await harness.stopBackend();
     await page.reload();
-    // The shell comes from the worker; the splash then finds no back end and offers to check again.
+    // The worker serves the shell: the page she was on comes back.
+    await page.locator('[data-route="GetStartedRoute"]').waitFor({ timeout: 10_000 });
+    // A start from the splash finds no back end and offers to check again.
+    await page.goto("/");
     await page.getByRole("heading", { name: "No internet connection" }).waitFor({ timeout: 10_000 });
     const served = await page.evaluate(
       async () => (await fetch("/api/health").catch(() => null))?.status ?? "no answer",
