@@ -17,6 +17,7 @@ import {
   ProfileUpdated,
   ReadDiscoverPostUpdated,
   UserSignOut,
+  UserUpdated,
 } from "./user_event";
 import { UserState } from "./user_state";
 
@@ -132,6 +133,18 @@ describe("UserBloc", () => {
     bloc.add(new ReadDiscoverPostUpdated(["p1"]));
     await stateWhere(bloc, (s) => s.unreadNewPostIds?.length === 0);
     expect(readPosts.getLatestDiscoverPostIds).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["the Indonesian switch on and her app in Indonesian", true, "id", "id"],
+    ["the switch off", false, "id", "en"],
+    ["her app in English", true, "en", "en"],
+  ])("asks for the newest posts in the right language with %s", async (_, isOn, appLanguage, language) => {
+    const { bloc, readPosts } = setUp({ isDiscoverIdEnabled: () => isOn });
+    bloc.add(new UserUpdated(new User({ id: "u1", appLanguage })));
+    bloc.add(new ReadDiscoverPostUpdated([]));
+    await stateWhere(bloc, (s) => s.unreadNewPostIds !== undefined);
+    expect(readPosts.getLatestDiscoverPostIds).toHaveBeenCalledWith(language);
   });
 
   it("shows an avatar with no feelings and the normal flow unless told otherwise", async () => {
