@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectStack, tapBarrier, waitForRoute } from "./support/app";
+import { expectStack, navigateInApp, tapBarrier, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 /** The labels of the analytics events of that name the back end received, oldest first. */
@@ -68,6 +68,20 @@ describe("the main page", () => {
     await expect
       .poll(() => new Set(recordedItems(harness, "MAIN_navigation_tabs_selected").slice(before)))
       .toEqual(new Set([label]));
+  });
+
+  it("takes the discover tab back to its home on a second tap while a post is open", async () => {
+    const { page } = harness;
+    await openMainPage(page);
+    const bar = page.getByRole("navigation", { name: "Main" });
+    await bar.getByRole("button", { name: "Discover" }).click();
+    await waitForRoute(page, "DiscoverHomeRoute");
+    await navigateInApp(page, "/female-main/discover/post/abc");
+    await waitForRoute(page, "DiscoverPostRoute");
+    await bar.getByRole("button", { name: "Discover" }).click();
+    await waitForRoute(page, "DiscoverHomeRoute");
+    expect(await page.locator('[data-route="DiscoverPostRoute"]').count()).toBe(0);
+    expect(await bar.getByRole("button", { name: "Discover" }).getAttribute("aria-current")).toBe("page");
   });
 
   it("opens the calendar with its empty prompt, keeping the tab below selected", async () => {
