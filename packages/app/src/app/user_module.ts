@@ -1,9 +1,16 @@
 import { UserRepository } from "@tovra/services";
 import { RemoteConfigBloc } from "../app_shell";
 import { DiscoverRepository } from "../discover";
-import { UserBloc } from "../shared/blocs/user/user_bloc";
-import { SecureStorage } from "../shared/helpers/secure_storage";
+import { type StoredUserWriter, UserBloc } from "../shared/blocs/user/user_bloc";
 import { eagerHolder, type FeatureModule } from "../shared/module/feature_module";
+
+// The stored user's encryption loads on its first use, not with the start.
+const secureStorage = () => import("../shared/helpers/secure_storage").then((module) => module.SecureStorage);
+const storedUser: StoredUserWriter = {
+  writeStoredUser: async (user, account) => (await secureStorage()).writeStoredUser(user, account),
+  updateStoredUserAvatar: async (avatar, account) =>
+    (await secureStorage()).updateStoredUserAvatar(avatar, account),
+};
 
 /** The signed-in user's holder, made as soon as the app starts. */
 export const userModule: FeatureModule = {
@@ -16,7 +23,7 @@ export const userModule: FeatureModule = {
         userRepository: lookup.repository(UserRepository),
         readPosts: lookup.repository(DiscoverRepository),
         isDiscoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
-        storedUser: SecureStorage,
+        storedUser,
       });
     }),
   ],

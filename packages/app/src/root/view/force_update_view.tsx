@@ -1,7 +1,8 @@
 import { useBlocSelector } from "@tovra/bloc";
 import { BasicDialog, PrimaryButton } from "@tovra/ui";
 import { AppBloc } from "../../app_shell";
-import { openStorePage } from "../rules/open_store_page";
+import { reportAppError } from "../../shared/errors/app_errors";
+import { downloadApp } from "../../shared/utilities/common";
 import styles from "./root_page.module.css";
 
 /** The forced update: a dialog over a dark barrier that nothing closes, whose one button updates. */
@@ -22,7 +23,13 @@ export function ForceUpdateView() {
               title={text("title")}
               message={text("description")}
               textAlign="center"
-              action={<PrimaryButton text={text("primary-button-text")} onPressed={openStorePage} expand />}
+              action={
+                <PrimaryButton
+                  text={text("primary-button-text")}
+                  onPressed={() => void downloadApp().catch(reportAppError)}
+                  expand
+                />
+              }
             />
           </div>
         </div>

@@ -6,7 +6,7 @@ import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { GetStartedRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
-import { packageInfo } from "../../shared/utils/package_info";
+import { VersionText } from "../../shared/widgets/version_text";
 import { isReadyToLeave, shouldRecheckNavigation } from "../rules/splash_rules";
 import styles from "./root_page.module.css";
 
@@ -73,7 +73,7 @@ function HasConnectionView() {
         <Loading />
       </div>
       <div className={styles.version}>
-        <VersionLine />
+        <VersionText />
       </div>
     </main>
   );
@@ -93,18 +93,5 @@ function Loading() {
         <TovraText text={text} style="bodySmall" />
       </span>
     </div>
-  );
-}
-
-/** The installed version and build under the splash. */
-function VersionLine() {
-  const { version, buildNumber } = packageInfo();
-  return (
-    <TovraText
-      text={`v${version}+${buildNumber}`}
-      style="bodySmall"
-      color={TovraColors.brown}
-      textAlign="center"
-    />
   );
 }
