@@ -58,7 +58,8 @@ async function hasVisibleWindow(): Promise<boolean> {
 self.addEventListener("notificationclick", (event) => {
   event.notification.close();
   const payload = (event.notification.data as Record<string, unknown> | null)?.[payloadKey];
-  event.waitUntil(
+  extendWith(
+    event,
     (async () => {
       const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
       const client = windows.find((candidate) => candidate.focused) ?? windows[0];
@@ -75,6 +76,15 @@ self.addEventListener("notificationclick", (event) => {
     })(),
   );
 });
+
+/** Keeps the worker alive for the work; an event dispatched by a script (not the browser) cannot be extended. */
+function extendWith(event: ExtendableEvent, work: Promise<unknown>): void {
+  try {
+    event.waitUntil(work);
+  } catch {
+    // The work goes on regardless.
+  }
+}
 
 // The browser renewed the push subscription: the open app registers the new one.
 self.addEventListener("pushsubscriptionchange", (event) => {

@@ -14,7 +14,7 @@ import { notificationRoutes } from "../rules/notification_routes";
 import { type NotificationEvent, NotificationUpdateFCM, ShowLocalNotification } from "./notification_event";
 
 export interface NotificationBlocPorts {
-  readonly router: { push(route: TypedRoute<object | undefined, unknown>): Promise<unknown> };
+  readonly router: { pushAll(routes: readonly TypedRoute<object | undefined, unknown>[]): Promise<void> };
   readonly display: NotificationDisplay;
   readonly repository: NotificationForegroundRepository;
   readonly auth: Pick<AuthPort, "currentUser">;
@@ -57,8 +57,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, string> {
 
   /** Pushes the screens of a tapped notification; not awaited, so a dialog's result holds nothing up. */
   private open(data: NotificationData): void {
-    for (const route of notificationRoutes(this.ports.countryCode(), data))
-      void this.ports.router.push(route);
+    void this.ports.router.pushAll(notificationRoutes(this.ports.countryCode(), data));
   }
 
   private show(data: NotificationData): void {

@@ -1,3 +1,4 @@
+import { filter, firstValueFrom, startWith, timeout } from "rxjs";
 import type { AppRouter } from "./app_router";
 import type { TypedRoute } from "./typed_route";
 
@@ -15,5 +16,25 @@ export function setCurrentAppRouter(router: AppRouter): void {
 export const currentAppRouter = {
   push<R>(route: TypedRoute<object | undefined, R>): Promise<R | undefined> {
     return current ? current.push(route) : Promise.resolve(undefined);
+  },
+
+  /**
+   * Pushes the routes bottom first, each once the one before it is on top (a push takes effect
+   * only when the address has changed), without waiting for any result.
+   */
+  async pushAll(routes: readonly TypedRoute<object | undefined, unknown>[]): Promise<void> {
+    for (const route of routes) {
+      const router = current;
+      if (!router) return;
+      void router.push(route);
+      const name = (route.entry as { name: string }).name;
+      await firstValueFrom(
+        router.stackChanges.pipe(
+          startWith(router.stack),
+          filter((stack) => stack[stack.length - 1]?.name === name),
+          timeout(5000),
+        ),
+      ).catch(() => undefined);
+    }
   },
 };
