@@ -64,7 +64,7 @@ export class ReminderFormBloc extends Bloc<ReminderFormEvent, ReminderFormState>
     try {
       await this.writeSwitch(event.value);
     } catch (error) {
-      reportAppError(error);
+      reportAppError(error, { fatal: false, reason: "reminder settings write" });
       emit(this.state.copyWith({ isUpdating: false, failure: "switchFailed" }));
       return;
     }
@@ -110,7 +110,7 @@ export class ReminderFormBloc extends Bloc<ReminderFormEvent, ReminderFormState>
     try {
       await this.writeTexts(title, message);
     } catch (error) {
-      reportAppError(error);
+      reportAppError(error, { fatal: false, reason: "reminder settings write" });
       emit(this.state.copyWith({ status: edited, failure: "saveFailed" }));
       return;
     }
