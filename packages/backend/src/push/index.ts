@@ -28,6 +28,10 @@ export function createPush(
   const subscriptions = new PushSubscriptions(context.db);
   const sender = new WebPushSender({
     subscriptions,
+    currentToken: (uid) => {
+      const token = context.engine.get(`users/${uid}`)?.data.fcm_registration_token;
+      return typeof token === "string" && token !== "" ? token : undefined;
+    },
     keys,
     subject: options.subject ?? defaultPushSubject,
     log: context.log,

@@ -11,8 +11,8 @@ export interface WebPushSubscription {
  * The push tokens of every user, in a table of their own that no client reads: an endpoint and its
  * keys let anyone send to that browser. Each registration gets a random token, the text the app
  * stores as its push token. A browser without a push service registers without a subscription: its
- * token is good for the live socket only. One endpoint may be registered under several tokens for a
- * moment (a new token is made before the old one is retired), and receives each message once.
+ * token is good for the live socket only. Messages go to the token her user document names, as on
+ * the hosted back end: a token she no longer holds (retired, or cleared at sign-out) gets nothing.
  */
 export class PushSubscriptions {
   constructor(private readonly db: Database) {
@@ -53,22 +53,14 @@ export class PushSubscriptions {
     );
   }
 
-  /** Her subscriptions, one per endpoint (the newest registration's keys). */
-  subscriptionsOf(uid: string): WebPushSubscription[] {
-    const rows = this.db
+  /** The browser subscription registered under her token, if the token is hers and has one. */
+  subscriptionOf(uid: string, token: string): WebPushSubscription | undefined {
+    const row = this.db
       .prepare(
-        "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE uid = ? AND endpoint IS NOT NULL ORDER BY created_at DESC, rowid DESC",
+        "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE uid = ? AND token = ? AND endpoint IS NOT NULL",
       )
-      .all(uid) as { endpoint: string; p256dh: string; auth: string }[];
-    const byEndpoint = new Map<string, WebPushSubscription>();
-    for (const row of rows) {
-      if (!byEndpoint.has(row.endpoint))
-        byEndpoint.set(row.endpoint, {
-          endpoint: row.endpoint,
-          keys: { p256dh: row.p256dh, auth: row.auth },
-        });
-    }
-    return [...byEndpoint.values()];
+      .get(uid, token) as { endpoint: string; p256dh: string; auth: string } | undefined;
+    return row ? { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } } : undefined;
   }
 
   /** Forgets an endpoint the push service says is gone. */

@@ -82,13 +82,23 @@ function browserSubscription(name: string) {
   };
 }
 
-async function subscribe(idToken: string, subscription: ReturnType<typeof browserSubscription>) {
+/** Registers the browser and, as the app does, names the token in her user document. */
+async function subscribe(
+  session: { uid: string; idToken: string },
+  subscription: ReturnType<typeof browserSubscription>,
+) {
   const reply = await callApi(server, "POST", "/api/push/tokens", {
-    token: idToken,
+    token: session.idToken,
     json: { subscription: subscription.json },
   });
   expect(reply.status).toBe(200);
-  return (reply.body as { token: string }).token;
+  const token = (reply.body as { token: string }).token;
+  holdToken(session.uid, token);
+  return token;
+}
+
+function holdToken(uid: string, token: string): void {
+  server.context.engine.set(`users/${uid}`, { fcm_registration_token: token }, { merge: true });
 }
 
 function decrypt(message: Received, subscription: ReturnType<typeof browserSubscription>): unknown {
@@ -140,9 +150,10 @@ describe("Web Push from the local back end", () => {
   });
 
   it("sends a development push that decrypts to the payload, signed with a valid VAPID token", async () => {
-    const { idToken } = await anonymousSession(server.url);
+    const session = await anonymousSession(server.url);
+    const { idToken } = session;
     const subscription = browserSubscription("her-phone");
-    await subscribe(idToken, subscription);
+    await subscribe(session, subscription);
     const payload = {
       notification: { title: "Period alert! 🚨", body: "Your period will likely start tomorrow ☁️" },
       data: { route_name: "one-tap-log/D0", analytics_label: "dev" },
@@ -165,9 +176,10 @@ describe("Web Push from the local back end", () => {
   });
 
   it("pushes a due reminder with the texts of her reminder settings, to her browser and her open app", async () => {
-    const { uid, idToken } = await anonymousSession(server.url);
+    const session = await anonymousSession(server.url);
+    const { uid, idToken } = session;
     const subscription = browserSubscription("due");
-    await subscribe(idToken, subscription);
+    await subscribe(session, subscription);
     const socket = new WebSocket(`${server.url.replace(/^http/, "ws")}/api/documents/listen`);
     const frames: unknown[] = [];
     await new Promise<void>((authed) => {
@@ -214,8 +226,9 @@ describe("Web Push from the local back end", () => {
   });
 
   it("forgets a subscription the push service says is gone", async () => {
-    const { idToken } = await anonymousSession(server.url);
-    await subscribe(idToken, browserSubscription("gone"));
+    const session = await anonymousSession(server.url);
+    const { idToken } = session;
+    await subscribe(session, browserSubscription("gone"));
     answer = 410;
     const first = await callApi(server, "POST", "/api/dev/push", { token: idToken, json: { data: {} } });
     expect(first.body).toEqual({ webPush: 0, liveSockets: 0 });
@@ -224,23 +237,31 @@ describe("Web Push from the local back end", () => {
     expect(second.body).toEqual({ webPush: 0, liveSockets: 0 });
   });
 
-  it("retires a token only for its owner, and sends once per browser while two tokens name it", async () => {
+  it("sends to the token her user document names; a retired token, or none after sign-out, gets nothing", async () => {
     const her = await anonymousSession(server.url);
     const other = await anonymousSession(server.url);
-    const subscription = browserSubscription("two-tokens");
-    const old = await subscribe(her.idToken, subscription);
-    const fresh = await subscribe(her.idToken, subscription);
+    const old = await subscribe(her, browserSubscription("old-browser"));
+    const fresh = await subscribe(her, browserSubscription("new-browser"));
     expect(fresh).not.toBe(old);
     const push = () => callApi(server, "POST", "/api/dev/push", { token: her.idToken, json: { data: {} } });
     expect((await push()).body).toEqual({ webPush: 1, liveSockets: 0 });
+    expect(received.map((message) => message.path)).toEqual(["/push/new-browser"]);
 
     const byOther = await callApi(server, "DELETE", `/api/push/tokens/${old}`, { token: other.idToken });
     expect(byOther.body).toEqual({ removed: false });
     const byHer = await callApi(server, "DELETE", `/api/push/tokens/${old}`, { token: her.idToken });
     expect(byHer.body).toEqual({ removed: true });
-    expect((await push()).body).toEqual({ webPush: 1, liveSockets: 0 });
-    await callApi(server, "DELETE", `/api/push/tokens/${fresh}`, { token: her.idToken });
+    // Another user naming her token in his own document reaches nothing of hers.
+    holdToken(other.uid, fresh);
+    const byHim = await callApi(server, "POST", "/api/dev/push", {
+      token: other.idToken,
+      json: { data: {} },
+    });
+    expect(byHim.body).toEqual({ webPush: 0, liveSockets: 0 });
+    // Sign-out clears the token in her document.
+    holdToken(her.uid, "");
     expect((await push()).body).toEqual({ webPush: 0, liveSockets: 0 });
+    expect(received).toHaveLength(1);
   });
 
   it.each([
@@ -262,8 +283,9 @@ describe("Web Push from the local back end", () => {
   });
 
   it("gives a browser without a push service a token for its open app alone", async () => {
-    const { idToken } = await anonymousSession(server.url);
+    const { uid, idToken } = await anonymousSession(server.url);
     const reply = await callApi(server, "POST", "/api/push/tokens", { token: idToken, json: {} });
+    holdToken(uid, (reply.body as { token: string }).token);
     expect(reply.body).toMatchObject({ token: expect.any(String) });
     expect((reply.body as { token: string }).token).toMatch(/^[\w-]{32}$/);
     const push = await callApi(server, "POST", "/api/dev/push", { token: idToken, json: { data: {} } });

@@ -7,6 +7,8 @@ import type { VapidKeys } from "./vapid_keys";
 
 export interface WebPushSenderOptions {
   readonly subscriptions: PushSubscriptions;
+  /** Her current push token, the one her user document names. */
+  readonly currentToken: (uid: string) => string | undefined;
   readonly keys: VapidKeys;
   /** The contact push services may reach about this sender: a "mailto:" or "https:" address. */
   readonly subject: string;
@@ -21,14 +23,12 @@ export interface WebPushSenderOptions {
 export class WebPushSender {
   constructor(private readonly options: WebPushSenderOptions) {}
 
-  /** Sends to each of her subscriptions; returns how many push services took the message. */
+  /** Sends to the browser of her current token; returns how many push services took the message (0 or 1). */
   async send(uid: string, message: PushMessage): Promise<number> {
-    const subscriptions = this.options.subscriptions.subscriptionsOf(uid);
-    const payload = JSON.stringify(message);
-    const results = await Promise.all(
-      subscriptions.map((subscription) => this.sendOne(subscription, payload)),
-    );
-    return results.filter(Boolean).length;
+    const token = this.options.currentToken(uid);
+    const subscription = token ? this.options.subscriptions.subscriptionOf(uid, token) : undefined;
+    if (!subscription) return 0;
+    return (await this.sendOne(subscription, JSON.stringify(message))) ? 1 : 0;
   }
 
   private async sendOne(subscription: WebPushSubscription, payload: string): Promise<boolean> {
