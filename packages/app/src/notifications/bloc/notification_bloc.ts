@@ -17,7 +17,7 @@ export interface NotificationBlocPorts {
   readonly router: { pushAll(routes: readonly TypedRoute<object | undefined, unknown>[]): Promise<void> };
   readonly display: NotificationDisplay;
   readonly repository: NotificationForegroundRepository;
-  readonly auth: Pick<AuthPort, "currentUser">;
+  readonly auth: Pick<AuthPort, "currentUser"> & Partial<Pick<AuthPort, "authStateChanges">>;
   /** The shared preferences the received messages are stored in. */
   readonly preferences: () => Promise<NotificationStore>;
   /** The device's country code once it is known. */
@@ -41,6 +41,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, string> {
     );
     this.subscriptions.add(ports.display.opened().subscribe((data) => this.open(data)));
     void ports.display.takeLaunchNotification().then((data) => data && this.open(data));
+    // A refreshed token belongs to whoever asked for it: another user, or nobody, stops the following.
+    const users = ports.auth.authStateChanges?.();
+    let uid = ports.auth.currentUser?.uid;
+    if (users) {
+      this.subscriptions.add(
+        users.subscribe((user) => {
+          if (user?.uid !== uid) ports.repository.stopTokenRefresh();
+          uid = user?.uid;
+        }),
+      );
+    }
   }
 
   private received(message: Parameters<typeof parseNotificationData>[0]): void {

@@ -63,9 +63,11 @@ function ReminderTileView({ tile, texts }: { tile: ReminderTile; texts: [string,
   const auth = useCloudAuth();
   const shown = useMemo(() => reminderTileState(predictor as Predictor, tile), [predictor, tile]);
   const [label, description] = texts;
-  // Made once per tile: a later predictor rebuilds the tile but keeps what she is editing.
+  // Made once per tile and document: a later snapshot rebuilds the tile but keeps what she is editing;
+  // only the first snapshot of her document, arriving after the page opened, starts the form anew.
   return (
     <BlocProvider
+      key={predictor.id ?? "loading"}
       type={ReminderFormBloc}
       create={() => new ReminderFormBloc(repository, auth, { formType: tile.formType, ...shown })}
     >
