@@ -53,7 +53,13 @@ export async function createFirebaseBackend(options: FirebaseBackendOptions): Pr
         (supported) => (supported ? getMessaging(app) : null),
         () => null,
       ),
-      { vapidKey: options.vapidKey, serviceWorker: options.serviceWorker },
+      {
+        vapidKey: options.vapidKey,
+        serviceWorker:
+          options.serviceWorker ??
+          (async () =>
+            typeof navigator === "undefined" ? undefined : navigator.serviceWorker?.getRegistration()),
+      },
     ),
   };
 }
