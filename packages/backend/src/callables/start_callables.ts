@@ -1,3 +1,4 @@
+import { registerChatCallables } from "../chat";
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
 import { registerCallables } from "./register_callables";
@@ -17,6 +18,7 @@ export async function startCallables(
   context: BackendContext,
   options: { reminderIntervalMs?: number } = {},
 ): Promise<RunningCallables> {
+  registerChatCallables(context);
   registerCallables(context.registry, context.engine);
   await seedDemoContent(context.engine, context.dataDir);
   const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
