@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type CloudBackend, Timestamp } from "@tovra/services";
 import { createLocalBackend, MemoryStorage } from "@tovra/services/local";
+import { type FakeChatModelServer, startFakeChatModelServer } from "@tovra/services/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { remoteConfigFileName } from "../config/remote_config";
 import { type RunningServer, startServer } from "../server";
@@ -183,36 +183,14 @@ describe("SummariseChats", () => {
 });
 
 describe("the model chosen by settings", () => {
-  let fakeOpenAi: Server;
-  const seen: { model: string; authorization: string | undefined }[] = [];
+  let endpoint: FakeChatModelServer;
 
   beforeEach(async () => {
-    seen.length = 0;
-    fakeOpenAi = createServer(async (request, response) => {
-      const body = JSON.parse(await bodyOf(request));
-      seen.push({ model: body.model, authorization: request.headers.authorization });
-      if (request.headers.authorization !== "Bearer sk-good") {
-        response.writeHead(401, { "content-type": "application/json" });
-        response.end(
-          JSON.stringify({
-            error: { message: "Incorrect API key provided: sk-bad", code: "invalid_api_key" },
-          }),
-        );
-        return;
-      }
-      response.writeHead(200, { "content-type": "application/json" });
-      response.end(JSON.stringify(completion(`answer from ${body.model}`)));
-    });
-    await new Promise<void>((resolve) => fakeOpenAi.listen(0, "127.0.0.1", resolve));
+    endpoint = await startFakeChatModelServer();
     await start({ scripted: false });
   });
 
-  afterEach(() => new Promise<void>((resolve) => fakeOpenAi.close(() => resolve())));
-
-  function baseUrl(): string {
-    const address = fakeOpenAi.address();
-    return `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/v1`;
-  }
+  afterEach(() => endpoint.close());
 
   it("answers from the built-in notes while nothing is set, then from the endpoint the remote configuration names", async () => {
     const { backend } = await signedIn();
@@ -221,30 +199,30 @@ describe("the model chosen by settings", () => {
     expect(local.answer).toContain("Heat Patch");
 
     writeRemoteConfig({
-      chatbot_base_url: baseUrl(),
+      chatbot_base_url: endpoint.baseUrl,
       chatbot_api_key: "sk-good",
       chatbot_model: "open-model-1",
     });
-    await expect(ask(backend, "Hello")).resolves.toEqual({ answer: "answer from open-model-1" });
+    endpoint.reply("first endpoint answer", "second endpoint answer");
+    await expect(ask(backend, "Hello")).resolves.toEqual({ answer: "first endpoint answer" });
     writeRemoteConfig({
-      chatbot_base_url: baseUrl(),
-      chatbot_api_key: "sk-good",
+      chatbot_base_url: endpoint.baseUrl,
+      chatbot_api_key: "sk-bad",
       chatbot_model: "open-model-2",
     });
-    await expect(ask(backend, "Hello again")).resolves.toEqual({ answer: "answer from open-model-2" });
-
-    writeRemoteConfig({ chatbot_base_url: baseUrl(), chatbot_api_key: "sk-bad" });
+    await expect(ask(backend, "Hello again")).resolves.toEqual({ answer: "second endpoint answer" });
+    endpoint.failNext("refused-key");
     await expect(ask(backend, "Hello once more")).rejects.toMatchObject({
       code: "failed-precondition",
       message: "The assistant's model refused the server's API key",
     });
-    expect(seen.map((call) => call.authorization)).toEqual([
-      "Bearer sk-good",
-      "Bearer sk-good",
-      "Bearer sk-bad",
+
+    expect(endpoint.calls.map((call) => [call.model, call.authorization])).toEqual([
+      ["open-model-1", "Bearer sk-good"],
+      ["open-model-2", "Bearer sk-bad"],
+      ["open-model-2", "Bearer sk-bad"],
     ]);
     expect(logged.join("\n")).not.toContain("sk-bad");
-
     await backend.remoteConfig.fetchAndActivate();
     expect(backend.remoteConfig.getString("chatbot_api_key")).toBe("");
     expect(backend.remoteConfig.getString("chatbot_base_url")).toBe("");
@@ -256,24 +234,3 @@ describe("the model chosen by settings", () => {
     expect(answer).toContain("Is my cycle length normal?");
   });
 });
-
-function bodyOf(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = "";
-    request.on("data", (chunk) => {
-      text += chunk;
-    });
-    request.on("end", () => resolve(text));
-  });
-}
-
-function completion(content: string) {
-  return {
-    id: "chatcmpl-1",
-    object: "chat.completion",
-    created: 1,
-    model: "m",
-    choices: [{ index: 0, message: { role: "assistant", content }, finish_reason: "stop" }],
-    usage: { prompt_tokens: 1, completion_tokens: 1, total_tokens: 2 },
-  };
-}
