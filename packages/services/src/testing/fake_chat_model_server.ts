@@ -17,6 +17,8 @@ export interface FakeChatModelServer {
   /** Answers to give in turn; once they run out each answer echoes the question. */
   reply(...answers: string[]): void;
   failNext(failure: FakeChatFailure): void;
+  /** Forgets the calls, answers and failures, for the next test. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -68,6 +70,11 @@ export async function startFakeChatModelServer(): Promise<FakeChatModelServer> {
     },
     failNext: (failure) => {
       failures.push(failure);
+    },
+    reset: () => {
+      calls.length = 0;
+      answers.length = 0;
+      failures.length = 0;
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,5 +1,6 @@
 import type { FeedPost, Period, User, UserRepository } from "@tovra/services";
 import type { ChatbotRepository } from "../data/chatbot_repository";
+import type { ChatbotTexts } from "../l10n/chatbot_texts";
 
 /** The assistant's lines in the current language. */
 export interface ChatbotTemplateMessages {
@@ -36,4 +37,17 @@ export interface ChatbotParameter {
   readonly isConsentAgreed: boolean | undefined;
   /** The clock; tests move it. */
   readonly now?: () => Date;
+}
+
+/** The assistant's lines from the chat's texts of one language. */
+export function templateMessagesOf(texts: ChatbotTexts): ChatbotTemplateMessages {
+  return {
+    welcomeMessage: texts.chatbotWelcomeMessage,
+    consentQuestion: texts.chatbotConsentQuestion,
+    consentYesLabel: texts.chatbotConsentYesLabel,
+    consentNoLabel: texts.chatbotConsentNoLabel,
+    thanksWithData: texts.chatbotThanksWithData,
+    thanksWithoutData: texts.chatbotThanksWithoutData,
+    quickQuestionIntro: texts.chatbotQuickQuestionIntro,
+  };
 }
