@@ -1,6 +1,8 @@
 import { CFs } from "@tovra/services";
 import { reportAppError } from "../shared/errors/app_errors";
 import { type FeatureModule, provide } from "../shared/module/feature_module";
+import { ChatbotRoute, routePage } from "../shared/routes";
+import { appOpenedAt } from "./data/app_launch";
 import { ChatbotRepository } from "./data/chatbot_repository";
 
 /** The chat's repository, one per app run; it forgets the user's prompt texts when she signs out. */
@@ -14,6 +16,7 @@ export const chatbotModule: FeatureModule = {
         services.chatbotQuestionService,
         lookup.repository(CFs),
         cloud.functions,
+        appOpenedAt,
       );
       cloud.auth.authStateChanges().subscribe({
         next: (user) => repository.followUser(user?.uid),
@@ -22,4 +25,5 @@ export const chatbotModule: FeatureModule = {
       return repository;
     }),
   ],
+  routes: [routePage(ChatbotRoute, () => import("./view/chatbot_page"), "ChatbotPage")],
 };

@@ -33,6 +33,8 @@ export class ChatbotRepository {
     private readonly questionService: ChatbotQuestionService,
     private readonly cfs: CFs,
     private readonly functions: FunctionsPort,
+    /** When this app run started (read at start-up, with the app's modules). */
+    readonly appOpenedAt: Date = new Date(),
   ) {}
 
   /** Starts over for `uid` (or for nobody) unless she is the one already followed. */
