@@ -1,0 +1,58 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectStack, tapBarrier, waitForRoute } from "./support/app";
+import { type Harness, openHarness } from "./support/harness";
+import { storedDocument } from "./support/users";
+
+/** Opens the main page and closes its start-up dialogs. */
+async function openMainPage(page: Page): Promise<void> {
+  await page.goto("/female-main");
+  await waitForRoute(page, "NotificationPromptRoute");
+  await tapBarrier(page);
+  await waitForRoute(page, "CustomHomeBgRoute");
+  await tapBarrier(page);
+  await expectStack(page, ["MainRoute"]);
+}
+
+describe("the assistant chat on a fresh back end", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await openHarness({ start: "signed-in", now: "real" });
+  });
+  afterAll(async () => harness?.close());
+
+  it("opens from the bottom bar, asks for consent, and answers a quick question from the built-in notes", async () => {
+    const { page } = harness;
+    await openMainPage(page);
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Ask Rilka" }).click();
+    await waitForRoute(page, "ChatbotRoute");
+    await expectStack(page, ["MainRoute", "ChatbotRoute"]);
+
+    const chat = page.getByRole("log", { name: "Ask Rilka" });
+    await chat.getByText("Hey there, I’m Rilka here to help you 👋 !", { exact: false }).waitFor();
+    await chat.getByText("Would you like to let Rilka know your age", { exact: false }).waitFor();
+    // The consent question offers its two replies and no "Change questions".
+    expect(await chat.getByRole("button", { name: "Change questions" }).count()).toBe(0);
+    await chat.getByRole("button", { name: "Send", exact: true }).click();
+
+    await chat.getByText("Rilka will be able to give you more detailed info", { exact: false }).waitFor();
+    await chat.getByText("I have some suggestions here to get you started:").waitFor();
+    await expect
+      .poll(
+        () => storedDocument(harness.server, `onboardings/${harness.user?.uid}`)?.is_chatbot_consent_agreed,
+      )
+      .toBe(true);
+
+    await chat.getByRole("button", { name: "What helps with period cramps?" }).click();
+    const answer = chat.getByText("no language model is connected", { exact: false });
+    await answer.waitFor({ timeout: 15_000 });
+    expect(await chat.getByText("Heat Patch", { exact: false }).count()).toBeGreaterThan(0);
+
+    // She can type too, once the answer is in.
+    const field = page.getByRole("textbox", { name: "Type something" });
+    await field.fill("What should I eat during my period?");
+    await page.getByRole("button", { name: "Send", exact: true }).last().click();
+    await chat.getByText("Iron-rich food", { exact: false }).waitFor({ timeout: 15_000 });
+    expect(await field.inputValue()).toBe("");
+  });
+});
