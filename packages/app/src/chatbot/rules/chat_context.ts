@@ -1,4 +1,5 @@
 import type { FeedPost, Period, User } from "@tovra/services";
+import { fullName } from "../../l10n";
 
 const categories = [
   "Period Basics",
@@ -20,21 +21,9 @@ export function ruleLine(isRestricted: boolean): string {
     : "You can answer anything pregnant, fertility, and initimate health\nrelated or anything under 18 should  know\n";
 }
 
-const languageNames = new Intl.DisplayNames(["en"], { type: "language", fallback: "none" });
-
-/** The system text naming the language of the answers. */
+/** The system text naming the language of the answers, from the app's table of language names. */
 export function languageContextOf(locale: string): string {
-  const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? "";
-  const name = code === "" ? undefined : safeName(code === "in" ? "id" : code);
-  return `Content is delivered in ${name ?? "english"}\n`;
-}
-
-function safeName(code: string): string | undefined {
-  try {
-    return languageNames.of(code);
-  } catch {
-    return undefined;
-  }
+  return `Content is delivered in ${(locale && fullName(locale)) || "english"}\n`;
 }
 
 export interface UserContextInput {
