@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectStack, tapBarrier, waitForRoute } from "./support/app";
@@ -54,5 +55,15 @@ describe("the assistant chat on a fresh back end", () => {
     await page.getByRole("button", { name: "Send", exact: true }).last().click();
     await chat.getByText("Iron-rich food", { exact: false }).waitFor({ timeout: 15_000 });
     expect(await field.inputValue()).toBe("");
+
+    // Every control of the chat has a name (the design's colour pairs are checked by the gallery).
+    const audit = await new AxeBuilder({ page })
+      .include('[data-testid="chatbot-page"]')
+      .disableRules(["color-contrast"])
+      .analyze();
+    const serious = audit.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual(
+      [],
+    );
   });
 });
