@@ -66,4 +66,34 @@ describe("the assistant chat on a fresh back end", () => {
       [],
     );
   });
+
+  it("continues the session when reopened in the same launch, and shows it as dated history after a reload", async () => {
+    const { page } = harness;
+    const welcome = "Hey there, I’m Rilka here to help you 👋 !";
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expectStack(page, ["MainRoute"]);
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Ask Rilka" }).click();
+    await waitForRoute(page, "ChatbotRoute");
+    const chat = page.getByRole("log", { name: "Ask Rilka" });
+    await chat.getByText("Iron-rich food", { exact: false }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await chat.getByText(welcome, { exact: false }).count()).toBe(1);
+
+    await page.reload();
+    await waitForRoute(page, "ChatbotRoute");
+    await chat.getByText("I have some suggestions here to get you started:").waitFor();
+    // Earlier sessions moved to the history: this launch's list holds only its own messages.
+    expect(await chat.getByText("Iron-rich food", { exact: false }).count()).toBe(0);
+    await chat.getByRole("button", { name: "Pull down to see history" }).click();
+
+    const history = page.getByRole("log", { name: "Show earlier chats" });
+    await history.getByText("What helps with period cramps?").waitFor();
+    await history.getByText("Iron-rich food", { exact: false }).waitFor();
+    // The session's questions carry their time; set pieces and quick-question offers are not there.
+    expect(await history.getByText(/^\d\d:\d\d (AM|PM)$/).count()).toBeGreaterThan(0);
+    expect(await history.getByText(welcome, { exact: false }).count()).toBe(0);
+    expect(await history.getByText("I have some suggestions here", { exact: false }).count()).toBe(0);
+    await history.getByRole("button", { name: "Pull up to see current chat" }).click();
+    await chat.getByText("I have some suggestions here to get you started:").waitFor();
+  });
 });
