@@ -24,7 +24,7 @@ import { ChatbotRepository } from "../data/chatbot_repository";
 import { chatbotTexts } from "../l10n/chatbot_texts";
 import { categoriesBlock, ruleLine } from "../rules/chat_context";
 import { ChatbotBloc } from "./chatbot_bloc";
-import { InitializeChatbot, QueryPrompt } from "./chatbot_event";
+import { ChangeQuickQuestions, InitializeChatbot, QueryPrompt } from "./chatbot_event";
 import { type ChatbotParameter, templateMessagesOf } from "./chatbot_parameter";
 import type { ChatbotState } from "./chatbot_state";
 
@@ -278,5 +278,41 @@ describe("the next launch", () => {
     expect(contents(relaunched.state.messagesHistory)).toEqual(["Hi Rilka", "echo: Hi Rilka"]);
     const someoneElse = open(await newUser(), { appOpenedAt: new Date() });
     expect(someoneElse.state.messagesHistory).toEqual([]);
+  });
+});
+
+describe("quick questions and a busy chat", () => {
+  it("draws three other seeded questions on request, and changes nothing for an id no longer shown", async () => {
+    const her = await newUser();
+    const bloc = open(her, { isConsentAgreed: true });
+    const offered = await until(bloc, lastIsDone("_rilka_quick_question"));
+    const offer = offered.messages.at(-1) as TovraChatMessage;
+
+    bloc.add(new ChangeQuickQuestions(offer.id));
+    const changed = bloc.state.messages.at(-1)?.quickMessages ?? [];
+    expect(changed).toHaveLength(3);
+    expect(new Set(changed).size).toBe(3);
+    for (const question of changed) expect(offered.currentQuickQuestion?.questions).toContain(question);
+    expect(bloc.state.reloadingQuickQuestionID).toBeUndefined();
+
+    const before = bloc.state.messages;
+    bloc.add(new ChangeQuickQuestions("gone_rilka_quick_question"));
+    expect(bloc.state.messages).toEqual(before);
+    expect(bloc.state.reloadingQuickQuestionID).toBe("gone_rilka_quick_question");
+  });
+
+  it("ignores a question sent while an answer is being prepared", async () => {
+    const her = await newUser();
+    const bloc = open(her, { isConsentAgreed: true });
+    await until(bloc, lastIsDone("_rilka_quick_question"));
+    bloc.add(new QueryPrompt("First"));
+    await until(bloc, (state) => state.isGeneratingAnswer);
+    bloc.add(new QueryPrompt("Second"));
+    await until(
+      bloc,
+      (state) => state.messages.at(-1)?.content === "echo: First" && !state.isGeneratingAnswer,
+    );
+    expect(contents(bloc.state.messages).filter((text) => text === "Second")).toEqual([]);
+    expect(endpoint.calls).toHaveLength(1);
   });
 });
