@@ -239,8 +239,10 @@ export class ChatbotBloc extends HydratedBloc<ChatbotEvent, ChatbotState> {
       if (!this.isClosed) this.add(new SendQuickQuestion());
     } catch (error) {
       developerLog(`error _onRespondUserDataConsent ${textOf(error)}`);
-      // The thanks already shows; her answer holds for this session and is asked again next launch.
-      this.add(new SendChatbotMessage(false));
+      // Her answer holds for this session and is asked again next launch. A thanks already written
+      // is kept; an empty bubble is not.
+      if (this.state.answerStreaming?.content) this.add(new SendChatbotMessage(false));
+      else this.endTurnWithFailure(emit, error);
       emit(this.state.copyWith({ isGeneratingAnswer: false, errorMessage: textOf(error) }));
     }
   };

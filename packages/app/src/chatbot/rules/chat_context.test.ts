@@ -37,7 +37,7 @@ describe("the user context", () => {
       }),
     });
     expect(text).toBe(
-      [
+      `${[
         "The user is Ana Lee.",
         "The user is 10 years old.",
         "The user has symptom(s): [Acne, Bloating].",
@@ -47,7 +47,7 @@ describe("the user context", () => {
         "The user has a cycle of 29 days.",
         "Last time of period started on Tue, Dec 1, 2026 and ended on Sat, Dec 5, 2026.",
         ruleLine(false),
-      ].join("\n") + "\n",
+      ].join("\n")}\n`,
     );
     expect(text.endsWith("know\n\n")).toBe(true);
   });

@@ -36,30 +36,29 @@ export function ChatbotPage() {
 
 /** The chat and history holders of one opening of the page, closed when it is left. */
 export function ChatbotSession({ parameter }: { parameter: ChatbotParameter }) {
-  const [chat] = useState(() => {
-    const bloc = new ChatbotBloc(parameter);
-    bloc.add(new InitializeChatbot());
-    return bloc;
-  });
-  const [history] = useState(() => {
-    const bloc = new ChatbotHistoryBloc({
-      chatbotRepository: parameter.chatbotRepository,
-      initialHistory: chat.state.messagesHistory,
-      userId: parameter.user.id,
-    });
-    bloc.add(new LoadRemoteHistory());
-    return bloc;
-  });
-  useEffect(
-    () => () => {
-      void chat.close();
-      void history.close();
-    },
-    [chat, history],
-  );
   return (
-    <BlocProvider value={chat}>
-      <BlocProvider value={history}>
+    <BlocProvider
+      type={ChatbotBloc}
+      lazy={false}
+      create={() => {
+        const chat = new ChatbotBloc(parameter);
+        chat.add(new InitializeChatbot());
+        return chat;
+      }}
+    >
+      <BlocProvider
+        type={ChatbotHistoryBloc}
+        lazy={false}
+        create={(lookup) => {
+          const history = new ChatbotHistoryBloc({
+            chatbotRepository: parameter.chatbotRepository,
+            initialHistory: lookup.bloc(ChatbotBloc).state.messagesHistory,
+            userId: parameter.user.id,
+          });
+          history.add(new LoadRemoteHistory());
+          return history;
+        }}
+      >
         <ChatbotView parameter={parameter} />
       </BlocProvider>
     </BlocProvider>
