@@ -24,11 +24,13 @@ export function ChatbotMainPage({ onShowHistory }: { onShowHistory: () => void }
   const keyboard = useKeyboardHeight();
   usePullPastEnd(list, "top", onShowHistory);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each newly shown message scrolls the list down.
+  // A new message, or the newest one's text arriving, brings the list down to it.
+  const newest = shown.at(-1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll follows the newest message and its text.
   useEffect(() => {
     const element = list.current;
     element?.scrollTo?.({ top: element.scrollHeight, behavior: "smooth" });
-  }, [shown.length]);
+  }, [newest?.id, newest?.content, newest?.quickMessages?.length]);
 
   return (
     <div
