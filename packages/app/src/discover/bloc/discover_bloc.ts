@@ -8,7 +8,7 @@ import { feedStartDate, groupPosts, keepFirstByCode, mergePosts, nextCursor } fr
 import { persistedFeedFromJson, persistedFeedToJson } from "../rules/persisted_feed";
 import { changeMark, markPosts, type PostMark } from "../rules/post_marks";
 import { relatedPosts } from "../rules/related_posts";
-import { isRestrictedHashtag, isRestrictedPost, restrictedCategoryIds } from "../rules/restriction";
+import { isRestrictedPost, restrictedCategoryIds } from "../rules/restriction";
 import {
   DiscoverCategorySelected,
   DiscoverEvent,
@@ -217,9 +217,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
         ...current,
         selectedCategory: DiscoverState.categoryAll,
         allCategories,
-        allHashtags: restrictedIds
-          ? hashtags.filter((hashtag) => !isRestrictedHashtag(hashtag, restrictedIds))
-          : hashtags,
+        allHashtags: hashtags,
         allPosts,
         trendingPostsId,
         postsByCategory: groupPosts({

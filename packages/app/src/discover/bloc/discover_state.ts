@@ -1,7 +1,7 @@
 import { Equatable } from "@tovra/bloc";
 import { DiscoverCategory, type DiscoverHashtag, type DiscoverPost } from "@tovra/services";
 import { allCode, type CategoryPosts, feedStartDate } from "../rules/feed_assembly";
-import { isRestrictedPost } from "../rules/restriction";
+import { isRestrictedHashtag, isRestrictedPost } from "../rules/restriction";
 
 /**
  * The related posts of the post page opened last. Compared by identity: each request makes a new
@@ -122,6 +122,13 @@ export class DiscoverState extends Equatable implements DiscoverStateFields {
     const posts = this.allPosts;
     if (!ids || !posts) return undefined;
     return ids.flatMap((id) => posts.find((post) => post.id === id) ?? []);
+  }
+
+  /** The hashtags to offer: for a restricted feed, none that leads only to restricted categories. */
+  get visibleHashtags(): readonly DiscoverHashtag[] | undefined {
+    const { allHashtags, restrictedCategoryIds } = this;
+    if (!allHashtags || !this.isRestrictedFeed) return allHashtags;
+    return allHashtags.filter((hashtag) => !isRestrictedHashtag(hashtag, restrictedCategoryIds ?? []));
   }
 
   get allPostsId(): string[] {
