@@ -1,6 +1,7 @@
 import { appShellModule } from "../app_shell";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
+import { discoverModule } from "../discover";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
 
@@ -10,4 +11,5 @@ export const featureModules: readonly FeatureModule[] = [
   appShellModule,
   calendarSyncModule,
   calendarModule,
+  discoverModule,
 ];

@@ -1,0 +1,64 @@
+import { CFs, RestrictionFeature, UserRepository } from "@tovra/services";
+import { AppBloc, LanguageBloc, RemoteConfigBloc } from "../app_shell";
+import { languageCodeOf } from "../l10n";
+import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { DiscoverBloc } from "./bloc/discover_bloc";
+import { AppDiscoverEnvironment, DiscoverEnvironment } from "./data/discover_environment";
+import {
+  DiscoverFeedStore,
+  IndexedDbDiscoverFeedStore,
+  MemoryDiscoverFeedStore,
+} from "./data/discover_feed_store";
+import { DiscoverPictures } from "./data/discover_pictures";
+import { DiscoverRepository } from "./data/discover_repository";
+
+export const discoverModule: FeatureModule = {
+  name: "discover",
+  repositories: [
+    provide(
+      DiscoverRepository,
+      (_, { services }) =>
+        new DiscoverRepository(
+          services.discoverBookmarkService,
+          services.discoverBookmarksService,
+          services.discoverCategoriesService,
+          services.discoverHashtagsService,
+          services.discoverLikeService,
+          services.discoverLikesService,
+          services.discoverReadService,
+          services.discoverPostService,
+          services.discoverPostsService,
+        ),
+    ),
+    provide(DiscoverPictures, (_, { cloud }) => new DiscoverPictures(cloud.storage)),
+    provide(DiscoverFeedStore, () =>
+      typeof indexedDB === "undefined" ? new MemoryDiscoverFeedStore() : new IndexedDbDiscoverFeedStore(),
+    ),
+    provide(
+      DiscoverEnvironment,
+      (lookup, { cloud, services }) =>
+        new AppDiscoverEnvironment({
+          auth: cloud.auth,
+          onboardingService: services.onboardingService,
+          userRepository: lookup.repository(UserRepository),
+          cfs: lookup.repository(CFs),
+          repository: lookup.repository(DiscoverRepository),
+        }),
+    ),
+  ],
+  holders: [
+    lazyHolder(DiscoverBloc, (lookup, { cloud }) => {
+      const language = lookup.bloc(LanguageBloc).state;
+      const app = lookup.bloc(AppBloc);
+      return new DiscoverBloc({
+        repository: lookup.repository(DiscoverRepository),
+        cfs: lookup.repository(CFs),
+        signIn: cloud.auth,
+        feedStore: lookup.repository(DiscoverFeedStore),
+        discoverIdEnabled: lookup.bloc(RemoteConfigBloc).state.discoverIdEnabled,
+        ...(language ? { initialLocales: [languageCodeOf(language)] } : {}),
+        isRestricted: () => app.state.contentRestrictions.get(RestrictionFeature.discoverPost) === true,
+      });
+    }),
+  ],
+};
