@@ -13,7 +13,7 @@ export function DiscoverFirstOpenPage() {
     void AnalyticsUtil.trackEvent("DISCO_first_open_popup_interactions", { selected_item: "Popup appeared" });
   }, []);
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={texts.discoverFirstOpenTitle}>
+    <div className={styles.dialog}>
       <ImageDialog
         title={texts.discoverFirstOpenTitle}
         message={texts.discoverFirstOpenMessage}

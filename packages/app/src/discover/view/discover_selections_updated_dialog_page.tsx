@@ -8,7 +8,7 @@ export function DiscoverSelectionsUpdatedDialogPage() {
   const texts = useDiscoverTexts();
   const navigation = useDiscoverNavigation();
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={texts.discoverUpdatedTitle}>
+    <div className={styles.dialog}>
       <BasicDialog
         title={texts.discoverUpdatedTitle}
         message={texts.discoverUpdatedMessage}
