@@ -1,13 +1,16 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  readonly TOVRA_BACKEND: "local" | "firebase";
+  /** "local" (the default) or "firebase"; checked at start by the app's build settings. */
+  readonly TOVRA_BACKEND?: string;
+  /** The Firebase project's web options as JSON, for a "firebase" build. */
+  readonly VITE_FIREBASE_OPTIONS?: string;
   /** The flavour this build was made for, from its Vite mode. */
   readonly TOVRA_FLAVOR?: "development" | "staging" | "production";
   /** The installed build's version and number, fixed at build time. */
   readonly TOVRA_APP_VERSION?: string;
   readonly TOVRA_BUILD_NUMBER?: string;
-  /** Overrides the build number where no build fixed one (tests). */
+  /** Overrides the build number where no build fixed one (tests); 1 when unset. */
   readonly VITE_TOVRA_BUILD_NUMBER?: string;
   /** "1" adds the development pages (/dev/...) to a production build. */
   readonly VITE_TOVRA_DEV_PAGES?: string;
