@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { BlocProvider, HydratedCubit, MemoryHydratedStorage, RepositoryProvider } from "@tovra/bloc";
-import type { AnalyticsPort, AuthUser, Onboarding } from "@tovra/services";
+import type { AnalyticsPort, AuthUser, Onboarding, RemoteConfigPort } from "@tovra/services";
 import { RestrictionFeature } from "@tovra/services";
 import { TovraThemeProvider } from "@tovra/ui";
 import type { ReactNode } from "react";
@@ -14,7 +14,6 @@ import {
   RemoteConfigBloc,
   shellTexts,
 } from "../../app_shell";
-import { FakeRemoteConfig } from "../../app_shell/testing/fake_remote_config";
 import { type AppTexts, type Catalog, LocalizationsScope, localizationsFor, mergeCatalogs } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { DiscoverBloc } from "../bloc/discover_bloc";
@@ -158,4 +157,21 @@ export function renderDiscover(
     </TovraThemeProvider>,
   );
   return { ...view, bloc, backend, environment, moves, events } satisfies DiscoverScreen & typeof view;
+}
+
+/** Remote configuration that serves these values and the defaults for the rest. */
+function remoteConfigWith(values: Readonly<Record<string, string | number | boolean>>): RemoteConfigPort {
+  let defaults: Readonly<Record<string, string | number | boolean>> = {};
+  const valueOf = (key: string) => values[key] ?? defaults[key];
+  return {
+    setConfigSettings: async () => {},
+    setDefaults: async (given) => {
+      defaults = given;
+    },
+    fetchAndActivate: async () => true,
+    getString: (key) => String(valueOf(key) ?? ""),
+    getNumber: (key) => Number(valueOf(key) ?? 0),
+    getBoolean: (key) => valueOf(key) === true,
+    getAll: () => ({ ...defaults, ...values }),
+  };
 }
