@@ -116,7 +116,7 @@ export function renderDiscover(
     initialLocales: [language],
   });
   const remoteConfig = new RemoteConfigBloc(
-    new FakeRemoteConfig({ discover_id_enabled: options.idEnabled ?? false }),
+    remoteConfigWith({ discover_id_enabled: options.idEnabled ?? false }),
   );
   void remoteConfig.initialize();
   const languageBloc = new LanguageBloc({
@@ -162,16 +162,16 @@ export function renderDiscover(
 /** Remote configuration that serves these values and the defaults for the rest. */
 function remoteConfigWith(values: Readonly<Record<string, string | number | boolean>>): RemoteConfigPort {
   let defaults: Readonly<Record<string, string | number | boolean>> = {};
-  const valueOf = (key: string) => values[key] ?? defaults[key];
+  const read = (key: string) => values[key] ?? defaults[key];
   return {
     setConfigSettings: async () => {},
     setDefaults: async (given) => {
       defaults = given;
     },
     fetchAndActivate: async () => true,
-    getString: (key) => String(valueOf(key) ?? ""),
-    getNumber: (key) => Number(valueOf(key) ?? 0),
-    getBoolean: (key) => valueOf(key) === true,
+    getString: (key) => String(read(key) ?? ""),
+    getNumber: (key) => Number(read(key) ?? 0),
+    getBoolean: (key) => read(key) === true,
     getAll: () => ({ ...defaults, ...values }),
   };
 }
