@@ -265,7 +265,7 @@ function NumberOfLikes({ post }: { post: DiscoverPost }) {
   const texts = useDiscoverTexts();
   const likes = useBlocSelector(
     DiscoverBloc,
-    (state) => state.allPosts?.find((candidate) => candidate.id === post.id)?.numberOfLikes ?? 0,
+    (state) => (state.allPosts?.find((candidate) => candidate.id === post.id) ?? post).numberOfLikes ?? 0,
   );
   return (
     <span className={styles.likes} aria-live="polite">
