@@ -1,6 +1,6 @@
 import { useRepository } from "@tovra/bloc";
 import { LinearLoader, TovraText } from "@tovra/ui";
-import { useEffect, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { DiscoverPictures } from "../../data/discover_pictures";
 import { useDiscoverTexts } from "../discover_hooks";
 import styles from "./discover_post_image.module.css";
@@ -26,8 +26,11 @@ export function DiscoverPostImage({ path, useFbStorage, alt = "" }: DiscoverPost
   const pictures = useRepository(DiscoverPictures);
   const [picture, setPicture] = useState<Picture>({ state: "resolving" });
   const [isLoaded, setLoaded] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const isNear = useNearViewport(box);
 
   useEffect(() => {
+    if (!isNear) return;
     let isCurrent = true;
     setPicture({ state: "resolving" });
     setLoaded(false);
@@ -38,11 +41,11 @@ export function DiscoverPostImage({ path, useFbStorage, alt = "" }: DiscoverPost
     return () => {
       isCurrent = false;
     };
-  }, [pictures, path, useFbStorage]);
+  }, [pictures, path, useFbStorage, isNear]);
 
   if (picture.state === "failed") return <ImageError />;
   return (
-    <div className={styles.box}>
+    <div className={styles.box} ref={box}>
       {isLoaded ? null : (
         <div className={styles.loader}>
           <LinearLoader width={64} />
@@ -63,6 +66,27 @@ export function DiscoverPostImage({ path, useFbStorage, alt = "" }: DiscoverPost
       ) : null}
     </div>
   );
+}
+
+/**
+ * Whether the element has come near the screen: a picture's address is looked up only then, so
+ * tiles of tabs not shown and rows far below cost nothing. True at once without IntersectionObserver.
+ */
+function useNearViewport(element: RefObject<HTMLElement | null>): boolean {
+  const [isNear, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const target = element.current;
+    if (isNear || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: "200px" },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, isNear]);
+  return isNear;
 }
 
 /** What stands in for a picture that could not be shown. */
