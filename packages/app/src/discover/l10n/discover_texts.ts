@@ -200,3 +200,7 @@ export const discoverTexts: Catalog<DiscoverTexts> = {
     discoverSaveLabel: "保存帖子",
   },
 };
+
+declare module "../../l10n" {
+  interface AppTexts extends DiscoverTexts {}
+}

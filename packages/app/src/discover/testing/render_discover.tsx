@@ -104,7 +104,7 @@ export function renderDiscover(
     setUserProperties: async () => {},
     setUserId: async () => {},
   };
-  AnalyticsUtil.install([sink]);
+  AnalyticsUtil.install({ cloud: sink });
   const language = options.language ?? "en";
   const auth = new BehaviorSubject<AuthUser | null>({ uid: "ana" } as AuthUser);
   const bloc = new DiscoverBloc({
