@@ -36,13 +36,10 @@ export const discoverModule: FeatureModule = {
     ),
     provide(
       DiscoverEnvironment,
-      (lookup, { cloud, services }) =>
+      (lookup) =>
         new AppDiscoverEnvironment({
-          auth: cloud.auth,
-          onboardingService: services.onboardingService,
           userRepository: lookup.repository(UserRepository),
           cfs: lookup.repository(CFs),
-          repository: lookup.repository(DiscoverRepository),
         }),
     ),
   ],

@@ -1,9 +1,4 @@
-import {
-  DiscoverBookmark,
-  DiscoverLike,
-  DiscoverPost,
-  DiscoverRead,
-} from "@tovra/services";
+import { DiscoverBookmark, DiscoverLike, DiscoverPost, DiscoverRead } from "@tovra/services";
 import { firstValueFrom, of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { DiscoverRepository } from "./discover_repository";
@@ -15,9 +10,13 @@ function repositoryOver(options: {
   latest?: DiscoverPost[];
 }) {
   const writes: string[] = [];
-  const record = (name: string) => async (...args: unknown[]) => {
-    writes.push(`${name} ${args.map((arg) => (typeof arg === "string" ? arg : (arg as DiscoverLike).discoverPostId)).join(" ")}`);
-  };
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      writes.push(
+        `${name} ${args.map((arg) => (typeof arg === "string" ? arg : (arg as DiscoverLike).discoverPostId)).join(" ")}`,
+      );
+    };
   const writer = { create: record("create"), delete: record("delete") };
   const never = {} as never;
   const repository = new DiscoverRepository(
@@ -46,7 +45,10 @@ describe("post ids of a user's marks", () => {
         new DiscoverLike({}),
         new DiscoverLike({ discoverPostId: "a", id: "second" }),
       ],
-      bookmarks: [new DiscoverBookmark({ discoverPostId: "c" }), new DiscoverBookmark({ discoverPostId: "c" })],
+      bookmarks: [
+        new DiscoverBookmark({ discoverPostId: "c" }),
+        new DiscoverBookmark({ discoverPostId: "c" }),
+      ],
     });
     expect(await repository.readAllLikedPosts("u1")).toEqual(["a", "b"]);
     expect(await repository.readAllBookmarkedPosts("u1")).toEqual(["c"]);
@@ -64,7 +66,9 @@ describe("post ids of a user's marks", () => {
   });
 
   it("give the newest posts' ids in order", async () => {
-    const { repository } = repositoryOver({ latest: [new DiscoverPost({ id: "n2" }), new DiscoverPost({ id: "n1" })] });
+    const { repository } = repositoryOver({
+      latest: [new DiscoverPost({ id: "n2" }), new DiscoverPost({ id: "n1" })],
+    });
     expect(await repository.getLatestDiscoverPostIds("en")).toEqual(["n2", "n1"]);
   });
 });

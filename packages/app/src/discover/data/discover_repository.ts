@@ -71,7 +71,9 @@ export class DiscoverRepository {
 
   async addPostBookmark(post: DiscoverPost, userId: string): Promise<void> {
     if (!post.id) return;
-    await this.discoverBookmarkService.create(new DiscoverBookmarkRecord({ discoverPostId: post.id, userId }));
+    await this.discoverBookmarkService.create(
+      new DiscoverBookmarkRecord({ discoverPostId: post.id, userId }),
+    );
   }
 
   async removePostBookmark(post: DiscoverPost, userId: string): Promise<void> {

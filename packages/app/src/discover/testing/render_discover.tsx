@@ -1,10 +1,17 @@
 import { render } from "@testing-library/react";
 import { BlocProvider, HydratedCubit, MemoryHydratedStorage, RepositoryProvider } from "@tovra/bloc";
-import type { AnalyticsPort, AuthUser, Onboarding, RemoteConfigPort } from "@tovra/services";
-import { RestrictionFeature } from "@tovra/services";
+import {
+  type AnalyticsPort,
+  type AuthUser,
+  type Onboarding,
+  type RemoteConfigPort,
+  RestrictionFeature,
+  User,
+  type UserRepository,
+} from "@tovra/services";
 import { TovraThemeProvider } from "@tovra/ui";
 import type { ReactNode } from "react";
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, of } from "rxjs";
 import {
   AppBloc,
   AppSetRestrictions,
@@ -16,6 +23,8 @@ import {
 } from "../../app_shell";
 import { type AppTexts, type Catalog, LocalizationsScope, localizationsFor, mergeCatalogs } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { OnboardingUpdated, ReadDiscoverPostUpdated, UserUpdated } from "../../shared/blocs/user/user_event";
 import { DiscoverBloc } from "../bloc/discover_bloc";
 import { DiscoverEnvironment } from "../data/discover_environment";
 import { MemoryDiscoverFeedStore } from "../data/discover_feed_store";
@@ -23,23 +32,12 @@ import { DiscoverPictures } from "../data/discover_pictures";
 import { DiscoverRepository } from "../data/discover_repository";
 import { discoverTexts } from "../l10n/discover_texts";
 import { type DiscoverNavigation, DiscoverNavigationProvider } from "../view/discover_navigation";
-import { UnreadNewPostsProvider } from "../view/discover_unread";
 import { type FakeBackend, seeded } from "./fake_discover_backend";
 
 /** The environment of the discover screens, in memory, with what the screens asked of it. */
 export class FakeDiscoverEnvironment extends DiscoverEnvironment {
-  readonly unread = new BehaviorSubject<readonly string[] | undefined>(undefined);
-  onboarding: Onboarding | undefined;
   explored: string[] = [];
   reviews = 0;
-
-  unreadNewPostIds(): Observable<readonly string[] | undefined> {
-    return this.unread;
-  }
-
-  async readOnboarding(): Promise<Onboarding | undefined> {
-    return this.onboarding;
-  }
 
   async markDiscoverExplored(userId: string): Promise<void> {
     this.explored.push(userId);
@@ -89,12 +87,13 @@ export function renderDiscover(
     restricted?: boolean;
     backend?: FakeBackend;
     onboarding?: Onboarding;
+    /** The newest posts, of which she has read none. */
+    newestPostIds?: readonly string[];
   } = {},
 ) {
   HydratedCubit.storage = new MemoryHydratedStorage();
   const backend = options.backend ?? seeded();
   const environment = new FakeDiscoverEnvironment();
-  environment.onboarding = options.onboarding;
   const moves: string[] = [];
   const events: DiscoverScreen["events"] = [];
   const sink: AnalyticsPort = {
@@ -131,6 +130,19 @@ export function renderDiscover(
     { internet: { isConnected: async () => true } },
   );
   if (options.restricted) app.add(new AppSetRestrictions(new Map([[RestrictionFeature.discoverPost, true]])));
+  const user = new UserBloc({
+    auth: { currentUser: null, reloadUser: async () => null, signOut: async () => {} },
+    userRepository: {} as UserRepository,
+    readPosts: {
+      streamUserReadPosts: () => of([]),
+      getLatestDiscoverPostIds: async () => options.newestPostIds ?? [],
+    },
+    isDiscoverIdEnabled: () => options.idEnabled ?? false,
+    storedUser: { writeStoredUser: async () => {}, updateStoredUserAvatar: async () => {} },
+  });
+  user.add(new UserUpdated(new User({ id: "ana", appLanguage: language })));
+  if (options.onboarding) user.add(new OnboardingUpdated(options.onboarding));
+  if (options.newestPostIds) user.add(new ReadDiscoverPostUpdated([]));
   const catalog = mergeCatalogs(generalTexts, shellTexts, optionTexts, discoverTexts) as Catalog<AppTexts>;
   const pictures = new DiscoverPictures({ downloadUrl: async (path) => `https://pictures.test/${path}` });
   const view = render(
@@ -142,10 +154,12 @@ export function renderDiscover(
               <BlocProvider value={remoteConfig}>
                 <BlocProvider value={languageBloc}>
                   <BlocProvider value={app}>
-                    <BlocProvider value={bloc}>
-                      <DiscoverNavigationProvider navigation={recordingNavigation(moves)}>
-                        <UnreadNewPostsProvider languageCode={language}>{screen}</UnreadNewPostsProvider>
-                      </DiscoverNavigationProvider>
+                    <BlocProvider value={user}>
+                      <BlocProvider value={bloc}>
+                        <DiscoverNavigationProvider navigation={recordingNavigation(moves)}>
+                          {screen}
+                        </DiscoverNavigationProvider>
+                      </BlocProvider>
                     </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>

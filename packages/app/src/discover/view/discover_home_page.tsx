@@ -3,6 +3,7 @@ import type { DiscoverCategory } from "@tovra/services";
 import { CircularLoader, TovraAppBar, TovraFilterChip, TovraIcon } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { developerLog } from "../../shared/log/developer_log";
 import { DiscoverBloc } from "../bloc/discover_bloc";
 import { DiscoverCategorySelected } from "../bloc/discover_event";
@@ -72,12 +73,13 @@ export function DiscoverHomePage() {
 function useFirstOpenCheck() {
   const environment = useRepository(DiscoverEnvironment);
   const navigation = useDiscoverNavigation();
+  const user = useBloc(UserBloc);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once per page
   useEffect(() => {
     let isCurrent = true;
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        const onboarding = await environment.readOnboarding();
+        const onboarding = user.state.onboarding;
         if (!isCurrent || !onboarding?.id || onboarding.isDiscoverExplored !== false) return;
         await navigation.openFirstOpen();
         await environment.markDiscoverExplored(onboarding.id);

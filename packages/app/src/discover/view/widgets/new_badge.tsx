@@ -1,6 +1,5 @@
 import { Alignment, Bounce, TovraBadge } from "@tovra/ui";
-import { useDiscoverTexts } from "../discover_hooks";
-import { useUnreadNewPostIds } from "../discover_unread";
+import { useDiscoverTexts, useUnreadNewPostIds } from "../discover_hooks";
 import styles from "./new_badge.module.css";
 
 /** "New!" over a post that is one of the newest she has not read; bouncing in the rows of the home page. */
