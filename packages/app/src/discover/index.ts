@@ -19,5 +19,4 @@ export { DiscoverEnvironment, reviewRequestEvent } from "./data/discover_environ
 export { DiscoverRepository } from "./data/discover_repository";
 export { type DiscoverTexts, discoverTexts } from "./l10n/discover_texts";
 export { discoverModule } from "./module";
-export { discoverPages } from "./pages";
 export { type DiscoverNavigation, DiscoverNavigationProvider } from "./view/discover_navigation";

@@ -2,6 +2,22 @@ import { CFs, RestrictionFeature, UserRepository } from "@tovra/services";
 import { AppBloc, LanguageBloc, RemoteConfigBloc } from "../app_shell";
 import { languageCodeOf } from "../l10n";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import {
+  DiscoverFirstOpenRoute,
+  DiscoverHashtagRoute,
+  DiscoverHomeRoute,
+  DiscoverIDSelectionsRoute,
+  DiscoverInterestsRoute,
+  DiscoverMainRoute,
+  DiscoverPostRoute,
+  DiscoverSavedPostsRoute,
+  DiscoverSearchRoute,
+  DiscoverSelectionsConfirmationDialogRoute,
+  DiscoverSelectionsUpdatedDialogRoute,
+  type PageComponent,
+  type RoutePage,
+  routePage,
+} from "../shared/routes";
 import { DiscoverBloc } from "./bloc/discover_bloc";
 import { AppDiscoverEnvironment, DiscoverEnvironment } from "./data/discover_environment";
 import {
@@ -11,6 +27,20 @@ import {
 } from "./data/discover_feed_store";
 import { DiscoverPictures } from "./data/discover_pictures";
 import { DiscoverRepository } from "./data/discover_repository";
+import { routedDiscoverPage } from "./view/routed_discover_page";
+
+/** One discover page for a route, in its own chunk, with the router's moves around it. */
+function discoverPage(
+  route: { readonly routeName: string },
+  load: () => Promise<Record<string, PageComponent>>,
+  name: string,
+): RoutePage {
+  return routePage(
+    route,
+    () => load().then((module) => ({ [name]: routedDiscoverPage(module[name]!) })),
+    name,
+  );
+}
 
 export const discoverModule: FeatureModule = {
   name: "discover",
@@ -57,5 +87,42 @@ export const discoverModule: FeatureModule = {
         isRestricted: () => app.state.contentRestrictions.get(RestrictionFeature.discoverPost) === true,
       });
     }),
+  ],
+  routes: [
+    discoverPage(DiscoverMainRoute, () => import("./view/discover_main_page"), "DiscoverMainPage"),
+    discoverPage(DiscoverHomeRoute, () => import("./view/discover_home_page"), "DiscoverHomePage"),
+    discoverPage(
+      DiscoverInterestsRoute,
+      () => import("./view/discover_interests_page"),
+      "DiscoverInterestsPage",
+    ),
+    discoverPage(
+      DiscoverSavedPostsRoute,
+      () => import("./view/discover_saved_posts_page"),
+      "DiscoverSavedPostsPage",
+    ),
+    discoverPage(DiscoverPostRoute, () => import("./view/discover_post_page"), "DiscoverPostPage"),
+    discoverPage(DiscoverHashtagRoute, () => import("./view/discover_hashtag_page"), "DiscoverHashtagPage"),
+    discoverPage(DiscoverSearchRoute, () => import("./view/discover_search_page"), "DiscoverSearchPage"),
+    discoverPage(
+      DiscoverIDSelectionsRoute,
+      () => import("./view/discover_id_selections_page"),
+      "DiscoverIDSelectionsPage",
+    ),
+    discoverPage(
+      DiscoverFirstOpenRoute,
+      () => import("./view/discover_first_open_page"),
+      "DiscoverFirstOpenPage",
+    ),
+    discoverPage(
+      DiscoverSelectionsConfirmationDialogRoute,
+      () => import("./view/discover_selections_confirmation_dialog_page"),
+      "DiscoverSelectionsConfirmationDialogPage",
+    ),
+    discoverPage(
+      DiscoverSelectionsUpdatedDialogRoute,
+      () => import("./view/discover_selections_updated_dialog_page"),
+      "DiscoverSelectionsUpdatedDialogPage",
+    ),
   ],
 };
