@@ -1,5 +1,13 @@
-import { BlocProvider, useBloc, useBlocState } from "@tovra/bloc";
-import { AppBarBackButton, Assets, TovraAppBar, TovraColors, TovraIcon, TovraText } from "@tovra/ui";
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from "@tovra/bloc";
+import {
+  AppBarBackButton,
+  Assets,
+  CircularLoader,
+  TovraAppBar,
+  TovraColors,
+  TovraIcon,
+  TovraText,
+} from "@tovra/ui";
 import { useEffect } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { DiscoverBloc } from "../bloc/discover_bloc";
@@ -12,12 +20,23 @@ import { PostGrid } from "./widgets/post_grid";
 
 const searchGlyph = 0xe0be;
 
-/** Search over the hashtags and posts the feed holds; nothing is fetched. */
+/**
+ * Search over the hashtags and posts the feed holds; nothing is fetched. Opened by a link before
+ * the feed has loaded, it waits for the feed rather than searching an empty one.
+ */
 export function DiscoverSearchPage() {
   const discover = useBloc(DiscoverBloc);
+  const isLoaded = useBlocSelector(DiscoverBloc, (state) => state.loadedPosts !== undefined);
   useEffect(() => {
     void AnalyticsUtil.trackScreen("discover-search_results_screen");
   }, []);
+  if (!isLoaded) {
+    return (
+      <div className={styles.loading}>
+        <CircularLoader size={28} strokeWidth={4} />
+      </div>
+    );
+  }
   return (
     <BlocProvider
       type={DiscoverSearchBloc}
