@@ -23,7 +23,11 @@ describe("discover in English", () => {
     uid = harness.user!.uid;
     // A pending reminder to explore discover, which the first visit cancels.
     harness.server.context.engine.runTransaction((tx) => {
-      tx.set(`users/${uid}/reminders/r1`, { type: { id: "explore_discover" }, is_sent: false, sender_id: uid });
+      tx.set(`users/${uid}/reminders/r1`, {
+        type: { id: "explore_discover" },
+        is_sent: false,
+        sender_id: uid,
+      });
     });
   });
   afterAll(async () => harness?.close());
@@ -49,20 +53,33 @@ describe("discover in English", () => {
     const chips = page.getByRole("toolbar").getByRole("button");
     await expect
       .poll(() => chips.allTextContents())
-      .toEqual(["All Categories", "Trending", "Newest", "Cycle basics", "Wellbeing", "Food", "Movement", "Relationships"]);
+      .toEqual([
+        "All Categories",
+        "Trending",
+        "Newest",
+        "Cycle basics",
+        "Wellbeing",
+        "Food",
+        "Movement",
+        "Relationships",
+      ]);
     expect(await chips.first().getAttribute("aria-pressed")).toBe("true");
     await page.getByRole("toolbar").getByRole("button", { name: "Food" }).click();
     await page.getByRole("list", { name: "Food" }).waitFor();
-    expect(await page.getByRole("toolbar").getByRole("button", { name: "Food" }).getAttribute("aria-pressed")).toBe(
-      "true",
-    );
+    expect(
+      await page.getByRole("toolbar").getByRole("button", { name: "Food" }).getAttribute("aria-pressed"),
+    ).toBe("true");
     await page.getByRole("toolbar").getByRole("button", { name: "All Categories" }).click();
     await page.getByRole("region", { name: "Newest", exact: true }).waitFor();
   });
 
   it("counts a like at once, stores it with its counter, and an unlike restores both", async () => {
     const { page, server } = harness;
-    await page.getByRole("region", { name: "Newest", exact: true }).locator("button[aria-label]").nth(1).click();
+    await page
+      .getByRole("region", { name: "Newest", exact: true })
+      .locator("button[aria-label]")
+      .nth(1)
+      .click();
     await waitForRoute(page, "DiscoverPostRoute");
     const postId = postIdOf(page);
     const stored = () => Number(storedDocument(server, `discover_posts/${postId}`)?.number_of_likes ?? 0);
@@ -117,7 +134,9 @@ describe("discover in English", () => {
     expect(names.length).toBeGreaterThan(0);
     expect(names.length).toBeLessThanOrEqual(5);
     const posts = server.context.engine.runTransaction((tx) => tx.query({ collection: "discover_posts" }));
-    const visits = names.map((name) => Number(posts.find((post) => post.data.name === name)?.data.number_of_visits ?? 0));
+    const visits = names.map((name) =>
+      Number(posts.find((post) => post.data.name === name)?.data.number_of_visits ?? 0),
+    );
     expect(visits).toEqual([...visits].sort((a, b) => a - b));
     expect(names).not.toContain(await page.getByRole("img").first().getAttribute("alt"));
   });
