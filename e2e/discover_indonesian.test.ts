@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { routeStack, waitForRoute } from "./support/app";
-import { closeStartupDialogs, openAt, tileLabels } from "./support/discover";
+import { openAt, tileLabels } from "./support/discover";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -32,16 +32,19 @@ describe("discover in Indonesian with Indonesian content on", () => {
 
   it("greets the first visit once, in Indonesian, and stores that", async () => {
     const { page, server } = harness;
-    await page.goto("/female-main/discover");
-    await closeStartupDialogs(page);
+    await openAt(page, "/female-main", "HomeRoute");
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Discover" }).click();
     await waitForRoute(page, "DiscoverFirstOpenRoute");
     await page.getByText("Konten premium, gratis").waitFor();
     await page.getByRole("button", { name: "Mulai" }).click();
     await expect
       .poll(() => storedDocument(server, `onboardings/${harness.user!.uid}`)?.is_discover_explored)
       .toBe(true);
+    // Each of the two analytics sinks (cloud and product analytics) records the events once.
     expect(recordedItems(harness, "DISCO_first_open_popup_interactions")).toEqual([
       "Popup appeared",
+      "Popup appeared",
+      "Start browsing CTA selected",
       "Start browsing CTA selected",
     ]);
     await openAt(page, "/female-main/discover", "DiscoverHomeRoute");
@@ -93,6 +96,6 @@ describe("discover in Indonesian with Indonesian content on", () => {
     await expect.poll(() => chips().allTextContents()).toContain("Populer");
     await expect.poll(() => tileLabels(page, "Terbaru")).toContain(english);
     expect(await tileLabels(page, "Terbaru")).toContain(indonesian);
-    expect(recordedItems(harness, "DISCO_content_selection")).toEqual(["ID/EN"]);
+    expect(recordedItems(harness, "DISCO_content_selection")).toEqual(["ID/EN", "ID/EN"]);
   });
 });
