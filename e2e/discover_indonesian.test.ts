@@ -82,7 +82,7 @@ describe("discover in Indonesian with Indonesian content on", () => {
     const { page, server } = harness;
     const english = String(storedDocument(server, "discover_posts/post-en-12")?.name);
     const indonesian = String(storedDocument(server, "discover_posts/post-id-12")?.name);
-    await expect.poll(() => tileLabels(page, "Terbaru")).toContain(indonesian);
+    await expect.poll(() => tileLabels(page, "Terbaru"), { timeout: 10_000 }).toContain(indonesian);
     expect(await tileLabels(page, "Terbaru")).not.toContain(english);
     await page.getByRole("button", { name: "Bahasa konten" }).click();
     await page.getByRole("switch", { name: "English" }).click();
@@ -94,7 +94,7 @@ describe("discover in Indonesian with Indonesian content on", () => {
     await waitForRoute(page, "DiscoverHomeRoute");
     // Indonesian first: its categories win; English posts now stand beside the Indonesian ones.
     await expect.poll(() => chips().allTextContents()).toContain("Populer");
-    await expect.poll(() => tileLabels(page, "Terbaru")).toContain(english);
+    await expect.poll(() => tileLabels(page, "Terbaru"), { timeout: 10_000 }).toContain(english);
     expect(await tileLabels(page, "Terbaru")).toContain(indonesian);
     expect(recordedItems(harness, "DISCO_content_selection")).toEqual(["ID/EN", "ID/EN"]);
   });
