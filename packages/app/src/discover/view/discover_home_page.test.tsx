@@ -97,4 +97,12 @@ describe("the discover home page", () => {
     expect(view.moves).toEqual([]);
     expect(view.environment.explored).toEqual([]);
   });
+
+  it("marks the newest posts she has not read as New!", async () => {
+    renderDiscover(home, { newestPostIds: ["d"] });
+    const row = await waitFor(() => screen.getByRole("region", { name: "CYC" }));
+    await waitFor(() => expect(within(row).getAllByText("New!")).toHaveLength(1));
+    const tile = within(row).getByRole("button", { name: "d" }).parentElement!;
+    expect(within(tile).getByText("New!")).toBeTruthy();
+  });
 });
