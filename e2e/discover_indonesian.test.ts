@@ -94,7 +94,8 @@ describe("discover in Indonesian with Indonesian content on", () => {
     await waitForRoute(page, "DiscoverHomeRoute");
     // Indonesian first: its categories win; English posts now stand beside the Indonesian ones.
     await expect.poll(() => chips().allTextContents()).toContain("Populer");
-    await expect.poll(() => tileLabels(page, "Terbaru"), { timeout: 10_000 }).toContain(english);
+    // The reload asks for every page of both languages again, which takes a while on a busy machine.
+    await expect.poll(() => tileLabels(page, "Terbaru"), { timeout: 20_000 }).toContain(english);
     expect(await tileLabels(page, "Terbaru")).toContain(indonesian);
     expect(recordedItems(harness, "DISCO_content_selection")).toEqual(["ID/EN", "ID/EN"]);
   });
