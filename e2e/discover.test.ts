@@ -69,7 +69,16 @@ describe("discover in English", () => {
     expect(
       await page.getByRole("toolbar").getByRole("button", { name: "Food" }).getAttribute("aria-pressed"),
     ).toBe("true");
-    await page.getByRole("toolbar").getByRole("button", { name: "All Categories" }).click();
+    // A second tap on the discover tab goes back to all categories.
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Discover" }).click();
+    await expect
+      .poll(() =>
+        page
+          .getByRole("toolbar")
+          .getByRole("button", { name: "All Categories" })
+          .getAttribute("aria-pressed"),
+      )
+      .toBe("true");
     await page.getByRole("region", { name: "Newest", exact: true }).waitFor();
   });
 

@@ -105,6 +105,31 @@ describe("loading the feed", () => {
   });
 });
 
+describe("a fresh start of the feed", () => {
+  it("drops a load begun before it, so its languages never come back", async () => {
+    const backend = seeded();
+    const { bloc } = holder(backend, { initial: ["id"] });
+    bloc.add(new DiscoverGetInitialData());
+    await marked(bloc);
+    let release: () => void = () => {};
+    const fetch = backend.cfs.getDiscoverPosts;
+    backend.cfs.getDiscoverPosts = async (cursor, languages) => {
+      if (languages.length === 1) await new Promise<void>((resolve) => (release = resolve));
+      return fetch(cursor, languages);
+    };
+    // A slow load in Indonesian only, then the chosen languages and a fresh load in both.
+    bloc.add(new DiscoverGetInitialData());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(new DiscoverUpdateMultipleLocale(["id", "en"]));
+    bloc.add(new DiscoverGetInitialData({ reset: true }));
+    const both = await until(bloc, (s) => s.allLikedPostsId !== undefined && s.allPostsId.includes("a"));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state).toBe(both);
+    expect(bloc.state.activeLocales).toEqual(["id", "en"]);
+  });
+});
+
 describe("a restricted user", () => {
   it("gets no post that leads only to restricted categories, in any list, nor by its id", async () => {
     const backend = seeded();

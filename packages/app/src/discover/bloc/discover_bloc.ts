@@ -74,6 +74,8 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
   private storingFor: string | undefined;
   private stored: Pick<DiscoverState, "allPosts" | "latestAvailableDate" | "activeLocales"> | undefined;
   private writes: Promise<void> = Promise.resolve();
+  /** Counts fresh starts of the feed (a reset load, a new content language): loads begun before one are dropped. */
+  private feedEpoch = 0;
   /** The last load asked for, repeated for the next user when the feed was in use. */
   private lastLoad: DiscoverGetInitialData | undefined;
 
@@ -182,8 +184,13 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
     this.lastLoad = event;
     const generation = this.generation;
     const userId = this.userId;
+    if (event.reset) this.feedEpoch++;
+    const epoch = this.feedEpoch;
+    // A load for an earlier user, or one begun before the feed started afresh, must not land: it
+    // would bring back the languages or restriction that the fresh start replaced.
+    const isStale = () => generation !== this.generation || epoch !== this.feedEpoch;
     await this.restored;
-    if (generation !== this.generation || !userId) return;
+    if (isStale() || !userId) return;
 
     const activeLocales = this.state.activeLocales ?? this.initialLocales ?? [];
     const languages = activeLocales.length > 0 ? activeLocales : ["en"];
@@ -200,7 +207,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
         ? Promise.all(languages.map((code) => this.repository.readAllCategories(false, code)))
         : Promise.resolve([]),
     ]);
-    if (generation !== this.generation) return;
+    if (isStale()) return;
 
     const categories = categoryLists.flat();
     const hashtags = hashtagLists.flat();
@@ -238,7 +245,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
       this.repository.readAllBookmarkedPosts(userId),
       this.repository.readAllLikedPosts(userId),
     ]);
-    if (generation !== this.generation) return;
+    if (isStale()) return;
     emit(
       this.state.copyWith({
         allPosts: markPosts(this.state.allPosts ?? [], bookmarked, liked),
@@ -325,6 +332,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
       return;
     }
     developerLog("DiscoverBloc: the content language follows the app language; reloading the feed");
+    this.feedEpoch++;
     emit(DiscoverState.empty([event.locale]));
     this.add(new DiscoverGetInitialData({ restricted: this.isRestricted() }));
   };
