@@ -270,6 +270,15 @@ describe("content languages", () => {
     expect(ids(state.allPosts!)).toEqual(["d", "c", "b", "a"]);
   });
 
+  it("keep a switch made while the feed has no posts, so the submit loads in it", async () => {
+    const backend = seeded();
+    const { bloc } = holder(backend, { initial: ["id"] });
+    bloc.add(new DiscoverUpdateMultipleLocale(["id", "en"]));
+    bloc.add(new DiscoverGetInitialData({ reset: true }));
+    await marked(bloc);
+    expect(backend.requests[0]?.languages).toEqual(["id", "en"]);
+  });
+
   it("go back to the holder's first languages when the selection is left unsaved", async () => {
     const { bloc } = holder(seeded(), { initial: ["en"] });
     bloc.add(new DiscoverGetInitialData());

@@ -342,8 +342,12 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
     emit(this.state.withField("activeLocales", this.initialLocales));
   };
 
+  /**
+   * Kept even while the feed has no posts: the submit that follows reloads in these languages, and
+   * dropping the switch would report a saved selection that was never applied.
+   */
   private onUpdateMultipleLocale = (event: DiscoverUpdateMultipleLocale, emit: Emit<DiscoverState>) => {
-    if (!this.discoverIdEnabled || !this.state.allPosts?.length) return;
+    if (!this.discoverIdEnabled) return;
     emit(this.state.copyWith({ activeLocales: [...event.locales] }));
   };
 }
