@@ -77,12 +77,13 @@ export const discoverModule: FeatureModule = {
     lazyHolder(DiscoverBloc, (lookup, { cloud }) => {
       const language = lookup.bloc(LanguageBloc).state;
       const app = lookup.bloc(AppBloc);
+      const remoteConfig = lookup.bloc(RemoteConfigBloc);
       return new DiscoverBloc({
         repository: lookup.repository(DiscoverRepository),
         cfs: lookup.repository(CFs),
         signIn: cloud.auth,
         feedStore: lookup.repository(DiscoverFeedStore),
-        discoverIdEnabled: lookup.bloc(RemoteConfigBloc).state.discoverIdEnabled,
+        discoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
         ...(language ? { initialLocales: [languageCodeOf(language)] } : {}),
         isRestricted: () => app.state.contentRestrictions.get(RestrictionFeature.discoverPost) === true,
       });

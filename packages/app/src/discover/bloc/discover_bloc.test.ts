@@ -256,6 +256,24 @@ describe("content languages", () => {
     expect(bloc.state.activeLocales).toEqual(["en"]);
   });
 
+  it("follow the switch as remote configuration has it now, not as it was when the holder was made", async () => {
+    const backend = seeded();
+    let isOn = false;
+    const bloc = new DiscoverBloc({
+      repository: backend.repository,
+      cfs: backend.cfs,
+      signIn: { authStateChanges: () => new BehaviorSubject<AuthUser | null>(signedIn("ana")) },
+      feedStore: new MemoryDiscoverFeedStore(),
+      discoverIdEnabled: () => isOn,
+      initialLocales: ["id"],
+    });
+    bloc.add(new DiscoverUpdateMultipleLocale(["id", "en"]));
+    expect(bloc.state.activeLocales).toEqual(["id"]);
+    isOn = true;
+    bloc.add(new DiscoverUpdateMultipleLocale(["id", "en"]));
+    expect(bloc.state.activeLocales).toEqual(["id", "en"]);
+  });
+
   it("follow the app language before any load, and reload the feed in it after one", async () => {
     const backend = seeded();
     const { bloc } = holder(backend);

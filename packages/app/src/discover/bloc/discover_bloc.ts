@@ -31,8 +31,11 @@ export interface DiscoverBlocOptions {
   readonly cfs: Pick<CFs, "getDiscoverPosts" | "fetchTrendingDiscoverPosts">;
   readonly signIn: SignInStates;
   readonly feedStore: DiscoverFeedStore;
-  /** Whether Indonesian content and the choice of content languages are switched on. */
-  readonly discoverIdEnabled: boolean;
+  /**
+   * Whether Indonesian content and the choice of content languages are switched on. A function is
+   * asked each time: the holder may be made before remote configuration has arrived.
+   */
+  readonly discoverIdEnabled: boolean | (() => boolean);
   /** The content languages before the user chose any: the app language at the holder's creation. */
   readonly initialLocales?: readonly string[];
   /** The user's current content restriction, for the reload after a change of app language. */
@@ -60,7 +63,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
   private readonly repository: DiscoverRepository;
   private readonly cfs: DiscoverBlocOptions["cfs"];
   private readonly feedStore: DiscoverFeedStore;
-  private readonly discoverIdEnabled: boolean;
+  private readonly isIdEnabled: () => boolean;
   private readonly initialLocales: readonly string[] | undefined;
   private readonly isRestricted: () => boolean;
   private readonly reportError: (error: unknown) => void;
@@ -84,7 +87,8 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
     this.repository = options.repository;
     this.cfs = options.cfs;
     this.feedStore = options.feedStore;
-    this.discoverIdEnabled = options.discoverIdEnabled;
+    const { discoverIdEnabled } = options;
+    this.isIdEnabled = typeof discoverIdEnabled === "function" ? discoverIdEnabled : () => discoverIdEnabled;
     this.initialLocales = options.initialLocales;
     this.isRestricted = options.isRestricted ?? (() => false);
     this.reportError = options.onError ?? reportAppError;
@@ -326,7 +330,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
   };
 
   private onUpdateLocale = (event: DiscoverUpdateLocale, emit: Emit<DiscoverState>) => {
-    if (!this.discoverIdEnabled) return;
+    if (!this.isIdEnabled()) return;
     if (!this.state.allPosts?.length) {
       emit(this.state.copyWith({ activeLocales: [event.locale] }));
       return;
@@ -338,7 +342,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
   };
 
   private onResetLocale = (_: DiscoverResetLocale, emit: Emit<DiscoverState>) => {
-    if (!this.discoverIdEnabled || !this.state.allPosts?.length) return;
+    if (!this.isIdEnabled() || !this.state.allPosts?.length) return;
     emit(this.state.withField("activeLocales", this.initialLocales));
   };
 
@@ -347,7 +351,7 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
    * dropping the switch would report a saved selection that was never applied.
    */
   private onUpdateMultipleLocale = (event: DiscoverUpdateMultipleLocale, emit: Emit<DiscoverState>) => {
-    if (!this.discoverIdEnabled) return;
+    if (!this.isIdEnabled()) return;
     emit(this.state.copyWith({ activeLocales: [...event.locales] }));
   };
 }
