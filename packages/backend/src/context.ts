@@ -25,7 +25,7 @@ export function createBackendContext(dataDir: string): BackendContext {
     dataDir,
     engine,
     rules: new AccessRules(engine),
-    auth: createAuthService({ db, dataDir }),
+    auth: createAuthService({ db, dataDir, engine }),
     registry: new FunctionRegistry(),
   };
 }

@@ -1,7 +1,9 @@
 import type { AccountJson, SessionJson } from "@tovra/services";
 import type { Database } from "better-sqlite3";
+import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
 import { ApiError } from "./api_error";
+import { writeNewAccountDocuments } from "./new_account_documents";
 import { loadOrCreateSigningKey } from "./signing_key";
 import { TokenSigner } from "./token_signer";
 
@@ -23,6 +25,8 @@ export interface AuthServiceContext {
   dataDir: string;
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
+  /** Where a new account's own documents are created, in the same transaction as the account. */
+  engine?: DocumentEngine;
 }
 
 export const idTokenLifetimeSeconds = 60 * 60;
@@ -36,12 +40,14 @@ export class AuthService {
   private readonly accounts: AccountStore;
   private readonly signer: TokenSigner;
   private readonly now: () => number;
+  private readonly engine: DocumentEngine | undefined;
   private readonly deletionListeners = new Set<(uid: string) => void | Promise<void>>();
 
   constructor(ctx: AuthServiceContext) {
     this.accounts = new AccountStore(ctx.db);
     this.signer = new TokenSigner(loadOrCreateSigningKey(ctx.dataDir));
     this.now = ctx.now ?? Date.now;
+    this.engine = ctx.engine;
   }
 
   async verifyIdToken(token: string): Promise<Caller | null> {
@@ -54,8 +60,7 @@ export class AuthService {
   }
 
   signInAnonymously(): Session {
-    const account = this.accounts.create({ uid: newUid(), isAnonymous: true, now: this.now() });
-    return this.startSession(account);
+    return this.startSession(this.createAccount(newUid(), true));
   }
 
   /**
@@ -72,9 +77,7 @@ export class AuthService {
   signInWithCustomToken(token: string): Session {
     const claims = this.signer.verify(token, "custom", this.nowSeconds());
     if (!claims) throw new ApiError("invalid-argument", "The custom token is invalid or has expired");
-    const account =
-      this.accounts.get(claims.sub) ??
-      this.accounts.create({ uid: claims.sub, isAnonymous: false, now: this.now() });
+    const account = this.accounts.get(claims.sub) ?? this.createAccount(claims.sub, false);
     return this.startSession(account);
   }
 
@@ -115,6 +118,18 @@ export class AuthService {
   onAccountDeleted(listener: (uid: string) => void | Promise<void>): () => void {
     this.deletionListeners.add(listener);
     return () => this.deletionListeners.delete(listener);
+  }
+
+  /** The account and its four documents, all or nothing. */
+  private createAccount(uid: string, isAnonymous: boolean): Account {
+    const create = () => this.accounts.create({ uid, isAnonymous, now: this.now() });
+    const engine = this.engine;
+    if (!engine) return create();
+    return engine.runTransaction((tx) => {
+      const account = create();
+      writeNewAccountDocuments(tx, uid);
+      return account;
+    });
   }
 
   private startSession(account: Account): Session {
