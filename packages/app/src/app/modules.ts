@@ -1,7 +1,15 @@
+import { authModule } from "../auth";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
+import { onboardingModule } from "../onboarding";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
 
 /** Every feature of the app, in the order their holders may depend on each other. */
-export const featureModules: readonly FeatureModule[] = [coreModule, calendarSyncModule, calendarModule];
+export const featureModules: readonly FeatureModule[] = [
+  coreModule,
+  calendarSyncModule,
+  calendarModule,
+  authModule,
+  onboardingModule,
+];

@@ -55,6 +55,21 @@ export class HelpFormBloc extends Cubit<HelpFormState> {
     if (start.mobileNumber) this.onMobileNumberChanged(start.mobileNumber);
   }
 
+  /** Fills in what her account already knows; fields she has typed in stay hers. */
+  prefill(user: {
+    readonly emailAddress?: string;
+    readonly countryDialCode?: string;
+    readonly mobileNumber?: string;
+  }): void {
+    if (user.emailAddress && !this.state.isEmailAddressTextFieldDirty)
+      this.onEmailAddressChanged(user.emailAddress);
+    if (user.countryDialCode && user.mobileNumber && !this.state.isMobileNumberTextFieldDirty) {
+      this.emit(this.state.copyWith({ countryDialCode: user.countryDialCode }));
+      this.onMobileNumberChanged(user.mobileNumber);
+    }
+    this.emit(this.state.copyWith({ prefillVersion: this.state.prefillVersion + 1 }));
+  }
+
   onEmailAddressChanged(text: string): void {
     const emailAddress = text.trim();
     this.emit(

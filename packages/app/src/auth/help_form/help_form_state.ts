@@ -20,6 +20,8 @@ export interface HelpFormFields {
   readonly mobileNumber: string;
   readonly errorMessage: string;
   readonly ticketId: string;
+  /** Counts fills from her account, so the fields show what was filled in. */
+  readonly prefillVersion: number;
 }
 
 /**
@@ -40,6 +42,7 @@ export class HelpFormState implements HelpFormFields {
   readonly mobileNumber: string = "";
   readonly errorMessage: string = "";
   readonly ticketId: string = "";
+  readonly prefillVersion: number = 0;
 
   constructor(
     readonly texts: HelpFormTexts,

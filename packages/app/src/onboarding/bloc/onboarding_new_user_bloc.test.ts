@@ -83,16 +83,17 @@ describe("the questionnaire holder", () => {
     expect(avatar.character.equals(defaultCharacter)).toBe(true);
   });
 
-  it("two equal answers in a row and a second finish emit once each", async () => {
+  it("two equal answers in a row emit once; finishing again after a failed creation is seen again", async () => {
     const { bloc, states } = questionnaire();
     bloc.add(new OnboardingUpdateAnswer("cycleLength", 30));
     bloc.add(new OnboardingUpdateAnswer("cycleLength", 30));
     bloc.add(new OnboardingFinish());
     bloc.add(new OnboardingFinish());
     await settle();
-    expect(states.map((state) => [state.cycleLength, state.isFinished])).toEqual([
-      [30, false],
-      [30, true],
+    expect(states.map((state) => [state.cycleLength, state.isFinished, state.finishCount])).toEqual([
+      [30, false, 0],
+      [30, true, 1],
+      [30, true, 2],
     ]);
   });
 });

@@ -60,7 +60,7 @@ export class OnboardingNewUserBloc extends Bloc<OnboardingNewUserEvent, Onboardi
     const next = nextStep(state, this.now());
     if (next.kind === "stay") return;
     if (next.kind === "finish") {
-      emit(state.copyWith({ isFinished: true }));
+      this.add(new OnboardingFinish());
       return;
     }
     if (next.resetsAvatar) void this.avatar.syncWithUser({ avatar: defaultCharacter });
@@ -83,6 +83,6 @@ export class OnboardingNewUserBloc extends Bloc<OnboardingNewUserEvent, Onboardi
   };
 
   private onFinish = (_: OnboardingFinish, emit: Emit<OnboardingNewUserState>) => {
-    emit(this.state.copyWith({ isFinished: true }));
+    emit(this.state.copyWith({ isFinished: true, finishCount: this.state.finishCount + 1 }));
   };
 }

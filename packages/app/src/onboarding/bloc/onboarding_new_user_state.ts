@@ -15,6 +15,7 @@ export interface OnboardingNewUserFields extends Partial<OnboardingAnswerFields>
   readonly step?: OnboardingSteps;
   readonly stepHistory?: readonly OnboardingSteps[];
   readonly isFinished?: boolean;
+  readonly finishCount?: number;
 }
 
 /** Every answer of the questionnaire so far, the step shown and the steps that led there. */
@@ -34,6 +35,8 @@ export class OnboardingNewUserState extends Equatable {
   readonly forgotPeriodReason?: string;
   /** Set once the questionnaire ends without a confirmed period. */
   readonly isFinished: boolean;
+  /** How often it ended so: after a failed account creation she may finish again, and the page must see it. */
+  readonly finishCount: number;
 
   constructor(fields: OnboardingNewUserFields = {}) {
     super();
@@ -50,6 +53,7 @@ export class OnboardingNewUserState extends Equatable {
     this.period = fields.period;
     this.forgotPeriodReason = fields.forgotPeriodReason;
     this.isFinished = fields.isFinished ?? false;
+    this.finishCount = fields.finishCount ?? 0;
   }
 
   static initial(): OnboardingNewUserState {
@@ -71,6 +75,7 @@ export class OnboardingNewUserState extends Equatable {
       this.period,
       this.forgotPeriodReason,
       this.isFinished,
+      this.finishCount,
     ];
   }
 
@@ -114,6 +119,7 @@ export class OnboardingNewUserState extends Equatable {
       period: this.period,
       forgotPeriodReason: this.forgotPeriodReason,
       isFinished: this.isFinished,
+      finishCount: this.finishCount,
     };
   }
 }

@@ -35,6 +35,14 @@ export class AnalyticsUtil {
     }
   }
 
+  static async trackUserId(userId: string): Promise<void> {
+    try {
+      for (const sink of sinks) await sink.setUserId(userId);
+    } catch (error) {
+      developerLog(`Error while tracking the user id ${String(error)}`);
+    }
+  }
+
   static async trackUserProperty(name: string, value: string): Promise<void> {
     try {
       developerLog(`analytics track UserProperty: ${name}, ${value}`);

@@ -1,0 +1,29 @@
+import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
+import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { AuthBloc } from "./bloc/auth_bloc";
+import { AuthRepository } from "./data/auth_repository";
+import { HelpFormHolders } from "./help_form/help_form_holders";
+
+export const authModule: FeatureModule = {
+  name: "auth",
+  repositories: [
+    provide(AuthRepository, (_, { services }) => new AuthRepository(services.userService)),
+    provide(
+      HelpFormHolders,
+      (lookup, { cloud }) =>
+        new HelpFormHolders({
+          auth: cloud.auth,
+          cfs: lookup.repository(CFs),
+          device: lookup.repository(DeviceRepository),
+          users: lookup.repository(UserRepository),
+        }),
+    ),
+  ],
+  holders: [
+    lazyHolder(
+      AuthBloc,
+      (lookup, { cloud }) =>
+        new AuthBloc(cloud.auth, lookup.repository(AuthRepository), lookup.repository(DeviceRepository)),
+    ),
+  ],
+};

@@ -1,0 +1,88 @@
+import { Period } from "@tovra/services";
+import { PeriodCalendar, PeriodCalendarMode, PrimaryButton, SecondaryButton } from "@tovra/ui";
+import { useEffect, useRef, useState } from "react";
+import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
+import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { type DayRange, periodLengthDays, selectedDays, tapRecentPeriod } from "../../rules/recent_period";
+import { FieldScreen } from "../widgets/field_screen";
+import styles from "./onboarding_calendar.module.css";
+
+function rangeOf(period: Period | undefined): DayRange | undefined {
+  return period?.startDate && period.endDate ? { start: period.startDate, end: period.endDate } : undefined;
+}
+
+/**
+ * When her most recent period was: she marks its days on the calendar and confirms, or says she
+ * cannot remember. Leaving the screen keeps the marked days for her next visit.
+ */
+export function OnboardingCalendar({
+  period,
+  birthday,
+  onCantRemember,
+  onConfirm,
+  onLeave,
+  now = () => new Date(),
+}: {
+  period?: Period;
+  birthday: Date;
+  onCantRemember: () => void;
+  onConfirm: (period: Period) => void;
+  /** Called when the screen goes with days still marked. */
+  onLeave: (period: Period) => void;
+  now?: () => Date;
+}) {
+  const texts = useOnboardingTexts();
+  const [range, setRange] = useState<DayRange | undefined>(() => rangeOf(period));
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  const onLeaveRef = useRef(onLeave);
+  onLeaveRef.current = onLeave;
+  useEffect(
+    () => () => {
+      const left = rangeRef.current;
+      if (left) onLeaveRef.current(new Period({ startDate: left.start, endDate: left.end }));
+    },
+    [],
+  );
+
+  const confirm = (chosen: DayRange) => {
+    void AnalyticsUtil.trackEvent("ONB_most_recent_period_logged", {
+      weighted_average_period_length: periodLengthDays(chosen),
+    });
+    void AnalyticsUtil.trackUserProperty("total_periods", "1");
+    onConfirm(new Period({ startDate: chosen.start, endDate: chosen.end }));
+  };
+  return (
+    <FieldScreen
+      screenName="onboarding-calendar_screen"
+      headline={texts.calendarHeader}
+      subheader={texts.calendarSubheader}
+      actions={
+        <>
+          <div data-testid="onboardingCalendarNextButton">
+            <PrimaryButton text={texts.confirm} expand onPressed={range ? () => confirm(range) : undefined} />
+          </div>
+          <SecondaryButton
+            text={texts.cantRemember}
+            expand
+            onPressed={() => {
+              void AnalyticsUtil.trackEvent("ONB_cannot_remember_most_recent_period");
+              onCantRemember();
+            }}
+          />
+        </>
+      }
+    >
+      <div className={styles.calendar}>
+        <PeriodCalendar
+          mode={PeriodCalendarMode.edit}
+          birthday={birthday}
+          selectedDates={selectedDays(range)}
+          months={texts.months}
+          onTapEdit={(date) => setRange((current) => tapRecentPeriod(current, date, now()))}
+          now={now}
+        />
+      </div>
+    </FieldScreen>
+  );
+}

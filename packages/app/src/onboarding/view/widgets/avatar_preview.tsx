@@ -1,0 +1,13 @@
+import { AvatarFigure } from "../../../shared/avatar/avatar_figure";
+import { useAvatar } from "../../../shared/avatar/use_avatar";
+import { fieldScreenStyles } from "./field_screen";
+
+/** The current look at 150/812 of the screen height; nothing while the drawings load. */
+export function AvatarPreview({ withScene = false }: { withScene?: boolean }) {
+  const avatar = useAvatar();
+  return (
+    <div className={fieldScreenStyles.figure}>
+      {avatar.isLoading ? null : <AvatarFigure look={avatar.character} withScene={withScene} />}
+    </div>
+  );
+}
