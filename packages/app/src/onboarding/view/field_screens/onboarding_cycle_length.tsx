@@ -25,7 +25,7 @@ export function OnboardingCycleLength({
       subheader={texts.cycleLengthSubheader}
       actions={
         <div data-testid="onboardingCycleLengthNextButton">
-          <PrimaryButton text={texts.next} expand onPressed={onNext} />
+          <PrimaryButton text={texts.next} expand onPressed={onNext ? () => onNext() : undefined} />
         </div>
       }
     >

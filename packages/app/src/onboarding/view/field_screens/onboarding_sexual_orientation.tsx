@@ -34,7 +34,7 @@ export function OnboardingSexualOrientation({
       actions={
         <>
           <div data-testid="onboardingSexualOrientationNextButton">
-            <PrimaryButton text={texts.next} expand onPressed={onNext} />
+            <PrimaryButton text={texts.next} expand onPressed={() => onNext()} />
           </div>
           {onFeedback ? (
             <SecondaryButton
