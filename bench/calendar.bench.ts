@@ -2,17 +2,13 @@ import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { serveStatic } from "@tovra/e2e/support/browser";
+import { chromiumPath } from "@tovra/e2e/support/harness";
+import { cellSizeFor, monthItemHeight, weekCount } from "@tovra/ui/calendar_layout";
 import react from "@vitejs/plugin-react";
 import { addMonths } from "date-fns";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { serveStatic } from "../e2e/support/browser";
-import { chromiumPath } from "../e2e/support/harness";
-import {
-  cellSizeFor,
-  monthItemHeight,
-  weekCount,
-} from "../packages/ui/src/widgets/calendar/month_list_layout";
 
 // The period calendar against a plain list of 36 static month headings, in one Chromium run at a
 // phone viewport with the CPU slowed fourfold: first render, tap-to-paint in edit mode, and frames

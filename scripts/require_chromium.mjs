@@ -1,5 +1,5 @@
 // Browser tests drive Debian's Chromium; fail at once, with the fix, when it is missing.
-import { findChromium } from "../e2e/support/chromium.mjs";
+import { findChromium } from "@tovra/e2e/support/chromium";
 
 if (!findChromium()) {
   console.error(

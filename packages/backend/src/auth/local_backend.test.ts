@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createLocalBackend, MemoryStorage } from "@tovra/services";
+import { createLocalBackend, MemoryStorage } from "@tovra/services/local";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../server";
 import { signingKeyFileName } from "./signing_key";

@@ -1,7 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { CloudError } from "@tovra/services";
 import {
-  CloudError,
   HttpClient,
   LocalAnalytics,
   LocalAuth,
@@ -11,7 +11,7 @@ import {
   LocalRemoteConfig,
   MemoryStorage,
   sessionStorageKey,
-} from "@tovra/services";
+} from "@tovra/services/local";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { remoteConfigFileName } from "../config";

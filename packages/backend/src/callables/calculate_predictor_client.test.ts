@@ -1,15 +1,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import {
-  CFException,
-  CFs,
-  createLocalBackend,
-  MemoryStorage,
-  Period,
-  PeriodsService,
-  PredictorService,
-} from "@tovra/services";
+import { CFException, CFs, Period, PeriodsService, PredictorService } from "@tovra/services";
+import { createLocalBackend, MemoryStorage } from "@tovra/services/local";
 import { addDays, isSameDay, startOfDay } from "date-fns";
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type DocumentSnapshot, LocalDocumentStore } from "@tovra/services";
+import type { DocumentSnapshot } from "@tovra/services";
+import { LocalDocumentStore } from "@tovra/services/local";
 import { Subject } from "rxjs";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { type RunningServer, startServer } from "../server";

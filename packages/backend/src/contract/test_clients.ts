@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { LocalDocumentStore } from "@tovra/services";
+import { LocalDocumentStore } from "@tovra/services/local";
 import WebSocket from "ws";
 import { type RunningServer, startServer } from "../server";
 

@@ -1,12 +1,4 @@
-import type { DocumentValue } from "./port";
-
-/** Write-time instructions the store resolves when it commits. */
-export type FieldValue =
-  | { readonly kind: "serverTimestamp" }
-  | { readonly kind: "increment"; readonly by: number }
-  | { readonly kind: "arrayUnion"; readonly elements: readonly DocumentValue[] }
-  | { readonly kind: "arrayRemove"; readonly elements: readonly DocumentValue[] }
-  | { readonly kind: "delete" };
+import type { DocumentValue, FieldValue } from "./port";
 
 const fieldValueBrand = Symbol.for("tovra.FieldValue");
 

@@ -1,5 +1,4 @@
 import type { Observable } from "rxjs";
-import type { FieldValue } from "./field_value";
 import type { Timestamp } from "./timestamp";
 
 /**
@@ -19,6 +18,14 @@ export type DocumentValue =
   | { readonly [key: string]: DocumentValue };
 
 export type DocumentData = { readonly [key: string]: DocumentValue };
+
+/** Write-time instructions the store resolves when it commits. */
+export type FieldValue =
+  | { readonly kind: "serverTimestamp" }
+  | { readonly kind: "increment"; readonly by: number }
+  | { readonly kind: "arrayUnion"; readonly elements: readonly DocumentValue[] }
+  | { readonly kind: "arrayRemove"; readonly elements: readonly DocumentValue[] }
+  | { readonly kind: "delete" };
 
 /** What a write may carry: document values, and field values (server time, increment, ...) at any depth of a map. */
 export type WriteValue =

@@ -1,8 +1,9 @@
 import { CloudError } from "./cloud_error";
-import { type FieldValue, FieldValues, isFieldValue } from "./field_value";
+import { FieldValues, isFieldValue } from "./field_value";
 import type {
   DocumentData,
   DocumentValue,
+  FieldValue,
   OrderDirection,
   WhereOperator,
   WriteData,

@@ -1,2 +1,2 @@
-export { Generator } from "./src/generator";
+export { Generator, newDocumentId } from "./src/generator";
 export { Internet, type InternetOptions } from "./src/internet_helper";

@@ -1,7 +1,6 @@
 import { Observable } from "rxjs";
 import { CloudError, type CloudErrorCode } from "../cloud/cloud_error";
-import { type FieldValue, isFieldValue } from "../cloud/field_value";
-import { newDocumentId } from "../cloud/local/documents/local_references";
+import { isFieldValue } from "../cloud/field_value";
 import {
   checkCollectionId,
   checkCollectionPath,
@@ -17,6 +16,7 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   DocumentValue,
+  FieldValue,
   OrderDirection,
   Query,
   QuerySnapshot,
@@ -27,6 +27,7 @@ import type {
   WriteValue,
 } from "../cloud/port";
 import { Timestamp } from "../cloud/timestamp";
+import { newDocumentId } from "../helpers/src/generator";
 
 /** One call that reached the fake store, for tests that check what was (not) touched. */
 export interface StoreCall {

@@ -1,4 +1,6 @@
-// Test support for other packages' tests: a real back end in a child process and a signed-in
-// client of it. Kept off the main surface, since the browser build must not see Node's modules.
+// Test support for other packages' tests: an in-memory document store, a real back end in a child
+// process and a signed-in client of it. Kept off the main surface, since the browser build must not
+// see Node's modules.
+export { FakeDocumentStore, type StoreCall, type StoreRule } from "./fake_document_store";
 export { type SignedInBackend, signedInBackend } from "./signed_in_backend";
 export { startTestBackend, type TestBackend, type TestBackendOptions } from "./test_backend";

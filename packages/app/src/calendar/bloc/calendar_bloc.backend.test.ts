@@ -6,11 +6,10 @@ import {
   type CloudBackend,
   CloudError,
   CloudServices,
-  createLocalBackend,
-  MemoryStorage,
   User,
   UserRepository,
 } from "@tovra/services";
+import { createLocalBackend, MemoryStorage } from "@tovra/services/local";
 import { startTestBackend, type TestBackend } from "@tovra/services/testing";
 import { PeriodCalendarMode } from "@tovra/ui";
 import { format, startOfDay, subDays } from "date-fns";

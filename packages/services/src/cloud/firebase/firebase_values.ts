@@ -6,8 +6,8 @@ import {
   increment,
   serverTimestamp,
 } from "firebase/firestore";
-import { type FieldValue, isFieldValue } from "../field_value";
-import type { DocumentData, DocumentValue, WriteData, WriteValue } from "../port";
+import { isFieldValue } from "../field_value";
+import type { DocumentData, DocumentValue, FieldValue, WriteData, WriteValue } from "../port";
 import { Timestamp } from "../timestamp";
 
 /** Our value as the SDK writes it: our Timestamp becomes the SDK's, field values its sentinels, at any depth. */

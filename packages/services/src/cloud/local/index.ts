@@ -46,6 +46,7 @@ export { type FetchFunction, HttpClient, type IdTokenSource } from "./http";
 export { LocalAnalytics } from "./local_analytics";
 export { LocalAuth, type LocalAuthOptions, sessionStorageKey } from "./local_auth";
 export { LocalCrashReporting } from "./local_crash_reporting";
+export { LocalDocumentStore, type LocalDocumentStoreOptions } from "./local_document_store";
 export { LocalFunctions } from "./local_functions";
 export { LocalRemoteConfig } from "./local_remote_config";
 export { LocalFileStorage } from "./local_storage";

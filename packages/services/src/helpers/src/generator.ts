@@ -27,6 +27,15 @@ function timeDigits(now: Date): string {
   );
 }
 
+const documentIdAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+/** The id a collection gives a document added without one: twenty characters, each equally likely. */
+export function newDocumentId(): string {
+  let id = "";
+  for (let index = 0; index < 20; index++) id += documentIdAlphabet[uniformBelow(documentIdAlphabet.length)];
+  return id;
+}
+
 /** Identifiers of new documents and chat messages, and bounded random numbers. */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers across the app name these as Generator.newId and so on.
 export class Generator {

@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { newDocumentId } from "../../../helpers/src/generator";
 import { checkCollectionPath, checkDocumentPath, lastSegment, parentPath } from "../../paths";
 import type {
   CollectionReference,
@@ -11,15 +12,6 @@ import { encodeWriteData, type WireDocument } from "../../wire";
 import type { DocumentClient, SnapshotMaker } from "./document_client";
 import { LocalQuery } from "./local_query";
 import { LocalDocumentSnapshot } from "./local_snapshot";
-
-/** Twenty characters from the URL-safe alphabet, from the platform's secure random source. */
-export function newDocumentId(): string {
-  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-  const bytes = crypto.getRandomValues(new Uint8Array(20));
-  let id = "";
-  for (const byte of bytes) id += alphabet[byte % alphabet.length];
-  return id;
-}
 
 export class LocalCollectionReference extends LocalQuery implements CollectionReference {
   readonly id: string;

@@ -1,0 +1,3 @@
+export { Alignment, alignmentCss } from "./alignment";
+export type { Country } from "./country";
+export { type ValueLabel, valueLabel } from "./value_label";
