@@ -1,4 +1,5 @@
-import { type AuthUser, Country, FakeDocumentStore, UserService } from "@tovra/services";
+import { type AuthUser, Country, UserService } from "@tovra/services";
+import { FakeDocumentStore } from "@tovra/services/testing";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { AuthRepository } from "../data/auth_repository";

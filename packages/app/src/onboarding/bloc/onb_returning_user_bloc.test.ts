@@ -1,7 +1,6 @@
 import {
   Avatar,
   CaresService,
-  FakeDocumentStore,
   GroupService,
   Onboarding,
   OnboardingService,
@@ -12,6 +11,7 @@ import {
   UserRepository,
   UserService,
 } from "@tovra/services";
+import { FakeDocumentStore } from "@tovra/services/testing";
 import { describe, expect, it, vi } from "vitest";
 import { ReturningUserRepository } from "../data/returning_user_repository";
 import { SexualOrientation } from "../rules/onboarding_options";

@@ -4,7 +4,6 @@ import {
   type AuthUser,
   Avatar,
   type CFs,
-  FakeDocumentStore,
   Onboarding,
   OnboardingService,
   PeriodService,
@@ -14,6 +13,7 @@ import {
   User,
   UserService,
 } from "@tovra/services";
+import { FakeDocumentStore } from "@tovra/services/testing";
 import { describe, expect, it, vi } from "vitest";
 import { OnboardingHolders } from "../data/onboarding_holders";
 import type { ReturningUserRepository } from "../data/returning_user_repository";
