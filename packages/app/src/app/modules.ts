@@ -1,3 +1,4 @@
+import { appShellModule } from "../app_shell";
 import { authModule } from "../auth";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
@@ -8,6 +9,7 @@ import { coreModule } from "./core_module";
 /** Every feature of the app, in the order their holders may depend on each other. */
 export const featureModules: readonly FeatureModule[] = [
   coreModule,
+  appShellModule,
   calendarSyncModule,
   calendarModule,
   authModule,

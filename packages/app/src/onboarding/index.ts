@@ -1,3 +1,4 @@
+export { type OnboardingTexts, onboardingTexts } from "./l10n/onboarding_texts";
 export { onboardingModule } from "./module";
 export type { OnboardingAnswers } from "./rules/new_account_records";
 export { OnboardingNewUserPage, type OnboardingNewUserPageProps } from "./view/onboarding_new_user_page";

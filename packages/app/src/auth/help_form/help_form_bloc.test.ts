@@ -21,7 +21,7 @@ function form(
         sent.push(request);
         return (options.answer ?? (async () => "T1"))();
       },
-      packageInfo: async () => ({ version: "1.2.0", buildNumber: 7 }),
+      packageInfo: () => ({ version: "1.2.0", buildNumber: "7" }),
       currentUserId: () => options.uid,
       onError: () => {},
     },

@@ -20,7 +20,7 @@ export interface HelpRequest {
 
 export interface HelpFormDependencies {
   readonly send: (request: HelpRequest) => Promise<string>;
-  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly packageInfo: () => PackageInfo | Promise<PackageInfo>;
   readonly currentUserId: () => string | undefined;
   readonly onError?: (error: unknown) => void;
 }
@@ -110,7 +110,7 @@ export class HelpFormBloc extends Cubit<HelpFormState> {
       const state = this.state;
       ticketId = await this.dependencies.send({
         additionalNotes: state.additionalNotes,
-        buildNumber: String(info.buildNumber),
+        buildNumber: info.buildNumber,
         countryDialCode: state.countryDialCode,
         emailAddress: state.emailAddress,
         issueType: this.issueType,

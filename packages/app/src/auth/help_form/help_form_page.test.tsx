@@ -4,6 +4,7 @@ import type { AuthPort, CFs, DeviceRepository, UserRepository } from "@tovra/ser
 import { TovraThemeProvider } from "@tovra/ui";
 import { describe, expect, it, vi } from "vitest";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { TestLocalizations } from "../../shared/testing/test_localizations";
 import { HelpFormHolders } from "./help_form_holders";
 import { HelpFormPage } from "./help_form_page";
 
@@ -17,9 +18,11 @@ function openForm(send: (...args: unknown[]) => Promise<string>) {
   const onClose = vi.fn();
   render(
     <TovraThemeProvider>
-      <RepositoryProvider type={HelpFormHolders} create={() => holders}>
-        <HelpFormPage onClose={onClose} />
-      </RepositoryProvider>
+      <TestLocalizations>
+        <RepositoryProvider type={HelpFormHolders} create={() => holders}>
+          <HelpFormPage onClose={onClose} />
+        </RepositoryProvider>
+      </TestLocalizations>
     </TovraThemeProvider>,
   );
   const submit = () => screen.getByRole("button", { name: "Submit" }) as HTMLButtonElement;

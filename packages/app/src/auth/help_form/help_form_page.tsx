@@ -13,8 +13,8 @@ import {
   TovraTextField,
   TovraTextStyle,
 } from "@tovra/ui";
+import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { authTexts } from "../l10n/auth_texts";
 import { HelpFormBloc } from "./help_form_bloc";
 import { HelpFormHolders } from "./help_form_holders";
 import styles from "./help_form_page.module.css";
@@ -54,16 +54,17 @@ export function HelpFormPage(props: HelpFormPageProps) {
 }
 
 function HelpFormView({ onClose, isPeriodDataIssue }: { onClose: () => void; isPeriodDataIssue?: boolean }) {
+  const l10n = useL10n();
   const bloc = useBloc(HelpFormBloc);
   const state = useBlocState(HelpFormBloc);
   const texts = state.texts;
   if (state.isFormSubmitted) {
     return (
-      <div className={styles.submitted} role="dialog" aria-modal="true" aria-label={authTexts.thanks}>
+      <div className={styles.submitted} role="dialog" aria-modal="true" aria-label={l10n.helpThanks}>
         <BasicDialog
-          title={texts.submittedTitle || `${authTexts.thanks}!`}
-          message={texts.submittedSubtitle || authTexts.submittedMessage(state.ticketId)}
-          action={<PrimaryButton text={authTexts.gotIt} expand onPressed={onClose} />}
+          title={texts.submittedTitle || `${l10n.helpThanks}!`}
+          message={texts.submittedSubtitle || l10n.helpSubmittedMessage(state.ticketId)}
+          action={<PrimaryButton text={l10n.helpGotIt} expand onPressed={onClose} />}
         />
       </div>
     );
@@ -71,7 +72,7 @@ function HelpFormView({ onClose, isPeriodDataIssue }: { onClose: () => void; isP
   const [, maxDigits] = numberLengthsOf(state.countryDialCode);
   return (
     <div className={styles.page}>
-      <TovraAppBar leading={<AppBarBackButton label={authTexts.back} onPressed={onClose} />} />
+      <TovraAppBar leading={<AppBarBackButton label={l10n.helpBack} onPressed={onClose} />} />
       <form
         className={styles.form}
         onSubmit={(event) => {
@@ -80,21 +81,21 @@ function HelpFormView({ onClose, isPeriodDataIssue }: { onClose: () => void; isP
       >
         <TovraText
           as="h1"
-          text={texts.title || authTexts.helpTitle}
+          text={texts.title || l10n.helpTitle}
           style={TovraTextStyle.titleSmall}
           textAlign="center"
         />
         <TovraText
           as="p"
-          text={texts.subtitle || authTexts.helpSubtitle}
+          text={texts.subtitle || l10n.helpSubtitle}
           style={TovraTextStyle.bodyLarge}
           textAlign="center"
         />
         <div className={styles.fields}>
           <TovraTextField
             key={`email-${state.prefillVersion}`}
-            label={authTexts.email}
-            hintText={authTexts.email}
+            label={l10n.helpEmail}
+            hintText={l10n.helpEmail}
             type="email"
             inputMode="email"
             autoComplete="email"
@@ -111,12 +112,12 @@ function HelpFormView({ onClose, isPeriodDataIssue }: { onClose: () => void; isP
             <div className={styles.grow}>
               <MobileNumberField
                 key={`mobile-${state.prefillVersion}`}
-                label={authTexts.mobileNumber}
-                hintText={authTexts.mobileNumber}
+                label={l10n.helpMobileNumber}
+                hintText={l10n.helpMobileNumber}
                 initialValue={state.mobileNumber}
                 errorText={
                   !state.isMobileNumberValid && state.isMobileNumberTextFieldDirty
-                    ? authTexts.invalidMobileNumber
+                    ? l10n.helpInvalidMobileNumber
                     : ""
                 }
                 inputFormatters={[]}
@@ -125,12 +126,12 @@ function HelpFormView({ onClose, isPeriodDataIssue }: { onClose: () => void; isP
             </div>
           </div>
           <TextFieldWithLabel
-            label={authTexts.additionalNotes}
+            label={l10n.helpAdditionalNotes}
             trailing={maxNotesLength - state.additionalNotes.length}
             field={
               <textarea
                 className={styles.notes}
-                aria-label={authTexts.additionalNotes}
+                aria-label={l10n.helpAdditionalNotes}
                 rows={4}
                 maxLength={maxNotesLength}
                 readOnly={state.isCTALoading}
@@ -142,10 +143,10 @@ function HelpFormView({ onClose, isPeriodDataIssue }: { onClose: () => void; isP
         <div className={styles.submit}>
           <CrossFade
             showFirst={state.isCTALoading}
-            first={<CircularLoader size={28} strokeWidth={4} label={authTexts.submit} />}
+            first={<CircularLoader size={28} strokeWidth={4} label={l10n.helpSubmit} />}
             second={
               <PrimaryButton
-                text={authTexts.submit}
+                text={l10n.helpSubmit}
                 expand
                 onPressed={
                   state.canSubmit

@@ -1,17 +1,19 @@
 import { AppBarBackButton, TovraAppBar } from "@tovra/ui";
-import { authTexts, supportEmailAddress } from "../l10n/auth_texts";
+import { useL10n } from "../../l10n";
+import { supportEmailAddress } from "../l10n/auth_texts";
 import styles from "./auth_help_faq_page.module.css";
 
 /** Four sign-in questions, each opening to its answers. */
 export function AuthHelpFaqPage({ onBack }: { onBack: () => void }) {
+  const l10n = useL10n();
   return (
     <div className={styles.page}>
       <TovraAppBar
-        leading={<AppBarBackButton label={authTexts.back} onPressed={onBack} />}
-        title={authTexts.faqTitle}
+        leading={<AppBarBackButton label={l10n.helpBack} onPressed={onBack} />}
+        title={l10n.helpFaqTitle}
       />
       <div className={styles.list}>
-        {authTexts.faq(supportEmailAddress).map((section) => (
+        {l10n.helpFaqSections(supportEmailAddress).map((section) => (
           <details key={section.question} className={styles.section}>
             <summary className={styles.question}>{section.question}</summary>
             <ul className={styles.answers}>

@@ -62,7 +62,7 @@ function world(records: { user?: User; onboarding?: Onboarding } = {}) {
     {
       uid: "u1",
       repository,
-      packageInfo: async () => ({ version: "2.0.1", buildNumber: 57 }),
+      packageInfo: () => ({ version: "2.0.1", buildNumber: "57" }),
       now: () => today,
     },
   );

@@ -37,7 +37,7 @@ export class UpdateUserRepository extends OnbReturningUserEvent {}
 export interface OnbReturningUserDependencies {
   readonly uid: string;
   readonly repository: ReturningUserRepository;
-  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly packageInfo: () => PackageInfo | Promise<PackageInfo>;
   readonly now?: () => Date;
 }
 
@@ -150,10 +150,11 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
     );
     try {
       const info = await this.dependencies.packageInfo();
+      const buildNumber = Number.parseInt(info.buildNumber, 10);
       const written: Record<string, unknown> = {
         build: `${info.version} (${info.buildNumber})`,
         version: info.version,
-        buildNumber: info.buildNumber,
+        ...(Number.isNaN(buildNumber) ? {} : { buildNumber }),
         ...(birthday ? { age: wholeYearsSince(birthday, today) } : {}),
       };
       const missing = new Set(state.missingFields);

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { Subject } from "rxjs";
 import { AvatarPort } from "../../shared/avatar/avatar_port";
 import { PlaceholderAvatar } from "../../shared/avatar/placeholder_avatar";
+import { TestLocalizations } from "../../shared/testing/test_localizations";
 import { SignedInUser, type SignedInUserRecords } from "../../shared/user/signed_in_user";
 import type { OnboardingHolders } from "../data/onboarding_holders";
 import { OnboardingHolders as Holders } from "../data/onboarding_holders";
@@ -30,15 +31,17 @@ export function OnboardingTestProviders({
 }) {
   return (
     <TovraThemeProvider>
-      <MultiRepositoryProvider
-        providers={[
-          <RepositoryProvider key="avatar" type={AvatarPort} create={() => avatar} />,
-          <RepositoryProvider key="user" type={SignedInUser} create={() => signedIn} />,
-          ...(holders ? [<RepositoryProvider key="holders" type={Holders} create={() => holders} />] : []),
-        ]}
-      >
-        {children}
-      </MultiRepositoryProvider>
+      <TestLocalizations>
+        <MultiRepositoryProvider
+          providers={[
+            <RepositoryProvider key="avatar" type={AvatarPort} create={() => avatar} />,
+            <RepositoryProvider key="user" type={SignedInUser} create={() => signedIn} />,
+            ...(holders ? [<RepositoryProvider key="holders" type={Holders} create={() => holders} />] : []),
+          ]}
+        >
+          {children}
+        </MultiRepositoryProvider>
+      </TestLocalizations>
     </TovraThemeProvider>
   );
 }

@@ -2,6 +2,7 @@ import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bl
 import type { Avatar } from "@tovra/services";
 import { PrimaryButton, ProgressIndicatorAppBar } from "@tovra/ui";
 import { useEffect, useRef } from "react";
+import { type AppLocalizations, useL10n } from "../../l10n";
 import { AvatarPort, defaultCharacter } from "../../shared/avatar/avatar_port";
 import { OnboardingNewUserBloc } from "../bloc/onboarding_new_user_bloc";
 import {
@@ -12,7 +13,6 @@ import {
   OnboardingUpdateAnswer,
 } from "../bloc/onboarding_new_user_event";
 import type { OnboardingNewUserState } from "../bloc/onboarding_new_user_state";
-import { useOnboardingTexts } from "../l10n/onboarding_texts";
 import type { OnboardingAnswers } from "../rules/new_account_records";
 import { OnboardingSteps, onboardingSteps, RelationshipStatus, stepIndex } from "../rules/onboarding_options";
 import { OnboardingAvatar, trackAvatarCustomised } from "./field_screens/onboarding_avatar";
@@ -69,7 +69,7 @@ function answersOf(state: OnboardingNewUserState, period: OnboardingAnswers["per
 }
 
 function OnboardingNewUserView({ onFinished, onLeave, onFeedback, now }: OnboardingNewUserPageProps) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const bloc = useBloc(OnboardingNewUserBloc);
   const avatar = useRepository(AvatarPort);
   const step = useBlocSelector(OnboardingNewUserBloc, (state) => state.step);
@@ -116,7 +116,7 @@ function OnboardingNewUserView({ onFinished, onLeave, onFeedback, now }: Onboard
       />
       {import.meta.env.DEV ? (
         <div className={styles.devBack}>
-          <PrimaryButton text={texts.devBack} small onPressed={onLeave} />
+          <PrimaryButton text={"back"} small onPressed={onLeave} />
         </div>
       ) : null}
       <main

@@ -215,7 +215,11 @@ describe("the partner-user page", () => {
   it("a tap outside the card closes it; without a store address the button does nothing", () => {
     const onClose = vi.fn();
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    render(<PartnerUserPage onClose={onClose} storeUrl={undefined} />);
+    render(
+      <OnboardingTestProviders>
+        <PartnerUserPage onClose={onClose} storeUrl={undefined} />
+      </OnboardingTestProviders>,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Download app now" }));
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));

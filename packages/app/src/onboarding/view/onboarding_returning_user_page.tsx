@@ -1,6 +1,7 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
+import { type AppLocalizations, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { SignedInUser, type SignedInUserRecords } from "../../shared/user/signed_in_user";
 import {
@@ -10,7 +11,6 @@ import {
   UpdateUserRepository,
 } from "../bloc/onb_returning_user_bloc";
 import { OnboardingHolders } from "../data/onboarding_holders";
-import { useOnboardingTexts } from "../l10n/onboarding_texts";
 import { defaultCycleLength, type RelationshipStatus, SexualOrientation } from "../rules/onboarding_options";
 import { hasNoMissingData, MissingUserField, nextMissingQuestion } from "../rules/returning_user";
 import { OnboardingAvatar } from "./field_screens/onboarding_avatar";
@@ -65,7 +65,7 @@ function ReturningUserView({
   now = () => new Date(),
   uid,
 }: OnboardingReturningUserPageProps & { uid?: string }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const bloc = useBloc(OnbReturningUserBloc);
   const state = useBlocState(OnbReturningUserBloc);
   const summary = state.returningUser;
@@ -92,8 +92,12 @@ function ReturningUserView({
   if (state.updateError) {
     return (
       <div className={styles.center} role="alert">
-        <TovraText as="p" text={texts.saveFailed} style={TovraTextStyle.bodyLarge} textAlign="center" />
-        <PrimaryButton text={texts.tryAgain} expand onPressed={() => bloc.add(new UpdateUserRepository())} />
+        <TovraText as="p" text={texts.onbSaveFailed} style={TovraTextStyle.bodyLarge} textAlign="center" />
+        <PrimaryButton
+          text={texts.onbTryAgain}
+          expand
+          onPressed={() => bloc.add(new UpdateUserRepository())}
+        />
       </div>
     );
   }
@@ -138,11 +142,11 @@ function CycleLengthQuestion({ onNext }: { onNext: (days: number) => void }) {
 }
 
 function LoadingView({ uid }: { uid?: string }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   return (
     <div className={styles.center} aria-busy="true">
       <AvatarPreview />
-      <TovraText as="p" text={texts.loading} style={TovraTextStyle.bodyLarge} textAlign="center" />
+      <TovraText as="p" text={texts.onbCreatingMessage} style={TovraTextStyle.bodyLarge} textAlign="center" />
       <TovraText
         as="p"
         text={uid ?? "..."}

@@ -9,6 +9,7 @@ import {
 } from "@tovra/ui";
 import { type ReactNode, useEffect, useRef } from "react";
 import { filter, take } from "rxjs";
+import { type AppLocalizations, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { AvatarPort } from "../../shared/avatar/avatar_port";
 import { SignedInUser } from "../../shared/user/signed_in_user";
@@ -20,7 +21,6 @@ import {
   OnbUserCreationInitial,
 } from "../bloc/onb_user_creation_state";
 import { OnboardingHolders } from "../data/onboarding_holders";
-import { useOnboardingTexts } from "../l10n/onboarding_texts";
 import type { OnboardingAnswers } from "../rules/new_account_records";
 import styles from "./onboarding_user_creation_page.module.css";
 
@@ -55,7 +55,7 @@ export function OnboardingUserCreationPage(props: OnboardingUserCreationPageProp
 }
 
 function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreationPageProps) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const bloc = useBloc(OnbUserCreationBloc);
   const state = useBlocState(OnbUserCreationBloc);
   const avatar = useRepository(AvatarPort);
@@ -66,11 +66,11 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => {
       if (next instanceof OnbUserCreationCreating) {
-        void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: texts.creatingTitle }).then(() =>
+        void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: texts.onbCreatingTitle }).then(() =>
           avatar.syncWithUser({ feelings: ["happy"] }),
         );
       } else if (next instanceof OnbUserCreationError) {
-        void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: texts.failedTitle }).then(() =>
+        void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: texts.onbFailedTitle }).then(() =>
           avatar.syncWithUser({ feelings: ["overwhelmed"] }),
         );
       } else if (next instanceof OnbUserCreationDone) {
@@ -100,11 +100,11 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
   let card: { title: string; message: string; action?: ReactNode };
   if (state instanceof OnbUserCreationError && state.isNoInternet) {
     card = {
-      title: texts.noInternetTitle,
-      message: texts.noInternetMessage,
+      title: texts.onbNoInternetTitle,
+      message: texts.onbNoInternetMessage,
       action: (
         <PrimaryButton
-          text={texts.tryAgain}
+          text={texts.onbTryAgain}
           expand
           onPressed={() => retry("Check internet connection CTA selected")}
         />
@@ -112,27 +112,27 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
     };
   } else if (state instanceof OnbUserCreationError) {
     card = {
-      title: texts.failedTitle,
-      message: texts.failedMessage,
+      title: texts.onbFailedTitle,
+      message: texts.onbFailedMessage,
       action: (
         <div className={styles.buttons}>
           <SecondaryButton
-            text={texts.getHelp}
+            text={texts.onbGetHelp}
             expand
             onPressed={() => {
               void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: "Get help clicked" });
               onHelp();
             }}
           />
-          <PrimaryButton text={texts.tryAgain} expand onPressed={() => retry("Try again CTA clicked")} />
+          <PrimaryButton text={texts.onbTryAgain} expand onPressed={() => retry("Try again CTA clicked")} />
         </div>
       ),
     };
   } else {
     const isWorking = !(state instanceof OnbUserCreationInitial || state instanceof OnbUserCreationDone);
     card = {
-      title: texts.creatingTitle,
-      message: texts.creatingMessage,
+      title: texts.onbCreatingTitle,
+      message: texts.onbCreatingMessage,
       action: isWorking ? (
         <div className={styles.loader}>
           <CircularLoader size={28} strokeWidth={4} label={state.progressText} />

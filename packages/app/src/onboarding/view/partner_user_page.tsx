@@ -1,5 +1,5 @@
 import { BasicDialog, PrimaryButton } from "@tovra/ui";
-import { useOnboardingTexts } from "../l10n/onboarding_texts";
+import { type AppLocalizations, useL10n } from "../../l10n";
 import styles from "./partner_user_page.module.css";
 
 /** Where the partner companion app is offered; a deployment value. */
@@ -19,17 +19,17 @@ export function PartnerUserPage({
   onClose: () => void;
   storeUrl?: string;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   return (
-    <div className={styles.page} role="dialog" aria-modal="true" aria-label={texts.partnerTitle}>
-      <button type="button" className={styles.barrier} aria-label={texts.back} onClick={onClose} />
+    <div className={styles.page} role="dialog" aria-modal="true" aria-label={texts.onbPartnerTitle}>
+      <button type="button" className={styles.barrier} aria-label={texts.onbBack} onClick={onClose} />
       <div className={styles.card}>
         <BasicDialog
-          title={texts.partnerTitle}
-          message={texts.partnerMessage}
+          title={texts.onbPartnerTitle}
+          message={texts.onbPartnerMessage}
           action={
             <PrimaryButton
-              text={texts.downloadApp}
+              text={texts.onbDownloadApp}
               expand
               onPressed={() => {
                 if (storeUrl?.startsWith("https:")) window.open(storeUrl, "_blank", "noopener");

@@ -11,9 +11,11 @@ export interface AvatarPanelTab {
 
 /** A tab per part and its choices as buttons; arrow keys move between the tabs. */
 export function AvatarCustomisePanel({
+  label,
   tabs,
   onPick,
 }: {
+  label: string;
   tabs: readonly AvatarPanelTab[];
   onPick: (part: AvatarPart, value: string) => void;
 }) {
@@ -27,7 +29,7 @@ export function AvatarCustomisePanel({
   };
   return (
     <div className={styles.panel}>
-      <div role="tablist" aria-label="Avatar parts" className={styles.tabs}>
+      <div role="tablist" aria-label={label} className={styles.tabs}>
         {tabs.map((item, index) => (
           <button
             key={item.label}

@@ -2,7 +2,7 @@ import { ModalOverlay, PrimaryButton, TovraText, TovraTextButton, TovraTextStyle
 import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import styles from "./birthday_dialog.module.css";
 
 /**
@@ -22,13 +22,13 @@ export function BirthdayDialog({
   onOk: (date: Date) => void;
   onCancel: () => void;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const [picked, setPicked] = useState<Date>(initial);
   const [month, setMonth] = useState<Date>(initial);
   return (
-    <ModalOverlay ariaLabel={texts.selectDate} onDismiss={onCancel}>
+    <ModalOverlay ariaLabel={texts.onbSelectDate} onDismiss={onCancel}>
       <div className={styles.card}>
-        <TovraText as="h2" text={texts.selectDate} style={TovraTextStyle.labelLarge} />
+        <TovraText as="h2" text={texts.onbSelectDate} style={TovraTextStyle.labelLarge} />
         <DayPicker
           mode="single"
           required
@@ -44,8 +44,8 @@ export function BirthdayDialog({
           className={styles.picker}
         />
         <div className={styles.actions}>
-          <TovraTextButton text={texts.cancel} onPressed={onCancel} />
-          <PrimaryButton text={texts.ok} small onPressed={() => onOk(picked)} />
+          <TovraTextButton text={texts.onbCancel} onPressed={onCancel} />
+          <PrimaryButton text={texts.onbOk} small onPressed={() => onOk(picked)} />
         </div>
       </div>
     </ModalOverlay>

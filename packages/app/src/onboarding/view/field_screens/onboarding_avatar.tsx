@@ -1,11 +1,11 @@
 import { type Avatar, copyRecord } from "@tovra/services";
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
 import { useEffect, useState } from "react";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { AvatarCustomisePanel, type AvatarPanelTab } from "../../../shared/avatar/avatar_customise_panel";
 import { placeholderChoices } from "../../../shared/avatar/placeholder_avatar";
 import { useAvatar } from "../../../shared/avatar/use_avatar";
-import { type OnboardingTexts, useOnboardingTexts } from "../../l10n/onboarding_texts";
 import { AvatarPreview } from "../widgets/avatar_preview";
 import { fieldScreenStyles } from "../widgets/field_screen";
 
@@ -15,14 +15,14 @@ function sentenceCase(text: string): string {
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
 
-const choiceLabel = (value: string) =>
+const choiceLabel = (value: string, none: string) =>
   value === ""
-    ? "None"
+    ? none
     : /^[0-9A-F]{6}$/i.test(value)
       ? `#${value}`
       : sentenceCase(value.replace(/^[a-z]+_/, "").replaceAll("_", " "));
 
-function panelTabs(look: Avatar, texts: OnboardingTexts, sceneNames: readonly string[]): AvatarPanelTab[] {
+function panelTabs(look: Avatar, texts: AppLocalizations, sceneNames: readonly string[]): AvatarPanelTab[] {
   const tab = (
     label: string,
     part: AvatarPanelTab["part"],
@@ -31,27 +31,29 @@ function panelTabs(look: Avatar, texts: OnboardingTexts, sceneNames: readonly st
   ): AvatarPanelTab => ({
     label,
     part,
-    choices: values.map((value) => ({ value, label: choiceLabel(value) })),
+    choices: values.map((value) => ({ value, label: choiceLabel(value, texts.onbAvatarNone) })),
     isChosen: (value) => (current ?? "") === value,
   });
-  const tabs = texts.avatarTabs;
   return [
-    tab(tabs.skinColor, "skinColor", placeholderChoices.skinColor, look.skinColor),
-    tab(tabs.hair, "hairColor", placeholderChoices.hairColor, look.hairColor),
-    tab(`${tabs.hair} style`, "hairStyle", placeholderChoices.hairStyle, look.hairStyle),
-    tab(tabs.headwear, "headwear", placeholderChoices.headwear, look.headwear),
+    tab(texts.onbAvatarTabSkin, "skinColor", placeholderChoices.skinColor, look.skinColor),
+    tab(texts.onbAvatarTabHair, "hairColor", placeholderChoices.hairColor, look.hairColor),
+    tab(texts.onbAvatarTabHairStyle, "hairStyle", placeholderChoices.hairStyle, look.hairStyle),
+    tab(texts.onbAvatarTabHeadwear, "headwear", placeholderChoices.headwear, look.headwear),
     {
-      label: tabs.accessory,
+      label: texts.onbAvatarTabAccessories,
       part: "accessory",
-      choices: placeholderChoices.accessory.map((value) => ({ value, label: choiceLabel(value) })),
+      choices: placeholderChoices.accessory.map((value) => ({
+        value,
+        label: choiceLabel(value, texts.onbAvatarNone),
+      })),
       isChosen: (value) => (look.accessories ?? []).includes(value),
     },
-    tab(tabs.eyeColor, "eyeColor", placeholderChoices.eyeColor, look.eyeColor),
-    tab(tabs.eyewear, "eyewear", placeholderChoices.eyewear, look.eyewear),
-    tab(tabs.top, "top", placeholderChoices.top, look.top),
-    tab(tabs.bottom, "bottom", placeholderChoices.bottom, look.bottom),
-    tab(tabs.onePiece, "onePiece", placeholderChoices.onePiece, look.onePiece),
-    tab(tabs.background, "background", [...sceneNames].sort(), look.background),
+    tab(texts.onbAvatarTabEyes, "eyeColor", placeholderChoices.eyeColor, look.eyeColor),
+    tab(texts.onbAvatarTabEyewear, "eyewear", placeholderChoices.eyewear, look.eyewear),
+    tab(texts.onbAvatarTabTop, "top", placeholderChoices.top, look.top),
+    tab(texts.onbAvatarTabBottom, "bottom", placeholderChoices.bottom, look.bottom),
+    tab(texts.onbAvatarTabOnePiece, "onePiece", placeholderChoices.onePiece, look.onePiece),
+    tab(texts.onbAvatarTabScene, "background", [...sceneNames].sort(), look.background),
   ];
 }
 
@@ -66,7 +68,7 @@ export function OnboardingAvatar({
   avatar?: Avatar;
   onConfirm: (avatar: Avatar) => void;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const port = useAvatar();
   const [screen, setScreen] = useState<"intro" | "customize">(avatar ? "customize" : "intro");
   useEffect(() => {
@@ -77,21 +79,21 @@ export function OnboardingAvatar({
   return (
     <section
       className={fieldScreenStyles.screen}
-      aria-label={screen === "intro" ? texts.avatarIntroTitle : texts.designAvatar}
+      aria-label={screen === "intro" ? texts.onbAvatarIntroTitle : texts.onbDesignAvatar}
     >
       {screen === "intro" ? (
         <>
           <TovraText
             as="h1"
             className={fieldScreenStyles.text}
-            text={texts.avatarIntroTitle}
+            text={texts.onbAvatarIntroTitle}
             style={TovraTextStyle.titleSmall}
             textAlign="center"
           />
           <TovraText
             as="p"
             className={fieldScreenStyles.text}
-            text={texts.avatarIntroText}
+            text={texts.onbAvatarIntroText}
             style={TovraTextStyle.bodyLarge}
             textAlign="center"
           />
@@ -104,13 +106,14 @@ export function OnboardingAvatar({
           <TovraText
             as="h1"
             className={fieldScreenStyles.text}
-            text={texts.designAvatar}
+            text={texts.onbDesignAvatar}
             style={TovraTextStyle.titleSmall}
             textAlign="center"
           />
           <div className={fieldScreenStyles.body}>
             <AvatarPreview withScene />
             <AvatarCustomisePanel
+              label={texts.onbAvatarParts}
               tabs={panelTabs(port.character, texts, port.sceneNames)}
               onPick={(part, value) => port.update(part, value)}
             />
@@ -120,13 +123,13 @@ export function OnboardingAvatar({
       <div className={fieldScreenStyles.actions} data-testid="onboardingDesignAvatarButton">
         {screen === "intro" ? (
           <PrimaryButton
-            text={sentenceCase(texts.designAvatar)}
+            text={sentenceCase(texts.onbDesignAvatar)}
             expand
             onPressed={() => setScreen("customize")}
           />
         ) : (
           <PrimaryButton
-            text={texts.confirm}
+            text={texts.onbConfirm}
             expand
             onPressed={() => onConfirm(copyRecord(port.character, {}))}
           />

@@ -1,8 +1,8 @@
 import { PrimaryButton, TovraIcon, TovraTextField } from "@tovra/ui";
 import { format } from "date-fns";
 import { useEffect, useRef, useState } from "react";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
 import { birthdayLimits } from "../../rules/birthday_limits";
 import { AvatarPreview } from "../widgets/avatar_preview";
 import { FieldScreen } from "../widgets/field_screen";
@@ -20,7 +20,7 @@ export function OnboardingBirthday({
   onNext: (date: Date) => void;
   now?: () => Date;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const [held, setHeld] = useState<Date | undefined>(birthday);
   const [isPicking, setIsPicking] = useState(false);
   const heldRef = useRef(held);
@@ -43,11 +43,11 @@ export function OnboardingBirthday({
   return (
     <FieldScreen
       screenName="onboarding-birthday_selection_screen"
-      headline={texts.birthdayHeader}
-      subheader={texts.birthdaySubheader}
+      headline={texts.onbBirthdayHeader}
+      subheader={texts.onbBirthdaySubheader}
       actions={
         <div data-testid="onboardingBirthdayNextButton">
-          <PrimaryButton text={texts.next} expand onPressed={held ? () => onNext(held) : undefined} />
+          <PrimaryButton text={texts.onbNext} expand onPressed={held ? () => onNext(held) : undefined} />
         </div>
       }
     >
@@ -55,15 +55,15 @@ export function OnboardingBirthday({
       <div data-testid="onboardingBirthdayTextFormField">
         <TovraTextField
           key={held ? held.getTime() : "none"}
-          label={texts.birthdayFieldLabel}
-          hintText={texts.birthdayHint}
+          label={texts.onbBirthdayLabel}
+          hintText={texts.onbBirthdayHint}
           initialValue={held ? format(held, "dd/MM/yyyy") : ""}
           readOnly
           onTap={open}
           suffix={
             <button
               type="button"
-              aria-label={texts.selectDate}
+              aria-label={texts.onbSelectDate}
               onClick={open}
               style={{ all: "unset", cursor: "pointer" }}
             >

@@ -1,8 +1,9 @@
 import { Period } from "@tovra/services";
 import { PeriodCalendar, PeriodCalendarMode, PrimaryButton, SecondaryButton } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { monthNames } from "../../l10n/option_labels";
 import { type DayRange, periodLengthDays, selectedDays, tapRecentPeriod } from "../../rules/recent_period";
 import { FieldScreen } from "../widgets/field_screen";
 import styles from "./onboarding_calendar.module.css";
@@ -31,7 +32,7 @@ export function OnboardingCalendar({
   onLeave: (period: Period) => void;
   now?: () => Date;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const [range, setRange] = useState<DayRange | undefined>(() => rangeOf(period));
   const rangeRef = useRef(range);
   rangeRef.current = range;
@@ -55,15 +56,19 @@ export function OnboardingCalendar({
   return (
     <FieldScreen
       screenName="onboarding-calendar_screen"
-      headline={texts.calendarHeader}
-      subheader={texts.calendarSubheader}
+      headline={texts.onbCalendarHeader}
+      subheader={texts.onbCalendarSubheader}
       actions={
         <>
           <div data-testid="onboardingCalendarNextButton">
-            <PrimaryButton text={texts.confirm} expand onPressed={range ? () => confirm(range) : undefined} />
+            <PrimaryButton
+              text={texts.onbConfirm}
+              expand
+              onPressed={range ? () => confirm(range) : undefined}
+            />
           </div>
           <SecondaryButton
-            text={texts.cantRemember}
+            text={texts.onbCantRemember}
             expand
             onPressed={() => {
               void AnalyticsUtil.trackEvent("ONB_cannot_remember_most_recent_period");
@@ -78,7 +83,7 @@ export function OnboardingCalendar({
           mode={PeriodCalendarMode.edit}
           birthday={birthday}
           selectedDates={selectedDays(range)}
-          months={texts.months}
+          months={monthNames(texts)}
           onTapEdit={(date) => setRange((current) => tapRecentPeriod(current, date, now()))}
           now={now}
         />

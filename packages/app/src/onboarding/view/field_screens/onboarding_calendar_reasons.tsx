@@ -1,22 +1,23 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
 import { useState } from "react";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { calendarReasonLabel } from "../../l10n/option_labels";
 import { type CalendarReasonKey, calendarReasonKeys } from "../../rules/onboarding_options";
 import { FieldScreen, OptionList } from "../widgets/field_screen";
 
 /** Why she cannot remember her last period; the choice ends the questionnaire. */
 export function OnboardingCalendarReasons({ onSelected }: { onSelected: (key: CalendarReasonKey) => void }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const [selected, setSelected] = useState<CalendarReasonKey>();
   return (
     <FieldScreen
       screenName="onboarding-cant_remember_period_reasons_screen"
-      headline={texts.calendarReasonsHeadline}
-      subheader={texts.calendarReasonsHint}
+      headline={texts.onbCalendarReasonsHeadline}
+      subheader={texts.onbCalendarReasonsHint}
       actions={
         <PrimaryButton
-          text={texts.next}
+          text={texts.onbNext}
           expand
           onPressed={
             selected
@@ -31,11 +32,11 @@ export function OnboardingCalendarReasons({ onSelected }: { onSelected: (key: Ca
         />
       }
     >
-      <OptionList label={texts.calendarReasonsHeadline}>
+      <OptionList label={texts.onbCalendarReasonsHeadline}>
         {calendarReasonKeys.map((key) => (
           <SelectionTile
             key={key}
-            text={texts.calendarReasons[key]}
+            text={calendarReasonLabel(texts, key)}
             selected={key === selected}
             onTap={() => setSelected(key)}
           />

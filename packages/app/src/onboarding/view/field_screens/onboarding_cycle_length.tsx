@@ -1,6 +1,6 @@
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
 import { useState } from "react";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { cycleLengthChoices } from "../../rules/onboarding_options";
 import { AvatarPreview } from "../widgets/avatar_preview";
 import { FieldScreen } from "../widgets/field_screen";
@@ -16,16 +16,16 @@ export function OnboardingCycleLength({
   onSelect: (days: number) => void;
   onNext?: () => void;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const [shown, setShown] = useState(cycleLength);
   return (
     <FieldScreen
       screenName="onboarding-cycle_length_selection_screen"
-      headline={texts.cycleLengthHeader}
-      subheader={texts.cycleLengthSubheader}
+      headline={texts.onbCycleLengthHeader}
+      subheader={texts.onbCycleLengthSubheader}
       actions={
         <div data-testid="onboardingCycleLengthNextButton">
-          <PrimaryButton text={texts.next} expand onPressed={onNext ? () => onNext() : undefined} />
+          <PrimaryButton text={texts.onbNext} expand onPressed={onNext ? () => onNext() : undefined} />
         </div>
       }
     >
@@ -33,13 +33,13 @@ export function OnboardingCycleLength({
       <TovraText
         as="p"
         className={styles.hint}
-        text={texts.cycleLengthHint}
+        text={texts.onbCycleLengthHint}
         style={TovraTextStyle.bodyMedium}
         textAlign="center"
       />
       <select
         className={styles.select}
-        aria-label={texts.cycleLengthLabel}
+        aria-label={texts.onbCycleLengthLabel}
         value={shown}
         onChange={(event) => {
           const days = Number(event.target.value);
@@ -49,7 +49,7 @@ export function OnboardingCycleLength({
       >
         {cycleLengthChoices.map((days) => (
           <option key={days} value={days}>
-            {texts.days(days)}
+            {texts.generalNumberDay(days)}
           </option>
         ))}
       </select>

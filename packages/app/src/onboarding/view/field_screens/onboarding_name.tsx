@@ -1,7 +1,7 @@
 import { PrimaryButton, TovraTextField } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
 import { FieldScreen } from "../widgets/field_screen";
 
 /** Names are counted in UTF-16 units of the trimmed text, as the limits were set. */
@@ -9,7 +9,7 @@ export const nameLimits = { min: 2, max: 15 } as const;
 
 /** Asks for her first name; Next hands over the trimmed name. */
 export function OnboardingName({ name, onNext }: { name: string; onNext: (name: string) => void }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const [held, setHeld] = useState(name.trim());
   const hasTyped = useRef(false);
   const isTooLong = held.length > nameLimits.max;
@@ -27,21 +27,21 @@ export function OnboardingName({ name, onNext }: { name: string; onNext: (name: 
   return (
     <FieldScreen
       screenName="onboarding-input_name_screen"
-      headline={texts.nameHeader}
-      subheader={texts.nameSubheader}
+      headline={texts.onbNameHeader}
+      subheader={texts.onbNameSubheader}
       actions={
         <div data-testid="onboardingNameNextButton">
-          <PrimaryButton text={texts.next} expand onPressed={canGoOn ? () => onNext(held) : undefined} />
+          <PrimaryButton text={texts.onbNext} expand onPressed={canGoOn ? () => onNext(held) : undefined} />
         </div>
       }
     >
       <div data-testid="onboardingNameTextFormField">
         <TovraTextField
-          label={texts.nameHint}
-          hintText={texts.nameHint}
+          label={texts.onbNameHint}
+          hintText={texts.onbNameHint}
           initialValue={name}
           autoComplete="given-name"
-          errorText={isTooLong ? texts.nameTooLong : undefined}
+          errorText={isTooLong ? texts.onbNameTooLong : undefined}
           onChanged={(text) => {
             if (!hasTyped.current) {
               hasTyped.current = true;

@@ -1,6 +1,7 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { periodRangeLabel } from "../../l10n/option_labels";
 import { type PeriodRange, periodRanges } from "../../rules/onboarding_options";
 import { FieldScreen, OptionList } from "../widgets/field_screen";
 
@@ -14,22 +15,22 @@ export function OnboardingPeriodRange({
   onSelect: (range: PeriodRange) => void;
   onNext: () => void;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   return (
     <FieldScreen
       screenName="onboarding-how_long_since_period_screen"
-      headline={texts.periodRangeHeader}
+      headline={texts.onbPeriodRangeHeader}
       actions={
         <div data-testid="onboardingPeriodRangeNextButton">
           <PrimaryButton
-            text={texts.next}
+            text={texts.onbNext}
             expand
             onPressed={
               range
                 ? () => {
                     onNext();
                     void AnalyticsUtil.trackEvent("ONB_how_long_since_period", {
-                      selected_item: texts.periodRanges[range],
+                      selected_item: periodRangeLabel(texts, range),
                     });
                   }
                 : undefined
@@ -38,11 +39,11 @@ export function OnboardingPeriodRange({
         </div>
       }
     >
-      <OptionList label={texts.periodRangeHeader}>
+      <OptionList label={texts.onbPeriodRangeHeader}>
         {periodRanges.map((value) => (
           <SelectionTile
             key={value}
-            text={texts.periodRanges[value]}
+            text={periodRangeLabel(texts, value)}
             selected={value === range}
             onTap={() => onSelect(value)}
           />

@@ -1,6 +1,7 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
 import { useState } from "react";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { type AppLocalizations, useL10n } from "../../../l10n";
+import { reasonLabel } from "../../l10n/option_labels";
 import { type AppUseReasons, appUseReasons } from "../../rules/onboarding_options";
 import { toggleReason } from "../../rules/reasons";
 import { FieldScreen, OptionList } from "../widgets/field_screen";
@@ -13,28 +14,28 @@ export function OnboardingReasons({
   reasons?: readonly AppUseReasons[];
   onNext: (reasons: AppUseReasons[]) => void;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   const [held, setHeld] = useState<AppUseReasons[] | undefined>(reasons ? [...reasons] : undefined);
   return (
     <FieldScreen
       screenName="onboarding-app_purpose_selection_screen"
-      headline={texts.reasonsHeader}
-      subheader={texts.reasonsHint}
+      headline={texts.onbReasonsHeader}
+      subheader={texts.onbReasonsHint}
       actions={
         <div data-testid="onboardingDataCaptureNextButton">
           <PrimaryButton
-            text={texts.next}
+            text={texts.onbNext}
             expand
             onPressed={held && held.length > 0 ? () => onNext(held) : undefined}
           />
         </div>
       }
     >
-      <OptionList label={texts.reasonsHeader}>
+      <OptionList label={texts.onbReasonsHeader}>
         {appUseReasons.map((value) => (
           <SelectionTile
             key={value}
-            text={texts.reasons[value]}
+            text={reasonLabel(texts, value)}
             selected={held?.includes(value) ?? false}
             onTap={() => setHeld((list) => toggleReason(list, value))}
           />

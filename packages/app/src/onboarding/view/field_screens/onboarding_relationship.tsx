@@ -1,5 +1,6 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { type AppLocalizations, useL10n } from "../../../l10n";
+import { relationshipLabel } from "../../l10n/option_labels";
 import { type RelationshipStatus, relationshipStatusesShown } from "../../rules/onboarding_options";
 import { FieldScreen, OptionList } from "../widgets/field_screen";
 
@@ -13,23 +14,23 @@ export function OnboardingRelationship({
   onSelect: (status: RelationshipStatus) => void;
   onNext: () => void;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   return (
     <FieldScreen
       screenName="onboarding-relationship_status_screen"
-      headline={texts.relationshipHeader}
-      subheader={texts.relationshipSubheader}
+      headline={texts.onbRelationshipHeader}
+      subheader={texts.onbRelationshipSubheader}
       actions={
         <div data-testid="onboardingRelationshipStatusNextButton">
-          <PrimaryButton text={texts.next} expand onPressed={status ? onNext : undefined} />
+          <PrimaryButton text={texts.onbNext} expand onPressed={status ? onNext : undefined} />
         </div>
       }
     >
-      <OptionList label={texts.relationshipHeader}>
+      <OptionList label={texts.onbRelationshipHeader}>
         {relationshipStatusesShown.map((value) => (
           <SelectionTile
             key={value}
-            text={texts.relationships[value]}
+            text={relationshipLabel(texts, value)}
             selected={value === status}
             onTap={() => onSelect(value)}
           />

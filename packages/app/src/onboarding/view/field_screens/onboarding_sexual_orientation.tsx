@@ -1,6 +1,7 @@
 import { PrimaryButton, SecondaryButton, SelectionTile } from "@tovra/ui";
+import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
-import { useOnboardingTexts } from "../../l10n/onboarding_texts";
+import { orientationLabel } from "../../l10n/option_labels";
 import { type SexualOrientation, sexualOrientations } from "../../rules/onboarding_options";
 import { FieldScreen, OptionList } from "../widgets/field_screen";
 
@@ -25,28 +26,28 @@ export function OnboardingSexualOrientation({
   /** Opens the help form for feedback on the choices. */
   onFeedback?: (texts: FeedbackTexts) => void;
 }) {
-  const texts = useOnboardingTexts();
+  const texts = useL10n();
   return (
     <FieldScreen
       screenName="onboarding-sexual_orientation_screen"
-      headline={texts.orientationHeader}
-      subheader={texts.orientationHint}
+      headline={texts.onbOrientationHeader}
+      subheader={texts.onbOrientationHint}
       actions={
         <>
           <div data-testid="onboardingSexualOrientationNextButton">
-            <PrimaryButton text={texts.next} expand onPressed={() => onNext()} />
+            <PrimaryButton text={texts.onbNext} expand onPressed={() => onNext()} />
           </div>
           {onFeedback ? (
             <SecondaryButton
-              text={texts.feedbackButton}
+              text={texts.onbFeedbackButton}
               expand
               onPressed={() => {
                 void AnalyticsUtil.trackEvent("ONB_sexual_orientation_feedback_selected");
                 onFeedback({
-                  title: texts.feedbackTitle,
-                  subtitle: texts.feedbackSubtitle,
-                  submittedTitle: texts.feedbackSubmittedTitle,
-                  submittedSubtitle: texts.feedbackSubmittedSubtitle,
+                  title: texts.onbFeedbackTitle,
+                  subtitle: texts.onbFeedbackSubtitle,
+                  submittedTitle: texts.onbFeedbackSubmittedTitle,
+                  submittedSubtitle: texts.onbFeedbackSubmittedSubtitle,
                 });
               }}
             />
@@ -54,11 +55,11 @@ export function OnboardingSexualOrientation({
         </>
       }
     >
-      <OptionList label={texts.orientationHeader}>
+      <OptionList label={texts.onbOrientationHeader}>
         {sexualOrientations.map((value) => (
           <SelectionTile
             key={value}
-            text={texts.orientations[value]}
+            text={orientationLabel(texts, value)}
             selected={value === orientation}
             onTap={() => onSelect(value)}
           />

@@ -1,0 +1,18 @@
+import { generalTexts, optionTexts, shellTexts } from "../app_shell";
+import { authTexts } from "../auth";
+import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
+import { onboardingTexts } from "../onboarding";
+
+/** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
+export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
+  generalTexts,
+  shellTexts,
+  optionTexts,
+  onboardingTexts,
+  authTexts,
+);
+
+/** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  return localizationsFor(locale, appCatalog);
+}
