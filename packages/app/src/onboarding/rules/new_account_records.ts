@@ -5,8 +5,9 @@ import {
   type Period,
   Predictor,
   Profile,
-  RestrictionFeature,
+  type RestrictionFeature,
   Source,
+  TovraConst,
   User,
 } from "@tovra/services";
 import { ageText, birthdayText, wholeYearsSince } from "./age";
@@ -48,7 +49,7 @@ export function usagePurposeText(reasons: readonly AppUseReasons[] | null | unde
 
 /** Every feature shown for an adult, every one hidden for a user under 18. */
 export function contentRestrictionsFor(isAdult: boolean): ReadonlyMap<RestrictionFeature, boolean> {
-  return new Map(RestrictionFeature.values.map((feature) => [feature, !isAdult]));
+  return isAdult ? TovraConst.defaultRestrictions : TovraConst.defaultUnder18Restrictions;
 }
 
 export function showsFertility(reasons: readonly AppUseReasons[]): boolean {

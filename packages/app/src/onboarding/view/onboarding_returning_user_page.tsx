@@ -1,4 +1,5 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
+import type { User } from "@tovra/services";
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
 import { type AppLocalizations, useL10n } from "../../l10n";
@@ -24,8 +25,8 @@ import styles from "./onboarding_returning_user_page.module.css";
 import { AvatarPreview } from "./widgets/avatar_preview";
 
 export interface OnboardingReturningUserPageProps {
-  /** Her account is complete: on to the main page. */
-  onComplete: () => void;
+  /** Her account is complete and written: on to the main page. */
+  onComplete: (user: User) => void;
   /** A male user: the partner app's page over get-started. */
   onPartner: () => void;
   now?: () => Date;
@@ -86,7 +87,7 @@ function ReturningUserView({
     if (!state.isRepositoryUpdated || routed.current) return;
     routed.current = true;
     if (state.user.sexualOrientation === SexualOrientation.male) onPartner();
-    else onComplete();
+    else onComplete(state.user);
   }, [state.isRepositoryUpdated, state.user, onComplete, onPartner]);
 
   if (state.updateError) {

@@ -1,4 +1,5 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
+import type { User } from "@tovra/services";
 import {
   BasicDialog,
   CircularLoader,
@@ -29,7 +30,7 @@ const actionsEvent = "ONB_period_account_creation_actions";
 export interface OnboardingUserCreationPageProps {
   answers: OnboardingAnswers;
   /** Her account is ready and loaded: the main page takes over. */
-  onCreated: () => void;
+  onCreated: (user: User) => void;
   /** Opens the help form over this page. */
   onHelp: () => void;
 }
@@ -84,7 +85,7 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
                   filter((records) => records.user.firstName === next.user.firstName),
                   take(1),
                 )
-                .subscribe(() => onCreatedRef.current()),
+                .subscribe(() => onCreatedRef.current(next.user)),
             );
           });
       }
