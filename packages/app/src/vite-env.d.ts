@@ -1,7 +1,10 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  readonly TOVRA_BACKEND: "local" | "firebase";
+  /** "local" (the default) or "firebase"; checked at start by the app's build settings. */
+  readonly TOVRA_BACKEND?: string;
+  /** The Firebase project's web options as JSON, for a "firebase" build. */
+  readonly VITE_FIREBASE_OPTIONS?: string;
   /** The flavour this build was made for, from its Vite mode. */
   readonly TOVRA_FLAVOR?: "development" | "staging" | "production";
   /** The installed build's version and number, fixed at build time. */

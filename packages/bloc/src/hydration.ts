@@ -5,14 +5,6 @@ import type { HydratedStorage } from "./hydrated_storage";
 
 let installed: HydratedStorage | undefined;
 
-export function installedStorage(): HydratedStorage | undefined {
-  return installed;
-}
-
-export function installStorage(storage: HydratedStorage | undefined): void {
-  installed = storage;
-}
-
 export interface HydratedOptions {
   /** The name the state is stored under; give it as text, since bundling renames classes. */
   readonly storageKey: string;
@@ -22,6 +14,58 @@ interface Persisted<State> {
   readonly holderName: string;
   fromJson(json: unknown): State | undefined;
   toJson(state: State): unknown;
+}
+
+/** What a persisted holder adds to the holder it builds on. */
+export interface HydratedMembers<State> extends Persisted<State> {
+  readonly storageKey: string;
+  /** Forgets the stored state; the current one stays until the next change. */
+  clear(): Promise<void>;
+}
+
+/** The statics of a persisted holder class: the one storage every persisted holder shares. */
+export interface HydratedStatics {
+  storage: HydratedStorage | undefined;
+}
+
+type HolderClass = abstract new (initialState: unknown) => BlocBase<unknown>;
+type PersistedHolderClass = HydratedStatics &
+  (abstract new (
+    initialState: unknown,
+    options: HydratedOptions,
+  ) => BlocBase<unknown> & HydratedMembers<unknown>);
+
+/**
+ * The persisted form of a holder class (a Bloc or a Cubit): restored at creation, stored after every
+ * change. The public classes give it their own type parameters.
+ */
+export function persistedHolder(base: HolderClass): PersistedHolderClass {
+  abstract class PersistedHolder extends base implements HydratedMembers<unknown> {
+    static get storage(): HydratedStorage | undefined {
+      return installed;
+    }
+
+    static set storage(storage: HydratedStorage | undefined) {
+      installed = storage;
+    }
+
+    readonly storageKey: string;
+    readonly #storage: HydratedStorage;
+
+    constructor(initialState: unknown, options: HydratedOptions) {
+      super(initialState);
+      this.storageKey = options.storageKey;
+      this.#storage = hydrate(this, options.storageKey, this.subscriptions);
+    }
+
+    abstract fromJson(json: unknown): unknown;
+    abstract toJson(state: unknown): unknown;
+
+    async clear(): Promise<void> {
+      await this.#storage.delete(this.storageKey);
+    }
+  }
+  return PersistedHolder;
 }
 
 /**

@@ -4,9 +4,10 @@ export {
   type BackendKind,
   backendKinds,
   type CloudBackendOptions,
-  configuredBackendKind,
   createCloudBackend,
 } from "./cloud/backend_factory";
+export type { FirebaseBackendOptions } from "./cloud/firebase";
+export type { LocalBackendOptions } from "./cloud/local";
 export * from "./cloud_functions";
 export * from "./constants";
 export * from "./exceptions";

@@ -1,3 +1,7 @@
+export * from "./cycle/cycle_arithmetic";
+export * from "./cycle/day_in_cycle";
+export * from "./enum/enum_type";
+export * from "./extensions/date_key";
 export * from "./extensions/datetime_extensions";
 export * from "./extensions/html_to_string";
 export * from "./extensions/iso_date_time";

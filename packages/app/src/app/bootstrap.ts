@@ -4,6 +4,7 @@ import { AnalyticsUtil } from "../shared/analytics/analytics_util";
 import { installCrashReporting, reportAppError } from "../shared/errors/app_errors";
 import { developerLog } from "../shared/log/developer_log";
 import type { AppContext } from "../shared/module/feature_module";
+import { cloudBackendOptions } from "./build_settings";
 
 let started: Promise<AppContext> | undefined;
 
@@ -19,7 +20,7 @@ export function bootstrap(): Promise<AppContext> {
 
 async function start(): Promise<AppContext> {
   developerLog("--- bootstrap ---");
-  const cloud = await createCloudBackend({ local: { baseUrl: window.location.origin } });
+  const cloud = await createCloudBackend(cloudBackendOptions(import.meta.env, window.location.origin));
   installCrashReporting(cloud.crashReporting);
   setBlocErrorListener((error) => reportAppError(error));
   AnalyticsUtil.install([cloud.analytics]);

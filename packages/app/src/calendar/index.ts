@@ -12,5 +12,5 @@ export {
 export { CalendarModeBloc, CalendarModeChanged } from "./bloc/calendar_mode_bloc";
 export { CalendarState, type CalendarStateFields } from "./bloc/calendar_state";
 export { CalendarView, calendarViews } from "./bloc/calendar_view";
-export { CalendarRepository } from "./data/calendar_repository";
+export { CalendarRepository, type PeriodChanges } from "./data/calendar_repository";
 export { calendarModule } from "./module";

@@ -1,15 +1,9 @@
 import { createHash, randomBytes } from "node:crypto";
+import type { AccountInfo } from "@tovra/services";
 import type { Database, Statement } from "better-sqlite3";
 
 /** One account of the local back end. */
-export interface Account {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-  readonly email: string | null;
-  readonly phoneNumber: string | null;
-  readonly displayName: string | null;
-  /** Provider ids of the linked sign-in identities in link order; empty for an anonymous account. */
-  readonly providerIds: readonly string[];
+export interface Account extends AccountInfo {
   readonly createdAt: number;
   readonly lastSignInAt: number | null;
 }

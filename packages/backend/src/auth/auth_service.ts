@@ -1,4 +1,4 @@
-import type { AccountJson, SessionJson } from "@tovra/services";
+import type { AccountJson, SessionJson } from "@tovra/services/local";
 import type { Database } from "better-sqlite3";
 import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";

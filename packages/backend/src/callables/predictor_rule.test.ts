@@ -1,10 +1,11 @@
 import { TZDate } from "@date-fns/tz";
 import { type DocumentData, Timestamp } from "@tovra/services";
+import { roundHalfAwayFromZero } from "@tovra/utils";
 import { addDays, format } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { applyWrite } from "../documents/mutations";
 import { buildPredictorWrites } from "./predictor_document";
-import { midnightOf, type PeriodHistoryEntry, predictCycle, roundHalfAwayFromZero } from "./predictor_rule";
+import { midnightOf, type PeriodHistoryEntry, predictCycle } from "./predictor_rule";
 
 const jakarta = "Asia/Jakarta";
 const berlin = "Europe/Berlin";

@@ -1,4 +1,16 @@
 import { TZDate } from "@date-fns/tz";
+import {
+  assumedCycleLength,
+  assumedPeriodLength,
+  daysFromOvulationToPeriod,
+  fertileDaysBeforeOvulation,
+  longestCountedCycle,
+  longestCountedPeriod,
+  recencyWeights,
+  roundHalfAwayFromZero,
+  shortestCountedCycle,
+  shortestCountedPeriod,
+} from "@tovra/utils";
 
 /** One stored period as the rule sees it. */
 export interface PeriodHistoryEntry {
@@ -56,22 +68,6 @@ export interface Prediction {
   readonly periods: readonly PeriodCycleFields[];
 }
 
-export const defaultCycleLength = 28;
-export const defaultPeriodLength = 5;
-export const shortestCountedCycle = 10;
-export const longestCountedCycle = 90;
-export const shortestCountedPeriod = 1;
-export const longestCountedPeriod = 15;
-export const daysFromOvulationToPeriod = 14;
-export const fertileDaysBeforeOvulation = 5;
-/** Weights of the newest kept lengths, newest first. */
-export const recencyWeights = [6, 5, 4, 3, 2, 1] as const;
-
-/** Rounds .5 away from zero (Math.round takes -2.5 to -2). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /**
  * The cycle prediction of one user from her period history. Pure: the caller reads the store
  * and writes the result. Days are calendar days in `timeZone`, so a clock change inside a
@@ -106,9 +102,9 @@ export function predictCycle(input: PredictionInput): Prediction {
   );
 
   const statedCycle =
-    usable(input.statedCycleLength, shortestCountedCycle, longestCountedCycle) ?? defaultCycleLength;
+    usable(input.statedCycleLength, shortestCountedCycle, longestCountedCycle) ?? assumedCycleLength;
   const statedPeriod =
-    usable(input.statedPeriodLength, shortestCountedPeriod, longestCountedPeriod) ?? defaultPeriodLength;
+    usable(input.statedPeriodLength, shortestCountedPeriod, longestCountedPeriod) ?? assumedPeriodLength;
   const averageCycleLength = keptCycles.length > 0 ? mean(keptCycles) : statedCycle;
   const weightedAverageCycleLength = keptCycles.length > 0 ? recencyWeightedMean(keptCycles) : statedCycle;
   const averagePeriodLength = keptPeriods.length > 0 ? mean(keptPeriods) : statedPeriod;

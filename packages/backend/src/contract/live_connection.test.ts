@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { DocumentSnapshot } from "@tovra/services";
 import { LocalDocumentStore } from "@tovra/services/local";
+import { liveWait, record } from "@tovra/services/testing";
 import { Subject } from "rxjs";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { type RunningServer, startServer } from "../server";
-import { liveWait, record } from "./document_store_contract";
 import { anonymousSession, nodeWebSocket } from "./test_clients";
 
 const dataDir = mkdtempSync(join(tmpdir(), "tovra-live-"));

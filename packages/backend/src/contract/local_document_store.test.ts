@@ -1,5 +1,5 @@
+import { documentStoreContract } from "@tovra/services/testing";
 import { afterAll, beforeAll } from "vitest";
-import { documentStoreContract } from "./document_store_contract";
 import { signedInClient, startTestServer, type TestServer } from "./test_clients";
 
 let server: TestServer;

@@ -1,4 +1,5 @@
 import type { DocumentData } from "@tovra/services";
+import { daysFromOvulationToPeriod } from "@tovra/utils";
 import type { TextLanguage } from "../callables/reminder_texts";
 
 /** The home screen asks for a snippet only for cycles of 21 to 42 days, for each day of them. */
@@ -127,7 +128,7 @@ function phaseOf(
   cycleDay: number,
   cycleLength: number,
 ): { phase: Phase; dayOfPhase: number; length: number } {
-  const ovulationDay = cycleLength - 14;
+  const ovulationDay = cycleLength - daysFromOvulationToPeriod;
   if (cycleDay <= menstrualDays) return { phase: "menstrual", dayOfPhase: cycleDay, length: menstrualDays };
   if (cycleDay < ovulationDay) {
     return {
@@ -149,7 +150,7 @@ export function snippetDocuments(language: TextLanguage): Map<string, DocumentDa
   const documents = new Map<string, DocumentData>();
   const words = texts[language];
   for (let length = snippetCycleLengths.shortest; length <= snippetCycleLengths.longest; length++) {
-    const ovulationDay = length - 14;
+    const ovulationDay = length - daysFromOvulationToPeriod;
     for (let day = 1; day <= length; day++) {
       const { phase, dayOfPhase, length: phaseLength } = phaseOf(day, length);
       const stretch = Math.min(2, Math.floor(((dayOfPhase - 1) * 3) / Math.max(1, phaseLength)));

@@ -1,5 +1,5 @@
+import { liveWait } from "@tovra/services/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { liveWait } from "../contract/document_store_contract";
 import { anonymousSession, postRaw, startTestServer, type TestServer } from "../contract/test_clients";
 
 let server: TestServer;

@@ -2,14 +2,13 @@ import {
   CloudError,
   checkDocumentPath,
   type DocumentData,
-  decodeData,
-  encodeData,
   lastSegment,
   parentPath,
   type SetOptions,
   Timestamp,
   type WriteData,
 } from "@tovra/services";
+import { decodeData, encodeData } from "@tovra/services/local";
 import type { Database, Statement } from "better-sqlite3";
 import { applyWrite, type EngineWrite } from "./mutations";
 import { type CompiledQuery, compileQuery, evaluateQuery, matchesFilters, type QuerySpec } from "./query";

@@ -4,14 +4,11 @@ import {
   checkCollectionPath,
   type DocumentData,
   type DocumentValue,
-  decodeValue,
-  encodeValue,
   fieldPathSegments,
-  isWhereOperator,
   type OrderDirection,
   type WhereOperator,
-  type WireQuery,
 } from "@tovra/services";
+import { decodeValue, encodeValue, isWhereOperator, type WireQuery } from "@tovra/services/local";
 import { compareValues, getField, kindRank, valuesEqual } from "./values";
 
 /** A query as in-process callers write it. */

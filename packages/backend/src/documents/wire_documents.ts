@@ -1,4 +1,5 @@
-import { CloudError, decodeWriteData, type WireWrite } from "@tovra/services";
+import { CloudError } from "@tovra/services";
+import { decodeWriteData, type WireWrite } from "@tovra/services/local";
 import type { StoredDocument } from "./document_engine";
 import type { EngineWrite } from "./mutations";
 

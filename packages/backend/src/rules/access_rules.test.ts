@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type DocumentStore, FieldValues } from "@tovra/services";
+import { expectCode, liveWait, record } from "@tovra/services/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { expectCode, liveWait, record } from "../contract/document_store_contract";
 import {
   signedInClient,
   signedOutClient,

@@ -1,12 +1,7 @@
+import type { AccountInfo } from "./port";
+
 /** The account as the local back end sends it to the client. */
-export interface AccountJson {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-  readonly email: string | null;
-  readonly phoneNumber: string | null;
-  readonly displayName: string | null;
-  readonly providerIds: readonly string[];
-}
+export type AccountJson = AccountInfo;
 
 /** What a sign-in or a refresh at the local back end hands the client. */
 export interface SessionJson {

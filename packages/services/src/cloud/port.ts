@@ -90,6 +90,9 @@ export interface DocumentReference {
   snapshots(): Observable<DocumentSnapshot>;
 }
 
+/** The most writes one batch may carry, as the hosted store allows. */
+export const maxBatchWrites = 500;
+
 export interface WriteBatch {
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteBatch;
   update(ref: DocumentReference, data: WriteData): WriteBatch;
@@ -105,14 +108,18 @@ export interface DocumentStore {
   batch(): WriteBatch;
 }
 
-export interface AuthUser {
+/** Who an account is, as every side sees it: the port's user, the local back end's answers and its store. */
+export interface AccountInfo {
   readonly uid: string;
   readonly isAnonymous: boolean;
   readonly email: string | null;
   readonly phoneNumber: string | null;
   readonly displayName: string | null;
-  /** Ids of the sign-in providers linked to the account ("anonymous", "password", "phone", "google.com", ...). */
+  /** Ids of the sign-in providers linked to the account in link order ("password", "phone", "google.com", ...); empty for an anonymous one. */
   readonly providerIds: readonly string[];
+}
+
+export interface AuthUser extends AccountInfo {
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 

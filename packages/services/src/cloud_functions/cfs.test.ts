@@ -86,7 +86,12 @@ describe("the per-function results", () => {
   it.each([
     [
       "scheduleReminders",
-      (f: CFs) => f.scheduleReminders(ScheduleReminderAction.invitePartner, false, "r", "s"),
+      (f: CFs) =>
+        f.scheduleReminders({
+          action: ScheduleReminderAction.invitePartner,
+          recipientId: "r",
+          senderId: "s",
+        }),
       false,
     ],
     ["verifyMobileNumber", (f: CFs) => f.verifyMobileNumber("+62", "811"), false],
@@ -113,10 +118,22 @@ describe("the per-function results", () => {
 
   it("scheduleReminders sends the action's text and skips the call without both ids", async () => {
     const { cfs: functions, calls } = cfs({ ScheduleReminders: { is_success: true } });
-    expect(await functions.scheduleReminders(ScheduleReminderAction.resendInvite, true, "", "s")).toBe(false);
+    expect(
+      await functions.scheduleReminders({
+        action: ScheduleReminderAction.resendInvite,
+        isCancelled: true,
+        recipientId: "",
+        senderId: "s",
+      }),
+    ).toBe(false);
     expect(calls).toEqual([]);
     expect(
-      await functions.scheduleReminders(ScheduleReminderAction.logMostRecentPeriod, true, "r", "s"),
+      await functions.scheduleReminders({
+        action: ScheduleReminderAction.logMostRecentPeriod,
+        isCancelled: true,
+        recipientId: "r",
+        senderId: "s",
+      }),
     ).toBe(true);
     expect(calls[0]?.data).toEqual({
       action_id: "log_most_recent_period",

@@ -16,6 +16,15 @@ export interface CFsOptions {
  * retries a failed call once under the function's "Temp" twin and reports every failure as a
  * `CFException`.
  */
+/** One reminder to schedule, or to cancel, for a recipient on behalf of a sender. */
+export interface ReminderRequest {
+  readonly action: ScheduleReminderAction;
+  /** Deletes the pending reminder of this action instead of scheduling it again. */
+  readonly isCancelled?: boolean;
+  readonly recipientId: string | null | undefined;
+  readonly senderId: string | null | undefined;
+}
+
 export class CFs {
   private readonly log: (line: string) => void;
 
@@ -59,12 +68,13 @@ export class CFs {
     return this.call("CalculatePredictor");
   }
 
-  async scheduleReminders(
-    action: ScheduleReminderAction,
-    isCancelled: boolean,
-    recipientId: string | null | undefined,
-    senderId: string | null | undefined,
-  ): Promise<boolean> {
+  /** False without both ids, which skips the call. */
+  async scheduleReminders({
+    action,
+    isCancelled = false,
+    recipientId,
+    senderId,
+  }: ReminderRequest): Promise<boolean> {
     if (!recipientId || !senderId) return false;
     const reply = await this.call("ScheduleReminders", {
       data: { action_id: action, is_cancelled: isCancelled, sender_id: senderId, recipient_id: recipientId },

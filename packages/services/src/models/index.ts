@@ -4,8 +4,6 @@ export { copyRecord, defineRecord } from "./helper/define_record";
 export { describeValue, isDocumentMap } from "./helper/describe_value";
 export { DocumentTypeError } from "./helper/document_type_error";
 export { DocumentValueError } from "./helper/document_value_error";
-export type { EnumType } from "./helper/enum_type";
-export { defineEnum } from "./helper/enum_type";
 export { fromNumberToInt } from "./helper/from_number_to_int";
 export { Model } from "./helper/model";
 export { RecordSchema } from "./helper/record_schema";

@@ -26,6 +26,7 @@ import type {
   WriteData,
   WriteValue,
 } from "../cloud/port";
+import { maxBatchWrites } from "../cloud/port";
 import { Timestamp } from "../cloud/timestamp";
 import { newDocumentId } from "../helpers/src/generator";
 
@@ -118,20 +119,22 @@ export class FakeDocumentStore implements DocumentStore {
   }
 
   run(shape: QueryShape): QuerySnapshot {
+    const orders = effectiveOrders(shape);
+    const pathDirection = orders[orders.length - 1]?.direction === "desc" ? -1 : 1;
     let found = [...this.documents.entries()].filter(([path]) => inScope(shape, path));
     found = found.filter(([, body]) => shape.filters.every((f) => matches(body, f.field, f.op, f.value)));
-    found = found.filter(([, body]) => shape.orders.every((o) => readField(body, o.field) !== undefined));
+    found = found.filter(([, body]) => orders.every((o) => readField(body, o.field) !== undefined));
     found.sort(([pathA, a], [pathB, b]) => {
-      for (const order of shape.orders) {
+      for (const order of orders) {
         const c = compareValues(readField(a, order.field) ?? null, readField(b, order.field) ?? null);
         if (c !== 0) return order.direction === "desc" ? -c : c;
       }
-      return pathA < pathB ? -1 : pathA > pathB ? 1 : 0;
+      return pathA < pathB ? -pathDirection : pathA > pathB ? pathDirection : 0;
     });
     if (shape.startAfter !== undefined) {
       const cursor = shape.startAfter;
       found = found.filter(([, body]) => {
-        for (const [i, order] of shape.orders.entries()) {
+        for (const [i, order] of orders.entries()) {
           if (i >= cursor.length) break;
           const c = compareValues(readField(body, order.field) ?? null, cursor[i] ?? null);
           const signed = order.direction === "desc" ? -c : c;
@@ -225,6 +228,7 @@ class FakeQuery implements Query {
   ) {}
 
   where(fieldPath: string, op: WhereOperator, value: DocumentValue): Query {
+    fieldPathSegments(fieldPath);
     return new FakeQuery(this.store, {
       ...this.shape,
       filters: [...this.shape.filters, { field: fieldPath, op, value }],
@@ -232,6 +236,7 @@ class FakeQuery implements Query {
   }
 
   orderBy(fieldPath: string, direction: OrderDirection = "asc"): Query {
+    fieldPathSegments(fieldPath);
     return new FakeQuery(this.store, {
       ...this.shape,
       orders: [...this.shape.orders, { field: fieldPath, direction }],
@@ -306,20 +311,35 @@ class FakeWriteBatch implements WriteBatch {
   async commit(): Promise<void> {
     if (this.committed) throw new CloudError("failed-precondition", "A batch can be committed once");
     this.committed = true;
+    if (this.writes.length > maxBatchWrites) {
+      throw new CloudError(
+        "invalid-argument",
+        `A batch may hold at most ${maxBatchWrites} writes, this one holds ${this.writes.length}`,
+      );
+    }
     this.store.record({ kind: "commit", path: this.writes.map((w) => w.path).join(",") });
     this.store.apply(this.writes);
   }
 }
 
-function live<T>(store: FakeDocumentStore, call: StoreCall, read: () => T): Observable<T> {
+/** Delivers the result at once and again after each write that changes it, as the real stores do. */
+function live<T extends DocumentSnapshot | QuerySnapshot>(
+  store: FakeDocumentStore,
+  call: StoreCall,
+  read: () => T,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
     let stopped = false;
+    let last: T | undefined;
     const emit = () => {
       queueMicrotask(() => {
         if (stopped) return;
         try {
           store.record(call);
-          subscriber.next(read());
+          const next = read();
+          if (last !== undefined && sameResult(last, next)) return;
+          last = next;
+          subscriber.next(next);
         } catch (error) {
           subscriber.error(error);
         }
@@ -344,6 +364,34 @@ function makeSnapshot(store: FakeDocumentStore, path: string, body: Body | undef
   };
 }
 
+function sameResult(a: DocumentSnapshot | QuerySnapshot, b: DocumentSnapshot | QuerySnapshot): boolean {
+  const documents = (result: DocumentSnapshot | QuerySnapshot) => ("docs" in result ? result.docs : [result]);
+  const before = documents(a);
+  const after = documents(b);
+  return (
+    before.length === after.length &&
+    before.every((doc, i) => {
+      const other = after[i];
+      if (other === undefined || doc.ref.path !== other.ref.path) return false;
+      const [x, y] = [doc.data(), other.data()];
+      return x === undefined || y === undefined ? x === y : equalValues(x, y);
+    })
+  );
+}
+
+const inequalityOperators: readonly WhereOperator[] = ["<", "<=", ">", ">=", "!=", "not-in"];
+
+/** The explicit orders, then an ascending one for each inequality filter's field not already ordered. */
+function effectiveOrders(shape: QueryShape): QueryShape["orders"] {
+  const orders = [...shape.orders];
+  for (const filter of shape.filters) {
+    if (inequalityOperators.includes(filter.op) && !orders.some((order) => order.field === filter.field)) {
+      orders.push({ field: filter.field, direction: "asc" });
+    }
+  }
+  return orders;
+}
+
 function inScope(shape: QueryShape, path: string): boolean {
   const parent = parentPath(path);
   if (shape.collection !== undefined) return parent === shape.collection;
@@ -366,7 +414,7 @@ function matches(body: Body, field: string, op: WhereOperator, expected: Documen
     case "==":
       return equalValues(value, expected);
     case "!=":
-      return !equalValues(value, expected);
+      return value !== null && !equalValues(value, expected);
     case "<":
     case "<=":
     case ">":
@@ -378,7 +426,7 @@ function matches(body: Body, field: string, op: WhereOperator, expected: Documen
     case "in":
       return Array.isArray(expected) && expected.some((e) => equalValues(value, e));
     case "not-in":
-      return Array.isArray(expected) && !expected.some((e) => equalValues(value, e));
+      return value !== null && Array.isArray(expected) && !expected.some((e) => equalValues(value, e));
     case "array-contains":
       return Array.isArray(value) && value.some((e) => equalValues(e, expected));
     case "array-contains-any":

@@ -1,27 +1,28 @@
+import { enumOf, type MemberOf } from "@tovra/utils";
 import { kebab } from "../themes/palette";
 
 /** The named text styles of every screen. The order is the index and is kept. */
-export const TovraTextStyle = {
-  displayMedium: "displayMedium",
-  headlineSmall: "headlineSmall",
-  titleLarge: "titleLarge",
-  titleMedium: "titleMedium",
-  titleSmall: "titleSmall",
-  labelLarge: "labelLarge",
-  labelMedium: "labelMedium",
-  labelSmall: "labelSmall",
-  bodyLarge: "bodyLarge",
-  bodyMedium: "bodyMedium",
-  bodySmall: "bodySmall",
-  buttonLarge: "buttonLarge",
-  buttonMedium: "buttonMedium",
-  buttonSmall: "buttonSmall",
-} as const;
+export const TovraTextStyle = enumOf("TovraTextStyle", [
+  "displayMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "labelLarge",
+  "labelMedium",
+  "labelSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "buttonLarge",
+  "buttonMedium",
+  "buttonSmall",
+]);
 
-export type TovraTextStyle = (typeof TovraTextStyle)[keyof typeof TovraTextStyle];
+export type TovraTextStyle = MemberOf<typeof TovraTextStyle>;
 
 /** Every member in index order. */
-export const tovraTextStyles: readonly TovraTextStyle[] = Object.values(TovraTextStyle);
+export const tovraTextStyles: readonly TovraTextStyle[] = TovraTextStyle.values;
 
 /** The styles that come from the theme's text theme (the rest are fixed button styles). */
 export type TextThemeStyleName = Exclude<TovraTextStyle, "buttonLarge" | "buttonMedium" | "buttonSmall">;
@@ -34,12 +35,12 @@ export interface TextStyleSpec {
 }
 
 export function tovraTextStyleIndex(style: TovraTextStyle): number {
-  return tovraTextStyles.indexOf(style);
+  return TovraTextStyle.indexOf(style);
 }
 
 /** The text form of a member, e.g. "TovraTextStyle.bodyLarge". */
 export function tovraTextStyleName(style: TovraTextStyle): string {
-  return `TovraTextStyle.${style}`;
+  return TovraTextStyle.text(style);
 }
 
 /** The button styles are the design system's own and do not follow the theme: line height 1.0 × size. */

@@ -1,6 +1,7 @@
 import { format, isSameDay, isToday as isTodayFn, startOfDay } from "date-fns";
 import type { Locale } from "date-fns/locale";
 import { enUS, id } from "date-fns/locale";
+import { dateKey } from "./date_key";
 
 /** A new local date-time at midnight of the value's day. */
 export function getDateOnly(date: Date): Date {
@@ -42,7 +43,7 @@ export const DateTimeFormat = {
   dayMonthYearShort: formatWith("d MMM y"),
   hour12: formatWith("hh:mm a"),
   monthYear: formatWith("MMMM yyyy"),
-  yearMonthDay: formatWith("yyyy-MM-dd"),
+  yearMonthDay: dateKey,
   weekdayDayMonth: formatWith("E, d MMMM"),
   dayMonthYearShortHourMinute12: formatWith("dd MMM yyyy, hh:mm a"),
 } as const;

@@ -1,23 +1,21 @@
+import { enumOf, type MemberOf } from "../enum/enum_type";
+
 /** The app's flavours, in index order; the index is what the preferences keep under "env". */
-export const environments = ["development", "staging", "production"] as const;
+export const Environment = enumOf("Environment", ["development", "staging", "production"]);
 
-export type Environment = (typeof environments)[number];
+export type Environment = MemberOf<typeof Environment>;
 
-export const Environment = {
-  development: "development",
-  staging: "staging",
-  production: "production",
-} as const satisfies Record<Environment, Environment>;
+export const environments: readonly Environment[] = Environment.values;
 
 export function environmentIndex(environment: Environment): number {
-  return environments.indexOf(environment);
+  return Environment.indexOf(environment);
 }
 
 /** The flavour stored under an index, or undefined for an index that names none. */
 export function environmentFromIndex(index: number): Environment | undefined {
-  return Number.isInteger(index) ? environments[index] : undefined;
+  return Environment.at(index);
 }
 
 export function environmentText(environment: Environment): string {
-  return `Environment.${environment}`;
+  return Environment.text(environment);
 }

@@ -1,6 +1,7 @@
 import { useBloc, useBlocState } from "@tovra/bloc";
 import { User } from "@tovra/services";
 import { PeriodCalendar, PeriodCalendarMode, TovraThemeProvider } from "@tovra/ui";
+import { dateKey } from "@tovra/utils";
 import { format } from "date-fns";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import {
@@ -21,7 +22,7 @@ const monthNames: Readonly<Record<number, string>> = Object.fromEntries(
   Array.from({ length: 12 }, (_, index) => [index + 1, format(new Date(2000, index, 1), "MMMM")]),
 );
 const birthday = new Date(1990, 5, 15);
-const dayText = (date: Date | undefined) => (date ? format(date, "yyyy-MM-dd") : "none");
+const dayText = (date: Date | undefined) => (date ? dateKey(date) : "none");
 
 /**
  * A development page over the cycle holders: signs in anonymously and shows the period calendar
@@ -81,8 +82,13 @@ function DevCalendarBody() {
   const events = useMemo(
     () =>
       isEditing
-        ? calendar.periodEventsForEdit
-        : [...data.periodEvents, ...data.pPeriodEvents, ...data.pOvulationEvents, ...data.pFertilityEvents],
+        ? calendar.periodEventsForEdit(new Date())
+        : [
+            ...data.periodEvents(new Date()),
+            ...data.pPeriodEvents,
+            ...data.pOvulationEvents,
+            ...data.pFertilityEvents,
+          ],
     [isEditing, calendar, data],
   );
   const selectedDates = useMemo(

@@ -1,5 +1,13 @@
 import { setBlocErrorListener } from "@tovra/bloc";
-import { Calendar, CFException, ModelType, Period, Predictor, User } from "@tovra/services";
+import {
+  Calendar,
+  CFException,
+  ModelType,
+  Period,
+  Predictor,
+  type ReminderRequest,
+  User,
+} from "@tovra/services";
 import { PeriodCalendarMode } from "@tovra/ui";
 import { filter, firstValueFrom, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -11,7 +19,7 @@ import {
   CalendarSyncTokenRefreshed,
 } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import type { CalendarRepository } from "../data/calendar_repository";
+import type { CalendarRepository, PeriodChanges } from "../data/calendar_repository";
 import { CalendarBloc } from "./calendar_bloc";
 import { CalendarEditDate, CalendarEditMode, CalendarSave, CalendarViewMode } from "./calendar_event";
 import type { CalendarState } from "./calendar_state";
@@ -27,9 +35,10 @@ function world(
 ) {
   const calls: string[] = [];
   const repository = {
-    batchUpdatePeriods: async (id: string, create: Period[], remove: Period[], update: Period[]) => {
+    batchUpdatePeriods: async (changes: PeriodChanges) => {
+      const ids = (periods: readonly Period[]) => periods.map((p) => p.id);
       calls.push(
-        `batch ${id} create[${create.map((p) => p.id)}] update[${update.map((p) => p.id)}] delete[${remove.map((p) => p.id)}]`,
+        `batch ${changes.uid} create[${ids(changes.periodsToCreate)}] update[${ids(changes.periodsToUpdate)}] delete[${ids(changes.periodsToDelete)}]`,
       );
     },
     getPredictor: async () => {
@@ -53,13 +62,8 @@ function world(
       if (options.failCalculatePredictor) throw new CFException("CalculatePredictor - Exception", "down");
       return {};
     },
-    scheduleReminders: async (
-      action: string,
-      isCancelled: boolean,
-      recipient?: string | null,
-      sender?: string | null,
-    ) => {
-      calls.push(`ScheduleReminders ${action} ${isCancelled} ${recipient} ${sender}`);
+    scheduleReminders: async ({ action, isCancelled = false, recipientId, senderId }: ReminderRequest) => {
+      calls.push(`ScheduleReminders ${action} ${isCancelled} ${recipientId} ${senderId}`);
       return true;
     },
   };
@@ -273,7 +277,7 @@ describe("editing", () => {
   });
 
   it("draws nothing for editing without periods", () => {
-    expect(world().bloc.state.periodEventsForEdit).toEqual([]);
+    expect(world().bloc.state.periodEventsForEdit(new Date(2026, 0, 20, 12))).toEqual([]);
   });
 
   it("delivers every state, even one equal to the last", () => {

@@ -157,12 +157,12 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
           `_periodsToUpdate: ${changes.toUpdate.length},\n` +
           `_periodsToDelete: ${changes.toDelete.length},\n`,
       );
-      await this.calendarRepository.batchUpdatePeriods(
+      await this.calendarRepository.batchUpdatePeriods({
         uid,
-        changes.toCreate,
-        changes.toDelete,
-        changes.toUpdate,
-      );
+        periodsToCreate: changes.toCreate,
+        periodsToUpdate: changes.toUpdate,
+        periodsToDelete: changes.toDelete,
+      });
     }
 
     // The back end rewrites the prediction document; its stream brings the result to the calendar.
@@ -171,8 +171,20 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     const user = await this.userRepository.getUser(uid);
     const isAttached = user.relationshipStatus?.includes("attached") ?? false;
     if (event.periods.length === 0 && changes.toCreate.length > 0) {
-      await this.cfs.scheduleReminders(ScheduleReminderAction.logMostRecentPeriod, true, uid, uid);
-      if (isAttached) await this.cfs.scheduleReminders(ScheduleReminderAction.invitePartner, false, uid, uid);
+      // Her first period is in: the nudge to log one is no longer needed.
+      await this.cfs.scheduleReminders({
+        action: ScheduleReminderAction.logMostRecentPeriod,
+        isCancelled: true,
+        recipientId: uid,
+        senderId: uid,
+      });
+      if (isAttached) {
+        await this.cfs.scheduleReminders({
+          action: ScheduleReminderAction.invitePartner,
+          recipientId: uid,
+          senderId: uid,
+        });
+      }
     }
 
     const predictor = await this.calendarRepository.getPredictor(uid);

@@ -1,16 +1,19 @@
 import { DailyRecord, FeedPost, Period, Predictor } from "@tovra/services";
 import { PeriodCalendarEventType } from "@tovra/ui";
+import { dayInCycle } from "@tovra/utils";
 import { differenceInCalendarDays, format } from "date-fns";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { dayInCycle } from "../rules/cycle";
 import { CalendarDataState } from "./calendar_data_state";
 
 const day = (month: number, date: number, year = 2026) => new Date(year, month - 1, date);
 const ymd = (date: Date) => format(date, "yyyy-MM-dd HH:mm");
 
-function today(date: Date) {
+/** A moment of that day, which the clock also shows: the state reads the clock only where it is given. */
+function today(date: Date): Date {
+  const now = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 9, 30);
   vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 9, 30));
+  vi.setSystemTime(now);
+  return now;
 }
 
 afterEach(() => {
@@ -24,11 +27,11 @@ const nextPeriod = {
 
 describe("CalendarDataState", () => {
   it("derives nothing from the empty state", () => {
-    today(day(1, 10));
+    const now = today(day(1, 10));
     const state = CalendarDataState.initial();
     for (const list of [
-      state.periodEvents,
-      state.periodDates,
+      state.periodEvents(now),
+      state.periodDates(now),
       state.loggedDates,
       state.pPeriodEvents,
       state.pFertilityEvents,
@@ -39,8 +42,8 @@ describe("CalendarDataState", () => {
       expect(list).toEqual([]);
     }
     expect(state.feedsByMonth.size).toBe(0);
-    expect([state.hasPeriods, state.hasSymptoms, state.todayIsOnPeriod]).toEqual([false, false, false]);
-    expect(state.lengthInDays).toBe(1);
+    expect([state.hasPeriods, state.hasSymptoms, state.todayIsOnPeriod(now)]).toEqual([false, false, false]);
+    expect(state.lengthInDays(now)).toBe(1);
   });
 
   it.each([
@@ -109,29 +112,29 @@ describe("CalendarDataState", () => {
   });
 
   it("draws the days of a period that crosses today up to today as period days, the rest as predicted", () => {
-    today(day(1, 31));
+    const now = today(day(1, 31));
     const state = new CalendarDataState({
       periods: [new Period({ startDate: day(1, 30), endDate: day(2, 2) })],
     });
-    expect(state.periodEvents.map((event) => [ymd(event.date), event.type])).toEqual([
+    expect(state.periodEvents(now).map((event) => [ymd(event.date), event.type])).toEqual([
       ["2026-01-30 00:00", "periodDay"],
       ["2026-01-31 00:00", "periodDay"],
       ["2026-02-01 00:00", "predictedPeriod"],
       ["2026-02-02 00:00", "predictedPeriod"],
     ]);
-    expect(state.periodDates.map(ymd)).toEqual(["2026-01-30 00:00", "2026-01-31 00:00"]);
-    expect(state.todayIsOnPeriod).toBe(true);
+    expect(state.periodDates(now).map(ymd)).toEqual(["2026-01-30 00:00", "2026-01-31 00:00"]);
+    expect(state.todayIsOnPeriod(now)).toBe(true);
   });
 
   it("repeats the shared days of overlapping periods", () => {
-    today(day(3, 1));
+    const now = today(day(3, 1));
     const state = new CalendarDataState({
       periods: [
         new Period({ startDate: day(1, 3), endDate: day(1, 5) }),
         new Period({ startDate: day(1, 1), endDate: day(1, 3) }),
       ],
     });
-    expect(state.periodEvents.map((event) => event.date.getDate())).toEqual([3, 4, 5, 1, 2, 3]);
+    expect(state.periodEvents(now).map((event) => event.date.getDate())).toEqual([3, 4, 5, 1, 2, 3]);
   });
 
   describe("the length of today's cycle", () => {
@@ -142,20 +145,20 @@ describe("CalendarDataState", () => {
       ["on the last known start", day(2, 26), 1],
       ["before the first start", day(12, 31, 2025), 1],
     ])("%s", (_name, date, length) => {
-      today(date);
+      const now = today(date);
       const state = new CalendarDataState({
         periods: starts.map((start) => new Period({ startDate: start, endDate: start })),
       });
-      expect(state.lengthInDays).toBe(length);
+      expect(state.lengthInDays(now)).toBe(length);
     });
 
     it("takes the predicted starts into account", () => {
-      today(day(2, 10));
+      const now = today(day(2, 10));
       const state = new CalendarDataState({
         periods: [new Period({ startDate: day(1, 29), endDate: day(2, 2) })],
         predictor: new Predictor({ ...nextPeriod, weightedAverageCycleLength: 28 }),
       });
-      expect(state.lengthInDays).toBe(28);
+      expect(state.lengthInDays(now)).toBe(28);
       expect(dayInCycle([...state.periodStartDates, ...state.pPeriodStartDates], day(3, 30))).toBe(5);
     });
   });
@@ -216,11 +219,11 @@ describe("CalendarDataState", () => {
     });
 
     it("counts a cycle that crosses the change in calendar days", () => {
-      today(day(3, 30));
+      const now = today(day(3, 30));
       const state = new CalendarDataState({
         periods: [day(3, 20), day(4, 17)].map((start) => new Period({ startDate: start, endDate: start })),
       });
-      expect(state.lengthInDays).toBe(28);
+      expect(state.lengthInDays(now)).toBe(28);
     });
   });
 });

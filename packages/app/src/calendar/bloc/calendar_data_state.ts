@@ -2,7 +2,8 @@ import { Equatable } from "@tovra/bloc";
 import { type DailyRecord, type FeedPost, type Period, Predictor } from "@tovra/services";
 import type { PCEvent } from "@tovra/ui";
 import { PeriodCalendarEventType } from "@tovra/ui";
-import { format, isSameDay } from "date-fns";
+import { dateKey } from "@tovra/utils";
+import { isSameDay } from "date-fns";
 import {
   cycleLengthOn,
   feedsByMonthOf,
@@ -56,12 +57,14 @@ export class CalendarDataState extends Equatable {
     });
   }
 
-  get periodEvents(): PCEvent[] {
-    return periodEventsOf(this.periods, new Date());
+  /** One event per stored period day; days after `now`'s day are drawn as predicted. */
+  periodEvents(now: Date): PCEvent[] {
+    return periodEventsOf(this.periods, now);
   }
 
-  get periodDates(): Date[] {
-    return this.periodEvents
+  /** The stored period days up to `now`'s day. */
+  periodDates(now: Date): Date[] {
+    return this.periodEvents(now)
       .filter((event) => event.type === PeriodCalendarEventType.periodDay)
       .map((event) => event.date);
   }
@@ -102,18 +105,17 @@ export class CalendarDataState extends Equatable {
     return this.feeds.length > 0;
   }
 
-  get todayIsOnPeriod(): boolean {
-    const now = new Date();
-    return this.periodDates.some((date) => isSameDay(date, now));
+  todayIsOnPeriod(now: Date): boolean {
+    return this.periodDates(now).some((date) => isSameDay(date, now));
   }
 
-  /** Days in the cycle that contains today, stored and predicted starts together. */
-  get lengthInDays(): number {
-    return cycleLengthOn([...this.periodStartDates, ...this.pPeriodStartDates], new Date());
+  /** Days in the cycle that contains `now`, stored and predicted starts together. */
+  lengthInDays(now: Date): number {
+    return cycleLengthOn([...this.periodStartDates, ...this.pPeriodStartDates], now);
   }
 
   override toString(): string {
-    const day = (date: Date | undefined) => (date ? format(date, "yyyy-MM-dd") : "null");
+    const day = (date: Date | undefined) => (date ? dateKey(date) : "null");
     return [
       "--- CalendarDataState ---",
       `feeds: ${this.feeds.length}`,

@@ -1,5 +1,5 @@
 import type { Period, Predictor } from "@tovra/services";
-import { format } from "date-fns";
+import { dateKey } from "@tovra/utils";
 import type { CalendarSyncHolder } from "../../calendar_sync";
 
 /** The events of `CalendarBloc`. */
@@ -25,7 +25,7 @@ export class CalendarEditDate extends CalendarEvent {
   }
 
   override toString(): string {
-    return `CalendarEditDate: ${format(this.date, "yyyy-MM-dd")}`;
+    return `CalendarEditDate: ${dateKey(this.date)}`;
   }
 }
 

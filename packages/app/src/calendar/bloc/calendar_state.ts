@@ -33,9 +33,8 @@ export class CalendarState {
     return new CalendarState();
   }
 
-  /** The days the calendar draws while editing; days after today as predicted. */
-  get periodEventsForEdit(): PCEvent[] {
-    const now = new Date();
+  /** The days the calendar draws while editing; days after `now`'s day as predicted. */
+  periodEventsForEdit(now: Date): PCEvent[] {
     return this.periods.flatMap((period) => daysOfPeriod(period, now));
   }
 

@@ -1,14 +1,12 @@
+import { enumOf, type MemberOf } from "@tovra/utils";
+
 /** The calendar page's tabs, in their order. */
-export const CalendarView = {
-  calendar: "calendar",
-  cycles: "cycles",
-  symptoms: "symptoms",
-} as const;
+export const CalendarView = enumOf("CalendarView", ["calendar", "cycles", "symptoms"]);
 
-export type CalendarView = (typeof CalendarView)[keyof typeof CalendarView];
+export type CalendarView = MemberOf<typeof CalendarView>;
 
-export const calendarViews: readonly CalendarView[] = Object.values(CalendarView);
+export const calendarViews: readonly CalendarView[] = CalendarView.values;
 
 export function calendarViewText(view: CalendarView): string {
-  return `CalendarView.${view}`;
+  return CalendarView.text(view);
 }

@@ -34,7 +34,7 @@ function repositoryWith(calls: string[], batches: PeriodsBatch[] = []) {
 describe("CalendarRepository", () => {
   it("refuses to delete a day log without identifier and deletes nothing", async () => {
     const calls: string[] = [];
-    await expect(repositoryWith(calls).deleteFeedPost("u1", new FeedPost({ notes: "x" }))).rejects.toThrow(
+    await expect(repositoryWith(calls).deleteFeedPost(new FeedPost({ notes: "x" }), "u1")).rejects.toThrow(
       "FeedPost ID is required",
     );
     expect(calls).toEqual([]);
@@ -42,7 +42,7 @@ describe("CalendarRepository", () => {
 
   it("deletes a day log by its identifier", async () => {
     const calls: string[] = [];
-    await repositoryWith(calls).deleteFeedPost("u1", new FeedPost({ id: "p1" }));
+    await repositoryWith(calls).deleteFeedPost(new FeedPost({ id: "p1" }), "u1");
     expect(calls).toEqual(["delete p1 u1"]);
   });
 
@@ -53,7 +53,12 @@ describe("CalendarRepository", () => {
       new Period({ id: "d" }),
       new Period({ id: "u" }),
     ];
-    await repositoryWith([], batches).batchUpdatePeriods("u1", [create], [remove], [update]);
+    await repositoryWith([], batches).batchUpdatePeriods({
+      uid: "u1",
+      periodsToCreate: [create],
+      periodsToUpdate: [update],
+      periodsToDelete: [remove],
+    });
     expect(batches).toEqual([
       {
         uid: "u1",

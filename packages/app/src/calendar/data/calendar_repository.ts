@@ -4,6 +4,7 @@ import type {
   FeedPostService,
   FeedPostsService,
   Period,
+  PeriodsBatch,
   PeriodsService,
   Predictor,
   PredictorService,
@@ -11,6 +12,9 @@ import type {
 } from "@tovra/services";
 import type { Observable } from "rxjs";
 import { generateBuildNumber } from "../../shared/utils/generate_build_number";
+
+/** The periods one save creates, updates and deletes for a user. */
+export type PeriodChanges = Omit<PeriodsBatch, "buildNumber">;
 
 /**
  * The cycle feature's one road to the data layer: periods, predictions, day logs and legacy records
@@ -52,25 +56,20 @@ export class CalendarRepository {
   }
 
   /** One write batch of the creations, updates and deletions, stamped with the installed build. */
-  async batchUpdatePeriods(
-    uid: string,
-    periodsToCreate: readonly Period[],
-    periodsToDelete: readonly Period[],
-    periodsToUpdate: readonly Period[],
-  ): Promise<void> {
+  async batchUpdatePeriods(changes: PeriodChanges): Promise<void> {
     const buildNumber = await generateBuildNumber();
-    await this.periodsService.batch({ uid, buildNumber, periodsToCreate, periodsToUpdate, periodsToDelete });
+    await this.periodsService.batch({ ...changes, buildNumber });
   }
 
-  createFeedPost(uid: string, post: FeedPost): Promise<void> {
+  createFeedPost(post: FeedPost, uid: string): Promise<void> {
     return this.feedPostService.create(post, uid);
   }
 
-  updateFeedPost(uid: string, post: FeedPost): Promise<void> {
+  updateFeedPost(post: FeedPost, uid: string): Promise<void> {
     return this.feedPostService.update(post, uid);
   }
 
-  async deleteFeedPost(uid: string, post: FeedPost): Promise<void> {
+  async deleteFeedPost(post: FeedPost, uid: string): Promise<void> {
     if (!post.id) throw new Error("FeedPost ID is required");
     await this.feedPostService.delete(post.id, uid);
   }

@@ -1,5 +1,6 @@
 import type { DailyRecord, FeedPost, Period, Predictor } from "@tovra/services";
 import { PCEvent, PeriodCalendarEventType } from "@tovra/ui";
+import { predictedCycleSpacingWithoutPrediction, roundHalfAwayFromZero } from "@tovra/utils";
 import {
   addDays,
   differenceInCalendarDays,
@@ -9,12 +10,9 @@ import {
   startOfDay,
   startOfMonth,
 } from "date-fns";
-import { roundHalfAwayFromZero } from "./period_editing";
 
 /** How many cycles ahead the predictions are repeated. */
 export const predictedCycleCount = 24;
-/** The spacing of predicted cycles when the predictor has no weighted average. */
-export const defaultCycleSpacing = 22;
 
 /**
  * The lists of calendar days that the cycle screens draw, computed from the stored data and the
@@ -25,7 +23,8 @@ export const defaultCycleSpacing = 22;
 /** Days between predicted cycles: the weighted average cycle length rounded half away from zero. */
 export function cycleSpacing(predictor: Predictor): number {
   const length = predictor.weightedAverageCycleLength;
-  if (length === undefined || length === null || !Number.isFinite(length)) return defaultCycleSpacing;
+  if (length === undefined || length === null || !Number.isFinite(length))
+    return predictedCycleSpacingWithoutPrediction;
   return roundHalfAwayFromZero(length);
 }
 

@@ -2,22 +2,6 @@ import { Period } from "@tovra/services";
 import { differenceInCalendarDays } from "date-fns";
 
 /**
- * The day of its cycle that `date` is: 1 on a period's first day, 2 the day after, and so on up to
- * the next start, with no upper bound. Undefined before the first start or without any start.
- * Days are counted as local calendar days, so a clock change in between moves nothing.
- */
-export function dayInCycle(startDates: readonly Date[], date: Date): number | undefined {
-  const sorted = [...startDates].sort((a, b) => a.getTime() - b.getTime());
-  let cycleStart: Date | undefined;
-  for (const start of sorted) {
-    if (differenceInCalendarDays(start, date) > 0) break;
-    cycleStart = start;
-  }
-  if (!cycleStart) return undefined;
-  return differenceInCalendarDays(date, cycleStart) + 1;
-}
-
-/**
  * True when `b` begins on the day after `a` ends, on the day `a` ends, or before `a` ends: the two
  * then belong in one period. `a` must start no later than `b`.
  */

@@ -1,7 +1,8 @@
 import { Period, Predictor } from "@tovra/services";
+import { roundHalfAwayFromZero } from "@tovra/utils";
 import { differenceInCalendarDays } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { applyPeriodTap, isEditUpdated, newPeriodLength, roundHalfAwayFromZero } from "./period_editing";
+import { applyPeriodTap, isEditUpdated, newPeriodLength } from "./period_editing";
 
 // Day numbers stand for days of a run's base month: in UTC they are January's days, in Berlin day
 // 10 is 29 March 2026, the night the clocks go forward, so every period below crosses the change.

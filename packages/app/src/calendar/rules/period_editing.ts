@@ -1,9 +1,7 @@
 import { Generator, Period, type Predictor } from "@tovra/services";
+import { newPeriodLengthWithoutPrediction, roundHalfAwayFromZero } from "@tovra/utils";
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay, subDays } from "date-fns";
 import { mergeAdjacentPeriods } from "./cycle";
-
-/** Length of a new period when the predictor gives none. */
-export const defaultPeriodLength = 4;
 
 export interface PeriodTap {
   /** The periods being edited, in the editor's current order. */
@@ -55,7 +53,9 @@ export function applyPeriodTap(tap: PeriodTap): PeriodTapResult {
   }
   if (!decided) {
     log("Case 6");
-    edited.push(newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId)));
+    edited.push(
+      newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId), tap.now),
+    );
   }
   return { periods: mergeAdjacentPeriods(edited), isRemoved };
 }
@@ -80,15 +80,11 @@ export function newPeriodLength(predictor: Predictor): number {
   const chosen =
     predictor.weightedAveragePeriodLength ?? predictor.averagePeriodLength ?? predictor.periodLength;
   if (chosen === undefined || chosen === null || !Number.isFinite(chosen) || chosen === 0) {
-    return defaultPeriodLength;
+    return newPeriodLengthWithoutPrediction;
   }
   const rounded = roundHalfAwayFromZero(chosen);
   // A length below one day would end the new period before it starts.
-  return rounded >= 1 ? rounded : defaultPeriodLength;
-}
-
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return rounded >= 1 ? rounded : newPeriodLengthWithoutPrediction;
 }
 
 function decideTap(period: Period, day: Date, now: Date, log: (line: string) => void): Decision | undefined {
@@ -176,11 +172,11 @@ function ongoingTap(
   };
 }
 
-function newPeriod(day: Date, length: number, newId: () => string): Period {
+function newPeriod(day: Date, length: number, newId: () => string, now: Date): Period {
   return new Period({
     id: newId(),
-    createdAt: new Date(),
-    modifiedAt: new Date(),
+    createdAt: now,
+    modifiedAt: now,
     startDate: day,
     endDate: addDays(day, length - 1),
   });

@@ -42,6 +42,9 @@ export function createLocalBackend(options: LocalBackendOptions): CloudBackend {
   };
 }
 
+// The local back end's wire protocol, which its server speaks too.
+export * from "../auth_wire";
+export * from "../wire";
 export { type FetchFunction, HttpClient, type IdTokenSource } from "./http";
 export { LocalAnalytics } from "./local_analytics";
 export { LocalAuth, type LocalAuthOptions, sessionStorageKey } from "./local_auth";

@@ -1,13 +1,12 @@
+import { enumOf, type MemberOf } from "@tovra/utils";
+
 /** The brand's social networks, in this order. */
-export const socialMediaValues = ["tiktok", "instagram"] as const;
+export const SocialMedia = enumOf("SocialMedia", ["tiktok", "instagram"]);
 
-export type SocialMedia = (typeof socialMediaValues)[number];
+export type SocialMedia = MemberOf<typeof SocialMedia>;
 
-export const SocialMedia = { tiktok: "tiktok", instagram: "instagram" } as const satisfies Record<
-  SocialMedia,
-  SocialMedia
->;
+export const socialMediaValues: readonly SocialMedia[] = SocialMedia.values;
 
 export function socialMediaText(media: SocialMedia): string {
-  return `SocialMedia.${media}`;
+  return SocialMedia.text(media);
 }

@@ -1,3 +1,4 @@
+import type { EnumType } from "@tovra/utils";
 import {
   boolCodec,
   type Codec,
@@ -13,7 +14,6 @@ import {
 import { isDocumentMap } from "./describe_value";
 import { DocumentTypeError } from "./document_type_error";
 import { DocumentValueError } from "./document_value_error";
-import type { EnumType } from "./enum_type";
 import { Field } from "./field";
 import { FrozenMap } from "./frozen_map";
 import { combineHash } from "./hashing";

@@ -1,4 +1,4 @@
-import { defineEnum } from "../helper/enum_type";
+import { defineEnum } from "@tovra/utils";
 
 /** The online shops of the shop dialog. */
 export const Ecommerce = defineEnum("Ecommerce", {

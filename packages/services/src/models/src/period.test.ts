@@ -134,7 +134,7 @@ describe("Period day lists", () => {
   it("gives an open-ended period no days but still three days before its start", () => {
     const period = new Period({ startDate: day("05-01") });
     expect(period.range).toEqual([]);
-    expect(period.rangeWithoutFutureDates).toEqual([]);
+    expect(period.rangeWithoutFutureDates(day("05-01 12:00"))).toEqual([]);
     expect(period.extendableEndDates).toEqual([]);
     expect(period.extendableStartDates).toHaveLength(3);
     expect(new Period().extendableStartDates).toEqual([]);
@@ -142,13 +142,15 @@ describe("Period day lists", () => {
 
   it("keeps today and earlier days out of the future", () => {
     const period = new Period({ startDate: day("04-30"), endDate: day("05-03") });
-    expect(show(period.rangeWithoutFutureDates)).toEqual(["04-30 00:00", "05-01 00:00"]);
+    expect(show(period.rangeWithoutFutureDates(day("05-01 12:00")))).toEqual(["04-30 00:00", "05-01 00:00"]);
   });
 
   it("has no past days for a period that starts tomorrow", () => {
-    expect(new Period({ startDate: day("05-02"), endDate: day("05-05") }).rangeWithoutFutureDates).toEqual(
-      [],
-    );
+    expect(
+      new Period({ startDate: day("05-02"), endDate: day("05-05") }).rangeWithoutFutureDates(
+        day("05-01 12:00"),
+      ),
+    ).toEqual([]);
   });
 
   it("hands out a new list on every read", () => {

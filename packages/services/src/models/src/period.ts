@@ -1,4 +1,5 @@
-import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from "date-fns";
+import { dateKey } from "@tovra/utils";
+import { addDays, differenceInCalendarDays, startOfDay, subDays } from "date-fns";
 import { type CopyOf, copyRecord, defineRecord, type InputOf } from "../helper/define_record";
 import { bool, date, int, record, text } from "../helper/fields";
 import { User } from "./user";
@@ -27,7 +28,7 @@ const periodShape = {
 export type PeriodFields = InputOf<typeof periodShape>;
 
 function yearMonthDay(day: Date | undefined): string {
-  return day ? format(day, "yyyy-MM-dd") : "null";
+  return day ? dateKey(day) : "null";
 }
 
 /**
@@ -50,9 +51,9 @@ export class Period extends defineRecord("Period", periodShape) {
     return days;
   }
 
-  /** The days of `range` up to and including today. */
-  get rangeWithoutFutureDates(): Date[] {
-    const startOfTomorrow = startOfDay(addDays(new Date(), 1)).getTime();
+  /** The days of `range` up to and including `now`'s day. */
+  rangeWithoutFutureDates(now: Date): Date[] {
+    const startOfTomorrow = startOfDay(addDays(now, 1)).getTime();
     return this.range.filter((day) => day.getTime() < startOfTomorrow);
   }
 

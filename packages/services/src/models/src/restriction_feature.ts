@@ -1,4 +1,4 @@
-import { defineEnum } from "../helper/enum_type";
+import { defineEnum } from "@tovra/utils";
 
 /** Features that can be hidden for a user; a true entry in her content restrictions hides it. */
 export const RestrictionFeature = defineEnum("RestrictionFeature", {

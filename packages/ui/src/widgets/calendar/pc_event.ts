@@ -1,21 +1,21 @@
+import { enumOf, type MemberOf } from "@tovra/utils";
 import { addDays, differenceInDays, startOfDay } from "date-fns";
 
 /** What a calendar day is; the order is the one the calendar legend lists. */
-export const PeriodCalendarEventType = {
-  normalDay: "normalDay",
-  periodDay: "periodDay",
-  predictedPeriod: "predictedPeriod",
-  predictedFertility: "predictedFertility",
-  predictedOvulation: "predictedOvulation",
-} as const;
+export const PeriodCalendarEventType = enumOf("PeriodCalendarEventType", [
+  "normalDay",
+  "periodDay",
+  "predictedPeriod",
+  "predictedFertility",
+  "predictedOvulation",
+]);
 
-export type PeriodCalendarEventType = (typeof PeriodCalendarEventType)[keyof typeof PeriodCalendarEventType];
+export type PeriodCalendarEventType = MemberOf<typeof PeriodCalendarEventType>;
 
-export const periodCalendarEventTypes: readonly PeriodCalendarEventType[] =
-  Object.values(PeriodCalendarEventType);
+export const periodCalendarEventTypes: readonly PeriodCalendarEventType[] = PeriodCalendarEventType.values;
 
 export function periodCalendarEventTypeText(type: PeriodCalendarEventType): string {
-  return `PeriodCalendarEventType.${type}`;
+  return PeriodCalendarEventType.text(type);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { dateKey } from "@tovra/utils";
 import { type CSSProperties, memo } from "react";
 import { tovraIconPaths } from "../../gen/tovra_icon_paths.gen";
 import { tovraIconGlyph } from "../../themes/tovra_icons";
@@ -120,7 +121,7 @@ export const PCMonthCell = memo(function PCMonthCell({
       type="button"
       className={cellClass}
       style={style}
-      data-day={isoDay(date)}
+      data-day={dateKey(date)}
       data-log={hasLog || undefined}
       onClick={() => onTap(date)}
     >
@@ -128,9 +129,3 @@ export const PCMonthCell = memo(function PCMonthCell({
     </button>
   );
 });
-
-export function isoDay(date: Date): string {
-  const m = date.getMonth() + 1;
-  const d = date.getDate();
-  return `${date.getFullYear()}-${m < 10 ? "0" : ""}${m}-${d < 10 ? "0" : ""}${d}`;
-}

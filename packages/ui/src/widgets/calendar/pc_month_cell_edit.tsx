@@ -1,7 +1,8 @@
+import { dateKey } from "@tovra/utils";
 import { type CSSProperties, memo } from "react";
 import styles from "./pc_cells.module.css";
 import { dayLabelClassName, dayLabelText } from "./pc_day_label";
-import { cellSizeVariables, isoDay } from "./pc_month_cell";
+import { cellSizeVariables } from "./pc_month_cell";
 
 export interface PCMonthCellEditProps {
   /** Cell edge in px; inside a month grid the grid's size applies when absent. */
@@ -46,7 +47,7 @@ export const PCMonthCellEdit = memo(function PCMonthCellEdit({
   );
   if (isFuture || !onTap) {
     return (
-      <div className={cellClass} style={style} data-day={isoDay(date)} data-checked={checked}>
+      <div className={cellClass} style={style} data-day={dateKey(date)} data-checked={checked}>
         {box}
       </div>
     );
@@ -56,7 +57,7 @@ export const PCMonthCellEdit = memo(function PCMonthCellEdit({
       type="button"
       className={cellClass}
       style={style}
-      data-day={isoDay(date)}
+      data-day={dateKey(date)}
       data-checked={checked}
       aria-pressed={isSelected}
       onClick={() => onTap(date)}

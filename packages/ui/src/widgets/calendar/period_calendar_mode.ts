@@ -1,16 +1,14 @@
+import { enumOf, type MemberOf } from "@tovra/utils";
+
 /** How the period calendar draws and takes taps; `saving` draws and taps like `edit`. */
-export const PeriodCalendarMode = {
-  view: "view",
-  edit: "edit",
-  saving: "saving",
-} as const;
+export const PeriodCalendarMode = enumOf("PeriodCalendarMode", ["view", "edit", "saving"]);
 
-export type PeriodCalendarMode = (typeof PeriodCalendarMode)[keyof typeof PeriodCalendarMode];
+export type PeriodCalendarMode = MemberOf<typeof PeriodCalendarMode>;
 
-export const periodCalendarModes: readonly PeriodCalendarMode[] = Object.values(PeriodCalendarMode);
+export const periodCalendarModes: readonly PeriodCalendarMode[] = PeriodCalendarMode.values;
 
 export function periodCalendarModeText(mode: PeriodCalendarMode): string {
-  return `PeriodCalendarMode.${mode}`;
+  return PeriodCalendarMode.text(mode);
 }
 
 export function isEditLike(mode: PeriodCalendarMode): boolean {

@@ -1,3 +1,4 @@
+import { enumOf, type MemberOf } from "@tovra/utils";
 import { TovraText } from "../../styles/tovra_text";
 import type { TovraTextStyle } from "../../styles/tovra_text_style";
 import { type Color, cssColor, TovraColors } from "../../themes/palette";
@@ -5,11 +6,9 @@ import { TovraIcon } from "../atoms/tovra_icon";
 import styles from "./legends.module.css";
 
 /** The colour schemes of a countdown card. */
-export const CountdownType = {
-  normalDay: "normalDay",
-} as const;
+export const CountdownType = enumOf("CountdownType", ["normalDay"]);
 
-export type CountdownType = (typeof CountdownType)[keyof typeof CountdownType];
+export type CountdownType = MemberOf<typeof CountdownType>;
 
 interface CountdownColors {
   left: Color;

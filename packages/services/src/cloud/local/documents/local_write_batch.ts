@@ -1,9 +1,13 @@
 import { CloudError } from "../../cloud_error";
-import type { DocumentReference, SetOptions, WriteBatch, WriteData } from "../../port";
+import {
+  type DocumentReference,
+  maxBatchWrites,
+  type SetOptions,
+  type WriteBatch,
+  type WriteData,
+} from "../../port";
 import { encodeWriteData, type WireWrite } from "../../wire";
 import type { DocumentClient } from "./document_client";
-
-export const maxBatchWrites = 500;
 
 /** Writes gathered in order and sent as one commit, which the back end applies all or nothing. */
 export class LocalWriteBatch implements WriteBatch {

@@ -1,7 +1,9 @@
+import { enumOf, type MemberOf } from "@tovra/utils";
+
 /** The screen edge a quick action sits at. */
-export const ButtonPosition = { left: "left", right: "right" } as const;
-export type ButtonPosition = (typeof ButtonPosition)[keyof typeof ButtonPosition];
+export const ButtonPosition = enumOf("ButtonPosition", ["left", "right"]);
+export type ButtonPosition = MemberOf<typeof ButtonPosition>;
 
 export function buttonPositionName(position: ButtonPosition): string {
-  return `ButtonPosition.${position}`;
+  return ButtonPosition.text(position);
 }

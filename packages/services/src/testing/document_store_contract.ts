@@ -1,13 +1,9 @@
-import {
-  CloudError,
-  type DocumentData,
-  type DocumentStore,
-  FieldValues,
-  type QuerySnapshot,
-  Timestamp,
-} from "@tovra/services";
 import type { Observable } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { CloudError } from "../cloud/cloud_error";
+import { FieldValues } from "../cloud/field_value";
+import type { DocumentData, DocumentStore, QuerySnapshot } from "../cloud/port";
+import { Timestamp } from "../cloud/timestamp";
 
 /** A document store of the port, signed in as `uid`, which may write under users/{uid}/. */
 export interface ContractSubject {
