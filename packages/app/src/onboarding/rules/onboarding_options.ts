@@ -1,48 +1,50 @@
-/** One member per questionnaire screen, in the order of the progress bar. */
-export enum OnboardingSteps {
-  name = "name",
-  avatar = "avatar",
-  birthday = "birthday",
-  periodRange = "periodRange",
-  sexualOrientation = "sexualOrientation",
-  relationship = "relationship",
-  reasons = "reasons",
-  cycleLength = "cycleLength",
-  calendar = "calendar",
-  calendarReasons = "calendarReasons",
-}
+import { defineEnum, enumOf } from "@tovra/utils";
 
-export const onboardingSteps: readonly OnboardingSteps[] = Object.values(OnboardingSteps);
+/** One member per questionnaire screen, in the order of the progress bar. */
+export const OnboardingSteps = enumOf("OnboardingSteps", [
+  "name",
+  "avatar",
+  "birthday",
+  "periodRange",
+  "sexualOrientation",
+  "relationship",
+  "reasons",
+  "cycleLength",
+  "calendar",
+  "calendarReasons",
+]);
+export type OnboardingSteps = (typeof OnboardingSteps.values)[number];
+
+export const onboardingSteps: readonly OnboardingSteps[] = OnboardingSteps.values;
 
 /** The step's place in the progress bar, from 0. */
 export function stepIndex(step: OnboardingSteps): number {
-  return onboardingSteps.indexOf(step);
+  return OnboardingSteps.indexOf(step);
 }
 
-export enum AppUseReasons {
-  reasonTrackAndPredictPeriod = "reasonTrackAndPredictPeriod",
-  reasonTryingToConceive = "reasonTryingToConceive",
-  reasonAvoidPregnancy = "reasonAvoidPregnancy",
-}
+export const AppUseReasons = enumOf("AppUseReasons", [
+  "reasonTrackAndPredictPeriod",
+  "reasonTryingToConceive",
+  "reasonAvoidPregnancy",
+]);
+export type AppUseReasons = (typeof AppUseReasons.values)[number];
 
-export const appUseReasons: readonly AppUseReasons[] = Object.values(AppUseReasons);
+export const appUseReasons: readonly AppUseReasons[] = AppUseReasons.values;
 
-export enum SexualOrientation {
-  female = "female",
-  male = "male",
-  nonBinary = "nonBinary",
-  skip = "skip",
-}
+export const SexualOrientation = enumOf("SexualOrientation", ["female", "male", "nonBinary", "skip"]);
+export type SexualOrientation = (typeof SexualOrientation.values)[number];
 
-export const sexualOrientations: readonly SexualOrientation[] = Object.values(SexualOrientation);
+export const sexualOrientations: readonly SexualOrientation[] = SexualOrientation.values;
 
-export enum RelationshipStatus {
-  married = "married",
-  relationship = "relationship",
-  single = "single",
-  complicated = "complicated",
-  notToSay = "notToSay",
-}
+/** Each status under the text the user document keeps for it. */
+export const RelationshipStatus = defineEnum("RelationshipStatus", {
+  married: "attached-married",
+  relationship: "attached-relationship",
+  single: "single",
+  complicated: "complicated",
+  notToSay: "prefer-not-to-say",
+});
+export type RelationshipStatus = (typeof RelationshipStatus.values)[number];
 
 /** The relationship screen lists "complicated" before "single". */
 export const relationshipStatusesShown: readonly RelationshipStatus[] = [
@@ -53,27 +55,20 @@ export const relationshipStatusesShown: readonly RelationshipStatus[] = [
   RelationshipStatus.notToSay,
 ];
 
-const storedRelationshipStatus: Readonly<Record<RelationshipStatus, string>> = {
-  married: "attached-married",
-  relationship: "attached-relationship",
-  single: "single",
-  complicated: "complicated",
-  notToSay: "prefer-not-to-say",
-};
-
 /** The text the user document keeps for a relationship status. */
 export function relationshipStatusValue(status: RelationshipStatus): string {
-  return storedRelationshipStatus[status];
+  return RelationshipStatus.jsonValue(status);
 }
 
-export enum PeriodRange {
-  hasNotStarted = "hasNotStarted",
-  lessThanSixMonths = "lessThanSixMonths",
-  betweenSixAndOneYear = "betweenSixAndOneYear",
-  moreThanOneYear = "moreThanOneYear",
-}
+export const PeriodRange = enumOf("PeriodRange", [
+  "hasNotStarted",
+  "lessThanSixMonths",
+  "betweenSixAndOneYear",
+  "moreThanOneYear",
+]);
+export type PeriodRange = (typeof PeriodRange.values)[number];
 
-export const periodRanges: readonly PeriodRange[] = Object.values(PeriodRange);
+export const periodRanges: readonly PeriodRange[] = PeriodRange.values;
 
 /** Why a user gave no most recent period, by key, in display order. */
 export const calendarReasonKeys = [

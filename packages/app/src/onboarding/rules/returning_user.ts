@@ -1,16 +1,18 @@
 import type { Onboarding, Profile, User } from "@tovra/services";
+import { enumOf } from "@tovra/utils";
 import { isUnder18, parseBirthday } from "./age";
 
 /** The answers an account can lack, in the order they are asked. */
-export enum MissingUserField {
-  firstName = "firstName",
-  avatar = "avatar",
-  birthday = "birthday",
-  reasons = "reasons",
-  sexualOrientation = "sexualOrientation",
-  relationshipStatus = "relationshipStatus",
-  cycleLength = "cycleLength",
-}
+export const MissingUserField = enumOf("MissingUserField", [
+  "firstName",
+  "avatar",
+  "birthday",
+  "reasons",
+  "sexualOrientation",
+  "relationshipStatus",
+  "cycleLength",
+]);
+export type MissingUserField = (typeof MissingUserField.values)[number];
 
 /** Reasons chosen before this moment were asked differently and are asked again. */
 export function reasonsValidAfter(): Date {

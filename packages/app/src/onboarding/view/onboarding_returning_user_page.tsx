@@ -128,7 +128,7 @@ function ReturningUserView({
 }
 
 function OrientationQuestion({ onNext }: { onNext: (value: SexualOrientation) => void }) {
-  const [held, setHeld] = useState(SexualOrientation.female);
+  const [held, setHeld] = useState<SexualOrientation>(SexualOrientation.female);
   return <OnboardingSexualOrientation orientation={held} onSelect={setHeld} onNext={() => onNext(held)} />;
 }
 
