@@ -2,7 +2,6 @@ import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bl
 import type { Avatar } from "@tovra/services";
 import { PrimaryButton, ProgressIndicatorAppBar } from "@tovra/ui";
 import { useEffect, useRef } from "react";
-import { type AppLocalizations, useL10n } from "../../l10n";
 import { AvatarPort, defaultCharacter } from "../../shared/avatar/avatar_port";
 import { OnboardingNewUserBloc } from "../bloc/onboarding_new_user_bloc";
 import {
@@ -69,7 +68,6 @@ function answersOf(state: OnboardingNewUserState, period: OnboardingAnswers["per
 }
 
 function OnboardingNewUserView({ onFinished, onLeave, onFeedback, now }: OnboardingNewUserPageProps) {
-  const texts = useL10n();
   const bloc = useBloc(OnboardingNewUserBloc);
   const avatar = useRepository(AvatarPort);
   const step = useBlocSelector(OnboardingNewUserBloc, (state) => state.step);

@@ -2,7 +2,7 @@ import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc"
 import type { User } from "@tovra/services";
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
-import { type AppLocalizations, useL10n } from "../../l10n";
+import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { SignedInUser, type SignedInUserRecords } from "../../shared/user/signed_in_user";
 import {

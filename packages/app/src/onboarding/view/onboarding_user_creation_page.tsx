@@ -10,7 +10,7 @@ import {
 } from "@tovra/ui";
 import { type ReactNode, useEffect, useRef } from "react";
 import { filter, take } from "rxjs";
-import { type AppLocalizations, useL10n } from "../../l10n";
+import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { AvatarPort } from "../../shared/avatar/avatar_port";
 import { SignedInUser } from "../../shared/user/signed_in_user";

@@ -1,5 +1,5 @@
 import { BasicDialog, PrimaryButton } from "@tovra/ui";
-import { type AppLocalizations, useL10n } from "../../l10n";
+import { useL10n } from "../../l10n";
 import styles from "./partner_user_page.module.css";
 
 /** Where the partner companion app is offered; a deployment value. */

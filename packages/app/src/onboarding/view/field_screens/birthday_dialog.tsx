@@ -2,7 +2,7 @@ import { ModalOverlay, PrimaryButton, TovraText, TovraTextButton, TovraTextStyle
 import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import styles from "./birthday_dialog.module.css";
 
 /**

@@ -1,7 +1,7 @@
 import { PrimaryButton, TovraIcon, TovraTextField } from "@tovra/ui";
 import { format } from "date-fns";
 import { useEffect, useRef, useState } from "react";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { birthdayLimits } from "../../rules/birthday_limits";
 import { AvatarPreview } from "../widgets/avatar_preview";

@@ -1,7 +1,7 @@
 import { Period } from "@tovra/services";
 import { PeriodCalendar, PeriodCalendarMode, PrimaryButton, SecondaryButton } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { monthNames } from "../../l10n/option_labels";
 import { type DayRange, periodLengthDays, selectedDays, tapRecentPeriod } from "../../rules/recent_period";

@@ -1,6 +1,6 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
 import { useState } from "react";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { calendarReasonLabel } from "../../l10n/option_labels";
 import { type CalendarReasonKey, calendarReasonKeys } from "../../rules/onboarding_options";

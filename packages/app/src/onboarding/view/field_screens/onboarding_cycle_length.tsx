@@ -1,6 +1,6 @@
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
 import { useState } from "react";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { cycleLengthChoices } from "../../rules/onboarding_options";
 import { AvatarPreview } from "../widgets/avatar_preview";
 import { FieldScreen } from "../widgets/field_screen";

@@ -1,6 +1,6 @@
 import { PrimaryButton, TovraTextField } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { FieldScreen } from "../widgets/field_screen";
 

@@ -1,5 +1,5 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { periodRangeLabel } from "../../l10n/option_labels";
 import { type PeriodRange, periodRanges } from "../../rules/onboarding_options";

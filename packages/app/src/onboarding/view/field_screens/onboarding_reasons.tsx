@@ -1,6 +1,6 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
 import { useState } from "react";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { reasonLabel } from "../../l10n/option_labels";
 import { type AppUseReasons, appUseReasons } from "../../rules/onboarding_options";
 import { toggleReason } from "../../rules/reasons";

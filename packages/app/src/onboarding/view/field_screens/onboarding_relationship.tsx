@@ -1,5 +1,5 @@
 import { PrimaryButton, SelectionTile } from "@tovra/ui";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { relationshipLabel } from "../../l10n/option_labels";
 import { type RelationshipStatus, relationshipStatusesShown } from "../../rules/onboarding_options";
 import { FieldScreen, OptionList } from "../widgets/field_screen";

@@ -1,5 +1,5 @@
 import { PrimaryButton, SecondaryButton, SelectionTile } from "@tovra/ui";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { orientationLabel } from "../../l10n/option_labels";
 import { type SexualOrientation, sexualOrientations } from "../../rules/onboarding_options";
