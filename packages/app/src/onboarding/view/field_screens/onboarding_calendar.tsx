@@ -78,7 +78,7 @@ export function OnboardingCalendar({
         </>
       }
     >
-      <div className={styles.calendar}>
+      <div className={styles.calendar} data-testid="calendar">
         <PeriodCalendar
           mode={PeriodCalendarMode.edit}
           birthday={birthday}
