@@ -154,6 +154,18 @@ describe("CalculatePredictor over the store", () => {
       "2026-03-29 00:00",
     );
   });
+
+  it("counts her days in her user document's zone when her predictor names none, not in the server's", async () => {
+    engine.commit([
+      { op: "set", path: "users/dewi", data: { timezone: "Asia/Jakarta" } },
+      // 1 March, 00:00 in Jakarta, which is still 28 February in UTC.
+      { op: "set", path: "users/dewi/periods/p1", data: { start_date: ts("2026-02-28T17:00:00Z") } },
+    ]);
+    await call("CalculatePredictor", "dewi");
+    const predictor = engine.get("predictors/dewi")?.data as DocumentData;
+    const start = (predictor.predicted_next_period_start_date as Timestamp).toDate();
+    expect(format(new TZDate(start.getTime(), "Asia/Jakarta"), "yyyy-MM-dd HH:mm")).toBe("2026-03-29 00:00");
+  });
 });
 
 describe("ScheduleReminders", () => {

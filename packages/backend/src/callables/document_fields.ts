@@ -58,9 +58,16 @@ export function requireSelf(requested: string | undefined, callerUid: string, fu
   }
 }
 
-/** Her time zone as her predictor document names it when this runtime knows it, else the server's. */
-export function timeZoneOf(predictor: DocumentData | undefined): string {
-  return knownTimeZone(readText(predictor?.timezone)) ?? serverTimeZone();
+/**
+ * Her time zone: the one her predictor document names, else her user document's "timezone" (a new
+ * user's predictor has none yet), when this runtime knows it; only then the server's.
+ */
+export function timeZoneOf(predictor: DocumentData | undefined, user?: DocumentData): string {
+  return (
+    knownTimeZone(readText(predictor?.timezone)) ??
+    knownTimeZone(readText(user?.timezone)) ??
+    serverTimeZone()
+  );
 }
 
 function knownTimeZone(name: string | undefined): string | undefined {
