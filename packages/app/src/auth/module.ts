@@ -1,5 +1,5 @@
 import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
-import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { eagerHolder, type FeatureModule, provide } from "../shared/module/feature_module";
 import { AuthBloc } from "./bloc/auth_bloc";
 import { AuthRepository } from "./data/auth_repository";
 import { HelpFormHolders } from "./help_form/help_form_holders";
@@ -19,8 +19,10 @@ export const authModule: FeatureModule = {
         }),
     ),
   ],
+  // Made at start, not on first use: it writes the login record of every sign-in, and no screen may
+  // have asked for it by then.
   holders: [
-    lazyHolder(
+    eagerHolder(
       AuthBloc,
       (lookup, { cloud }) =>
         new AuthBloc(cloud.auth, lookup.repository(AuthRepository), lookup.repository(DeviceRepository)),

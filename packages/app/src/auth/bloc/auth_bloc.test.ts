@@ -108,14 +108,14 @@ describe("who is signed in", () => {
 });
 
 describe("the login record", () => {
-  it("an anonymous sign-in writes empty lists, not logged out, and her country", async () => {
+  it("an anonymous sign-in names the anonymous provider, as account creation does, with her country", async () => {
     const { bloc, signIn, userDoc } = world();
     signIn(user("a"));
     await vi.waitFor(() => expect(userDoc("a")).toBeDefined());
     expect(bloc.state.user?.uid).toBe("a");
     expect(userDoc("a")).toMatchObject({
-      providers: [],
-      sources: [],
+      providers: ["anonymous"],
+      sources: [{ provider: "anonymous", source: "app" }],
       is_logged_out: false,
       country_code: "SG",
       country_dial_code: "65",

@@ -46,7 +46,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthState(event.user));
     const country = await this.countryOrNone();
     this.authRepository
-      .loginUser(event.user.uid, event.user.providerIds, { country })
+      .loginUser(event.user.uid, event.user.providerIds, { country, isAnonymous: event.user.isAnonymous })
       .catch((error: unknown) => this.reportError(error));
   };
 
@@ -57,7 +57,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private onReload = async (_: AuthReload, emit: Emit<AuthState>) => {
     const user = this.auth.currentUser ? await this.auth.reloadUser() : null;
     emit(new AuthState(user));
-    if (user) await this.authRepository.loginUser(user.uid, user.providerIds);
+    if (user)
+      await this.authRepository.loginUser(user.uid, user.providerIds, { isAnonymous: user.isAnonymous });
   };
 
   private async countryOrNone(): Promise<Country | undefined> {
