@@ -6,9 +6,9 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createGzip } from "node:zlib";
 import { type RunningServer, startServer } from "@tovra/backend";
+import { chromiumPath, phoneViewport } from "@tovra/e2e/support/harness";
 import { type Browser, chromium } from "playwright-core";
 import { build } from "vite";
-import { chromiumPath, phoneViewport } from "@tovra/e2e/support/harness";
 
 // A first load of the built app as a phone on a slow network gets it: Chromium at 390 × 844 with the
 // CPU slowed fourfold and Lighthouse's mobile network (slow 4G), against a fresh back end, each load

@@ -45,7 +45,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    sourcemap: true,
+    // Source maps stay beside the build for decoding crash reports; no file points to them and the server never serves them.
+    sourcemap: "hidden",
     // Pictures are files the browser fetches once and caches, never data inlined into the JavaScript.
     assetsInlineLimit: 0,
   },

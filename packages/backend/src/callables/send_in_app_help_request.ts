@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { ApiError } from "../auth";
+import { CloudError } from "@tovra/services";
 import type { DocumentEngine } from "../documents/document_engine";
 import type { PublicCallableHandler } from "../functions";
 import { optionalText, requestMap } from "./document_fields";
@@ -32,7 +32,7 @@ export function sendInAppHelpRequestHandler(engine: DocumentEngine): PublicCalla
     for (const [key, limit] of Object.entries(textLimits)) {
       const value = optionalText(request, key, functionName) ?? null;
       if (value !== null && value.length > limit) {
-        throw new ApiError(
+        throw new CloudError(
           "invalid-argument",
           `${functionName}: "${key}" is longer than ${limit} characters`,
         );
@@ -40,7 +40,7 @@ export function sendInAppHelpRequestHandler(engine: DocumentEngine): PublicCalla
       ticket[key] = value;
     }
     if (!ticket.additional_notes?.trim()) {
-      throw new ApiError("invalid-argument", `${functionName}: "additional_notes" must not be empty`);
+      throw new CloudError("invalid-argument", `${functionName}: "additional_notes" must not be empty`);
     }
     const ticketId = newTicketId();
     engine.runTransaction((tx) => {

@@ -1,5 +1,5 @@
 import { addCalendarDays, dateKey, shiftDays } from "@tovra/utils";
-import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from "date-fns";
+import { differenceInCalendarDays } from "date-fns";
 import { type CopyOf, copyRecord, defineRecord, type InputOf } from "../helper/define_record";
 import { bool, date, int, record, text } from "../helper/fields";
 import { User } from "./user";

@@ -1,5 +1,5 @@
 import { addCalendarDays, enumOf, isDayStart, type MemberOf } from "@tovra/utils";
-import { addDays, differenceInCalendarDays, differenceInDays, startOfDay } from "date-fns";
+import { differenceInCalendarDays } from "date-fns";
 
 /** What a calendar day is; the order is the one the calendar legend lists. */
 export const PeriodCalendarEventType = enumOf("PeriodCalendarEventType", [
