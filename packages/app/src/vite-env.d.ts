@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   /** The installed build's version and number, fixed at build time. */
   readonly TOVRA_APP_VERSION?: string;
   readonly TOVRA_BUILD_NUMBER?: string;
+  /** True in builds, which have the service worker. */
+  readonly TOVRA_HAS_SERVICE_WORKER?: boolean;
   /** Overrides the build number where no build fixed one (tests). */
   readonly VITE_TOVRA_BUILD_NUMBER?: string;
   /** The store page of the partner companion app. */

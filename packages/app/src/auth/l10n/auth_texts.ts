@@ -221,3 +221,7 @@ export const authTexts: Catalog<AuthTexts> = {
 export const supportEmailAddress: string =
   (typeof import.meta.env === "undefined" ? undefined : import.meta.env.VITE_TOVRA_SUPPORT_EMAIL) ||
   "support@tovra.app";
+
+declare module "../../l10n" {
+  interface AppTexts extends AuthTexts {}
+}

@@ -365,3 +365,7 @@ export const onboardingTexts: Catalog<OnboardingTexts> = {
     onbDownloadApp: "立即下载应用",
   },
 };
+
+declare module "../../l10n" {
+  interface AppTexts extends OnboardingTexts {}
+}
