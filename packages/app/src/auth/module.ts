@@ -1,5 +1,6 @@
 import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
 import { eagerHolder, type FeatureModule, provide } from "../shared/module/feature_module";
+import { AuthHelpFaqRoute, HelpFormRoute, routePage } from "../shared/routes";
 import { AuthBloc } from "./bloc/auth_bloc";
 import { AuthRepository } from "./data/auth_repository";
 import { HelpFormHolders } from "./help_form/help_form_holders";
@@ -26,6 +27,14 @@ export const authModule: FeatureModule = {
       AuthBloc,
       (lookup, { cloud }) =>
         new AuthBloc(cloud.auth, lookup.repository(AuthRepository), lookup.repository(DeviceRepository)),
+    ),
+  ],
+  routes: [
+    routePage(HelpFormRoute, () => import("./view/routes/help_form_route_page"), "HelpFormRoutePage"),
+    routePage(
+      AuthHelpFaqRoute,
+      () => import("./view/routes/auth_help_faq_route_page"),
+      "AuthHelpFaqRoutePage",
     ),
   ],
 };

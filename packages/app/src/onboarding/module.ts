@@ -1,5 +1,12 @@
 import { CFs, Internet, UserRepository } from "@tovra/services";
 import { type FeatureModule, provide } from "../shared/module/feature_module";
+import {
+  OnboardingNewUserRoute,
+  OnboardingReturningUserRoute,
+  OnboardingUserCreationRoute,
+  PartnerUserRoute,
+  routePage,
+} from "../shared/routes";
 import { OnboardingHolders } from "./data/onboarding_holders";
 import { ReturningUserRepository } from "./data/returning_user_repository";
 import { UserCreationRepository } from "./data/user_creation_repository";
@@ -40,5 +47,27 @@ export const onboardingModule: FeatureModule = {
         isConnected: () => internet.isConnected(),
       });
     }),
+  ],
+  routes: [
+    routePage(
+      OnboardingNewUserRoute,
+      () => import("./view/routes/onboarding_new_user_route_page"),
+      "OnboardingNewUserRoutePage",
+    ),
+    routePage(
+      OnboardingUserCreationRoute,
+      () => import("./view/routes/onboarding_user_creation_route_page"),
+      "OnboardingUserCreationRoutePage",
+    ),
+    routePage(
+      OnboardingReturningUserRoute,
+      () => import("./view/routes/onboarding_returning_user_route_page"),
+      "OnboardingReturningUserRoutePage",
+    ),
+    routePage(
+      PartnerUserRoute,
+      () => import("./view/routes/partner_user_route_page"),
+      "PartnerUserRoutePage",
+    ),
   ],
 };

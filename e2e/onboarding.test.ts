@@ -1,0 +1,149 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectStack, routeStack, waitForRoute } from "./support/app";
+import { type Harness, openHarness } from "./support/harness";
+import { storedDocument } from "./support/users";
+
+/** Counts the calls of a callable function the back end answers, by wrapping its handler. */
+function countCalls(harness: Harness, name: string): () => number {
+  const entry = harness.server.context.registry.lookup(name) as { handler: (call: unknown) => Promise<unknown> };
+  const original = entry.handler;
+  let calls = 0;
+  entry.handler = (call) => {
+    calls++;
+    return original(call);
+  };
+  return () => calls;
+}
+
+function anonymousAccounts(harness: Harness): string[] {
+  const rows = harness.server.context.db
+    .prepare("SELECT uid FROM auth_accounts WHERE is_anonymous = 1 ORDER BY created_at")
+    .all() as { uid: string }[];
+  return rows.map((row) => row.uid);
+}
+
+const next = (page: Page) => page.getByRole("button", { name: "Next", exact: true }).click();
+
+/** Name, avatar and birthday: the questions every new user answers first. */
+async function answerFirstQuestions(page: Page, birthYear: string, birthDay: RegExp): Promise<void> {
+  await page.goto("/onboarding/new-user");
+  await waitForRoute(page, "OnboardingNewUserRoute");
+  await page.getByRole("textbox", { name: "Name" }).fill("Ayu");
+  await next(page);
+  await page.getByRole("button", { name: "Design your avatar" }).click();
+  await page.getByRole("tab", { name: "Hair", exact: true }).click();
+  await page.getByRole("button", { name: "#B55239" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.getByRole("button", { name: "Select date" }).click();
+  const dialog = page.getByRole("dialog", { name: "Select date" });
+  await dialog.getByRole("combobox", { name: /year/i }).selectOption(birthYear);
+  await dialog.getByRole("button", { name: birthDay }).click();
+  await dialog.getByRole("button", { name: "Ok" }).click();
+  await next(page);
+}
+
+describe("a new user's onboarding", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await openHarness({ start: "signed-out" });
+  });
+  afterAll(async () => harness?.close());
+
+  it("an adult answers every question, marks the 10th and lands on the main page with her prediction", async () => {
+    const { page } = harness;
+    const predictorCalls = countCalls(harness, "CalculatePredictor");
+    await answerFirstQuestions(page, "1995", /March 14th, 1995/);
+    await page.getByRole("button", { name: "Female" }).click();
+    await next(page);
+    await page.getByRole("button", { name: "In a relationship" }).click();
+    await next(page);
+    await page.getByRole("button", { name: "Track & predict my periods" }).click();
+    await next(page);
+    expect(await page.getByRole("combobox", { name: "Cycle length" }).inputValue()).toBe("28");
+    await next(page);
+    const tenth = page.locator('[data-testid="calendar"] button[data-day="2026-03-10"]');
+    await tenth.scrollIntoViewIfNeeded();
+    await tenth.click();
+    await expect.poll(() => tenth.getAttribute("data-checked")).toBe("true");
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 }).toBe("MainRoute");
+
+    const accounts = anonymousAccounts(harness);
+    expect(accounts).toHaveLength(1);
+    const uid = accounts[0]!;
+    expect(storedDocument(harness.server, `users/${uid}`)).toMatchObject({
+      first_name: "Ayu",
+      birthday: "1995-03-14",
+      relationship_status: "attached-relationship",
+      sexual_orientation: "female",
+      providers: ["anonymous"],
+      app_use_reasons: ["Track and predict period"],
+    });
+    expect(storedDocument(harness.server, `profiles/${uid}`)).toMatchObject({ first_name: "Ayu" });
+    expect(storedDocument(harness.server, `onboardings/${uid}`)).toMatchObject({
+      cycle_length: 28,
+      is_couple_explored: true,
+    });
+    const periods = harness.server.context.engine.query({ collection: `users/${uid}/periods` });
+    expect(periods).toHaveLength(1);
+    const start = (periods[0]!.data.start_date as { toDate(): Date }).toDate();
+    expect(start.toISOString()).toBe("2026-03-09T17:00:00.000Z");
+    expect(predictorCalls()).toBe(1);
+    const predictor = storedDocument(harness.server, `predictors/${uid}`) as Record<string, { toDate(): Date }>;
+    expect(predictor.predicted_next_period_start_date?.toDate().toISOString()).toBe("2026-04-06T17:00:00.000Z");
+
+    // Her prediction in the calendar: 7 April is drawn as a predicted period day.
+    await page.goto("/dev/calendar");
+    const predicted = page.locator('[data-testid="calendar"] [data-day="2026-04-07"]');
+    await predicted.scrollIntoViewIfNeeded();
+    await expect.poll(() => predicted.getAttribute("data-event")).toContain("predicted");
+  });
+});
+
+describe("account creation offline and on a failed write", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await openHarness({ start: "signed-out" });
+  });
+  afterAll(async () => harness?.close());
+
+  /** A minor whose period has not started: the shortest road to account creation. */
+  async function finishAsMinor(page: Page): Promise<void> {
+    await answerFirstQuestions(page, "2013", /March 3rd, 2013/);
+    await page.getByRole("button", { name: "My period has not started" }).click();
+  }
+
+  it("shows the no-internet card; with the network back, Try again ends on the main page with one account", async () => {
+    const { page, context } = harness;
+    await finishAsMinor(page);
+    await context.setOffline(true);
+    await next(page);
+    await page.getByRole("dialog", { name: "No internet connection" }).waitFor({ timeout: 10_000 });
+    expect(anonymousAccounts(harness)).toEqual([]);
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 }).toBe("MainRoute");
+    const accounts = anonymousAccounts(harness);
+    expect(accounts).toHaveLength(1);
+    expect(storedDocument(harness.server, `users/${accounts[0]}`)).toMatchObject({ first_name: "Ayu" });
+  });
+
+  it("an injected write failure shows the error and stays out of the main page; a retry keeps the account", async () => {
+    const { page } = harness;
+    await page.evaluate(() => localStorage.clear());
+    const before = anonymousAccounts(harness).length;
+    await finishAsMinor(page);
+    await page.route("**/api/documents/commit", (route) =>
+      route.fulfill({ status: 503, contentType: "application/json", body: '{"code":"unavailable","message":"down"}' }),
+    );
+    await next(page);
+    await page.getByText("We've failed to create your account!").waitFor({ timeout: 15_000 });
+    expect(await routeStack(page)).not.toContain("MainRoute");
+    expect(await page.getByRole("button", { name: "Get help" }).isVisible()).toBe(true);
+    await page.unroute("**/api/documents/commit");
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 }).toBe("MainRoute");
+    expect(anonymousAccounts(harness)).toHaveLength(before + 1);
+  });
+});

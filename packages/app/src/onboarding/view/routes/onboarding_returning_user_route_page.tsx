@@ -1,0 +1,35 @@
+import { useBloc } from "@tovra/bloc";
+import { TovraConst, type User } from "@tovra/services";
+import { useCallback, useEffect } from "react";
+import { AppBloc, AppSetRestrictions } from "../../../app_shell";
+import { UserBloc } from "../../../shared/blocs/user/user_bloc";
+import { InitializeAuthenticatedUser } from "../../../shared/blocs/user/user_event";
+import { GetStartedRoute, MainRoute, PartnerUserRoute, useAppRouter } from "../../../shared/routes";
+import { OnboardingReturningUserPage } from "../onboarding_returning_user_page";
+
+/** Accounts made from this day on have their content restrictions applied. */
+const restrictionsStart = () => new Date(2024, 3, 17);
+
+/** The check at every start of a signed-in account, in the route table. */
+export function OnboardingReturningUserRoutePage() {
+  const router = useAppRouter();
+  const app = useBloc(AppBloc);
+  const users = useBloc(UserBloc);
+  useEffect(() => {
+    users.add(new InitializeAuthenticatedUser());
+  }, [users]);
+  const toPartner = useCallback(() => {
+    void router.replaceAll(GetStartedRoute);
+    void router.push(PartnerUserRoute);
+  }, [router]);
+  const onComplete = useCallback(
+    (user: User) => {
+      if (user.createdAt && user.createdAt.getTime() > restrictionsStart().getTime()) {
+        app.add(new AppSetRestrictions(user.contentRestrictions ?? TovraConst.defaultRestrictions));
+      }
+      void router.replaceAll(MainRoute);
+    },
+    [app, router],
+  );
+  return <OnboardingReturningUserPage onComplete={onComplete} onPartner={toPartner} />;
+}
