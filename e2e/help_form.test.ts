@@ -51,7 +51,11 @@ describe("the help form signed out", () => {
     await page.goto("/help");
     await waitForRoute(page, "HelpFormRoute");
     await page.route("**/api/functions/SendInAppHelpRequest*", (route) =>
-      route.fulfill({ status: 500, contentType: "application/json", body: '{"code":"internal","message":"x"}' }),
+      route.fulfill({
+        status: 500,
+        contentType: "application/json",
+        body: '{"code":"internal","message":"x"}',
+      }),
     );
     await page.getByRole("textbox", { name: "Email" }).fill("ayu@example.com");
     await page.getByRole("textbox", { name: "Mobile Number" }).fill("81234567");

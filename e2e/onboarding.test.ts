@@ -6,7 +6,9 @@ import { storedDocument } from "./support/users";
 
 /** Counts the calls of a callable function the back end answers, by wrapping its handler. */
 function countCalls(harness: Harness, name: string): () => number {
-  const entry = harness.server.context.registry.lookup(name) as { handler: (call: unknown) => Promise<unknown> };
+  const entry = harness.server.context.registry.lookup(name) as {
+    handler: (call: unknown) => Promise<unknown>;
+  };
   const original = entry.handler;
   let calls = 0;
   entry.handler = (call) => {
@@ -21,6 +23,30 @@ function anonymousAccounts(harness: Harness): string[] {
     .prepare("SELECT uid FROM auth_accounts WHERE is_anonymous = 1 ORDER BY created_at")
     .all() as { uid: string }[];
   return rows.map((row) => row.uid);
+}
+
+/** The day of an instant in a time zone, as "yyyy-MM-dd". */
+function isoDayIn(instant: Date, timeZone: string): string {
+  return new Intl.DateTimeFormat("en-CA", {
+    timeZone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).format(instant);
+}
+
+/** Scrolls the month list down until the day's cell exists; the list builds only the months near the screen. */
+async function dayCell(page: Page, day: string) {
+  const cell = page.locator(`[data-testid="calendar"] [data-day="${day}"]`);
+  for (let step = 0; step < 200 && (await cell.count()) === 0; step++) {
+    await page
+      .locator('[data-testid="calendar"] [data-mode]')
+      .first()
+      .evaluate((scroller) => scroller.scrollBy(0, 400));
+    await page.waitForTimeout(30);
+  }
+  await cell.scrollIntoViewIfNeeded();
+  return cell;
 }
 
 const next = (page: Page) => page.getByRole("button", { name: "Next", exact: true }).click();
@@ -67,7 +93,9 @@ describe("a new user's onboarding", () => {
     await tenth.click();
     await expect.poll(() => tenth.getAttribute("data-checked")).toBe("true");
     await page.getByRole("button", { name: "Confirm" }).click();
-    await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 }).toBe("MainRoute");
+    await expect
+      .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 })
+      .toBe("MainRoute");
 
     const accounts = anonymousAccounts(harness);
     expect(accounts).toHaveLength(1);
@@ -90,14 +118,25 @@ describe("a new user's onboarding", () => {
     const start = (periods[0]!.data.start_date as { toDate(): Date }).toDate();
     expect(start.toISOString()).toBe("2026-03-09T17:00:00.000Z");
     expect(predictorCalls()).toBe(1);
-    const predictor = storedDocument(harness.server, `predictors/${uid}`) as Record<string, { toDate(): Date }>;
-    expect(predictor.predicted_next_period_start_date?.toDate().toISOString()).toBe("2026-04-06T17:00:00.000Z");
+    // The back end counts 28-day cycles from the 10th up to its own today, a local midnight of her zone.
+    const predictor = storedDocument(harness.server, `predictors/${uid}`) as Record<
+      string,
+      { toDate(): Date }
+    >;
+    const nextStart = predictor.predicted_next_period_start_date?.toDate();
+    expect(nextStart).toBeDefined();
+    const daysAfterTenth = Math.round((nextStart!.getTime() - start.getTime()) / 86_400_000);
+    expect(daysAfterTenth % 28).toBe(0);
+    expect(daysAfterTenth).toBeGreaterThan(0);
 
-    // Her prediction in the calendar: 7 April is drawn as a predicted period day.
+    // Her prediction in the calendar: the predicted start is drawn as a predicted period day.
     await page.goto("/dev/calendar");
-    const predicted = page.locator('[data-testid="calendar"] [data-day="2026-04-07"]');
-    await predicted.scrollIntoViewIfNeeded();
-    await expect.poll(() => predicted.getAttribute("data-event")).toContain("predicted");
+    const prediction = page.getByTestId("prediction");
+    await expect.poll(() => prediction.textContent(), { timeout: 15_000 }).not.toContain("Next period: none");
+    const predictedStart = /Next period: (\S+) to/.exec((await prediction.textContent()) ?? "")?.[1] ?? "";
+    expect(predictedStart).toBe(isoDayIn(nextStart!, "Asia/Jakarta"));
+    const cell = await dayCell(page, predictedStart);
+    expect(await cell.locator("[data-event]").getAttribute("data-event")).toBe("predictedPeriod");
   });
 });
 
@@ -123,7 +162,9 @@ describe("account creation offline and on a failed write", () => {
     expect(anonymousAccounts(harness)).toEqual([]);
     await context.setOffline(false);
     await page.getByRole("button", { name: "Try again" }).click();
-    await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 }).toBe("MainRoute");
+    await expect
+      .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 })
+      .toBe("MainRoute");
     const accounts = anonymousAccounts(harness);
     expect(accounts).toHaveLength(1);
     expect(storedDocument(harness.server, `users/${accounts[0]}`)).toMatchObject({ first_name: "Ayu" });
@@ -135,7 +176,11 @@ describe("account creation offline and on a failed write", () => {
     const before = anonymousAccounts(harness).length;
     await finishAsMinor(page);
     await page.route("**/api/documents/commit", (route) =>
-      route.fulfill({ status: 503, contentType: "application/json", body: '{"code":"unavailable","message":"down"}' }),
+      route.fulfill({
+        status: 503,
+        contentType: "application/json",
+        body: '{"code":"unavailable","message":"down"}',
+      }),
     );
     await next(page);
     await page.getByText("We've failed to create your account!").waitFor({ timeout: 15_000 });
@@ -143,7 +188,9 @@ describe("account creation offline and on a failed write", () => {
     expect(await page.getByRole("button", { name: "Get help" }).isVisible()).toBe(true);
     await page.unroute("**/api/documents/commit");
     await page.getByRole("button", { name: "Try again" }).click();
-    await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 }).toBe("MainRoute");
+    await expect
+      .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 })
+      .toBe("MainRoute");
     expect(anonymousAccounts(harness)).toHaveLength(before + 1);
   });
 });

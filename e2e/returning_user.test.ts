@@ -5,7 +5,10 @@ import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
 /** Her account with every answer but those named. */
-function completeAccountBut(harness: Harness, missing: readonly ("cycle_length" | "sexual_orientation")[]): string {
+function completeAccountBut(
+  harness: Harness,
+  missing: readonly ("cycle_length" | "sexual_orientation")[],
+): string {
   const uid = harness.user?.uid ?? "";
   const user: Record<string, unknown> = {
     avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
@@ -18,7 +21,8 @@ function completeAccountBut(harness: Harness, missing: readonly ("cycle_length" 
   if (missing.includes("sexual_orientation")) delete user.sexual_orientation;
   harness.server.context.engine.runTransaction((tx) => {
     tx.set(`users/${uid}`, user as never, { merge: true });
-    if (!missing.includes("cycle_length")) tx.set(`onboardings/${uid}`, { cycle_length: 30 }, { merge: true });
+    if (!missing.includes("cycle_length"))
+      tx.set(`onboardings/${uid}`, { cycle_length: 30 }, { merge: true });
   });
   return uid;
 }
@@ -38,7 +42,9 @@ describe("a returning user lacking only her cycle length", () => {
     await select.waitFor({ timeout: 15_000 });
     expect(await select.inputValue()).toBe("28");
     await page.getByRole("button", { name: "Next", exact: true }).click();
-    await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 15_000 }).toBe("MainRoute");
+    await expect
+      .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 15_000 })
+      .toBe("MainRoute");
     expect(storedDocument(harness.server, `onboardings/${uid}`)).toMatchObject({ cycle_length: 28 });
     expect(storedDocument(harness.server, `predictors/${uid}`)).toMatchObject({ cycle_length: 28 });
     expect(storedDocument(harness.server, `users/${uid}`)).toMatchObject({
