@@ -67,7 +67,7 @@ describe("a returning user who answers male", () => {
     const { page } = harness;
     const uid = completeAccountBut(harness, ["sexual_orientation"]);
     await page.goto("/");
-    await page.getByRole("button", { name: "Male" }).click();
+    await page.getByRole("button", { name: "Male", exact: true }).click();
     await page.getByRole("button", { name: "Next", exact: true }).click();
     await expectStack(page, ["GetStartedRoute", "PartnerUserRoute"], 15_000);
     await page.getByRole("dialog", { name: "Were you looking to connect with your partner?" }).waitFor();

@@ -1,6 +1,7 @@
 import { useBloc } from "@tovra/bloc";
 import { TovraConst, type User } from "@tovra/services";
 import { useCallback, useEffect } from "react";
+import { filter, firstValueFrom } from "rxjs";
 import { AppBloc, AppSetRestrictions } from "../../../app_shell";
 import { UserBloc } from "../../../shared/blocs/user/user_bloc";
 import { InitializeAuthenticatedUser } from "../../../shared/blocs/user/user_event";
@@ -19,8 +20,13 @@ export function OnboardingReturningUserRoutePage() {
     users.add(new InitializeAuthenticatedUser());
   }, [users]);
   const toPartner = useCallback(() => {
+    // The partner page goes over get-started once that alone is on the stack.
+    void firstValueFrom(
+      router.stackChanges.pipe(
+        filter((stack) => stack.length === 1 && stack[0]?.name === GetStartedRoute.routeName),
+      ),
+    ).then(() => router.push(PartnerUserRoute));
     void router.replaceAll(GetStartedRoute);
-    void router.push(PartnerUserRoute);
   }, [router]);
   const onComplete = useCallback(
     (user: User) => {
