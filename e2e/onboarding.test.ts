@@ -157,10 +157,13 @@ describe("account creation offline and on a failed write", () => {
     const { page, context } = harness;
     await finishAsMinor(page);
     await context.setOffline(true);
-    await next(page);
-    await page.getByRole("dialog", { name: "No internet connection" }).waitFor({ timeout: 10_000 });
-    expect(anonymousAccounts(harness)).toEqual([]);
-    await context.setOffline(false);
+    try {
+      await next(page);
+      await page.getByRole("dialog", { name: "No internet connection" }).waitFor({ timeout: 10_000 });
+      expect(anonymousAccounts(harness)).toEqual([]);
+    } finally {
+      await context.setOffline(false);
+    }
     await page.getByRole("button", { name: "Try again" }).click();
     await expect
       .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 })
