@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectStack, routeStack, waitForRoute } from "./support/app";
@@ -51,6 +52,14 @@ async function dayCell(page: Page, day: string) {
 
 const next = (page: Page) => page.getByRole("button", { name: "Next", exact: true }).click();
 
+/** The ids of the rules that find a control without an accessible name on the page as it stands. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withRules(["button-name", "label", "select-name", "aria-toggle-field-name", "aria-input-field-name"])
+    .analyze();
+  return result.violations.map((violation) => violation.id);
+}
+
 /** Name, avatar and birthday: the questions every new user answers first. */
 async function answerFirstQuestions(page: Page, birthYear: string, birthDay: RegExp): Promise<void> {
   await page.goto("/onboarding/new-user");
@@ -63,6 +72,7 @@ async function answerFirstQuestions(page: Page, birthYear: string, birthDay: Reg
   await page.getByRole("button", { name: "Confirm" }).click();
   await page.getByRole("button", { name: "Select date" }).click();
   const dialog = page.getByRole("dialog", { name: "Select date" });
+  expect(await unnamedControls(page)).toEqual([]);
   await dialog.getByRole("combobox", { name: /year/i }).selectOption(birthYear);
   await dialog.getByRole("button", { name: birthDay }).click();
   await dialog.getByRole("button", { name: "Ok" }).click();
@@ -92,6 +102,7 @@ describe("a new user's onboarding", () => {
     await tenth.scrollIntoViewIfNeeded();
     await tenth.click();
     await expect.poll(() => tenth.getAttribute("data-checked")).toBe("true");
+    expect(await unnamedControls(page)).toEqual([]);
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect
       .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 })
