@@ -36,6 +36,47 @@ function flavourEntry(entry: FlavourMode): Plugin {
   };
 }
 
+/**
+ * The back-end adapter is loaded by a dynamic import once start-up runs; naming its chunk in the page
+ * lets the browser fetch it beside the entry instead of one round trip later.
+ */
+function preloadBackendAdapter(backend: string): Plugin {
+  const adapterModule = backend === "firebase" ? "/cloud/firebase/index.ts" : "/cloud/local/index.ts";
+  return {
+    name: "tovra-preload-backend-adapter",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(adapterModule),
+        );
+        if (!chunk || chunk.type !== "chunk") return [];
+        const bundle = context.bundle ?? {};
+        const entries = new Set(
+          Object.values(bundle).flatMap((item) =>
+            item.type === "chunk" && item.isEntry ? [item.fileName] : [],
+          ),
+        );
+        // The adapter's chunk and every chunk it imports, however deep.
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const item = bundle[fileName];
+          if (files.has(fileName) || entries.has(fileName) || item?.type !== "chunk") return;
+          files.add(fileName);
+          for (const imported of item.imports) visit(imported);
+        };
+        visit(chunk.fileName);
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 /** The faces the first screen draws (body, labels, bold weekday letters, today). */
 const firstScreenFonts = /^mulish-latin-(400|500|700|800)-normal-.*\.woff2$/;
 
@@ -128,6 +169,7 @@ export default defineConfig(({ mode, command }) => {
       flavourEntry(entry),
       preloadFirstScreenFonts(),
       leaveOutFirebase(backend),
+      preloadBackendAdapter(backend),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src",
