@@ -1,10 +1,11 @@
 import { Bloc, droppable, type Emit } from "@tovra/bloc";
 import { type Avatar, Onboarding, Predictor, type Profile, User } from "@tovra/services";
+import { ageFromBirthday } from "@tovra/utils";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { developerLog } from "../../shared/log/developer_log";
 import type { PackageInfo } from "../../shared/utils/package_info";
 import type { ReturningUserRepository } from "../data/returning_user_repository";
-import { ageText, birthdayText, parseBirthday, wholeYearsSince } from "../rules/age";
+import { ageText, birthdayText, parseBirthday } from "../rules/age";
 import { usagePurposeText } from "../rules/new_account_records";
 import {
   type AppUseReasons,
@@ -151,11 +152,13 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
     try {
       const info = await this.dependencies.packageInfo();
       const buildNumber = Number.parseInt(info.buildNumber, 10);
+      const age =
+        ageFromBirthday(state.birthday ?? "", today) ?? ageFromBirthday(state.user.birthday ?? "", today);
       const written: Record<string, unknown> = {
         build: `${info.version} (${info.buildNumber})`,
         version: info.version,
         ...(Number.isNaN(buildNumber) ? {} : { buildNumber }),
-        ...(birthday ? { age: wholeYearsSince(birthday, today) } : {}),
+        ...(age === undefined ? {} : { age }),
       };
       const missing = new Set(state.missingFields);
       let onboarding = new Onboarding();

@@ -1,5 +1,6 @@
 import { type Avatar, copyRecord } from "@tovra/services";
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
+import { sentenceCase } from "@tovra/utils";
 import { useEffect, useState } from "react";
 import { type AppLocalizations, useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
@@ -8,12 +9,6 @@ import { placeholderChoices } from "../../../shared/avatar/placeholder_avatar";
 import { useAvatar } from "../../../shared/avatar/use_avatar";
 import { AvatarPreview } from "../widgets/avatar_preview";
 import { fieldScreenStyles } from "../widgets/field_screen";
-
-/** "Design your avatar": only the first word keeps its capital. */
-function sentenceCase(text: string): string {
-  const lower = text.toLowerCase();
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
-}
 
 const choiceLabel = (value: string, none: string) =>
   value === ""

@@ -8,9 +8,6 @@ import { InitializeAuthenticatedUser } from "../../../shared/blocs/user/user_eve
 import { GetStartedRoute, MainRoute, PartnerUserRoute, useAppRouter } from "../../../shared/routes";
 import { OnboardingReturningUserPage } from "../onboarding_returning_user_page";
 
-/** Accounts made from this day on have their content restrictions applied. */
-const restrictionsStart = () => new Date(2024, 3, 17);
-
 /** The check at every start of a signed-in account, in the route table. */
 export function OnboardingReturningUserRoutePage() {
   const router = useAppRouter();
@@ -30,12 +27,12 @@ export function OnboardingReturningUserRoutePage() {
   }, [router]);
   const onComplete = useCallback(
     (user: User) => {
-      if (user.createdAt && user.createdAt.getTime() > restrictionsStart().getTime()) {
+      if (users.state.isRestrictionEnabled) {
         app.add(new AppSetRestrictions(user.contentRestrictions ?? TovraConst.defaultRestrictions));
       }
       void router.replaceAll(MainRoute);
     },
-    [app, router],
+    [app, users, router],
   );
   return <OnboardingReturningUserPage onComplete={onComplete} onPartner={toPartner} />;
 }
