@@ -24,6 +24,7 @@ import { OnboardingNewUserPage } from "./onboarding_new_user_page";
 import { OnboardingReturningUserPage } from "./onboarding_returning_user_page";
 import { OnboardingUserCreationPage } from "./onboarding_user_creation_page";
 import { PartnerUserPage } from "./partner_user_page";
+import { SoftUpdateDialog } from "./soft_update_dialog";
 
 const answers = {
   name: "Ana",
@@ -224,5 +225,30 @@ describe("the partner-user page", () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the optional update dialog", () => {
+  it.each([
+    ["Later", false],
+    ["Update now", true],
+  ])("%s closes it with %s; a missing text shows nothing", (button, update) => {
+    const onClose = vi.fn();
+    render(
+      <OnboardingTestProviders>
+        <SoftUpdateDialog
+          content={{
+            title: "A new version",
+            "secondary-button-text": "Later",
+            "primary-button-text": "Update now",
+          }}
+          onClose={onClose}
+        />
+      </OnboardingTestProviders>,
+    );
+    expect(screen.getByText("A new version")).toBeTruthy();
+    expect(screen.queryByText("null")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    expect(onClose).toHaveBeenCalledWith(update);
   });
 });
