@@ -1,13 +1,19 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { authTexts } from "../auth";
+import { chatbotTexts } from "../chatbot";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
+import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
+import { reminderTexts } from "../reminders";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
 export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   generalTexts,
   shellTexts,
   optionTexts,
+  reminderTexts,
+  notificationTexts,
+  chatbotTexts,
   onboardingTexts,
   authTexts,
 );

@@ -3,9 +3,12 @@ import { appShellModule } from "../app_shell";
 import { authModule } from "../auth";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
+import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
 import { mainModule } from "../main";
+import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
+import { remindersModule } from "../reminders";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
@@ -19,8 +22,11 @@ export const featureModules: readonly FeatureModule[] = [
   userModule,
   calendarSyncModule,
   calendarModule,
+  chatbotModule,
   rootModule,
   accountModule,
+  notificationsModule,
+  remindersModule,
   mainModule,
   authModule,
   onboardingModule,

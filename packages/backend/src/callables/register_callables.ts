@@ -16,7 +16,6 @@ export const unimplementedFunctionNames = [
   "CheckUserByEmailAddress",
   "VerifyMobileNumber",
   "VerifyMobileVerificationCode",
-  "SummariseChats",
 ] as const;
 
 function unimplemented(name: string): CallableHandler {
