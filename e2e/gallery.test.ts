@@ -12,13 +12,8 @@ const dist = join(root, "packages/ui/dist-gallery");
 const references = join(root, "e2e/gallery-snapshots");
 const artifacts = join(root, "e2e/.artifacts/gallery");
 
-/** Emoji (flags, the tip bell) are drawn by whatever emoji font the machine has: shots cover them. */
-const shotOptions = (page: Page): PageScreenshotOptions => ({
-  animations: "disabled",
-  caret: "hide",
-  mask: [page.locator("[data-emoji]")],
-  maskColor: "#ff00ff",
-});
+/** Emoji (flags, the tip bell) come from Debian's colour emoji font, which CI installs, as a phone draws them. */
+const shotOptions: PageScreenshotOptions = { animations: "disabled", caret: "hide" };
 
 /**
  * Text colours the design fixes on its own backgrounds that fall short of WCAG AA for small text (bottom-bar
@@ -112,7 +107,7 @@ describe("the design-system gallery", () => {
     const failures: string[] = [];
     for (const id of ids) {
       await open(`&section=${id}`);
-      const shot = await page.locator(`[data-section="${id}"]`).screenshot(shotOptions(page));
+      const shot = await page.locator(`[data-section="${id}"]`).screenshot(shotOptions);
       const result = await compareWithReference(shot, join(references, `${id}.png`), artifacts);
       if (result.failure) failures.push(result.failure);
     }
@@ -127,7 +122,7 @@ describe("the design-system gallery", () => {
     await expect.poll(() => dialog.getByRole("listitem").allTextContents()).toEqual(["🇮🇩+62Indonesia"]);
     await dialog.getByRole("searchbox", { name: "Search" }).fill("");
     await settle(page);
-    const shot = await page.screenshot(shotOptions(page));
+    const shot = await page.screenshot(shotOptions);
     const result = await compareWithReference(shot, join(references, "country-picker.png"), artifacts);
     expect(result.failure).toBeUndefined();
     await page.mouse.click(5, 5);
@@ -150,6 +145,19 @@ describe("the design-system gallery", () => {
       .toBe("true");
     const deleteAction = await page.getByRole("button", { name: "Delete" }).boundingBox();
     expect(deleteAction && deleteAction.x + deleteAction.width).toBeLessThanOrEqual(390);
+  });
+
+  it("keeps a long cycle chart within the phone's width, its dots scrolling inside the card", async () => {
+    await open("&section=calendar");
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    const strips = await page
+      .locator("[data-testid=cycle-chart] > :last-child")
+      .evaluateAll((found) =>
+        found.map((strip) => ({ width: strip.clientWidth, content: strip.scrollWidth })),
+      );
+    const longest = strips.reduce((a, b) => (b.content > a.content ? b : a));
+    expect(longest.width).toBeLessThan(390);
+    expect(longest.content).toBeGreaterThan(longest.width);
   });
 
   it("draws the sizes the design gives", async () => {

@@ -1,6 +1,7 @@
+import { eraseDocumentsWithAccounts } from "./accounts/erase_account";
 import { type AuthService, createAuthService } from "./auth";
 import { type Database, openDatabase } from "./documents/database";
-import { DocumentEngine } from "./documents/document_engine";
+import { DocumentEngine, type EngineLog } from "./documents/document_engine";
 import { FunctionRegistry } from "./functions";
 import { AccessRules } from "./rules/access_rules";
 
@@ -15,17 +16,30 @@ export interface BackendContext {
   readonly rules: AccessRules;
   readonly auth: AuthService;
   readonly registry: FunctionRegistry;
+  /** The server's log, for failures no request answers for. */
+  readonly log: EngineLog;
 }
 
-export function createBackendContext(dataDir: string): BackendContext {
+export interface BackendContextOptions {
+  /** How long an ID token lasts; an hour by default. */
+  readonly idTokenLifetimeSeconds?: number;
+  readonly log?: EngineLog;
+}
+
+export function createBackendContext(dataDir: string, options: BackendContextOptions = {}): BackendContext {
   const db = openDatabase(dataDir);
-  const engine = new DocumentEngine(db);
+  const log = options.log ?? { error: () => {} };
+  const engine = new DocumentEngine(db, { log });
+  const auth = createAuthService({ db, dataDir, idTokenLifetimeSeconds: options.idTokenLifetimeSeconds });
+  // Her documents go in the same transaction as her account: nothing of hers outlives it.
+  auth.useEraser(eraseDocumentsWithAccounts(engine));
   return {
     db,
     dataDir,
     engine,
     rules: new AccessRules(engine),
-    auth: createAuthService({ db, dataDir }),
+    auth,
     registry: new FunctionRegistry(),
+    log,
   };
 }

@@ -1,9 +1,11 @@
-export { ApiError, type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
+export { type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
 export { registerCallables } from "./callables";
 export { registerRemoteConfigRoutes, remoteConfigDefaults, serverSetting } from "./config";
 export { type BackendContext, createBackendContext } from "./context";
 export { type Database, databaseFileName, openDatabase } from "./documents/database";
 export {
+  type BatchGuard,
+  type CommitGuards,
   type DocumentChange,
   DocumentEngine,
   type EngineTransaction,

@@ -1,17 +1,32 @@
-import { resolve } from "node:path";
+import { pino } from "pino";
+import { readServerSettings, type ServerSettings, SettingsError } from "./config/server_settings";
 import { defaultStaticDir, startServer } from "./server";
 
-const port = Number(process.env.TOVRA_PORT ?? 8080);
-const dataDir = resolve(process.env.TOVRA_DATA_DIR ?? "./data");
+let settings: ServerSettings;
+try {
+  settings = readServerSettings();
+} catch (error) {
+  if (!(error instanceof SettingsError)) throw error;
+  // No log exists before the settings do: say what is wrong where a person starting it looks.
+  process.stderr.write(`${error.message}\n`);
+  process.exit(1);
+}
 
+const log = pino({ level: settings.logLevel });
 const server = await startServer({
-  port,
-  host: process.env.TOVRA_HOST ?? "0.0.0.0",
-  dataDir,
+  port: settings.port,
+  host: settings.host,
+  dataDir: settings.dataDir,
+  reminderIntervalMs: settings.reminderIntervalMs,
   staticDir: defaultStaticDir,
-  logger: true,
+  logger: log,
 });
-console.log(`Tovra is serving on http://localhost:${server.port} (data in ${dataDir})`);
+// A server open to the network is reached at this machine's address; on loopback, at localhost.
+const shownHost = settings.host === "127.0.0.1" || settings.host === "0.0.0.0" ? "localhost" : settings.host;
+log.info(
+  { dataDir: settings.dataDir, host: settings.host },
+  `Tovra is serving on http://${shownHost}:${server.port}`,
+);
 
 let closing = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
@@ -21,7 +36,7 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error("The server did not close cleanly", error);
+        log.error({ err: error }, "the server did not close cleanly");
         process.exit(1);
       },
     );

@@ -1,6 +1,8 @@
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import BetterSqlite3 from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { anonymousSession, postRaw } from "./contract/test_clients";
@@ -71,5 +73,19 @@ describe("starting the back end", () => {
     const second = await startServer({ port: 0, dataDir });
     await second.close();
     expect(dataDirectoryState()).toEqual(before);
+  });
+});
+
+describe("the server's command", () => {
+  it("stops at start-up on a wrong setting, naming the variable and its value", () => {
+    const main = join(dirname(fileURLToPath(import.meta.url)), "main.ts");
+    const run = spawnSync(process.execPath, ["--import", "tsx", main], {
+      env: { ...process.env, TOVRA_PORT: "abc", TOVRA_DATA_DIR: dataDir },
+      encoding: "utf8",
+      timeout: 30_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('TOVRA_PORT="abc" is not a port');
+    expect(readdirSync(dataDir)).toEqual([]);
   });
 });

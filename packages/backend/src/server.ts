@@ -1,16 +1,18 @@
 import { existsSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import fastifyStatic from "@fastify/static";
-import { CloudError, isCloudError } from "@tovra/services";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
-import { ApiError, registerAuthRoutes, sendApiError } from "./auth";
+import { CloudError } from "@tovra/services";
+import type { FastifyBaseLogger, FastifyInstance } from "fastify";
+import { registerAuthRoutes } from "./auth";
 import { startCallables } from "./callables";
 import { registerRemoteConfigRoutes } from "./config";
 import { type BackendContext, createBackendContext } from "./context";
 import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
+import { installResponsePolicies, registerAppFiles } from "./http/app_files";
+import { createApp } from "./http/prepare_app";
+import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
 import { registerSinkRoutes } from "./sink";
 import { registerStorageRoutes } from "./storage";
 
@@ -22,7 +24,14 @@ export interface ServerOptions {
   dataDir: string;
   /** The built app to serve; omitted, the API runs alone. */
   staticDir?: string;
-  logger?: boolean;
+  /** The log: a pino logger, true for Fastify's own, false (the default) for none. */
+  logger?: FastifyBaseLogger | boolean;
+  /** Limits of the routes open without a session; the defaults suit a real server. */
+  rateLimits?: RateLimits;
+  /** How often due reminders are marked sent; a minute by default. */
+  reminderIntervalMs?: number;
+  /** How long an ID token lasts; an hour by default (tests shorten it). */
+  idTokenLifetimeSeconds?: number;
   /** Runs once the context exists, before the server listens: register functions, seed content. */
   setup?: (context: BackendContext) => void | Promise<void>;
 }
@@ -45,39 +54,36 @@ export const commitBodyLimitBytes = 8 * 1024 * 1024;
 
 /** Starts the local back end: the API and, when built, the app's static files on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const context = createBackendContext(options.dataDir);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError || isCloudError(error)) return sendApiError(reply, error);
-    const fault = requestFault(error);
-    if (fault) return reply.code(fault.status).send({ code: fault.error.code, message: fault.error.message });
-    request.log.error({ err: error }, "request failed");
-    return reply.code(500).send({ code: "internal", message: "The request failed" });
+  const app = await createApp({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  const context = createBackendContext(options.dataDir, {
+    idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
+    log: app.log,
   });
+  await installResponsePolicies(app);
 
   app.get("/api/health", async () => ({ ok: true }));
-  registerAuthRoutes(app, context.auth);
+  const rateLimits = options.rateLimits ?? defaultRateLimits;
+  registerAuthRoutes(app, context.auth, { rateLimits });
   registerFunctionRoutes(app, { auth: context.auth, registry: context.registry });
   registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
-  registerSinkRoutes(app, { db: context.db, auth: context.auth });
+  registerSinkRoutes(app, { db: context.db, auth: context.auth, rateLimits });
   await app.register(async (scope) => {
     registerDocumentRoutes(scope, context, { commitBodyLimit: commitBodyLimitBytes });
   });
 
   const servesApp = options.staticDir !== undefined && existsSync(options.staticDir);
-  if (servesApp) await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
-  app.setNotFoundHandler((request, reply) => {
+  if (servesApp) await registerAppFiles(app, options.staticDir as string);
+  app.setNotFoundHandler(async (request, reply) => {
     // Client-side routes: any unknown GET outside the API answers with the app's shell.
     if (servesApp && request.method === "GET" && !request.url.startsWith("/api/")) {
       return reply.sendFile("index.html");
     }
-    return reply.code(404).send({ code: "not-found", message: `No route ${request.method} ${request.url}` });
+    throw new CloudError("not-found", `No route ${request.method} ${request.url.split("?")[0]}`);
   });
 
   await options.setup?.(context);
-  const callables = await startCallables(context);
+  const callables = await startCallables(context, { reminderIntervalMs: options.reminderIntervalMs });
   const live = attachLiveServer(app.server, { ...context, log: app.log });
   try {
     await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
@@ -106,29 +112,4 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return closed;
     },
   };
-}
-
-/** Faults of the request itself (its body, its type) as "invalid-argument" that names the fault. */
-function requestFault(error: FastifyError): { status: number; error: CloudError } | null {
-  const invalid = (status: number, message: string) => ({
-    status,
-    error: new CloudError("invalid-argument", message),
-  });
-  switch (error.code) {
-    case "FST_ERR_CTP_BODY_TOO_LARGE":
-      return invalid(413, "The request body is too large");
-    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
-      return invalid(415, "The request body must be sent as application/json");
-    case "FST_ERR_CTP_EMPTY_JSON_BODY":
-      return invalid(400, "The request body is empty; send a JSON map");
-    case "FST_ERR_CTP_INVALID_CONTENT_LENGTH":
-      return invalid(400, "The request's Content-Length does not match its body");
-  }
-  if (error instanceof SyntaxError || error.code === "FST_ERR_CTP_INVALID_JSON_BODY") {
-    return invalid(400, `The request body is not valid JSON: ${error.message}`);
-  }
-  if (typeof error.statusCode === "number" && error.statusCode >= 400 && error.statusCode < 500) {
-    return invalid(error.statusCode, error.message);
-  }
-  return null;
 }

@@ -9,6 +9,12 @@ const DevCalendarPage = hasDevPages
   ? lazy(() => import("./dev/dev_calendar_page").then((module) => ({ default: module.DevCalendarPage })))
   : undefined;
 
+// The first screen's data starts loading with the page, beside its code, not after that code arrives.
+if (hasDevPages && window.location.pathname === "/dev/calendar") {
+  // A failure is shown by the page, which asks for the same session.
+  import("./dev/dev_calendar_session").then((module) => module.devCalendarSession()).catch(() => {});
+}
+
 /** The app's root view. */
 export function App({ path = window.location.pathname }: { path?: string }) {
   if (DevCalendarPage && path === "/dev/calendar") {

@@ -84,6 +84,10 @@ export class AccountStore {
         last_used_at INTEGER NOT NULL
       );
       CREATE INDEX IF NOT EXISTS auth_refresh_tokens_by_uid ON auth_refresh_tokens (uid);
+      CREATE TABLE IF NOT EXISTS auth_deleted_accounts (
+        uid TEXT PRIMARY KEY,
+        deleted_at INTEGER NOT NULL
+      );
     `);
     this.selectAccount = db.prepare("SELECT * FROM auth_accounts WHERE uid = ?");
     this.selectProviders = db.prepare(
@@ -172,13 +176,20 @@ export class AccountStore {
     return token;
   }
 
-  /** The uid a refresh token belongs to, or null when it is unknown or revoked. */
-  useRefreshToken(token: string, now: number): string | null {
+  /**
+   * The uid a refresh token belongs to, or null when it is unknown, revoked or unused for longer
+   * than `idleLifetimeMs` (then it is revoked here). Each use starts its lifetime anew.
+   */
+  useRefreshToken(token: string, now: number, idleLifetimeMs: number): string | null {
     const hash = hashRefreshToken(token);
-    const row = this.db.prepare("SELECT uid FROM auth_refresh_tokens WHERE token_hash = ?").get(hash) as
-      | { uid: string }
-      | undefined;
+    const row = this.db
+      .prepare("SELECT uid, last_used_at FROM auth_refresh_tokens WHERE token_hash = ?")
+      .get(hash) as { uid: string; last_used_at: number } | undefined;
     if (!row) return null;
+    if (now - row.last_used_at > idleLifetimeMs) {
+      this.db.prepare("DELETE FROM auth_refresh_tokens WHERE token_hash = ?").run(hash);
+      return null;
+    }
     this.db.prepare("UPDATE auth_refresh_tokens SET last_used_at = ? WHERE token_hash = ?").run(now, hash);
     return row.uid;
   }
@@ -187,12 +198,25 @@ export class AccountStore {
     this.db.prepare("DELETE FROM auth_refresh_tokens WHERE token_hash = ?").run(hashRefreshToken(token));
   }
 
-  /** Removes the account with its identities and every refresh token, in one transaction. */
-  delete(uid: string): boolean {
+  /**
+   * Removes the account with its identities and every refresh token, in one transaction, and
+   * remembers the uid so that no token minted for it can bring the account back.
+   */
+  delete(uid: string, now: number): boolean {
     return this.db.transaction(() => {
       this.db.prepare("DELETE FROM auth_refresh_tokens WHERE uid = ?").run(uid);
       this.db.prepare("DELETE FROM auth_identities WHERE uid = ?").run(uid);
-      return this.db.prepare("DELETE FROM auth_accounts WHERE uid = ?").run(uid).changes > 0;
+      const existed = this.db.prepare("DELETE FROM auth_accounts WHERE uid = ?").run(uid).changes > 0;
+      if (existed) {
+        this.db
+          .prepare("INSERT OR REPLACE INTO auth_deleted_accounts (uid, deleted_at) VALUES (?, ?)")
+          .run(uid, now);
+      }
+      return existed;
     })();
+  }
+
+  wasDeleted(uid: string): boolean {
+    return this.db.prepare("SELECT 1 FROM auth_deleted_accounts WHERE uid = ?").get(uid) !== undefined;
   }
 }

@@ -144,6 +144,21 @@ describe("ending a session", () => {
     await expect(backend.auth.verifyIdToken(session.idToken)).resolves.toBeNull();
   });
 
+  it("a refresh token unused for 60 days has expired; each use starts the 60 days again", async () => {
+    const refresh = (session: Session) =>
+      callApi(backend, "POST", "/api/auth/refresh", { json: { refreshToken: session.refreshToken } });
+    const kept = await signIn();
+    const left = await signIn();
+    const day = 24 * 3600 * 1000;
+    backend.advance(59 * day);
+    expect((await refresh(kept)).status).toBe(200);
+    backend.advance(59 * day);
+    expect((await refresh(kept)).status).toBe(200);
+    const expired = await refresh(left);
+    expect(expired.status).toBe(401);
+    expect(expired.body).toMatchObject({ code: "unauthenticated" });
+  });
+
   it("refuses a deletion without a token", async () => {
     const reply = await callApi(backend, "DELETE", "/api/auth/account");
     expect(reply.status).toBe(401);
@@ -173,6 +188,27 @@ describe("the signing key", () => {
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("routes open without a session", () => {
+  it.each([
+    ["anonymous sign-up", "/api/auth/anonymous", {}],
+    ["analytics", "/api/analytics", { entries: [{ kind: "event", name: "tap", values: {} }] }],
+    ["crash reports", "/api/crash-reports", { message: "boom" }],
+  ])("limit %s per address and answer resource-exhausted past it", async (_name, path, json) => {
+    const limit = { max: 3, windowMs: 60_000 };
+    const limited = await startTestBackend({
+      rateLimits: { anonymousSignUps: limit, analytics: limit, crashReports: limit },
+    });
+    try {
+      for (let i = 0; i < 3; i++) expect((await callApi(limited, "POST", path, { json })).status).toBe(200);
+      const refused = await callApi(limited, "POST", path, { json });
+      expect(refused.status).toBe(429);
+      expect(refused.body).toMatchObject({ code: "resource-exhausted" });
+    } finally {
+      await limited.close();
     }
   });
 });

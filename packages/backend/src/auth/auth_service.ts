@@ -1,7 +1,7 @@
+import { CloudError } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
 import type { Database } from "better-sqlite3";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
-import { ApiError } from "./api_error";
 import { loadOrCreateSigningKey } from "./signing_key";
 import { TokenSigner } from "./token_signer";
 
@@ -15,6 +15,12 @@ export interface Caller {
 /** The account as the client sees it. */
 export type { AccountJson };
 
+/**
+ * Removes what else belongs to an account together with it: calls `removeAccount` and erases
+ * her data inside one transaction, and answers whether the account existed.
+ */
+export type AccountEraser = (uid: string, removeAccount: () => boolean) => boolean;
+
 /** What a sign-in or a refresh hands the client. */
 export type Session = SessionJson;
 
@@ -23,9 +29,13 @@ export interface AuthServiceContext {
   dataDir: string;
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
+  /** How long an ID token lasts; an hour unless a test needs one to expire soon. */
+  idTokenLifetimeSeconds?: number;
 }
 
 export const idTokenLifetimeSeconds = 60 * 60;
+/** A refresh token unused this long has expired; each refresh starts the time again. */
+export const refreshTokenIdleLifetimeMs = 60 * 24 * 60 * 60 * 1000;
 const customTokenLifetimeSeconds = 60 * 60;
 
 /**
@@ -36,21 +46,32 @@ export class AuthService {
   private readonly accounts: AccountStore;
   private readonly signer: TokenSigner;
   private readonly now: () => number;
+  private readonly idTokenLifetime: number;
   private readonly deletionListeners = new Set<(uid: string) => void | Promise<void>>();
+  private eraser: AccountEraser = (_uid, removeAccount) => removeAccount();
 
   constructor(ctx: AuthServiceContext) {
     this.accounts = new AccountStore(ctx.db);
     this.signer = new TokenSigner(loadOrCreateSigningKey(ctx.dataDir));
     this.now = ctx.now ?? Date.now;
+    this.idTokenLifetime = ctx.idTokenLifetimeSeconds ?? idTokenLifetimeSeconds;
   }
 
   async verifyIdToken(token: string): Promise<Caller | null> {
+    return (await this.verifySession(token))?.caller ?? null;
+  }
+
+  /** The caller of a valid ID token and how long the token still holds, in milliseconds. */
+  async verifySession(token: string): Promise<{ caller: Caller; remainingMs: number } | null> {
     const claims = this.signer.verify(token, "id", this.nowSeconds());
     if (!claims) return null;
     // A deleted account's tokens die with it, before they expire.
     const account = this.accounts.get(claims.sub);
     if (!account) return null;
-    return { uid: account.uid, isAnonymous: account.isAnonymous, providerIds: [...account.providerIds] };
+    return {
+      caller: { uid: account.uid, isAnonymous: account.isAnonymous, providerIds: [...account.providerIds] },
+      remainingMs: claims.exp * 1000 - this.now(),
+    };
   }
 
   signInAnonymously(): Session {
@@ -71,7 +92,9 @@ export class AuthService {
   /** Signs in with a custom token; an account the token names that does not exist yet is created. */
   signInWithCustomToken(token: string): Session {
     const claims = this.signer.verify(token, "custom", this.nowSeconds());
-    if (!claims) throw new ApiError("invalid-argument", "The custom token is invalid or has expired");
+    if (!claims || this.accounts.wasDeleted(claims.sub)) {
+      throw new CloudError("invalid-argument", "The custom token is invalid or has expired");
+    }
     const account =
       this.accounts.get(claims.sub) ??
       this.accounts.create({ uid: claims.sub, isAnonymous: false, now: this.now() });
@@ -80,9 +103,9 @@ export class AuthService {
 
   /** A fresh ID token for a refresh token; the refresh token itself stays the same. */
   refresh(refreshToken: string): Session {
-    const uid = this.accounts.useRefreshToken(refreshToken, this.now());
+    const uid = this.accounts.useRefreshToken(refreshToken, this.now(), refreshTokenIdleLifetimeMs);
     const account = uid ? this.accounts.get(uid) : null;
-    if (!account) throw new ApiError("unauthenticated", "The session has ended; sign in again");
+    if (!account) throw new CloudError("unauthenticated", "The session has ended; sign in again");
     return { ...this.issueIdToken(account), refreshToken };
   }
 
@@ -102,14 +125,29 @@ export class AuthService {
 
   /** Links a sign-in identity (for the e-mail, phone and provider flows). */
   linkIdentity(uid: string, identity: ProviderIdentity): AccountJson {
-    if (!this.accounts.get(uid)) throw new ApiError("not-found", `No account ${uid}`);
+    if (!this.accounts.get(uid)) throw new CloudError("not-found", `No account ${uid}`);
     return toJson(this.accounts.linkIdentity(uid, identity, this.now()));
   }
 
-  /** Deletes the account and ends all its sessions; listeners then remove what else it owned. */
+  /**
+   * Deletes the account, ends all its sessions and, in the same transaction, erases her data
+   * through the eraser; listeners then let go of what lives outside the database (files, sockets).
+   */
   async deleteAccount(uid: string): Promise<void> {
-    if (!this.accounts.delete(uid)) throw new ApiError("not-found", `No account ${uid}`);
+    if (!this.eraser(uid, () => this.accounts.delete(uid, this.now()))) {
+      throw new CloudError("not-found", `No account ${uid}`);
+    }
     for (const listener of this.deletionListeners) await listener(uid);
+  }
+
+  /** Sets what else is erased with an account, in the account's own transaction. */
+  useEraser(eraser: AccountEraser): void {
+    this.eraser = eraser;
+  }
+
+  /** Whether the account of this uid exists now. */
+  exists(uid: string): boolean {
+    return this.accounts.get(uid) !== null;
   }
 
   onAccountDeleted(listener: (uid: string) => void | Promise<void>): () => void {
@@ -129,11 +167,11 @@ export class AuthService {
       sub: account.uid,
       use: "id",
       iat,
-      exp: iat + idTokenLifetimeSeconds,
+      exp: iat + this.idTokenLifetime,
       anonymous: account.isAnonymous,
       providers: account.providerIds,
     });
-    return { idToken, expiresIn: idTokenLifetimeSeconds, user: toJson(account) };
+    return { idToken, expiresIn: this.idTokenLifetime, user: toJson(account) };
   }
 
   private nowSeconds(): number {

@@ -1,5 +1,5 @@
+import { CloudError } from "@tovra/services";
 import type { FastifyRequest } from "fastify";
-import { ApiError } from "./api_error";
 import type { AuthService, Caller } from "./auth_service";
 
 /** The token of an "Authorization: Bearer <token>" header, or null without one. */
@@ -15,16 +15,16 @@ export async function optionalCaller(request: FastifyRequest, auth: AuthService)
   const token = bearerToken(request);
   if (token === null) {
     if (request.headers.authorization)
-      throw new ApiError("unauthenticated", "The Authorization header is malformed");
+      throw new CloudError("unauthenticated", "The Authorization header is malformed");
     return null;
   }
   const caller = await auth.verifyIdToken(token);
-  if (!caller) throw new ApiError("unauthenticated", "The ID token is invalid or has expired");
+  if (!caller) throw new CloudError("unauthenticated", "The ID token is invalid or has expired");
   return caller;
 }
 
 export async function requireCaller(request: FastifyRequest, auth: AuthService): Promise<Caller> {
   const caller = await optionalCaller(request, auth);
-  if (!caller) throw new ApiError("unauthenticated", "Sign in first");
+  if (!caller) throw new CloudError("unauthenticated", "Sign in first");
   return caller;
 }

@@ -1,7 +1,7 @@
 export { type Account, AccountStore, type ProviderIdentity } from "./account_store";
-export { ApiError, httpStatusOf, sendApiError } from "./api_error";
 export { registerAuthRoutes } from "./auth_routes";
 export {
+  type AccountEraser,
   type AccountJson,
   AuthService,
   type AuthServiceContext,

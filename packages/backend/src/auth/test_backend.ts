@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { registerRemoteConfigRoutes } from "../config";
 import { FunctionRegistry, registerFunctionRoutes } from "../functions";
+import { createApp } from "../http/prepare_app";
+import { defaultRateLimits, type RateLimits } from "../http/rate_limits";
 import { registerSinkRoutes } from "../sink";
 import type { SinkStore } from "../sink/sink_store";
 import { registerStorageRoutes } from "../storage";
@@ -27,18 +29,21 @@ export interface TestBackend {
  * A back end with only the account, function, storage, configuration and sink routes, on a
  * free port over a fresh data directory, with a clock tests can move.
  */
-export async function startTestBackend(options: { dataDir?: string } = {}): Promise<TestBackend> {
+export async function startTestBackend(
+  options: { dataDir?: string; rateLimits?: RateLimits } = {},
+): Promise<TestBackend> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tovra-auth-"));
   const db = new Database(join(dataDir, "tovra.sqlite"));
   let offset = 0;
   const auth = createAuthService({ db, dataDir, now: () => Date.now() + offset });
   const registry = new FunctionRegistry();
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  registerAuthRoutes(app, auth);
+  const app = await createApp({ bodyLimit: 1024 * 1024 });
+  const rateLimits = options.rateLimits ?? defaultRateLimits;
+  registerAuthRoutes(app, auth, { rateLimits });
   registerFunctionRoutes(app, { auth, registry });
   registerStorageRoutes(app, { auth, dataDir });
   registerRemoteConfigRoutes(app, { dataDir });
-  const sink = registerSinkRoutes(app, { db, auth });
+  const sink = registerSinkRoutes(app, { db, auth, rateLimits });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;

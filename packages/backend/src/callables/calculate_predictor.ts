@@ -29,7 +29,7 @@ export function calculatePredictorHandler(engine: DocumentEngine): CallableHandl
         const entry = periodEntryOf(doc.id, doc.data);
         if (entry) entries.push(entry);
       }
-      const timeZone = timeZoneOf(predictor);
+      const timeZone = timeZoneOf(predictor, user);
       const prediction = predictCycle({
         periods: entries,
         statedCycleLength: readNumber(predictor?.cycle_length) ?? readNumber(onboarding?.cycle_length),

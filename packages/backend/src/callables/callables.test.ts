@@ -154,6 +154,18 @@ describe("CalculatePredictor over the store", () => {
       "2026-03-29 00:00",
     );
   });
+
+  it("counts her days in her user document's zone when her predictor names none, not in the server's", async () => {
+    engine.commit([
+      { op: "set", path: "users/dewi", data: { timezone: "Asia/Jakarta" } },
+      // 1 March, 00:00 in Jakarta, which is still 28 February in UTC.
+      { op: "set", path: "users/dewi/periods/p1", data: { start_date: ts("2026-02-28T17:00:00Z") } },
+    ]);
+    await call("CalculatePredictor", "dewi");
+    const predictor = engine.get("predictors/dewi")?.data as DocumentData;
+    const start = (predictor.predicted_next_period_start_date as Timestamp).toDate();
+    expect(format(new TZDate(start.getTime(), "Asia/Jakarta"), "yyyy-MM-dd HH:mm")).toBe("2026-03-29 00:00");
+  });
 });
 
 describe("ScheduleReminders", () => {
@@ -183,6 +195,41 @@ describe("ScheduleReminders", () => {
     });
     const [reminder] = engine.query({ collection: "users/bob/reminders" });
     expect(reminder?.data).toMatchObject({ type: { id: "resend_invite" }, sender_id: "alice" });
+  });
+
+  it("finds her partner in the group's own members, not in a copy she labelled herself", async () => {
+    seedCouple();
+    engine.commit([
+      { op: "set", path: "groups/tips", data: { type: { id: "home_tip_card" }, number_of_members: 1 } },
+      { op: "set", path: "groups/tips/members/dave", data: {} },
+      // Carol is in no couple: her copy of a public tip-card group says "couple" all the same.
+      { op: "set", path: "users/carol/groups/tips", data: { type: { id: "couple" }, is_hidden: false } },
+      // And a copy of Alice's couple, whose members she is not among.
+      { op: "set", path: "users/carol/groups/couple1", data: { type: { id: "couple" }, is_hidden: false } },
+    ]);
+    const before = everything();
+    for (const recipient of ["dave", "bob", "alice"]) {
+      await expect(
+        call("ScheduleReminders", "carol", {
+          action_id: "invite_partner",
+          sender_id: "carol",
+          recipient_id: recipient,
+        }),
+      ).rejects.toMatchObject({ code: "permission-denied" });
+    }
+    expect(everything()).toEqual(before);
+  });
+
+  it("no longer reaches a partner once the couple has ended", async () => {
+    seedCouple();
+    await call("DeleteUserFromGroup", "alice", { group_id: "couple1", user_id: "bob" });
+    await expect(
+      call("ScheduleReminders", "alice", {
+        action_id: "resend_invite",
+        sender_id: "alice",
+        recipient_id: "bob",
+      }),
+    ).rejects.toMatchObject({ code: "permission-denied" });
   });
 
   it("asks to log a period the day after its predicted start, at nine in her zone", async () => {
@@ -375,6 +422,31 @@ describe("the discover feeds", () => {
       locale_code: ["en", "id"],
     })) as { results: Record<string, unknown>[] };
     expect(next.results.map((p) => p.id)).toEqual(["en-12", "en-11"]);
+  });
+
+  it("counts each account once per post, however many reads or visits she writes", async () => {
+    engine.commit([
+      post("crowd", "en", "2026-01-01T00:00:00Z"),
+      post("pushed", "en", "2026-01-02T00:00:00Z"),
+      ...["r1", "r2", "r3"].map((id) => ({
+        op: "set" as const,
+        path: `discover_posts/crowd/discover_reads/${id}`,
+        data: { user_id: `reader-${id}`, number_of_visits: 1, modified_at: ts("2026-03-08T00:00:00Z") },
+      })),
+    ]);
+    engine.runTransaction((tx) => {
+      for (let i = 0; i < 5000; i++) {
+        tx.set(`discover_posts/pushed/discover_reads/x${i}`, {
+          user_id: "mallory",
+          number_of_visits: 1e9,
+          modified_at: ts("2026-03-09T00:00:00Z"),
+        });
+      }
+    });
+    const { results } = (await call("FetchTrendingDiscoverPosts", "ivy", {})) as {
+      results: { id: string }[];
+    };
+    expect(results).toEqual([{ id: "crowd" }, { id: "pushed" }]);
   });
 
   it("ranks trending posts by the last fortnight's visits and likes", async () => {

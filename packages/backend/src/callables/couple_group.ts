@@ -1,11 +1,5 @@
 import type { EngineTransaction, StoredDocument } from "../documents/document_engine";
-
-/** The id of her visible couple group, from her own copies of her groups; undefined when she has none. */
-function coupleGroupIdOf(tx: EngineTransaction, uid: string): string | undefined {
-  // A copy without "is_hidden" counts as visible, as the app reads it.
-  const copies = tx.query({ collection: `users/${uid}/groups`, where: [["type.id", "==", "couple"]] });
-  return copies.find((copy) => copy.data.is_hidden !== true)?.id;
-}
+import { readMap, readText } from "./document_fields";
 
 /** The members of a group who are still in it (not left, not removed). */
 export function activeMembers(tx: EngineTransaction, groupId: string): StoredDocument[] {
@@ -14,9 +8,19 @@ export function activeMembers(tx: EngineTransaction, groupId: string): StoredDoc
     .filter((member) => member.data.is_left !== true && member.data.is_kicked !== true);
 }
 
-/** Her partner's uid: the other active member of her couple group. */
-export function partnerOf(tx: EngineTransaction, uid: string): string | undefined {
-  const groupId = coupleGroupIdOf(tx, uid);
-  if (!groupId) return undefined;
-  return activeMembers(tx, groupId).find((member) => member.id !== uid)?.id;
+/**
+ * Whether the two users are partners: both active members of one visible couple group. Her own
+ * copies of her groups only say where to look, since she writes them herself; the group's type
+ * and its member documents decide.
+ */
+export function arePartners(tx: EngineTransaction, uid: string, otherUid: string): boolean {
+  if (uid === otherUid) return false;
+  const copies = tx.query({ collection: `users/${uid}/groups` });
+  return copies.some((copy) => {
+    const group = tx.get(`groups/${copy.id}`);
+    if (!group || group.data.is_hidden === true) return false;
+    if (readText(readMap(group.data.type)?.id) !== "couple") return false;
+    const members = new Set(activeMembers(tx, copy.id).map((member) => member.id));
+    return members.has(uid) && members.has(otherUid);
+  });
 }

@@ -1,4 +1,4 @@
-import { ApiError } from "../auth";
+import { CloudError } from "@tovra/services";
 import type { DocumentEngine } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { activeMembers } from "./couple_group";
@@ -17,11 +17,12 @@ export function deleteUserFromGroupHandler(engine: DocumentEngine): CallableHand
     const request = requestMap(data, name);
     const groupId = optionalText(request, "group_id", name);
     const userId = optionalText(request, "user_id", name);
-    if (!groupId || !userId) throw new ApiError("invalid-argument", `${name} needs "group_id" and "user_id"`);
+    if (!groupId || !userId)
+      throw new CloudError("invalid-argument", `${name} needs "group_id" and "user_id"`);
     if (groupId.includes("/") || userId.includes("/")) {
-      throw new ApiError("invalid-argument", `${name}: ids must not contain "/"`);
+      throw new CloudError("invalid-argument", `${name}: ids must not contain "/"`);
     }
-    const refused = () => new ApiError("permission-denied", `${name}: not allowed for this group`);
+    const refused = () => new CloudError("permission-denied", `${name}: not allowed for this group`);
 
     engine.runTransaction((tx) => {
       const group = tx.get(`groups/${groupId}`);
@@ -30,7 +31,7 @@ export function deleteUserFromGroupHandler(engine: DocumentEngine): CallableHand
       const callerMember = members.find((member) => member.id === caller.uid);
       if (!callerMember) throw refused();
       if (readText(readMap(group.data.type)?.id) !== "couple") {
-        throw new ApiError("failed-precondition", `${name} applies to couple groups only`);
+        throw new CloudError("failed-precondition", `${name} applies to couple groups only`);
       }
       const isOwner =
         readText(readMap(group.data.owner)?.id) === caller.uid ||
@@ -38,7 +39,7 @@ export function deleteUserFromGroupHandler(engine: DocumentEngine): CallableHand
         callerMember.data.is_admin === true;
       if (userId !== caller.uid && !isOwner) throw refused();
       const leaving = members.find((member) => member.id === userId);
-      if (!leaving) throw new ApiError("not-found", `${name}: that user is not in the group`);
+      if (!leaving) throw new CloudError("not-found", `${name}: that user is not in the group`);
 
       tx.update(leaving.path, {
         is_left: true,

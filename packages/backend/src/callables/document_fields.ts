@@ -1,5 +1,4 @@
-import { type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
-import { ApiError } from "../auth";
+import { CloudError, type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
 import { isMap } from "../documents/values";
 
 /** Readers of stored fields that tolerate what older clients wrote: a wrong kind reads as absent. */
@@ -33,7 +32,7 @@ export function readTextList(value: DocumentValue | undefined): string[] | undef
 export function requestMap(data: unknown, functionName: string): Record<string, unknown> {
   if (data === null || data === undefined) return {};
   if (typeof data !== "object" || Array.isArray(data)) {
-    throw new ApiError("invalid-argument", `${functionName} takes a map of request keys`);
+    throw new CloudError("invalid-argument", `${functionName} takes a map of request keys`);
   }
   return data as Record<string, unknown>;
 }
@@ -47,20 +46,27 @@ export function optionalText(
   const value = request[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string")
-    throw new ApiError("invalid-argument", `${functionName}: "${key}" must be a text`);
+    throw new CloudError("invalid-argument", `${functionName}: "${key}" must be a text`);
   return value;
 }
 
 /** Refuses a user id in the request that names someone other than the caller. */
 export function requireSelf(requested: string | undefined, callerUid: string, functionName: string): void {
   if (requested !== undefined && requested !== "" && requested !== callerUid) {
-    throw new ApiError("permission-denied", `${functionName} answers only for the signed-in user`);
+    throw new CloudError("permission-denied", `${functionName} answers only for the signed-in user`);
   }
 }
 
-/** Her time zone as her predictor document names it when this runtime knows it, else the server's. */
-export function timeZoneOf(predictor: DocumentData | undefined): string {
-  return knownTimeZone(readText(predictor?.timezone)) ?? serverTimeZone();
+/**
+ * Her time zone: the one her predictor document names, else her user document's "timezone" (a new
+ * user's predictor has none yet), when this runtime knows it; only then the server's.
+ */
+export function timeZoneOf(predictor: DocumentData | undefined, user?: DocumentData): string {
+  return (
+    knownTimeZone(readText(predictor?.timezone)) ??
+    knownTimeZone(readText(user?.timezone)) ??
+    serverTimeZone()
+  );
 }
 
 function knownTimeZone(name: string | undefined): string | undefined {

@@ -1,16 +1,9 @@
-import { ApiError } from "../auth";
-import type { DocumentEngine, EngineTransaction, StoredDocument } from "../documents/document_engine";
+import { CloudError } from "@tovra/services";
+import type { DocumentEngine, StoredDocument } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
-import { type PostActivity, rankTrending, selectFeedPage } from "./discover_selection";
-import {
-  optionalText,
-  readDate,
-  readMap,
-  readNumber,
-  readText,
-  requestMap,
-  requireSelf,
-} from "./document_fields";
+import { rankTrending, selectFeedPage, trendingWindowDays } from "./discover_selection";
+import { optionalText, readDate, readMap, readText, requestMap, requireSelf } from "./document_fields";
+import { recentActivity } from "./post_activity";
 import { selectTipCards } from "./tip_card_selection";
 
 /** The feed's cursor before anything was loaded: the app starts from 1 January 2014. */
@@ -66,14 +59,14 @@ export function fetchDiscoverPostsHandler(engine: DocumentEngine): CallableHandl
     const cursorText = optionalText(request, "latest_available_at_date", name);
     const cursor = cursorText ? readDate(cursorText) : feedStart;
     if (!cursor)
-      throw new ApiError("invalid-argument", `${name}: "latest_available_at_date" is not an ISO-8601 date`);
+      throw new CloudError("invalid-argument", `${name}: "latest_available_at_date" is not an ISO-8601 date`);
     const locales = request.locale_code ?? ["en"];
     if (
       !Array.isArray(locales) ||
       locales.length > maxLocales ||
       !locales.every((code): code is string => typeof code === "string")
     ) {
-      throw new ApiError(
+      throw new CloudError(
         "invalid-argument",
         `${name}: "locale_code" must be a list of at most ${maxLocales} texts`,
       );
@@ -95,27 +88,18 @@ export function fetchTrendingDiscoverPostsHandler(engine: DocumentEngine): Calla
   return async ({ caller, data }) => {
     const request = requestMap(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
-    const ids = engine.runTransaction((tx) =>
-      rankTrending(
+    const ids = engine.runTransaction((tx) => {
+      const now = tx.now.toDate();
+      const window = { since: new Date(now.getTime() - trendingWindowDays * 24 * 3600 * 1000), until: now };
+      return rankTrending(
         tx.query({ collection: "discover_posts" }),
-        { reads: activityOf(tx, "discover_reads", true), likes: activityOf(tx, "discover_likes", false) },
-        { now: tx.now.toDate() },
-      ),
-    );
+        {
+          reads: recentActivity(engine, "discover_reads", window),
+          likes: recentActivity(engine, "discover_likes", window),
+        },
+        { now },
+      );
+    });
     return { results: ids.map((id) => ({ id })) };
   };
-}
-
-/** The post-side copies of reads or likes (the user-side copies would count everything twice). */
-function activityOf(tx: EngineTransaction, collection: string, isRead: boolean): PostActivity[] {
-  const activity: PostActivity[] = [];
-  for (const doc of tx.query({ collectionGroup: collection })) {
-    const segments = doc.path.split("/");
-    if (segments.length !== 4 || segments[0] !== "discover_posts" || doc.data.is_hidden === true) continue;
-    const at = readDate(isRead ? (doc.data.modified_at ?? doc.data.created_at) : doc.data.created_at);
-    if (!at) continue;
-    const count = isRead ? Math.max(1, Math.trunc(readNumber(doc.data.number_of_visits) ?? 1)) : 1;
-    activity.push({ postId: segments[1]!, at, count });
-  }
-  return activity;
 }

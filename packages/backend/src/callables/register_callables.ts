@@ -1,4 +1,4 @@
-import { ApiError } from "../auth";
+import { CloudError } from "@tovra/services";
 import type { DocumentEngine } from "../documents/document_engine";
 import type { CallableHandler, FunctionRegistry } from "../functions";
 import { calculatePredictorHandler } from "./calculate_predictor";
@@ -21,7 +21,7 @@ export const unimplementedFunctionNames = [
 
 function unimplemented(name: string): CallableHandler {
   return async () => {
-    throw new ApiError("unimplemented", `${name} is not available on this back end`);
+    throw new CloudError("unimplemented", `${name} is not available on this back end`);
   };
 }
 

@@ -1,5 +1,5 @@
 import { Timestamp } from "@tovra/services";
-import type { DocumentEngine } from "../documents/document_engine";
+import type { DocumentEngine, EngineLog } from "../documents/document_engine";
 
 export const defaultReminderIntervalMs = 60_000;
 
@@ -13,6 +13,7 @@ export class ReminderScheduler {
   constructor(
     private readonly engine: DocumentEngine,
     private readonly intervalMs = defaultReminderIntervalMs,
+    private readonly log: EngineLog = { error: () => {} },
   ) {
     if (!Number.isFinite(intervalMs) || intervalMs < 10) {
       throw new RangeError(`The reminder interval must be at least 10 ms, got ${intervalMs}`);
@@ -25,7 +26,7 @@ export class ReminderScheduler {
       try {
         this.runDueReminders(new Date());
       } catch (error) {
-        console.error("Sending due reminders failed", error);
+        this.log.error({ err: error }, "sending due reminders failed");
       }
     }, this.intervalMs);
     // A pending timer must not keep a closing process alive.

@@ -1,8 +1,7 @@
-import { newDocumentId, Timestamp } from "@tovra/services";
-import { ApiError } from "../auth";
+import { CloudError, newDocumentId, Timestamp } from "@tovra/services";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
-import { partnerOf } from "./couple_group";
+import { arePartners } from "./couple_group";
 import { optionalText, readDate, requestMap, requireSelf, timeZoneOf } from "./document_fields";
 import { reminderDate } from "./reminder_schedule";
 import { isReminderAction, type ReminderAction, reminderActionTexts, textLanguageOf } from "./reminder_texts";
@@ -20,22 +19,22 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
     const request = requestMap(data, name);
     const action = request.action_id;
     if (!isReminderAction(action)) {
-      throw new ApiError(
+      throw new CloudError(
         "invalid-argument",
         `${name}: unknown "action_id" ${JSON.stringify(action ?? null)}`,
       );
     }
     const cancelled = request.is_cancelled ?? false;
     if (typeof cancelled !== "boolean")
-      throw new ApiError("invalid-argument", `${name}: "is_cancelled" must be a boolean`);
+      throw new CloudError("invalid-argument", `${name}: "is_cancelled" must be a boolean`);
     requireSelf(optionalText(request, "sender_id", name), caller.uid, name);
     const recipientId = optionalText(request, "recipient_id", name) || caller.uid;
 
     engine.runTransaction((tx) => {
       if (recipientId !== caller.uid) {
-        const mayReachPartner = partnerActions.includes(action) && partnerOf(tx, caller.uid) === recipientId;
+        const mayReachPartner = partnerActions.includes(action) && arePartners(tx, caller.uid, recipientId);
         if (!mayReachPartner)
-          throw new ApiError("permission-denied", `${name} schedules reminders only for the caller`);
+          throw new CloudError("permission-denied", `${name} schedules reminders only for the caller`);
       }
       for (const pending of pendingReminders(tx, recipientId, action, caller.uid)) tx.delete(pending);
       if (cancelled) return;

@@ -10,14 +10,17 @@ export interface RunningCallables {
 
 /**
  * What the server starts beside its routes: the callable functions, the demo content (only
- * what is missing is written) and the reminder timer, every `TOVRA_REMINDER_INTERVAL_MS`
- * milliseconds (a minute by default).
+ * what is missing is written) and the reminder timer, every `reminderIntervalMs` milliseconds
+ * (a minute by default).
  */
-export async function startCallables(context: BackendContext): Promise<RunningCallables> {
+export async function startCallables(
+  context: BackendContext,
+  options: { reminderIntervalMs?: number } = {},
+): Promise<RunningCallables> {
   registerCallables(context.registry, context.engine);
   await seedDemoContent(context.engine, context.dataDir);
-  const interval = Number(process.env.TOVRA_REMINDER_INTERVAL_MS ?? defaultReminderIntervalMs);
-  const reminders = new ReminderScheduler(context.engine, interval);
+  const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
+  const reminders = new ReminderScheduler(context.engine, interval, context.log);
   reminders.start();
   return { reminders, stop: () => reminders.stop() };
 }

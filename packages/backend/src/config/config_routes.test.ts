@@ -68,6 +68,27 @@ describe("remote configuration", () => {
     await expect(serverSetting(backend.dataDir, "chatbot_api_key")).resolves.toBe("sk-test-123");
   });
 
+  it("serves only the keys the app reads, whatever the other keys are called", async () => {
+    const secrets = {
+      CHATBOT_API_KEY: "s1",
+      chatbot_apiKey: "s2",
+      api_key: "s3",
+      secret: "s4",
+      password: "s5",
+      access_token: "s6",
+      private_key: "s7",
+      partner: { api_key: "s8" },
+      chatbot_api_key: "s9",
+    };
+    writeSettings({ ...secrets, force_soft_update_build_ios: 7 });
+    const { values } = (await callApi(backend, "GET", "/api/remote-config")).body as {
+      values: Record<string, unknown>;
+    };
+    expect(Object.keys(values).filter((key) => key in secrets)).toEqual([]);
+    expect(JSON.stringify(values)).not.toMatch(/"s\d"/);
+    expect(values).toMatchObject({ force_soft_update_build_ios: 7, voucher_code: "" });
+  });
+
   it("answers a broken settings file with an internal error and no file content", async () => {
     writeFileSync(join(backend.dataDir, remoteConfigFileName), '{"chatbot_api_key": "sk-1",');
     const reply = await callApi(backend, "GET", "/api/remote-config");

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import { sendApiError } from "../auth";
 import { clientRemoteConfig } from "./remote_config";
 
 /**
@@ -8,13 +7,7 @@ import { clientRemoteConfig } from "./remote_config";
  * server sees it: the app's connectivity check asks us rather than a third party.
  */
 export function registerRemoteConfigRoutes(app: FastifyInstance, options: { dataDir: string }): void {
-  app.get("/api/remote-config", async (_request, reply) => {
-    try {
-      return { values: await clientRemoteConfig(options.dataDir) };
-    } catch (error) {
-      return sendApiError(reply, error);
-    }
-  });
+  app.get("/api/remote-config", async () => ({ values: await clientRemoteConfig(options.dataDir) }));
 
   app.get("/api/ip", async (request) => ({ ip: request.ip }));
 }

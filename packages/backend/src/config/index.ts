@@ -1,7 +1,7 @@
 export { registerRemoteConfigRoutes } from "./config_routes";
 export {
   clientRemoteConfig,
-  isServerOnlyKey,
+  clientRemoteConfigKeys,
   type RemoteConfigValue,
   readRemoteConfigFile,
   remoteConfigDefaults,

@@ -15,15 +15,27 @@ export const remoteConfigDefaults: Readonly<Record<string, RemoteConfigValue>> =
   chatbot_model: "gpt-4o-2024-08-06",
 };
 
-const secretKeyPattern = /(_api_key|_secret|_password|_private_key)$/;
-
 /**
- * Whether the key holds a secret ("chatbot_api_key"): such keys are read from the same file but
- * only by back-end code (the assistant calls its provider from here), and never served to a client.
+ * The keys the app reads; only these reach a client. Every other key of the file (the assistant's
+ * "chatbot_api_key", whatever a key is called) is for back-end code alone, so that a secret named
+ * in a way nobody foresaw is withheld all the same.
  */
-export function isServerOnlyKey(key: string): boolean {
-  return secretKeyPattern.test(key);
-}
+export const clientRemoteConfigKeys: ReadonlySet<string> = new Set([
+  "stable_app_version",
+  "stable_build_number",
+  "force_soft_update_build_ios",
+  "force_soft_update_ios_content",
+  "force_hard_update_build_ios",
+  "force_hard_update_ios_content",
+  "force_soft_update_build_android",
+  "force_soft_update_android_content",
+  "force_hard_update_build_android",
+  "force_hard_update_android_content",
+  "ecommerce_dialog_7d_content",
+  "voucher_code",
+  "discover_id_enabled",
+  "chatbot_model",
+]);
 
 /**
  * Reads remote_config.json from the data directory: a JSON object of keys to texts, numbers,
@@ -43,7 +55,7 @@ export async function readRemoteConfigFile(dataDir: string): Promise<Record<stri
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    throw new Error(`${path} is not valid JSON: ${(error as Error).message}`);
+    throw new Error(`${path} is not valid JSON: ${(error as Error).message}`, { cause: error });
   }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${path} must hold a JSON object of keys and values`);
@@ -61,10 +73,10 @@ export async function readRemoteConfigFile(dataDir: string): Promise<Record<stri
   return values;
 }
 
-/** Every value a client may see: defaults, then the file, without the server-only keys. */
+/** Every value a client may see: defaults, then the file, for the keys the app reads. */
 export async function clientRemoteConfig(dataDir: string): Promise<Record<string, RemoteConfigValue>> {
   const merged = { ...remoteConfigDefaults, ...(await readRemoteConfigFile(dataDir)) };
-  return Object.fromEntries(Object.entries(merged).filter(([key]) => !isServerOnlyKey(key)));
+  return Object.fromEntries(Object.entries(merged).filter(([key]) => clientRemoteConfigKeys.has(key)));
 }
 
 /** A server-only setting (an API key) for back-end code; undefined when the file has none. */

@@ -158,3 +158,121 @@ describe("live listeners of the local adapter", () => {
     }
   });
 });
+
+describe("a sign-in on the live socket lasts as long as its token", () => {
+  const lifetimeSeconds = 3;
+  let server: RunningServer;
+
+  async function session(): Promise<{ uid: string; idToken: string; refreshToken: string }> {
+    const response = await fetch(`${server.url}/api/auth/anonymous`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: "{}",
+    });
+    const body = (await response.json()) as { idToken: string; refreshToken: string; user: { uid: string } };
+    return { uid: body.user.uid, idToken: body.idToken, refreshToken: body.refreshToken };
+  }
+
+  async function renewed(refreshToken: string): Promise<string> {
+    const response = await fetch(`${server.url}/api/auth/refresh`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ refreshToken }),
+    });
+    return ((await response.json()) as { idToken: string }).idToken;
+  }
+
+  /** A raw socket that keeps every message and how it closed. */
+  async function socket() {
+    const { default: WebSocket } = await import("ws");
+    const ws = new WebSocket(`${server.url.replace("http", "ws")}/api/documents/listen`);
+    const messages: Record<string, unknown>[] = [];
+    let closedWith: number | null = null;
+    ws.on("message", (data) => messages.push(JSON.parse(data.toString())));
+    ws.on("close", (code) => {
+      closedWith = code;
+    });
+    await new Promise((resolve) => ws.once("open", resolve));
+    return { ws, messages, closedWith: () => closedWith };
+  }
+
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** A raw socket signed in as her with one listener on a document of hers, its first snapshot in. */
+  async function listeningAs(her: { uid: string; idToken: string }) {
+    const path = `users/${her.uid}/periods/p1`;
+    const live = await socket();
+    live.ws.send(JSON.stringify({ type: "auth", token: her.idToken }));
+    live.ws.send(JSON.stringify({ type: "listen", id: 1, doc: path }));
+    await expect.poll(() => live.messages.length, liveWait).toBe(2);
+    return { ...live, path };
+  }
+
+  const expiryDataDir = mkdtempSync(join(tmpdir(), "tovra-expiry-"));
+  afterAll(() => rmSync(expiryDataDir, { recursive: true, force: true }));
+
+  it("closes the socket as unauthenticated when the token runs out unrenewed", async () => {
+    server = await startServer({
+      port: 0,
+      dataDir: expiryDataDir,
+      idTokenLifetimeSeconds: lifetimeSeconds,
+    });
+    servers.push(server);
+    const live = await listeningAs(await session());
+    await expect.poll(() => live.closedWith(), { timeout: (lifetimeSeconds + 1) * 1000 }).toBe(4401);
+    expect(live.messages.at(-1)).toMatchObject({ type: "error", id: -1, code: "unauthenticated" });
+  });
+
+  it("keeps the socket and its listeners with a renewed token of the same user, and refuses another's", async () => {
+    const her = await session();
+    const other = await session();
+    const live = await listeningAs(her);
+    // A token issued a second later, so that it runs out later.
+    await pause(1200);
+    live.ws.send(JSON.stringify({ type: "renew", token: other.idToken }));
+    live.ws.send(JSON.stringify({ type: "renew", token: await renewed(her.refreshToken) }));
+    await expect.poll(() => live.messages.length, liveWait).toBe(4);
+    expect(live.messages[2]).toMatchObject({ type: "error", id: -1, code: "unauthenticated" });
+    expect(live.messages[3]).toEqual({ type: "renewed" });
+    await pause(lifetimeSeconds * 1000 - 1100);
+    server.context.engine.set(live.path, { n: 2 });
+    await expect.poll(() => live.messages.length, liveWait).toBe(5);
+    expect(live.messages[4]).toMatchObject({ type: "doc", id: 1 });
+    expect(live.closedWith()).toBeNull();
+    live.ws.close();
+  });
+
+  it("the client hands each renewed token to its open socket", async () => {
+    const her = await session();
+    let token = her.idToken;
+    const renewals = new Subject<void>();
+    const sent: Record<string, unknown>[] = [];
+    const store = new LocalDocumentStore({
+      baseUrl: server.url,
+      getIdToken: async () => token,
+      tokenRenewals: renewals,
+      webSocketFactory: (url) => {
+        const ws = nodeWebSocket(url);
+        const send = ws.send.bind(ws);
+        ws.send = (data: string) => {
+          sent.push(JSON.parse(data));
+          send(data);
+        };
+        return ws;
+      },
+    });
+    const recorder = record(store.doc(`users/${her.uid}/periods/p1`).snapshots());
+    try {
+      await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
+      await pause(1100);
+      token = await renewed(her.refreshToken);
+      renewals.next();
+      await vi.waitFor(() => expect(sent.at(-1)).toEqual({ type: "renew", token }), liveWait);
+      expect(sent.filter((message) => message.type === "auth")).toHaveLength(1);
+      expect(recorder.errors).toEqual([]);
+    } finally {
+      recorder.stop();
+      store.close();
+    }
+  });
+});

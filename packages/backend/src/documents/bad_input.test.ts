@@ -18,6 +18,14 @@ afterAll(async () => {
 
 const set = (path: string, data: unknown) => JSON.stringify({ writes: [{ op: "set", path, data }] });
 
+/** JSON nested `depth` levels deep, as text: a stack of maps or of lists. */
+const nested = (depth: number, kind: "map" | "list") =>
+  kind === "map"
+    ? `${'{"a":'.repeat(depth)}1${"}".repeat(depth)}`
+    : `${"[".repeat(depth)}1${"]".repeat(depth)}`;
+const deepQuery = (where: string, extra = "") =>
+  `{"query":{"collection":"users/${uid}/c","where":[${where}],"orderBy":[]${extra}}}`;
+
 describe("bad input is answered invalid-argument, names the fault and writes nothing", () => {
   const cases: readonly {
     name: string;
@@ -130,6 +138,56 @@ describe("bad input is answered invalid-argument, names the fault and writes not
       message: /must be a JSON map/,
     },
     {
+      name: "maps nested 10,000 deep in a write",
+      route: "/api/documents/commit",
+      body: () => `{"writes":[{"op":"set","path":"users/${uid}/c/a","data":{"a":${nested(10000, "map")}}}]}`,
+      message: /nests deeper than/,
+    },
+    {
+      name: "lists nested 10,000 deep in a query filter",
+      route: "/api/documents/query",
+      body: () => deepQuery(`{"field":"a","op":"==","value":${nested(10000, "list")}}`),
+      message: /nests deeper than/,
+    },
+    {
+      name: "maps nested 10,000 deep in a cursor",
+      route: "/api/documents/query",
+      body: () =>
+        deepQuery("", `,"orderBy":[{"field":"a","direction":"asc"}],"startAfter":[${nested(10000, "map")}]`),
+      message: /nests deeper than/,
+    },
+    {
+      name: "maps nested 10,000 deep in analytics values",
+      route: "/api/analytics",
+      body: () => `{"entries":[{"kind":"event","name":"tap","values":${nested(10000, "map")}}]}`,
+      message: /nests deeper than/,
+    },
+    {
+      name: "maps nested 21 deep in a document",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a`, JSON.parse(nested(21, "map"))),
+      message: /deeper than 20 levels/,
+    },
+    {
+      name: "an id with an unpaired surrogate",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a\ud800`, { a: 1 }),
+      message: /unpaired surrogate/,
+    },
+    {
+      name: "a field name with an unpaired surrogate",
+      route: "/api/documents/commit",
+      body: () => set(`users/${uid}/c/a`, { "b\udc00": 1 }),
+      message: /unpaired surrogate/,
+    },
+    {
+      name: "an overlong function name, found by the router",
+      route: `/api/functions/${"x".repeat(300)}`,
+      body: () => JSON.stringify({ data: {} }),
+      message: /exceeding the max param length/,
+      status: 414,
+    },
+    {
       name: "a field delete in a plain set",
       route: "/api/documents/commit",
       body: () => set(`users/${uid}/c/a`, { gone: { $delete: true } }),
@@ -157,7 +215,12 @@ describe("bad input is answered invalid-argument, names the fault and writes not
     socket.send(JSON.stringify({ type: "listen", id: 1, doc: "users/a/../b" }));
     socket.send(JSON.stringify({ type: "auth", token }));
     socket.send(JSON.stringify({ type: "listen", id: 2, doc: `users/${uid}/c/x` }));
-    await expect.poll(() => messages.length, liveWait).toBe(4);
+    socket.send(
+      `{"type":"listen","id":3,"query":{"collection":"users/${uid}/c","where":[{"field":"a","op":"==","value":${nested(10000, "list")}}],"orderBy":[]}}`,
+    );
+    await expect.poll(() => messages.length, liveWait).toBe(5);
+    expect(messages[4]).toMatchObject({ type: "error", code: "invalid-argument" });
+    expect((messages[4] as { message: string }).message).toMatch(/nests deeper than/);
     expect(messages[0]).toMatchObject({ type: "error", id: -1, code: "invalid-argument" });
     expect(messages[1]).toMatchObject({ type: "error", id: 1, code: "invalid-argument" });
     expect((messages[1] as { message: string }).message).toMatch(/"\.\." segment/);

@@ -34,6 +34,19 @@ export interface DocumentChange {
 /** Called for every write inside the transaction; throwing aborts the whole transaction. */
 export type WriteGuard = (change: DocumentChange, tx: EngineTransaction) => void;
 
+/**
+ * Called once after the last write of a transaction with its net change per document (the body
+ * before the first write and after the last), while `tx` still reads the transaction's state:
+ * rules that tie one write to another in the same batch live here. Throwing aborts it all.
+ */
+export type BatchGuard = (changes: readonly DocumentChange[], tx: EngineTransaction) => void;
+
+/** The guards a client's writes pass. */
+export interface CommitGuards {
+  readonly guard?: WriteGuard;
+  readonly batchGuard?: BatchGuard;
+}
+
 export interface EngineTransaction {
   /** The commit's time, which server timestamps take. */
   readonly now: Timestamp;
@@ -44,6 +57,13 @@ export interface EngineTransaction {
   delete(path: string): void;
   write(write: EngineWrite): void;
 }
+
+/** Where the engine reports a failure it cannot pass on (a listener that threw); pino's shape. */
+export interface EngineLog {
+  error(details: object, message: string): void;
+}
+
+const silentLog: EngineLog = { error: () => {} };
 
 export type DocumentListener = (doc: StoredDocument | null) => void;
 export type QueryListener = (docs: readonly StoredDocument[]) => void;
@@ -88,9 +108,12 @@ export class DocumentEngine {
   private readonly clock: () => Timestamp;
   private pending: { changes: DocumentChange[]; stored: Map<string, StoredDocument | null> } | null = null;
 
-  constructor(db: Database, options: { clock?: () => Timestamp } = {}) {
+  private readonly log: EngineLog;
+
+  constructor(db: Database, options: { clock?: () => Timestamp; log?: EngineLog } = {}) {
     this.db = db;
     this.clock = options.clock ?? Timestamp.now;
+    this.log = options.log ?? silentLog;
     db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,
@@ -112,6 +135,14 @@ export class DocumentEngine {
     this.remove = db.prepare("DELETE FROM documents WHERE path = ?");
     const row = db.prepare("SELECT MAX(version) AS v FROM documents").get() as { v: number | null };
     this.version = row.v ?? 0;
+  }
+
+  /**
+   * The SQLite file, for read-only aggregates over the documents table (collection_id, parent,
+   * path and the wire-form JSON in data) that decoding every document would make slow.
+   */
+  get database(): Database {
+    return this.db;
   }
 
   get(path: string): StoredDocument | null {
@@ -141,7 +172,7 @@ export class DocumentEngine {
   }
 
   /** Applies the writes in order, all or nothing. */
-  commit(writes: readonly EngineWrite[], options: { guard?: WriteGuard } = {}): void {
+  commit(writes: readonly EngineWrite[], options: CommitGuards = {}): void {
     this.runTransaction((tx) => {
       for (const write of writes) tx.write(write);
     }, options);
@@ -151,7 +182,7 @@ export class DocumentEngine {
    * Runs `body` inside one SQLite transaction. It must be synchronous; if it throws, nothing it
    * wrote is kept and the error passes on.
    */
-  runTransaction<T>(body: (tx: EngineTransaction) => T, options: { guard?: WriteGuard } = {}): T {
+  runTransaction<T>(body: (tx: EngineTransaction) => T, options: CommitGuards = {}): T {
     const changes: DocumentChange[] = [];
     const stored = new Map<string, StoredDocument | null>();
     const now = this.clock();
@@ -170,6 +201,7 @@ export class DocumentEngine {
           write.op !== "set" ||
           write.merge === true ||
           options.guard !== undefined ||
+          options.batchGuard !== undefined ||
           engine.isWatched(write.path);
         const before = needsBefore ? (engine.readOne(write.path)?.data ?? undefined) : undefined;
         if (write.op === "update" && before === undefined) {
@@ -190,7 +222,11 @@ export class DocumentEngine {
     this.pending = { changes, stored };
     let result: T;
     try {
-      result = this.db.transaction(() => body(tx))();
+      result = this.db.transaction(() => {
+        const value = body(tx);
+        options.batchGuard?.(netChanges(changes), tx);
+        return value;
+      })();
     } finally {
       this.pending = outer;
     }
@@ -286,6 +322,14 @@ export class DocumentEngine {
     return { path, id: lastSegment(path), data: after, raw, version: this.version };
   }
 
+  private safely(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.log.error({ err: error }, "a document listener failed");
+    }
+  }
+
   private isWatched(path: string): boolean {
     return (
       this.documentWatches.has(path) || scopesOfDocument(path).some((scope) => this.queryWatches.has(scope))
@@ -297,7 +341,7 @@ export class DocumentEngine {
       const watch = this.documentWatches.get(path);
       if (!watch || watch.last?.raw === doc?.raw) continue;
       watch.last = doc;
-      for (const listener of [...watch.listeners]) safely(() => listener(doc));
+      for (const listener of [...watch.listeners]) this.safely(() => listener(doc));
     }
     const affected = new Set<QueryWatch>();
     for (const change of changes) {
@@ -320,9 +364,19 @@ export class DocumentEngine {
       const result = this.query(watch.query);
       if (sameResult(result, watch.last)) continue;
       watch.last = result;
-      for (const listener of [...watch.listeners]) safely(() => listener(result));
+      for (const listener of [...watch.listeners]) this.safely(() => listener(result));
     }
   }
+}
+
+/** One change per document: its body before the transaction's first write and after its last. */
+export function netChanges(changes: readonly DocumentChange[]): DocumentChange[] {
+  const byPath = new Map<string, DocumentChange>();
+  for (const change of changes) {
+    const first = byPath.get(change.path);
+    byPath.set(change.path, first ? { ...change, before: first.before } : change);
+  }
+  return [...byPath.values()];
 }
 
 function isCompiled(request: QuerySpec | CompiledQuery): request is CompiledQuery {
@@ -367,12 +421,4 @@ function firstCall(call: () => void, stop: () => void): () => void {
     throw error;
   }
   return stop;
-}
-
-function safely(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.error("A document listener failed", error);
-  }
 }

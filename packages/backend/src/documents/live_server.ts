@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { CloudError, checkDocumentPath, isCloudError } from "@tovra/services";
+import { checkNesting } from "@tovra/services/local";
 import type { FastifyBaseLogger } from "fastify";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { AuthService, Caller } from "../auth";
@@ -14,6 +15,8 @@ export const livePath = "/api/documents/listen";
 export const maxListenersPerConnection = 1000;
 const maxMessageBytes = 256 * 1024;
 const heartbeatMs = 30_000;
+/** The close code of a socket whose sign-in ran out: the client reconnects with a fresh token. */
+export const closeUnauthenticated = 4401;
 
 export interface LiveServerContext {
   readonly engine: DocumentEngine;
@@ -41,6 +44,9 @@ interface Connection {
  * ({type:"auth", token}), then opens listeners by id; each gets the current snapshot at once
  * and a whole new one after every commit that changes it. A new auth drops every listener:
  * the client opens them again, and so gets fresh snapshots under its new rights.
+ * A sign-in lasts as long as its token: the client sends each renewed token of the same user
+ * ({type:"renew", token}, answered {type:"renewed"}) and keeps its listeners; a socket whose token
+ * runs out unrenewed is closed as unauthenticated (close code 4401).
  */
 export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
@@ -93,11 +99,35 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
 }
 
 function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
+  let expiry: NodeJS.Timeout | undefined;
+  const expireAfter = (remainingMs: number | null) => {
+    clearTimeout(expiry);
+    expiry = undefined;
+    if (remainingMs === null) return;
+    expiry = setTimeout(
+      () => {
+        stopAll();
+        connection.caller = null;
+        send(
+          JSON.stringify({
+            type: "error",
+            id: -1,
+            code: "unauthenticated",
+            message: "The ID token has expired",
+          }),
+        );
+        ws.close(closeUnauthenticated, "unauthenticated");
+      },
+      Math.max(0, remainingMs),
+    );
+    expiry.unref();
+  };
   const connection: Connection = {
     caller: null,
     listeners: new Map(),
     queue: Promise.resolve(),
     revoke: () => {
+      expireAfter(null);
       const ids = [...connection.listeners.keys()];
       stopAll();
       connection.caller = null;
@@ -134,20 +164,27 @@ function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
       } catch (error) {
         sendError(
           -1,
-          isCloudError(error) ? error : new CloudError("invalid-argument", "A message is not valid JSON"),
+          isCloudError(error)
+            ? error
+            : new CloudError("invalid-argument", "A message is not valid JSON", undefined, { cause: error }),
         );
         return;
       }
       await handle(message);
     });
   });
-  ws.on("close", stopAll);
-  ws.on("error", stopAll);
+  const end = () => {
+    expireAfter(null);
+    stopAll();
+  };
+  ws.on("close", end);
+  ws.on("error", end);
   return connection;
 
   async function handle(message: Record<string, unknown>): Promise<void> {
     const id = typeof message.id === "number" && Number.isInteger(message.id) ? message.id : -1;
     try {
+      checkNesting(message, "A message");
       switch (message.type) {
         case "auth": {
           stopAll();
@@ -155,12 +192,27 @@ function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
           if (token !== null && typeof token !== "string") {
             throw new CloudError("invalid-argument", "The auth token must be a text or null");
           }
-          connection.caller = token ? await ctx.auth.verifyIdToken(token) : null;
+          const session = token ? await ctx.auth.verifySession(token) : null;
+          connection.caller = session?.caller ?? null;
+          expireAfter(session?.remainingMs ?? null);
           if (token && !connection.caller) {
             // Not confirmed: the client refreshes its token, or signs in again as nobody.
             throw new CloudError("unauthenticated", "The ID token is invalid or has expired");
           }
           send(JSON.stringify({ type: "authed", uid: connection.caller?.uid ?? null }));
+          return;
+        }
+        case "renew": {
+          // A renewed token of whoever is signed in: her listeners stay open.
+          const token = message.token;
+          if (typeof token !== "string") throw new CloudError("invalid-argument", "A renewal needs a token");
+          const session = await ctx.auth.verifySession(token);
+          if (!session || !connection.caller || session.caller.uid !== connection.caller.uid) {
+            throw new CloudError("unauthenticated", "The renewed token is invalid or names someone else");
+          }
+          connection.caller = session.caller;
+          expireAfter(session.remainingMs);
+          send(JSON.stringify({ type: "renewed" }));
           return;
         }
         case "unlisten":

@@ -1,5 +1,6 @@
 import {
   CloudError,
+  checkWellFormed,
   type DocumentData,
   type DocumentValue,
   type FieldValue,
@@ -18,6 +19,7 @@ export type EngineWrite =
   | { readonly op: "update"; readonly path: string; readonly data: WriteData }
   | { readonly op: "delete"; readonly path: string };
 
+/** Levels of maps and lists a document may hold, itself the first, as the hosted store allows. */
 const maxDepth = 20;
 
 function invalid(message: string): CloudError {
@@ -64,7 +66,7 @@ export function applyWrite(
           }
         }
         const leaf = segments[segments.length - 1] as string;
-        setLeaf(parent, leaf, value, now, key, segments.length, true);
+        setLeaf(parent, leaf, value, now, key, segments.length - 1, true);
       });
       return target;
     }
@@ -89,7 +91,8 @@ function mergeInto(
   path: string,
   depth: number,
 ): void {
-  if (depth > maxDepth) throw invalid(`Maps nest deeper than ${maxDepth} levels at field "${path}"`);
+  // The merged map at `depth` is level depth + 1 of the document.
+  if (depth + 1 > maxDepth) throw invalid(`Maps nest deeper than ${maxDepth} levels at field "${path}"`);
   for (const key of Object.keys(data)) {
     const value = data[key] as WriteValue;
     if (value === undefined) continue;
@@ -164,7 +167,10 @@ function materialize(value: WriteValue, now: Timestamp, fieldPath: string, depth
   if (value === null || typeof value === "boolean" || typeof value === "string") return value;
   if (typeof value === "number") return value;
   if (value instanceof Timestamp) return value;
-  if (depth > maxDepth) throw invalid(`Maps nest deeper than ${maxDepth} levels at field "${fieldPath}"`);
+  // A list or map held by the map at `depth` is level depth + 2 of the document.
+  if (depth + 2 > maxDepth) {
+    throw invalid(`Maps and lists nest deeper than ${maxDepth} levels at field "${fieldPath}"`);
+  }
   if (Array.isArray(value)) {
     return value.map((element: WriteValue, index: number) => {
       if (isFieldValue(element))
@@ -208,6 +214,7 @@ function materialize(value: WriteValue, now: Timestamp, fieldPath: string, depth
 
 function checkKey(key: string, fieldPath: string): void {
   if (key.length === 0) throw invalid(`Empty field name at "${fieldPath}"`);
+  checkWellFormed(key, "Field name");
   if (key.length > maxSegmentLength) {
     throw invalid(`Field name longer than ${maxSegmentLength} characters at "${fieldPath}"`);
   }

@@ -20,7 +20,7 @@ interface Entry {
   readonly handler: PublicCallableHandler;
 }
 
-/** The callable functions by name. Handlers throw `ApiError` (or `CloudError`) to fail with a code. */
+/** The callable functions by name. Handlers throw `CloudError` to fail with a code. */
 export class FunctionRegistry {
   private readonly entries = new Map<string, Entry>();
 

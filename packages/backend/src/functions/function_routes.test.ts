@@ -1,5 +1,5 @@
+import { CloudError } from "@tovra/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiError } from "../auth";
 import type { Session } from "../auth/auth_service";
 import { callApi, startTestBackend, type TestBackend } from "../auth/test_backend";
 
@@ -14,7 +14,7 @@ beforeEach(async () => {
     public: true,
   });
   backend.registry.register("Refuses", async () => {
-    throw new ApiError("permission-denied", "Not for you");
+    throw new CloudError("permission-denied", "Not for you");
   });
   backend.registry.register("Breaks", async () => {
     throw new Error("cycle of user 42 is broken");

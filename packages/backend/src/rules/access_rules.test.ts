@@ -50,6 +50,12 @@ beforeAll(async () => {
       path: "discover_posts/post1",
       data: { title: "Post", number_of_likes: 0, number_of_visits: 4 },
     },
+    {
+      op: "set",
+      path: "discover_posts/post1/discover_reads/r1",
+      data: { user_id: owner, discover_post_id: "post1", number_of_visits: 1 },
+    },
+    { op: "set", path: `groups/tip1/members/${owner}`, data: { created_at: 1 } },
     { op: "set", path: "static_localizations/en/snippets/s1", data: { text: "s" } },
     { op: "set", path: "static_countries/ID", data: { name: "Indonesia" } },
     { op: "set", path: "home_tip_cards/t1", data: { title: "t" } },
@@ -91,6 +97,12 @@ const families: readonly Family[] = [
   },
   { name: "an invite", path: () => "invites/i1", allowed: own() },
   { name: "a discover post", path: () => "discover_posts/post1", allowed: readOnly() },
+  { name: "her read of a post", path: () => "discover_posts/post1/discover_reads/r1", allowed: own() },
+  {
+    name: "a tip-card group member",
+    path: () => `groups/tip1/members/${owner}`,
+    allowed: { read: ["owner"], write: [], listen: ["owner"] },
+  },
   { name: "a snippet", path: () => "static_localizations/en/snippets/s1", allowed: readOnly() },
   { name: "a country", path: () => "static_countries/ID", allowed: readOnly() },
   { name: "a home tip card", path: () => "home_tip_cards/t1", allowed: readOnly() },
@@ -220,6 +232,34 @@ describe("access rules: queries", () => {
       ok: false,
     },
     {
+      name: "who read a post",
+      actor: "stranger",
+      run: () => clients.stranger.store.collection("discover_posts/post1/discover_reads"),
+      ok: false,
+    },
+    {
+      name: "her reads of a post",
+      actor: "owner",
+      run: () =>
+        clients.owner.store.collection("discover_posts/post1/discover_reads").where("user_id", "==", owner),
+      ok: true,
+    },
+    {
+      name: "another's reads of a post",
+      actor: "stranger",
+      run: () =>
+        clients.stranger.store
+          .collection("discover_posts/post1/discover_reads")
+          .where("user_id", "==", owner),
+      ok: false,
+    },
+    {
+      name: "the members of a tip-card group, as a member",
+      actor: "owner",
+      run: () => clients.owner.store.collection("groups/tip1/members"),
+      ok: false,
+    },
+    {
       name: "every period",
       actor: "owner",
       run: () => clients.owner.store.collectionGroup("periods"),
@@ -250,16 +290,21 @@ describe("access rules: writes that need more than the path", () => {
     const store = clients.stranger.store;
     const batch = store.batch();
     batch.update(store.doc("discover_posts/post1"), { number_of_likes: FieldValues.increment(1) });
-    batch.set(store.doc("discover_posts/post1/discover_likes/like1"), { user_id: stranger }, { merge: true });
-    batch.set(store.doc(`users/${stranger}/discover_likes/like1`), { user_id: stranger }, { merge: true });
+    const like = `post1_${stranger}`;
+    batch.set(
+      store.doc(`discover_posts/post1/discover_likes/${like}`),
+      { user_id: stranger },
+      { merge: true },
+    );
+    batch.set(store.doc(`users/${stranger}/discover_likes/${like}`), { user_id: stranger }, { merge: true });
     await batch.commit();
     expect(stored("discover_posts/post1")).toMatchObject({ number_of_likes: 1, title: "Post" });
     const unlike = store.batch();
     unlike.update(store.doc("discover_posts/post1"), { number_of_likes: FieldValues.increment(-1) });
-    unlike.delete(store.doc("discover_posts/post1/discover_likes/like1"));
+    unlike.delete(store.doc(`discover_posts/post1/discover_likes/${like}`));
     await unlike.commit();
     expect(stored("discover_posts/post1")).toMatchObject({ number_of_likes: 0 });
-    expect(stored("discover_posts/post1/discover_likes/like1")).toBeUndefined();
+    expect(stored(`discover_posts/post1/discover_likes/${like}`)).toBeUndefined();
   });
 
   it.each([
@@ -299,19 +344,110 @@ describe("access rules: writes that need more than the path", () => {
       (s: DocumentStore) => s.doc("invites/i3").set({ referrer: { id: stranger }, referrer_id: owner }),
     ],
     [
+      "a copy of a group she is not a member of",
+      (s: DocumentStore) => s.doc(`users/${stranger}/groups/g1`).set({ type: { id: "couple" } }),
+    ],
+    [
+      "a like of her own that names another user",
+      (s: DocumentStore) => s.doc(`users/${stranger}/discover_likes/x`).set({ user_id: owner }),
+    ],
+    [
+      "a document of her own that names another user",
+      (s: DocumentStore) => s.doc(`users/${stranger}/periods/x`).set({ user_id: owner }),
+    ],
+    [
+      "a like counter moved without her like",
+      (s: DocumentStore) =>
+        s.doc("discover_posts/post1").update({ number_of_likes: FieldValues.increment(1) }),
+    ],
+    [
+      "a like counter moved 50 times in one batch",
+      (s: DocumentStore) => {
+        const batch = s.batch();
+        const like = `post1_${stranger}`;
+        batch.set(s.doc(`discover_posts/post1/discover_likes/${like}`), { user_id: stranger });
+        for (let i = 0; i < 50; i++) {
+          batch.update(s.doc("discover_posts/post1"), { number_of_likes: FieldValues.increment(1) });
+        }
+        return batch.commit();
+      },
+    ],
+    [
+      "a visit counted without her read",
+      (s: DocumentStore) =>
+        s.doc("discover_posts/post1").update({ number_of_visits: FieldValues.increment(1) }),
+    ],
+    [
+      "a read that claims a billion visits",
+      (s: DocumentStore) =>
+        s.doc("discover_posts/post1/discover_reads/x").set({ user_id: stranger, number_of_visits: 1e9 }),
+    ],
+    [
+      "a read counted up by two",
+      (s: DocumentStore) => {
+        const batch = s.batch();
+        const read = s.doc("discover_posts/post1/discover_reads/x");
+        batch.set(read, { user_id: stranger, number_of_visits: 1 });
+        batch.update(read, { number_of_visits: FieldValues.increment(1) });
+        return batch.commit();
+      },
+    ],
+    [
+      "a tip-card group's count raised 20 times in one batch",
+      (s: DocumentStore) => {
+        const batch = s.batch();
+        batch.set(s.doc(`groups/tip1/members/${stranger}`), { created_at: 1 });
+        for (let i = 0; i < 20; i++) {
+          batch.update(s.doc("groups/tip1"), { number_of_members: FieldValues.increment(1) });
+        }
+        return batch.commit();
+      },
+    ],
+    [
+      "a tip-card group's count raised without joining",
+      (s: DocumentStore) => s.doc("groups/tip1").update({ number_of_members: FieldValues.increment(1) }),
+    ],
+    [
+      "another member's document of a tip-card group read",
+      (s: DocumentStore) => s.doc(`groups/tip1/members/${owner}`).get(),
+    ],
+    [
       "an update of another's missing document",
       (s: DocumentStore) => s.doc(`users/${owner}/periods/none`).update({ a: 1 }),
     ],
   ])("refuses %s", async (_name, write) => {
     server.server.context.engine.set("discover_posts/post1/discover_likes/owned", { user_id: owner });
     const before = stored("discover_posts/post1");
+    const group = stored("groups/tip1");
     await expectCode(write(clients.stranger.store), "permission-denied");
     expect(stored("discover_posts/post1")).toEqual(before);
+    expect(stored("groups/tip1")).toEqual(group);
+    expect(stored(`users/${stranger}/groups/g1`)).toBeUndefined();
+    expect(stored(`users/${stranger}/discover_likes/x`)).toBeUndefined();
+    expect(stored("discover_posts/post1/discover_reads/x")).toBeUndefined();
     expect(stored("discover_posts/post1/discover_likes/x")).toBeUndefined();
     expect(stored("discover_posts/post1/discover_likes/owned")).toBeDefined();
     expect(stored(`groups/g1/members/${stranger}`)).toBeUndefined();
+    expect(stored(`groups/tip1/members/${stranger}`)).toBeUndefined();
     expect(stored("invites/i2")).toBeUndefined();
     expect(stored("invites/i3")).toBeUndefined();
+  });
+
+  it("counts a visit with her first read and with each later visit, by one", async () => {
+    const store = clients.member.store;
+    const read = store.doc("discover_posts/post1/discover_reads/visit1");
+    const visit = (first: boolean) => {
+      const batch = store.batch();
+      batch.update(store.doc("discover_posts/post1"), { number_of_visits: FieldValues.increment(1) });
+      if (first) batch.set(read, { user_id: member, number_of_visits: 1 }, { merge: true });
+      else batch.update(read, { number_of_visits: FieldValues.increment(1) });
+      return batch.commit();
+    };
+    const before = (stored("discover_posts/post1") as { number_of_visits: number }).number_of_visits;
+    await visit(true);
+    await visit(false);
+    expect(stored("discover_posts/post1")).toMatchObject({ number_of_visits: before + 2 });
+    expect(stored("discover_posts/post1/discover_reads/visit1")).toMatchObject({ number_of_visits: 2 });
   });
 
   it("writes nothing of a batch with one refused write", async () => {
@@ -327,19 +463,29 @@ describe("access rules: writes that need more than the path", () => {
   it("lets a user join a tip-card group: her member document and the count by one", async () => {
     const store = clients.stranger.store;
     const now = FieldValues.serverTimestamp();
-    const batch = store.batch();
-    batch.set(store.doc(`users/${stranger}/groups/tip1`), { type: { id: "home_tip_card" } }, { merge: true });
-    batch.set(
-      store.doc(`groups/tip1/members/${stranger}`),
-      { created_at: now, modified_at: now },
-      { merge: true },
-    );
-    batch.set(
-      store.doc("groups/tip1"),
-      { number_of_members: FieldValues.increment(1), modified_at: now },
-      { merge: true },
-    );
-    await batch.commit();
+    const join = () => {
+      const batch = store.batch();
+      batch.set(
+        store.doc(`users/${stranger}/groups/tip1`),
+        { type: { id: "home_tip_card" } },
+        { merge: true },
+      );
+      batch.set(
+        store.doc(`groups/tip1/members/${stranger}`),
+        { created_at: now, modified_at: now },
+        { merge: true },
+      );
+      batch.set(
+        store.doc("groups/tip1"),
+        { number_of_members: FieldValues.increment(1), modified_at: now },
+        { merge: true },
+      );
+      return batch.commit();
+    };
+    await join();
+    expect(stored("groups/tip1")).toMatchObject({ number_of_members: 4 });
+    // Joining again counts nothing.
+    await expectCode(join(), "permission-denied");
     expect(stored("groups/tip1")).toMatchObject({ number_of_members: 4 });
     await expectCode(
       store.doc(`groups/tip1/members/${stranger}`).set({ is_admin: true }, { merge: true }),

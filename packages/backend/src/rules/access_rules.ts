@@ -1,5 +1,10 @@
 import { CloudError, type DocumentData, type DocumentValue } from "@tovra/services";
-import type { DocumentChange, StoredDocument, WriteGuard } from "../documents/document_engine";
+import type {
+  CommitGuards,
+  DocumentChange,
+  EngineTransaction,
+  StoredDocument,
+} from "../documents/document_engine";
 import type { CompiledFilter, CompiledQuery } from "../documents/query";
 import { getField, valuesEqual } from "../documents/values";
 
@@ -14,7 +19,7 @@ export interface RuleReader {
 }
 
 /** Top-level collections whose documents (and everything below them) belong to the user of the same id. */
-const ownedRoots = new Set(["users", "predictors", "profiles", "onboardings", "chatbot_histories"]);
+export const ownedRoots = new Set(["users", "predictors", "profiles", "onboardings", "chatbot_histories"]);
 /** Top-level collections every signed-in user may read and nobody may write from a client. */
 const staticRoots = new Set([
   "static_localizations",
@@ -24,7 +29,13 @@ const staticRoots = new Set([
 ]);
 /** A user's entries under a discover post: like, bookmark, read. */
 const discoverEntries = new Set(["discover_likes", "discover_bookmarks", "discover_reads"]);
-const discoverCounters = new Set(["number_of_likes", "number_of_bookmarks", "number_of_visits"]);
+/** Each counter of a post and the entries that move it. */
+const counterEntries: Readonly<Record<string, string>> = {
+  number_of_likes: "discover_likes",
+  number_of_bookmarks: "discover_bookmarks",
+  number_of_visits: "discover_reads",
+};
+const discoverCounters = Object.keys(counterEntries);
 const tipCardGroupType = "home_tip_card";
 
 /** Every top-level collection a client may touch at all; firestore.rules must name each of them. */
@@ -61,11 +72,22 @@ export class AccessRules {
     if (!this.canQuery(caller, query)) throw denied(`query of ${what}`);
   }
 
-  /** A guard for the engine that checks each write of the caller as it is applied. */
-  writeGuard(caller: RuleCaller | null): WriteGuard {
-    return (change, tx) => {
-      if (!caller) throw denied(`sign in to write ${change.path}`);
-      if (!this.canWrite(caller, change, tx)) throw denied(`write of ${change.path}`);
+  /**
+   * Guards for the engine: each write of the caller as it is applied, then the batch as a whole
+   * for the rules that tie writes together (a counter moves only with its entry).
+   */
+  commitGuards(caller: RuleCaller | null): CommitGuards {
+    return {
+      guard: (change, tx) => {
+        if (!caller) throw denied(`sign in to write ${change.path}`);
+        if (!this.canWrite(caller, change, tx)) throw denied(`write of ${change.path}`);
+      },
+      batchGuard: (changes, tx) => {
+        if (!caller) return;
+        for (const change of changes) {
+          if (!batchAllows(caller, change, changes, tx)) throw denied(`write of ${change.path}`);
+        }
+      },
     };
   }
 
@@ -81,14 +103,23 @@ export class AccessRules {
   ): boolean {
     const [root, id] = segments;
     if (root === undefined || id === undefined) return false;
-    // What a collection-group query of her entries may return, wherever the entry lies.
-    const collectionId = segments[segments.length - 2] as string;
-    if (discoverEntries.has(collectionId) && data !== undefined && namesUser(data, caller.uid)) return true;
+    // Likes, bookmarks and reads, wherever they lie, are read by the user they name alone.
+    if (isEntryPath(segments)) {
+      // A missing entry of hers (ids are {postId}_{uid}) may be looked for; another's tells nothing.
+      if (data === undefined) {
+        return (ownedRoots.has(root) && id === caller.uid) || lastOf(segments).endsWith(`_${caller.uid}`);
+      }
+      return namesUser(data, caller.uid);
+    }
     if (ownedRoots.has(root)) return id === caller.uid;
     if (staticRoots.has(root) || root === "discover_posts") return true;
     if (root === "groups") {
-      if (this.isMember(id, caller.uid, reader)) return true;
-      return segments.length === 2 && isTipCardGroup(data);
+      if (segments.length === 2) return isTipCardGroup(data) || this.isMember(id, caller.uid, reader);
+      // A tip-card group is open to all, so its members see only their own member document.
+      if (isTipCardGroup(reader.get(`groups/${id}`)?.data)) {
+        return segments.length === 4 && segments[2] === "members" && segments[3] === caller.uid;
+      }
+      return this.isMember(id, caller.uid, reader);
     }
     if (root === "invites")
       return segments.length === 2 && data !== undefined && isReferrer(data, caller.uid);
@@ -103,6 +134,9 @@ export class AccessRules {
     const segments = (query.collection as string).split("/");
     const [root, id] = segments;
     if (root === undefined) return false;
+    if (discoverEntries.has(lastOf(segments)) && segments.length > 1) {
+      return hasEquality(query.filters, "user_id", caller.uid) || (ownedRoots.has(root) && id === caller.uid);
+    }
     if (staticRoots.has(root) || root === "discover_posts") return true;
     if (id === undefined) {
       if (root === "groups") return hasEquality(query.filters, "type.id", tipCardGroupType);
@@ -110,7 +144,10 @@ export class AccessRules {
       return false;
     }
     if (ownedRoots.has(root)) return id === caller.uid;
-    if (root === "groups") return this.isMember(id, caller.uid, this.reader);
+    if (root === "groups") {
+      if (isTipCardGroup(this.reader.get(`groups/${id}`)?.data)) return false;
+      return this.isMember(id, caller.uid, this.reader);
+    }
     return false;
   }
 
@@ -119,7 +156,13 @@ export class AccessRules {
     const [root, id] = segments;
     if (root === undefined || id === undefined) return false;
     const { before, after } = change;
-    if (ownedRoots.has(root)) return id === caller.uid;
+    if (ownedRoots.has(root)) {
+      if (id !== caller.uid) return false;
+      // What she writes in her own trees names her, so no entry of hers can speak for another.
+      if (after === undefined) return true;
+      if (isEntryPath(segments)) return namesUser(after, caller.uid);
+      return after.user_id === undefined || namesUser(after, caller.uid);
+    }
     if (root === "invites") {
       if (segments.length !== 2) return false;
       return (
@@ -147,14 +190,9 @@ export class AccessRules {
     }
     if (root === "discover_posts") {
       if (segments.length === 2) {
-        // Likes, bookmarks and reads move the post's counters by one; nothing else of a post is writable.
+        // Only the counters, and how far they move is the batch's question (see batchAllows).
         if (before === undefined || after === undefined) return false;
-        if (!onlyChanged(before, after, [...discoverCounters])) return false;
-        for (const counter of discoverCounters) {
-          const d = delta(before, after, counter);
-          if (d !== 0 && d !== 1 && d !== -1) return false;
-        }
-        return true;
+        return onlyChanged(before, after, discoverCounters);
       }
       if (segments.length === 4 && discoverEntries.has(segments[2] as string)) {
         return (
@@ -166,6 +204,75 @@ export class AccessRules {
     }
     return false;
   }
+}
+
+/**
+ * The rules that look at the whole batch, on each document's net change: a post's counter moves
+ * by one only with her own entry created or removed beside it; a read's visit count moves by one;
+ * a tip-card group's count rises only as she joins; a copy of a group is hers only as its member.
+ */
+function batchAllows(
+  caller: RuleCaller,
+  change: DocumentChange,
+  changes: readonly DocumentChange[],
+  tx: EngineTransaction,
+): boolean {
+  const segments = change.path.split("/");
+  const { before, after } = change;
+  const changeAt = (path: string) => changes.find((c) => c.path === path);
+  if (isEntryPath(segments) && lastOf(segments.slice(0, -1)) === "discover_reads" && after !== undefined) {
+    const visits = delta(before ?? {}, after, "number_of_visits");
+    return before === undefined ? (after.number_of_visits ?? 1) === 1 : visits === 0 || visits === 1;
+  }
+  const [root, id] = segments;
+  if (root === "discover_posts" && segments.length === 2 && before !== undefined && after !== undefined) {
+    for (const counter of discoverCounters) {
+      const moved = delta(before, after, counter);
+      if (moved === 0) continue;
+      const kind = counterEntries[counter] as string;
+      if (kind === "discover_reads") {
+        if (moved !== 1) return false;
+        // A visit: her read of this post, first made or counted up by one, in the same batch.
+        const read = changes.find(
+          (c) =>
+            c.path.startsWith(`${change.path}/discover_reads/`) &&
+            c.after !== undefined &&
+            namesUser(c.after, caller.uid) &&
+            delta(c.before ?? {}, c.after, "number_of_visits") === 1,
+        );
+        if (!read) return false;
+        continue;
+      }
+      const entry = changeAt(`${change.path}/${kind}/${id}_${caller.uid}`);
+      const created = entry?.before === undefined && entry?.after !== undefined;
+      const removed = entry?.before !== undefined && entry?.after === undefined;
+      if (!((moved === 1 && created) || (moved === -1 && removed))) return false;
+    }
+    return true;
+  }
+  if (root === "groups" && segments.length === 2 && before !== undefined && after !== undefined) {
+    const moved = delta(before, after, "number_of_members");
+    if (!isTipCardGroup(before) || moved === 0) return true;
+    const member = changeAt(`groups/${id}/members/${caller.uid}`);
+    return moved === 1 && member !== undefined && member.before === undefined && member.after !== undefined;
+  }
+  if (root === "users" && segments.length === 4 && segments[2] === "groups" && after !== undefined) {
+    return tx.get(`groups/${segments[3]}/members/${caller.uid}`) !== null;
+  }
+  return true;
+}
+
+/** A like, bookmark or read: a document directly in a collection of one of those names. */
+function isEntryPath(segments: readonly string[]): boolean {
+  return (
+    segments.length >= 4 &&
+    segments.length % 2 === 0 &&
+    discoverEntries.has(segments[segments.length - 2] as string)
+  );
+}
+
+function lastOf(segments: readonly string[]): string {
+  return segments[segments.length - 1] as string;
 }
 
 function hasEquality(filters: readonly CompiledFilter[], field: string, value: DocumentValue): boolean {

@@ -1,11 +1,38 @@
+import { CloudError } from "@tovra/services";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { ApiError, type AuthService, optionalCaller, sendApiError } from "../auth";
+import { type AuthService, optionalCaller } from "../auth";
+import { defaultRateLimits, limitedTo, type RateLimits } from "../http/rate_limits";
+import { list, mapOf, text } from "../http/schemas";
 import { type AnalyticsEntry, type CrashReport, SinkStore } from "./sink_store";
 
 const sinkBodyLimit = 256 * 1024;
 const maxEntriesPerRequest = 100;
 const eventNamePattern = /^[A-Za-z][A-Za-z0-9_-]{0,99}$/;
+
+const analyticsBody = mapOf(
+  "Expected a JSON object",
+  {
+    entries: list(
+      `"entries" must be a list of 1 to ${maxEntriesPerRequest} entries`,
+      {},
+      {
+        minItems: 1,
+        maxItems: maxEntriesPerRequest,
+      },
+    ),
+  },
+  ["entries"],
+);
+const logsMessage = '"logs" must be a list of texts';
+const crashReportBody = mapOf(
+  "Expected a JSON object",
+  {
+    message: text('A crash report needs a "message" text'),
+    logs: list(logsMessage, { type: "string", description: logsMessage }),
+  },
+  ["message"],
+);
 
 /**
  * `POST /api/analytics` with `{ entries: [{ kind, name?, values, clientTime? }] }` and
@@ -15,38 +42,36 @@ const eventNamePattern = /^[A-Za-z][A-Za-z0-9_-]{0,99}$/;
  */
 export function registerSinkRoutes(
   app: FastifyInstance,
-  options: { db: Database; auth: AuthService },
+  options: { db: Database; auth: AuthService; rateLimits?: RateLimits },
 ): SinkStore {
   const store = new SinkStore(options.db);
+  options.auth.onAccountDeleted((uid) => store.deleteUser(uid));
+  const limits = options.rateLimits ?? defaultRateLimits;
 
-  app.post("/api/analytics", { bodyLimit: sinkBodyLimit }, async (request, reply) => {
-    try {
+  app.post<{ Body: { entries: unknown[] } }>(
+    "/api/analytics",
+    { bodyLimit: sinkBodyLimit, schema: { body: analyticsBody }, config: limitedTo(limits.analytics) },
+    async (request) => {
       const caller = await optionalCaller(request, options.auth);
-      store.addAnalytics(caller?.uid ?? null, parseAnalytics(request.body));
+      store.addAnalytics(caller?.uid ?? null, parseAnalytics(request.body.entries));
       return {};
-    } catch (error) {
-      return sendApiError(reply, error);
-    }
-  });
+    },
+  );
 
-  app.post("/api/crash-reports", { bodyLimit: sinkBodyLimit }, async (request, reply) => {
-    try {
+  app.post<{ Body: Record<string, unknown> & { message: string } }>(
+    "/api/crash-reports",
+    { bodyLimit: sinkBodyLimit, schema: { body: crashReportBody }, config: limitedTo(limits.crashReports) },
+    async (request) => {
       const caller = await optionalCaller(request, options.auth);
       store.addCrashReport(caller?.uid ?? null, parseCrashReport(request.body));
       return {};
-    } catch (error) {
-      return sendApiError(reply, error);
-    }
-  });
+    },
+  );
 
   return store;
 }
 
-function parseAnalytics(body: unknown): AnalyticsEntry[] {
-  const entries = asRecord(body).entries;
-  if (!Array.isArray(entries) || entries.length === 0 || entries.length > maxEntriesPerRequest) {
-    throw invalid(`"entries" must be a list of 1 to ${maxEntriesPerRequest} entries`);
-  }
+function parseAnalytics(entries: readonly unknown[]): AnalyticsEntry[] {
   return entries.map((raw, index): AnalyticsEntry => {
     const entry = asRecord(raw);
     const kind = entry.kind;
@@ -66,13 +91,8 @@ function parseAnalytics(body: unknown): AnalyticsEntry[] {
   });
 }
 
-function parseCrashReport(body: unknown): CrashReport {
-  const report = asRecord(body);
-  if (typeof report.message !== "string") throw invalid('A crash report needs a "message" text');
-  const logs = report.logs ?? [];
-  if (!Array.isArray(logs) || !logs.every((line) => typeof line === "string")) {
-    throw invalid('"logs" must be a list of texts');
-  }
+function parseCrashReport(report: Record<string, unknown> & { message: string }): CrashReport {
+  const logs = (report.logs ?? []) as string[];
   return {
     message: report.message,
     stack: typeof report.stack === "string" ? report.stack : null,
@@ -93,6 +113,6 @@ function optionalNumber(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
-function invalid(message: string): ApiError {
-  return new ApiError("invalid-argument", message);
+function invalid(message: string): CloudError {
+  return new CloudError("invalid-argument", message);
 }

@@ -64,6 +64,14 @@ export class SinkStore {
     );
   }
 
+  /** Forgets everything recorded under her uid: it goes with her account. */
+  deleteUser(uid: string): void {
+    this.db.transaction(() => {
+      this.db.prepare("DELETE FROM sink_analytics WHERE uid = ?").run(uid);
+      this.db.prepare("DELETE FROM sink_crash_reports WHERE uid = ?").run(uid);
+    })();
+  }
+
   addAnalytics(uid: string | null, entries: readonly AnalyticsEntry[]): void {
     const now = Date.now();
     this.db.transaction(() => {

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 
 export interface StoredObjectMeta {
@@ -45,6 +45,12 @@ export class ObjectStore {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
       throw error;
     }
+  }
+
+  /** Removes every file under users/{uid}/, metadata first, so its download addresses die first. */
+  async removeUserFiles(uid: string): Promise<void> {
+    await rm(join(this.root, "meta", "users", uid), { recursive: true, force: true });
+    await rm(join(this.root, "objects", "users", uid), { recursive: true, force: true });
   }
 
   read(path: string): Promise<Buffer> {

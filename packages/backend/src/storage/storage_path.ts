@@ -1,4 +1,4 @@
-import { ApiError } from "../auth";
+import { CloudError } from "@tovra/services";
 
 /** Content anyone may read: the discover posts' images. Only the back end writes there. */
 export const publicPrefixes = ["discover_posts/"] as const;
@@ -12,11 +12,11 @@ const segmentPattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
  */
 export function validateStoragePath(path: string): string[] {
   if (path.length === 0 || path.length > 512) {
-    throw new ApiError("invalid-argument", "A storage path must hold 1 to 512 characters");
+    throw new CloudError("invalid-argument", "A storage path must hold 1 to 512 characters");
   }
   const segments = path.split("/");
   if (segments.length > 12 || !segments.every((segment) => segmentPattern.test(segment))) {
-    throw new ApiError("invalid-argument", `"${path}" is not a valid storage path`);
+    throw new CloudError("invalid-argument", `"${path}" is not a valid storage path`);
   }
   return segments;
 }

@@ -113,6 +113,7 @@ describe("uploads", () => {
       413,
       "invalid-argument",
     ],
+    ["stated as JSON", () => own("a.png"), "token", png, "application/json", 400, "invalid-argument"],
     [
       "into another user's folder",
       () => "users/someone-else/a.png",
@@ -139,6 +140,22 @@ describe("uploads", () => {
     });
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject({ code });
+  });
+});
+
+describe("an upload over the limit sent in one piece", () => {
+  it("is answered 413 every time, not with a dropped connection", async () => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const reply = await callApi(backend, "PUT", `/api/storage/${own("big.png")}`, {
+        token: session.idToken,
+        raw: new Uint8Array(24 * 1024 * 1024),
+        contentType: "image/png",
+      });
+      expect(reply.status).toBe(413);
+      expect(reply.body).toMatchObject({ code: "invalid-argument", message: "The file is larger than 5 MB" });
+      // Read to its end, so the connection need not be cut under the sending client.
+      expect(reply.headers.get("connection")).not.toBe("close");
+    }
   });
 });
 

@@ -25,8 +25,9 @@ export class CloudError extends Error {
   readonly code: CloudErrorCode;
   readonly details?: unknown;
 
-  constructor(code: CloudErrorCode, message: string, details?: unknown) {
-    super(message);
+  /** `options.cause` keeps the error this one stands for, for logs and debuggers. */
+  constructor(code: CloudErrorCode, message: string, details?: unknown, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = "CloudError";
     this.code = code;
     this.details = details;

@@ -9,10 +9,25 @@ function invalid(message: string): CloudError {
   return new CloudError("invalid-argument", message);
 }
 
+/** A lone half of a UTF-16 surrogate pair: such a text has no UTF-8 form to store or send. */
+const unpairedSurrogate = /[\uD800-\uDFFF]/u;
+const unpairedSurrogates = /[\uD800-\uDFFF]/gu;
+
+/** Throws "invalid-argument" for a name that is not well-formed Unicode. */
+export function checkWellFormed(text: string, what: string): void {
+  if (unpairedSurrogate.test(text)) {
+    // The message shows the text with U+FFFD in place of each lone half, so it stays sendable.
+    throw invalid(
+      `${what} "${shorten(text.replace(unpairedSurrogates, "\uFFFD"))}" holds an unpaired surrogate`,
+    );
+  }
+}
+
 /** Splits and checks a slash-separated path; every segment must be a plain, bounded name. */
 export function pathSegments(path: string): string[] {
   if (typeof path !== "string") throw invalid("A path must be a text");
   if (path.length === 0) throw invalid("A path must not be empty");
+  checkWellFormed(path, "Path");
   const segments = path.split("/");
   if (segments.length > maxPathSegments) {
     throw invalid(`Path "${shorten(path)}" has more than ${maxPathSegments} segments`);
@@ -85,6 +100,7 @@ export function fieldPathSegments(fieldPath: string): string[] {
   if (typeof fieldPath !== "string" || fieldPath.length === 0) {
     throw invalid("A field path must be a non-empty text");
   }
+  checkWellFormed(fieldPath, "Field path");
   const segments = fieldPath.split(".");
   if (segments.length > maxPathSegments) {
     throw invalid(`Field path "${shorten(fieldPath)}" has more than ${maxPathSegments} segments`);

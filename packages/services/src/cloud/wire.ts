@@ -63,6 +63,8 @@ export interface WireQuery {
 /** Live-query messages over the WebSocket, client to server. */
 export type ClientMessage =
   | { readonly type: "auth"; readonly token: string | null }
+  /** A renewed token of the user already signed in on the socket; her listeners stay open. */
+  | { readonly type: "renew"; readonly token: string }
   | { readonly type: "listen"; readonly id: number; readonly doc: string }
   | { readonly type: "listen"; readonly id: number; readonly query: WireQuery }
   | { readonly type: "unlisten"; readonly id: number };
@@ -70,6 +72,7 @@ export type ClientMessage =
 /** Live-query messages over the WebSocket, server to client. */
 export type ServerMessage =
   | { readonly type: "authed"; readonly uid: string | null }
+  | { readonly type: "renewed" }
   | { readonly type: "doc"; readonly id: number; readonly doc: WireDocument }
   | { readonly type: "query"; readonly id: number; readonly docs: readonly WireDocument[] }
   | { readonly type: "error"; readonly id: number; readonly code: string; readonly message: string };
@@ -101,6 +104,27 @@ function at(path: string): string {
 
 function join(path: string, key: string): string {
   return path === "" ? key : `${path}.${key}`;
+}
+
+/**
+ * Deepest nesting of lists and maps a request or message may hold. Documents allow 20 levels of
+ * maps; the wire form and the request around them add a few, so this leaves room for them while
+ * keeping every recursive reader far from the stack's end.
+ */
+export const maxWireDepth = 64;
+
+/** Throws "invalid-argument" when JSON nests deeper than `maxDepth`; walks without recursion. */
+export function checkNesting(value: unknown, what = "The request", maxDepth = maxWireDepth): void {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (pending.length > 0) {
+    const { value: current, depth } = pending.pop() as { value: unknown; depth: number };
+    if (typeof current !== "object" || current === null) continue;
+    if (depth >= maxDepth) throw invalid(`${what} nests deeper than ${maxDepth} levels of lists and maps`);
+    const children = Array.isArray(current) ? current : Object.values(current);
+    for (const child of children) {
+      if (typeof child === "object" && child !== null) pending.push({ value: child, depth: depth + 1 });
+    }
+  }
 }
 
 // ---------- encoding ----------

@@ -33,6 +33,16 @@ describe("TovraText", () => {
     expect(screen.getByText("Red").style.fontStyle).toBe("italic");
   });
 
+  it.each([
+    ["ellipsis", 2, "2", ""],
+    ["clip", 2, "", "32px"],
+    [undefined, 4, "", "64px"],
+  ] as const)("cut with %s after %i lines: line clamp %j, height %j", (overflow, maxLines, clamp, height) => {
+    render(<TovraText text="Long" style="bodySmall" maxLines={maxLines} overflow={overflow} />);
+    const el = screen.getByText("Long");
+    expect([el.style.getPropertyValue("-webkit-line-clamp"), el.style.maxHeight]).toEqual([clamp, height]);
+  });
+
   it("names its styles by index and text form", () => {
     expect(tovraTextStyleIndex("bodyLarge")).toBe(8);
     expect(tovraTextStyleIndex("buttonSmall")).toBe(13);

@@ -16,6 +16,7 @@ export interface TovraTextProps {
   /** Absent means black, whatever the background. */
   color?: Color;
   maxLines?: number;
+  /** How a text longer than `maxLines` ends: cut off (the default), with "…", or not at all ("visible"). */
   overflow?: TextOverflow;
   isItalic?: boolean;
   /** The element to render; a heading or paragraph where the text is one. */
@@ -68,14 +69,17 @@ export function TovraText({
   const css: CSSProperties = { ...textStyleCss(style, theme, color, isItalic) };
   if (textAlign) css.textAlign = textAlign;
   const classes = [styles.text];
-  if (maxLines !== undefined) {
-    if (maxLines === 1 && overflow !== "visible") classes.push(styles.single);
-    else {
+  if (maxLines !== undefined && overflow !== "visible") {
+    if (maxLines === 1) {
+      classes.push(styles.single, overflow === "ellipsis" ? styles.ellipsis : styles.clip);
+    } else if (overflow === "ellipsis") {
       classes.push(styles.clamped);
       css.WebkitLineClamp = maxLines;
+    } else {
+      // A line clamp always ends in "…", so a text that clips or fades is cut by its height instead.
+      classes.push(styles.lines);
+      css.maxHeight = `${maxLines * resolveTextStyle(style, theme).lineHeight}px`;
     }
-    if (overflow === "ellipsis") classes.push(styles.ellipsis);
-    if (overflow === "clip") classes.push(styles.clip);
   } else if (Element === "span") {
     css.display = "block";
   }

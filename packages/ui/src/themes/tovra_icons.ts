@@ -25,6 +25,9 @@ const table: ReadonlyArray<readonly [number, string, string]> = [
   [57515, "placeholder", "block"],
   [57360, "dayTick", "check"],
   [57414, "seeAll", "chevron_right"],
+  [57536, "info", "info"],
+  [57508, "delete", "delete"],
+  [57486, "edit", "edit"],
   // App shell: bottom bar and loading
   [0xe094, "homeSelected", "home-fill"],
   [0xe06e, "home", "home"],
@@ -105,6 +108,10 @@ export const TovraGlyph = {
   placeholder: 57515,
   search: 0xe0be,
   loading: 0xe01a,
+  info: 57536,
+  delete: 57508,
+  edit: 57486,
+  dayTick: 57360,
 } as const;
 
 export function tovraIconGlyph(codePoint: number): TovraIconGlyph | undefined {

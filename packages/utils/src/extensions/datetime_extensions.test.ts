@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
+  addCalendarDays,
   DateTimeFormat,
   getDateOnly,
   isBeforeToday,
+  isDayStart,
   isPartOfDates,
   isSameDate,
   isToday,
@@ -40,6 +42,37 @@ describe("day comparisons", () => {
 
   it("takes the date only at local midnight", () => {
     expect(getDateOnly(new Date(2024, 4, 1, 17, 30, 12))).toEqual(new Date(2024, 4, 1));
+  });
+});
+
+// Days whose clocks jump from 00:00 to 01:00, so they start at 01:00.
+describe.each([
+  ["America/Santiago", [2026, 8, 6]],
+  ["America/Santiago", [2027, 8, 5]],
+  ["Africa/Cairo", [2027, 3, 30]],
+  ["America/Havana", [2027, 2, 14]],
+  ["Asia/Beirut", [2027, 2, 28]],
+  ["Atlantic/Azores", [2027, 2, 28]],
+] as const)("calendar days in %s around %j", (zone, [year, month, date]) => {
+  const savedZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = savedZone;
+  });
+  const hourOf = (day: Date) => `${day.getDate()}@${day.getHours()}`;
+
+  it("starts that day at 01:00 and every other day at midnight, stepping from either side", () => {
+    const changeDay = new Date(year, month, date);
+    expect(hourOf(changeDay)).toBe(`${date}@1`);
+    expect(isDayStart(changeDay)).toBe(true);
+    const before = new Date(year, month, date - 1);
+    expect([1, 2, 3].map((n) => hourOf(addCalendarDays(changeDay, n)))).toEqual(
+      [1, 2, 3].map((n) => `${new Date(year, month, date + n).getDate()}@0`),
+    );
+    expect(hourOf(addCalendarDays(before, 1))).toBe(`${date}@1`);
+    expect(addCalendarDays(changeDay, -1).getTime()).toBe(before.getTime());
   });
 });
 

@@ -1,4 +1,4 @@
-import { format, isSameDay, isToday as isTodayFn, startOfDay } from "date-fns";
+import { addDays, format, isSameDay, isToday as isTodayFn, startOfDay } from "date-fns";
 import type { Locale } from "date-fns/locale";
 import { enUS, id } from "date-fns/locale";
 import { dateKey } from "./date_key";
@@ -6,6 +6,25 @@ import { dateKey } from "./date_key";
 /** A new local date-time at midnight of the value's day. */
 export function getDateOnly(date: Date): Date {
   return startOfDay(date);
+}
+
+/** Whether the value is the first moment of its local day. */
+export function isDayStart(date: Date): boolean {
+  return date.getTime() === startOfDay(date).getTime();
+}
+
+/**
+ * The start of the local day `amount` calendar days after the value's day. Adding days to a date-time
+ * keeps its time of day, and a day whose clocks jump from 00:00 to 01:00 starts at 01:00: every day
+ * after it would start an hour late. This drops the time of day, so each result is a day's start.
+ */
+export function addCalendarDays(date: Date, amount: number): Date {
+  return startOfDay(addDays(date, amount));
+}
+
+/** `amount` calendar days on: from a day's start to that day's start, from any other moment at its time of day. */
+export function shiftDays(date: Date, amount: number): Date {
+  return isDayStart(date) ? addCalendarDays(date, amount) : addDays(date, amount);
 }
 
 export function isSameDate(date: Date, other: Date): boolean {

@@ -1,7 +1,13 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { htmlToText } from "./html_to_string";
+import { htmlToText as inBrowser } from "./html_to_text_browser";
+import { htmlToText as inNode } from "./html_to_text_node";
 
-describe("htmlToText", () => {
+// Both parsers give the same text: the browser build uses DOMParser, Node keeps parse5.
+describe.each([
+  ["Node", inNode],
+  ["a browser", inBrowser],
+])("htmlToText in %s", (_where, htmlToText) => {
   it.each([
     ["drops tags and keeps text in order", "<p>Hello <b>Rina</b></p><p>!</p>", "Hello Rina!"],
     ["decodes entities", "<p>Tips &amp; tricks &lt;3 &eacute;&#233;&#x1F338;</p>", "Tips & tricks <3 éé🌸"],
@@ -22,6 +28,18 @@ describe("htmlToText", () => {
     expect(htmlToText("loose<p>First</p> <div>Second <b>bold</b></div>tail", { fragment: true })).toBe(
       "First\nSecond bold",
     );
+  });
+
+  it("keeps a fragment's leading style and title in place, as the fragment parser does", () => {
+    expect(htmlToText("<title>T</title><p>P</p>", { fragment: true })).toBe("T\nP");
+  });
+
+  it("gives no text for a document without a body", () => {
+    expect(htmlToText("<html><frameset><frame></frameset></html>")).toBe("");
+  });
+
+  it("leaves a template's contents out", () => {
+    expect(htmlToText("<p>a<template>b</template>c</p>")).toBe("ac");
   });
 
   it("turns text that only looks like markup into plain text", () => {

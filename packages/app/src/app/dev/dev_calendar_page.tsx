@@ -1,5 +1,4 @@
 import { useBloc, useBlocState } from "@tovra/bloc";
-import { User } from "@tovra/services";
 import { PeriodCalendar, PeriodCalendarMode, TovraThemeProvider } from "@tovra/ui";
 import { dateKey } from "@tovra/utils";
 import { format } from "date-fns";
@@ -15,8 +14,8 @@ import {
 import { CalendarSyncBloc } from "../../calendar_sync";
 import type { AppContext } from "../../shared/module/feature_module";
 import { AppProviders } from "../app_providers";
-import { bootstrap } from "../bootstrap";
 import styles from "./dev_calendar_page.module.css";
+import { devCalendarSession } from "./dev_calendar_session";
 
 const monthNames: Readonly<Record<number, string>> = Object.fromEntries(
   Array.from({ length: 12 }, (_, index) => [index + 1, format(new Date(2000, index, 1), "MMMM")]),
@@ -35,7 +34,7 @@ export function DevCalendarPage() {
 
   useEffect(() => {
     let isCurrent = true;
-    signedIn().then(
+    devCalendarSession().then(
       (ready) => isCurrent && setServices(ready),
       (error: unknown) => isCurrent && setFailure(String(error)),
     );
@@ -45,7 +44,16 @@ export function DevCalendarPage() {
   }, []);
 
   if (failure) return <p role="alert">{failure}</p>;
-  if (!services) return <p>Signing in…</p>;
+  if (!services) {
+    // The page's frame shows at once; the calendar joins it once she is signed in.
+    return (
+      <TovraThemeProvider>
+        <main className={styles.page}>
+          <DevCalendarHeader summary="Signing in…" />
+        </main>
+      </TovraThemeProvider>
+    );
+  }
   return (
     <TovraThemeProvider>
       <AppProviders context={services}>
@@ -53,14 +61,6 @@ export function DevCalendarPage() {
       </AppProviders>
     </TovraThemeProvider>
   );
-}
-
-/** The services with an anonymous user signed in who has a user document, as onboarding would leave her. */
-async function signedIn(): Promise<AppContext> {
-  const context = await bootstrap();
-  const user = context.cloud.auth.currentUser ?? (await context.cloud.auth.signInAnonymously());
-  await context.services.userService.update(new User({ id: user.uid }));
-  return context;
 }
 
 function DevCalendarBody() {
@@ -111,37 +111,20 @@ function DevCalendarBody() {
 
   return (
     <main className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.title}>Period calendar (development)</h1>
-        <div className={styles.toolbar}>
-          <button type="button" className={styles.button} disabled={isEditing} onClick={edit}>
-            Edit periods
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            disabled={calendar.mode !== PeriodCalendarMode.edit}
-            onClick={save}
-          >
-            Save
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            disabled={calendar.mode !== PeriodCalendarMode.edit}
-            onClick={cancel}
-          >
-            Cancel
-          </button>
-          <output data-testid="save-status">{lastSave}</output>
-        </div>
-        <p className={styles.summary} data-testid="prediction">
-          Next period: {dayText(predictor.predictedNextPeriodStartDate)} to{" "}
-          {dayText(predictor.predictedNextPeriodEndDate)}; fertile window:{" "}
-          {dayText(predictor.predictedNextFertilityStartDate)} to{" "}
-          {dayText(predictor.predictedNextFertilityEndDate)}
-        </p>
-      </header>
+      <DevCalendarHeader
+        isEditing={isEditing}
+        canSave={calendar.mode === PeriodCalendarMode.edit}
+        onEdit={edit}
+        onSave={save}
+        onCancel={cancel}
+        lastSave={lastSave}
+        summary={
+          `Next period: ${dayText(predictor.predictedNextPeriodStartDate)} to ` +
+          `${dayText(predictor.predictedNextPeriodEndDate)}; fertile window: ` +
+          `${dayText(predictor.predictedNextFertilityStartDate)} to ` +
+          `${dayText(predictor.predictedNextFertilityEndDate)}`
+        }
+      />
       <div className={styles.calendar} data-testid="calendar" data-mode={calendar.mode}>
         <PeriodCalendar
           mode={calendar.mode}
@@ -155,5 +138,48 @@ function DevCalendarBody() {
         />
       </div>
     </main>
+  );
+}
+
+interface DevCalendarHeaderProps {
+  summary: string;
+  isEditing?: boolean;
+  canSave?: boolean;
+  /** Absent while signing in: the buttons stay disabled. */
+  onEdit?: () => void;
+  onSave?: () => void;
+  onCancel?: () => void;
+  lastSave?: string;
+}
+
+function DevCalendarHeader({
+  summary,
+  isEditing = false,
+  canSave = false,
+  onEdit,
+  onSave,
+  onCancel,
+  lastSave = "",
+}: DevCalendarHeaderProps) {
+  const isReady = onEdit !== undefined;
+  return (
+    <header className={styles.header}>
+      <h1 className={styles.title}>Period calendar (development)</h1>
+      <div className={styles.toolbar}>
+        <button type="button" className={styles.button} disabled={!isReady || isEditing} onClick={onEdit}>
+          Edit periods
+        </button>
+        <button type="button" className={styles.button} disabled={!canSave} onClick={onSave}>
+          Save
+        </button>
+        <button type="button" className={styles.button} disabled={!canSave} onClick={onCancel}>
+          Cancel
+        </button>
+        <output data-testid="save-status">{lastSave}</output>
+      </div>
+      <p className={styles.summary} data-testid={isReady ? "prediction" : undefined}>
+        {summary}
+      </p>
+    </header>
   );
 }

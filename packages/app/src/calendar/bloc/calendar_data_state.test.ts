@@ -226,4 +226,52 @@ describe("CalendarDataState", () => {
       expect(state.lengthInDays(now)).toBe(28);
     });
   });
+
+  // On 6 September 2026 Santiago's clocks jump from 00:00 to 01:00: that day starts at 01:00.
+  describe("from a day without a midnight", () => {
+    const savedZone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = "America/Santiago";
+    });
+    afterAll(() => {
+      process.env.TZ = savedZone;
+    });
+    const isDayStart = (date: Date) => date.getTime() === new Date(date).setHours(0, 0, 0, 0);
+    const lengths = (events: { date: Date }[], spacing: number) => {
+      const byCycle = new Map<number, number>();
+      const first = events[0]!.date;
+      for (const event of events) {
+        const cycle = Math.floor(differenceInCalendarDays(event.date, first) / spacing);
+        byCycle.set(cycle, (byCycle.get(cycle) ?? 0) + 1);
+      }
+      return [...byCycle.values()];
+    };
+
+    it("draws every repeated period and fertile window whole, each day at its start", () => {
+      const state = new CalendarDataState({
+        predictor: new Predictor({
+          predictedNextPeriodStartDate: day(9, 6),
+          predictedNextPeriodEndDate: day(9, 10),
+          predictedNextFertilityStartDate: day(9, 6),
+          predictedNextFertilityEndDate: day(9, 11),
+          weightedAverageCycleLength: 28,
+        }),
+      });
+      expect(lengths(state.pPeriodEvents, 28)).toEqual(Array(24).fill(5));
+      expect(lengths(state.pFertilityEvents, 28)).toEqual(Array(24).fill(6));
+      expect([...state.pPeriodEvents, ...state.pFertilityEvents].every((e) => isDayStart(e.date))).toBe(true);
+    });
+
+    it("shows a logged period's days as logged from their first moment", () => {
+      const state = new CalendarDataState({
+        periods: [new Period({ startDate: day(9, 6), endDate: day(9, 9) })],
+      });
+      expect(state.periodEvents(new Date(2026, 8, 7, 0, 30)).map((e) => `${ymd(e.date)} ${e.type}`)).toEqual([
+        "2026-09-06 01:00 periodDay",
+        "2026-09-07 00:00 periodDay",
+        "2026-09-08 00:00 predictedPeriod",
+        "2026-09-09 00:00 predictedPeriod",
+      ]);
+    });
+  });
 });

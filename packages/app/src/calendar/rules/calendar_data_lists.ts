@@ -1,15 +1,12 @@
 import type { DailyRecord, FeedPost, Period, Predictor } from "@tovra/services";
 import { PCEvent, PeriodCalendarEventType } from "@tovra/ui";
-import { predictedCycleSpacingWithoutPrediction, roundHalfAwayFromZero } from "@tovra/utils";
 import {
-  addDays,
-  differenceInCalendarDays,
-  isSameDay,
-  isValid,
-  parseISO,
-  startOfDay,
-  startOfMonth,
-} from "date-fns";
+  addCalendarDays,
+  predictedCycleSpacingWithoutPrediction,
+  roundHalfAwayFromZero,
+  shiftDays,
+} from "@tovra/utils";
+import { differenceInCalendarDays, isSameDay, isValid, parseISO, startOfDay, startOfMonth } from "date-fns";
 
 /** How many cycles ahead the predictions are repeated. */
 export const predictedCycleCount = 24;
@@ -17,7 +14,7 @@ export const predictedCycleCount = 24;
 /**
  * The lists of calendar days that the cycle screens draw, computed from the stored data and the
  * current moment. Days step as local calendar days, so a cycle across a clock change keeps its
- * length and every day stays at local midnight.
+ * length and every day is its day's start (midnight, or 01:00 where the clocks skip midnight).
  */
 
 /** Days between predicted cycles: the weighted average cycle length rounded half away from zero. */
@@ -37,11 +34,10 @@ export function periodEventsOf(periods: readonly Period[], now: Date): PCEvent[]
 export function daysOfPeriod(period: Period, now: Date): PCEvent[] {
   const { startDate, endDate } = period;
   if (!startDate || !endDate) return [];
-  const first = startOfDay(startDate);
   const count = differenceInCalendarDays(endDate, startDate);
   const events: PCEvent[] = [];
   for (let i = 0; i <= count; i++) {
-    const day = addDays(first, i);
+    const day = addCalendarDays(startDate, i);
     const type = day > now ? PeriodCalendarEventType.predictedPeriod : PeriodCalendarEventType.periodDay;
     events.push(new PCEvent(day, type));
   }
@@ -59,14 +55,14 @@ function repeatedRange(
   const events: PCEvent[] = [];
   for (let cycle = 0; cycle < predictedCycleCount; cycle++) {
     const shift = cycle * spacing;
-    events.push(...PCEvent.generateEvent(addDays(start, shift), addDays(end, shift), type));
+    events.push(...PCEvent.generateEvent(shiftDays(start, shift), shiftDays(end, shift), type));
   }
   return events;
 }
 
 function repeatedDate(date: Date | undefined, spacing: number): Date[] {
   if (!date) return [];
-  return Array.from({ length: predictedCycleCount }, (_, cycle) => addDays(date, cycle * spacing));
+  return Array.from({ length: predictedCycleCount }, (_, cycle) => shiftDays(date, cycle * spacing));
 }
 
 export function predictedPeriodEventsOf(predictor: Predictor): PCEvent[] {
@@ -147,10 +143,10 @@ export function cycleLengthOn(startDates: readonly Date[], now: Date): number {
     const next = starts[i + 1] ?? current;
     if (isSameDay(next, today)) {
       const following = starts[i + 2];
-      return following ? differenceInCalendarDays(addDays(following, -1), next) + 1 : 1;
+      return following ? differenceInCalendarDays(addCalendarDays(following, -1), next) + 1 : 1;
     }
     if (differenceInCalendarDays(current, today) <= 0 && differenceInCalendarDays(next, today) > 0) {
-      return differenceInCalendarDays(addDays(next, -1), current) + 1;
+      return differenceInCalendarDays(addCalendarDays(next, -1), current) + 1;
     }
   }
   return 1;

@@ -1,14 +1,16 @@
 import { Period, Predictor } from "@tovra/services";
 import { roundHalfAwayFromZero } from "@tovra/utils";
-import { differenceInCalendarDays } from "date-fns";
+import { differenceInCalendarDays, startOfDay } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { applyPeriodTap, isEditUpdated, newPeriodLength } from "./period_editing";
 
 // Day numbers stand for days of a run's base month: in UTC they are January's days, in Berlin day
-// 10 is 29 March 2026, the night the clocks go forward, so every period below crosses the change.
+// 10 is 29 March 2026, the night the clocks go forward, so every period below crosses the change. In
+// Santiago day 10 is 6 September 2026, a day without a midnight: its clocks jump from 00:00 to 01:00.
 const zones = [
   { zone: "UTC", base: [2026, 0, 1] },
   { zone: "Europe/Berlin", base: [2026, 2, 20] },
+  { zone: "America/Santiago", base: [2026, 7, 28] },
 ] as const;
 
 const fiveDays = new Predictor({ weightedAveragePeriodLength: 5 });
@@ -34,7 +36,7 @@ describe.each(zones)("tapping a day in edit mode ($zone)", ({ zone, base }) => {
   const dayText = (date: Date | undefined) => {
     if (!date) return "none";
     const n = differenceInCalendarDays(date, baseDay()) + 1;
-    return date.getHours() === 0 && date.getMinutes() === 0 ? String(n) : `${n}@${date.getHours()}`;
+    return date.getTime() === startOfDay(date).getTime() ? String(n) : `${n}@${date.getHours()}`;
   };
   const render = (list: readonly Period[]) =>
     list.map((period) => `${period.id}:${dayText(period.startDate)}..${dayText(period.endDate)}`);
@@ -206,7 +208,7 @@ describe.each(zones)("tapping a day in edit mode ($zone)", ({ zone, base }) => {
 
   it("runs its days where intended", () => {
     const crossesChange = day(9).getTimezoneOffset() !== day(11).getTimezoneOffset();
-    expect(crossesChange).toBe(zone === "Europe/Berlin");
+    expect(crossesChange).toBe(zone !== "UTC");
   });
 
   it("keeps every other field of a changed period", () => {

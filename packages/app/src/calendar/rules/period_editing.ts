@@ -1,6 +1,6 @@
 import { Generator, Period, type Predictor } from "@tovra/services";
-import { newPeriodLengthWithoutPrediction, roundHalfAwayFromZero } from "@tovra/utils";
-import { addDays, differenceInCalendarDays, isSameDay, startOfDay, subDays } from "date-fns";
+import { addCalendarDays, newPeriodLengthWithoutPrediction, roundHalfAwayFromZero } from "@tovra/utils";
+import { differenceInCalendarDays, isSameDay, startOfDay } from "date-fns";
 import { mergeAdjacentPeriods } from "./cycle";
 
 export interface PeriodTap {
@@ -116,13 +116,13 @@ function decideTap(period: Period, day: Date, now: Date, log: (line: string) => 
   }
   if (isOnAny(days)) {
     log("Case 5");
-    const middle = addDays(start, Math.floor((differenceInCalendarDays(end, start) + 1) / 2));
+    const middle = addCalendarDays(start, Math.floor((differenceInCalendarDays(end, start) + 1) / 2));
     if (differenceInCalendarDays(day, middle) < 0) {
       log("Case 5.1");
-      return { kind: "replace", period: period.copyWith({ startDate: addDays(day, 1) }) };
+      return { kind: "replace", period: period.copyWith({ startDate: addCalendarDays(day, 1) }) };
     }
     log("Case 5.2");
-    return { kind: "replace", period: period.copyWith({ endDate: subDays(day, 1) }) };
+    return { kind: "replace", period: period.copyWith({ endDate: addCalendarDays(day, -1) }) };
   }
   return undefined;
 }
@@ -149,10 +149,10 @@ function ongoingTap(
     log("Case 2.1");
     return {
       kind: "replace",
-      period: period.copyWith({ startDate: day, endDate: addDays(day, length - 1) }),
+      period: period.copyWith({ startDate: day, endDate: addCalendarDays(day, length - 1) }),
     };
   }
-  const startOfTomorrow = startOfDay(addDays(now, 1));
+  const startOfTomorrow = addCalendarDays(now, 1);
   const daysUpToToday = period.range.filter((each) => each < startOfTomorrow);
   if (!daysUpToToday.some((each) => isSameDay(each, day))) return { kind: "keep" };
   const today = daysUpToToday[daysUpToToday.length - 1]!;
@@ -168,7 +168,7 @@ function ongoingTap(
   log("Case 2.2");
   return {
     kind: "replace",
-    period: period.copyWith({ startDate: addDays(day, 1), endDate: addDays(day, length) }),
+    period: period.copyWith({ startDate: addCalendarDays(day, 1), endDate: addCalendarDays(day, length) }),
   };
 }
 
@@ -178,6 +178,6 @@ function newPeriod(day: Date, length: number, newId: () => string, now: Date): P
     createdAt: now,
     modifiedAt: now,
     startDate: day,
-    endDate: addDays(day, length - 1),
+    endDate: addCalendarDays(day, length - 1),
   });
 }

@@ -64,8 +64,12 @@ export class HttpClient {
       response = await this.fetchFn(this.url(path), { method, headers, body, signal: options.signal });
     } catch (error) {
       if (options.signal?.aborted)
-        throw new CloudError("deadline-exceeded", `${method} ${path} took too long`);
-      throw new CloudError("unavailable", `The back end could not be reached (${method} ${path})`, error);
+        throw new CloudError("deadline-exceeded", `${method} ${path} took too long`, undefined, {
+          cause: error,
+        });
+      throw new CloudError("unavailable", `The back end could not be reached (${method} ${path})`, error, {
+        cause: error,
+      });
     }
     const text = await response.text();
     const parsed = text.length > 0 ? safeParse(text) : undefined;

@@ -30,6 +30,7 @@ export function createLocalBackend(options: LocalBackendOptions): CloudBackend {
       baseUrl: options.baseUrl,
       getIdToken,
       authChanges: auth.authStateChanges(),
+      tokenRenewals: auth.tokenRenewals(),
       webSocketFactory: options.webSocketFactory,
       fetch: options.fetch,
     }),

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, type Observable, Subject } from "rxjs";
 import type { AccountJson, SessionJson } from "../auth_wire";
 import { CloudError } from "../cloud_error";
 import type { AuthPort, AuthUser } from "../port";
@@ -36,6 +36,7 @@ export class LocalAuth implements AuthPort {
   private session: StoredSession | null;
   private readonly user$: BehaviorSubject<LocalUser | null>;
   private refreshing: Promise<string | null> | null = null;
+  private readonly renewed$ = new Subject<void>();
 
   constructor(options: LocalAuthOptions) {
     this.http = options.http;
@@ -51,6 +52,11 @@ export class LocalAuth implements AuthPort {
 
   authStateChanges(): Observable<AuthUser | null> {
     return this.user$.pipe(distinctUntilChanged((a, b) => a?.uid === b?.uid));
+  }
+
+  /** Emits each time the signed-in user's ID token is renewed (the user stays the same). */
+  tokenRenewals(): Observable<void> {
+    return this.renewed$.asObservable();
   }
 
   async signInAnonymously(): Promise<AuthUser> {
@@ -116,6 +122,7 @@ export class LocalAuth implements AuthPort {
     // Someone signed out or in while the request ran: that newer state wins.
     if (this.session !== session) return this.session?.idToken ?? null;
     this.store(this.toStored(renewed));
+    this.renewed$.next();
     return renewed.idToken;
   }
 

@@ -203,3 +203,23 @@ describe("Period day lists across a clock change", () => {
     expect(new Set(show(period.extendableRange).map((d) => d.slice(0, 5))).size).toBe(11);
   });
 });
+
+describe("Period day lists from a day without a midnight", () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    // 6 September 2026: the clocks jump from 00:00 to 01:00, so the day starts at 01:00.
+    process.env.TZ = "America/Santiago";
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it("lists the days after it at midnight, and the three before and after the period at their starts", () => {
+    const period = new Period({ startDate: new Date(2026, 8, 6), endDate: new Date(2026, 8, 8) });
+    expect(show(period.range)).toEqual(["09-06 01:00", "09-07 00:00", "09-08 00:00"]);
+    expect(show(period.extendableEndDates)).toEqual(["09-09 00:00", "09-10 00:00", "09-11 00:00"]);
+    const after = new Period({ startDate: new Date(2026, 8, 7), endDate: new Date(2026, 8, 7) });
+    expect(show(after.extendableStartDates)).toEqual(["09-06 01:00", "09-05 00:00", "09-04 00:00"]);
+  });
+});

@@ -1,5 +1,5 @@
-import { dateKey } from "@tovra/utils";
-import { addDays, differenceInCalendarDays, startOfDay, subDays } from "date-fns";
+import { addCalendarDays, dateKey, shiftDays } from "@tovra/utils";
+import { differenceInCalendarDays } from "date-fns";
 import { type CopyOf, copyRecord, defineRecord, type InputOf } from "../helper/define_record";
 import { bool, date, int, record, text } from "../helper/fields";
 import { User } from "./user";
@@ -40,12 +40,15 @@ export class Period extends defineRecord("Period", periodShape) {
     return copyRecord(this, changes);
   }
 
-  /** Each calendar day from the start to the end: the start itself, the days between at its time of day, then the end. */
+  /**
+   * Each calendar day from the start to the end: the start itself, the days between at its time of day
+   * (each day's start when the start is one), then the end.
+   */
   get range(): Date[] {
     const { startDate, endDate } = this;
     if (!startDate || !endDate) return [];
     const days: Date[] = [];
-    for (let day = startDate; differenceInCalendarDays(endDate, day) > 0; day = addDays(day, 1))
+    for (let day = startDate; differenceInCalendarDays(endDate, day) > 0; day = shiftDays(day, 1))
       days.push(day);
     days.push(endDate);
     return days;
@@ -53,20 +56,20 @@ export class Period extends defineRecord("Period", periodShape) {
 
   /** The days of `range` up to and including `now`'s day. */
   rangeWithoutFutureDates(now: Date): Date[] {
-    const startOfTomorrow = startOfDay(addDays(now, 1)).getTime();
+    const startOfTomorrow = addCalendarDays(now, 1).getTime();
     return this.range.filter((day) => day.getTime() < startOfTomorrow);
   }
 
   /** The three days before the start, nearest first. */
   get extendableStartDates(): Date[] {
     const { startDate } = this;
-    return startDate ? [1, 2, 3].map((days) => subDays(startDate, days)) : [];
+    return startDate ? [1, 2, 3].map((days) => shiftDays(startDate, -days)) : [];
   }
 
   /** The three days after the end, nearest first. */
   get extendableEndDates(): Date[] {
     const { endDate } = this;
-    return endDate ? [1, 2, 3].map((days) => addDays(endDate, days)) : [];
+    return endDate ? [1, 2, 3].map((days) => shiftDays(endDate, days)) : [];
   }
 
   /** From three days before the start to three days after the end, in time order. */

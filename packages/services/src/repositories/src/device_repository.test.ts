@@ -17,6 +17,8 @@ function repository(zone: string) {
   const store = new FakeDocumentStore();
   store.put("static_countries/VN", { name: "Vietnam", country_code: "XX", default_timezone: "Asia/Saigon" });
   store.put("static_countries/IN", { name: "India" });
+  store.put("static_countries/MY", { name: "Malaysia" });
+  store.put("static_countries/NO", { name: "Norway" });
   return { store, repository: new DeviceRepository(new StaticCountryService(store), new FixedZone(zone)) };
 }
 
@@ -25,6 +27,8 @@ describe("DeviceRepository.getCountry", () => {
     ["Asia/Saigon", "VN", "Asia/Ho_Chi_Minh"],
     ["Asia/Ho_Chi_Minh", "VN", "Asia/Ho_Chi_Minh"],
     ["Asia/Calcutta", "IN", "Asia/Kolkata"],
+    ["Asia/Kuala_Lumpur", "MY", "Asia/Kuala_Lumpur"],
+    ["Europe/Oslo", "NO", "Europe/Oslo"],
   ])("finds the country of %s", async (zone, code, current) => {
     const { repository: device } = repository(zone);
     const country = await device.getCountry();

@@ -29,7 +29,7 @@ export class DeviceRepository {
   /** Reads the device zone, finds its country and that country's document; nothing is cached. */
   async getCountry(): Promise<Country> {
     const reported = await this.timezoneWrapper.getLocalTimezone();
-    const { zone, countryCode } = this.timeZoneToCountryWrapper.lookUp(reported);
+    const { zone, countryCode } = await this.timeZoneToCountryWrapper.lookUp(reported);
     const stored = await this.staticCountryService.read(countryCode);
     const country = stored.copyWith({ countryCode, defaultTimezone: zone });
     this.country = country;

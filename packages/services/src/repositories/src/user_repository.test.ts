@@ -74,7 +74,20 @@ describe("generateReasons", () => {
     ["reasonAvoidPregnancy", "Avoid pregnancy"],
     ["get_pregnant", "Get pregnant"],
     ["reason", ""],
+    ["Avoid pregnancy", "Avoid pregnancy"],
+    ["Trying to  conceive ", "Trying to conceive"],
+    ["reasonTrying_To_Conceive", "Trying to conceive"],
   ])("%s gives %j", (reason, text) => {
     expect(generateReasons([reason])).toEqual([text]);
+  });
+
+  it("gives back the texts it made, however often a user is read and written back", async () => {
+    const store = new FakeDocumentStore();
+    await repository(store).update("u1", { user: new User({ appUseReasons: ["reasonAvoidPregnancy"] }) });
+    for (let save = 0; save < 3; save++) {
+      const stored = User.fromJson(store.body("users/u1"));
+      await repository(store).update("u1", { user: stored });
+    }
+    expect(store.body("users/u1")?.app_use_reasons).toEqual(["Avoid pregnancy"]);
   });
 });

@@ -62,6 +62,18 @@ describe("the couple group and its members", () => {
     expect((await firstValueFrom(new GroupService(store).streamFromUser("u1")))?.id).toBe("c2");
   });
 
+  it("tells the follower of a group that the group was deleted", async () => {
+    const store = new FakeDocumentStore();
+    store.put("groups/g1", { name: "us" });
+    const seen: (string | undefined)[] = [];
+    const following = new GroupService(store).stream("g1").subscribe((group) => seen.push(group?.name));
+    await new Promise((settled) => setTimeout(settled, 0));
+    await store.doc("groups/g1").delete();
+    await new Promise((settled) => setTimeout(settled, 0));
+    following.unsubscribe();
+    expect(seen).toEqual(["us", undefined]);
+  });
+
   it.each([
     [{ nonAdmin: true }, "", "No member found"],
     [{}, "", "Member ID is required "],

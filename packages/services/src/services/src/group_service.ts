@@ -57,8 +57,17 @@ export class GroupService extends DocumentService<Group> {
     return guardStream(() => this.coupleQuery(requireId(userId, "User")).snapshots().pipe(map(firstGroup)));
   }
 
-  stream(groupId: string): Observable<Group> {
-    return guardStream(() => this.streamRecord(`groups/${requireId(groupId, "Group")}`, readGroup));
+  /**
+   * Follows the group: the record while it exists and undefined while it does not, so a partner screen
+   * hears that a group it follows was deleted.
+   */
+  stream(groupId: string): Observable<Group | undefined> {
+    return guardStream(() =>
+      this.firestore
+        .doc(`groups/${requireId(groupId, "Group")}`)
+        .snapshots()
+        .pipe(map((snapshot) => (snapshot.exists ? readSnapshot(snapshot, readGroup) : undefined))),
+    );
   }
 
   private coupleQuery(uid: string) {

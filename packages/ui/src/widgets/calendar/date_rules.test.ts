@@ -139,3 +139,32 @@ describe("in a zone with clock changes", () => {
     expect(isFutureDate(new Date(2024, 3, 1), lateOnChange)).toBe(true);
   });
 });
+
+describe("in a zone whose clocks skip a midnight", () => {
+  const savedZone = process.env.TZ;
+  beforeAll(() => {
+    // 6 September 2026: Santiago's clocks jump from 00:00 to 01:00.
+    process.env.TZ = "America/Santiago";
+  });
+  afterAll(() => {
+    process.env.TZ = savedZone;
+  });
+
+  it("lays out every day of that month once, each at its day's start", () => {
+    const days = getDaysPerMonth(new Date(2026, 8, 1))
+      .flat()
+      .filter((slot): slot is Date => slot !== null);
+    expect(days.map((d) => d.getDate())).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(days.map((d) => d.getHours()).filter((hour) => hour !== 0)).toEqual([1]);
+    expect(todayDate(new Date(2026, 8, 6, 12)).getTime()).toBe(days[5]!.getTime());
+  });
+
+  it("counts that day as today from its first moment and the next day as future", () => {
+    const early = new Date(2026, 8, 6, 1, 5);
+    expect([isToday(new Date(2026, 8, 6), early), isFutureDate(new Date(2026, 8, 6), early)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(isFutureDate(new Date(2026, 8, 7), early)).toBe(true);
+  });
+});

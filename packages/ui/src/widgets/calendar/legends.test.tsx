@@ -37,7 +37,9 @@ describe("the countdown card", () => {
     const { container } = render(<PeriodCountdownCard {...card} text="Keep going" linkText="History" />);
     const left = container.querySelector('[data-box="left"]')!;
     expect(left.textContent).toBe("Periods loggedKeep goingHistory");
-    expect(left.querySelector("svg")?.getAttribute("data-glyph")).toBe("57536");
+    const icon = left.querySelector("svg")!;
+    expect([icon.getAttribute("data-glyph"), icon.getAttribute("data-icon")]).toEqual(["57536", "info"]);
+    expect(icon.querySelector("path")?.getAttribute("d")).toBeTruthy();
   });
 
   it("captions in titleMedium unless told otherwise", () => {

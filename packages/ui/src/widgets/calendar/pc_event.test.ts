@@ -99,6 +99,32 @@ describe("PCEvent.generateEvent", () => {
   });
 });
 
+// Days whose clocks jump from 00:00 to 01:00: they start at 01:00, the days around them at midnight.
+describe.each([
+  ["America/Santiago", [2026, 8, 6]],
+  ["Africa/Cairo", [2027, 3, 30]],
+  ["Asia/Beirut", [2027, 2, 28]],
+] as const)("PCEvent.generateEvent in %s", (zone, [year, month, date]) => {
+  const savedZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = savedZone;
+  });
+  const at = (offset: number) => new Date(year, month, date + offset);
+  const label = (offset: number, hour: number) =>
+    `${at(offset).getMonth() + 1}-${at(offset).getDate()} ${hour}:0`;
+
+  it.each([
+    ["from that day", 0, 4, [label(0, 1), label(1, 0), label(2, 0), label(3, 0), label(4, 0)]],
+    ["across that day", -2, 2, [label(-2, 0), label(-1, 0), label(0, 1), label(1, 0), label(2, 0)]],
+    ["up to that day", -4, 0, [label(-4, 0), label(-3, 0), label(-2, 0), label(-1, 0), label(0, 1)]],
+  ])("keeps every day %s, each at its start", (_, from, to, expected) => {
+    expect(days(PCEvent.generateEvent(at(from), at(to), "predictedPeriod"))).toEqual(expected);
+  });
+});
+
 describe("MonthEvent", () => {
   const start = new Date(2024, 4, 1);
   const end = new Date(2024, 4, 5);

@@ -1,7 +1,6 @@
 import { dateKey } from "@tovra/utils";
 import { type CSSProperties, memo } from "react";
-import { tovraIconPaths } from "../../gen/tovra_icon_paths.gen";
-import { tovraIconGlyph } from "../../themes/tovra_icons";
+import { iconPathCheck } from "../../gen/tovra_icon_paths.gen";
 import { CalendarColors } from "./calendar_colors";
 import styles from "./pc_cells.module.css";
 import { dayLabelClassName, dayLabelText } from "./pc_day_label";
@@ -55,12 +54,13 @@ function dashedRingImage(color: string, size: number): string {
   });
 }
 
-/** The white selection mark of a checked day, glyph 57360 of the icon set. */
+/**
+ * The white selection mark of a checked day, glyph 57360 of the icon set ("check"). Its path is taken
+ * alone, so the calendar does not carry every icon's drawing.
+ */
 function tickImage(): string {
   return svgImage("tick", () => {
-    const symbol = tovraIconGlyph(57360)?.symbol;
-    const path = symbol ? tovraIconPaths[symbol] : undefined;
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${path ?? ""}"/></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path fill="#fff" d="${iconPathCheck}"/></svg>`;
   });
 }
 

@@ -57,7 +57,10 @@ describe("the month grid", () => {
     ],
     [
       "the ovulation day over the fertile window",
-      [new PCEvent(new Date(2024, 4, 3), "predictedOvulation")],
+      [
+        new PCEvent(new Date(2024, 4, 3), "predictedOvulation"),
+        new PCEvent(new Date(2024, 4, 3), "predictedFertility"),
+      ],
       "predictedOvulation",
     ],
   ])("draws %s", (_, events, drawn) => {

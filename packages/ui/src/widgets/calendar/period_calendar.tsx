@@ -14,10 +14,11 @@ import {
 } from "react";
 import { TovraText } from "../../styles/tovra_text";
 import { useElementWidth } from "../../utils/use_element_width";
-import { getWeekdays, type IsoWeekday, todayDate } from "./date_rules";
+import { getWeekdays, type IsoWeekday } from "./date_rules";
 import {
   cellSizeFor,
   easeOutQuad,
+  indexOfMonth,
   monthAtIndex,
   monthCount,
   monthFrameHeight,
@@ -30,6 +31,7 @@ import type { PCEvent } from "./pc_event";
 import { type DayLookup, eventsByDay, instantSet, instantsByMonth, PCMonthGrid } from "./pc_month_grid";
 import styles from "./period_calendar.module.css";
 import { isEditLike, type PeriodCalendarMode } from "./period_calendar_mode";
+import { useToday } from "./use_today";
 
 /** What the calendar screen reaches through the view's ref. */
 export interface PeriodCalendarHandle {
@@ -52,7 +54,10 @@ export interface PeriodCalendarProps {
   onTapEdit?: (date: Date) => void;
   /** Month names by month number 1–12, in the user's language. */
   months: Readonly<Record<number, string>>;
-  /** The clock; the calendar reads it once and stays on that day's month for its whole life. */
+  /**
+   * The clock. Today (bold, the last day that takes edit taps) follows it; the list stays anchored on the
+   * month of its first reading for its whole life.
+   */
   now?: () => Date;
   ref?: Ref<PeriodCalendarHandle>;
 }
@@ -77,7 +82,8 @@ export function PeriodCalendar({
   now,
   ref,
 }: PeriodCalendarProps) {
-  const [today] = useState(() => todayDate(now ? now() : new Date()));
+  const today = useToday(now);
+  const [anchor] = useState(today);
   const [scrollerRef, width] = useElementWidth<HTMLDivElement>();
 
   const onTapViewRef = useRef(onTapView);
@@ -99,15 +105,16 @@ export function PeriodCalendar({
     [eventByDay, loggedInstants, selectedByMonth, birthdayMonth, birthdayDate],
   );
 
-  const weeks = useMemo(() => weeksByIndex(today), [today]);
+  const weeks = useMemo(() => weeksByIndex(anchor), [anchor]);
   const cellSize = cellSizeFor(width);
-  const todayOffset = useMemo(() => offsetOfIndex(weeks, monthSpan, cellSize), [weeks, cellSize]);
+  const anchorOffset = useMemo(() => offsetOfIndex(weeks, monthSpan, cellSize), [weeks, cellSize]);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToToday: () => animateScroll(scrollerRef.current, todayOffset),
+      scrollToToday: () =>
+        animateScroll(scrollerRef.current, offsetOfIndex(weeks, indexOfMonth(anchor, today), cellSize)),
     }),
-    [scrollerRef, todayOffset],
+    [scrollerRef, weeks, anchor, today, cellSize],
   );
 
   const editing = isEditLike(mode);
@@ -116,10 +123,11 @@ export function PeriodCalendar({
       {width > 0 && (
         <MonthList
           scrollerRef={scrollerRef}
+          anchor={anchor}
           today={today}
           weeks={weeks}
           cellSize={cellSize}
-          todayOffset={todayOffset}
+          anchorOffset={anchorOffset}
           months={months}
           mode={mode}
           lookup={lookup}
@@ -133,10 +141,12 @@ export function PeriodCalendar({
 
 interface MonthListProps {
   scrollerRef: RefObject<HTMLDivElement | null>;
+  /** The month list's index `monthSpan` is this day's month. */
+  anchor: Date;
   today: Date;
   weeks: Uint8Array;
   cellSize: number;
-  todayOffset: number;
+  anchorOffset: number;
   months: Readonly<Record<number, string>>;
   mode: PeriodCalendarMode;
   lookup: DayLookup;
@@ -147,10 +157,11 @@ interface MonthListProps {
 /** The virtual list itself, built once the width is known so the first months built are today's. */
 function MonthList({
   scrollerRef,
+  anchor,
   today,
   weeks,
   cellSize,
-  todayOffset,
+  anchorOffset,
   months,
   mode,
   lookup,
@@ -161,7 +172,7 @@ function MonthList({
     count: monthCount,
     getScrollElement: () => scrollerRef.current,
     estimateSize: (index) => monthItemHeight(weeks[index]!, cellSize),
-    initialOffset: todayOffset,
+    initialOffset: anchorOffset,
     overscan: 1,
     // Scrolling moves the months directly; React redraws only when months enter or leave.
     useFlushSync: false,
@@ -193,7 +204,7 @@ function MonthList({
   const monthAt = (index: number) => {
     let month = monthsByIndex.current.get(index);
     if (!month) {
-      month = monthAtIndex(today, index);
+      month = monthAtIndex(anchor, index);
       monthsByIndex.current.set(index, month);
     }
     return month;

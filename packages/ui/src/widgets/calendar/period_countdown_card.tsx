@@ -2,6 +2,7 @@ import { enumOf, type MemberOf } from "@tovra/utils";
 import { TovraText } from "../../styles/tovra_text";
 import type { TovraTextStyle } from "../../styles/tovra_text_style";
 import { type Color, cssColor, TovraColors } from "../../themes/palette";
+import { TovraGlyph } from "../../themes/tovra_icons";
 import { TovraIcon } from "../atoms/tovra_icon";
 import styles from "./legends.module.css";
 
@@ -19,8 +20,6 @@ interface CountdownColors {
 const countdownColors: Record<CountdownType, CountdownColors> = {
   normalDay: { left: TovraColors.lightPeach, right: TovraColors.apricot, foreground: TovraColors.black },
 };
-
-const linkGlyph = 57536;
 
 export interface PeriodCountdownCardProps {
   number: number;
@@ -72,7 +71,7 @@ export function PeriodCountdownCard({
             <span className={styles.flexible} />
             <span className={styles.linkRow}>
               <span className={styles.linkGlyph}>
-                <TovraIcon glyph={linkGlyph} size={14} color={colors.foreground} />
+                <TovraIcon glyph={TovraGlyph.info} size={14} color={colors.foreground} />
               </span>
               <span className={styles.linkText}>
                 <TovraText text={linkText} style="bodySmall" color={colors.foreground} />

@@ -27,7 +27,7 @@ export function BottomSheetCard({
   return (
     <div className={styles.card}>
       <div className={styles.top}>
-        <span data-emoji>
+        <span>
           <TovraText text={emoji} style="labelMedium" />
         </span>
         <span className={styles.gap8} />

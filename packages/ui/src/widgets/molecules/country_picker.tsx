@@ -46,7 +46,7 @@ export function CountryPicker({
         aria-label={selected ? `Country code: ${selected.name} +${selected.phoneCode}` : "Country code"}
         aria-haspopup="dialog"
       >
-        <span className={styles.flag} aria-hidden data-emoji>
+        <span className={styles.flag} aria-hidden>
           {selected?.flagEmoji}
         </span>
         <span className={styles.gap} />
@@ -96,7 +96,7 @@ function CountryListDialog({
           {shown.map((country) => (
             <li key={country.countryCode}>
               <button type="button" className={styles.item} onClick={() => onChoose(country)}>
-                <span className={styles.itemFlag} aria-hidden data-emoji>
+                <span className={styles.itemFlag} aria-hidden>
                   {country.flagEmoji}
                 </span>
                 <TovraText text={`+${country.phoneCode}`} style="bodyMedium" className={styles.itemCode} />

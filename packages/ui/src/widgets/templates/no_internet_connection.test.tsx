@@ -23,4 +23,17 @@ describe("NoInternetConnection", () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
+
+  it("has one set of prop names, so a caller cannot pass a retry the page would ignore", () => {
+    render(
+      <NoInternetConnection
+        title="Offline"
+        message=""
+        buttonText="Retry"
+        // @ts-expect-error the retry is `onRetry` and the busy flag `isLoading`; no other names are read
+        onPressed={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+  });
 });

@@ -10,11 +10,8 @@ export interface NoInternetConnectionProps {
   message: string;
   buttonText: string;
   onRetry?: () => void;
+  /** While true the button gives way to a spinner and takes no taps. */
   isLoading?: boolean;
-  /** Another name for `onRetry`, as the app shell calls it. */
-  onPressed?: () => void;
-  /** Another name for `isLoading`, as the app shell calls it. */
-  loading?: boolean;
 }
 
 /** The page's padding inside the safe area: 92 on top and 44 at the bottom from the screen's edges. */

@@ -11,6 +11,8 @@ export interface DocumentClientOptions {
   readonly getIdToken: (forceRefresh?: boolean) => Promise<string | null>;
   /** Emits when who is signed in changes; live listeners then sign in again. */
   readonly authChanges?: Observable<unknown>;
+  /** Emits when the ID token was renewed; the live socket is handed the new one. */
+  readonly tokenRenewals?: Observable<unknown>;
   /** The browser's WebSocket by default; Node passes the `ws` package's. */
   readonly webSocketFactory?: WebSocketFactory;
   readonly fetch?: FetchFunction;

@@ -12,6 +12,11 @@ export interface LiveConnectionOptions {
   readonly getIdToken: (forceRefresh?: boolean) => Promise<string | null>;
   /** Emits whenever who is signed in may have changed; the connection then signs in again. */
   readonly authChanges?: Observable<unknown>;
+  /**
+   * Emits when the signed-in user's ID token was renewed; the open socket gets the new token, so
+   * it stays signed in past the old token's expiry (the back end closes it then otherwise).
+   */
+  readonly tokenRenewals?: Observable<unknown>;
   readonly webSocketFactory?: WebSocketFactory;
   /** Longest wait between two reconnection attempts. */
   readonly maxReconnectDelayMs?: number;
@@ -51,6 +56,7 @@ export class LiveConnection {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private authSubscription: Subscription | null = null;
+  private renewalSubscription: Subscription | null = null;
   private refreshedOnce = false;
   /** Raised for every new socket so callbacks of an old one are ignored. */
   private generation = 0;
@@ -130,6 +136,9 @@ export class LiveConnection {
     socket.onerror = () => {
       // A close always follows; reconnection happens there.
     };
+    if (!this.renewalSubscription && this.options.tokenRenewals) {
+      this.renewalSubscription = this.options.tokenRenewals.subscribe(() => void this.renew());
+    }
     if (!this.authSubscription && this.options.authChanges) {
       this.authSubscription = this.options.authChanges.subscribe(() => {
         if (this.socket && this.socket.readyState === socketOpen)
@@ -159,6 +168,21 @@ export class LiveConnection {
     // Listeners are (re)opened once the back end confirms who we are.
     this.ready = false;
     this.send({ type: "auth", token });
+  }
+
+  /** Hands a renewed token to a socket that is signed in; a change of user goes through authenticate. */
+  private async renew(): Promise<void> {
+    const generation = this.generation;
+    let token: string | null;
+    try {
+      token = await this.options.getIdToken(false);
+    } catch {
+      return;
+    }
+    if (generation !== this.generation || !this.ready || this.token === null) return;
+    if (token === null || token === this.token) return;
+    this.token = token;
+    this.send({ type: "renew", token });
   }
 
   private receive(text: string): void {
@@ -274,6 +298,8 @@ export class LiveConnection {
     this.idleTimer = null;
     this.authSubscription?.unsubscribe();
     this.authSubscription = null;
+    this.renewalSubscription?.unsubscribe();
+    this.renewalSubscription = null;
     const socket = this.socket;
     this.socket = null;
     this.ready = false;

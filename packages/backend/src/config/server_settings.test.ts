@@ -1,0 +1,50 @@
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { readServerSettings } from "./server_settings";
+
+describe("server settings", () => {
+  it("take their defaults from an empty environment", () => {
+    expect(readServerSettings({})).toEqual({
+      port: 8080,
+      host: "127.0.0.1",
+      dataDir: resolve("./data"),
+      reminderIntervalMs: 60_000,
+      logLevel: "info",
+    });
+  });
+
+  it("read each variable", () => {
+    expect(
+      readServerSettings({
+        TOVRA_PORT: "0",
+        TOVRA_HOST: "0.0.0.0",
+        TOVRA_DATA_DIR: "/tmp/tovra",
+        TOVRA_REMINDER_INTERVAL_MS: "500",
+        TOVRA_LOG_LEVEL: "silent",
+      }),
+    ).toEqual({
+      port: 0,
+      host: "0.0.0.0",
+      dataDir: "/tmp/tovra",
+      reminderIntervalMs: 500,
+      logLevel: "silent",
+    });
+  });
+
+  it.each([
+    ["TOVRA_PORT", "abc", /TOVRA_PORT="abc" is not a port/],
+    ["TOVRA_PORT", "70000", /TOVRA_PORT="70000" is not a port/],
+    ["TOVRA_PORT", "80.5", /TOVRA_PORT="80.5" is not a port/],
+    ["TOVRA_REMINDER_INTERVAL_MS", "5", /TOVRA_REMINDER_INTERVAL_MS="5" is not a number of milliseconds/],
+    ["TOVRA_LOG_LEVEL", "loud", /TOVRA_LOG_LEVEL="loud" is not one of fatal, error/],
+    ["TOVRA_HOST", "  ", /TOVRA_HOST=" {2}" is empty/],
+  ])("refuse %s=%s, naming the variable and its value", (name, value, message) => {
+    expect(() => readServerSettings({ [name]: value })).toThrow(message);
+  });
+
+  it("name every wrong variable at once", () => {
+    expect(() => readServerSettings({ TOVRA_PORT: "abc", TOVRA_LOG_LEVEL: "loud" })).toThrow(
+      /TOVRA_PORT="abc".*; TOVRA_LOG_LEVEL="loud"/,
+    );
+  });
+});

@@ -1,0 +1,76 @@
+import { resolve } from "node:path";
+import { z } from "zod";
+
+/** The server's settings, read once from the environment at start-up. */
+export interface ServerSettings {
+  /** TOVRA_PORT: the TCP port (8080); 0 picks a free one. */
+  readonly port: number;
+  /** TOVRA_HOST: the address to listen on; 127.0.0.1 keeps the server to this machine. */
+  readonly host: string;
+  /** TOVRA_DATA_DIR: where the SQLite file, the signing key and the settings files live (./data). */
+  readonly dataDir: string;
+  /** TOVRA_REMINDER_INTERVAL_MS: how often due reminders are marked sent (60000). */
+  readonly reminderIntervalMs: number;
+  /** TOVRA_LOG_LEVEL: the log's threshold ("info"); "silent" writes nothing. */
+  readonly logLevel: LogLevel;
+}
+
+export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+export type LogLevel = (typeof logLevels)[number];
+
+/** A setting that cannot be used, named with its variable and its value. */
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`The server cannot start: ${problems.join("; ")}`);
+    this.name = "SettingsError";
+  }
+}
+
+const wholeNumber = (what: string, min: number, max: number) =>
+  z
+    .string()
+    .regex(/^\d+$/, `is not ${what}`)
+    .transform(Number)
+    .refine((value) => value >= min && value <= max, `is not ${what}`);
+
+const variables = {
+  TOVRA_PORT: { schema: wholeNumber("a port (a whole number from 0 to 65535)", 0, 65535), fallback: "8080" },
+  TOVRA_HOST: { schema: z.string().trim().min(1, "is empty"), fallback: "127.0.0.1" },
+  TOVRA_DATA_DIR: { schema: z.string().trim().min(1, "is empty"), fallback: "./data" },
+  TOVRA_REMINDER_INTERVAL_MS: {
+    schema: wholeNumber("a number of milliseconds from 10 to 2147483647", 10, 2_147_483_647),
+    fallback: "60000",
+  },
+  TOVRA_LOG_LEVEL: {
+    schema: z.enum(logLevels, { error: `is not one of ${logLevels.join(", ")}` }),
+    fallback: "info",
+  },
+} as const;
+
+type Variable = keyof typeof variables;
+
+/**
+ * Reads every setting of the server from the environment (an unset or empty variable takes its
+ * default) and fails with every unusable one at once, each named with its value, so that a wrong
+ * TOVRA_PORT=abc stops the start rather than listening somewhere nobody meant.
+ */
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const problems: string[] = [];
+  const read = <V extends Variable>(name: V): z.output<(typeof variables)[V]["schema"]> => {
+    const raw = env[name];
+    const text = raw === undefined || raw === "" ? variables[name].fallback : raw;
+    const parsed = variables[name].schema.safeParse(text);
+    if (parsed.success) return parsed.data as z.output<(typeof variables)[V]["schema"]>;
+    problems.push(`${name}=${JSON.stringify(raw)} ${parsed.error.issues[0]?.message ?? "is not valid"}`);
+    return undefined as never;
+  };
+  const settings = {
+    port: read("TOVRA_PORT"),
+    host: read("TOVRA_HOST"),
+    dataDir: read("TOVRA_DATA_DIR"),
+    reminderIntervalMs: read("TOVRA_REMINDER_INTERVAL_MS"),
+    logLevel: read("TOVRA_LOG_LEVEL"),
+  };
+  if (problems.length > 0) throw new SettingsError(problems);
+  return { ...settings, dataDir: resolve(settings.dataDir) };
+}

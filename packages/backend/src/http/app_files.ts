@@ -1,0 +1,75 @@
+import { basename } from "node:path";
+import { constants as zlib } from "node:zlib";
+import compress from "@fastify/compress";
+import helmet from "@fastify/helmet";
+import fastifyStatic from "@fastify/static";
+import { CloudError } from "@tovra/services";
+import type { FastifyInstance } from "fastify";
+
+/** Files that say which build is current: a browser must ask for them again every time. */
+const revalidatedFiles = new Set(["index.html", "sw.js", "registerSW.js", "manifest.webmanifest"]);
+
+/**
+ * What the app passes: its own scripts, styles (React sets style attributes, so inline styles
+ * are allowed), fonts and images from this origin (images also from blob: and data: addresses),
+ * its service worker and manifest, and the API and live socket on this origin ('self' covers
+ * ws: and wss: of the same host). Nothing may frame it, nor load plugins.
+ */
+export const contentSecurityPolicy = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", "blob:", "data:"],
+    fontSrc: ["'self'", "data:"],
+    connectSrc: ["'self'"],
+    workerSrc: ["'self'"],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  },
+} as const;
+
+/**
+ * Security headers and compression for every answer. Brotli runs at a middle quality, since the
+ * files are compressed as they are sent; small answers go as they are.
+ */
+export async function installResponsePolicies(app: FastifyInstance): Promise<void> {
+  // Plain http on a home network is a supported way to run it, so no upgrade to https is forced.
+  await app.register(helmet, { contentSecurityPolicy, strictTransportSecurity: false });
+  await app.register(compress, {
+    encodings: ["br", "gzip"],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
+
+/**
+ * Serves the built app: hashed files under assets/ are cached for a year and never asked for
+ * again; the shell, the service worker and the manifest are revalidated on every load; source
+ * maps are never served (the build keeps them beside the files for decoding crash reports);
+ * any other GET outside the API is a client-side route and answers with the shell.
+ */
+export async function registerAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  app.addHook("onRequest", async (request) => {
+    const path = request.url.split("?")[0] as string;
+    if (request.method === "GET" && !path.startsWith("/api/") && path.endsWith(".map")) {
+      throw new CloudError("not-found", `No file ${path}`);
+    }
+  });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: false,
+    cacheControl: false,
+    setHeaders: (response, filePath) => {
+      const name = basename(filePath);
+      if (revalidatedFiles.has(name)) response.setHeader("cache-control", "no-cache");
+      else if (filePath.includes("/assets/"))
+        response.setHeader("cache-control", "public, max-age=31536000, immutable");
+      else response.setHeader("cache-control", "public, max-age=3600");
+    },
+  });
+}
