@@ -10,7 +10,9 @@ interface ImportMetaEnv {
   /** The installed build's version and number, fixed at build time. */
   readonly TOVRA_APP_VERSION?: string;
   readonly TOVRA_BUILD_NUMBER?: string;
-  /** Overrides the build number where no build fixed one (tests); 1 when unset. */
+  /** True in builds, which have the service worker. */
+  readonly TOVRA_HAS_SERVICE_WORKER?: boolean;
+  /** Overrides the build number where no build fixed one (tests). */
   readonly VITE_TOVRA_BUILD_NUMBER?: string;
   /** "1" adds the development pages (/dev/...) to a production build. */
   readonly VITE_TOVRA_DEV_PAGES?: string;

@@ -15,15 +15,13 @@ export {
   type LanguageState,
   languageStorageKey,
 } from "./bloc/language_bloc";
-export {
-  RemoteConfigBloc,
-  RemoteConfigKey,
-  remoteConfigDefaults,
-  remoteConfigSettings,
-} from "./bloc/remote_config_bloc";
+export { RemoteConfigBloc, remoteConfigSettings } from "./bloc/remote_config_bloc";
 export { type RemoteConfigFields, RemoteConfigState } from "./bloc/remote_config_state";
 export { type GeneralTexts, generalTexts } from "./l10n/general_texts";
 export { type OptionTexts, optionTexts } from "./l10n/option_texts";
 export { type ShellTexts, shellTexts } from "./l10n/shell_texts";
 export { appShellModule } from "./module";
+export { type ConfettiPreset, confettiPreset } from "./rules/confetti_presets";
 export { type DisplayLanguage, displayLanguageOf, displayLanguages } from "./rules/display_locale";
+export { shellLocalizations } from "./testing/shell_localizations";
+export { ConfettiView } from "./view/confetti_view";

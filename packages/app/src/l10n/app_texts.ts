@@ -1,7 +1,8 @@
-import type { GeneralTexts, OptionTexts, ShellTexts } from "../app_shell";
-
 /**
- * Every text of the app: each feature's text type joins here, and the app's catalog (merged from
- * the features' catalogs) must match it, so a text missing in one language fails to compile.
+ * Every text of the app. Each feature with texts adds its text type here from its own l10n folder
+ * (`declare module "../../l10n" { interface AppTexts extends FeatureTexts {} }`), and the app's catalog,
+ * merged from the features' catalogs, must match the whole: a text missing in one language, or a
+ * feature's catalog left out of the merge, fails to compile.
  */
-export interface AppTexts extends GeneralTexts, ShellTexts, OptionTexts {}
+// biome-ignore lint/suspicious/noEmptyInterface: the features' texts are added by declaration merging.
+export interface AppTexts {}

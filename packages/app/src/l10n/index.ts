@@ -19,4 +19,5 @@ export {
 } from "./app_localizations";
 export type { AppTexts } from "./app_texts";
 export { formatMessage } from "./icu_message";
+export { fullName, type LanguageName, languages } from "./language_names";
 export { LocalizationsScope, useL10n } from "./localizations_scope";

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { lookupAppLocalizations } from "../app/app_localizations";
+import { shellLocalizations } from "../app_shell";
 import { LocalizationsScope, useL10n } from "./localizations_scope";
 
 function Title() {
@@ -10,7 +10,7 @@ function Title() {
 describe("useL10n", () => {
   it("gives the texts of the scope above", () => {
     render(
-      <LocalizationsScope localizations={lookupAppLocalizations("id")}>
+      <LocalizationsScope localizations={shellLocalizations("id")}>
         <Title />
       </LocalizationsScope>,
     );

@@ -180,3 +180,7 @@ export const generalTexts: Catalog<GeneralTexts> = {
   ms: generalTextsIn("ms"),
   zh: generalTextsIn("zh"),
 };
+
+declare module "../../l10n" {
+  interface AppTexts extends GeneralTexts {}
+}

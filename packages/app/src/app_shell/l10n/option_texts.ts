@@ -99,3 +99,7 @@ export const optionTexts: Catalog<OptionTexts> = {
     sexualOrientationSkip: "宁愿不说",
   },
 };
+
+declare module "../../l10n" {
+  interface AppTexts extends OptionTexts {}
+}

@@ -60,3 +60,7 @@ export const shellTexts: Catalog<ShellTexts> = {
     mailPickerTitle: "打开邮件应用程序",
   },
 };
+
+declare module "../../l10n" {
+  interface AppTexts extends ShellTexts {}
+}
