@@ -5,15 +5,15 @@ import { BackGestureBlockers, NavigatorProvider, TovraThemeProvider } from "@tov
 import type { ReactNode } from "react";
 import { NEVER } from "rxjs";
 import { vi } from "vitest";
-import { lookupAppLocalizations } from "../../app/app_localizations";
-import { ConfettiBloc } from "../../app_shell";
+import { ConfettiBloc, generalTexts, optionTexts, shellTexts } from "../../app_shell";
 import { CalendarSyncBloc } from "../../calendar_sync";
-import { LocalizationsScope } from "../../l10n";
+import { type AppTexts, type Catalog, LocalizationsScope, localizationsFor, mergeCatalogs } from "../../l10n";
 import { CalendarBloc } from "../bloc/calendar_bloc";
 import { CalendarDataBloc } from "../bloc/calendar_data_bloc";
 import { type CalendarDataFields, CalendarDataState } from "../bloc/calendar_data_state";
 import { CalendarModeBloc } from "../bloc/calendar_mode_bloc";
 import type { CalendarRepository } from "../data/calendar_repository";
+import { calendarTexts } from "../l10n/calendar_texts";
 import {
   AvatarPlaceholder,
   type CalendarNavigation,
@@ -21,6 +21,12 @@ import {
   CalendarScreenPortsProvider,
   type CalendarUser,
 } from "../view/calendar_screen_ports";
+
+/** The texts the calendar screens draw on, in English. */
+const english = localizationsFor(
+  "en",
+  mergeCatalogs(generalTexts, shellTexts, optionTexts, calendarTexts) as Catalog<AppTexts>,
+);
 
 /** The calendar data holder with its state set by the test, as the back end's streams would. */
 export class FakeCalendarData extends Cubit<CalendarDataState> {
@@ -86,7 +92,7 @@ export function calendarHarness(options: HarnessOptions = {}) {
 
   const wrap = (children: ReactNode) => (
     <TovraThemeProvider>
-      <LocalizationsScope localizations={lookupAppLocalizations("en")}>
+      <LocalizationsScope localizations={english}>
         <NavigatorProvider navigator={{ maybePop: (result) => pops.push(result) }}>
           <MultiBlocProvider
             providers={[
