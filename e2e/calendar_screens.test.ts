@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectStack, tapBarrier, waitForRoute } from "./support/app";
@@ -182,5 +183,25 @@ describe("the calendar screens", () => {
     await page.getByRole("button", { name: "Log Period" }).click();
     await expect.poll(() => mode(page)).toBe("edit");
     expect(await page.getByRole("dialog").count()).toBe(0);
+  });
+
+  it("names every control of the page, its tabs and its legend sheet", async () => {
+    const { page } = harness;
+    await page.goto("/calendar");
+    await waitForRoute(page, "CalendarRoute");
+    await page.locator(`${calendarPage} [data-day]`).first().waitFor();
+    const names = () =>
+      new AxeBuilder({ page }).withRules(["button-name", "aria-toggle-field-name"]).analyze();
+    expect((await names()).violations.map((violation) => violation.id)).toEqual([]);
+    await page.getByRole("button", { name: "Symptoms" }).click();
+    await page.getByTestId("symptom-tile").first().waitFor();
+    expect((await names()).violations.map((violation) => violation.id)).toEqual([]);
+    await page.getByRole("button", { name: "Calendar", exact: true }).click();
+    await page.getByRole("button", { name: "What do the colours mean?" }).click();
+    await page
+      .getByRole("dialog", { name: "What do the colours mean?" })
+      .getByText("Predicted ovulation day")
+      .waitFor();
+    expect((await names()).violations.map((violation) => violation.id)).toEqual([]);
   });
 });

@@ -106,17 +106,22 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     if (!grid) return;
     const before = written.current;
     written.current = rows;
-    if (!before || before.length !== rows.length) grid.innerHTML = rows.map(rowHtml).join("");
-    else {
+    const changed: Array<[row: number, column: number]> = [];
+    if (before && before.length === rows.length) {
       rows.forEach((cells, r) => {
-        const row = grid.children[r];
         cells.forEach((cell, c) => {
-          if (cell !== before[r]?.[c]) {
-            const old = row?.children[c];
-            if (old) old.outerHTML = cell;
-          }
+          if (cell !== before[r]?.[c]) changed.push([r, c]);
         });
       });
+    }
+    // A few changed days (a tap) are rewritten alone; a new month or mode is written whole.
+    if (!before || before.length !== rows.length || changed.length > rewriteWholeAbove) {
+      grid.innerHTML = rows.map(rowHtml).join("");
+    } else {
+      for (const [r, c] of changed) {
+        const old = grid.children[r]?.children[c];
+        if (old) old.outerHTML = rows[r]?.[c] ?? "";
+      }
     }
     const day = focusedDay.current;
     focusedDay.current = undefined;
@@ -140,6 +145,9 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     <div ref={gridRef} className={styles.grid} style={sizeVariables} onClick={onClick} />
   );
 }, sameGridInputs);
+
+/** Past this many changed days, writing the month whole is cheaper than one cell at a time. */
+const rewriteWholeAbove = 7;
 
 function dateOfKey(key: string): Date {
   const [year, month, day] = key.split("-").map(Number);
