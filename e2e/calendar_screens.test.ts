@@ -204,4 +204,26 @@ describe("the calendar screens", () => {
       .waitFor();
     expect((await names()).violations.map((violation) => violation.id)).toEqual([]);
   });
+
+  it("shows her statistics on My cycles and the whole history behind See All", async () => {
+    const { page } = harness;
+    await page.goto("/calendar");
+    await waitForRoute(page, "CalendarRoute");
+    await page.getByRole("button", { name: "My Cycles" }).click();
+    const stats = page.getByRole("region", { name: "My cycles" });
+    await stats.waitFor();
+    const history = page.getByRole("region", { name: "Cycle History" });
+    // One period, from 5 March to today, 10 March.
+    await expect
+      .poll(() => history.getByTestId("cycle-chart").first().textContent())
+      .toContain("Cycle length: 6 days");
+    await history.getByRole("button", { name: "See All" }).click();
+    await waitForRoute(page, "PeriodHistoryRoute");
+    await expectStack(page, ["MainRoute", "CalendarRoute", "PeriodHistoryRoute"]);
+    expect(await page.locator('[data-route="PeriodHistoryRoute"]').getByTestId("cycle-chart").count()).toBe(
+      1,
+    );
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectStack(page, ["MainRoute", "CalendarRoute"]);
+  });
 });
