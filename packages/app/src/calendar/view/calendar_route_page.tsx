@@ -2,9 +2,9 @@ import { useBlocker } from "@tanstack/react-router";
 import { useBloc } from "@tovra/bloc";
 import { BackGestureBlockers } from "@tovra/ui";
 import { useMemo } from "react";
+import { reviewRequestEvent } from "../../discover";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import type { UserState } from "../../shared/blocs/user/user_state";
-import { developerLog } from "../../shared/log/developer_log";
 import {
   CalendarNoDataRoute,
   CalendarRoute,
@@ -58,8 +58,8 @@ export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt
       },
       avatar: placeholderAvatar,
       user: () => calendarUserOf(userBloc.state),
-      // The store-review prompt belongs to the home screen; until it is in, the request is only logged.
-      requestReview: () => developerLog("InAppReviewRequest"),
+      // The same page event as discover's: the home screen's review prompt will take both.
+      requestReview: () => document.dispatchEvent(new CustomEvent(reviewRequestEvent)),
     }),
     [router, userBloc, backGestures],
   );
