@@ -1,3 +1,5 @@
+// Avatar and scenes
+export * from "./avatar/index";
 export { AssetGenImage, type AssetImageOptions, type BoxFit } from "./gen/asset_gen_image";
 // Assets
 export { packageAssetPaths, packageAssetUrl } from "./gen/asset_urls";
