@@ -94,6 +94,7 @@ export class RiveProvider {
   backgroundArtboard: Artboard = Artboard.empty();
   readonly loading$ = new Subject<boolean>();
 
+  private started: Promise<void> | undefined;
   private currentCharacter: Character | undefined;
   private nodes: AvatarNode[] = [];
   private avatarController: StateMachineController | undefined;
@@ -119,8 +120,16 @@ export class RiveProvider {
     return this.currentCharacter;
   }
 
-  /** Loads and sets up both files and shows the default avatar; once per app run. */
-  async init(): Promise<void> {
+  /**
+   * Loads and sets up both files and shows the default avatar. Once per app run: later calls wait for the
+   * first (a view mounted twice must not bind the inputs twice).
+   */
+  init(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
     this.setLoading(true);
     await RiveHelper.buffer();
     let started = performance.now();

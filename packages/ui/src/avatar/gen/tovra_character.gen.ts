@@ -4,7 +4,7 @@ import type { ArtboardSource, LayerIndexEntry } from "../runtime/art_source";
 export const artboard: ArtboardSource = {
   name: "avatar",
   width: 800,
-  height: 600,
+  height: 640,
   elements: [
     {
       tag: "style",
@@ -14,7 +14,7 @@ export const artboard: ArtboardSource = {
     },
     {
       tag: "g",
-      props: { "data-name": "main" },
+      props: { "data-name": "main", transform: "translate(400 292) scale(0.66) translate(-400 -250)" },
       children: [
         {
           tag: "g",
