@@ -91,7 +91,7 @@ function PhoneFrame({ withCards }: { withCards: boolean }) {
             <div className={styles.card}>
               <AvatarOnly {...artboards} aspectRatio={1.5} scale={1.9} />
             </div>
-            <div className={`${styles.card} ${styles.views}`}>
+            <div className={`${styles.card} ${styles.pair}`}>
               <AvatarOnly {...artboards} aspectRatio={1.509433962264151} scale={1.5} />
               <AvatarOnly {...artboards} aspectRatio={1.6} scale={1.5} />
             </div>

@@ -14,6 +14,7 @@ export function AccessoriesSelector({ current, onSelect }: AccessoriesSelectorPr
     <TileGrid
       choices={offeredChoices.accessories}
       isMarked={(choice) => current.includes(choice.id)}
+      thumbnail="accessory"
       onTap={onSelect}
       showIdsForPlaceholders
     />

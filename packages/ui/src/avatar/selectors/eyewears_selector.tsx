@@ -13,6 +13,7 @@ export function EyewearsSelector({ current, onSelect }: EyewearsSelectorProps) {
     <TileGrid
       choices={offeredChoices.eyewears}
       isMarked={(choice) => choice.id === current}
+      thumbnail="eyewear"
       onTap={(choice) => onSelect(eyewearAfterTap(choice, current))}
       showIdsForPlaceholders
     />

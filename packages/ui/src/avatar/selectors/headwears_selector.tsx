@@ -13,6 +13,7 @@ export function HeadwearsSelector({ current, onSelect }: HeadwearsSelectorProps)
     <TileGrid
       choices={offeredChoices.headwears}
       isMarked={(choice) => isHeadwearMarked(choice.id, current)}
+      thumbnail="headwear"
       onTap={(choice) => onSelect(headwearAfterTap(choice, current))}
       showIdsForPlaceholders
     />

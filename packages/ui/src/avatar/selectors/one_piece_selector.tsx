@@ -13,6 +13,7 @@ export function OnePieceSelector({ current, onSelect }: OnePieceSelectorProps) {
     <TileGrid
       choices={offeredChoices.onePieces}
       isMarked={(choice) => choice.id === current}
+      thumbnail="onePiece"
       onTap={onSelect}
       showIdsForPlaceholders
     />

@@ -1,4 +1,5 @@
 import type { CatalogueEntry } from "../catalogue/catalogue_entry";
+import { PartThumbnail, type ThumbnailKind } from "../views/part_thumbnail";
 import { choiceLabel } from "./selection_rules";
 import styles from "./selectors.module.css";
 import { type Tier2Content, Tier2Selector } from "./tier2_selector";
@@ -11,6 +12,8 @@ export interface TileGridProps<T extends CatalogueEntry> {
   onTap: (choice: T) => void;
   /** Items without a glyph of their own show their id instead. */
   showIdsForPlaceholders?: boolean;
+  /** Shows each choice as drawn on the figure instead of its glyph. */
+  thumbnail?: ThumbnailKind;
   className?: string;
 }
 
@@ -20,13 +23,19 @@ export function TileGrid<T extends CatalogueEntry>({
   isMarked,
   onTap,
   showIdsForPlaceholders = false,
+  thumbnail,
   className,
 }: TileGridProps<T>) {
   return (
     <div className={className ? `${styles.tiles} ${className}` : styles.tiles}>
       {choices.map((choice) => {
-        const content: Tier2Content =
-          showIdsForPlaceholders && choice.icon === placeholderGlyph
+        const content: Tier2Content = thumbnail
+          ? {
+              icon: (
+                <PartThumbnail kind={thumbnail} layers={thumbnail === "hair" ? [choice.id] : choice.layers} />
+              ),
+            }
+          : showIdsForPlaceholders && choice.icon === placeholderGlyph
             ? { text: choice.id }
             : { glyph: choice.icon };
         return (
