@@ -1,24 +1,13 @@
 import { type ReactNode, useEffect, useState } from "react";
 import {
-  AccessoriesSelector,
   AvatarCustomisePanel,
   AvatarHead,
   AvatarHome,
   AvatarOnly,
-  BottomsSelector,
+  avatarCustomisePages,
   Character,
-  EyesSelector,
-  EyewearsSelector,
-  HairSelector,
-  HeadwearsSelector,
-  HexColor,
-  OnePieceSelector,
   RiveProvider,
   RiveProviderScope,
-  SceneSelector,
-  SkinColors,
-  SkinSelector,
-  TopsSelector,
   useAvatarArtboards,
   useRiveProvider,
 } from "../../src/index";
@@ -102,87 +91,31 @@ function PhoneFrame({ withCards }: { withCards: boolean }) {
   );
 }
 
+const labels = {
+  skin: "Skin",
+  hair: "Hair",
+  headwears: "Headwears",
+  accessories: "Accessories",
+  eyes: "Eyes",
+  eyewears: "Eyewears",
+  top: "Top",
+  bottom: "Bottom",
+  onePiece: "One piece",
+  scene: "Scene",
+};
+
 /** The editor's avatar and panel, wired straight to the engine. */
 function LiveEditor() {
   const provider = useRiveProvider();
   const artboards = useAvatarArtboards();
   const character = provider.character;
   if (!character) return null;
-  const update = (choice: Parameters<RiveProvider["update"]>[0]) => void provider.update(choice);
-  const pages: Array<[string, ReactNode]> = [
-    [
-      "Skin",
-      <SkinSelector
-        key="skin"
-        current={SkinColors.getSkinColors(HexColor.fromHex(character.skinColor))}
-        onSelect={(shade) => update({ skinColor: shade.main })}
-      />,
-    ],
-    [
-      "Hair",
-      <HairSelector
-        key="hair"
-        color={HexColor.fromHex(character.hairColor)}
-        style={character.hairStyle}
-        onColor={(hairColor) => update({ hairColor })}
-        onStyle={(hair) => update({ hairStyle: hair.id })}
-      />,
-    ],
-    [
-      "Headwears",
-      <HeadwearsSelector
-        key="headwear"
-        current={character.headwear}
-        onSelect={(h) => update({ headwear: h.id })}
-      />,
-    ],
-    [
-      "Accessories",
-      <AccessoriesSelector
-        key="accessories"
-        current={character.accessories}
-        onSelect={(a) => update({ accessory: a.id })}
-      />,
-    ],
-    [
-      "Eyes",
-      <EyesSelector
-        key="eyes"
-        current={HexColor.fromHex(character.eyeColor)}
-        onSelect={(eyesColor) => update({ eyesColor })}
-      />,
-    ],
-    [
-      "Eyewears",
-      <EyewearsSelector
-        key="eyewear"
-        current={character.eyewear}
-        onSelect={(e) => update({ eyewear: e.id })}
-      />,
-    ],
-    ["Top", <TopsSelector key="top" current={character.top} onSelect={(t) => update({ top: t.id })} />],
-    [
-      "Bottom",
-      <BottomsSelector key="bottom" current={character.bottom} onSelect={(b) => update({ bottom: b.id })} />,
-    ],
-    [
-      "One piece",
-      <OnePieceSelector
-        key="one-piece"
-        current={character.onePiece}
-        onSelect={(o) => update({ onePiece: o.id })}
-      />,
-    ],
-    [
-      "Scene",
-      <SceneSelector
-        key="scene"
-        scenes={provider.backgrounds}
-        current={character.background}
-        onSelect={(background) => update({ background })}
-      />,
-    ],
-  ];
+  const pages = avatarCustomisePages({
+    character,
+    scenes: provider.backgrounds,
+    labels,
+    onChoice: (choice) => void provider.update(choice),
+  });
   return (
     <div className={styles.editor}>
       <div className={styles.editorAvatar}>

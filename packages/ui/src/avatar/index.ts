@@ -19,6 +19,11 @@ export { RiveProviderScope, useAvatarArtboards, useRiveProvider } from "./rive_p
 export { Artboard } from "./runtime/artboard";
 export { ArtboardView, type ArtboardViewProps } from "./runtime/artboard_view";
 export { AccessoriesSelector, type AccessoriesSelectorProps } from "./selectors/accessories_selector";
+export {
+  type AvatarCustomisePagesOptions,
+  type AvatarTabLabels,
+  avatarCustomisePages,
+} from "./selectors/avatar_customise_pages";
 export { AvatarCustomisePanel, type AvatarCustomisePanelProps } from "./selectors/avatar_customise_panel";
 export { BottomsSelector, type BottomsSelectorProps } from "./selectors/bottoms_selector";
 export { EyesSelector, type EyesSelectorProps } from "./selectors/eyes_selector";
@@ -35,3 +40,4 @@ export { AvatarFull, type AvatarFullProps } from "./views/avatar_full";
 export { AvatarHead, type AvatarHeadProps } from "./views/avatar_head";
 export { AvatarHome, type AvatarHomeProps, avatarHomeScale } from "./views/avatar_home";
 export { AvatarOnly, type AvatarOnlyProps } from "./views/avatar_only";
+export { PartThumbnail, type PartThumbnailProps, type ThumbnailKind } from "./views/part_thumbnail";

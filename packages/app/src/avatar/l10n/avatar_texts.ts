@@ -1,3 +1,5 @@
+import type { AvatarTabLabels } from "@tovra/ui";
+
 /** The languages whose texts the avatar screens carry; any other language reads English. */
 export type AvatarLanguage = "en" | "id" | "ms" | "zh";
 
@@ -9,18 +11,7 @@ export interface AvatarTexts {
   readonly yes: string;
   readonly close: string;
   readonly back: string;
-  readonly tabs: {
-    readonly skin: string;
-    readonly hair: string;
-    readonly headwears: string;
-    readonly accessories: string;
-    readonly eyes: string;
-    readonly eyewears: string;
-    readonly top: string;
-    readonly bottom: string;
-    readonly onePiece: string;
-    readonly scene: string;
-  };
+  readonly tabs: AvatarTabLabels;
   readonly homeBg: {
     readonly customiseTitle: string;
     readonly customiseDescription: string;
