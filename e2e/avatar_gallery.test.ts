@@ -7,7 +7,8 @@ import { type OpenedPage, openPage, type StaticServer, serveStatic } from "./sup
 import { compareWithReference } from "./support/snapshots";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-// A build of its own, so that this file and the gallery's run side by side.
+// A build of its own, so that this file and the gallery's run side by side (the lock Vite keeps per
+// project would refuse the second of two builds at once; they write to different folders).
 const dist = join(root, "packages/ui/dist-gallery-avatar");
 const references = join(root, "e2e/avatar-snapshots");
 const artifacts = join(root, "e2e/.artifacts/avatar");
@@ -43,7 +44,17 @@ describe("the avatar and its scenes", () => {
   beforeAll(async () => {
     execFileSync(
       "npx",
-      ["vite", "build", "-c", "packages/ui/vite.gallery.config.ts", "--outDir", dist, "--logLevel", "warn"],
+      [
+        "vite",
+        "build",
+        "-c",
+        "packages/ui/vite.gallery.config.ts",
+        "--outDir",
+        dist,
+        "--bypass-lock",
+        "--logLevel",
+        "warn",
+      ],
       { cwd: root, stdio: "inherit" },
     );
     server = await serveStatic(dist);
