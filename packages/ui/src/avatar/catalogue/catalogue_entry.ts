@@ -13,11 +13,3 @@ export function findEntry<T extends { readonly id: string }>(
 ): T | undefined {
   return entries.find((entry) => entry.id === id);
 }
-
-/**
- * Every distinct layer name of the given layer lists, first occurrence first: what a kind of part may show,
- * so also what the engine hides when another choice of that kind is worn.
- */
-export function distinctLayers(lists: ReadonlyArray<readonly string[]>): string[] {
-  return [...new Set(lists.flat())];
-}

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode, useSyncExternalStore } from "react";
+import { cssColor } from "../../themes/palette";
 import type { ArtElement } from "./art_source";
 import type { Artboard } from "./artboard";
 
@@ -15,23 +16,14 @@ export interface ArtboardViewProps {
   className?: string;
 }
 
-function cssColor(color: number | string): string {
-  if (typeof color === "string") return color;
-  const argb = color >>> 0;
-  const alpha = (argb >>> 24) / 255;
-  const hex = (argb & 0xffffff).toString(16).padStart(6, "0");
-  return alpha === 1
-    ? `#${hex}`
-    : `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
-}
-
 function draw(artboard: Artboard, element: ArtElement, key: number): ReactNode {
   const component = artboard.componentOf(element);
   const props: Record<string, unknown> = { ...element.props, key };
   if (component) {
     if (component.opacity !== 1 || element.props.opacity !== undefined) props.opacity = component.opacity;
     const fill = component.fills.at(-1);
-    if (fill) props.fill = cssColor(fill.paint.color);
+    if (fill)
+      props.fill = typeof fill.paint.color === "string" ? fill.paint.color : cssColor(fill.paint.color);
   }
   if (element.text !== undefined) return createElement(element.tag, props, element.text);
   return createElement(

@@ -14,9 +14,8 @@ export function AccessoriesSelector({ current, onSelect }: AccessoriesSelectorPr
     <TileGrid
       choices={offeredChoices.accessories}
       isMarked={(choice) => current.includes(choice.id)}
-      thumbnail="accessory"
+      kind="accessory"
       onTap={onSelect}
-      showIdsForPlaceholders
     />
   );
 }

@@ -13,7 +13,7 @@ export function BottomsSelector({ current, onSelect }: BottomsSelectorProps) {
     <TileGrid
       choices={offeredChoices.bottoms}
       isMarked={(choice) => choice.id === current}
-      thumbnail="bottom"
+      kind="bottom"
       onTap={onSelect}
     />
   );

@@ -13,9 +13,8 @@ export function EyewearsSelector({ current, onSelect }: EyewearsSelectorProps) {
     <TileGrid
       choices={offeredChoices.eyewears}
       isMarked={(choice) => choice.id === current}
-      thumbnail="eyewear"
+      kind="eyewear"
       onTap={(choice) => onSelect(eyewearAfterTap(choice, current))}
-      showIdsForPlaceholders
     />
   );
 }

@@ -28,7 +28,7 @@ export function HairSelector({ color, style, onColor, onStyle }: HairSelectorPro
       <TileGrid
         choices={offeredChoices.hairStyles}
         isMarked={(choice) => choice.id === style}
-        thumbnail="hair"
+        kind="hair"
         onTap={onStyle}
         className={styles.hairStyles}
       />

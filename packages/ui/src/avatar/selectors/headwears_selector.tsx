@@ -13,9 +13,8 @@ export function HeadwearsSelector({ current, onSelect }: HeadwearsSelectorProps)
     <TileGrid
       choices={offeredChoices.headwears}
       isMarked={(choice) => isHeadwearMarked(choice.id, current)}
-      thumbnail="headwear"
+      kind="headwear"
       onTap={(choice) => onSelect(headwearAfterTap(choice, current))}
-      showIdsForPlaceholders
     />
   );
 }

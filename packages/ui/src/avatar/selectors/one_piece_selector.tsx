@@ -13,9 +13,8 @@ export function OnePieceSelector({ current, onSelect }: OnePieceSelectorProps) {
     <TileGrid
       choices={offeredChoices.onePieces}
       isMarked={(choice) => choice.id === current}
-      thumbnail="onePiece"
+      kind="onePiece"
       onTap={onSelect}
-      showIdsForPlaceholders
     />
   );
 }

@@ -13,7 +13,7 @@ export function TopsSelector({ current, onSelect }: TopsSelectorProps) {
     <TileGrid
       choices={offeredChoices.tops}
       isMarked={(choice) => isTopMarked(choice.id, current)}
-      thumbnail="top"
+      kind="top"
       onTap={onSelect}
     />
   );
