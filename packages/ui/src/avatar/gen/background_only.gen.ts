@@ -340,6 +340,107 @@ export const artboard: ArtboardSource = {
             },
           ],
         },
+        {
+          tag: "g",
+          props: { transform: "translate(-24 0)" },
+          children: [
+            {
+              tag: "path",
+              props: { d: "M452 488h44v-16h-6v5h-6v-5h-8v5h-6v-5h-6v5h-6v-5h-6Z", fill: "#E8C48C" },
+              children: [],
+            },
+            {
+              tag: "rect",
+              props: { x: "466", y: "458", width: "16", height: "14", fill: "#E8C48C" },
+              children: [],
+            },
+            {
+              tag: "path",
+              props: {
+                d: "M466 458v-4h4v4h4v-4h4v4h4v-4",
+                fill: "none",
+                stroke: "#E8C48C",
+                strokeWidth: "2",
+              },
+              children: [],
+            },
+            { tag: "path", props: { d: "M474 454v-12l9 4l-9 4", fill: "#F26B5B" }, children: [] },
+          ],
+        },
+        { tag: "path", props: { d: "M320 500h22l-3 22h-16Z", fill: "#6FC1E8" }, children: [] },
+        {
+          tag: "path",
+          props: { d: "M320 500q11 -14 22 0", fill: "none", stroke: "#3D8FBF", strokeWidth: "2" },
+          children: [],
+        },
+        {
+          tag: "path",
+          props: { d: "M350 524l8 -30", stroke: "#F4C95D", strokeWidth: "3", strokeLinecap: "round" },
+          children: [],
+        },
+        { tag: "path", props: { d: "M354 494q4 -8 10 -2l-6 8Z", fill: "#F4C95D" }, children: [] },
+        {
+          tag: "ellipse",
+          props: {
+            cx: "380",
+            cy: "560",
+            rx: "4",
+            ry: "6.5",
+            fill: "#E6C48E",
+            opacity: "0.8",
+            transform: "rotate(10 380 560)",
+          },
+          children: [],
+        },
+        {
+          tag: "ellipse",
+          props: {
+            cx: "396",
+            cy: "578",
+            rx: "4",
+            ry: "6.5",
+            fill: "#E6C48E",
+            opacity: "0.8",
+            transform: "rotate(-10 396 578)",
+          },
+          children: [],
+        },
+        {
+          tag: "ellipse",
+          props: {
+            cx: "384",
+            cy: "600",
+            rx: "4",
+            ry: "6.5",
+            fill: "#E6C48E",
+            opacity: "0.8",
+            transform: "rotate(10 384 600)",
+          },
+          children: [],
+        },
+        {
+          tag: "ellipse",
+          props: {
+            cx: "402",
+            cy: "620",
+            rx: "4",
+            ry: "6.5",
+            fill: "#E6C48E",
+            opacity: "0.8",
+            transform: "rotate(-10 402 620)",
+          },
+          children: [],
+        },
+        {
+          tag: "path",
+          props: { d: "M448 560l4 -9l4 9l9 1l-7 5l3 9l-9 -5l-8 5l3 -9l-7 -5Z", fill: "#F7A072" },
+          children: [],
+        },
+        {
+          tag: "path",
+          props: { d: "M300 590q6 -10 12 0z", fill: "#FBE3D6", stroke: "#E8BFA8", strokeWidth: "1.2" },
+          children: [],
+        },
       ],
     },
     {
@@ -1018,6 +1119,52 @@ export const artboard: ArtboardSource = {
             },
           ],
         },
+        {
+          tag: "ellipse",
+          props: { cx: "322", cy: "474", rx: "8", ry: "4.5", fill: "#F6A6B9" },
+          children: [],
+        },
+        { tag: "path", props: { d: "M316 472q6 -6 12 0", fill: "#FFFFFF", opacity: "0.8" }, children: [] },
+        {
+          tag: "ellipse",
+          props: { cx: "340", cy: "474", rx: "8", ry: "4.5", fill: "#F6A6B9" },
+          children: [],
+        },
+        { tag: "path", props: { d: "M334 472q6 -6 12 0", fill: "#FFFFFF", opacity: "0.8" }, children: [] },
+        {
+          tag: "g",
+          props: { transform: "translate(-20 0)" },
+          children: [
+            {
+              tag: "rect",
+              props: { x: "458", y: "470", width: "34", height: "7", rx: "2", fill: "#8FB4E3" },
+              children: [],
+            },
+            {
+              tag: "rect",
+              props: { x: "461", y: "463", width: "30", height: "7", rx: "2", fill: "#F4C95D" },
+              children: [],
+            },
+            {
+              tag: "rect",
+              props: { x: "459", y: "456", width: "32", height: "7", rx: "2", fill: "#E0776B" },
+              children: [],
+            },
+          ],
+        },
+        {
+          tag: "rect",
+          props: { x: "372", y: "548", width: "56", height: "34", rx: "14", fill: "#FBE3EA" },
+          children: [],
+        },
+        {
+          tag: "path",
+          props: {
+            d: "M400 574C390 567 390 559 395 558C398 557 400 560 400 561C400 560 402 557 405 558C410 559 410 567 400 574Z",
+            fill: "#F4A6A0",
+          },
+          children: [],
+        },
       ],
     },
     {
@@ -1547,6 +1694,38 @@ export const artboard: ArtboardSource = {
             },
           ],
         },
+        {
+          tag: "g",
+          props: { transform: "translate(-22 4)" },
+          children: [
+            { tag: "path", props: { d: "M462 452h44l-5 34h-34Z", fill: "#E3B98F" }, children: [] },
+            {
+              tag: "path",
+              props: { d: "M464 462h40M465 472h38", stroke: "#C98B6B", strokeWidth: "2" },
+              children: [],
+            },
+            { tag: "path", props: { d: "M470 452q6 -10 14 -2q8 -8 14 2", fill: "#FBD3DE" }, children: [] },
+          ],
+        },
+        {
+          tag: "path",
+          props: { d: "M318 478q0 -10 10 -10q8 0 8 8q7 0 7 5q0 7 -12 7h-8q-5 0 -5 -10Z", fill: "#FFD166" },
+          children: [],
+        },
+        { tag: "path", props: { d: "M336 474l7 2l-7 3Z", fill: "#F49C3A" }, children: [] },
+        { tag: "circle", props: { cx: "331", cy: "472", r: "1.4", fill: "#2F2A33" }, children: [] },
+        {
+          tag: "ellipse",
+          props: { cx: "388", cy: "560", rx: "8", ry: "4.5", fill: "#9FD8CF" },
+          children: [],
+        },
+        { tag: "path", props: { d: "M382 558q6 -6 12 0", fill: "#FFFFFF", opacity: "0.8" }, children: [] },
+        {
+          tag: "ellipse",
+          props: { cx: "408", cy: "560", rx: "8", ry: "4.5", fill: "#9FD8CF" },
+          children: [],
+        },
+        { tag: "path", props: { d: "M402 558q6 -6 12 0", fill: "#FFFFFF", opacity: "0.8" }, children: [] },
       ],
     },
     {
