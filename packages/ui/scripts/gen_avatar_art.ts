@@ -1,5 +1,5 @@
 // Turns the avatar's SVG drawings into the artboard modules the engine imports, with their layer index.
-// Run after editing a drawing: npx tsx packages/ui/scripts/gen_avatar_art.ts
+// Run after editing a drawing: npm run gen:avatar -w packages/ui
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
