@@ -62,7 +62,7 @@ const emotionNames = ["angry", "happy", "overwhelmed", "sad"] as const;
 type EmotionName = (typeof emotionNames)[number];
 const flowNames = ["light", "medium", "heavy", "idle", "rainbow", "normal"] as const;
 type FlowName = (typeof flowNames)[number];
-const sceneNames = new Set(["beach", "bedroom", "bathroom"]);
+const sceneNames: readonly string[] = ["beach", "bedroom", "bathroom"];
 
 /** What each flow text of a day's log plays in the scene; other texts leave the scene idle. */
 const flowTriggers: Readonly<Record<string, FlowName>> = {
@@ -501,7 +501,7 @@ export class RiveProvider {
     if (!artboard) throw new Error('The scene file has no artboard "background"');
     this.backgroundArtboard = artboard;
     artboard.forEachComponent((component) => {
-      if (component.parentId === 0 && component.kind === "node" && sceneNames.has(component.name)) {
+      if (component.parentId === 0 && component.kind === "node" && sceneNames.includes(component.name)) {
         this.backgroundNames.push(component.name);
       }
     });

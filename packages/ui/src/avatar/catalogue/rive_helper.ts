@@ -32,10 +32,34 @@ function sameColor(a: string, b: string): boolean {
   }
 }
 
-const nameTest = (names: readonly string[]) => {
-  const set = new Set(names);
-  return (name: string) => name !== "" && set.has(name);
+/** The catalogue lists the engine tests layer names against, each read at its first test. */
+const namesOf = {
+  top: () => Top.riveLayers,
+  bottom: () => Bottom.riveLayers,
+  onePiece: () => OnePiece.riveLayers,
+  hairStyle: () => Hair.selections.map((hair) => hair.id),
+  headwear: () => Headwear.riveLayers,
+  eyewear: () => Eyewear.riveLayers,
+  accessory: () => Accessory.riveLayers,
+  objectInHand: () => ObjectInHand.riveLayers,
+  mainSkin: () => Skin.main().layers,
+  lightSkin: () => Skin.light().layers,
+  shadowSkin: () => Skin.shadow().layers,
+  leftWrist: () => Skin.leftWrist().layers,
+  leftWristShadow: () => Skin.leftWristShadow().layers,
+  oihSkin: () => Skin.oih().layers,
+  oihShadowSkin: () => Skin.oihShadow().layers,
+  eye: () => Skin.eyes,
 };
+
+const readLists: { [K in keyof typeof namesOf]?: ReadonlySet<string> } = {};
+
+/** Whether a layer's name is in that list, by exact text; an empty name never is. */
+function isIn(list: keyof typeof namesOf, name: string): boolean {
+  if (name === "") return false;
+  readLists[list] ??= new Set(namesOf[list]());
+  return readLists[list].has(name);
+}
 
 /** Name tests of the figure's layers and the comparison of two looks. */
 export const RiveHelper = {
@@ -65,20 +89,20 @@ export const RiveHelper = {
     );
   },
 
-  isTop: nameTest(Top.riveLayers),
-  isBottom: nameTest(Bottom.riveLayers),
-  isOnePiece: nameTest(OnePiece.riveLayers),
-  isHairStyle: nameTest(Hair.selections.map((hair) => hair.id)),
-  isHeadwear: nameTest(Headwear.riveLayers),
-  isEyewear: nameTest(Eyewear.riveLayers),
-  isAccessory: nameTest(Accessory.riveLayers),
-  isObjectInHand: nameTest(ObjectInHand.riveLayers),
-  isMainSkin: nameTest(Skin.main().layers),
-  isLightSkin: nameTest(Skin.light().layers),
-  isShadowSkin: nameTest(Skin.shadow().layers),
-  isLeftWrist: nameTest(Skin.leftWrist().layers),
-  isLeftWristShadow: nameTest(Skin.leftWristShadow().layers),
-  isOIHSkin: nameTest(Skin.oih().layers),
-  isOIHShadowSkin: nameTest(Skin.oihShadow().layers),
-  isEye: nameTest(Skin.eyes),
+  isTop: (name: string) => isIn("top", name),
+  isBottom: (name: string) => isIn("bottom", name),
+  isOnePiece: (name: string) => isIn("onePiece", name),
+  isHairStyle: (name: string) => isIn("hairStyle", name),
+  isHeadwear: (name: string) => isIn("headwear", name),
+  isEyewear: (name: string) => isIn("eyewear", name),
+  isAccessory: (name: string) => isIn("accessory", name),
+  isObjectInHand: (name: string) => isIn("objectInHand", name),
+  isMainSkin: (name: string) => isIn("mainSkin", name),
+  isLightSkin: (name: string) => isIn("lightSkin", name),
+  isShadowSkin: (name: string) => isIn("shadowSkin", name),
+  isLeftWrist: (name: string) => isIn("leftWrist", name),
+  isLeftWristShadow: (name: string) => isIn("leftWristShadow", name),
+  isOIHSkin: (name: string) => isIn("oihSkin", name),
+  isOIHShadowSkin: (name: string) => isIn("oihShadowSkin", name),
+  isEye: (name: string) => isIn("eye", name),
 } as const;

@@ -12,7 +12,7 @@ export interface AccessoriesSelectorProps {
 export function AccessoriesSelector({ current, onSelect }: AccessoriesSelectorProps) {
   return (
     <TileGrid
-      choices={offeredChoices.accessories}
+      choices={offeredChoices().accessories}
       isMarked={(choice) => current.includes(choice.id)}
       kind="accessory"
       onTap={onSelect}

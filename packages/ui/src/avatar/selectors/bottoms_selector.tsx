@@ -11,7 +11,7 @@ export interface BottomsSelectorProps {
 export function BottomsSelector({ current, onSelect }: BottomsSelectorProps) {
   return (
     <TileGrid
-      choices={offeredChoices.bottoms}
+      choices={offeredChoices().bottoms}
       isMarked={(choice) => choice.id === current}
       kind="bottom"
       onTap={onSelect}

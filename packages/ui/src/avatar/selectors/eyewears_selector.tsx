@@ -11,7 +11,7 @@ export interface EyewearsSelectorProps {
 export function EyewearsSelector({ current, onSelect }: EyewearsSelectorProps) {
   return (
     <TileGrid
-      choices={offeredChoices.eyewears}
+      choices={offeredChoices().eyewears}
       isMarked={(choice) => choice.id === current}
       kind="eyewear"
       onTap={(choice) => onSelect(eyewearAfterTap(choice, current))}

@@ -26,7 +26,7 @@ export function HairSelector({ color, style, onColor, onStyle }: HairSelectorPro
         asStrip
       />
       <TileGrid
-        choices={offeredChoices.hairStyles}
+        choices={offeredChoices().hairStyles}
         isMarked={(choice) => choice.id === style}
         kind="hair"
         onTap={onStyle}

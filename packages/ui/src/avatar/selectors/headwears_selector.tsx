@@ -11,7 +11,7 @@ export interface HeadwearsSelectorProps {
 export function HeadwearsSelector({ current, onSelect }: HeadwearsSelectorProps) {
   return (
     <TileGrid
-      choices={offeredChoices.headwears}
+      choices={offeredChoices().headwears}
       isMarked={(choice) => isHeadwearMarked(choice.id, current)}
       kind="headwear"
       onTap={(choice) => onSelect(headwearAfterTap(choice, current))}

@@ -11,7 +11,7 @@ export interface OnePieceSelectorProps {
 export function OnePieceSelector({ current, onSelect }: OnePieceSelectorProps) {
   return (
     <TileGrid
-      choices={offeredChoices.onePieces}
+      choices={offeredChoices().onePieces}
       isMarked={(choice) => choice.id === current}
       kind="onePiece"
       onTap={onSelect}

@@ -12,14 +12,14 @@ import {
 describe("what the tabs offer", () => {
   it("leaves out none, the tucked forms and the engine's own choices", () => {
     const ids = (list: ReadonlyArray<{ id: string }>) => list.map((entry) => entry.id);
-    expect(ids(offeredChoices.headwears)).not.toContain("hijab_tucked");
-    expect(ids(offeredChoices.headwears)).not.toContain("none");
-    expect(ids(offeredChoices.tops)).not.toContain("oversized_t_shirt_tucked");
-    expect(offeredChoices.tops).toHaveLength(22);
-    expect(offeredChoices.onePieces).toHaveLength(30);
-    expect(offeredChoices.accessories).toHaveLength(17);
-    expect(offeredChoices.eyewears).toHaveLength(11);
-    expect(offeredChoices.bottoms).toHaveLength(13);
+    expect(ids(offeredChoices().headwears)).not.toContain("hijab_tucked");
+    expect(ids(offeredChoices().headwears)).not.toContain("none");
+    expect(ids(offeredChoices().tops)).not.toContain("oversized_t_shirt_tucked");
+    expect(offeredChoices().tops).toHaveLength(22);
+    expect(offeredChoices().onePieces).toHaveLength(30);
+    expect(offeredChoices().accessories).toHaveLength(17);
+    expect(offeredChoices().eyewears).toHaveLength(11);
+    expect(offeredChoices().bottoms).toHaveLength(13);
   });
 });
 

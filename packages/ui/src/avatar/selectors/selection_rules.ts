@@ -7,16 +7,25 @@ import { Headwear } from "../catalogue/headwear";
 import { OnePiece } from "../catalogue/one_piece";
 import { Top } from "../catalogue/top";
 
-/** The choices each tab offers, in catalogue order; built once per app run. */
-export const offeredChoices = {
-  headwears: Headwear.selections.filter((entry) => entry.id !== "hijab_tucked" && entry.id !== "none"),
-  accessories: Accessory.selections.filter((entry) => entry.id !== "none"),
-  eyewears: Eyewear.selections.filter((entry) => entry.id !== "none"),
-  tops: Top.selections.filter((entry) => entry.id !== "oversized_t_shirt_tucked"),
-  bottoms: Bottom.selections,
-  onePieces: OnePiece.selections.filter((entry) => entry.id !== "none"),
-  hairStyles: Hair.selections,
-} as const;
+function buildChoices() {
+  return {
+    headwears: Headwear.selections.filter((entry) => entry.id !== "hijab_tucked" && entry.id !== "none"),
+    accessories: Accessory.selections.filter((entry) => entry.id !== "none"),
+    eyewears: Eyewear.selections.filter((entry) => entry.id !== "none"),
+    tops: Top.selections.filter((entry) => entry.id !== "oversized_t_shirt_tucked"),
+    bottoms: Bottom.selections,
+    onePieces: OnePiece.selections.filter((entry) => entry.id !== "none"),
+    hairStyles: Hair.selections,
+  } as const;
+}
+
+let choices: ReturnType<typeof buildChoices> | undefined;
+
+/** The choices each tab offers, in catalogue order; built at first use and kept for the app run. */
+export function offeredChoices(): ReturnType<typeof buildChoices> {
+  choices ??= buildChoices();
+  return choices;
+}
 
 /** The worn top as the Top tab marks it: the tucked oversized T-shirt is its untucked form. */
 export function isTopMarked(tile: string, current: string): boolean {

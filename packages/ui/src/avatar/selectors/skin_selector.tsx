@@ -1,8 +1,6 @@
 import { SkinColors } from "../catalogue/skin_colors";
 import { ColorDots } from "./color_dots";
 
-const shades = SkinColors.selections;
-
 export interface SkinSelectorProps {
   /** The shade worn (the first shade when the skin colour is none of them). */
   current: SkinColors;
@@ -10,6 +8,7 @@ export interface SkinSelectorProps {
 }
 
 export function SkinSelector({ current, onSelect }: SkinSelectorProps) {
+  const shades = SkinColors.selections;
   return (
     <ColorDots
       colors={shades.map((shade) => shade.main)}

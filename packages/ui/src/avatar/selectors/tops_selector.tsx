@@ -11,7 +11,7 @@ export interface TopsSelectorProps {
 export function TopsSelector({ current, onSelect }: TopsSelectorProps) {
   return (
     <TileGrid
-      choices={offeredChoices.tops}
+      choices={offeredChoices().tops}
       isMarked={(choice) => isTopMarked(choice.id, current)}
       kind="top"
       onTap={onSelect}

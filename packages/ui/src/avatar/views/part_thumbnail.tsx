@@ -15,7 +15,12 @@ export const thumbnailFrames = {
 
 export type ThumbnailKind = keyof typeof thumbnailFrames;
 
-const main = figure.elements.find((element) => element.props["data-name"] === "main");
+let main: ArtElement | undefined;
+/** The figure's "main" group, found at first use so that importing this module does no work. */
+function mainGroup(): ArtElement | undefined {
+  main ??= figure.elements.find((element) => element.props["data-name"] === "main");
+  return main;
+}
 
 function nameOf(element: ArtElement): string {
   return String(element.props["data-name"] ?? "");
@@ -42,7 +47,7 @@ function drawn(element: ArtElement, key: number, isLayer = false): ReactNode {
 }
 
 /** Kinds worn on the head are shown on a bare face, so that they read as worn. */
-const onAFace: ReadonlySet<ThumbnailKind> = new Set(["hair", "headwear", "eyewear", "accessory"]);
+const onAFace: readonly ThumbnailKind[] = ["hair", "headwear", "eyewear", "accessory"];
 const face = ["right_ear", "left_ear", "face_back"];
 
 export interface PartThumbnailProps {
@@ -53,12 +58,13 @@ export interface PartThumbnailProps {
 
 /** A part of the figure's own drawing, alone, as a tile's picture. */
 export function PartThumbnail({ kind, layers }: PartThumbnailProps) {
-  if (!main || layers.length === 0) return null;
+  const drawing = mainGroup();
+  if (!drawing || layers.length === 0) return null;
   // The figure's drawing is placed and scaled within its artboard; the frames are in its own coordinates.
-  const context = kind === "accessory" ? ["body_up", ...face] : onAFace.has(kind) ? face : [];
+  const context = kind === "accessory" ? ["body_up", ...face] : onAFace.includes(kind) ? face : [];
   const wanted = new Set([...context, ...layers]);
   const [x, y, width, height] = thumbnailFrames[kind];
-  const content = main.children.map((child, index) => pruned(child, wanted, index)).filter(Boolean);
+  const content = drawing.children.map((child, index) => pruned(child, wanted, index)).filter(Boolean);
   return (
     <svg viewBox={`${x} ${y} ${width} ${height}`} aria-hidden="true" focusable="false" data-thumbnail={kind}>
       {content}
