@@ -1,6 +1,6 @@
 import type { AuthPort, OnboardingService, UserRepository } from "@tovra/services";
 import { RiveProvider } from "@tovra/ui";
-import { developerLog, isProductionBuild } from "../shared/log/developer_log";
+import { developerLog, isDevelopmentLogOn } from "../shared/log/developer_log";
 import { HomeBgBloc } from "./bloc/home_bg_bloc";
 import { AvatarRepository } from "./data/avatar_repository";
 
@@ -50,7 +50,7 @@ export const avatarRoutes = {
 export const avatarModule = {
   routes: avatarRoutes,
   /** The app-wide engine; the app state holder starts it once with `init()`. */
-  createRiveProvider: () => new RiveProvider({ log: isProductionBuild() ? undefined : developerLog }),
+  createRiveProvider: () => new RiveProvider({ log: isDevelopmentLogOn() ? developerLog : undefined }),
   createAvatarRepository: (users: UserRepository) => new AvatarRepository(users),
   /** App-wide and persisted; created on first use, one per signed-in user. */
   createHomeBgBloc: (onboardingService: OnboardingService, auth: Pick<AuthPort, "currentUser">) =>

@@ -1,5 +1,5 @@
 import { RiveHelper } from "./catalogue/rive_helper";
-import type { ArtComponent } from "./runtime/artboard";
+import type { ArtComponent } from "./runtime/art_component";
 
 /**
  * One component of the figure. A top-level component's node also holds, flattened in drawing order, every

@@ -4,7 +4,7 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { avatarTestHost } from "../testing/avatar_test_host";
 import { AvatarCustomiseBloc, revertBackAvatar } from "./avatar_customise_bloc";
 
-afterEach(() => AnalyticsUtil.install([]));
+afterEach(() => AnalyticsUtil.install({}));
 
 async function editor(stored: Character | null = Character.dfault()) {
   const host = await avatarTestHost(stored ?? undefined, ["sad"], "heavy");

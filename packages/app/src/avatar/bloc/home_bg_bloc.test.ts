@@ -1,5 +1,6 @@
 import { HydratedCubit, MemoryHydratedStorage } from "@tovra/bloc";
-import { CloudServices, type DocumentData, FakeDocumentStore } from "@tovra/services";
+import { CloudServices, type DocumentData } from "@tovra/services";
+import { FakeDocumentStore } from "@tovra/services/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HomeBgBloc, homeBgStorageKey } from "./home_bg_bloc";
 

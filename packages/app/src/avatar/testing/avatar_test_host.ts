@@ -1,10 +1,5 @@
-import {
-  type AnalyticsPort,
-  Avatar,
-  CloudServices,
-  FakeDocumentStore,
-  UserRepository,
-} from "@tovra/services";
+import { type AnalyticsPort, Avatar, CloudServices, UserRepository } from "@tovra/services";
+import { FakeDocumentStore } from "@tovra/services/testing";
 import { type Character, RiveProvider } from "@tovra/ui";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { AvatarOwner, type StoredAvatar } from "../data/avatar_owner";
@@ -65,6 +60,6 @@ export async function avatarTestHost(
     setUserProperties: async () => {},
     setUserId: async () => {},
   } as AnalyticsPort;
-  AnalyticsUtil.install([analytics]);
+  AnalyticsUtil.install({ cloud: analytics });
   return { rive, store, services, owner, repository: new AvatarRepository(users), events };
 }

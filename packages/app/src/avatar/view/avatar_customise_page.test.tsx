@@ -6,7 +6,7 @@ import { avatarTestHost } from "../testing/avatar_test_host";
 import { AvatarCustomisePage } from "./avatar_customise_page";
 import { AvatarHostProvider } from "./avatar_host";
 
-afterEach(() => AnalyticsUtil.install([]));
+afterEach(() => AnalyticsUtil.install({}));
 
 async function openEditor(stored = Character.dfault()) {
   const host = await avatarTestHost(stored, ["happy"], "light");

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { BlocProvider, HydratedCubit, MemoryHydratedStorage } from "@tovra/bloc";
-import { CloudServices, FakeDocumentStore } from "@tovra/services";
+import { CloudServices } from "@tovra/services";
+import { FakeDocumentStore } from "@tovra/services/testing";
 import { NavigatorProvider } from "@tovra/ui";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -12,19 +13,19 @@ const events: Array<[string, Record<string, unknown>]> = [];
 beforeEach(() => {
   HydratedCubit.storage = new MemoryHydratedStorage();
   events.length = 0;
-  AnalyticsUtil.install([
-    {
+  AnalyticsUtil.install({
+    cloud: {
       logEvent: async (name: string, parameters: Record<string, unknown>) => {
         events.push([name, { ...parameters }]);
       },
       setUserProperties: async () => {},
       setUserId: async () => {},
     } as never,
-  ]);
+  });
 });
 afterEach(() => {
   HydratedCubit.storage = undefined;
-  AnalyticsUtil.install([]);
+  AnalyticsUtil.install({});
 });
 
 async function openChooser(isFromHome: boolean, stored?: string) {

@@ -1,8 +1,7 @@
-import type { Artboard } from "../runtime/artboard";
-import type { StateMachineSource } from "../runtime/state_machine";
+import type { StateMachineSource, StateMachineTarget } from "../runtime/state_machine";
 
 /** Sets the opacity of every component with one of the given names: 1 for `shown`, 0 for the rest. */
-function showNamed(artboard: Artboard, names: readonly string[], shown: string | undefined): void {
+function showNamed(artboard: StateMachineTarget, names: readonly string[], shown: string | undefined): void {
   artboard.forEachComponent((component) => {
     if (names.includes(component.name)) component.opacity = component.name === shown ? 1 : 0;
   });

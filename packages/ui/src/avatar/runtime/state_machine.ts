@@ -1,4 +1,10 @@
-import type { Artboard } from "./artboard";
+import type { ArtComponent } from "./art_component";
+
+/** What a state machine changes: the components of its artboard, drawn again after each change. */
+export interface StateMachineTarget {
+  forEachComponent(visit: (component: ArtComponent) => void): void;
+  updateComponents(): void;
+}
 
 export type StateMachineInputKind = "boolean" | "trigger";
 
@@ -15,7 +21,11 @@ export interface StateMachineInputSource {
 export interface StateMachineSource {
   readonly name: string;
   readonly inputs: readonly StateMachineInputSource[];
-  readonly apply: (artboard: Artboard, values: ReadonlyMap<string, boolean>, fired?: string) => void;
+  readonly apply: (
+    artboard: StateMachineTarget,
+    values: ReadonlyMap<string, boolean>,
+    fired?: string,
+  ) => void;
 }
 
 export class BooleanInput {
@@ -61,7 +71,7 @@ export class StateMachineController {
 
   constructor(
     readonly source: StateMachineSource,
-    private readonly artboard: Artboard,
+    private readonly artboard: StateMachineTarget,
   ) {
     this.inputs = source.inputs.map((input) =>
       input.kind === "boolean"
