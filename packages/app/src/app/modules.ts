@@ -1,5 +1,6 @@
 import { accountModule } from "../account";
 import { appShellModule } from "../app_shell";
+import { avatarModule } from "../avatar";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { discoverModule } from "../discover";
@@ -15,6 +16,7 @@ export const featureModules: readonly FeatureModule[] = [
   appShellModule,
   discoverModule,
   userModule,
+  avatarModule,
   calendarSyncModule,
   calendarModule,
   rootModule,

@@ -67,12 +67,14 @@ describe("saving", () => {
   });
 
   it("leaves its loading state when the write fails, with the look still unsaved", async () => {
-    const { bloc, rive, store } = await editor();
+    const { bloc, rive, store, owner } = await editor();
     await rive.update({ top: "bra" });
     store.rule = (call) =>
       call.path.startsWith("users/") && call.kind !== "get" ? "unavailable" : undefined;
     await expect(bloc.save()).rejects.toThrow();
     expect(bloc.state).toMatchObject({ isLoading: false, hasChanged: true });
+    expect(owner.stored().avatar?.top).toBe("hoodie_long");
+    expect(bloc.checkIfHasChanged()).toBe(true);
   });
 });
 

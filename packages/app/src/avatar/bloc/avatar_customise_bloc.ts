@@ -30,19 +30,24 @@ export class AvatarCustomiseBloc extends Cubit<AvatarCustomiseState> {
 
   /**
    * Saves the engine's look to the account and tells the user holder at once. A failed write ends the save
-   * all the same, so the editor never stays stuck; the look then stays unsaved and Save comes back.
+   * all the same, so the editor never stays stuck; the look then stays unsaved, Save comes back and the
+   * user holder keeps the stored avatar.
    */
   async save(): Promise<void> {
     const character = this.rive.character;
     if (!character || this.state.isLoading) return;
     this.emit(new AvatarCustomiseState(true, false));
     const avatar = avatarOf(character);
+    const previous = this.owner.stored().avatar;
     try {
       this.owner.avatarUpdated(avatar);
       await AnalyticsUtil.trackEvent("PROFILE_avatar_customised", avatarCustomisedParameters(character));
       await this.repository.save(this.owner.uid, avatar);
       this.emit(new AvatarCustomiseState(false, false));
     } catch (error) {
+      // The user holder goes back to what the account still holds, so a revert or a later comparison
+      // does not take the unsaved look for the stored one.
+      if (previous) this.owner.avatarUpdated(previous);
       this.emit(new AvatarCustomiseState(false, true));
       throw error;
     }

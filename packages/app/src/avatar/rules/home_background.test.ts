@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { pickByLanguage } from "../../l10n";
 import { avatarTexts } from "../l10n/avatar_texts";
 import { homeBackgroundLabel, homeBackgroundOf, homeBackgroundTileSize } from "./home_background";
 
@@ -28,6 +29,6 @@ describe("the home background", () => {
     ["zh-CN", "风景照片"],
     ["fr", "Scenic Photos"],
   ])("labels the scenic photos in %s as %s", (language, label) => {
-    expect(homeBackgroundLabel("scenicPhotos", avatarTexts(language))).toBe(label);
+    expect(homeBackgroundLabel("scenicPhotos", pickByLanguage(language, avatarTexts))).toBe(label);
   });
 });

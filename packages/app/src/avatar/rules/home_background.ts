@@ -27,8 +27,8 @@ export function homeBackgroundText(value: HomeBackground): string {
   return `HomeBackground.${value}`;
 }
 
-export function homeBackgroundLabel(value: HomeBackground, texts: AvatarTexts): string {
-  return texts.homeBg.labels[value];
+export function homeBackgroundLabel(value: HomeBackground, texts: Pick<AvatarTexts, "homeBgLabels">): string {
+  return texts.homeBgLabels[value];
 }
 
 /** A tile of the chooser for the width of the list: two a row, 20 apart, at most 150 wide. */

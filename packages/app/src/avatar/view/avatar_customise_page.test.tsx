@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { BackGestureBlockers, Character, NavigatorProvider, RiveProviderScope } from "@tovra/ui";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { AvatarTextsScope } from "../testing/avatar_localizations";
 import { avatarTestHost } from "../testing/avatar_test_host";
 import { AvatarCustomisePage } from "./avatar_customise_page";
 import { AvatarHostProvider } from "./avatar_host";
@@ -13,15 +14,15 @@ async function openEditor(stored = Character.dfault()) {
   const pop = vi.fn();
   const backGestures = new BackGestureBlockers();
   render(
-    <RiveProviderScope provider={host.rive}>
-      <AvatarHostProvider
-        host={{ owner: host.owner, repository: host.repository, languageCode: "en", backGestures }}
-      >
-        <NavigatorProvider navigator={{ maybePop: pop }}>
-          <AvatarCustomisePage />
-        </NavigatorProvider>
-      </AvatarHostProvider>
-    </RiveProviderScope>,
+    <AvatarTextsScope>
+      <RiveProviderScope provider={host.rive}>
+        <AvatarHostProvider host={{ owner: host.owner, repository: host.repository, backGestures }}>
+          <NavigatorProvider navigator={{ maybePop: pop }}>
+            <AvatarCustomisePage />
+          </NavigatorProvider>
+        </AvatarHostProvider>
+      </RiveProviderScope>
+    </AvatarTextsScope>,
   );
   const tap = async (tab: string, tile: string) => {
     fireEvent.click(screen.getByRole("tab", { name: tab }));

@@ -16,13 +16,14 @@ import {
   useRiveProvider,
 } from "@tovra/ui";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { AvatarCustomiseBloc, revertBackAvatar } from "../bloc/avatar_customise_bloc";
 import styles from "./avatar_customise_page.module.css";
 import { AvatarEditorPanel } from "./avatar_customise_panel";
 import { AvatarCustomisePromptToSavePage } from "./avatar_customise_prompt_to_save_page";
-import { useAvatarHost, useAvatarTexts } from "./avatar_host";
+import { useAvatarHost } from "./avatar_host";
 
 const closeGlyph = 57439;
 const noBackGestures: BackGestureRegistry = { register: () => () => {} };
@@ -49,7 +50,7 @@ export function AvatarCustomisePage() {
 
 function AvatarCustomiseView() {
   const host = useAvatarHost();
-  const texts = useAvatarTexts();
+  const texts = useL10n();
   const rive = useRiveProvider();
   const bloc = useBloc(AvatarCustomiseBloc);
   const { isLoading, hasChanged } = useBlocState(AvatarCustomiseBloc);
@@ -112,16 +113,16 @@ function AvatarCustomiseView() {
             <button
               type="button"
               className={styles.iconButton}
-              aria-label={texts.close}
+              aria-label={texts.avatarClose}
               onClick={() => void leaveWithChanges()}
             >
               <TovraIcon glyph={closeGlyph} size={24} />
             </button>
           ) : (
-            <AppBarBackButton label={texts.back} />
+            <AppBarBackButton label={texts.avatarBack} />
           )
         }
-        title={texts.customise}
+        title={texts.avatarCustomiseTitle}
       />
       <div className={styles.avatarArea}>
         <AvatarOnly {...artboards} aspectRatio={1.5} scale={1.9} />
@@ -134,7 +135,7 @@ function AvatarCustomiseView() {
           showFirst={!isLoading}
           first={
             <PrimaryButton
-              text={texts.save}
+              text={texts.avatarSave}
               expand
               onPressed={hasChanged ? () => bloc.save().catch(reportAppError) : undefined}
             />
@@ -147,7 +148,7 @@ function AvatarCustomiseView() {
         />
       </div>
       {inlinePrompt ? (
-        <ModalOverlay ariaLabel={texts.saveChangesQuestion} onDismiss={() => answerInline(undefined)}>
+        <ModalOverlay ariaLabel={texts.avatarSaveChangesQuestion} onDismiss={() => answerInline(undefined)}>
           <NavigatorProvider
             navigator={{ maybePop: (result) => answerInline(result === true ? true : undefined) }}
           >

@@ -1,7 +1,7 @@
 import { AvatarCustomisePanel, type AvatarUpdate, avatarCustomisePages, useRiveProvider } from "@tovra/ui";
+import { useL10n } from "../../l10n";
 import { reportAppError } from "../../shared/errors/app_errors";
 import type { AvatarCustomiseBloc } from "../bloc/avatar_customise_bloc";
-import { useAvatarTexts } from "./avatar_host";
 
 /**
  * The editor's ten tabs. Every tap changes the app-wide avatar at once; the engine records the choice
@@ -9,7 +9,7 @@ import { useAvatarTexts } from "./avatar_host";
  */
 export function AvatarEditorPanel({ bloc }: { bloc: AvatarCustomiseBloc }) {
   const rive = useRiveProvider();
-  const { tabs } = useAvatarTexts();
+  const { avatarTabs: tabs } = useL10n();
   const character = rive.character;
   if (!character) return null;
   const onChoice = (choice: AvatarUpdate) => {

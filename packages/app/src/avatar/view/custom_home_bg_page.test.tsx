@@ -6,6 +6,7 @@ import { NavigatorProvider } from "@tovra/ui";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { HomeBgBloc } from "../bloc/home_bg_bloc";
+import { AvatarTextsScope } from "../testing/avatar_localizations";
 import { CustomHomeBgConfirmedPage } from "./custom_home_bg_confirmed_page";
 import { CustomHomeBgPage } from "./custom_home_bg_page";
 
@@ -37,11 +38,13 @@ async function openChooser(isFromHome: boolean, stored?: string) {
   await act(() => new Promise((done) => setTimeout(done, 0)));
   const pop = vi.fn();
   render(
-    <BlocProvider value={homeBg}>
-      <NavigatorProvider navigator={{ maybePop: pop }}>
-        <CustomHomeBgPage isFromHome={isFromHome} />
-      </NavigatorProvider>
-    </BlocProvider>,
+    <AvatarTextsScope>
+      <BlocProvider value={homeBg}>
+        <NavigatorProvider navigator={{ maybePop: pop }}>
+          <CustomHomeBgPage isFromHome={isFromHome} />
+        </NavigatorProvider>
+      </BlocProvider>
+    </AvatarTextsScope>,
   );
   const pressed = () =>
     screen.getAllByRole("button", { pressed: true }).map((button) => button.getAttribute("aria-label"));
@@ -82,9 +85,11 @@ describe("the confirmation", () => {
   it("names the chosen background and closes on Got it!", async () => {
     const pop = vi.fn();
     render(
-      <NavigatorProvider navigator={{ maybePop: pop }}>
-        <CustomHomeBgConfirmedPage background="scenicPhotos" />
-      </NavigatorProvider>,
+      <AvatarTextsScope>
+        <NavigatorProvider navigator={{ maybePop: pop }}>
+          <CustomHomeBgConfirmedPage background="scenicPhotos" />
+        </NavigatorProvider>
+      </AvatarTextsScope>,
     );
     expect(await screen.findByText(/You've selected Scenic Photos for your Tovra homescreen\./)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Got it!" }));

@@ -1,6 +1,7 @@
 import { BlocProvider, useBloc, useBlocSelector } from "@tovra/bloc";
 import { AppBarBackButton, Assets, PrimaryButton, TovraText, useNavigator } from "@tovra/ui";
 import { useEffect } from "react";
+import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { CustomHomeBgBloc } from "../bloc/custom_home_bg_bloc";
 import { Save, SelectBackground } from "../bloc/custom_home_bg_event";
@@ -11,7 +12,6 @@ import {
   homeBackgrounds,
   homeBackgroundTileSize,
 } from "../rules/home_background";
-import { useAvatarTexts } from "./avatar_host";
 import styles from "./custom_home_bg_page.module.css";
 
 const previews = {
@@ -46,7 +46,7 @@ export function CustomHomeBgPage({ isFromHome }: CustomHomeBgPageProps) {
 }
 
 function CustomHomeBgView({ isFromHome }: CustomHomeBgPageProps) {
-  const texts = useAvatarTexts();
+  const texts = useL10n();
   const bloc = useBloc(CustomHomeBgBloc);
   const selected = useBlocSelector(CustomHomeBgBloc, (state) => state.selected);
   const navigator = useNavigator();
@@ -59,12 +59,12 @@ function CustomHomeBgView({ isFromHome }: CustomHomeBgPageProps) {
       <div className={styles.header}>
         {isFromHome ? null : (
           <div className={styles.backRow}>
-            <AppBarBackButton label={texts.back} />
+            <AppBarBackButton label={texts.avatarBack} />
           </div>
         )}
         <TovraText
           as="h1"
-          text={isFromHome ? texts.homeBg.customiseTitle : texts.homeBg.editTitle}
+          text={isFromHome ? texts.homeBgCustomiseTitle : texts.homeBgEditTitle}
           style="titleLarge"
           textAlign="center"
           maxLines={2}
@@ -73,7 +73,7 @@ function CustomHomeBgView({ isFromHome }: CustomHomeBgPageProps) {
         {isFromHome ? (
           <div className={styles.description}>
             <TovraText
-              text={texts.homeBg.customiseDescription}
+              text={texts.homeBgCustomiseDescription}
               style="bodyMedium"
               textAlign="center"
               maxLines={2}
@@ -85,7 +85,7 @@ function CustomHomeBgView({ isFromHome }: CustomHomeBgPageProps) {
       <div className={styles.list}>
         {isFromHome ? null : (
           <div className={styles.instruction}>
-            <TovraText text={texts.homeBg.selectInstruction} style="bodyLarge" color={brown} />
+            <TovraText text={texts.homeBgSelectInstruction} style="bodyLarge" color={brown} />
           </div>
         )}
         <div className={styles.tiles}>
@@ -104,7 +104,7 @@ function CustomHomeBgView({ isFromHome }: CustomHomeBgPageProps) {
       </div>
       <div className={styles.buttonDock}>
         <PrimaryButton
-          text={isFromHome ? texts.homeBg.confirm : texts.homeBg.save}
+          text={isFromHome ? texts.homeBgConfirm : texts.homeBgSave}
           expand
           onPressed={() => {
             const chosen = bloc.state.selected;
