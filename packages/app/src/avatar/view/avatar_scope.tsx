@@ -1,16 +1,19 @@
 import { useBloc, useRepository } from "@tovra/bloc";
 import { RiveProvider, RiveProviderScope } from "@tovra/ui";
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AvatarCustomisePromptToSaveRoute, useAppRouter } from "../../shared/routes";
-import { AvatarRepository } from "../data/avatar_repository";
+import { AvatarRepository, characterOf } from "../data/avatar_repository";
 import { UserAvatarOwner } from "../data/user_avatar_owner";
+import { type ShownAvatar, shouldShowStoredAvatar } from "../rules/stored_avatar_sync";
 import { AvatarHostProvider } from "./avatar_host";
 
 /**
  * Puts the app's one avatar engine and what the avatar screens need around every page: her user holder as
  * the avatar's owner, the account writes, the save prompt's dialog route and the router's back blocker.
+ * Every avatar view shows her stored avatar with the day's flow and feelings, whichever screen is open.
  */
 export function AvatarScope({ children }: { children?: ReactNode }) {
   const rive = useRepository(RiveProvider);
@@ -27,6 +30,22 @@ export function AvatarScope({ children }: { children?: ReactNode }) {
     }),
     [userBloc, auth, repository, router],
   );
+  useEffect(() => {
+    let previous: ShownAvatar | undefined;
+    const show = (next: ShownAvatar) => {
+      const isShown = shouldShowStoredAvatar(previous, next);
+      previous = next;
+      if (!isShown || !next.avatar) return;
+      const avatar = characterOf(next.avatar);
+      rive
+        .init()
+        .then(() => rive.syncWithUser({ avatar, flow: next.flow, emotions: next.feels }))
+        .catch(reportAppError);
+    };
+    show(userBloc.state);
+    const subscription = userBloc.stream.subscribe(show);
+    return () => subscription.unsubscribe();
+  }, [rive, userBloc]);
   return (
     <RiveProviderScope provider={rive}>
       <AvatarHostProvider host={host}>{children}</AvatarHostProvider>
