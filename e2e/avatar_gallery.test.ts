@@ -3,6 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { shownInFigures } from "./support/avatar";
 import { type OpenedPage, openPage, type StaticServer, serveStatic } from "./support/browser";
 import { compareWithReference } from "./support/snapshots";
 
@@ -18,22 +19,6 @@ async function openFrame(page: Page, url: string): Promise<void> {
   await page.waitForSelector('[data-avatar-ready="true"]', { state: "attached" });
   await page.waitForFunction(() => document.fonts.status === "loaded");
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
-/** The figure's drawn layers of that name in every figure view on the page, and how many of them show. */
-function shownCount(page: Page, layer: string) {
-  return page.evaluate((name) => {
-    const figures = [...document.querySelectorAll('svg:has(> g[data-name="main"])')];
-    return figures.map((svg) => {
-      const node = svg.querySelector(`[data-name="${name}"]`);
-      let current: Element | null = node;
-      while (current && current !== svg) {
-        if (current.getAttribute("opacity") === "0") return false;
-        current = current.parentElement;
-      }
-      return node !== null;
-    });
-  }, layer);
 }
 
 describe("the avatar and its scenes", () => {
@@ -83,11 +68,11 @@ describe("the avatar and its scenes", () => {
 
   it("changes the look in every view at once when a panel tile is tapped", async () => {
     await openFrame(page, `${server.url}?section=avatar`);
-    expect(await shownCount(page, "bra")).toEqual([false, false, false]);
+    expect(await shownInFigures(page, "bra")).toEqual([false, false, false]);
     await page.getByRole("tab", { name: "Top" }).click();
     await page.getByRole("button", { name: "bra", exact: true }).click();
-    await expect.poll(() => shownCount(page, "bra")).toEqual([true, true, true]);
-    expect(await shownCount(page, "hoodie_long")).toEqual([false, false, false]);
+    await expect.poll(() => shownInFigures(page, "bra")).toEqual([true, true, true]);
+    expect(await shownInFigures(page, "hoodie_long")).toEqual([false, false, false]);
     await expect
       .poll(() => page.getByRole("button", { name: "bra", exact: true }).getAttribute("aria-pressed"))
       .toBe("true");

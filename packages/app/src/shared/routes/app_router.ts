@@ -95,6 +95,8 @@ export class AppRouter {
   private releaseHistoryBlock: (() => void) | undefined;
   /** Set while the history goes back to the page whose screen refused a back; navigation waits for it. */
   private restoring: { index: number; done: Promise<void>; finish: () => void } | undefined;
+  /** Items whose push waits for such a return: not on the stack yet, and not gone from it either. */
+  private readonly waitingToShow = new Set<string>();
 
   constructor(options: AppRouterOptions) {
     this.guard = new AuthGuard(options.auth);
@@ -208,9 +210,16 @@ export class AppRouter {
   };
 
   /** Runs a change of the history now, or once a refused back has been undone. */
-  private whenSettled(change: () => void): void {
-    if (this.restoring) void this.restoring.done.then(change);
-    else change();
+  private whenSettled(change: () => void, shownKey?: string): void {
+    if (!this.restoring) {
+      change();
+      return;
+    }
+    if (shownKey) this.waitingToShow.add(shownKey);
+    void this.restoring.done.then(() => {
+      if (shownKey) this.waitingToShow.delete(shownKey);
+      change();
+    });
   }
 
   /** The stack from the bottom up; the last item is on top. */
@@ -246,7 +255,7 @@ export class AppRouter {
     this.whenSettled(() => {
       if (item.isOverlay) this.router.history.push(this.currentHref(), { tovraStack: stack });
       else void this.router.navigate({ href: item.href, state: { tovraStack: stack } as never });
-    });
+    }, item.key);
     return done;
   }
 
@@ -331,7 +340,7 @@ export class AppRouter {
       if (item.isOverlay) this.router.history.replace(this.currentHref(), { tovraStack: stack });
       else
         void this.router.navigate({ href: item.href, replace: true, state: { tovraStack: stack } as never });
-    });
+    }, item.key);
     return done;
   }
 
@@ -377,7 +386,7 @@ export class AppRouter {
     const stack = stored && stored.length > 0 ? stored : [this.itemForLocation(location.pathname)];
     const keys = new Set(stack.map((item) => item.key));
     for (const [key, waiting] of this.pending) {
-      if (keys.has(key)) continue;
+      if (keys.has(key) || this.waitingToShow.has(key)) continue;
       this.pending.delete(key);
       this.argsByKey.delete(key);
       waiting.resolve(waiting.result);
