@@ -81,9 +81,16 @@ describe("the avatar editor on the local back end", () => {
     await page.goto("/female-main");
     await expectStack(page, ["MainRoute", "NotificationPromptRoute"]);
     await tapBarrier(page);
+    // The first backdrop choice: the avatar, confirmed.
     await expectStack(page, ["MainRoute", "CustomHomeBgRoute"]);
-    await tapBarrier(page);
+    await page.getByRole("button", { name: "Confirm", exact: true }).click();
+    await expectStack(page, ["MainRoute", "CustomHomeBgConfirmedRoute"]);
+    await page.getByText("You've selected Avatar for your Tovra homescreen.", { exact: false }).waitFor();
+    await page.getByRole("button", { name: "Got it!", exact: true }).click();
     await expectStack(page, ["MainRoute"]);
+    await expect
+      .poll(() => storedDocument(harness.server, `onboardings/${harness.user!.uid}`)?.home_background)
+      .toBe("avatar");
     await openEditor(page);
     expect(await shownInFigures(page, "hoodie_long")).toEqual([true]);
     expect(await saveButton(page).isDisabled()).toBe(true);
