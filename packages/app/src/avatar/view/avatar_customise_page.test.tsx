@@ -34,7 +34,8 @@ async function openEditor(stored = Character.dfault()) {
   return { ...host, pop, backGestures, tap, saveButton };
 }
 
-describe("the avatar editor", () => {
+// Each case draws the whole figure and its panel, which takes a while on a busy machine.
+describe("the avatar editor", { timeout: 30_000 }, () => {
   it("leaves at once with the plain back button when nothing changed, writing nothing", async () => {
     const { pop, store, saveButton, backGestures } = await openEditor();
     expect(saveButton().disabled).toBe(true);

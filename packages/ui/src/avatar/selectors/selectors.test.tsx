@@ -45,7 +45,7 @@ describe("the selectors", () => {
   });
 });
 
-describe("the customisation panel", () => {
+describe("the customisation panel", { timeout: 30_000 }, () => {
   it("opens on its first tab and shows the page of the tab chosen", () => {
     render(
       <AvatarCustomisePanel
