@@ -1,6 +1,7 @@
 import { HydratedCubit, MemoryHydratedStorage } from "@tovra/bloc";
 import { CloudServices, type DocumentData } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
+import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HomeBgBloc, homeBgStorageKey } from "./home_bg_bloc";
 
@@ -60,5 +61,34 @@ describe("the home background holder", () => {
     await settled();
     expect(bloc.state).toBe("avatar");
     expect(store.calls.filter((call) => call.kind !== "get")).toEqual([]);
+  });
+
+  it("forgets her choice when another user signs in, and starts from that user's own", async () => {
+    const store = new FakeDocumentStore();
+    store.put("onboardings/u1", { home_background: "scenicPhotos" });
+    store.put("onboardings/u2", { name: "Sari" });
+    const signIn = new BehaviorSubject<{ uid: string } | null>({ uid: "u1" });
+    const auth = {
+      get currentUser() {
+        return signIn.value as never;
+      },
+      authStateChanges: () => signIn.asObservable(),
+    };
+    const bloc = new HomeBgBloc(new CloudServices(store).onboardingService, auth);
+    await settled();
+    expect(bloc.state).toBe("scenicPhotos");
+    signIn.next(null);
+    expect(bloc.state).toBeUndefined();
+    signIn.next({ uid: "u2" });
+    await settled();
+    expect(bloc.state).toBeUndefined();
+    bloc.save("tovraIllustrations");
+    await settled();
+    expect(store.body("onboardings/u1")).toMatchObject({ home_background: "scenicPhotos" });
+    expect(store.body("onboardings/u2")).toMatchObject({ home_background: "tovraIllustrations" });
+    expect(storage.read(homeBgStorageKey("u1"))).toEqual({ home_background: "scenicPhotos" });
+    signIn.next({ uid: "u1" });
+    expect(bloc.state).toBe("scenicPhotos");
+    await bloc.close();
   });
 });
