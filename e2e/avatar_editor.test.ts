@@ -151,4 +151,14 @@ describe("the avatar editor on the local back end", () => {
     expect(await shownInFigures(page, "bra")).toEqual([true]);
     expect(await saveButton(page).isDisabled()).toBe(true);
   });
+
+  it("shows the saved look after a new start, with no backdrop question once one is chosen", async () => {
+    await page.goto("/female-main");
+    await expectStack(page, ["MainRoute", "NotificationPromptRoute"]);
+    await tapBarrier(page);
+    await expectStack(page, ["MainRoute"]);
+    await openEditor(page);
+    await expect.poll(() => shownInFigures(page, "bra")).toEqual([true]);
+    expect(await saveButton(page).isDisabled()).toBe(true);
+  });
 });
