@@ -156,7 +156,7 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
   }
 
   private async writeAnswers(uid: string): Promise<User> {
-    const records = newAccountRecords(uid, this.answers, this.now());
+    const records = newAccountRecords(uid, this.answers, this.now(), deviceTimeZone());
     for (const [name, value] of Object.entries(records.userProperties)) {
       void AnalyticsUtil.trackUserProperty(name, value);
     }
@@ -205,4 +205,9 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
       code ? `${event} (fb): ${code}` : `${message}: ${String(error)}`,
     );
   }
+}
+
+/** The zone the browser is set to; undefined where it reports none, and the back end then falls back. */
+function deviceTimeZone(): string | undefined {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
 }

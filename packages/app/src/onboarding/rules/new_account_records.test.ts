@@ -59,6 +59,11 @@ describe("the records of a new account", () => {
     });
   });
 
+  it("gives the predictor the device's time zone, so the first prediction counts days in her zone", () => {
+    expect(newAccountRecords("u1", answers(), today, "Asia/Jakarta").predictor.timezone).toBe("Asia/Jakarta");
+    expect(newAccountRecords("u1", answers(), today).predictor.toJson()).not.toHaveProperty("timezone");
+  });
+
   it("tracking alone keeps the fertility flags off; no reasons store an empty list", () => {
     expect(newAccountRecords("u1", answers(), today).predictor.showOvulationEvents).toBe(false);
     expect(newAccountRecords("u1", answers({ reasons: [] }), today).user.appUseReasons).toEqual([]);

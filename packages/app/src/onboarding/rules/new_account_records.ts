@@ -68,8 +68,17 @@ export interface NewAccountRecords {
   readonly userProperties: Readonly<Record<string, string>>;
 }
 
-/** The answers as the four records of her new account; fields not given stay unwritten. */
-export function newAccountRecords(uid: string, answers: OnboardingAnswers, now: Date): NewAccountRecords {
+/**
+ * The answers as the four records of her new account; fields not given stay unwritten. The device's
+ * time zone goes into the predictor, so that her first prediction counts days in her zone rather than
+ * the back end's, whether or not the sign-in's login record has landed yet.
+ */
+export function newAccountRecords(
+  uid: string,
+  answers: OnboardingAnswers,
+  now: Date,
+  timeZone?: string,
+): NewAccountRecords {
   const isAdult = wholeYearsSince(answers.birthday, now) >= 18;
   const reasonTexts = generateReasons([...answers.reasons]);
   const birthday = birthdayText(answers.birthday);
@@ -93,6 +102,7 @@ export function newAccountRecords(uid: string, answers: OnboardingAnswers, now: 
       cycleLength: answers.cycleLength,
       showFertilityWindowEvents: fertility,
       showOvulationEvents: fertility,
+      timezone: timeZone,
     }),
     profile: new Profile({ id: uid, avatar: answers.avatar, firstName: answers.name }),
     onboarding: new Onboarding({
