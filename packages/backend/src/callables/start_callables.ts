@@ -1,5 +1,6 @@
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
+import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import { registerCallables } from "./register_callables";
 import { defaultReminderIntervalMs, ReminderScheduler } from "./reminder_scheduler";
 
@@ -20,7 +21,7 @@ export async function startCallables(
   registerCallables(context.registry, context.engine);
   await seedDemoContent(context.engine, context.dataDir);
   const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
-  const reminders = new ReminderScheduler(context.engine, interval, context.log);
+  const reminders = new ReminderScheduler(new SqliteEnginePort(context.engine), interval, context.log);
   reminders.start();
   return { reminders, stop: () => reminders.stop() };
 }

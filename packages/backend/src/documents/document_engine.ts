@@ -145,6 +145,11 @@ export class DocumentEngine {
     return this.db;
   }
 
+  /** The engine's clock, which transactions and server timestamps read. */
+  now(): Timestamp {
+    return this.clock();
+  }
+
   get(path: string): StoredDocument | null {
     checkDocumentPath(path);
     return this.readOne(path);

@@ -1,0 +1,61 @@
+import { CloudError } from "@tovra/services";
+import type { CallableHandler, PublicCallableHandler } from "../functions";
+import { calculatePredictorHandler } from "./calculate_predictor";
+import { deleteUserFromGroupHandler } from "./delete_user_from_group";
+import type { EnginePort } from "./engine_port";
+import {
+  fetchDiscoverPostsHandler,
+  fetchHomeTipCardsHandler,
+  fetchTrendingDiscoverPostsHandler,
+} from "./fetch_feeds";
+import { scheduleRemindersHandler } from "./schedule_reminders";
+
+/** Functions the app knows that this back end does not carry out yet; they fail as such. */
+export const unimplementedFunctionNames = [
+  "CheckUserByEmailAddress",
+  "VerifyMobileNumber",
+  "VerifyMobileVerificationCode",
+  "SendInAppHelpRequest",
+  "SummariseChats",
+] as const;
+
+/** One callable function as a deployment registers it. */
+export type CallableEntry =
+  | { readonly name: string; readonly isPublic: false; readonly handler: CallableHandler }
+  /** Open to callers without a session: the caller is null then. */
+  | { readonly name: string; readonly isPublic: true; readonly handler: PublicCallableHandler };
+
+/** What the handlers run over; each deployment passes its own. */
+export interface CallableDependencies {
+  readonly engine: EnginePort;
+}
+
+function unimplemented(name: string): CallableHandler {
+  return async () => {
+    throw new CloudError("unimplemented", `${name} is not available on this back end`);
+  };
+}
+
+/**
+ * Every callable function of the app, each also under its "Temp" name (the app retries there
+ * once): the cycle, reminder, group and feed functions over the store, and the rest as
+ * unimplemented. The local back end and the hosted functions both register exactly these.
+ */
+export function callableEntries(dependencies: CallableDependencies): CallableEntry[] {
+  const { engine } = dependencies;
+  const handlers: Record<string, CallableHandler> = {
+    CalculatePredictor: calculatePredictorHandler(engine),
+    ScheduleReminders: scheduleRemindersHandler(engine),
+    DeleteUserFromGroup: deleteUserFromGroupHandler(engine),
+    FetchHomeTipCards: fetchHomeTipCardsHandler(engine),
+    FetchDiscoverPosts: fetchDiscoverPostsHandler(engine),
+    FetchTrendingDiscoverPosts: fetchTrendingDiscoverPostsHandler(engine),
+  };
+  for (const name of unimplementedFunctionNames) handlers[name] = unimplemented(name);
+  const entries: CallableEntry[] = [];
+  for (const [name, handler] of Object.entries(handlers)) {
+    for (const registered of [name, `${name}Temp`])
+      entries.push({ name: registered, isPublic: false, handler });
+  }
+  return entries;
+}

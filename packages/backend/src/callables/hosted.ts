@@ -1,0 +1,21 @@
+// What a hosted deployment of the callable functions needs: the handlers over an engine port of
+// its own and the reminder sweep. Nothing here reaches the local SQLite store or the HTTP server.
+export type { Caller } from "../auth";
+export type { CallableCall, CallableHandler, PublicCallableCall, PublicCallableHandler } from "../functions";
+export {
+  type CallableDependencies,
+  type CallableEntry,
+  callableEntries,
+  unimplementedFunctionNames,
+} from "./callable_entries";
+export type {
+  ActivityCollection,
+  ActivityWindow,
+  EnginePort,
+  PortDocument,
+  PortQuery,
+  PortTransaction,
+  PostActivity,
+} from "./engine_port";
+export { postActivityOf } from "./post_activity";
+export { sendDueReminders } from "./reminder_scheduler";
