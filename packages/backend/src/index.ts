@@ -14,6 +14,7 @@ export {
 } from "./documents/document_engine";
 export type { EngineWrite } from "./documents/mutations";
 export type { QuerySpec } from "./documents/query";
+export { SqliteEnginePort } from "./documents/sqlite_engine_port";
 export {
   type CallableHandler,
   FunctionRegistry,

@@ -19,15 +19,36 @@ export const unimplementedFunctionNames = [
   "SummariseChats",
 ] as const;
 
+/**
+ * The secrets a handler may need (the model key, the calendar providers' OAuth client secrets, the
+ * mail server's address with its password). The hosted functions hold them as secret settings,
+ * bound to the functions that name them; they are never part of remote configuration.
+ */
+export const secretNames = [
+  "CHATBOT_API_KEY",
+  "GOOGLE_OAUTH_CLIENT_SECRET",
+  "MICROSOFT_OAUTH_CLIENT_SECRET",
+  "SMTP_URL",
+] as const;
+export type SecretName = (typeof secretNames)[number];
+
+interface EntryBase {
+  readonly name: string;
+  /** The secrets its handler reads, which a hosted deployment binds to it. */
+  readonly secrets?: readonly SecretName[];
+}
+
 /** One callable function as a deployment registers it. */
 export type CallableEntry =
-  | { readonly name: string; readonly isPublic: false; readonly handler: CallableHandler }
+  | (EntryBase & { readonly isPublic: false; readonly handler: CallableHandler })
   /** Open to callers without a session: the caller is null then. */
-  | { readonly name: string; readonly isPublic: true; readonly handler: PublicCallableHandler };
+  | (EntryBase & { readonly isPublic: true; readonly handler: PublicCallableHandler });
 
 /** What the handlers run over; each deployment passes its own. */
 export interface CallableDependencies {
   readonly engine: EnginePort;
+  /** A secret's value at call time; undefined when the deployment has none. */
+  readonly secret?: (name: SecretName) => string | undefined;
 }
 
 function unimplemented(name: string): CallableHandler {

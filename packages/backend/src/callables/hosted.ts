@@ -6,6 +6,8 @@ export {
   type CallableDependencies,
   type CallableEntry,
   callableEntries,
+  type SecretName,
+  secretNames,
   unimplementedFunctionNames,
 } from "./callable_entries";
 export type {

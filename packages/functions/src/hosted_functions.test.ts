@@ -1,0 +1,156 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { DocumentEngine, openDatabase, SqliteEnginePort } from "@tovra/backend";
+import { type CallableEntry, callableEntries } from "@tovra/backend/callables";
+import { CloudError, Timestamp } from "@tovra/services";
+import type { CallableRequest } from "firebase-functions/v2/https";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { hostedCallables, hostedFunctions } from "./hosted_functions";
+
+let dir: string;
+let engine: DocumentEngine;
+let db: ReturnType<typeof openDatabase>;
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), "tovra-functions-"));
+  db = openDatabase(dir);
+  engine = new DocumentEngine(db, { clock: () => Timestamp.fromDate(new Date("2026-03-10T06:00:00Z")) });
+});
+
+afterAll(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A request as the functions runtime hands it over after checking the ID token. */
+function request(data: unknown, auth?: { uid: string; provider: string }): CallableRequest {
+  return {
+    data,
+    rawRequest: { ip: "203.0.113.9" },
+    acceptsStreaming: false,
+    ...(auth
+      ? {
+          auth: {
+            uid: auth.uid,
+            rawToken: "raw",
+            token: {
+              uid: auth.uid,
+              firebase: {
+                sign_in_provider: auth.provider,
+                identities: auth.provider === "anonymous" ? {} : { [auth.provider]: ["x"] },
+              },
+            },
+          },
+        }
+      : {}),
+  } as unknown as CallableRequest;
+}
+
+/** The deployment's entries, each handler replaced by a spy that answers who called it. */
+function spiedEntries(): { entries: CallableEntry[]; spies: Map<string, ReturnType<typeof vi.fn>> } {
+  const spies = new Map<string, ReturnType<typeof vi.fn>>();
+  const entries = callableEntries({ engine: new SqliteEnginePort(engine) }).map((entry) => {
+    const spy = vi.fn(async (call: { caller: unknown; data: unknown }) => ({
+      caller: call.caller,
+      data: call.data,
+    }));
+    spies.set(entry.name, spy);
+    return { ...entry, handler: spy } as CallableEntry;
+  });
+  return { entries, spies };
+}
+
+describe("the hosted callables", () => {
+  const names = callableEntries({ engine: new SqliteEnginePort({} as never) }).map((entry) => entry.name);
+
+  it("are every function of the local back end, each under its name and its Temp twin", () => {
+    const { callables, SendDueReminders } = hostedFunctions(new SqliteEnginePort(engine));
+    expect(Object.keys(callables).sort()).toEqual([...names].sort());
+    for (const name of names.filter((name) => !name.endsWith("Temp"))) {
+      expect(callables[`${name}Temp`]).toBeDefined();
+    }
+    expect(SendDueReminders).toBeDefined();
+  });
+
+  it.each(names)("%s takes the caller from the auth context, never from the data", async (name) => {
+    const { entries, spies } = spiedEntries();
+    const callable = hostedCallables(entries)[name];
+    const reply = await callable?.run(
+      request({ user_id: "mallory" }, { uid: "ana", provider: "google.com" }),
+    );
+    expect(reply).toEqual({
+      caller: { uid: "ana", isAnonymous: false, providerIds: ["google.com"] },
+      data: { user_id: "mallory" },
+    });
+    expect(spies.get(name)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(names)("%s refuses a call without auth before its handler runs", async (name) => {
+    const { entries, spies } = spiedEntries();
+    const callable = hostedCallables(entries)[name];
+    await expect(callable?.run(request({}))).rejects.toMatchObject({ code: "unauthenticated" });
+    expect(spies.get(name)).not.toHaveBeenCalled();
+  });
+
+  it("marks an anonymous caller so, and lets a public function run without a caller", async () => {
+    const seen: unknown[] = [];
+    const [open] = Object.values(
+      hostedCallables([
+        {
+          name: "Open",
+          isPublic: true,
+          handler: async (call) => {
+            seen.push({ caller: call.caller, ipAddress: (call as { ipAddress?: string }).ipAddress });
+            return null;
+          },
+        },
+      ]),
+    );
+    await open?.run(request({}));
+    await open?.run(request({}, { uid: "anon", provider: "anonymous" }));
+    expect(seen).toEqual([
+      { caller: null, ipAddress: "203.0.113.9" },
+      { caller: { uid: "anon", isAnonymous: true, providerIds: [] }, ipAddress: "203.0.113.9" },
+    ]);
+  });
+
+  it("answer a handler's CloudError with its code and message, and hide any other failure's text", async () => {
+    const { Refuses, Breaks } = hostedCallables([
+      {
+        name: "Refuses",
+        isPublic: false,
+        handler: async () => {
+          throw new CloudError("permission-denied", "Not for you");
+        },
+      },
+      {
+        name: "Breaks",
+        isPublic: false,
+        handler: async () => {
+          throw new Error("cycle of user 42 is broken");
+        },
+      },
+    ]);
+    const auth = { uid: "ana", provider: "password" };
+    await expect(Refuses?.run(request({}, auth))).rejects.toMatchObject({
+      code: "permission-denied",
+      message: "Not for you",
+    });
+    const failure = await Breaks?.run(request({}, auth)).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: "internal", message: "The request failed" });
+  });
+
+  it("run the real handlers for the caller of the auth context", async () => {
+    engine.set("users/ana/periods/p1", { start_date: Timestamp.fromDate(new Date("2026-02-20T00:00:00Z")) });
+    const { callables } = hostedFunctions(new SqliteEnginePort(engine));
+    const auth = { uid: "ana", provider: "password" };
+    await expect(callables.CalculatePredictor?.run(request({}, auth))).resolves.toMatchObject({
+      is_success: true,
+    });
+    expect(engine.get("predictors/ana")?.data.average_cycle_length).toBe(28);
+    await expect(callables.FetchHomeTipCards?.run(request({ user_id: "bob" }, auth))).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import {
+  type CallableEntry,
+  type Caller,
+  callableEntries,
+  type EnginePort,
+  type SecretName,
+  secretNames,
+  sendDueReminders,
+} from "@tovra/backend/callables";
+import { CloudError } from "@tovra/services";
+import * as logger from "firebase-functions/logger";
+import { defineSecret } from "firebase-functions/params";
+import { type CallableFunction, type CallableRequest, HttpsError, onCall } from "firebase-functions/v2/https";
+import { onSchedule, type ScheduleFunction } from "firebase-functions/v2/scheduler";
+
+/** How often due reminders are sent, in the scheduler's words. */
+export const reminderSchedule = "every 1 minutes";
+
+const secrets = Object.fromEntries(secretNames.map((name) => [name, defineSecret(name)])) as Record<
+  SecretName,
+  ReturnType<typeof defineSecret>
+>;
+
+/** The caller of a hosted call, from the verified ID token the functions runtime checked; null without one. */
+export function callerOf(auth: CallableRequest["auth"]): Caller | null {
+  if (!auth?.uid) return null;
+  const firebase = auth.token?.firebase;
+  return {
+    uid: auth.uid,
+    isAnonymous: firebase?.sign_in_provider === "anonymous",
+    providerIds: Object.keys(firebase?.identities ?? {}),
+  };
+}
+
+/**
+ * A handler's failure as the callable protocol carries it: a `CloudError` keeps its code and
+ * message; anything else is "internal" with no text of its own, its details going to the log only.
+ */
+export function toHttpsError(error: unknown, functionName: string): HttpsError {
+  if (error instanceof HttpsError) return error;
+  if (error instanceof CloudError) return new HttpsError(error.code, error.message);
+  logger.error(`${functionName} failed`, { err: error instanceof Error ? error.stack : String(error) });
+  return new HttpsError("internal", "The request failed");
+}
+
+function hostedCallable(entry: CallableEntry): CallableFunction<unknown, Promise<unknown>> {
+  const bound = (entry.secrets ?? []).map((name) => secrets[name]);
+  return onCall({ secrets: bound }, async (request) => {
+    const caller = callerOf(request.auth);
+    if (!caller && !entry.isPublic) throw new HttpsError("unauthenticated", "Sign in to call this function");
+    const data = request.data ?? null;
+    const ipAddress = request.rawRequest?.ip;
+    try {
+      const result = entry.isPublic
+        ? await entry.handler({ caller, data, ...(ipAddress ? { ipAddress } : {}) })
+        : await entry.handler({ caller: caller as Caller, data, ...(ipAddress ? { ipAddress } : {}) });
+      return result ?? null;
+    } catch (error) {
+      throw toHttpsError(error, entry.name);
+    }
+  });
+}
+
+/** Each entry as a callable function by its name. */
+export function hostedCallables(
+  entries: readonly CallableEntry[],
+): Record<string, CallableFunction<unknown, Promise<unknown>>> {
+  const callables: Record<string, CallableFunction<unknown, Promise<unknown>>> = {};
+  for (const entry of entries) callables[entry.name] = hostedCallable(entry);
+  return callables;
+}
+
+export interface HostedFunctions {
+  /** Every callable by its name, "Temp" twins included, as the deployment exports them. */
+  readonly callables: Record<string, CallableFunction<unknown, Promise<unknown>>>;
+  /** The reminder timer. */
+  readonly SendDueReminders: ScheduleFunction;
+}
+
+/** Every function of the hosted deployment over the given store. */
+export function hostedFunctions(engine: EnginePort): HostedFunctions {
+  const callables = hostedCallables(
+    callableEntries({ engine, secret: (name) => secrets[name].value() || undefined }),
+  );
+  const SendDueReminders = onSchedule(reminderSchedule, async () => {
+    const sent = await sendDueReminders(engine, new Date());
+    logger.info("due reminders sent", { sent });
+  });
+  return { callables, SendDueReminders };
+}
