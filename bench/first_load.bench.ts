@@ -1,6 +1,6 @@
 import { cpuSlowdown, type FirstLoad, openFirstLoadRig } from "./support/first_load";
 
-// The calendar page's first load on a phone: compressed JavaScript on the critical path and the
+// The calendar page's and the start page's first loads on a phone: compressed JavaScript on the critical path and the
 // largest contentful paint, against their targets.
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -27,6 +27,9 @@ try {
     readySelector: '[data-testid="calendar"] [data-day]',
   });
   report("calendar page (/dev/calendar)", calendar, { jsKiB: 120, lcpMs: 1500 });
+  // The start page of a first visit: the splash, then get-started in its place.
+  const start = await rig.measure({ path: "/", readySelector: '[data-route="GetStartedRoute"]' });
+  report("start page (/)", start, { jsKiB: 170, lcpMs: 1500 });
 } finally {
   await rig.close();
 }

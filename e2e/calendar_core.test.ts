@@ -37,7 +37,7 @@ function daysFrom(start: string, end: string): string[] {
 describe("the period calendar over the cycle holders", () => {
   let harness: Harness;
   beforeAll(async () => {
-    harness = await openHarness();
+    harness = await openHarness({ now: "real" });
   });
   afterAll(async () => harness?.close());
 

@@ -10,6 +10,7 @@ export default function setup() {
   execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
     cwd: resolve(root, "packages/app"),
     stdio: "inherit",
-    env: { ...process.env, VITE_TOVRA_DEV_PAGES: "1" },
+    // The production build users get; under Vitest NODE_ENV would say "test".
+    env: { ...process.env, NODE_ENV: "production", VITE_TOVRA_DEV_PAGES: "1" },
   });
 }

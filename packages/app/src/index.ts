@@ -1,1 +1,1 @@
-export { App } from "./app/app";
+export { App, TovraApp } from "./app/app";

@@ -1,11 +1,5 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { App } from "./app/app";
+import { bootstrap } from "./bootstrap";
 
-const container = document.getElementById("root");
-if (!container) throw new Error("The page has no #root element to mount the app into");
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// The production flavour: `vite build --mode main_production`.
+void bootstrap(() => <App />, { environment: "production" });

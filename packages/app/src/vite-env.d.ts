@@ -5,8 +5,22 @@ interface ImportMetaEnv {
   readonly TOVRA_BACKEND?: string;
   /** The Firebase project's web options as JSON, for a "firebase" build. */
   readonly VITE_FIREBASE_OPTIONS?: string;
-  /** The installed build's number; 1 when unset. */
+  /** The flavour this build was made for, from its Vite mode. */
+  readonly TOVRA_FLAVOR?: "development" | "staging" | "production";
+  /** The installed build's version and number, fixed at build time. */
+  readonly TOVRA_APP_VERSION?: string;
+  readonly TOVRA_BUILD_NUMBER?: string;
+  /** True in builds, which have the service worker. */
+  readonly TOVRA_HAS_SERVICE_WORKER?: boolean;
+  /** Overrides the build number where no build fixed one (tests). */
   readonly VITE_TOVRA_BUILD_NUMBER?: string;
   /** "1" adds the development pages (/dev/...) to a production build. */
   readonly VITE_TOVRA_DEV_PAGES?: string;
+  /** The app's store page; without one, "update" reloads the page to take the new version. */
+  readonly VITE_TOVRA_STORE_URL?: string;
+  /** The support address and SMS number of the help links. */
+  readonly VITE_TOVRA_SUPPORT_EMAIL?: string;
+  readonly VITE_TOVRA_SUPPORT_SMS?: string;
+  /** The product-analytics key of the Firebase deployment. */
+  readonly VITE_AMPLITUDE_API_KEY?: string;
 }

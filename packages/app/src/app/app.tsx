@@ -1,32 +1,77 @@
-import { lazy, Suspense } from "react";
+import { RouterProvider } from "@tanstack/react-router";
+import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc";
+import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
+import { setDefaultOptions } from "date-fns";
+import { enUS } from "date-fns/locale/en-US";
+import { useEffect, useMemo, useState } from "react";
+import { LanguageBloc } from "../app_shell";
+import { LocalizationsScope } from "../l10n";
+import { reportAppError } from "../shared/errors/app_errors";
+import { AppContextProvider } from "../shared/module/app_context";
+import type { AppContext, FeatureModule } from "../shared/module/feature_module";
+import { AppRouterProvider } from "../shared/routes/route_views";
 import styles from "./app.module.css";
+import { lookupAppLocalizations } from "./app_localizations";
+import { AppProviders } from "./app_providers";
+import { appRouterFor, hasDevPages } from "./app_router_instance";
+import { bootstrap } from "./bootstrap";
+import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
+import { featureModules } from "./modules";
 
-// Development pages exist only in development builds and builds made with VITE_TOVRA_DEV_PAGES=1;
-// elsewhere the condition is false at build time and their code is left out of the bundle.
-const hasDevPages = import.meta.env.DEV || import.meta.env.VITE_TOVRA_DEV_PAGES === "1";
-
-const DevCalendarPage = hasDevPages
-  ? lazy(() => import("./dev/dev_calendar_page").then((module) => ({ default: module.DevCalendarPage })))
-  : undefined;
-
-// The first screen's data starts loading with the page, beside its code, not after that code arrives.
+// The development calendar's data starts loading with the page, beside its code, not after that code arrives.
 if (hasDevPages && window.location.pathname === "/dev/calendar") {
   // A failure is shown by the page, which asks for the same session.
   import("./dev/dev_calendar_session").then((module) => module.devCalendarSession()).catch(() => {});
 }
 
-/** The app's root view. */
-export function App({ path = window.location.pathname }: { path?: string }) {
-  if (DevCalendarPage && path === "/dev/calendar") {
-    return (
-      <Suspense fallback={null}>
-        <DevCalendarPage />
-      </Suspense>
-    );
-  }
+/** The app's root view: the back end started, then the providers of every module around the router. */
+export function TovraApp({ modules = featureModules }: { modules?: readonly FeatureModule[] }) {
+  const [context, setContext] = useState<AppContext>();
+  useEffect(() => {
+    // Start-up installs the holders' state store; a root view shown without it keeps states in the page's storage.
+    HydratedBloc.storage ??= new BrowserHydratedStorage();
+    bootstrap().then(setContext, reportAppError);
+  }, []);
+  // Installed apps and mobile browsers paint their top bar in this colour; the pages are light.
+  useEffect(() => setStatusBarColor(TovraColors.white), []);
+  if (!context) return null;
   return (
-    <main className={styles.column}>
-      <h1 className={styles.brand}>Tovra</h1>
-    </main>
+    <AppContextProvider context={context}>
+      <TovraThemeProvider>
+        <AppProviders context={context} modules={modules}>
+          <LocalizedApp context={context} modules={modules} />
+        </AppProviders>
+      </TovraThemeProvider>
+    </AppContextProvider>
   );
 }
+
+function LocalizedApp({ context, modules }: { context: AppContext; modules: readonly FeatureModule[] }) {
+  const router = appRouterFor(context, modules);
+  const locale = resolveAppLocale(useBlocState(LanguageBloc), useDeviceLanguage());
+  const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    if (locale !== "id") {
+      setDefaultOptions({ locale: enUS });
+      return;
+    }
+    let isCurrent = true;
+    void import("date-fns/locale/id").then(({ id }) => isCurrent && setDefaultOptions({ locale: id }));
+    return () => {
+      isCurrent = false;
+    };
+  }, [locale]);
+  return (
+    <LocalizationsScope localizations={localizations}>
+      <AppRouterProvider router={router}>
+        <div className={styles.column}>
+          <RouterProvider router={router.router} />
+        </div>
+      </AppRouterProvider>
+    </LocalizationsScope>
+  );
+}
+
+/** The name the entry points show the root view by. */
+export const App = TovraApp;

@@ -1,7 +1,23 @@
+import { accountModule } from "../account";
+import { appShellModule } from "../app_shell";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
+import { discoverModule } from "../discover";
+import { mainModule } from "../main";
+import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
+import { userModule } from "./user_module";
 
 /** Every feature of the app, in the order their holders may depend on each other. */
-export const featureModules: readonly FeatureModule[] = [coreModule, calendarSyncModule, calendarModule];
+export const featureModules: readonly FeatureModule[] = [
+  coreModule,
+  appShellModule,
+  discoverModule,
+  userModule,
+  calendarSyncModule,
+  calendarModule,
+  rootModule,
+  accountModule,
+  mainModule,
+];

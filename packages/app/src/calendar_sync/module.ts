@@ -3,5 +3,5 @@ import { CalendarSyncBloc } from "./bloc/calendar_sync_bloc";
 
 export const calendarSyncModule: FeatureModule = {
   name: "calendar_sync",
-  holders: [lazyHolder(CalendarSyncBloc, () => new CalendarSyncBloc())],
+  holders: [lazyHolder(CalendarSyncBloc, (_, { cloud }) => new CalendarSyncBloc(undefined, cloud.auth))],
 };

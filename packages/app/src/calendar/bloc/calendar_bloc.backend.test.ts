@@ -129,7 +129,7 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const app of opened.splice(0)) await app.close();
   handlerErrors.length = 0;
-  AnalyticsUtil.install([]);
+  AnalyticsUtil.install({});
 });
 
 afterAll(async () => {
@@ -148,15 +148,15 @@ describe("saving edited periods against the local back end", { timeout: 30_000 }
     const app = open();
     await app.signIn();
     const userProperties: Record<string, unknown>[] = [];
-    AnalyticsUtil.install([
-      {
+    AnalyticsUtil.install({
+      cloud: {
         logEvent: async () => {},
         setUserProperties: async (properties) => {
           userProperties.push({ ...properties });
         },
         setUserId: async () => {},
       },
-    ]);
+    });
 
     // A new period four weeks ago, then its start moved one day earlier.
     const final = await editAndSave(app, [daysAgo(28), daysAgo(29)]);

@@ -78,8 +78,8 @@ function world(
     log: (line) => logs.push(line),
     healthLog: (line) => logs.push(line),
   });
-  AnalyticsUtil.install([
-    {
+  AnalyticsUtil.install({
+    cloud: {
       logEvent: async (name) => {
         calls.push(`event ${name}`);
       },
@@ -88,7 +88,7 @@ function world(
       },
       setUserId: async () => {},
     },
-  ]);
+  });
   return { bloc, calls, logs };
 }
 
@@ -128,7 +128,7 @@ beforeEach(() => setBlocErrorListener((error) => handlerErrors.push(error)));
 afterEach(() => {
   setBlocErrorListener(undefined);
   handlerErrors.length = 0;
-  AnalyticsUtil.install([]);
+  AnalyticsUtil.install({});
 });
 
 describe("saving the edited periods", () => {

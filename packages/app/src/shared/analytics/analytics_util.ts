@@ -1,52 +1,124 @@
 import type { AnalyticsPort } from "@tovra/services";
-import { developerLog } from "../log/developer_log";
+import { developerLog, isDevelopmentLogOn } from "../log/developer_log";
+import type { ProductAnalytics } from "./product_analytics";
 
 export type AnalyticsParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
-let sinks: readonly AnalyticsPort[] = [];
+export interface AnalyticsServices {
+  /** The cloud back end's analytics (Firebase Analytics, or the local back end's sink). */
+  readonly cloud?: AnalyticsPort;
+  /** The product-analytics service (Amplitude, or the local back end's sink). */
+  readonly product?: ProductAnalytics;
+}
+
+let services: AnalyticsServices = {};
 
 /**
- * Analytics events and user properties, recorded in every installed sink in turn (the cloud
- * analytics service, then the product-analytics service). A failure is logged and never reaches
- * the caller: analytics must not break what the user is doing.
+ * Every analytics record of the app: each call goes to cloud analytics, then to product analytics.
+ * Analytics never fails its caller: a failure is logged, and a failed cloud step skips the product step
+ * of that call. Log lines name the item; their values (which may say what she chose) only in
+ * development.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers across the app name these as AnalyticsUtil.trackEvent and so on.
 export class AnalyticsUtil {
-  /** The bootstrap installs the sinks once; until then events are only logged. */
-  static install(next: readonly AnalyticsPort[]): void {
-    sinks = next;
+  /** Start-up installs the services once; until then calls are only logged. */
+  static install(next: AnalyticsServices): void {
+    services = next;
   }
 
   static async trackEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
     try {
-      developerLog(`analytics track Event: ${name}, ${mapText(parameters)}`);
+      log(`analytics track Event: ${name}`, `, ${mapText(parameters)}`);
       const present = Object.fromEntries(Object.entries(parameters).filter(([, value]) => value != null));
-      for (const sink of sinks) await sink.logEvent(name, present);
+      await services.cloud?.logEvent(name, present);
     } catch (error) {
-      developerLog(`Error while tracking an event ${String(error)}`);
+      failed("Error while tracking an event ", error);
+      return;
+    }
+    await AnalyticsUtil.trackEventAmplitude(name, parameters);
+  }
+
+  static async trackEventAmplitude(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+    try {
+      log(`analytics trackEventAmplitude: ${name}`, `, ${mapText(parameters)}`);
+      await services.product?.track(name, parameters);
+    } catch (error) {
+      failed("Error while tracking an event ", error);
     }
   }
 
   static async trackScreen(name: string): Promise<void> {
     try {
-      for (const sink of sinks) await sink.logEvent("screen_view", { screen_name: name });
+      log(`analytics trackScreen: ${name}`);
+      await services.cloud?.logEvent("screen_view", { screen_name: name, firebase_screen: name });
     } catch (error) {
-      developerLog(`Error while tracking a screen ${String(error)}`);
+      failed("Error while tracking the screen ", error);
+      return;
+    }
+    await AnalyticsUtil.trackScreenAmplitude(name);
+  }
+
+  static async trackScreenAmplitude(name: string): Promise<void> {
+    try {
+      log(`analytics trackScreenAmplitude: ${name}`);
+      await services.product?.track("screen_view", { screen_name: name });
+    } catch (error) {
+      failed("Error while tracking the screen ", error);
     }
   }
 
   static async trackUserProperty(name: string, value: string): Promise<void> {
     try {
-      developerLog(`analytics track UserProperty: ${name}, ${value}`);
-      for (const sink of sinks) await sink.setUserProperties({ [name]: value });
+      log(`analytics track UserProperty: ${name}`, `, ${value}`);
+      await services.cloud?.setUserProperties({ [name]: value });
     } catch (error) {
-      developerLog(`Error while tracking the user property ${String(error)}`);
+      failed("Error while tracking the user property ", error);
+      return;
+    }
+    await AnalyticsUtil.trackUserPropertyAmplitude(name, value);
+  }
+
+  static async trackUserPropertyAmplitude(name: string, value: string): Promise<void> {
+    try {
+      log(`analytics trackUserPropertyAmplitude: ${name}`, `, ${value}`);
+      await services.product?.identify({ [name]: value });
+    } catch (error) {
+      failed("Error while tracking the user property ", error);
+    }
+  }
+
+  static async trackUserId(id: string): Promise<void> {
+    try {
+      log("analytics trackUserId", `: ${id}`);
+      await services.cloud?.setUserId(id);
+    } catch (error) {
+      failed("Error while tracking the user id ", error);
+      return;
+    }
+    await AnalyticsUtil.trackUserIdAmplitude(id);
+  }
+
+  static async trackUserIdAmplitude(id: string): Promise<void> {
+    try {
+      log("analytics trackUserIdAmplitude", `: ${id}`);
+      await services.product?.setUserId(id);
+    } catch (error) {
+      failed("Error while tracking the user id ", error);
     }
   }
 }
 
+/** The line with its values in development; its name alone elsewhere. */
+function log(line: string, values = ""): void {
+  developerLog(isDevelopmentLogOn() ? `${line}${values}` : line);
+}
+
+function failed(line: string, error: unknown): void {
+  developerLog(`${line}${error instanceof Error ? error.message : String(error)}`);
+}
+
 function mapText(parameters: AnalyticsParameters): string {
   return `{${Object.entries(parameters)
-    .map(([key, value]) => `${key}: ${String(value)}`)
+    .map(([key, value]) => `${key}: ${value === undefined ? "null" : String(value)}`)
     .join(", ")}}`;
 }

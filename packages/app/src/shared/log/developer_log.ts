@@ -1,17 +1,26 @@
-/**
- * The developer log: plain lines on the console. Lines that carry health data (period days, tapped
- * days) go through `healthLog`, which production builds drop.
- */
+import { FlavorConfig } from "@tovra/utils";
+
+/** The developer log: plain lines on the console, as every build writes them. */
 export function developerLog(line: string): void {
   console.log(line);
 }
 
-/** True in a production build; Node runs without Vite's settings count as development. */
-export function isProductionBuild(): boolean {
-  return typeof import.meta.env !== "undefined" && import.meta.env.PROD === true;
+/**
+ * True where lines with health data may be written: a build of the development flavour, or a
+ * development server or test run whose running flavour is development. Production and staging builds
+ * never write them, whatever the running code claims, since the build fixes its flavour.
+ */
+export function isDevelopmentLogOn(): boolean {
+  const env = typeof import.meta.env === "undefined" ? undefined : import.meta.env;
+  const builtFlavour = env?.TOVRA_FLAVOR;
+  if (builtFlavour) return builtFlavour === "development";
+  return env?.PROD !== true && FlavorConfig.environment === "development";
 }
 
-/** A developer-log line with period dates or other health data: never written by production builds. */
+/**
+ * A developer-log line that may carry health data (period days, symptoms, state texts, codes): written
+ * in development only, never to a production or staging log.
+ */
 export function healthLog(line: string): void {
-  if (!isProductionBuild()) developerLog(line);
+  if (isDevelopmentLogOn()) developerLog(line);
 }

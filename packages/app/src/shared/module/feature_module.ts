@@ -1,5 +1,6 @@
 import type { ClassOf, ProvidableBloc, ProviderLookup } from "@tovra/bloc";
 import type { CFs, CloudBackend, CloudServices } from "@tovra/services";
+import type { RoutePage } from "../routes/route_page";
 
 /** What the app hands every feature when it composes them: the back end and the services over it. */
 export interface AppContext {
@@ -22,14 +23,20 @@ export interface HolderEntry<B extends ProvidableBloc = ProvidableBloc> {
 }
 
 /**
- * One feature's contribution to the app. The app lists the modules once and stacks their
- * repositories above their holders, so a holder's `create` can look up any module's repository,
+ * One feature's contribution to the app. The app lists the modules once, stacks their
+ * repositories above their holders and puts their pages into the route table, so a holder's `create` can look up any module's repository,
  * and holders listed earlier (in module order) can be looked up by later ones.
  */
 export interface FeatureModule {
   readonly name: string;
   readonly repositories?: readonly RepositoryEntry[];
   readonly holders?: readonly HolderEntry[];
+  /**
+   * The pages of the route table this feature builds, each loaded as its own chunk on first visit
+   * (`routePage(CalendarRoute, () => import("./view/calendar_page"), "CalendarPage")`). Entries no
+   * module gives a page show a titled empty screen.
+   */
+  readonly routes?: readonly RoutePage[];
 }
 
 export function provide<T extends object>(

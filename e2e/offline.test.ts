@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type Harness, openHarness } from "./support/harness";
+
+describe("the installed app shell", () => {
+  let harness: Harness | undefined;
+  afterEach(async () => {
+    await harness?.close();
+    harness = undefined;
+  });
+
+  it("starts again offline after its first load: the back end stopped, a reload still shows the shell", async () => {
+    harness = await openHarness();
+    const { page } = harness;
+    const problems: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") problems.push(message.text());
+    });
+    page.on("pageerror", (error) => problems.push(error.message));
+    await page.goto("/");
+    await page.locator('[data-route="GetStartedRoute"]').waitFor();
+    // The worker installs after the page has loaded, then takes the page over.
+    const controlled = await page
+      .waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+        timeout: 45_000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    expect({ controlled, problems }).toEqual({ controlled: true, problems: [] });
+    const manifest = await page.evaluate(async () => (await fetch("/manifest.webmanifest")).json());
+    expect(manifest).toMatchObject({ short_name: "Tovra", display: "standalone", orientation: "portrait" });
+
+    await harness.stopBackend();
+    await page.reload();
+    // The worker serves the shell: the page she was on comes back.
+    await page.locator('[data-route="GetStartedRoute"]').waitFor({ timeout: 10_000 });
+    // A start from the splash finds no back end and offers to check again.
+    await page.goto("/");
+    await page.getByRole("heading", { name: "No internet connection" }).waitFor({ timeout: 10_000 });
+    const served = await page.evaluate(
+      async () => (await fetch("/api/health").catch(() => null))?.status ?? "no answer",
+    );
+    expect(served).toBe("no answer");
+  });
+
+  it("serves the shell with its security headers and the scripts compressed", async () => {
+    harness = await openHarness();
+    const shell = await fetch(harness.server.url, { headers: { "accept-encoding": "br, gzip" } });
+    expect(shell.headers.get("content-security-policy")).toContain("default-src 'self'");
+    expect(shell.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(shell.headers.get("cache-control")).toBe("no-cache");
+    const html = await shell.text();
+    const script = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+    expect(script).toMatch(/^\/assets\/.+\.js$/);
+    const code = await fetch(new URL(script!, harness.server.url), {
+      headers: { "accept-encoding": "br, gzip" },
+    });
+    expect(code.headers.get("content-encoding")).toMatch(/^(br|gzip)$/);
+    const worker = await fetch(new URL("/sw.js", harness.server.url));
+    expect(worker.headers.get("cache-control")).toBe("no-cache");
+  });
+});

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectStack, routeStack, waitForRoute } from "./support/app";
+import { type Harness, openHarness } from "./support/harness";
+import { guardedPaths, openPaths, refusedPaths } from "./support/route_paths";
+
+describe("the route table, signed in as an anonymous user", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await openHarness({ start: "signed-in" });
+  });
+  afterAll(async () => harness?.close());
+
+  it.each([...openPaths, ...guardedPaths])("%s opens %s", async (path, entry) => {
+    await harness.page.goto(path);
+    await waitForRoute(harness.page, entry);
+    expect((await routeStack(harness.page))[0]).toBe(entry);
+  });
+
+  it.each([
+    ["/female-main", ["MainRoute", "HomeRoute"], {}],
+    ["/female-main/partner", ["MainRoute", "PartnerRoute"], {}],
+    ["/female-main/rilka", ["MainRoute", "ChatbotRoute"], {}],
+    ["/female-main/discover", ["MainRoute", "DiscoverMainRoute", "DiscoverHomeRoute"], {}],
+    [
+      "/female-main/discover/post/abc",
+      ["MainRoute", "DiscoverMainRoute", "DiscoverPostRoute"],
+      { id: "abc" },
+    ],
+    ["/partner/cares/xyz", ["PartnerCareMessageRoute"], { careId: "xyz", autoFocusComment: "false" }],
+    ["/calendar", ["CalendarRoute"], { showEmptyPrompt: "false" }],
+  ])("%s shows %j with the arguments %j", async (path, entries, args) => {
+    await harness.page.goto(path);
+    for (const entry of entries) await waitForRoute(harness.page, entry);
+    const leaf = harness.page.locator(`[data-route="${entries.at(-1)}"]`);
+    for (const [name, value] of Object.entries(args)) {
+      await expect.poll(() => leaf.locator(`[data-argument="${name}"] dd`).textContent()).toBe(value);
+    }
+  });
+
+  it.each(refusedPaths)("%s is refused and leads to the start, never %s", async (path, entry) => {
+    await harness.page.goto(path);
+    await expectStack(harness.page, ["RootRoute", "OnboardingReturningUserRoute"]);
+    expect(await harness.page.locator(`[data-route="${entry}"]`).count()).toBe(0);
+  });
+});

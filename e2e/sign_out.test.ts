@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { expectStack, navigateInApp, tapBarrier, waitForRoute } from "./support/app";
+import { type Harness, openHarness } from "./support/harness";
+import { storedDocument } from "./support/users";
+
+const sessionKey = "tovra.auth.session";
+
+describe("signing out", () => {
+  let harness: Harness | undefined;
+  afterEach(async () => {
+    await harness?.close();
+    harness = undefined;
+  });
+
+  async function openSignOut(h: Harness) {
+    const { page } = h;
+    await page.goto("/female-main");
+    await waitForRoute(page, "NotificationPromptRoute");
+    await tapBarrier(page);
+    await waitForRoute(page, "CustomHomeBgRoute");
+    await tapBarrier(page);
+    await expectStack(page, ["MainRoute"]);
+    await navigateInApp(page, "/sign-out");
+    await page.getByRole("button", { name: "Sign out" }).waitFor();
+  }
+
+  it("clears her push token, marks her signed out and leaves get-started alone on the stack", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page, server, user } = harness;
+    await openSignOut(harness);
+    await page.getByRole("button", { name: "Sign out" }).click();
+    await expectStack(page, ["GetStartedRoute"]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), sessionKey)).toBeNull();
+    const uid = user?.uid ?? "";
+    expect(storedDocument(server, `users/${uid}`)).toMatchObject({
+      fcm_registration_token: "",
+      is_logged_out: true,
+    });
+    expect(storedDocument(server, `predictors/${uid}`)).toMatchObject({ fcm_registration_token: "" });
+    // Back in the browser's history is the signed-in area, which the guard now keeps closed.
+    await page.goBack();
+    await expectStack(page, ["GetStartedRoute"]);
+  });
+
+  it("signs her out on this device when the back end cannot be reached", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await openSignOut(harness);
+    await harness.stopBackend();
+    await page.getByRole("button", { name: "Sign out" }).click();
+    await expectStack(page, ["GetStartedRoute"], 20_000);
+    expect(await page.evaluate((key) => localStorage.getItem(key), sessionKey)).toBeNull();
+    await harness.startBackend();
+    expect(storedDocument(harness.server, `users/${harness.user?.uid}`)).toMatchObject({
+      is_logged_out: false,
+    });
+  });
+});

@@ -1,0 +1,42 @@
+import { lazyRouteComponent } from "@tanstack/react-router";
+import type { AppContext, FeatureModule } from "../shared/module/feature_module";
+import { AppRouter } from "../shared/routes/app_router";
+import type { RoutePage } from "../shared/routes/route_page";
+import { entryView, NotFoundView, RootView } from "../shared/routes/route_views";
+
+// Development pages exist only in development builds and builds made with VITE_TOVRA_DEV_PAGES=1;
+// elsewhere the condition is false at build time and their code is left out of the bundle.
+export const hasDevPages = import.meta.env.DEV || import.meta.env.VITE_TOVRA_DEV_PAGES === "1";
+
+let appRouter: AppRouter | undefined;
+
+/** The app's one router, made at its first use from the modules' pages and kept for the process. */
+export function appRouterFor(context: AppContext, modules: readonly FeatureModule[]): AppRouter {
+  appRouter ??= createAppRouter(context, modules);
+  return appRouter;
+}
+
+export function createAppRouter(
+  context: AppContext,
+  modules: readonly FeatureModule[],
+  history?: ConstructorParameters<typeof AppRouter>[0]["history"],
+): AppRouter {
+  const pages: RoutePage[] = modules.flatMap((module) => module.routes ?? []);
+  return new AppRouter({
+    auth: context.cloud.auth,
+    pages,
+    placeholder: lazyRouteComponent(() => import("../shared/routes/placeholder_page"), "PlaceholderPage"),
+    entryView,
+    rootView: RootView,
+    notFoundView: NotFoundView,
+    extraPages: hasDevPages
+      ? [
+          {
+            path: "/dev/calendar",
+            page: lazyRouteComponent(() => import("./dev/dev_calendar_page"), "DevCalendarPage"),
+          },
+        ]
+      : [],
+    history,
+  });
+}

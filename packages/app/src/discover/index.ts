@@ -1,0 +1,2 @@
+export { DiscoverRepository } from "./data/discover_repository";
+export { discoverModule } from "./module";

@@ -1,0 +1,23 @@
+export {
+  type AppLanguage,
+  appLanguages,
+  type Catalog,
+  isAppLanguage,
+  languageCodeOf,
+  pickByLanguage,
+} from "./app_language";
+export {
+  AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsId,
+  AppLocalizationsMs,
+  AppLocalizationsZh,
+  isSupportedLocale,
+  localizationsFor,
+  mergeCatalogs,
+  UnsupportedLocaleError,
+} from "./app_localizations";
+export type { AppTexts } from "./app_texts";
+export { formatMessage } from "./icu_message";
+export { fullName, type LanguageName, languages } from "./language_names";
+export { LocalizationsScope, useL10n } from "./localizations_scope";

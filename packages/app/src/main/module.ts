@@ -1,0 +1,7 @@
+import type { FeatureModule } from "../shared/module/feature_module";
+import { MainRoute, routePage } from "../shared/routes";
+
+export const mainModule: FeatureModule = {
+  name: "main",
+  routes: [routePage(MainRoute, () => import("./view/main_page"), "MainPage")],
+};

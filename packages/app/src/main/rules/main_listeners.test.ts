@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { afterCalendarChange, afterRefreshOutcome, afterTokenDialogChange } from "./main_listeners";
+
+const saving = { mode: "saving", source: "OneTapLogRoute/D0" };
+const saved = { mode: "view", source: "OneTapLogRoute/D0" };
+
+describe("after a save from the one-tap log", () => {
+  it.each([
+    ["no token update needed, no outcome yet", {}, "PeriodSavedRoute"],
+    ["no token update needed, the last outcome a failure", { isUpdateSuccess: false }, "PeriodSavedRoute"],
+    ["a token update needed, its outcome not known", { isNeedTokenUpdate: true }, undefined],
+    ["no token update needed, the last outcome a success", { isUpdateSuccess: true }, undefined],
+  ])("with %s opens %s", (_, sync, name) => {
+    expect(afterCalendarChange(saving, saved, sync)?.routeName).toBe(name);
+  });
+
+  it("hands the saved dialog the day code of the save", () => {
+    expect(String(afterCalendarChange(saving, saved, {})?.args)).toBe(
+      "PeriodSavedRouteArgs{oneTapLogDayCode: D0}",
+    );
+  });
+
+  it("ignores a save from the calendar page", () => {
+    expect(afterCalendarChange({ mode: "saving", source: "CalendarRoute" }, saved, {})).toBeUndefined();
+  });
+});
+
+describe("the calendar token dialogs", () => {
+  it.each([
+    [
+      "shown after a one-tap-log save",
+      false,
+      true,
+      "OneTapLogRoute/1D",
+      { kind: "push", name: "CalendarRefreshTokenOtlRoute" },
+    ],
+    [
+      "shown after another save",
+      false,
+      true,
+      "CalendarRoute",
+      { kind: "push", name: "CalendarRefreshTokenRoute" },
+    ],
+    [
+      "taken away after a one-tap-log save",
+      true,
+      false,
+      "OneTapLogRoute/1D",
+      { kind: "remove", name: "CalendarRefreshTokenOtlRoute" },
+    ],
+  ])("%s", (_, before, after, source, expected) => {
+    const reaction = afterTokenDialogChange(
+      { isShowUpdateDialog: before },
+      { isShowUpdateDialog: after },
+      source,
+    );
+    const name =
+      reaction?.kind === "push"
+        ? reaction.route.routeName
+        : reaction?.kind === "remove"
+          ? reaction.name
+          : undefined;
+    expect({ kind: reaction?.kind, name }).toEqual(expected);
+  });
+
+  it("removes a failure page on top before it shows the success", () => {
+    expect(afterRefreshOutcome({}, { isUpdateSuccess: true }, "CalendarRefreshFailedRoute")).toEqual({
+      kind: "success",
+      removeFirst: "CalendarRefreshFailedRoute",
+    });
+  });
+});

@@ -1,0 +1,124 @@
+import { Outlet } from "@tanstack/react-router";
+import { useBloc, useRepository } from "@tovra/bloc";
+import { CFs } from "@tovra/services";
+import { useEffect, useRef } from "react";
+import { filter, firstValueFrom, startWith } from "rxjs";
+import { CalendarBloc, CalendarDataBloc } from "../../calendar";
+import { CalendarSyncBloc } from "../../calendar_sync";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { AddUserListeners, InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
+import { reportAppError } from "../../shared/errors/app_errors";
+import { CalendarRefreshSuccessRoute, useAppRouter } from "../../shared/routes";
+import {
+  afterCalendarChange,
+  afterRefreshOutcome,
+  afterTokenDialogChange,
+  type SyncReaction,
+} from "../rules/main_listeners";
+import { runMainStartup } from "../rules/main_startup";
+import { BottomNavbar } from "./bottom_navbar";
+import styles from "./main_page.module.css";
+import { useMainPagePorts } from "./main_page_context";
+
+/**
+ * The signed-in shell: the home, couple and discover tabs above the bottom bar. Opening it starts the user
+ * listeners and its one-time start-up sequence; while it is shown it opens the dialogs that follow a save
+ * from the one-tap log and a calendar token refresh.
+ */
+export function MainPage() {
+  useStartupSequence();
+  useCalendarListeners();
+  return (
+    <div className={styles.page}>
+      <div className={styles.tabs}>
+        <Outlet />
+      </div>
+      <div className={styles.bar}>
+        <BottomNavbar />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The user each app-wide user holder last ran the start-up sequence for. A page pushed over the main page
+ * replaces it in the browser, so coming back builds it anew; the sequence runs once per signed-in user
+ * and app start, not again on every return.
+ */
+const startupUser = new WeakMap<UserBloc, string>();
+
+function useStartupSequence() {
+  const userBloc = useBloc(UserBloc);
+  const calendarData = useBloc(CalendarDataBloc);
+  const cfs = useRepository(CFs);
+  const router = useAppRouter();
+  const ports = useMainPagePorts();
+  const hasRun = useRef(false);
+  useEffect(() => {
+    if (hasRun.current) return;
+    hasRun.current = true;
+    const start = async () => {
+      // Reached by its address (a reload, a link), the page loads her records itself first.
+      if (userBloc.state.isUserInitialized !== true) {
+        userBloc.add(new InitializeAuthenticatedUser());
+        await firstValueFrom(
+          userBloc.stream.pipe(
+            startWith(userBloc.state),
+            filter((state) => state.isUserInitialized === true),
+          ),
+        );
+      }
+      const { user, onboarding } = userBloc.state;
+      if (user?.id !== undefined && startupUser.get(userBloc) === user.id) return;
+      if (user?.id !== undefined) startupUser.set(userBloc, user.id);
+      await runMainStartup({
+        user,
+        onboarding,
+        addUserListeners: () => userBloc.add(new AddUserListeners()),
+        ports,
+        push: (route) => router.push(route),
+        periods: () => calendarData.state.periods,
+        cfs,
+      });
+    };
+    start().catch(reportAppError);
+  }, [userBloc, calendarData, cfs, router, ports]);
+}
+
+function useCalendarListeners() {
+  const calendar = useBloc(CalendarBloc);
+  const sync = useBloc(CalendarSyncBloc);
+  const router = useAppRouter();
+  useEffect(() => {
+    const apply = (reaction: SyncReaction | undefined) => {
+      if (!reaction) return;
+      if (reaction.kind === "remove") return router.removeWhere(reaction.name);
+      if (reaction.removeFirst) router.removeWhere(reaction.removeFirst);
+      if (reaction.kind === "push") return void router.push(reaction.route);
+      const isSymptomLog = router.top?.name === "LogSymptomsMainRoute";
+      void AnalyticsUtil.trackEvent("CAL_google_sync_completion_interactions", {
+        selected_item: "Google Calendar Updated popup appeared",
+        message: isSymptomLog ? "Log symptoms journey" : "Log period journey",
+      });
+      void router.push(CalendarRefreshSuccessRoute);
+    };
+    let previousCalendar = calendar.state;
+    let previousSync = sync.state;
+    const calendarSubscription = calendar.stream.subscribe((current) => {
+      const route = afterCalendarChange(previousCalendar, current, sync.state);
+      previousCalendar = current;
+      if (route) void router.push(route);
+    });
+    const syncSubscription = sync.stream.subscribe((current) => {
+      const previous = previousSync;
+      previousSync = current;
+      apply(afterTokenDialogChange(previous, current, calendar.state.source));
+      apply(afterRefreshOutcome(previous, current, router.top?.name));
+    });
+    return () => {
+      calendarSubscription.unsubscribe();
+      syncSubscription.unsubscribe();
+    };
+  }, [calendar, sync, router]);
+}

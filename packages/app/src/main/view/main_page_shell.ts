@@ -1,0 +1,34 @@
+import { useRouterState } from "@tanstack/react-router";
+import { useBlocSelector } from "@tovra/bloc";
+import { AppBloc } from "../../app_shell";
+import { useL10n } from "../../l10n";
+import type { RouteEntry } from "../../shared/routes";
+
+/** The language the screens are built in. */
+export function useLanguageCode(): string {
+  return useL10n().localeName;
+}
+
+/** Whether the couple feature is restricted for this user. */
+export function useIsCoupleRestricted(): boolean {
+  return useBlocSelector(AppBloc, (state) => state.contentRestrictions.get("coupleFeature") === true);
+}
+
+/** A second tap on discover while its home shows: the feed goes back to all categories. */
+export function useDiscoverReselect(): () => void {
+  return () => {};
+}
+
+/** The names of the entries the address shows, from the top level down to the page. */
+export function useShownEntryNames(): readonly string[] {
+  const names = useRouterState({
+    select: (state) =>
+      state.matches
+        .flatMap((match) => {
+          const entry = (match.staticData as { tovraEntry?: RouteEntry } | undefined)?.tovraEntry;
+          return entry ? [entry.name] : [];
+        })
+        .join(" "),
+  });
+  return names === "" ? [] : names.split(" ");
+}

@@ -1,0 +1,5 @@
+import { App } from "./app/app";
+import { bootstrap } from "./bootstrap";
+
+// The development flavour: `vite build --mode main_development`.
+void bootstrap(() => <App />, { environment: "development" });

@@ -1,0 +1,207 @@
+import {
+  type AuthUser,
+  Avatar,
+  Onboarding,
+  Profile,
+  User,
+  type UserRepository,
+  type UserUpdate,
+} from "@tovra/services";
+import { BehaviorSubject, filter, firstValueFrom, Subject, startWith, timeout } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
+import { UserBloc, type UserBlocOptions } from "./user_bloc";
+import {
+  AddUserListeners,
+  AvatarUpdated,
+  InitializeAuthenticatedUser,
+  ProfileUpdated,
+  ReadDiscoverPostUpdated,
+  UserSignOut,
+  UserUpdated,
+} from "./user_event";
+import { UserState } from "./user_state";
+
+const account: AuthUser = {
+  uid: "u1",
+  isAnonymous: true,
+  email: null,
+  phoneNumber: null,
+  displayName: null,
+  providerIds: [],
+  getIdToken: async () => "token",
+};
+
+function setUp(
+  overrides: Partial<UserBlocOptions> & { latest?: string[][]; update?: () => Promise<void> } = {},
+) {
+  const auth = {
+    currentUser: account as AuthUser | null,
+    reloadUser: vi.fn(async () => auth.currentUser),
+    signOut: vi.fn(async () => {
+      auth.currentUser = null;
+    }),
+  };
+  const streams = { user: 0, profile: 0, onboarding: 0, reads: 0 };
+  const reads = new Subject<readonly string[]>();
+  const updates: { uid: string; records: UserUpdate }[] = [];
+  const userRepository = {
+    getUser: async (uid: string) => new User({ id: uid, firstName: "Ayu" }),
+    getProfile: async (uid: string) => new Profile({ id: uid }),
+    getOnboarding: async (uid: string) => new Onboarding({ id: uid }),
+    streamUser: () => {
+      streams.user++;
+      return new BehaviorSubject(new User({ id: "u1" }));
+    },
+    streamProfile: () => {
+      streams.profile++;
+      return new Subject<Profile>();
+    },
+    streamOnboarding: () => {
+      streams.onboarding++;
+      return new Subject<Onboarding>();
+    },
+    update: async (uid: string, records: UserUpdate) => {
+      updates.push({ uid, records });
+      await overrides.update?.();
+    },
+  } as unknown as UserRepository;
+  const latest = [...(overrides.latest ?? [["p2", "p1"]])];
+  const readPosts = {
+    streamUserReadPosts: () => {
+      streams.reads++;
+      return reads;
+    },
+    getLatestDiscoverPostIds: vi.fn(async () => latest.shift() ?? []),
+  };
+  const storedUser = {
+    writeStoredUser: vi.fn(async () => {}),
+    updateStoredUserAvatar: vi.fn(async () => {}),
+  };
+  const bloc = new UserBloc({
+    auth,
+    userRepository,
+    readPosts,
+    isDiscoverIdEnabled: () => false,
+    storedUser,
+    wait: async () => {},
+    backendTimeoutMs: 50,
+    ...overrides,
+  });
+  return { bloc, auth, streams, reads, updates, readPosts, storedUser };
+}
+
+/** The first state, the current one included, that passes the test. */
+const stateWhere = (bloc: UserBloc, test: (state: UserState) => boolean) =>
+  firstValueFrom(bloc.stream.pipe(startWith(bloc.state), filter(test), timeout(2000)));
+
+describe("UserBloc", () => {
+  it("loads the three records and marks the user initialised", async () => {
+    const { bloc, storedUser } = setUp();
+    bloc.add(new InitializeAuthenticatedUser());
+    const state = await stateWhere(bloc, (s) => s.isDataLoaded && s.isUserInitialized === true);
+    expect([state.user?.id, state.profile?.id, state.onboarding?.id]).toEqual(["u1", "u1", "u1"]);
+    expect(storedUser.writeStoredUser).toHaveBeenCalledWith(expect.any(User), account);
+  });
+
+  it("follows her documents with one set of listeners however often they are asked for", async () => {
+    const { bloc, streams } = setUp();
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    bloc.add(new AddUserListeners());
+    bloc.add(new AddUserListeners());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(streams).toEqual({ user: 1, profile: 1, onboarding: 1, reads: 1 });
+  });
+
+  it.each([
+    ["nothing read", [], ["p2", "p1"]],
+    ["one read and an unknown one", ["p1", "x"], ["p2"]],
+    ["all read", ["p1", "p2"], []],
+  ])("counts the newest posts as unread with %s", async (_, read, unread) => {
+    const { bloc } = setUp();
+    bloc.add(new ReadDiscoverPostUpdated(read));
+    const state = await stateWhere(bloc, (s) => s.unreadNewPostIds !== undefined);
+    expect(state.unreadNewPostIds).toEqual(unread);
+  });
+
+  it("asks for the newest posts again while none came back, and only once after they did", async () => {
+    const { bloc, readPosts } = setUp({ latest: [[], ["p1"]] });
+    bloc.add(new ReadDiscoverPostUpdated([]));
+    await stateWhere(bloc, (s) => s.unreadNewPostIds?.length === 0);
+    bloc.add(new ReadDiscoverPostUpdated(["x"]));
+    await stateWhere(bloc, (s) => s.unreadNewPostIds?.length === 1);
+    bloc.add(new ReadDiscoverPostUpdated(["p1"]));
+    await stateWhere(bloc, (s) => s.unreadNewPostIds?.length === 0);
+    expect(readPosts.getLatestDiscoverPostIds).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["the Indonesian switch on and her app in Indonesian", true, "id", "id"],
+    ["the switch off", false, "id", "en"],
+    ["her app in English", true, "en", "en"],
+  ])("asks for the newest posts in the right language with %s", async (_, isOn, appLanguage, language) => {
+    const { bloc, readPosts } = setUp({ isDiscoverIdEnabled: () => isOn });
+    bloc.add(new UserUpdated(new User({ id: "u1", appLanguage })));
+    bloc.add(new ReadDiscoverPostUpdated([]));
+    await stateWhere(bloc, (s) => s.unreadNewPostIds !== undefined);
+    expect(readPosts.getLatestDiscoverPostIds).toHaveBeenCalledWith(language);
+  });
+
+  it("shows an avatar with no feelings and the normal flow unless told otherwise", async () => {
+    const { bloc } = setUp();
+    bloc.add(new AvatarUpdated(new Avatar({ hairStyle: "bob" })));
+    const state = await stateWhere(bloc, (s) => s.avatar !== undefined);
+    expect([state.feels, state.flow]).toEqual([[], "normal"]);
+  });
+
+  it("takes a profile's avatar into the state and the stored user", async () => {
+    const { bloc, storedUser } = setUp();
+    const states: UserState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new ProfileUpdated(new Profile({ id: "u1", avatar: new Avatar({ hairStyle: "bun" }) })));
+    await stateWhere(bloc, (s) => s.avatar !== undefined);
+    expect(states.map((s) => [s.profile?.id, s.avatar?.hairStyle])).toEqual([
+      ["u1", undefined],
+      ["u1", "bun"],
+    ]);
+    expect(storedUser.updateStoredUserAvatar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["reachable", async () => {}],
+    ["unreachable", () => Promise.reject(new Error("fetch failed"))],
+    ["not answering", () => new Promise<void>(() => {})],
+  ])(
+    "signs out with the back end %s: tokens cleared where it can, user reset, nobody signed in",
+    async (_, update) => {
+      const { bloc, auth, updates } = setUp({ update });
+      bloc.add(new InitializeAuthenticatedUser());
+      await stateWhere(bloc, (s) => s.isUserInitialized === true);
+      bloc.add(new UserSignOut());
+      const state = await stateWhere(bloc, (s) => s.isUserInitialized === false);
+      expect(state).toEqual(UserState.reset());
+      await vi.waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+      expect(auth.currentUser).toBeNull();
+      const written = updates[0]?.records;
+      expect(written?.user?.toJson()).toEqual({ fcm_registration_token: "", is_logged_out: true });
+      expect(written?.predictor?.toJson()).toEqual({ fcm_registration_token: "" });
+    },
+  );
+});
+
+describe("UserState", () => {
+  it.each([
+    ["created at the start of 17 April 2024", new Date(2024, 3, 17), false],
+    ["created on 18 April 2024", new Date(2024, 3, 18), true],
+    ["with no creation date", undefined, false],
+  ])("applies content restrictions to an account %s: %s", (_, createdAt, expected) => {
+    expect(new UserState({ user: new User({ createdAt }) }).isRestrictionEnabled).toBe(expected);
+  });
+
+  it("prints its records' ids and the unread posts", () => {
+    const state = new UserState({ user: new User({ id: "u1" }), unreadNewPostIds: ["p2"] });
+    expect(String(state)).toBe(
+      "--- UserState ---\nisDataLoaded: false\nuser: u1\nprofile: null\nonboarding: null\n--- Unread Posts ---\n[p2]",
+    );
+  });
+});

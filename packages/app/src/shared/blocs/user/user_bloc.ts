@@ -1,0 +1,228 @@
+import { Bloc, type Emit } from "@tovra/bloc";
+import {
+  type AuthPort,
+  type AuthUser,
+  type Avatar,
+  Predictor,
+  User,
+  type UserRepository,
+} from "@tovra/services";
+import type { Observable, Subscription } from "rxjs";
+import { developerLog } from "../../log/developer_log";
+import {
+  AddUserListeners,
+  AvatarUpdated,
+  InitializeAuthenticatedUser,
+  OnboardingUpdated,
+  ProfileUpdated,
+  ReadDiscoverPostUpdated,
+  RemoveUserListeners,
+  type UserEvent,
+  UserReset,
+  UserSignOut,
+  UserUpdated,
+} from "./user_event";
+import { UserState } from "./user_state";
+
+/** What the user holder needs of discover: her read posts as they change, and the newest posts of a language. */
+export interface ReadPostsSource {
+  streamUserReadPosts(uid: string): Observable<readonly string[]>;
+  getLatestDiscoverPostIds(language: string): Promise<readonly string[]>;
+}
+
+/** Where the signed-in user is remembered for the get-started page. */
+export interface StoredUserWriter {
+  writeStoredUser(user: User, account: AuthUser | null): Promise<void>;
+  updateStoredUserAvatar(avatar: Avatar, account: AuthUser | null): Promise<void>;
+}
+
+/** The device's push subscription, forgotten at sign-out. */
+export interface PushTokenPort {
+  deleteToken(): Promise<void>;
+}
+
+export interface UserBlocOptions {
+  readonly auth: Pick<AuthPort, "currentUser" | "reloadUser" | "signOut">;
+  readonly userRepository: UserRepository;
+  readonly readPosts: ReadPostsSource;
+  /** The Indonesian discover switch of the remote configuration, read when the newest posts are fetched. */
+  readonly isDiscoverIdEnabled: () => boolean;
+  readonly storedUser: StoredUserWriter;
+  readonly pushToken?: PushTokenPort;
+  /** How long the sign-out waits for the back end before it goes on without it. */
+  readonly backendTimeoutMs?: number;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The signed-in user: her user, profile and onboarding records, loaded once and then followed while the
+ * main page is open, the avatar she shows, the newest discover posts she has not read, and sign-out.
+ */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  private uidValue: string | undefined;
+  private isListening = false;
+  private latestPostIds: readonly string[] = [];
+  private listeners: Subscription[] = [];
+
+  constructor(private readonly options: UserBlocOptions) {
+    super(UserState.initial());
+    this.on(InitializeAuthenticatedUser, this.onInitialize);
+    this.on(AddUserListeners, this.onAddListeners);
+    this.on(RemoveUserListeners, this.onRemoveListeners);
+    this.on(UserReset, this.onReset);
+    this.on(UserUpdated, (event, emit) => emit(this.state.copyWith({ user: event.user })));
+    this.on(OnboardingUpdated, (event, emit) => emit(this.state.copyWith({ onboarding: event.onboarding })));
+    this.on(ProfileUpdated, this.onProfileUpdated);
+    this.on(AvatarUpdated, this.onAvatarUpdated);
+    this.on(ReadDiscoverPostUpdated, this.onReadPostsUpdated);
+    this.on(UserSignOut, this.onSignOut);
+  }
+
+  /** The identifier that `InitializeAuthenticatedUser` took; reading it before then fails. */
+  get uid(): string {
+    if (this.uidValue === undefined)
+      throw new Error("UserBloc has no user yet: add InitializeAuthenticatedUser first");
+    return this.uidValue;
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribeAll();
+    await super.close();
+  }
+
+  private onInitialize = async (_: InitializeAuthenticatedUser, emit: Emit<UserState>) => {
+    const { auth, userRepository } = this.options;
+    if (auth.currentUser) await auth.reloadUser();
+    const account = auth.currentUser;
+    if (!account) throw new Error("InitializeAuthenticatedUser needs a signed-in user");
+    // Another account than the one followed so far: its listeners and cached posts go.
+    if (this.uidValue !== undefined && this.uidValue !== account.uid) this.stopListening();
+    this.uidValue = account.uid;
+    const user = await userRepository.getUser(account.uid);
+    this.add(new UserUpdated(user));
+    await this.options.storedUser.writeStoredUser(user, account);
+    this.add(new ProfileUpdated(await userRepository.getProfile(account.uid)));
+    this.add(new OnboardingUpdated(await userRepository.getOnboarding(account.uid)));
+    emit(this.state.copyWith({ isUserInitialized: true }));
+  };
+
+  private onAddListeners = () => {
+    if (this.isListening) return;
+    const uid = this.uidValue;
+    if (uid === undefined) {
+      developerLog("AddUserListeners before any user was initialised: nothing to follow yet");
+      return;
+    }
+    const { userRepository, readPosts } = this.options;
+    const report = (error: unknown) => this.addError(error);
+    this.listeners = [
+      userRepository
+        .streamUser(uid)
+        .subscribe({ next: (user) => this.add(new UserUpdated(user)), error: report }),
+      userRepository
+        .streamProfile(uid)
+        .subscribe({ next: (profile) => this.add(new ProfileUpdated(profile)), error: report }),
+      userRepository
+        .streamOnboarding(uid)
+        .subscribe({ next: (onboarding) => this.add(new OnboardingUpdated(onboarding)), error: report }),
+      readPosts
+        .streamUserReadPosts(uid)
+        .subscribe({ next: (ids) => this.add(new ReadDiscoverPostUpdated(ids)), error: report }),
+    ];
+    this.isListening = true;
+  };
+
+  private onRemoveListeners = () => this.stopListening();
+
+  private onReset = (_: UserReset, emit: Emit<UserState>) => {
+    emit(UserState.reset());
+    this.add(new RemoveUserListeners());
+  };
+
+  private onProfileUpdated = (event: ProfileUpdated, emit: Emit<UserState>) => {
+    emit(this.state.copyWith({ profile: event.profile }));
+    const avatar = event.profile.avatar;
+    if (!avatar) return;
+    emit(this.state.copyWith({ avatar }));
+    this.options.storedUser
+      .updateStoredUserAvatar(avatar, this.options.auth.currentUser)
+      .catch((error: unknown) => developerLog(`The stored avatar was not rewritten: ${String(error)}`));
+  };
+
+  private onAvatarUpdated = (event: AvatarUpdated, emit: Emit<UserState>) => {
+    emit(
+      this.state.copyWith({
+        avatar: event.avatar,
+        feels: event.feels ?? this.state.feels ?? [],
+        flow: event.flow ?? this.state.flow ?? "normal",
+      }),
+    );
+  };
+
+  private onReadPostsUpdated = async (event: ReadDiscoverPostUpdated, emit: Emit<UserState>) => {
+    if (this.latestPostIds.length === 0) {
+      const isIndonesian = this.options.isDiscoverIdEnabled() && this.state.user?.appLanguage === "id";
+      this.latestPostIds = [
+        ...(await this.options.readPosts.getLatestDiscoverPostIds(isIndonesian ? "id" : "en")),
+      ];
+    }
+    const read = new Set(event.readPostIds);
+    emit(this.state.copyWith({ unreadNewPostIds: this.latestPostIds.filter((id) => !read.has(id)) }));
+  };
+
+  /**
+   * Signs out. Clearing her push token in the back end is tried for a few seconds; an unreachable back end
+   * does not keep her signed in on this device, so the rest goes on either way.
+   */
+  private onSignOut = async (_: UserSignOut, emit: Emit<UserState>) => {
+    const { auth, userRepository } = this.options;
+    emit(this.state.copyWith({ isUserInitialized: undefined }));
+    const account = auth.currentUser;
+    if (!account) throw new Error("UserSignOut needs a signed-in user");
+    const clearTokens = userRepository.update(account.uid, {
+      user: new User({ fcmRegistrationToken: "", isLoggedOut: true }),
+      predictor: new Predictor({ fcmRegistrationToken: "" }),
+    });
+    try {
+      await withTimeout(clearTokens, this.options.backendTimeoutMs ?? 5000);
+    } catch (error) {
+      developerLog(`Sign-out goes on without the back end: ${String(error)}`);
+    }
+    this.add(new UserReset());
+    await this.options.pushToken?.deleteToken().catch((error: unknown) => {
+      developerLog(`The push token was not deleted: ${String(error)}`);
+    });
+    await (this.options.wait ?? defaultWait)(1000);
+    await auth.signOut();
+    this.uidValue = undefined;
+  };
+
+  private stopListening(): void {
+    this.unsubscribeAll();
+    this.latestPostIds = [];
+    this.isListening = false;
+  }
+
+  private unsubscribeAll(): void {
+    for (const listener of this.listeners) listener.unsubscribe();
+    this.listeners = [];
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

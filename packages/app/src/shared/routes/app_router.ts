@@ -1,0 +1,376 @@
+import type { RouterHistory } from "@tanstack/history";
+import {
+  type AnyRoute,
+  type AnyRouter,
+  createBrowserHistory,
+  createRootRoute,
+  createRoute,
+  createRouter,
+  redirect,
+} from "@tanstack/react-router";
+import type { AuthPort } from "@tovra/services";
+import { BehaviorSubject, type Observable } from "rxjs";
+import { AuthGuard } from "./auth_guard";
+import type { PageComponent, RoutePage } from "./route_page";
+import {
+  discoverChildEntries,
+  GetStartedRoute,
+  mainChildEntries,
+  RootRoute,
+  topLevelEntries,
+} from "./routes";
+import {
+  hrefOf,
+  type PathParams,
+  RouteArgs,
+  type RouteArgsSpec,
+  type RouteEntry,
+  type RouteKind,
+  routeTitle,
+  TypedRoute,
+  topLevelOf,
+} from "./typed_route";
+
+/** One page or dialog on the app's navigation stack. */
+export interface StackItem {
+  /** Unique for the item's life; its arguments and its awaited result are kept under it. */
+  readonly key: string;
+  /** The root-stack name: the top-level entry ("MainRoute" for a tab or a discover page). */
+  readonly name: string;
+  /** The entry actually shown (the tab or discover page for nested ones). */
+  readonly leaf: string;
+  readonly href: string;
+  readonly kind: RouteKind;
+  /** A dialog opened over the page below, drawn above it without leaving its address. */
+  readonly isOverlay: boolean;
+  readonly pathParams: PathParams;
+}
+
+interface HistoryStack {
+  readonly tovraStack?: readonly StackItem[];
+}
+
+type AnyTypedRoute = TypedRoute<object | undefined, unknown>;
+
+/** Builds the view of one entry: its page inside the frame of its kind. */
+export type EntryViewFactory = (
+  entry: RouteEntry,
+  page: PageComponent,
+  options: { readonly isPlaceholder: boolean; readonly hostsChildren: boolean },
+) => PageComponent;
+
+export interface AppRouterOptions {
+  readonly auth: Pick<AuthPort, "currentUser">;
+  /** Pages given by the feature modules, by route name; the others show a titled empty screen. */
+  readonly pages: readonly RoutePage[];
+  readonly placeholder: PageComponent;
+  readonly entryView: EntryViewFactory;
+  readonly rootView: PageComponent;
+  readonly notFoundView: PageComponent;
+  /** Routes outside the table (the development pages). */
+  readonly extraPages?: readonly { readonly path: string; readonly page: PageComponent }[];
+  readonly history?: RouterHistory;
+}
+
+let nextKey = 0;
+const newKey = () => `r${Date.now().toString(36)}-${(nextKey++).toString(36)}`;
+
+/**
+ * The app's one root router: the route table on the browser router (matching, addresses, guards on
+ * every address change, each page loaded on first visit), with a navigation stack on top so that
+ * feature code pushes typed routes, awaits the result of dialogs, replaces the stack and pops back to a
+ * named page. The stack travels in each history entry's state, so the browser's back and forward buttons
+ * move through it too.
+ */
+export class AppRouter {
+  readonly router: AnyRouter;
+  private readonly guard: AuthGuard;
+  private readonly argsByKey = new Map<string, RouteArgs<object>>();
+  private readonly pending = new Map<string, { resolve: (value: unknown) => void; result?: unknown }>();
+  private readonly stackSubject = new BehaviorSubject<readonly StackItem[]>([]);
+  private readonly viewsByName = new Map<string, PageComponent>();
+
+  constructor(options: AppRouterOptions) {
+    this.guard = new AuthGuard(options.auth);
+    const pages = new Map(options.pages.map((page) => [page.routeName, page.component]));
+    const root = createRootRoute({ component: options.rootView, notFoundComponent: options.notFoundView });
+
+    const hosts = new Set([...mainChildEntries, ...discoverChildEntries].map((child) => child.parent?.name));
+    const build = (entry: RouteEntry, parent: AnyRoute): AnyRoute => {
+      const page = pages.get(entry.name);
+      const component = options.entryView(entry, page ?? options.placeholder, {
+        isPlaceholder: page === undefined,
+        hostsChildren: hosts.has(entry.name),
+      });
+      if (!this.viewsByName.has(entry.name)) this.viewsByName.set(entry.name, component);
+      return createRoute({
+        getParentRoute: () => parent,
+        path: entry.path === "" ? "/" : entry.path,
+        staticData: { tovraEntry: entry },
+        beforeLoad: ({ location }) => this.beforeLoad(entry, location.state as HistoryStack),
+        loader: () => (page ?? options.placeholder).preload?.(),
+        component,
+      });
+    };
+
+    const children = topLevelEntries.map((entry) => {
+      const route = build(entry, root);
+      if (entry.name === "MainRoute") {
+        route.addChildren(
+          mainChildEntries.map((child) => {
+            const childRoute = build(child, route);
+            if (child.name === "DiscoverMainRoute") {
+              childRoute.addChildren(discoverChildEntries.map((page) => build(page, childRoute)));
+            }
+            return childRoute;
+          }),
+        );
+      }
+      return route;
+    });
+    const extras = (options.extraPages ?? []).map(({ path, page }) =>
+      createRoute({ getParentRoute: () => root, path, component: page }),
+    );
+    this.router = createRouter({
+      routeTree: root.addChildren([...children, ...extras]),
+      history: options.history ?? createBrowserHistory(),
+      defaultPreloadStaleTime: 0,
+    });
+    this.router.subscribe("onResolved", () => this.syncWithLocation());
+  }
+
+  /** The stack from the bottom up; the last item is on top. */
+  get stack(): readonly StackItem[] {
+    return this.stackSubject.value;
+  }
+
+  get stackChanges(): Observable<readonly StackItem[]> {
+    return this.stackSubject.asObservable();
+  }
+
+  get top(): StackItem | undefined {
+    return this.stack.at(-1);
+  }
+
+  /** The view of the named entry, for dialogs drawn over the page of the address. */
+  viewOf(name: string): PageComponent | undefined {
+    return this.viewsByName.get(name);
+  }
+
+  /** The arguments record of a stack item, while it is known (not after a reload). */
+  argsOf(key: string): RouteArgs<object> | undefined {
+    return this.argsByKey.get(key);
+  }
+
+  /** Opens the route on top of the stack; settles with the page's result when it leaves the stack. */
+  push<R>(route: TypedRoute<object | undefined, R>): Promise<R | undefined> {
+    const entry = route.entry as RouteEntry;
+    if (!this.guard.allows(entry)) return this.refuse<R>();
+    const item = this.itemFor(route);
+    const stack = [...this.stack, item];
+    const done = this.awaitResult<R>(item.key);
+    if (item.isOverlay) this.router.history.push(this.currentHref(), { tovraStack: stack });
+    else void this.router.navigate({ href: item.href, state: { tovraStack: stack } as never });
+    return done;
+  }
+
+  /** Puts the route in place of the top item. */
+  replace<R>(route: TypedRoute<object | undefined, R>): Promise<R | undefined> {
+    return this.put(route, this.stack.slice(0, -1));
+  }
+
+  /** Clears the stack and opens the route alone. */
+  replaceAll<R>(route: TypedRoute<object | undefined, R>): Promise<R | undefined> {
+    return this.put(route, []);
+  }
+
+  /** Closes the top item with the given result (absent for a dismissal). */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    const waiting = this.pending.get(top.key);
+    if (waiting) waiting.result = result;
+    if (this.stack.length > 1 && this.router.history.canGoBack()) this.router.history.back();
+    else void this.replaceAll(RootRoute);
+  }
+
+  /** Goes back to the nearest item with that name, closing everything above it. */
+  popUntil(name: string): void {
+    const index = this.stack.map((item) => item.name).lastIndexOf(name);
+    if (index < 0 || index === this.stack.length - 1) return;
+    this.router.history.go(index - (this.stack.length - 1));
+  }
+
+  /** Removes every item with that name from the stack. */
+  removeWhere(name: string): void {
+    const kept = this.stack.filter((item) => item.name !== name);
+    if (kept.length === this.stack.length) return;
+    let trailing = 0;
+    while (this.stack[this.stack.length - 1 - trailing]?.name === name) trailing++;
+    if (this.stack.length - trailing === kept.length && kept.length > 0) {
+      this.router.history.go(-trailing);
+      return;
+    }
+    this.router.history.replace(this.currentHref(), { tovraStack: kept });
+  }
+
+  /** Pushes the entry that a path of the table names (a tip card's internal route, a push message's). */
+  pushPath(path: string): Promise<unknown> {
+    const match = this.matchEntry(path);
+    const spec = match?.entry.args as RouteArgsSpec<object> | undefined;
+    if (!match || spec?.fromPath === "refused") {
+      console.warn(`No page to open for the path ${path}`);
+      return Promise.resolve(undefined);
+    }
+    const { entry, params } = match;
+    const args = spec
+      ? new RouteArgs(spec.recordName, (spec.fromPath as (p: PathParams) => object)(params))
+      : undefined;
+    const route = new TypedRoute(entry as RouteEntry<object>, args as never) as AnyTypedRoute;
+    return this.push(route);
+  }
+
+  /** Shows one of the main page's tabs or discover pages without adding to the stack. */
+  switchNested(route: AnyTypedRoute): void {
+    const item = this.itemFor(route, this.top?.key);
+    void this.router.navigate({
+      href: item.href,
+      replace: true,
+      state: { tovraStack: [...this.stack.slice(0, -1), item] } as never,
+    });
+  }
+
+  private put<R>(
+    route: TypedRoute<object | undefined, R>,
+    below: readonly StackItem[],
+  ): Promise<R | undefined> {
+    if (!this.guard.allows(route.entry as RouteEntry)) return this.refuse<R>();
+    const item = { ...this.itemFor(route), isOverlay: route.entry.kind === "dialog" && below.length > 0 };
+    const stack = [...below, item];
+    const done = this.awaitResult<R>(item.key);
+    if (item.isOverlay) this.router.history.replace(this.currentHref(), { tovraStack: stack });
+    else void this.router.navigate({ href: item.href, replace: true, state: { tovraStack: stack } as never });
+    return done;
+  }
+
+  /** A refused navigation: get-started on top (in place of one already there), and no result. */
+  private refuse<R>(): Promise<R | undefined> {
+    if (this.top?.name === GetStartedRoute.routeName) void this.replace(GetStartedRoute);
+    else void this.push(GetStartedRoute);
+    return Promise.resolve(undefined);
+  }
+
+  private itemFor(route: AnyTypedRoute, key = newKey()): StackItem {
+    const entry = route.entry as RouteEntry;
+    if (route.args) this.argsByKey.set(key, route.args as RouteArgs<object>);
+    const shown = route.initialChildren.at(-1) ?? route;
+    if (shown !== route && shown.args) this.argsByKey.set(key, shown.args as RouteArgs<object>);
+    const shownEntry = shown.entry as RouteEntry;
+    const isOverlay = entry.kind === "dialog" && this.stack.length > 0;
+    return {
+      key,
+      name: topLevelOf(entry).name,
+      leaf: shownEntry.name,
+      href: isOverlay ? this.currentHref() : hrefOf(shown),
+      kind: entry.kind,
+      isOverlay,
+      pathParams: shown.pathParams,
+    };
+  }
+
+  private awaitResult<R>(key: string): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.pending.set(key, { resolve: resolve as (value: unknown) => void });
+    });
+  }
+
+  private currentHref(): string {
+    return this.router.state.location.href;
+  }
+
+  /** The stack of the location now shown; items that left it settle their awaited results. */
+  private syncWithLocation(): void {
+    const location = this.router.state.location;
+    const stored = (location.state as HistoryStack).tovraStack;
+    const stack = stored && stored.length > 0 ? stored : [this.itemForLocation(location.pathname)];
+    const keys = new Set(stack.map((item) => item.key));
+    for (const [key, waiting] of this.pending) {
+      if (keys.has(key)) continue;
+      this.pending.delete(key);
+      this.argsByKey.delete(key);
+      waiting.resolve(waiting.result);
+    }
+    this.stackSubject.next(stack);
+  }
+
+  private itemForLocation(pathname: string): StackItem {
+    const match = this.matchEntry(pathname);
+    const entry = match?.entry ?? RootRoute.entry;
+    return {
+      key: newKey(),
+      name: topLevelOf(entry).name,
+      leaf: entry.name,
+      href: pathname,
+      kind: entry.kind,
+      isOverlay: false,
+      pathParams: match?.params ?? {},
+    };
+  }
+
+  private matchEntry(path: string): { entry: RouteEntry; params: PathParams } | undefined {
+    const matches = this.router.matchRoutes(path.startsWith("/") ? path : `/${path}`);
+    const leaf = matches.at(-1);
+    if (!leaf || leaf.routeId === "__root__") return undefined;
+    const entry = this.entryOfRouteId(leaf.routeId);
+    return entry ? { entry, params: leaf.params as PathParams } : undefined;
+  }
+
+  private entryOfRouteId(routeId: string): RouteEntry | undefined {
+    const route = this.router.routesById[routeId] as AnyRoute | undefined;
+    return (route?.options.staticData as { tovraEntry?: RouteEntry } | undefined)?.tovraEntry;
+  }
+
+  /**
+   * Runs before an entry is shown for an address: the guard, then the arguments check. An entry whose page
+   * needs arguments that a path cannot carry is refused by a redirect to the start, never a crash.
+   */
+  private beforeLoad(entry: RouteEntry, state: HistoryStack): void {
+    if (!this.guard.allows(entry)) {
+      const below = (state.tovraStack ?? []).slice(0, -1);
+      const getStarted = this.itemForLocation(GetStartedRoute.entry.path);
+      const stack = below.at(-1)?.name === GetStartedRoute.routeName ? below : [...below, getStarted];
+      throw redirect({
+        to: GetStartedRoute.entry.path,
+        replace: true,
+        state: { tovraStack: stack } as never,
+      });
+    }
+    const spec = entry.args as RouteArgsSpec<object> | undefined;
+    if (spec?.fromPath !== "refused") return;
+    const top = state.tovraStack?.at(-1);
+    const isCarried = top !== undefined && top.leaf === entry.name && this.argsByKey.has(top.key);
+    if (!isCarried) {
+      console.warn(
+        `${entry.name} needs its ${spec.recordName} and was reached by a path; going to the start`,
+      );
+      throw redirect({ to: RootRoute.entry.path, replace: true });
+    }
+  }
+}
+
+/** The page's arguments: the record it was pushed with, else what its path gives. */
+export function argsForEntry(
+  router: AppRouter,
+  entry: RouteEntry,
+  item: StackItem | undefined,
+  params: PathParams,
+): Record<string, unknown> {
+  const spec = entry.args as RouteArgsSpec<object> | undefined;
+  if (!spec) return {};
+  const carried = item && item.leaf === entry.name ? router.argsOf(item.key) : undefined;
+  if (carried) return carried.fields as Record<string, unknown>;
+  if (spec.fromPath === "refused") throw new Error(`Missing ${spec.recordName}`);
+  return spec.fromPath(params) as Record<string, unknown>;
+}
+
+export { routeTitle };

@@ -1,0 +1,13 @@
+export type { AppRouter, StackItem } from "./app_router";
+export { type PageComponent, type RoutePage, routePage } from "./route_page";
+export { useAppRouter, useRouteStack } from "./route_views";
+export * from "./routes";
+export {
+  type PathParams,
+  type PlainRoute,
+  RouteArgs,
+  type RouteEntry,
+  type RouteKind,
+  type RouteWithArgs,
+  TypedRoute,
+} from "./typed_route";

@@ -1,0 +1,37 @@
+import { flavorValue } from "./flavor_value";
+
+/** This app's application id in each flavour. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers name this as CoreConst.bundleId.
+export class CoreConst {
+  static get bundleId(): string {
+    return flavorValue({
+      development: "app.tovra.core.dev",
+      staging: "app.tovra.core.stg",
+      production: "app.tovra.core",
+    });
+  }
+}
+
+/** The partner app's application id in each flavour. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers name this as PartnerConst.bundleId.
+export class PartnerConst {
+  static get bundleId(): string {
+    return flavorValue({
+      development: "app.tovra.partner.dev",
+      staging: "app.tovra.partner.stg",
+      production: "app.tovra.partner",
+    });
+  }
+}
+
+/** The Microsoft sign-in configuration of each flavour. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers name this as MicrosoftOAuth.androidConfigAssetPath.
+export class MicrosoftOAuth {
+  static get androidConfigAssetPath(): string {
+    return flavorValue({
+      development: "assets/configs/msal_dev_config.json",
+      staging: "assets/configs/msal_staging_config.json",
+      production: "assets/configs/msal_prod_config.json",
+    });
+  }
+}
