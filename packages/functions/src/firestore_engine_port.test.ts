@@ -61,10 +61,16 @@ function fromAdminWrite(value: unknown): WriteValue {
   return value as WriteValue;
 }
 
-function fakeFirestore(engine: DocumentEngine): { db: Firestore; writes: Recorded[]; queries: QueryShape[] } {
+function fakeFirestore(engine: DocumentEngine): {
+  db: Firestore;
+  writes: Recorded[];
+  queries: QueryShape[];
+  transactions: { readOnly?: boolean }[];
+} {
   const local = new SqliteEnginePort(engine);
   const writes: Recorded[] = [];
   const queries: QueryShape[] = [];
+  const transactions: { readOnly?: boolean }[] = [];
   const ref = (path: string) => ({ path, id: path.slice(path.lastIndexOf("/") + 1) });
   const snapshot = (doc: { path: string; data: DocumentData } | null, path: string) => ({
     id: ref(path).id,
@@ -120,10 +126,12 @@ function fakeFirestore(engine: DocumentEngine): { db: Firestore; writes: Recorde
     doc: ref,
     collection: (path: string) => query({ collection: path, where: [], orderBy: [] }),
     collectionGroup: (id: string) => query({ collectionGroup: id, where: [], orderBy: [] }),
-    runTransaction: (body: (transaction: unknown) => Promise<unknown>) =>
-      local.runTransaction((tx) => body(transactionOf(tx))),
+    runTransaction: (body: (transaction: unknown) => Promise<unknown>, options: { readOnly?: boolean }) => {
+      transactions.push(options);
+      return local.runTransaction((tx) => body(transactionOf(tx)), options);
+    },
   };
-  return { db: db as unknown as Firestore, writes, queries };
+  return { db: db as unknown as Firestore, writes, queries, transactions };
 }
 
 const now = new Date("2026-03-10T06:00:00Z");
@@ -389,6 +397,23 @@ describe("the handlers through the Admin SDK", () => {
     expect(local.get("predictors/dana")?.data.predicted_next_ovulation_date).not.toEqual(
       ts("2025-01-01T00:00:00Z"),
     );
+  });
+
+  it("read the feeds in read-only transactions, which hold no locks on the posts", async () => {
+    const { db, transactions } = fakeFirestore(hosted);
+    const handlers = new Map(
+      callableEntries({ engine: new FirestoreEnginePort(db) }).map((entry) => [entry.name, entry.handler]),
+    );
+    const caller = { uid: "dana", isAnonymous: false, providerIds: [] };
+    for (const name of [
+      "FetchDiscoverPosts",
+      "FetchTrendingDiscoverPosts",
+      "FetchHomeTipCards",
+      "CalculatePredictor",
+    ]) {
+      await (handlers.get(name) as (call: unknown) => Promise<unknown>)({ caller, data: {} });
+    }
+    expect(transactions).toEqual([{ readOnly: true }, { readOnly: true }, { readOnly: true }, {}]);
   });
 
   it("hand the SDK its own timestamps and field values, and ask it only what it can index", async () => {

@@ -7,6 +7,7 @@ import {
   type PortTransaction,
   type PostActivity,
   postActivityOf,
+  type TransactionOptions,
 } from "@tovra/backend/callables";
 import { CloudError, type CloudErrorCode, cloudErrorCodes, Timestamp } from "@tovra/services";
 import {
@@ -74,9 +75,15 @@ export class FirestoreEnginePort implements EnginePort {
     return this.clock();
   }
 
-  async runTransaction<T>(body: (tx: PortTransaction) => Promise<T>): Promise<T> {
+  async runTransaction<T>(
+    body: (tx: PortTransaction) => Promise<T>,
+    options: TransactionOptions = {},
+  ): Promise<T> {
     try {
-      return await this.db.runTransaction((transaction) => body(this.transactionOf(transaction)));
+      return await this.db.runTransaction(
+        (transaction) => body(this.transactionOf(transaction)),
+        options.readOnly ? { readOnly: true } : {},
+      );
     } catch (error) {
       throw toCloudError(error);
     }

@@ -65,11 +65,19 @@ export interface PostActivity {
   readonly count: number;
 }
 
+export interface TransactionOptions {
+  /**
+   * A transaction that only reads: it takes no locks on the hosted store, so a feed that reads
+   * every post does not hold up the writers of likes and visits; a write in it fails.
+   */
+  readonly readOnly?: boolean;
+}
+
 export interface EnginePort {
   /** The port's clock. */
   now(): Timestamp;
   /** Runs `body` as one transaction and answers its result; a failure leaves nothing written. */
-  runTransaction<T>(body: (tx: PortTransaction) => Promise<T>): Promise<T>;
+  runTransaction<T>(body: (tx: PortTransaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /**
    * The readers (or likers) of each post within the window, one entry per post and account dated
    * by her latest entry under the post, so that no account counts more than once. An aggregate

@@ -8,6 +8,8 @@ import { selectTipCards } from "./tip_card_selection";
 /** The feed's cursor before anything was loaded: the app starts from 1 January 2014. */
 const feedStart = new Date("2014-01-01T00:00:00Z");
 const maxLocales = 10;
+/** The feeds only read: on the hosted store they then hold no locks on the posts. */
+const readOnly = { readOnly: true } as const;
 
 export function fetchHomeTipCardsHandler(engine: EnginePort): CallableHandler {
   const name = "FetchHomeTipCards";
@@ -32,7 +34,7 @@ export function fetchHomeTipCardsHandler(engine: EnginePort): CallableHandler {
         ...(groupId ? { group: { id: groupId, ...(group ? { name: readText(group.data.name) } : {}) } } : {}),
         ...(country ? { country } : {}),
       });
-    });
+    }, readOnly);
     return { results };
   };
 }
@@ -71,11 +73,13 @@ export function fetchDiscoverPostsHandler(engine: EnginePort): CallableHandler {
       );
     }
     if (locales.length === 0) return { results: [] };
-    const results = await engine.runTransaction(async (tx) =>
-      selectFeedPage(
-        await tx.query({ collection: "discover_posts", where: [["locale_code", "in", locales]] }),
-        { cursor, locales, now: tx.now.toDate() },
-      ),
+    const results = await engine.runTransaction(
+      async (tx) =>
+        selectFeedPage(
+          await tx.query({ collection: "discover_posts", where: [["locale_code", "in", locales]] }),
+          { cursor, locales, now: tx.now.toDate() },
+        ),
+      readOnly,
     );
     return { results };
   };
@@ -89,7 +93,7 @@ export function fetchTrendingDiscoverPostsHandler(engine: EnginePort): CallableH
     const now = engine.now().toDate();
     const window = { since: new Date(now.getTime() - trendingWindowDays * 24 * 3600 * 1000), until: now };
     const [posts, reads, likes] = await Promise.all([
-      engine.runTransaction((tx) => tx.query({ collection: "discover_posts" })),
+      engine.runTransaction((tx) => tx.query({ collection: "discover_posts" }), readOnly),
       engine.postActivity("discover_reads", window),
       engine.postActivity("discover_likes", window),
     ]);

@@ -18,6 +18,7 @@ export type {
   PortQuery,
   PortTransaction,
   PostActivity,
+  TransactionOptions,
 } from "./engine_port";
 export { postActivityOf } from "./post_activity";
 export { sendDueReminders } from "./reminder_scheduler";

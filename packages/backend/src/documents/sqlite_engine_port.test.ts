@@ -87,6 +87,19 @@ describe("transactions over the SQLite store", () => {
     expect(engine.get("counters/d")).toBeNull();
   });
 
+  it("refuse a write in a read-only transaction", async () => {
+    await expect(
+      port.runTransaction(
+        async (tx) => {
+          await tx.get("counters/c");
+          tx.set("counters/d", { value: 1 });
+        },
+        { readOnly: true },
+      ),
+    ).rejects.toThrow(/read-only/);
+    expect(engine.get("counters/d")).toBeNull();
+  });
+
   it('fail whole with "not-found" when an update finds no document', async () => {
     await expect(
       port.runTransaction(async (tx) => {

@@ -7,6 +7,7 @@ import type {
   PortQuery,
   PortTransaction,
   PostActivity,
+  TransactionOptions,
 } from "../callables/engine_port";
 import type { DocumentEngine, StoredDocument } from "./document_engine";
 import type { EngineWrite } from "./mutations";
@@ -34,7 +35,14 @@ export class SqliteEnginePort implements EnginePort {
     return this.engine.now();
   }
 
-  async runTransaction<T>(body: (tx: PortTransaction) => Promise<T>): Promise<T> {
+  async runTransaction<T>(
+    body: (tx: PortTransaction) => Promise<T>,
+    options: TransactionOptions = {},
+  ): Promise<T> {
+    const checked = (write: EngineWrite): EngineWrite => {
+      if (options.readOnly) throw new Error("A read-only transaction writes nothing");
+      return write;
+    };
     for (let attempt = 1; attempt <= maxTransactionAttempts; attempt++) {
       const reads: ReadRecord[] = [];
       const writes: EngineWrite[] = [];
@@ -54,10 +62,10 @@ export class SqliteEnginePort implements EnginePort {
           return doc ? portDocument(doc) : null;
         },
         query: async (query: PortQuery) => record(() => this.engine.query(query)).map(portDocument),
-        set: (path, data, options = {}) =>
-          writes.push({ op: "set", path, data, merge: options.merge === true }),
-        update: (path, data) => writes.push({ op: "update", path, data }),
-        delete: (path) => writes.push({ op: "delete", path }),
+        set: (path, data, setOptions = {}) =>
+          writes.push(checked({ op: "set", path, data, merge: setOptions.merge === true })),
+        update: (path, data) => writes.push(checked({ op: "update", path, data })),
+        delete: (path) => writes.push(checked({ op: "delete", path })),
       };
       const result = await body(tx);
       const committed = this.engine.runTransaction((inner) => {
