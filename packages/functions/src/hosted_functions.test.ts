@@ -141,6 +141,15 @@ describe("the hosted callables", () => {
     expect(failure).toMatchObject({ code: "internal", message: "The request failed" });
   });
 
+  it("send due reminders on the schedule", async () => {
+    const due = Timestamp.fromDate(new Date(Date.now() - 60_000));
+    engine.set("users/gia/reminders/due", { date: due, is_sent: false });
+    const { SendDueReminders } = hostedFunctions(new SqliteEnginePort(engine));
+    expect(SendDueReminders.__endpoint.scheduleTrigger).toMatchObject({ schedule: "every 1 minutes" });
+    await SendDueReminders.run({ scheduleTime: new Date().toISOString() } as never);
+    expect(engine.get("users/gia/reminders/due")?.data.is_sent).toBe(true);
+  });
+
   it("run the real handlers for the caller of the auth context", async () => {
     engine.set("users/ana/periods/p1", { start_date: Timestamp.fromDate(new Date("2026-02-20T00:00:00Z")) });
     const { callables } = hostedFunctions(new SqliteEnginePort(engine));
