@@ -52,17 +52,27 @@ describe("transactions over the SQLite store", () => {
     expect([...results].sort()).toEqual([1, 2, 3, 4]);
   });
 
-  it("see a query's result change as a conflict too", async () => {
+  it.each([
+    ["a document added", () => engine.set("users/u1/reminders/other", { is_sent: false })],
+    ["a document removed", () => engine.delete("users/u1/reminders/old")],
+    ["a document changed", () => engine.update("users/u1/reminders/old", { is_sent: true })],
+  ])("see %s in a query's collection as a conflict too", async (_, meanwhile) => {
+    engine.set("users/u1/reminders/old", { is_sent: false });
+    engine.set("users/u1/reminders/older", { is_sent: false });
     let runs = 0;
     await port.runTransaction(async (tx) => {
       runs += 1;
-      const pending = await tx.query({ collection: "users/u1/reminders" });
-      if (runs === 1) engine.set("users/u1/reminders/other", { is_sent: false });
+      const pending = await tx.query({ collection: "users/u1/reminders", where: [["is_sent", "==", false]] });
+      if (runs === 1) meanwhile();
       for (const doc of pending) tx.delete(doc.path);
       tx.set("users/u1/reminders/mine", { is_sent: false });
     });
     expect(runs).toBe(2);
-    expect(engine.query({ collection: "users/u1/reminders" }).map((doc) => doc.id)).toEqual(["mine"]);
+    expect(
+      engine
+        .query({ collection: "users/u1/reminders", where: [["is_sent", "==", false]] })
+        .map((doc) => doc.id),
+    ).toEqual(["mine"]);
   });
 
   it('give up with "aborted" after a few attempts and write nothing', async () => {

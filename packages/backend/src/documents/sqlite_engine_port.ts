@@ -16,9 +16,9 @@ import type { EngineWrite } from "./mutations";
 export const maxTransactionAttempts = 5;
 
 interface ReadRecord {
-  /** What the read saw, to be seen again at the commit: path and version of each document. */
+  /** What the read saw, to be seen again at the commit: a document's version, a query scope's stamp. */
   readonly seen: string;
-  readonly read: () => StoredDocument[];
+  readonly look: () => string;
 }
 
 /**
@@ -46,22 +46,24 @@ export class SqliteEnginePort implements EnginePort {
     for (let attempt = 1; attempt <= maxTransactionAttempts; attempt++) {
       const reads: ReadRecord[] = [];
       const writes: EngineWrite[] = [];
-      const record = (read: () => StoredDocument[]): StoredDocument[] => {
+      const beforeWrites = () => {
         if (writes.length > 0) throw new Error("A transaction reads everything before its first write");
-        const docs = read();
-        reads.push({ seen: seenText(docs), read });
-        return docs;
       };
       const tx: PortTransaction = {
         now: this.engine.now(),
         get: async (path) => {
-          const [doc] = record(() => {
-            const found = this.engine.get(path);
-            return found ? [found] : [];
-          });
+          beforeWrites();
+          const doc = this.engine.get(path);
+          reads.push({ seen: versionText(doc), look: () => versionText(this.engine.get(path)) });
           return doc ? portDocument(doc) : null;
         },
-        query: async (query: PortQuery) => record(() => this.engine.query(query)).map(portDocument),
+        // The store is synchronous, so a query and the stamp of its scope see the same state.
+        query: async (query: PortQuery) => {
+          beforeWrites();
+          const look = () => this.engine.scopeStamp(query);
+          reads.push({ seen: look(), look });
+          return this.engine.query(query).map(portDocument);
+        },
         set: (path, data, setOptions = {}) =>
           writes.push(checked({ op: "set", path, data, merge: setOptions.merge === true })),
         update: (path, data) => writes.push(checked({ op: "update", path, data })),
@@ -69,7 +71,7 @@ export class SqliteEnginePort implements EnginePort {
       };
       const result = await body(tx);
       const committed = this.engine.runTransaction((inner) => {
-        if (reads.some((read) => seenText(read.read()) !== read.seen)) return false;
+        if (reads.some((read) => read.look() !== read.seen)) return false;
         for (const write of writes) inner.write(write);
         return true;
       });
@@ -83,12 +85,12 @@ export class SqliteEnginePort implements EnginePort {
   }
 }
 
-function portDocument(doc: StoredDocument): PortDocument {
-  return { path: doc.path, id: doc.id, data: doc.data };
+function versionText(doc: StoredDocument | null): string {
+  return String(doc?.version ?? 0);
 }
 
-function seenText(docs: readonly StoredDocument[]): string {
-  return docs.map((doc) => `${doc.path}@${doc.version}`).join("\n");
+function portDocument(doc: StoredDocument): PortDocument {
+  return { path: doc.path, id: doc.id, data: doc.data };
 }
 
 /** Seconds since the epoch of a time field in the wire form: a tagged timestamp or an ISO-8601 text. */
