@@ -141,6 +141,15 @@ describe("the hosted callables", () => {
     expect(failure).toMatchObject({ code: "internal", message: "The request failed" });
   });
 
+  it("bind to a function the secret settings it names, and no others", () => {
+    const { Chat, Plain } = hostedCallables([
+      { name: "Chat", isPublic: false, secrets: ["CHATBOT_API_KEY"], handler: async () => null },
+      { name: "Plain", isPublic: false, handler: async () => null },
+    ]);
+    expect(Chat?.__endpoint.secretEnvironmentVariables).toEqual([{ key: "CHATBOT_API_KEY" }]);
+    expect(Plain?.__endpoint.secretEnvironmentVariables ?? []).toEqual([]);
+  });
+
   it("send due reminders on the schedule", async () => {
     const due = Timestamp.fromDate(new Date(Date.now() - 60_000));
     engine.set("users/gia/reminders/due", { date: due, is_sent: false });
