@@ -1,15 +1,17 @@
 // Bundles the hosted functions into lib/index.cjs: the workspace's own code and its libraries in
 // one file, so the deployed folder installs nothing but the Firebase SDKs its package.json names.
 import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 
 const here = dirname(fileURLToPath(import.meta.url));
-rmSync(join(here, "lib"), { recursive: true, force: true });
+// Another folder may be named, which is emptied first (tests build into a temporary one).
+const outDir = process.argv[2] ? resolve(process.argv[2]) : join(here, "lib");
+rmSync(outDir, { recursive: true, force: true });
 await build({
   entryPoints: [join(here, "src/index.ts")],
-  outfile: join(here, "lib/index.cjs"),
+  outfile: join(outDir, "index.cjs"),
   bundle: true,
   platform: "node",
   target: "node20",
