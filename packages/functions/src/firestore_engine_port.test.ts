@@ -17,7 +17,6 @@ import {
 import {
   CloudError,
   type DocumentData,
-  type DocumentValue,
   FieldValues,
   Timestamp,
   type WriteValue,
@@ -343,33 +342,17 @@ async function day(engine: EnginePort): Promise<unknown[]> {
 }
 
 /** Every stored document, reminders by their contents since their ids are random. */
-function stored(engine: DocumentEngine): Record<string, DocumentValue> {
-  const all: Record<string, DocumentValue> = {};
-  for (const root of ["groups", "users", "predictors", "discover_posts"]) {
-    const walk = (collection: string) => {
-      for (const doc of engine.query({ collection })) {
-        const key =
-          doc.path.includes("/reminders/") && doc.id !== "due" ? doc.path.replace(doc.id, "*") : doc.path;
-        all[key] = doc.data;
-      }
-    };
-    walk(root);
-  }
-  for (const path of [
-    "users/alice/groups",
-    "users/bob/groups",
-    "groups/couple1/members",
-    "users/dana/periods",
-    "users/bob/reminders",
-    "users/dana/reminders",
-    "users/gia/reminders",
-  ]) {
-    for (const doc of engine.query({ collection: path })) {
-      all[doc.path.includes("/reminders/") && doc.id !== "due" ? doc.path.replace(doc.id, "*") : doc.path] =
-        doc.data;
-    }
-  }
-  return all;
+function stored(engine: DocumentEngine): [string, string][] {
+  const rows = engine.database.prepare("SELECT path, data FROM documents ORDER BY path").all() as {
+    path: string;
+    data: string;
+  }[];
+  return rows
+    .map(({ path, data }): [string, string] => [
+      path.replace(/\/reminders\/(?!due$)[^/]+$/, "/reminders/*"),
+      data,
+    ])
+    .sort(([a, x], [b, y]) => a.localeCompare(b) || x.localeCompare(y));
 }
 
 describe("the handlers through the Admin SDK", () => {
