@@ -14,13 +14,7 @@ import {
   type PortTransaction,
   sendDueReminders,
 } from "@tovra/backend/callables";
-import {
-  CloudError,
-  type DocumentData,
-  FieldValues,
-  Timestamp,
-  type WriteValue,
-} from "@tovra/services";
+import { CloudError, type DocumentData, FieldValues, Timestamp, type WriteValue } from "@tovra/services";
 import { Timestamp as AdminTimestamp, FieldValue, type Firestore } from "firebase-admin/firestore";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { adminQuery, FirestoreEnginePort, toCloudError } from "./firestore_engine_port";
