@@ -39,7 +39,8 @@ it("bundles into one file that loads under plain Node and exports every function
   expect(triggers.get("CalculatePredictor")).toBe("callableTrigger");
   expect(triggers.get("CalculatePredictorTemp")).toBe("callableTrigger");
   expect(triggers.get("SendDueReminders")).toBe("scheduleTrigger");
+  expect(triggers.get("FollowReminderSettings")).toBe("eventTrigger");
   expect([...triggers.values()].filter((trigger) => trigger === "callableTrigger").length).toBe(
-    triggers.size - 1,
+    triggers.size - 2,
   );
 });

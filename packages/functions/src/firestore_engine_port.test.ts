@@ -11,6 +11,7 @@ import {
 import {
   callableEntries,
   type EnginePort,
+  followReminderSettings,
   type PortTransaction,
   sendDueReminders,
 } from "@tovra/backend/callables";
@@ -236,7 +237,12 @@ function seed(engine: DocumentEngine): void {
     {
       op: "set",
       path: "predictors/dana",
-      data: { predicted_next_ovulation_date: ts("2025-01-01T00:00:00Z") },
+      data: {
+        predicted_next_ovulation_date: ts("2025-01-01T00:00:00Z"),
+        has_period_reminder: true,
+        has_ovulation_reminder: true,
+        has_ovulation_reminder_updated: true,
+      },
     },
     { op: "set", path: "users/dana/periods/p1", data: { start_date: ts("2026-01-04T17:00:00Z") } },
     {
@@ -292,6 +298,15 @@ function seed(engine: DocumentEngine): void {
   ]);
 }
 
+/** Sends the due reminders; answers how many and what was pushed. */
+async function sendDue(engine: EnginePort): Promise<unknown> {
+  const pushed: unknown[] = [];
+  const push = { sendToUser: async (uid: string, message: unknown) => pushed.push({ uid, message }) };
+  const { sent, delivered } = await sendDueReminders(engine, now, { push });
+  await delivered;
+  return { sent, pushed };
+}
+
 /** One day of calls, as the app makes them, over the given port; what each call answered. */
 async function day(engine: EnginePort): Promise<unknown[]> {
   const handlers = new Map(callableEntries({ engine }).map((entry) => [entry.name, entry.handler]));
@@ -331,7 +346,9 @@ async function day(engine: EnginePort): Promise<unknown[]> {
       sender_id: "alice",
       recipient_id: "bob",
     }),
-    await sendDueReminders(engine, now),
+    await followReminderSettings(engine, "dana"),
+    await followReminderSettings(engine, "dana"),
+    await sendDue(engine),
   ];
 }
 
@@ -369,7 +386,15 @@ describe("the handlers through the Admin SDK", () => {
     // The day did something worth comparing.
     expect(overLocal[5]).toEqual({ results: [{ id: "liked" }, { id: "read" }] });
     expect(overLocal[7]).toEqual({ refused: "permission-denied" });
-    expect(overLocal.at(-1)).toBe(1);
+    expect(overLocal.at(-3)).toBe(true);
+    expect(overLocal.at(-2)).toBe(false);
+    expect(overLocal.at(-1)).toMatchObject({ sent: 1, pushed: [{ uid: "gia" }] });
+    expect(
+      local
+        .query({ collection: "users/dana/reminders" })
+        .map((doc) => (doc.data.type as { id: string }).id)
+        .sort(),
+    ).toEqual(["ovulation_reminder", "period_reminder", "period_reminder"]);
     expect(local.query({ collection: "users/bob/reminders" })).toHaveLength(1);
     expect(local.get("predictors/dana")?.data.predicted_next_ovulation_date).not.toEqual(
       ts("2025-01-01T00:00:00Z"),

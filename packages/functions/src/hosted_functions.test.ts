@@ -150,13 +150,49 @@ describe("the hosted callables", () => {
     expect(Plain?.__endpoint.secretEnvironmentVariables ?? []).toEqual([]);
   });
 
-  it("send due reminders on the schedule", async () => {
+  it("send due reminders on the schedule and push them before the run ends", async () => {
     const due = Timestamp.fromDate(new Date(Date.now() - 60_000));
-    engine.set("users/gia/reminders/due", { date: due, is_sent: false });
-    const { SendDueReminders } = hostedFunctions(new SqliteEnginePort(engine));
+    engine.set("users/gia/reminders/due", {
+      date: due,
+      is_sent: false,
+      title: "Log it",
+      type: { id: "log_period" },
+    });
+    const pushed: unknown[] = [];
+    const push = {
+      sendToUser: async (uid: string, message: unknown) => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        pushed.push({ uid, message });
+      },
+    };
+    const { SendDueReminders } = hostedFunctions(new SqliteEnginePort(engine), push);
     expect(SendDueReminders.__endpoint.scheduleTrigger).toMatchObject({ schedule: "every 1 minutes" });
     await SendDueReminders.run({ scheduleTime: new Date().toISOString() } as never);
     expect(engine.get("users/gia/reminders/due")?.data.is_sent).toBe(true);
+    expect(pushed).toEqual([
+      {
+        uid: "gia",
+        message: {
+          notification: { title: "Log it", body: "" },
+          data: { route_name: "one-tap-log/D1", analytics_label: "reminder_log_period" },
+        },
+      },
+    ]);
+  });
+
+  it("follow her reminder settings when her predictor says they changed, and only then", async () => {
+    const { FollowReminderSettings } = hostedFunctions(new SqliteEnginePort(engine));
+    expect(FollowReminderSettings.__endpoint.eventTrigger).toMatchObject({
+      eventFilters: {},
+      eventFilterPathPatterns: { document: "predictors/{uid}" },
+    });
+    const written = (after: Record<string, unknown> | undefined) =>
+      ({ params: { uid: "ivy" }, data: { after: { data: () => after } } }) as never;
+    engine.set("predictors/ivy", { has_period_reminder_updated: true });
+    await FollowReminderSettings.run(written({ has_period_reminder_updated: false }));
+    expect(engine.get("predictors/ivy")?.data.has_period_reminder_updated).toBe(true);
+    await FollowReminderSettings.run(written({ has_period_reminder_updated: true }));
+    expect(engine.get("predictors/ivy")?.data.has_period_reminder_updated).toBe(false);
   });
 
   it("run the real handlers for the caller of the auth context", async () => {

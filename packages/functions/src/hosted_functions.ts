@@ -3,6 +3,9 @@ import {
   type Caller,
   callableEntries,
   type EnginePort,
+  followReminderSettings,
+  type ReminderPush,
+  reminderUpdatedFlags,
   type SecretName,
   secretNames,
   sendDueReminders,
@@ -10,6 +13,7 @@ import {
 import { CloudError } from "@tovra/services";
 import * as logger from "firebase-functions/logger";
 import { defineSecret } from "firebase-functions/params";
+import { onDocumentWritten } from "firebase-functions/v2/firestore";
 import { type CallableFunction, type CallableRequest, HttpsError, onCall } from "firebase-functions/v2/https";
 import { onSchedule, type ScheduleFunction } from "firebase-functions/v2/scheduler";
 
@@ -75,16 +79,35 @@ export interface HostedFunctions {
   readonly callables: Record<string, CallableFunction<unknown, Promise<unknown>>>;
   /** The reminder timer. */
   readonly SendDueReminders: ScheduleFunction;
+  /** Reschedules her prediction reminders when the app marks her reminder settings changed. */
+  readonly FollowReminderSettings: ReturnType<typeof onDocumentWritten<"predictors/{uid}">>;
 }
 
-/** Every function of the hosted deployment over the given store. */
-export function hostedFunctions(engine: EnginePort): HostedFunctions {
+/** Every function of the hosted deployment over the given store, pushing due reminders through `push`. */
+export function hostedFunctions(engine: EnginePort, push?: ReminderPush): HostedFunctions {
   const callables = hostedCallables(
     callableEntries({ engine, secret: (name) => secrets[name].value() || undefined }),
   );
   const SendDueReminders = onSchedule(reminderSchedule, async () => {
-    const sent = await sendDueReminders(engine, new Date());
+    const { sent, delivered } = await sendDueReminders(engine, new Date(), {
+      ...(push ? { push } : {}),
+      // The code only: a messaging error's text may name a device token.
+      onPushFailure: (error) =>
+        logger.error("pushing a due reminder failed", { code: (error as { code?: unknown })?.code ?? null }),
+    });
+    // The instance may be stopped once the function returns: the pushes go out first.
+    await delivered;
     logger.info("due reminders sent", { sent });
   });
-  return { callables, SendDueReminders };
+  const FollowReminderSettings = onDocumentWritten("predictors/{uid}", async (event) => {
+    const after = event.data?.after.data();
+    // Lowering the flags writes the predictor again, which finds none raised and stops here.
+    if (!after || !reminderUpdatedFlags.some((flag) => after[flag] === true)) return;
+    await followReminderSettings(engine, event.params.uid);
+  });
+  return {
+    callables,
+    SendDueReminders,
+    FollowReminderSettings,
+  };
 }

@@ -4,6 +4,8 @@ import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { discoverModule } from "../discover";
 import { mainModule } from "../main";
+import { notificationsModule } from "../notifications";
+import { remindersModule } from "../reminders";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
@@ -19,5 +21,7 @@ export const featureModules: readonly FeatureModule[] = [
   calendarModule,
   rootModule,
   accountModule,
+  notificationsModule,
+  remindersModule,
   mainModule,
 ];

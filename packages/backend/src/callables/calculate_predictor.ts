@@ -2,7 +2,8 @@ import type { DocumentData } from "@tovra/services";
 import type { CallableHandler } from "../functions";
 import { optionalText, readNumber, requestMap, requireSelf, timeZoneOf } from "./document_fields";
 import type { EnginePort } from "./engine_port";
-import { buildPredictorWrites, periodEntryOf } from "./predictor_document";
+import { readPendingPredictionReminders, writePredictionReminders } from "./prediction_reminders";
+import { buildPredictorWrites, mergedPredictor, periodEntryOf } from "./predictor_document";
 import { type PeriodHistoryEntry, predictCycle } from "./predictor_rule";
 import { textLanguageOf } from "./reminder_texts";
 
@@ -29,6 +30,7 @@ export function calculatePredictorHandler(engine: EnginePort): CallableHandler {
         const entry = periodEntryOf(doc.id, doc.data);
         if (entry) entries.push(entry);
       }
+      const pending = await readPendingPredictionReminders(tx, uid);
       const timeZone = timeZoneOf(predictor, user);
       const prediction = predictCycle({
         periods: entries,
@@ -47,6 +49,12 @@ export function calculatePredictorHandler(engine: EnginePort): CallableHandler {
       });
       tx.set(`predictors/${uid}`, writes.predictor, { merge: true });
       for (const [id, update] of writes.periods) tx.update(`users/${uid}/periods/${id}`, update);
+      // New predicted dates move her period, fertile-window and ovulation reminders with them.
+      writePredictionReminders(tx, uid, {
+        predictor: mergedPredictor(predictor, writes.predictor),
+        user,
+        pending,
+      });
       return prediction;
     });
     const next = result.next;

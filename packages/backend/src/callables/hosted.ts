@@ -21,4 +21,5 @@ export type {
   TransactionOptions,
 } from "./engine_port";
 export { postActivityOf } from "./post_activity";
-export { sendDueReminders } from "./reminder_scheduler";
+export { followReminderSettings, reminderUpdatedFlags } from "./prediction_reminders";
+export { type DueReminderOptions, type ReminderPush, sendDueReminders } from "./reminder_scheduler";

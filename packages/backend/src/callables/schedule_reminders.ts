@@ -3,6 +3,7 @@ import type { CallableHandler } from "../functions";
 import { arePartners } from "./couple_group";
 import { optionalText, readDate, requestMap, requireSelf, timeZoneOf } from "./document_fields";
 import type { EnginePort, PortTransaction } from "./engine_port";
+import { readPendingPredictionReminders, writePredictionReminders } from "./prediction_reminders";
 import { reminderDate } from "./reminder_schedule";
 import { isReminderAction, type ReminderAction, reminderActionTexts, textLanguageOf } from "./reminder_texts";
 
@@ -12,7 +13,8 @@ const partnerActions: readonly ReminderAction[] = ["invite_partner", "resend_inv
 
 /**
  * Schedules (or, with "is_cancelled", withdraws) one pending reminder of the action for the
- * recipient. At most one pending reminder per action and sender: scheduling again moves it.
+ * recipient. At most one pending reminder per action and sender: scheduling again moves it. A call
+ * for herself also makes her period, fertile-window and ovulation reminders match her settings.
  */
 export function scheduleRemindersHandler(engine: EnginePort): CallableHandler {
   return async ({ caller, data }) => {
@@ -37,10 +39,18 @@ export function scheduleRemindersHandler(engine: EnginePort): CallableHandler {
         if (!mayReachPartner)
           throw new CloudError("permission-denied", `${name} schedules reminders only for the caller`);
       }
+      const forHerself = recipientId === caller.uid;
       const pending = await pendingReminders(tx, recipientId, action, caller.uid);
-      const user = cancelled ? undefined : (await tx.get(`users/${recipientId}`))?.data;
-      const predictor = cancelled ? undefined : (await tx.get(`predictors/${recipientId}`))?.data;
+      const needsDocuments = forHerself || !cancelled;
+      const user = needsDocuments ? (await tx.get(`users/${recipientId}`))?.data : undefined;
+      const predictor = needsDocuments ? (await tx.get(`predictors/${recipientId}`))?.data : undefined;
+      const predictionReminders = forHerself
+        ? await readPendingPredictionReminders(tx, caller.uid)
+        : undefined;
       for (const path of pending) tx.delete(path);
+      // Her own reminders of her predictions are brought in line with her settings on every call.
+      if (predictionReminders)
+        writePredictionReminders(tx, caller.uid, { predictor, user, pending: predictionReminders });
       if (cancelled) return;
       const texts = reminderActionTexts[textLanguageOf(user?.app_language)][action];
       const date = reminderDate(action, {
