@@ -1,5 +1,6 @@
 export { type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
 export { registerCallables } from "./callables";
+export { registerChatCallables } from "./chat";
 export { registerRemoteConfigRoutes, remoteConfigDefaults, serverSetting } from "./config";
 export { type BackendContext, createBackendContext } from "./context";
 export { type Database, databaseFileName, openDatabase } from "./documents/database";

@@ -1,8 +1,15 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { DocumentEngine, openDatabase, SqliteEnginePort } from "@tovra/backend";
-import { type CallableEntry, callableEntries } from "@tovra/backend/callables";
+import {
+  DocumentEngine,
+  FunctionRegistry,
+  openDatabase,
+  registerCallables,
+  registerChatCallables,
+  SqliteEnginePort,
+} from "@tovra/backend";
+import { type CallableEntry, callableEntries, chatCallableEntries } from "@tovra/backend/callables";
 import { CloudError, Timestamp } from "@tovra/services";
 import type { CallableRequest } from "firebase-functions/v2/https";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -47,10 +54,20 @@ function request(data: unknown, auth?: { uid: string; provider: string }): Calla
   } as unknown as CallableRequest;
 }
 
+/** Every entry a deployment registers: the assistant's and the rest. */
+function everyEntry(port: SqliteEnginePort): CallableEntry[] {
+  const chat = chatCallableEntries({
+    engine: port,
+    settings: async () => ({ kind: "local", model: "local" }),
+    log: { error: () => {} },
+  });
+  return [...chat.entries, ...callableEntries({ engine: port })];
+}
+
 /** The deployment's entries, each handler replaced by a spy that answers who called it. */
 function spiedEntries(): { entries: CallableEntry[]; spies: Map<string, ReturnType<typeof vi.fn>> } {
   const spies = new Map<string, ReturnType<typeof vi.fn>>();
-  const entries = callableEntries({ engine: new SqliteEnginePort(engine) }).map((entry) => {
+  const entries = everyEntry(new SqliteEnginePort(engine)).map((entry) => {
     const spy = vi.fn(async (call: { caller: unknown; data: unknown }) => ({
       caller: call.caller,
       data: call.data,
@@ -62,11 +79,21 @@ function spiedEntries(): { entries: CallableEntry[]; spies: Map<string, ReturnTy
 }
 
 describe("the hosted callables", () => {
-  const names = callableEntries({ engine: new SqliteEnginePort({} as never) }).map((entry) => entry.name);
+  const names = everyEntry(new SqliteEnginePort({} as never)).map((entry) => entry.name);
 
   it("are every function of the local back end, each under its name and its Temp twin", () => {
     const { callables, SendDueReminders } = hostedFunctions(new SqliteEnginePort(engine));
-    expect(Object.keys(callables).sort()).toEqual([...names].sort());
+    const local = new FunctionRegistry();
+    registerChatCallables(
+      { registry: local, engine, dataDir: dir, log: { error: () => {} } },
+      { environment: {} },
+    );
+    registerCallables(local, engine);
+    expect(Object.keys(callables).sort()).toEqual(local.names().sort());
+    expect(names.every((name) => name in callables)).toBe(true);
+    expect(callables.SummariseChats?.__endpoint.secretEnvironmentVariables).toEqual([
+      { key: "CHATBOT_API_KEY" },
+    ]);
     for (const name of names.filter((name) => !name.endsWith("Temp"))) {
       expect(callables[`${name}Temp`]).toBeDefined();
     }

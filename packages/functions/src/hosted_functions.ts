@@ -2,6 +2,9 @@ import {
   type CallableEntry,
   type Caller,
   callableEntries,
+  chatCallableEntries,
+  chatEnvironmentOf,
+  chatSettingsOf,
   type EnginePort,
   followReminderSettings,
   type ReminderPush,
@@ -85,9 +88,21 @@ export interface HostedFunctions {
 
 /** Every function of the hosted deployment over the given store, pushing due reminders through `push`. */
 export function hostedFunctions(engine: EnginePort, push?: ReminderPush): HostedFunctions {
-  const callables = hostedCallables(
-    callableEntries({ engine, secret: (name) => secrets[name].value() || undefined }),
-  );
+  const secret = (name: SecretName) => secrets[name].value() || undefined;
+  // The model's key is a secret setting; its address and name, which are none, may be parameters.
+  const chat = chatCallableEntries({
+    engine,
+    settings: async () =>
+      chatSettingsOf(
+        chatEnvironmentOf({
+          TOVRA_CHAT_API_KEY: secret("CHATBOT_API_KEY"),
+          TOVRA_CHAT_BASE_URL: process.env.TOVRA_CHAT_BASE_URL,
+          TOVRA_CHAT_MODEL: process.env.TOVRA_CHAT_MODEL,
+        }),
+      ),
+    log: { error: (details, message) => logger.error(message, details) },
+  });
+  const callables = hostedCallables([...chat.entries, ...callableEntries({ engine, secret })]);
   const SendDueReminders = onSchedule(reminderSchedule, async () => {
     const { sent, delivered } = await sendDueReminders(engine, new Date(), {
       ...(push ? { push } : {}),

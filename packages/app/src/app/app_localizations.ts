@@ -1,4 +1,5 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
+import { chatbotTexts } from "../chatbot";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { notificationTexts } from "../notifications";
 import { reminderTexts } from "../reminders";
@@ -10,6 +11,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   optionTexts,
   reminderTexts,
   notificationTexts,
+  chatbotTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

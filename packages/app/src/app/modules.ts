@@ -2,6 +2,7 @@ import { accountModule } from "../account";
 import { appShellModule } from "../app_shell";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
+import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
@@ -19,6 +20,7 @@ export const featureModules: readonly FeatureModule[] = [
   userModule,
   calendarSyncModule,
   calendarModule,
+  chatbotModule,
   rootModule,
   accountModule,
   notificationsModule,

@@ -73,6 +73,11 @@ export interface TransactionOptions {
   readonly readOnly?: boolean;
 }
 
+/** Where handlers report what no caller answers for; pino's shape. */
+export interface PortLog {
+  error(details: object, message: string): void;
+}
+
 export interface EnginePort {
   /** The port's clock. */
   now(): Timestamp;

@@ -1,6 +1,9 @@
 // What a hosted deployment of the callable functions needs: the handlers over an engine port of
 // its own and the reminder sweep. Nothing here reaches the local SQLite store or the HTTP server.
 export type { Caller } from "../auth";
+export { type ChatEnvironment, chatEnvironmentOf } from "../chat";
+export { chatSettingsOf } from "../chat/chat_settings";
+export { chatCallableEntries } from "../chat/register_chat_callables";
 export type { CallableCall, CallableHandler, PublicCallableCall, PublicCallableHandler } from "../functions";
 export {
   type CallableDependencies,
@@ -15,6 +18,7 @@ export type {
   ActivityWindow,
   EnginePort,
   PortDocument,
+  PortLog,
   PortQuery,
   PortTransaction,
   PostActivity,

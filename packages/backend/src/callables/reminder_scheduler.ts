@@ -1,14 +1,9 @@
 import { type DocumentData, Timestamp } from "@tovra/services";
 import type { PushMessage } from "../push/push_message";
-import type { EnginePort } from "./engine_port";
+import type { EnginePort, PortLog } from "./engine_port";
 import { reminderMessage } from "./reminder_messages";
 
 export const defaultReminderIntervalMs = 60_000;
-
-/** Where the timer reports a run that failed; pino's shape. */
-export interface SchedulerLog {
-  error(details: object, message: string): void;
-}
 
 /** Reminders marked per transaction: the hosted store takes at most 500 writes in one. */
 const remindersPerTransaction = 400;
@@ -91,7 +86,7 @@ export class ReminderScheduler {
   constructor(
     private readonly engine: EnginePort,
     private readonly intervalMs = defaultReminderIntervalMs,
-    private readonly log: SchedulerLog = { error: () => {} },
+    private readonly log: PortLog = { error: () => {} },
     private readonly push?: ReminderPush,
   ) {
     if (!Number.isFinite(intervalMs) || intervalMs < 10) {

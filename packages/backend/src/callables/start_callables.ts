@@ -1,3 +1,4 @@
+import { registerChatCallables } from "../chat";
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
 import { SqliteEnginePort } from "../documents/sqlite_engine_port";
@@ -21,6 +22,7 @@ export async function startCallables(
   context: BackendContext,
   options: { reminderIntervalMs?: number; push?: PushPort } = {},
 ): Promise<RunningCallables> {
+  registerChatCallables(context);
   registerCallables(context.registry, context.engine);
   await seedDemoContent(context.engine, context.dataDir);
   const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
