@@ -5,9 +5,7 @@ import { CloudMessagingPush } from "./cloud_messaging_push";
 
 function push(documents: Record<string, Record<string, unknown> | undefined>) {
   const db = {
-    doc: (path: string) => ({ path }),
-    getAll: async (...refs: { path: string }[]) =>
-      refs.map((ref) => ({ get: (field: string) => documents[ref.path]?.[field] })),
+    doc: (path: string) => ({ get: async () => ({ get: (field: string) => documents[path]?.[field] }) }),
   } as unknown as Firestore;
   const sent: MulticastMessage[] = [];
   const messaging = {
@@ -22,10 +20,10 @@ function push(documents: Record<string, Record<string, unknown> | undefined>) {
 describe("push through Cloud Messaging", () => {
   const message = { notification: { title: "Log your period" }, data: { route_name: "calendar" } };
 
-  it("reaches each of her registration tokens once, with the texts and the data", async () => {
+  it("reaches the registration token of her user document, with the texts and the data", async () => {
     const { sender, sent } = push({
       "users/ana": { fcm_registration_token: "tok-1" },
-      "predictors/ana": { fcm_registration_token: "tok-1" },
+      "predictors/ana": { fcm_registration_token: "tok-old" },
     });
     expect(await sender.sendToUser("ana", message)).toBe(1);
     expect(sent).toEqual([
@@ -36,7 +34,8 @@ describe("push through Cloud Messaging", () => {
   it.each([
     ["no documents", {}],
     ["a signed-out token", { "users/ana": { fcm_registration_token: "" } }],
-    ["a token of the wrong kind", { "predictors/ana": { fcm_registration_token: 7 } }],
+    ["a token of the wrong kind", { "users/ana": { fcm_registration_token: 7 } }],
+    ["a token in her predictor alone", { "predictors/ana": { fcm_registration_token: "tok-old" } }],
   ])("sends nothing given %s", async (_, documents) => {
     const { sender, sent } = push(documents);
     expect(await sender.sendToUser("ana", message)).toBe(0);

@@ -9,7 +9,8 @@ export interface HostedPushMessage {
 
 /**
  * Push delivery of the hosted deployment, through the Admin SDK's Cloud Messaging: to the
- * registration tokens the app keeps in her user and predictor documents ("" once she signed out).
+ * registration token her user document names, as on the local back end, so that sign-out's
+ * cleared token ("") ends delivery to that browser.
  */
 export class CloudMessagingPush {
   constructor(
@@ -17,18 +18,14 @@ export class CloudMessagingPush {
     private readonly messaging: Messaging,
   ) {}
 
-  /** Sends to each of her devices once; answers how many took it. */
+  /** Sends to her registered device; answers how many took it. */
   async sendToUser(uid: string, message: HostedPushMessage): Promise<number> {
     if (uid === "" || uid.includes("/")) throw new RangeError("A push goes to one user id");
-    const snapshots = await this.db.getAll(this.db.doc(`users/${uid}`), this.db.doc(`predictors/${uid}`));
-    const tokens = new Set<string>();
-    for (const snapshot of snapshots) {
-      const token = snapshot.get("fcm_registration_token");
-      if (typeof token === "string" && token.trim() !== "") tokens.add(token.trim());
-    }
-    if (tokens.size === 0) return 0;
+    const user = await this.db.doc(`users/${uid}`).get();
+    const token = user.get("fcm_registration_token");
+    if (typeof token !== "string" || token.trim() === "") return 0;
     const response = await this.messaging.sendEachForMulticast({
-      tokens: [...tokens],
+      tokens: [token.trim()],
       ...(message.notification ? { notification: { ...message.notification } } : {}),
       data: { ...message.data },
     });
