@@ -79,7 +79,10 @@ function spiedEntries(): { entries: CallableEntry[]; spies: Map<string, ReturnTy
 }
 
 describe("the hosted callables", () => {
-  const names = everyEntry(new SqliteEnginePort({} as never)).map((entry) => entry.name);
+  const entries = everyEntry(new SqliteEnginePort({} as never));
+  const names = entries.map((entry) => entry.name);
+  const guarded = entries.filter((entry) => !entry.isPublic).map((entry) => entry.name);
+  const open = entries.filter((entry) => entry.isPublic).map((entry) => entry.name);
 
   it("are every function of the local back end, each under its name and its Temp twin", () => {
     const { callables, SendDueReminders } = hostedFunctions(new SqliteEnginePort(engine));
@@ -113,7 +116,21 @@ describe("the hosted callables", () => {
     expect(spies.get(name)).toHaveBeenCalledTimes(1);
   });
 
-  it.each(names)("%s refuses a call without auth before its handler runs", async (name) => {
+  it("leave only the help request open to callers without a session", () => {
+    expect(open).toEqual(["SendInAppHelpRequest", "SendInAppHelpRequestTemp"]);
+  });
+
+  it.each(open)("%s runs without auth, with no caller", async (name) => {
+    const { entries, spies } = spiedEntries();
+    const callable = hostedCallables(entries)[name];
+    await expect(callable?.run(request({ user_id: "mallory" }))).resolves.toEqual({
+      caller: null,
+      data: { user_id: "mallory" },
+    });
+    expect(spies.get(name)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(guarded)("%s refuses a call without auth before its handler runs", async (name) => {
     const { entries, spies } = spiedEntries();
     const callable = hostedCallables(entries)[name];
     await expect(callable?.run(request({}))).rejects.toMatchObject({ code: "unauthenticated" });
@@ -128,7 +145,7 @@ describe("the hosted callables", () => {
           name: "Open",
           isPublic: true,
           handler: async (call) => {
-            seen.push({ caller: call.caller, ipAddress: (call as { ipAddress?: string }).ipAddress });
+            seen.push({ caller: call.caller, ipAddress: call.ipAddress });
             return null;
           },
         },

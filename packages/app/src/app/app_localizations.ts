@@ -1,8 +1,10 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
+import { authTexts } from "../auth";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { notificationTexts } from "../notifications";
+import { onboardingTexts } from "../onboarding";
 import { reminderTexts } from "../reminders";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
@@ -14,6 +16,8 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   notificationTexts,
   chatbotTexts,
   discoverTexts,
+  onboardingTexts,
+  authTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

@@ -9,13 +9,13 @@ import {
   fetchTrendingDiscoverPostsHandler,
 } from "./fetch_feeds";
 import { scheduleRemindersHandler } from "./schedule_reminders";
+import { sendInAppHelpRequestHandler } from "./send_in_app_help_request";
 
 /** Functions the app knows that this back end does not carry out yet; they fail as such. */
 export const unimplementedFunctionNames = [
   "CheckUserByEmailAddress",
   "VerifyMobileNumber",
   "VerifyMobileVerificationCode",
-  "SendInAppHelpRequest",
 ] as const;
 
 /**
@@ -76,6 +76,11 @@ export function callableEntries(dependencies: CallableDependencies): CallableEnt
   for (const [name, handler] of Object.entries(handlers)) {
     for (const registered of [name, `${name}Temp`])
       entries.push({ name: registered, isPublic: false, handler });
+  }
+  // Open to callers without a session: people who cannot sign in are the ones who need help.
+  const helpRequest = sendInAppHelpRequestHandler(engine);
+  for (const registered of ["SendInAppHelpRequest", "SendInAppHelpRequestTemp"]) {
+    entries.push({ name: registered, isPublic: true, handler: helpRequest });
   }
   return entries;
 }
