@@ -1,5 +1,6 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { authTexts } from "../auth";
+import { calendarTexts } from "../calendar";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
@@ -12,6 +13,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   generalTexts,
   shellTexts,
   optionTexts,
+  calendarTexts,
   reminderTexts,
   notificationTexts,
   chatbotTexts,
