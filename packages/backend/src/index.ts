@@ -1,5 +1,6 @@
 export { type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
 export { registerCallables } from "./callables";
+export { registerChatCallables } from "./chat";
 export { registerRemoteConfigRoutes, remoteConfigDefaults, serverSetting } from "./config";
 export { type BackendContext, createBackendContext } from "./context";
 export { type Database, databaseFileName, openDatabase } from "./documents/database";
@@ -14,6 +15,7 @@ export {
 } from "./documents/document_engine";
 export type { EngineWrite } from "./documents/mutations";
 export type { QuerySpec } from "./documents/query";
+export { SqliteEnginePort } from "./documents/sqlite_engine_port";
 export {
   type CallableHandler,
   FunctionRegistry,

@@ -1,5 +1,5 @@
 import { lastSegment, parentPath } from "@tovra/services";
-import { activeMembers } from "../callables/couple_group";
+import { isActiveMember } from "../callables/couple_group";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import { getField } from "../documents/values";
 import { ownedRoots } from "../rules/access_rules";
@@ -66,7 +66,8 @@ export function eraseUserDocuments(engine: DocumentEngine, tx: EngineTransaction
 
 function leaveGroup(tx: EngineTransaction, groupId: string, uid: string): void {
   const group = tx.get(`groups/${groupId}`);
-  const wasActive = activeMembers(tx, groupId).some((member) => member.id === uid);
+  const members = tx.query({ collection: `groups/${groupId}/members` }).filter(isActiveMember);
+  const wasActive = members.some((member) => member.id === uid);
   tx.delete(`groups/${groupId}/members/${uid}`);
   if (!group) return;
   const count = group.data.number_of_members;
@@ -74,7 +75,7 @@ function leaveGroup(tx: EngineTransaction, groupId: string, uid: string): void {
   if (wasActive && typeof count === "number" && count > 0) changes.number_of_members = count - 1;
   if (getField(group.data, ["type", "id"]) === "couple") {
     changes.is_hidden = true;
-    for (const member of activeMembers(tx, groupId)) {
+    for (const member of members.filter((member) => member.id !== uid)) {
       const copy = `users/${member.id}/groups/${groupId}`;
       if (tx.get(copy)) tx.update(copy, { is_hidden: true, modified_at: tx.now });
     }

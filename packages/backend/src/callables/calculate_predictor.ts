@@ -1,9 +1,9 @@
 import type { DocumentData } from "@tovra/services";
-import type { DocumentEngine } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { optionalText, readNumber, requestMap, requireSelf, timeZoneOf } from "./document_fields";
-import { schedulePredictionReminders } from "./prediction_reminders";
-import { buildPredictorWrites, periodEntryOf } from "./predictor_document";
+import type { EnginePort } from "./engine_port";
+import { readPendingPredictionReminders, writePredictionReminders } from "./prediction_reminders";
+import { buildPredictorWrites, mergedPredictor, periodEntryOf } from "./predictor_document";
 import { type PeriodHistoryEntry, predictCycle } from "./predictor_rule";
 import { textLanguageOf } from "./reminder_texts";
 
@@ -14,22 +14,23 @@ const name = "CalculatePredictor";
  * in one transaction: a save of her periods that lands meanwhile is either wholly before or
  * wholly after this computation.
  */
-export function calculatePredictorHandler(engine: DocumentEngine): CallableHandler {
+export function calculatePredictorHandler(engine: EnginePort): CallableHandler {
   return async ({ caller, data }) => {
     // The app sends nothing; a request that names someone else is refused rather than ignored.
     requireSelf(optionalText(requestMap(data, name), "user_id", name), caller.uid, name);
     const uid = caller.uid;
-    const result = engine.runTransaction((tx) => {
-      const predictor = tx.get(`predictors/${uid}`)?.data;
-      const onboarding = tx.get(`onboardings/${uid}`)?.data;
-      const user = tx.get(`users/${uid}`)?.data;
+    const result = await engine.runTransaction(async (tx) => {
+      const [predictor, onboarding, user] = (
+        await Promise.all([tx.get(`predictors/${uid}`), tx.get(`onboardings/${uid}`), tx.get(`users/${uid}`)])
+      ).map((doc) => doc?.data);
       const stored = new Map<string, DocumentData>();
       const entries: PeriodHistoryEntry[] = [];
-      for (const doc of tx.query({ collection: `users/${uid}/periods` })) {
+      for (const doc of await tx.query({ collection: `users/${uid}/periods` })) {
         stored.set(doc.id, doc.data);
         const entry = periodEntryOf(doc.id, doc.data);
         if (entry) entries.push(entry);
       }
+      const pending = await readPendingPredictionReminders(tx, uid);
       const timeZone = timeZoneOf(predictor, user);
       const prediction = predictCycle({
         periods: entries,
@@ -49,7 +50,11 @@ export function calculatePredictorHandler(engine: DocumentEngine): CallableHandl
       tx.set(`predictors/${uid}`, writes.predictor, { merge: true });
       for (const [id, update] of writes.periods) tx.update(`users/${uid}/periods/${id}`, update);
       // New predicted dates move her period, fertile-window and ovulation reminders with them.
-      schedulePredictionReminders(tx, uid);
+      writePredictionReminders(tx, uid, {
+        predictor: mergedPredictor(predictor, writes.predictor),
+        user,
+        pending,
+      });
       return prediction;
     });
     const next = result.next;

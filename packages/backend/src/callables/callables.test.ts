@@ -7,6 +7,7 @@ import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Database, openDatabase } from "../documents/database";
 import { DocumentEngine } from "../documents/document_engine";
+import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import { FunctionRegistry } from "../functions";
 import { registerCallables, unimplementedFunctionNames } from "./register_callables";
 import { ReminderScheduler } from "./reminder_scheduler";
@@ -270,17 +271,17 @@ describe("ScheduleReminders", () => {
         data: { date: ts("2026-03-12T05:00:00Z"), is_sent: false },
       },
     ]);
-    const scheduler = new ReminderScheduler(engine, 1000);
-    expect(scheduler.runDueReminders(now)).toBe(1);
+    const scheduler = new ReminderScheduler(new SqliteEnginePort(engine), 1000);
+    expect(await scheduler.runDueReminders(now)).toBe(1);
     expect(engine.get("users/gia/reminders/due")?.data.is_sent).toBe(true);
     expect(engine.get("users/gia/reminders/later")?.data.is_sent).toBe(false);
-    expect(scheduler.runDueReminders(now)).toBe(0);
+    expect(await scheduler.runDueReminders(now)).toBe(0);
   });
 
   it("the scheduler's timer sends due reminders by itself and stops when told", async () => {
     const dueNow = ts(new Date(Date.now() - 1000).toISOString());
     engine.commit([{ op: "set", path: "users/gia/reminders/due", data: { date: dueNow, is_sent: false } }]);
-    const scheduler = new ReminderScheduler(engine, 20);
+    const scheduler = new ReminderScheduler(new SqliteEnginePort(engine), 20);
     scheduler.start();
     try {
       await expect

@@ -1,11 +1,15 @@
-import type { EngineTransaction, StoredDocument } from "../documents/document_engine";
+import type { DocumentData } from "@tovra/services";
 import { readMap, readText } from "./document_fields";
+import type { PortDocument, PortTransaction } from "./engine_port";
 
-/** The members of a group who are still in it (not left, not removed). */
-export function activeMembers(tx: EngineTransaction, groupId: string): StoredDocument[] {
-  return tx
-    .query({ collection: `groups/${groupId}/members` })
-    .filter((member) => member.data.is_left !== true && member.data.is_kicked !== true);
+/** Whether a member document stands for someone still in the group (not left, not removed). */
+export function isActiveMember(member: { readonly data: DocumentData }): boolean {
+  return member.data.is_left !== true && member.data.is_kicked !== true;
+}
+
+/** The members of a group who are still in it. */
+export async function activeMembers(tx: PortTransaction, groupId: string): Promise<PortDocument[]> {
+  return (await tx.query({ collection: `groups/${groupId}/members` })).filter(isActiveMember);
 }
 
 /**
@@ -13,14 +17,14 @@ export function activeMembers(tx: EngineTransaction, groupId: string): StoredDoc
  * copies of her groups only say where to look, since she writes them herself; the group's type
  * and its member documents decide.
  */
-export function arePartners(tx: EngineTransaction, uid: string, otherUid: string): boolean {
+export async function arePartners(tx: PortTransaction, uid: string, otherUid: string): Promise<boolean> {
   if (uid === otherUid) return false;
-  const copies = tx.query({ collection: `users/${uid}/groups` });
-  return copies.some((copy) => {
-    const group = tx.get(`groups/${copy.id}`);
-    if (!group || group.data.is_hidden === true) return false;
-    if (readText(readMap(group.data.type)?.id) !== "couple") return false;
-    const members = new Set(activeMembers(tx, copy.id).map((member) => member.id));
-    return members.has(uid) && members.has(otherUid);
-  });
+  for (const copy of await tx.query({ collection: `users/${uid}/groups` })) {
+    const group = await tx.get(`groups/${copy.id}`);
+    if (!group || group.data.is_hidden === true) continue;
+    if (readText(readMap(group.data.type)?.id) !== "couple") continue;
+    const members = new Set((await activeMembers(tx, copy.id)).map((member) => member.id));
+    if (members.has(uid) && members.has(otherUid)) return true;
+  }
+  return false;
 }

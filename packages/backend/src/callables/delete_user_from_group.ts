@@ -1,8 +1,8 @@
 import { CloudError } from "@tovra/services";
-import type { DocumentEngine } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { activeMembers } from "./couple_group";
 import { optionalText, readMap, readNumber, readText, requestMap } from "./document_fields";
+import type { EnginePort } from "./engine_port";
 
 const name = "DeleteUserFromGroup";
 
@@ -12,7 +12,7 @@ const name = "DeleteUserFromGroup";
  * drops by one. Anyone who is not in the group, or not its owner when removing another, is
  * refused the same way whether or not the group exists.
  */
-export function deleteUserFromGroupHandler(engine: DocumentEngine): CallableHandler {
+export function deleteUserFromGroupHandler(engine: EnginePort): CallableHandler {
   return async ({ caller, data }) => {
     const request = requestMap(data, name);
     const groupId = optionalText(request, "group_id", name);
@@ -24,10 +24,10 @@ export function deleteUserFromGroupHandler(engine: DocumentEngine): CallableHand
     }
     const refused = () => new CloudError("permission-denied", `${name}: not allowed for this group`);
 
-    engine.runTransaction((tx) => {
-      const group = tx.get(`groups/${groupId}`);
+    await engine.runTransaction(async (tx) => {
+      const group = await tx.get(`groups/${groupId}`);
       if (!group) throw refused();
-      const members = activeMembers(tx, groupId);
+      const members = await activeMembers(tx, groupId);
       const callerMember = members.find((member) => member.id === caller.uid);
       if (!callerMember) throw refused();
       if (readText(readMap(group.data.type)?.id) !== "couple") {
@@ -40,16 +40,18 @@ export function deleteUserFromGroupHandler(engine: DocumentEngine): CallableHand
       if (userId !== caller.uid && !isOwner) throw refused();
       const leaving = members.find((member) => member.id === userId);
       if (!leaving) throw new CloudError("not-found", `${name}: that user is not in the group`);
+      const copies: string[] = [];
+      for (const member of members) {
+        const copy = `users/${member.id}/groups/${groupId}`;
+        if (await tx.get(copy)) copies.push(copy);
+      }
 
       tx.update(leaving.path, {
         is_left: true,
         ...(userId === caller.uid ? {} : { is_kicked: true }),
         modified_at: tx.now,
       });
-      for (const member of members) {
-        const copy = `users/${member.id}/groups/${groupId}`;
-        if (tx.get(copy)) tx.update(copy, { is_hidden: true, modified_at: tx.now });
-      }
+      for (const copy of copies) tx.update(copy, { is_hidden: true, modified_at: tx.now });
       const remaining = Math.max(0, (readNumber(group.data.number_of_members) ?? members.length) - 1);
       tx.update(group.path, { number_of_members: remaining, is_hidden: true, modified_at: tx.now });
     });

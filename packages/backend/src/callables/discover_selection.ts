@@ -1,5 +1,6 @@
 import type { DocumentData } from "@tovra/services";
 import { readDate, readNumber, readText } from "./document_fields";
+import type { PostActivity } from "./engine_port";
 import { type JsonMap, toJsonMap } from "./json_values";
 
 export interface StoredPost {
@@ -52,14 +53,6 @@ export function selectFeedPage(
     .slice(0, options.pageSize ?? feedPageSize)
     .reverse()
     .map(({ id, data }) => ({ ...toJsonMap(data), id }));
-}
-
-export interface PostActivity {
-  readonly postId: string;
-  /** When it happened: a read's last visit, a like's creation. */
-  readonly at: Date;
-  /** Visits a read stands for; 1 for a like. */
-  readonly count: number;
 }
 
 export const trendingWindowDays = 14;

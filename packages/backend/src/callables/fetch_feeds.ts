@@ -1,16 +1,17 @@
 import { CloudError } from "@tovra/services";
-import type { DocumentEngine, StoredDocument } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { rankTrending, selectFeedPage, trendingWindowDays } from "./discover_selection";
 import { optionalText, readDate, readMap, readText, requestMap, requireSelf } from "./document_fields";
-import { recentActivity } from "./post_activity";
+import type { EnginePort, PortDocument } from "./engine_port";
 import { selectTipCards } from "./tip_card_selection";
 
 /** The feed's cursor before anything was loaded: the app starts from 1 January 2014. */
 const feedStart = new Date("2014-01-01T00:00:00Z");
 const maxLocales = 10;
+/** The feeds only read: on the hosted store they then hold no locks on the posts. */
+const readOnly = { readOnly: true } as const;
 
-export function fetchHomeTipCardsHandler(engine: DocumentEngine): CallableHandler {
+export function fetchHomeTipCardsHandler(engine: EnginePort): CallableHandler {
   const name = "FetchHomeTipCards";
   return async ({ caller, data }) => {
     const request = requestMap(data, name);
@@ -18,28 +19,28 @@ export function fetchHomeTipCardsHandler(engine: DocumentEngine): CallableHandle
     const requestedCountry = optionalText(request, "country", name);
     const uid = caller.uid;
     // A read-only transaction: one consistent view of the cards and her state, at the store's time.
-    const results = engine.runTransaction((tx) => {
-      const user = tx.get(`users/${uid}`)?.data;
+    const results = await engine.runTransaction(async (tx) => {
+      const user = (await tx.get(`users/${uid}`))?.data;
       const groupId = readText(user?.home_tip_card_group);
-      const group = groupId && !groupId.includes("/") ? tx.get(`groups/${groupId}`) : null;
+      const group = groupId && !groupId.includes("/") ? await tx.get(`groups/${groupId}`) : null;
       const country = requestedCountry || countryOfUser(user);
       const states = new Map(
-        tx
-          .query({ collection: `onboardings/${uid}/home_tip_cards` })
-          .map((doc) => [doc.id, doc.data] as const),
+        (await tx.query({ collection: `onboardings/${uid}/home_tip_cards` })).map(
+          (doc) => [doc.id, doc.data] as const,
+        ),
       );
-      return selectTipCards(tx.query({ collection: "home_tip_cards" }), states, {
+      return selectTipCards(await tx.query({ collection: "home_tip_cards" }), states, {
         now: tx.now.toDate(),
         ...(groupId ? { group: { id: groupId, ...(group ? { name: readText(group.data.name) } : {}) } } : {}),
         ...(country ? { country } : {}),
       });
-    });
+    }, readOnly);
     return { results };
   };
 }
 
 /** Her country code from her user document, which holds the country as a map or a bare code. */
-function countryOfUser(user: StoredDocument["data"] | undefined): string | undefined {
+function countryOfUser(user: PortDocument["data"] | undefined): string | undefined {
   if (!user) return undefined;
   const country = user.country;
   return (
@@ -51,7 +52,7 @@ function countryOfUser(user: StoredDocument["data"] | undefined): string | undef
   );
 }
 
-export function fetchDiscoverPostsHandler(engine: DocumentEngine): CallableHandler {
+export function fetchDiscoverPostsHandler(engine: EnginePort): CallableHandler {
   const name = "FetchDiscoverPosts";
   return async ({ caller, data }) => {
     const request = requestMap(data, name);
@@ -72,34 +73,31 @@ export function fetchDiscoverPostsHandler(engine: DocumentEngine): CallableHandl
       );
     }
     if (locales.length === 0) return { results: [] };
-    const results = engine.runTransaction((tx) =>
-      selectFeedPage(tx.query({ collection: "discover_posts", where: [["locale_code", "in", locales]] }), {
-        cursor,
-        locales,
-        now: tx.now.toDate(),
-      }),
+    const results = await engine.runTransaction(
+      async (tx) =>
+        selectFeedPage(
+          await tx.query({ collection: "discover_posts", where: [["locale_code", "in", locales]] }),
+          { cursor, locales, now: tx.now.toDate() },
+        ),
+      readOnly,
     );
     return { results };
   };
 }
 
-export function fetchTrendingDiscoverPostsHandler(engine: DocumentEngine): CallableHandler {
+export function fetchTrendingDiscoverPostsHandler(engine: EnginePort): CallableHandler {
   const name = "FetchTrendingDiscoverPosts";
   return async ({ caller, data }) => {
     const request = requestMap(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
-    const ids = engine.runTransaction((tx) => {
-      const now = tx.now.toDate();
-      const window = { since: new Date(now.getTime() - trendingWindowDays * 24 * 3600 * 1000), until: now };
-      return rankTrending(
-        tx.query({ collection: "discover_posts" }),
-        {
-          reads: recentActivity(engine, "discover_reads", window),
-          likes: recentActivity(engine, "discover_likes", window),
-        },
-        { now },
-      );
-    });
+    const now = engine.now().toDate();
+    const window = { since: new Date(now.getTime() - trendingWindowDays * 24 * 3600 * 1000), until: now };
+    const [posts, reads, likes] = await Promise.all([
+      engine.runTransaction((tx) => tx.query({ collection: "discover_posts" }), readOnly),
+      engine.postActivity("discover_reads", window),
+      engine.postActivity("discover_likes", window),
+    ]);
+    const ids = rankTrending(posts, { reads, likes }, { now });
     return { results: ids.map((id) => ({ id })) };
   };
 }

@@ -1,47 +1,40 @@
-import type { DocumentEngine } from "../documents/document_engine";
-import type { PostActivity } from "./discover_selection";
-
-/** Seconds since the epoch of a time field in the wire form: a tagged timestamp or an ISO-8601 text. */
-function instantSql(field: string): string {
-  return `COALESCE(json_extract(data, '$.${field}."$timestamp"[0]'),
-    CASE WHEN json_type(data, '$.${field}') = 'text' THEN CAST(strftime('%s', json_extract(data, '$.${field}')) AS INTEGER) END)`;
-}
+import { readDate } from "./document_fields";
+import type { ActivityCollection, ActivityWindow, PortDocument, PostActivity } from "./engine_port";
 
 /**
- * The readers (or likers) of each post within [since, until]: one entry per post and account,
- * dated by her latest entry, so that no account counts more than once however many entries or
- * visits she writes. Aggregated in SQLite over the post-side copies, so thousands of entries of
- * one account cost a table scan rather than decoding every document.
+ * The activity of posts from their entries as documents: only the post-side copies
+ * (discover_posts/{postId}/{collection}/{id}) that are not hidden and fall within the window, one
+ * entry per post and account (by "user_id", else the entry itself), dated by her latest entry. A
+ * read is dated by its last visit, else its creation; a like by its creation. For engines that
+ * cannot aggregate where the documents lie.
  */
-export function recentActivity(
-  engine: DocumentEngine,
-  collection: "discover_reads" | "discover_likes",
-  window: { readonly since: Date; readonly until: Date },
+export function postActivityOf(
+  entries: readonly PortDocument[],
+  collection: ActivityCollection,
+  window: ActivityWindow,
 ): PostActivity[] {
-  const at =
-    collection === "discover_reads"
-      ? `COALESCE(${instantSql("modified_at")}, ${instantSql("created_at")})`
-      : instantSql("created_at");
-  const rows = engine.database
-    .prepare(
-      `SELECT parent, MAX(at) AS at FROM (
-         SELECT parent, path, json_extract(data, '$.user_id') AS user_id, ${at} AS at
-         FROM documents
-         WHERE collection_id = ? AND parent LIKE 'discover_posts/%' AND json_extract(data, '$.is_hidden') IS NOT 1
-       )
-       WHERE at BETWEEN ? AND ?
-       GROUP BY parent, COALESCE(user_id, path)`,
-    )
-    .all(
-      collection,
-      Math.floor(window.since.getTime() / 1000),
-      Math.floor(window.until.getTime() / 1000),
-    ) as { parent: string; at: number }[];
-  const activity: PostActivity[] = [];
-  for (const row of rows) {
-    const segments = row.parent.split("/");
-    if (segments.length !== 3) continue;
-    activity.push({ postId: segments[1] as string, at: new Date(row.at * 1000), count: 1 });
+  const since = Math.floor(window.since.getTime() / 1000);
+  const until = Math.floor(window.until.getTime() / 1000);
+  const latest = new Map<string, PostActivity>();
+  for (const entry of entries) {
+    const segments = entry.path.split("/");
+    if (segments.length !== 4 || segments[0] !== "discover_posts" || segments[2] !== collection) continue;
+    if (entry.data.is_hidden === true) continue;
+    const date =
+      collection === "discover_reads"
+        ? (readDate(entry.data.modified_at) ?? readDate(entry.data.created_at))
+        : readDate(entry.data.created_at);
+    if (!date) continue;
+    // Whole seconds, as the stored instants are compared on the local store.
+    const seconds = Math.floor(date.getTime() / 1000);
+    if (seconds < since || seconds > until) continue;
+    const postId = segments[1] as string;
+    const who = entry.data.user_id;
+    const account = typeof who === "string" || typeof who === "number" ? String(who) : entry.path;
+    const key = JSON.stringify([postId, account]);
+    const seen = latest.get(key);
+    if (!seen || seen.at.getTime() < seconds * 1000)
+      latest.set(key, { postId, at: new Date(seconds * 1000), count: 1 });
   }
-  return activity;
+  return [...latest.values()];
 }

@@ -1,5 +1,6 @@
 import type { DocumentEngine, EngineLog } from "../documents/document_engine";
-import { reminderUpdatedFlags, schedulePredictionReminders } from "./prediction_reminders";
+import { SqliteEnginePort } from "../documents/sqlite_engine_port";
+import { followReminderSettings, reminderUpdatedFlags } from "./prediction_reminders";
 
 /**
  * Reschedules her prediction reminders whenever the app marks her reminder settings as changed (one
@@ -7,22 +8,16 @@ import { reminderUpdatedFlags, schedulePredictionReminders } from "./prediction_
  * that raised them, in a transaction of its own, as a store trigger of the hosted back end does.
  */
 export function watchReminderSettings(engine: DocumentEngine, log: EngineLog): () => void {
+  const port = new SqliteEnginePort(engine);
   const waiting = new Set<string>();
   let scheduled = false;
-  const run = () => {
+  const run = async () => {
     scheduled = false;
     const uids = [...waiting];
     waiting.clear();
     for (const uid of uids) {
       try {
-        engine.runTransaction((tx) => {
-          const predictor = tx.get(`predictors/${uid}`)?.data;
-          if (!predictor) return;
-          const raised = reminderUpdatedFlags.filter((flag) => predictor[flag] === true);
-          if (raised.length === 0) return;
-          schedulePredictionReminders(tx, uid);
-          tx.update(`predictors/${uid}`, Object.fromEntries(raised.map((flag) => [flag, false])));
-        });
+        await followReminderSettings(port, uid);
       } catch (error) {
         log.error({ err: error }, "rescheduling prediction reminders failed");
       }

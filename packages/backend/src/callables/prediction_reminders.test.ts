@@ -5,6 +5,7 @@ import { type DocumentData, Timestamp } from "@tovra/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Database, openDatabase } from "../documents/database";
 import { DocumentEngine } from "../documents/document_engine";
+import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import { FunctionRegistry } from "../functions";
 import { watchReminderSettings } from "./prediction_reminder_trigger";
 import { schedulePredictionReminders } from "./prediction_reminders";
@@ -69,9 +70,9 @@ function readStart(): Date {
   return value.toDate();
 }
 
-function schedule(settings: DocumentData): void {
+async function schedule(settings: DocumentData): Promise<void> {
   engine.set(`predictors/${uid}`, predictor(settings));
-  engine.runTransaction((tx) => schedulePredictionReminders(tx, uid));
+  await new SqliteEnginePort(engine).runTransaction((tx) => schedulePredictionReminders(tx, uid));
 }
 
 describe("prediction reminders", () => {
@@ -117,18 +118,18 @@ describe("prediction reminders", () => {
       },
       expected: [],
     },
-  ])("$name", ({ settings, expected }) => {
-    schedule(settings as DocumentData);
+  ])("$name", async ({ settings, expected }) => {
+    await schedule(settings as DocumentData);
     expect(pending()).toEqual(expected);
   });
 
-  it("removes a kind she turns off, keeps the matching ones and gives them her new texts", () => {
-    schedule({ has_period_reminder: true, has_fertility_reminder: true });
+  it("removes a kind she turns off, keeps the matching ones and gives them her new texts", async () => {
+    await schedule({ has_period_reminder: true, has_fertility_reminder: true });
     const before = engine
       .query({ collection: `users/${uid}/reminders` })
       .map((doc) => doc.id)
       .sort();
-    schedule({
+    await schedule({
       has_period_reminder: true,
       has_fertility_reminder: false,
       period_reminder_titles: ["Edited", "Heads up! 📣"],
@@ -141,14 +142,14 @@ describe("prediction reminders", () => {
     expect(after.every((doc) => before.includes(doc.id))).toBe(true);
   });
 
-  it("leaves sent reminders alone", () => {
+  it("leaves sent reminders alone", async () => {
     engine.set(`users/${uid}/reminders/sent`, {
       is_sent: true,
       days_before: 3,
       date: jakarta("2026-03-01T09:00:00"),
       type: { id: "period_reminder" },
     });
-    schedule({});
+    await schedule({});
     expect(engine.get(`users/${uid}/reminders/sent`)).not.toBeNull();
   });
 

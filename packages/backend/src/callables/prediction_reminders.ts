@@ -1,6 +1,6 @@
 import { type DocumentData, newDocumentId, Timestamp } from "@tovra/services";
-import type { EngineTransaction } from "../documents/document_engine";
 import { readDate, timeZoneOf } from "./document_fields";
+import type { EnginePort, PortDocument, PortTransaction } from "./engine_port";
 import { dayNumberIn, hourOf } from "./predictor_rule";
 import type { PredictionReminderKind } from "./reminder_texts";
 
@@ -82,15 +82,45 @@ interface WantedReminder {
   readonly message: string;
 }
 
+/** Her pending prediction reminders by kind, which rescheduling compares with what her predictor wants. */
+export type PendingPredictionReminders = ReadonlyMap<PredictionReminderKind, readonly PortDocument[]>;
+
+/** Reads her pending prediction reminders; a transaction does so before its first write. */
+export async function readPendingPredictionReminders(
+  tx: PortTransaction,
+  uid: string,
+): Promise<PendingPredictionReminders> {
+  const pending = new Map<PredictionReminderKind, readonly PortDocument[]>();
+  for (const kind of kinds) {
+    const docs = await tx.query({
+      collection: `users/${uid}/reminders`,
+      where: [
+        ["type.id", "==", predictionReminderKinds[kind].typeId],
+        ["is_sent", "==", false],
+      ],
+    });
+    pending.set(kind, docs);
+  }
+  return pending;
+}
+
 /**
  * Makes her pending prediction reminders match her predictor: one per kind that is on and per
  * days-before value, dated that many days before the predicted event at nine in her zone, for the
  * ones still ahead. Reminders of a kind she turned off, or of a value she removed, go; ones that
- * already match stay (their texts follow hers); sent ones are kept as they are.
+ * already match stay (their texts follow hers); sent ones are kept as they are. Only writes: the
+ * predictor is the one this transaction leaves (a recomputed one included), the rest read before.
  */
-export function schedulePredictionReminders(tx: EngineTransaction, uid: string): void {
-  const predictor = tx.get(`predictors/${uid}`)?.data;
-  const user = tx.get(`users/${uid}`)?.data;
+export function writePredictionReminders(
+  tx: PortTransaction,
+  uid: string,
+  state: {
+    readonly predictor: DocumentData | undefined;
+    readonly user: DocumentData | undefined;
+    readonly pending: PendingPredictionReminders;
+  },
+): void {
+  const { predictor, user } = state;
   const timeZone = timeZoneOf(predictor, user);
   const now = tx.now.toDate();
   for (const kind of kinds) {
@@ -108,14 +138,7 @@ export function schedulePredictionReminders(tx: EngineTransaction, uid: string):
         wanted.set(`${daysBefore}|${date.getTime()}`, { daysBefore, date, ...texts });
       }
     }
-    const pending = tx.query({
-      collection: `users/${uid}/reminders`,
-      where: [
-        ["type.id", "==", keys.typeId],
-        ["is_sent", "==", false],
-      ],
-    });
-    for (const doc of pending) {
+    for (const doc of state.pending.get(kind) ?? []) {
       const key = `${doc.data.days_before}|${readDate(doc.data.date)?.getTime()}`;
       const match = wanted.get(key);
       if (!match) {
@@ -143,9 +166,36 @@ export function schedulePredictionReminders(tx: EngineTransaction, uid: string):
   }
 }
 
+/** Reads what it needs and reschedules her prediction reminders, in a transaction that has written nothing yet. */
+export async function schedulePredictionReminders(tx: PortTransaction, uid: string): Promise<void> {
+  const [predictor, user] = await Promise.all([tx.get(`predictors/${uid}`), tx.get(`users/${uid}`)]);
+  const pending = await readPendingPredictionReminders(tx, uid);
+  writePredictionReminders(tx, uid, { predictor: predictor?.data, user: user?.data, pending });
+}
+
 /** The "_updated" flags the app raises when it changes her settings; the back end lowers them once it has rescheduled. */
 export const reminderUpdatedFlags = kinds.map((kind) => predictionReminderKinds[kind].updatedFlag);
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/**
+ * Reschedules her prediction reminders when the app has marked her reminder settings as changed
+ * (one of the "_updated" flags of her predictor raised), then lowers the flags, in one transaction;
+ * answers whether there was anything to do. The local back end runs it after the commit that raised
+ * a flag, the hosted one from a trigger on her predictor.
+ */
+export async function followReminderSettings(engine: EnginePort, uid: string): Promise<boolean> {
+  return engine.runTransaction(async (tx) => {
+    const predictor = (await tx.get(`predictors/${uid}`))?.data;
+    if (!predictor) return false;
+    const raised = reminderUpdatedFlags.filter((flag) => predictor[flag] === true);
+    if (raised.length === 0) return false;
+    const user = (await tx.get(`users/${uid}`))?.data;
+    const pending = await readPendingPredictionReminders(tx, uid);
+    writePredictionReminders(tx, uid, { predictor, user, pending });
+    tx.update(`predictors/${uid}`, Object.fromEntries(raised.map((flag) => [flag, false])));
+    return true;
+  });
 }

@@ -1,4 +1,12 @@
-import { type DocumentData, FieldValues, Timestamp, type WriteData, type WriteValue } from "@tovra/services";
+import {
+  type DocumentData,
+  type DocumentValue,
+  FieldValues,
+  isFieldValue,
+  Timestamp,
+  type WriteData,
+  type WriteValue,
+} from "@tovra/services";
 import { readDate, readNumber } from "./document_fields";
 import { type DayNumber, midnightOf, type PeriodHistoryEntry, type Prediction } from "./predictor_rule";
 import { defaultPredictionReminders, type PredictionReminderKind, type TextLanguage } from "./reminder_texts";
@@ -98,6 +106,24 @@ export function buildPredictorWrites(options: {
     if (Object.keys(update).length > 0) periodWrites.set(fields.id, update);
   }
   return { predictor: write, periods: periodWrites };
+}
+
+/**
+ * The predictor as the merge of `write` leaves it, without reading it back: a transaction reads
+ * nothing after its first write. `write` is what `buildPredictorWrites` makes, whose only field
+ * value is a delete at the top level.
+ */
+export function mergedPredictor(predictor: DocumentData | undefined, write: WriteData): DocumentData {
+  const merged: Record<string, DocumentValue> = { ...predictor };
+  for (const [key, value] of Object.entries(write)) {
+    if (isFieldValue(value)) {
+      if (value.kind !== "delete") throw new Error(`The predictor's "${key}" is written as a ${value.kind}`);
+      delete merged[key];
+    } else {
+      merged[key] = value as DocumentValue;
+    }
+  }
+  return merged;
 }
 
 function setNumber(

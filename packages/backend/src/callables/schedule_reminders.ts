@@ -1,9 +1,9 @@
 import { CloudError, newDocumentId, Timestamp } from "@tovra/services";
-import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { arePartners } from "./couple_group";
 import { optionalText, readDate, requestMap, requireSelf, timeZoneOf } from "./document_fields";
-import { schedulePredictionReminders } from "./prediction_reminders";
+import type { EnginePort, PortTransaction } from "./engine_port";
+import { readPendingPredictionReminders, writePredictionReminders } from "./prediction_reminders";
 import { reminderDate } from "./reminder_schedule";
 import { isReminderAction, type ReminderAction, reminderActionTexts, textLanguageOf } from "./reminder_texts";
 
@@ -16,7 +16,7 @@ const partnerActions: readonly ReminderAction[] = ["invite_partner", "resend_inv
  * recipient. At most one pending reminder per action and sender: scheduling again moves it. A call
  * for herself also makes her period, fertile-window and ovulation reminders match her settings.
  */
-export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandler {
+export function scheduleRemindersHandler(engine: EnginePort): CallableHandler {
   return async ({ caller, data }) => {
     const request = requestMap(data, name);
     const action = request.action_id;
@@ -32,18 +32,26 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
     requireSelf(optionalText(request, "sender_id", name), caller.uid, name);
     const recipientId = optionalText(request, "recipient_id", name) || caller.uid;
 
-    engine.runTransaction((tx) => {
+    await engine.runTransaction(async (tx) => {
       if (recipientId !== caller.uid) {
-        const mayReachPartner = partnerActions.includes(action) && arePartners(tx, caller.uid, recipientId);
+        const mayReachPartner =
+          partnerActions.includes(action) && (await arePartners(tx, caller.uid, recipientId));
         if (!mayReachPartner)
           throw new CloudError("permission-denied", `${name} schedules reminders only for the caller`);
       }
-      for (const pending of pendingReminders(tx, recipientId, action, caller.uid)) tx.delete(pending);
+      const forHerself = recipientId === caller.uid;
+      const pending = await pendingReminders(tx, recipientId, action, caller.uid);
+      const needsDocuments = forHerself || !cancelled;
+      const user = needsDocuments ? (await tx.get(`users/${recipientId}`))?.data : undefined;
+      const predictor = needsDocuments ? (await tx.get(`predictors/${recipientId}`))?.data : undefined;
+      const predictionReminders = forHerself
+        ? await readPendingPredictionReminders(tx, caller.uid)
+        : undefined;
+      for (const path of pending) tx.delete(path);
       // Her own reminders of her predictions are brought in line with her settings on every call.
-      if (recipientId === caller.uid) schedulePredictionReminders(tx, caller.uid);
+      if (predictionReminders)
+        writePredictionReminders(tx, caller.uid, { predictor, user, pending: predictionReminders });
       if (cancelled) return;
-      const user = tx.get(`users/${recipientId}`)?.data;
-      const predictor = tx.get(`predictors/${recipientId}`)?.data;
       const texts = reminderActionTexts[textLanguageOf(user?.app_language)][action];
       const date = reminderDate(action, {
         now: tx.now.toDate(),
@@ -66,20 +74,21 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
   };
 }
 
-function pendingReminders(
-  tx: EngineTransaction,
+async function pendingReminders(
+  tx: PortTransaction,
   uid: string,
   action: ReminderAction,
   senderId: string,
-): string[] {
-  return tx
-    .query({
+): Promise<string[]> {
+  return (
+    await tx.query({
       collection: `users/${uid}/reminders`,
       where: [
         ["type.id", "==", action],
         ["is_sent", "==", false],
       ],
     })
+  )
     .filter((doc) => (doc.data.sender_id ?? uid) === senderId)
     .map((doc) => doc.path);
 }

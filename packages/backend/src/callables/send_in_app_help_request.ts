@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { CloudError } from "@tovra/services";
-import type { DocumentEngine } from "../documents/document_engine";
 import type { PublicCallableHandler } from "../functions";
 import { optionalText, requestMap } from "./document_fields";
+import type { EnginePort } from "./engine_port";
 
 const functionName = "SendInAppHelpRequest";
 
@@ -25,7 +25,7 @@ const textLimits = {
  * in are the ones who need it. Who asked comes from the token ("" when signed out) and the address
  * from the request's connection; the "user_id" and "ip_address" a client sends are not used.
  */
-export function sendInAppHelpRequestHandler(engine: DocumentEngine): PublicCallableHandler {
+export function sendInAppHelpRequestHandler(engine: EnginePort): PublicCallableHandler {
   return async ({ caller, data, ipAddress }) => {
     const request = requestMap(data, functionName);
     const ticket: Record<string, string | null> = {};
@@ -43,7 +43,7 @@ export function sendInAppHelpRequestHandler(engine: DocumentEngine): PublicCalla
       throw new CloudError("invalid-argument", `${functionName}: "additional_notes" must not be empty`);
     }
     const ticketId = newTicketId();
-    engine.runTransaction((tx) => {
+    await engine.runTransaction(async (tx) => {
       tx.set(`help_requests/${ticketId}`, {
         ...ticket,
         id: ticketId,

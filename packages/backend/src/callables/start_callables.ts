@@ -1,6 +1,7 @@
 import { registerChatCallables } from "../chat";
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
+import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import type { PushPort } from "../push/push_message";
 import { watchReminderSettings } from "./prediction_reminder_trigger";
 import { registerCallables } from "./register_callables";
@@ -25,7 +26,12 @@ export async function startCallables(
   registerCallables(context.registry, context.engine);
   await seedDemoContent(context.engine, context.dataDir);
   const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
-  const reminders = new ReminderScheduler(context.engine, interval, context.log, options.push);
+  const reminders = new ReminderScheduler(
+    new SqliteEnginePort(context.engine),
+    interval,
+    context.log,
+    options.push,
+  );
   reminders.start();
   const stopWatching = watchReminderSettings(context.engine, context.log);
   return {

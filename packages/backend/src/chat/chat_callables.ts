@@ -4,7 +4,7 @@ import { StringOutputParser } from "@langchain/core/output_parsers";
 import { RunnableSequence } from "@langchain/core/runnables";
 import { CloudError } from "@tovra/services";
 import { optionalText, readText, requestMap, requireSelf } from "../callables/document_fields";
-import type { DocumentEngine, EngineLog } from "../documents/document_engine";
+import type { EnginePort, PortLog } from "../callables/engine_port";
 import type { CallableHandler } from "../functions";
 import { chatFailureLogLine, chatModelError } from "./chat_errors";
 import type { ChatMemories } from "./chat_memory";
@@ -20,11 +20,11 @@ const maxSummarisedMessages = 50;
 
 /** What the chat functions need: the model for the settings of the moment, and the server's log. */
 export interface ChatServices {
-  readonly engine: DocumentEngine;
+  readonly engine: EnginePort;
   readonly memories: ChatMemories;
   readonly settings: () => Promise<ChatModelSettings>;
   readonly modelFor: (settings: ChatModelSettings, options?: { temperature?: number }) => BaseChatModel;
-  readonly log: EngineLog;
+  readonly log: PortLog;
 }
 
 /**
@@ -84,13 +84,16 @@ export function summariseChatsHandler(chat: ChatServices): CallableHandler {
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const number = boundedNumber(request.number, 20, 1, maxSummarisedMessages, "number", name);
     const temperature = boundedNumber(request.temperature, 0.3, 0, 2, "temperature", name);
-    const stored = chat.engine
-      .query({
-        collection: `chatbot_histories/${caller.uid}/chat_messages`,
-        orderBy: [["created_at", "desc"]],
-        limit: number,
-      })
-      .reverse();
+    const newest = await chat.engine.runTransaction(
+      (tx) =>
+        tx.query({
+          collection: `chatbot_histories/${caller.uid}/chat_messages`,
+          orderBy: [["created_at", "desc"]],
+          limit: number,
+        }),
+      { readOnly: true },
+    );
+    const stored = [...newest].reverse();
     const lines = stored.flatMap((doc) => {
       const content = readText(doc.data.content)?.trim();
       if (!content) return [];

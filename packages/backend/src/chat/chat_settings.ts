@@ -36,7 +36,17 @@ export type ChatModelSettings =
  * so a changed file takes effect at the next question without a restart.
  */
 export async function currentChatSettings(dataDir: string, env: ChatEnvironment): Promise<ChatModelSettings> {
-  const file = await readRemoteConfigFile(dataDir);
+  return chatSettingsOf(env, await readRemoteConfigFile(dataDir));
+}
+
+/**
+ * The settings from the server's own keys (`file`, empty on the hosted deployment, whose key is a
+ * secret setting) over the environment.
+ */
+export function chatSettingsOf(
+  env: ChatEnvironment,
+  file: Readonly<Record<string, unknown>> = {},
+): ChatModelSettings {
   const apiKey = textSetting(file.chatbot_api_key) ?? env.apiKey;
   const baseUrl = textSetting(file.chatbot_base_url) ?? env.baseUrl;
   const model = textSetting(file.chatbot_model) ?? env.model ?? String(remoteConfigDefaults.chatbot_model);

@@ -1,6 +1,9 @@
 import type { BaseChatModel } from "@langchain/core/language_models/chat_models";
+import type { CallableEntry } from "../callables/callable_entries";
 import { readTextList } from "../callables/document_fields";
+import type { EnginePort, PortLog } from "../callables/engine_port";
 import type { DocumentEngine, EngineLog } from "../documents/document_engine";
+import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import type { FunctionRegistry } from "../functions";
 import {
   answerChatbotMessageHandler,
@@ -12,6 +15,7 @@ import {
 import { ChatMemories } from "./chat_memory";
 import {
   type ChatEnvironment,
+  type ChatModelSettings,
   chatEnvironmentOf,
   currentChatSettings,
   openAiModelSource,
@@ -26,9 +30,45 @@ export interface ChatCallableOptions {
 }
 
 /**
- * Registers the assistant's functions, "AnswerChatbotMessage" and "SummariseChats" (each also under
- * its "Temp" name), with one conversation memory for the server's life. Names registered already
- * (a test's own model) are left as they are.
+ * The assistant's functions, "AnswerChatbotMessage" and "SummariseChats" (each also under its "Temp"
+ * name), with one conversation memory for the life of the process. They read the model key, so a
+ * hosted deployment binds its secret to them.
+ */
+export function chatCallableEntries(options: {
+  readonly engine: EnginePort;
+  readonly settings: () => Promise<ChatModelSettings>;
+  readonly log: PortLog;
+  /** The built-in responder's suggestions. */
+  readonly quickQuestions?: () => readonly string[];
+  readonly model?: BaseChatModel;
+}): { entries: CallableEntry[]; memories: ChatMemories } {
+  const quickQuestions = options.quickQuestions ?? (() => []);
+  const source = openAiModelSource(() => new LocalResponder(quickQuestions));
+  const memories = new ChatMemories();
+  const chat: ChatServices = {
+    engine: options.engine,
+    memories,
+    settings: options.settings,
+    modelFor: (settings, modelOptions) => options.model ?? source.modelFor(settings, modelOptions),
+    log: options.log,
+  };
+  const handlers = {
+    [answerFunctionName]: answerChatbotMessageHandler(chat),
+    [summaryFunctionName]: summariseChatsHandler(chat),
+  };
+  const entries: CallableEntry[] = [];
+  for (const [name, handler] of Object.entries(handlers)) {
+    for (const registered of [name, `${name}Temp`]) {
+      entries.push({ name: registered, isPublic: false, secrets: ["CHATBOT_API_KEY"], handler });
+    }
+  }
+  return { entries, memories };
+}
+
+/**
+ * Registers the assistant's functions over the local store, with its settings from the environment
+ * and the server's remote configuration file. Names registered already (a test's own model) are
+ * left as they are.
  */
 export function registerChatCallables(
   context: {
@@ -40,23 +80,16 @@ export function registerChatCallables(
   options: ChatCallableOptions = {},
 ): ChatMemories {
   const environment = options.environment ?? chatEnvironmentOf(process.env);
-  const source = openAiModelSource(() => new LocalResponder(() => seededQuickQuestions(context.engine)));
-  const memories = new ChatMemories();
-  const chat: ChatServices = {
-    engine: context.engine,
-    memories,
+  const { entries, memories } = chatCallableEntries({
+    engine: new SqliteEnginePort(context.engine),
     settings: () => currentChatSettings(context.dataDir, environment),
-    modelFor: (settings, modelOptions) => options.model ?? source.modelFor(settings, modelOptions),
     log: context.log,
-  };
-  const handlers = {
-    [answerFunctionName]: answerChatbotMessageHandler(chat),
-    [summaryFunctionName]: summariseChatsHandler(chat),
-  };
-  for (const [name, handler] of Object.entries(handlers)) {
-    for (const registered of [name, `${name}Temp`]) {
-      if (!context.registry.has(registered)) context.registry.register(registered, handler);
-    }
+    quickQuestions: () => seededQuickQuestions(context.engine),
+    ...(options.model ? { model: options.model } : {}),
+  });
+  for (const entry of entries) {
+    if (!context.registry.has(entry.name) && !entry.isPublic)
+      context.registry.register(entry.name, entry.handler);
   }
   return memories;
 }

@@ -77,6 +77,11 @@ interface Row {
   version: number;
 }
 
+interface Stamp {
+  n: number;
+  v: number | null;
+}
+
 interface QueryWatch {
   readonly query: CompiledQuery;
   readonly listeners: Set<QueryListener>;
@@ -101,6 +106,8 @@ export class DocumentEngine {
   private readonly selectByGroup: Statement<[string], Row>;
   private readonly upsert: Statement<[string, string, string, string, number]>;
   private readonly remove: Statement<[string]>;
+  private readonly stampByParent: Statement<[string], Stamp>;
+  private readonly stampByGroup: Statement<[string], Stamp>;
   private version: number;
   private readonly documentWatches = new Map<string, DocumentWatch>();
   /** Query watches by collection path ("c:users/u1/periods") or group id ("g:discover_likes"). */
@@ -133,6 +140,12 @@ export class DocumentEngine {
        ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version`,
     );
     this.remove = db.prepare("DELETE FROM documents WHERE path = ?");
+    this.stampByParent = db.prepare(
+      "SELECT COUNT(*) AS n, MAX(version) AS v FROM documents WHERE parent = ?",
+    );
+    this.stampByGroup = db.prepare(
+      "SELECT COUNT(*) AS n, MAX(version) AS v FROM documents WHERE collection_id = ?",
+    );
     const row = db.prepare("SELECT MAX(version) AS v FROM documents").get() as { v: number | null };
     this.version = row.v ?? 0;
   }
@@ -143,6 +156,24 @@ export class DocumentEngine {
    */
   get database(): Database {
     return this.db;
+  }
+
+  /** The engine's clock, which transactions and server timestamps read. */
+  now(): Timestamp {
+    return this.clock();
+  }
+
+  /**
+   * A text that changes whenever a document of the collection (or of every collection with the
+   * group's id) is written or removed: versions only grow, so a write raises the highest one and a
+   * removal lowers it or the count. Cheap, since no document is decoded.
+   */
+  scopeStamp(scope: { readonly collection?: string; readonly collectionGroup?: string }): string {
+    const row =
+      scope.collection !== undefined
+        ? this.stampByParent.get(scope.collection)
+        : this.stampByGroup.get(scope.collectionGroup as string);
+    return `${row?.n ?? 0}:${row?.v ?? 0}`;
   }
 
   get(path: string): StoredDocument | null {
