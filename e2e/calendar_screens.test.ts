@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectStack, tapBarrier, waitForRoute } from "./support/app";
+import { closeStartupDialogs, expectStack, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -12,10 +12,7 @@ const calendarPage = '[data-testid="calendar-page"]';
 async function openCalendarFromBottomBar(page: Page): Promise<void> {
   await page.goto("/female-main");
   await waitForRoute(page, "HomeRoute");
-  await expectStack(page, ["MainRoute", "NotificationPromptRoute"]);
-  await tapBarrier(page);
-  await expectStack(page, ["MainRoute", "CustomHomeBgRoute"]);
-  await tapBarrier(page);
+  await closeStartupDialogs(page);
   await expectStack(page, ["MainRoute"]);
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
   await waitForRoute(page, "CalendarRoute");

@@ -1,17 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectStack, tapBarrier, waitForRoute } from "./support/app";
+import { closeStartupDialogs, expectStack, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
 /** Opens the main page and closes its start-up dialogs. */
 async function openMainPage(page: Page): Promise<void> {
   await page.goto("/female-main");
-  await waitForRoute(page, "NotificationPromptRoute");
-  await tapBarrier(page);
-  await waitForRoute(page, "CustomHomeBgRoute");
-  await tapBarrier(page);
+  await closeStartupDialogs(page);
   await expectStack(page, ["MainRoute"]);
 }
 

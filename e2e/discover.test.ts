@@ -1,14 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { routeStack, waitForRoute } from "./support/app";
-import {
-  closeStartupDialogs,
-  countReviews,
-  openAt,
-  reviewRequests,
-  shownLikes,
-  tileLabels,
-} from "./support/discover";
+import { closeStartupDialogs, routeStack, waitForRoute } from "./support/app";
+import { countReviews, openAt, reviewRequests, shownLikes, tileLabels } from "./support/discover";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 

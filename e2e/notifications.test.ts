@@ -1,7 +1,7 @@
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { expectStack, tapBarrier, waitForRoute } from "./support/app";
+import { expectStack, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -128,8 +128,9 @@ describe("a push while the app is open", () => {
     const { page, context, server } = harness;
     await context.grantPermissions(["notifications"]);
     await page.goto("/female-main");
+    // With the permission granted there is no prompt: only the background chooser, closed by back.
     await waitForRoute(page, "CustomHomeBgRoute");
-    await tapBarrier(page);
+    await page.goBack();
     await expectStack(page, ["MainRoute"]);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 

@@ -64,3 +64,15 @@ export async function pushInApp(page: Page, path: string, name: string): Promise
     { target: path, entry: name },
   );
 }
+
+/**
+ * Closes the main page's start-up dialogs with no answer: the notification prompt by its barrier, then
+ * the home background chooser, which fills the screen and so is closed by the browser's back.
+ */
+export async function closeStartupDialogs(page: Page): Promise<void> {
+  await waitForRoute(page, "NotificationPromptRoute");
+  await tapBarrier(page);
+  await waitForRoute(page, "CustomHomeBgRoute");
+  await page.goBack();
+  await expect.poll(async () => (await routeStack(page)).includes("CustomHomeBgRoute")).toBe(false);
+}

@@ -1,17 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { routeStack, waitForRoute } from "./app";
-
-/** Closes the main page's start-up dialogs (the notification prompt, the background choice) by their barriers. */
-export async function closeStartupDialogs(page: Page): Promise<void> {
-  for (const name of ["NotificationPromptRoute", "CustomHomeBgRoute"]) {
-    await expect.poll(async () => (await routeStack(page)).includes(name), { timeout: 10_000 }).toBe(true);
-    await page
-      .locator(`[data-route="${name}"] [data-testid="route-barrier"]`)
-      .click({ position: { x: 10, y: 10 } });
-    await expect.poll(async () => (await routeStack(page)).includes(name)).toBe(false);
-  }
-}
+import { closeStartupDialogs, waitForRoute } from "./app";
 
 /** Opens the app at the path and waits for the entry, past the main page's start-up dialogs. */
 export async function openAt(page: Page, path: string, entry: string): Promise<void> {
