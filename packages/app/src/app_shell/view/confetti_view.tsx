@@ -1,4 +1,4 @@
-import { useBloc } from "@tovra/bloc";
+import { useBloc, useBlocSelector } from "@tovra/bloc";
 import confetti from "canvas-confetti";
 import { useEffect, useRef } from "react";
 import { distinctUntilChanged, map } from "rxjs";
@@ -9,6 +9,15 @@ import styles from "./confetti_view.module.css";
 const between = (low: number, high: number) => low + Math.random() * (high - low);
 // About how long the library keeps a piece in the air, at its default of 200 frames.
 const pieceLifetimeMs = 200 * (1000 / 60);
+
+/** A browser without a 2D canvas (or a test's page) draws none, rather than failing on every frame. */
+function canDrawConfetti(): boolean {
+  try {
+    return document.createElement("canvas").getContext("2d") !== null;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Confetti over the screen named `routeName` while `ConfettiBloc` says so. It starts and stops only
@@ -22,9 +31,10 @@ export function ConfettiView({ routeName }: { routeName: string }) {
 function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const bloc = useBloc(ConfettiBloc);
+  const isActive = useBlocSelector(ConfettiBloc, (state) => state.isActive);
 
   useEffect(() => {
-    if (!canvas.current) return;
+    if (!canvas.current || !canDrawConfetti()) return;
     const fire = confetti.create(canvas.current, { resize: true, disableForReducedMotion: true });
     let frame: number | undefined;
     const stop = () => {
@@ -71,7 +81,7 @@ function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {
   }, [bloc, preset]);
 
   return (
-    <div className={styles.canvas} aria-hidden="true">
+    <div className={styles.canvas} aria-hidden="true" data-testid="confetti" data-playing={isActive}>
       <canvas ref={canvas} className={styles.canvas} />
     </div>
   );

@@ -16,10 +16,11 @@ import {
 } from "@tovra/ui";
 import { dayInCycle, titleCase } from "@tovra/utils";
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { ConfettiBloc, PlayConfetti, StopConfetti } from "../../app_shell";
+import { ConfettiBloc, ConfettiView, PlayConfetti, StopConfetti } from "../../app_shell";
 import { CalendarSyncBloc } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { CalendarRoute } from "../../shared/routes";
 import { CalendarBloc } from "../bloc/calendar_bloc";
 import { CalendarDataBloc } from "../bloc/calendar_data_bloc";
 import { CalendarEditMode, CalendarSave, CalendarViewMode } from "../bloc/calendar_event";
@@ -28,7 +29,6 @@ import { CalendarView } from "../bloc/calendar_view";
 import styles from "./calendar_page.module.css";
 import { useCalendarPorts } from "./calendar_screen_ports";
 import { CalendarSheetHost, useSheets } from "./calendar_sheet";
-import { ConfettiOverlay } from "./confetti_overlay";
 import { CyclesTab } from "./cycles_tab";
 import { InfoView } from "./legend_sheet";
 import { PeriodCalendarTab } from "./period_calendar_tab";
@@ -123,7 +123,7 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
           <TovraText text={snackBar.text} style="bodyMedium" textAlign="center" color={0xffffffff} />
         </div>
       )}
-      <ConfettiOverlay />
+      <ConfettiView routeName={CalendarRoute.routeName} />
     </div>
   );
 }
