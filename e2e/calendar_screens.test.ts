@@ -80,9 +80,23 @@ describe("the calendar screens", () => {
     await snackBar.waitFor({ timeout: 15_000 });
     expect(await mode(page)).toBe("view");
     expect(await page.getByTestId("confetti").getAttribute("data-playing")).toBe("false");
+    // Confetti plays for half a second: the page records each change, so a busy machine cannot miss it.
+    await page.evaluate(() => {
+      const confetti = document.querySelector('[data-testid="confetti"]');
+      const seen: (string | null)[] = [];
+      (window as unknown as { confettiSeen: (string | null)[] }).confettiSeen = seen;
+      if (confetti) {
+        new MutationObserver(() => seen.push(confetti.getAttribute("data-playing"))).observe(confetti, {
+          attributeFilter: ["data-playing"],
+        });
+      }
+    });
     await snackBar.waitFor({ state: "detached", timeout: 5_000 });
-    await expect.poll(() => page.getByTestId("confetti").getAttribute("data-playing")).toBe("true");
-    await expect.poll(() => page.getByTestId("confetti").getAttribute("data-playing")).toBe("false");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { confettiSeen: string[] }).confettiSeen), {
+        timeout: 5_000,
+      })
+      .toEqual(["true", "false"]);
     await page.unroute("**/api/functions/CalculatePredictor");
 
     const periods = harness.server.context.engine
