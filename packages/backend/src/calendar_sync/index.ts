@@ -1,0 +1,83 @@
+import type { FastifyInstance } from "fastify";
+import type { BackendContext } from "../context";
+import { DeviceCalendars, deviceCalendarHandlers, registerFeedRoute } from "./device_calendars";
+import { LinkedCalendars, linkedCalendarHandlers } from "./linked_calendars";
+import { ProviderStandIn, type ProviderStandIns, registerProviderStandIns } from "./provider_stand_ins";
+import { type Fetch, ProviderClient, providerSettings } from "./providers";
+import { TokenVault } from "./token_vault";
+
+export { DeviceCalendars, feedPathPrefix } from "./device_calendars";
+export { LinkedCalendars } from "./linked_calendars";
+export { ProviderStandIn, type ProviderStandIns } from "./provider_stand_ins";
+export { TokenVault } from "./token_vault";
+
+export interface CalendarSync {
+  readonly devices: DeviceCalendars;
+  readonly linked: LinkedCalendars;
+  readonly vault: TokenVault;
+  /** The providers' stand-ins; tests steer them (token endpoint down, refused refresh, ...). */
+  readonly standIns: ProviderStandIns;
+}
+
+const running = new WeakMap<BackendContext, CalendarSync>();
+
+/** The calendar sync of a running back end. */
+export function calendarSyncOf(context: BackendContext): CalendarSync {
+  const sync = running.get(context);
+  if (!sync) throw new Error("Calendar sync is not registered on this back end");
+  return sync;
+}
+
+/**
+ * Serves the phone-calendar feed, the provider stand-ins and the calendar callables. Stand-in
+ * requests of the back end itself go through Fastify in-process, so they need no port.
+ */
+export function registerCalendarSync(
+  app: FastifyInstance,
+  context: BackendContext,
+  env: NodeJS.ProcessEnv = process.env,
+): CalendarSync {
+  const standIns: ProviderStandIns = {
+    google: new ProviderStandIn("google"),
+    microsoft: new ProviderStandIn("microsoft"),
+  };
+  registerProviderStandIns(app, standIns);
+  const inProcess: Fetch = async (url, init) => {
+    const target = new URL(url);
+    const answer = await app.inject({
+      method: (init.method ?? "GET") as "GET",
+      url: `${target.pathname}${target.search}`,
+      headers: Object.fromEntries(new Headers(init.headers).entries()),
+      payload:
+        typeof init.body === "string" || init.body instanceof URLSearchParams ? String(init.body) : undefined,
+      signal: init.signal ?? undefined,
+    });
+    return new Response(answer.statusCode === 204 ? null : answer.payload, {
+      status: answer.statusCode,
+      headers: Object.entries(answer.headers).flatMap(([name, value]) =>
+        value === undefined ? [] : [[name, String(value)] as [string, string]],
+      ),
+    });
+  };
+  const clientOf = (kind: "google" | "microsoft") => {
+    const settings = providerSettings(kind, env);
+    return new ProviderClient(settings, settings.isStandIn ? inProcess : (url, init) => fetch(url, init));
+  };
+  const clients = { google: clientOf("google"), microsoft: clientOf("microsoft") };
+  const vault = new TokenVault(context.db, context.dataDir);
+  const devices = new DeviceCalendars(context.db);
+  const linked = new LinkedCalendars(context.engine, vault, clients);
+  registerFeedRoute(app, devices);
+  const handlers = {
+    ...deviceCalendarHandlers(devices),
+    ...linkedCalendarHandlers(linked, (kind) => ({
+      authorization_endpoint: clients[kind].settings.authorizationEndpoint,
+      client_id: clients[kind].settings.clientId,
+      scope: clients[kind].settings.scope,
+    })),
+  };
+  for (const [name, handler] of Object.entries(handlers)) context.registry.register(name, handler);
+  const sync = { devices, linked, vault, standIns };
+  running.set(context, sync);
+  return sync;
+}
