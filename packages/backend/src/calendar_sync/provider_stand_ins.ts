@@ -250,14 +250,12 @@ export function registerProviderStandIns(app: FastifyInstance, standIns: Provide
       calendarApi((standIn, request, reply) => {
         const name = String(body(request).name ?? "");
         if (standIn.calendarNamed(name).length > 0) {
-          return reply
-            .code(409)
-            .send({
-              error: {
-                code: "ErrorFolderExists",
-                message: "A folder with the specified name already exists.",
-              },
-            });
+          return reply.code(409).send({
+            error: {
+              code: "ErrorFolderExists",
+              message: "A folder with the specified name already exists.",
+            },
+          });
         }
         const calendar = standIn.addCalendar(name, { color: String(body(request).color ?? "auto") });
         return reply
