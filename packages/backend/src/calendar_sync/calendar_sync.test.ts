@@ -124,7 +124,9 @@ describe("linked Google calendar", () => {
     });
     expect(await call("LinkedCalendarCheck", { type: "google" })).toEqual({ status: "needs_authorisation" });
     sync.standIns.google.tokenEndpoint = "up";
-    expect(await call("LinkedCalendarReauthorise", await authorise("google"))).toEqual({ status: "ok" });
+    expect(await call("LinkedCalendarReauthorise", await authorise("google"))).toMatchObject({
+      is_success: true,
+    });
     expect(await call("LinkedCalendarCheck", { type: "google" })).toEqual({ status: "ok" });
   });
 
@@ -187,7 +189,10 @@ describe("linked Microsoft calendar", () => {
 
   it("fails the link on a calendar API error and keeps no document", async () => {
     calendarSyncOf(server.context).standIns.microsoft.calendarFailureStatus = 500;
-    await expect(call("LinkedCalendarConnect", await authorise("microsoft"))).rejects.toThrow();
+    expect(await call("LinkedCalendarConnect", await authorise("microsoft"))).toEqual({
+      is_success: false,
+      message: "microsoft calendar API answered 500",
+    });
     expect(calendarDocs()).toEqual([]);
     expect(calendarSyncOf(server.context).vault.read(uid, "microsoft")).toBeUndefined();
   });

@@ -68,12 +68,24 @@ export function registerCalendarSync(
   const devices = new DeviceCalendars(context.db);
   const linked = new LinkedCalendars(context.engine, vault, clients);
   registerFeedRoute(app, devices);
+  // Where the providers send the browser back with the code; the app's window reads it from here.
+  app.get("/oauth2redirect", async (_request, reply) =>
+    reply
+      .type("text/html")
+      .header("cache-control", "no-store")
+      .send(
+        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tovra</title></head>' +
+          "<body><p>Signing you in… This window closes by itself.</p></body></html>",
+      ),
+  );
   const handlers = {
     ...deviceCalendarHandlers(devices),
     ...linkedCalendarHandlers(linked, (kind) => ({
       authorization_endpoint: clients[kind].settings.authorizationEndpoint,
       client_id: clients[kind].settings.clientId,
       scope: clients[kind].settings.scope,
+      // Google hands out a refresh token only when asked for offline access with consent.
+      extra_parameters: kind === "google" ? { access_type: "offline", prompt: "consent" } : {},
     })),
   };
   for (const [name, handler] of Object.entries(handlers)) context.registry.register(name, handler);

@@ -329,14 +329,20 @@ export function linkedCalendarHandlers(
   ): CallableHandler => {
     return async ({ caller, data }) => {
       const input = dataOf(data);
-      return run.call(
-        linked,
-        caller.uid,
-        kindOf(name, input.type),
-        textOf(name, input, "code"),
-        textOf(name, input, "code_verifier"),
-        textOf(name, input, "redirect_uri"),
-      );
+      const kind = kindOf(name, input.type);
+      const code = textOf(name, input, "code");
+      const verifier = textOf(name, input, "code_verifier");
+      const redirectUri = textOf(name, input, "redirect_uri");
+      // A failure is an answer, not a thrown error: the app's retry of a failed call would spend
+      // the one-time code a second time and hide the provider's reason.
+      try {
+        return {
+          is_success: true,
+          ...((await run.call(linked, caller.uid, kind, code, verifier, redirectUri)) as object),
+        };
+      } catch (error) {
+        return { is_success: false, message: messageOf(error) };
+      }
     };
   };
   return {
