@@ -1,8 +1,14 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
+import { calendarSyncTexts } from "../calendar_sync";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
-export const appCatalog: Catalog<AppTexts> = mergeCatalogs(generalTexts, shellTexts, optionTexts);
+export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
+  generalTexts,
+  shellTexts,
+  optionTexts,
+  calendarSyncTexts,
+);
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
