@@ -18,3 +18,11 @@ export { CalendarSyncRepository } from "./data/calendar_sync_repository";
 export { type DeviceCalendarPort, FeedDeviceCalendar } from "./data/device_calendar";
 export { calendarSyncTexts } from "./l10n/calendar_sync_texts";
 export { calendarSyncModule } from "./module";
+export {
+  afterRefreshOutcome,
+  afterTokenDialogChange,
+  dayCodeOf,
+  type SyncMarks,
+  type SyncReaction,
+} from "./rules/token_dialogs";
+export { useTokenDialogs } from "./view/use_token_dialogs";

@@ -208,7 +208,7 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     }
   };
 
-  private onTokenRefreshed = async (_: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
+  private onTokenRefreshed = async (event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
     const uid = this.userId;
     if (!uid || !this.dependencies) return;
     const state = this.state;

@@ -44,8 +44,15 @@ export class CalendarSyncCalendarUpdated extends CalendarSyncEvent {
   }
 }
 
-/** Asks whether the links still work, so the back end can write the new predictions. */
-export class CalendarSyncTokenRefreshed extends CalendarSyncEvent {}
+/**
+ * Asks whether the links still work, so the back end can write the new predictions. A calendar save
+ * names the route it was made on, which the token dialogs word their texts and analytics by.
+ */
+export class CalendarSyncTokenRefreshed extends CalendarSyncEvent {
+  constructor(readonly saveSource?: string) {
+    super();
+  }
+}
 
 /** Her answer to the token question: renew now, or later. */
 export class CalendarSyncTokenRefreshAction extends CalendarSyncEvent {

@@ -12,6 +12,7 @@ export interface CalendarSyncFields {
   readonly isUpdateSuccess?: boolean;
   readonly errorMsg?: string;
   readonly tokenChecks?: number;
+  readonly saveSource?: string;
 }
 
 type Copy = Omit<CalendarSyncFields, "isUpdateSuccess" | "errorMsg"> & {
@@ -37,6 +38,8 @@ export class CalendarSyncState {
   readonly errorMsg: string;
   /** Counts finished token checks, so that a check which changes nothing still reaches its waiter. */
   readonly tokenChecks: number;
+  /** The route of the calendar save whose token check runs or ran last; empty for other checks. */
+  readonly saveSource: string;
 
   constructor(fields: CalendarSyncFields = {}) {
     this.calendars = fields.calendars ?? [];
@@ -50,6 +53,7 @@ export class CalendarSyncState {
     this.isUpdateSuccess = fields.isUpdateSuccess;
     this.errorMsg = fields.errorMsg ?? "";
     this.tokenChecks = fields.tokenChecks ?? 0;
+    this.saveSource = fields.saveSource ?? "";
   }
 
   copyWith(changes: Copy): CalendarSyncState {
@@ -65,6 +69,7 @@ export class CalendarSyncState {
       isUpdateSuccess: changes.isUpdateSuccess,
       errorMsg: changes.errorMsg,
       tokenChecks: changes.tokenChecks ?? this.tokenChecks,
+      saveSource: changes.saveSource ?? this.saveSource,
     });
   }
 

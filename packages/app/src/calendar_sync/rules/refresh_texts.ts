@@ -1,8 +1,3 @@
-/** The part of a save source after its last "/": the one-tap log's day code. */
-export function dayCodeOfSource(source: string): string {
-  return source.split("/").at(-1) ?? "";
-}
-
 /** The analytics text of a one-tap-log day code. */
 export function dayCodeText(dayCode: string): string {
   switch (dayCode) {

@@ -3,7 +3,8 @@ import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useAppRouter } from "../../shared/routes";
-import { dayCodeOfSource, dayCodeText, journeyText } from "../rules/refresh_texts";
+import { dayCodeText, journeyText } from "../rules/refresh_texts";
+import { dayCodeOf } from "../rules/token_dialogs";
 import { useLaterOnLeave, useSaveSource } from "./refresh_dialog_parts";
 
 const oneTapLog = "OneTapLogRoute";
@@ -14,7 +15,7 @@ export function CalendarRefreshSuccessPage() {
   const router = useAppRouter();
   const source = useSaveSource();
   const isOneTapLog = source.includes(oneTapLog);
-  const dayText = dayCodeText(dayCodeOfSource(source));
+  const dayText = dayCodeText(dayCodeOf(source));
   useLaterOnLeave();
   useEffect(() => {
     if (isOneTapLog) {

@@ -13,6 +13,7 @@ import {
 import { calendarNames } from "../rules/calendar_names";
 import { CalendarSyncCard, type CalendarSyncCardSave } from "./calendar_sync_card";
 import styles from "./calendar_sync_page.module.css";
+import { useTokenDialogs } from "./use_token_dialogs";
 
 const cards = [
   { type: "google", title: "Google Calendar" },
@@ -26,6 +27,7 @@ export function CalendarSyncPage() {
   const l10n = useL10n();
   const router = useAppRouter();
   const [snack, setSnack] = useState<{ text: string; key: number }>();
+  useTokenDialogs();
 
   useEffect(() => {
     void AnalyticsUtil.trackScreen("settings-calendar_sync_screen");

@@ -1,16 +1,15 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
 import { CircularLoader, PrimaryButton, TovraTextButton } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
-import { CalendarBloc } from "../../calendar";
 import { useL10n } from "../../l10n";
 import { CalendarSyncBloc } from "../bloc/calendar_sync_bloc";
 import { CalendarSyncTokenRefreshAction } from "../bloc/calendar_sync_event";
 import styles from "./refresh_dialogs.module.css";
 
-/** The source route of the last calendar save, taken once when the dialog is shown. */
+/** The source route of the calendar save that asked, taken once when the dialog is shown. */
 export function useSaveSource(): string {
-  const calendar = useBloc(CalendarBloc);
-  const [source] = useState(() => calendar.state.source);
+  const bloc = useBloc(CalendarSyncBloc);
+  const [source] = useState(() => bloc.state.saveSource);
   return source;
 }
 
