@@ -33,6 +33,7 @@ export interface CalendarSyncDependencies {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
+const calendarsWaitMs = 5_000;
 const deviceColour = 0xffcc3527;
 const analyticsNames: Record<CalendarSyncType, string> = {
   apple: "Apple iCloud Calendar",
@@ -68,6 +69,8 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
   /** Kinds whose switch is running; a second tap meanwhile is dropped, so one calendar is made. */
   private readonly switching = new Set<CalendarSyncType>();
   private readonly log: (line: string) => void;
+  /** Settles when her first list of calendars has arrived (or nobody is signed in). */
+  private calendarsLoaded: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly dependencies?: CalendarSyncDependencies,
@@ -123,10 +126,21 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     this.switching.clear();
     emit(new CalendarSyncState());
     const uid = event.uid;
+    this.calendarsLoaded = Promise.resolve();
     if (!uid || !this.dependencies) return;
+    let loaded = () => {};
+    this.calendarsLoaded = new Promise((resolve) => {
+      loaded = resolve;
+    });
     this.calendarsSubscription = this.repository.streamCalendars(uid).subscribe({
-      next: (calendars) => this.isCurrent(uid) && this.add(new CalendarSyncCalendarsAdded(calendars)),
-      error: (error: unknown) => this.log(`Calendars stream failed: ${messageOf(error)}`),
+      next: (calendars) => {
+        if (this.isCurrent(uid)) this.add(new CalendarSyncCalendarsAdded(calendars));
+        loaded();
+      },
+      error: (error: unknown) => {
+        this.log(`Calendars stream failed: ${messageOf(error)}`);
+        loaded();
+      },
     });
   };
 
@@ -211,6 +225,11 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
   private onTokenRefreshed = async (event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
     const uid = this.userId;
     if (!uid || !this.dependencies) return;
+    // A check asked for as the app opens must see her linked calendars, not the empty start.
+    await Promise.race([
+      this.calendarsLoaded,
+      new Promise((resolve) => setTimeout(resolve, calendarsWaitMs)),
+    ]);
     const state = this.state;
     const signIn =
       state.hasGoogleCalendar && this.isNeedTokenFetch && !state.isShowUpdateDialog
