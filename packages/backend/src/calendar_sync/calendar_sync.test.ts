@@ -7,6 +7,7 @@ import ICAL from "ical.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "../server";
 import { calendarSyncOf } from ".";
+import { providerTimeoutMs } from "./providers";
 
 let server: RunningServer;
 let dataDir: string;
@@ -99,7 +100,7 @@ describe("linked Google calendar", () => {
     expect(google.calendarNamed("Tovra")).toHaveLength(0);
   });
 
-  it("answers each token state with what the app must do", async () => {
+  it("answers each token state with what the app must do", { timeout: 20_000 }, async () => {
     const sync = calendarSyncOf(server.context);
     await call("LinkedCalendarConnect", await authorise("google"));
     const before = sync.standIns.google.tokenRequests.length;
@@ -117,6 +118,15 @@ describe("linked Google calendar", () => {
     expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toMatchObject({
       status: "failed",
     });
+
+    // A token endpoint that never answers still ends the check, within the request bound.
+    sync.standIns.google.tokenEndpoint = "silent";
+    const startedAt = Date.now();
+    expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toMatchObject({
+      status: "failed",
+      message: expect.stringMatching(/unreachable/),
+    });
+    expect(Date.now() - startedAt).toBeLessThan(providerTimeoutMs + 2000);
 
     sync.standIns.google.tokenEndpoint = "invalid_grant";
     expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toEqual({

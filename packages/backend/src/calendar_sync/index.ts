@@ -44,14 +44,24 @@ export function registerCalendarSync(
   registerProviderStandIns(app, standIns);
   const inProcess: Fetch = async (url, init) => {
     const target = new URL(url);
-    const answer = await app.inject({
-      method: (init.method ?? "GET") as "GET",
-      url: `${target.pathname}${target.search}`,
-      headers: Object.fromEntries(new Headers(init.headers).entries()),
-      payload:
-        typeof init.body === "string" || init.body instanceof URLSearchParams ? String(init.body) : undefined,
-      signal: init.signal ?? undefined,
+    const signal = init.signal ?? undefined;
+    // The in-process request ends with its signal, as a network request would.
+    const aborted = new Promise<never>((_, reject) => {
+      signal?.addEventListener("abort", () => reject(signal.reason), { once: true });
     });
+    const answer = await Promise.race([
+      aborted,
+      app.inject({
+        method: (init.method ?? "GET") as "GET",
+        url: `${target.pathname}${target.search}`,
+        headers: Object.fromEntries(new Headers(init.headers).entries()),
+        payload:
+          typeof init.body === "string" || init.body instanceof URLSearchParams
+            ? String(init.body)
+            : undefined,
+        signal,
+      }),
+    ]);
     return new Response(answer.statusCode === 204 ? null : answer.payload, {
       status: answer.statusCode,
       headers: Object.entries(answer.headers).flatMap(([name, value]) =>

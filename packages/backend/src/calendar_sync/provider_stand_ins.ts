@@ -122,6 +122,11 @@ export function registerProviderStandIns(app: FastifyInstance, standIns: Provide
     return kind === "google" || kind === "microsoft" ? standIns[kind] : undefined;
   };
 
+  let closed = () => {};
+  const closing = new Promise<void>((resolve) => {
+    closed = resolve;
+  });
+  app.addHook("onClose", async () => closed());
   app.register(async (scope) => {
     scope.addContentTypeParser(
       "application/x-www-form-urlencoded",
@@ -177,7 +182,11 @@ export function registerProviderStandIns(app: FastifyInstance, standIns: Provide
     scope.post(`${standInPath}/:kind/token`, async (request, reply) => {
       const standIn = standInOf(request);
       if (!standIn || !(request.body instanceof URLSearchParams)) return reply.code(400).send();
-      if (standIn.tokenEndpoint === "silent") return new Promise<never>(() => {});
+      if (standIn.tokenEndpoint === "silent") {
+        // Answers nothing until the server closes, as a provider that hangs.
+        await closing;
+        return reply.code(503).send("closed");
+      }
       const answer = standIn.tokenAnswer(request.body);
       return reply
         .code(answer.status)
