@@ -15,7 +15,7 @@ const uid = () => harness.user?.uid ?? "";
 const calendarDocs = () =>
   harness.server.context.engine
     .query({ collection: `users/${uid()}/calendars` })
-    .map((doc) => ({ id: doc.id, ...(doc.data as Record<string, unknown>) }));
+    .map((doc): Record<string, unknown> => ({ id: doc.id, ...(doc.data as Record<string, unknown>) }));
 
 /** The labels of the analytics events of that name the back end received, oldest first. */
 function recorded(name: string): string[] {

@@ -85,7 +85,7 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   if (options.remoteConfig) {
     await writeFile(join(dataDir, "remote_config.json"), JSON.stringify(options.remoteConfig));
   }
-  let server = await startServer({ port: 0, dataDir, staticDir: defaultStaticDir });
+  let server = await startServer({ port: 0, dataDir, staticDir: defaultStaticDir, devEndpoints: true });
   const port = server.port;
   const user = options.start === "signed-in" ? await signInNewUser(server) : undefined;
   const { browser, context, page } = await openPhonePage(executablePath, chromiumArgs, {
@@ -122,7 +122,7 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     },
     async startBackend() {
       if (isRunning) return;
-      server = await startServer({ port, dataDir, staticDir: defaultStaticDir });
+      server = await startServer({ port, dataDir, staticDir: defaultStaticDir, devEndpoints: true });
       isRunning = true;
     },
     async close() {

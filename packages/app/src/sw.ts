@@ -2,8 +2,13 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { handleBackgroundPush } from "./shared/notifications/background_push_handler";
-import type { PushMessage } from "./shared/notifications/notification_helpers";
-import { Preferences } from "./shared/preferences/preferences";
+import { getLastNotificationData, type PushMessage } from "./shared/notifications/notification_helpers";
+import { PreferenceKey, Preferences } from "./shared/preferences/preferences";
+
+/** Posted to the app's window when one of its notifications is tapped (read by the notifications feature). */
+const notificationClickMessage = "tovra-notification-click";
+/** The key of a notification's data that carries the payload's JSON text. */
+const payloadKey = "tovraPayload";
 
 // The app's service worker: the app shell for offline starts, and the handler of pushes that arrive
 // while the app is not in front.
@@ -30,14 +35,63 @@ self.addEventListener("push", (event) => {
         initBackend: async () => {},
         initAnalytics: async () => backgroundAnalytics(),
       });
-      if (message.notification?.title) {
-        await self.registration.showNotification(message.notification.title, {
-          body: message.notification.body,
-          icon: "/icons/icon-192.png",
-          data: message.data,
-        });
-      }
+      // The open app shows what reaches it over its own connection; shown here too, it would come twice.
+      if (!message.notification?.title || (await hasVisibleWindow())) return;
+      const payload = await getLastNotificationData(preferences);
+      await self.registration.showNotification(message.notification.title, {
+        body: message.notification.body,
+        icon: "/icons/icon-192.png",
+        tag: payload?.id,
+        data: payload ? { [payloadKey]: JSON.stringify(payload.toJson()) } : {},
+      });
     })(),
+  );
+});
+
+async function hasVisibleWindow(): Promise<boolean> {
+  const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+  return windows.some((client) => client.visibilityState === "visible");
+}
+
+// A tapped notification brings the app forward and opens the screen of its payload: an open window
+// is told which one; with none open, the payload waits in the preferences for the app it starts.
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const payload = (event.notification.data as Record<string, unknown> | null)?.[payloadKey];
+  extendWith(
+    event,
+    (async () => {
+      const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+      const client = windows.find((candidate) => candidate.focused) ?? windows[0];
+      if (client) {
+        client.postMessage({ type: notificationClickMessage, payload });
+        await client.focus().catch(() => undefined);
+        return;
+      }
+      if (typeof payload === "string") {
+        const preferences = await Preferences.open();
+        await preferences.setString(PreferenceKey.openedNotificationData, payload);
+      }
+      await self.clients.openWindow("/");
+    })(),
+  );
+});
+
+/** Keeps the worker alive for the work; an event dispatched by a script (not the browser) cannot be extended. */
+function extendWith(event: ExtendableEvent, work: Promise<unknown>): void {
+  try {
+    event.waitUntil(work);
+  } catch {
+    // The work goes on regardless.
+  }
+}
+
+// The browser renewed the push subscription: the open app registers the new one.
+self.addEventListener("pushsubscriptionchange", (event) => {
+  event.waitUntil(
+    self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
+      for (const client of windows) client.postMessage({ type: "tovra-push-subscription-changed" });
+    }),
   );
 });
 

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly TOVRA_BACKEND?: string;
   /** The Firebase project's web options as JSON, for a "firebase" build. */
   readonly VITE_FIREBASE_OPTIONS?: string;
+  /** The project's public VAPID key for Cloud Messaging on the web. */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** The flavour this build was made for, from its Vite mode. */
   readonly TOVRA_FLAVOR?: "development" | "staging" | "production";
   /** The installed build's version and number, fixed at build time. */

@@ -18,6 +18,8 @@ const server = await startServer({
   host: settings.host,
   dataDir: settings.dataDir,
   reminderIntervalMs: settings.reminderIntervalMs,
+  pushSubject: settings.pushSubject,
+  devEndpoints: settings.devEndpoints,
   staticDir: defaultStaticDir,
   logger: log,
 });

@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import type { Agent } from "node:https";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CloudError } from "@tovra/services";
@@ -14,6 +15,7 @@ import { registerFunctionRoutes } from "./functions";
 import { installResponsePolicies, registerAppFiles } from "./http/app_files";
 import { createApp } from "./http/prepare_app";
 import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
+import { createPush, type PushPort, registerPushRoutes } from "./push";
 import { registerSinkRoutes } from "./sink";
 import { registerStorageRoutes } from "./storage";
 
@@ -33,12 +35,20 @@ export interface ServerOptions {
   reminderIntervalMs?: number;
   /** How long an ID token lasts; an hour by default (tests shorten it). */
   idTokenLifetimeSeconds?: number;
+  /** The contact push services may reach about this server ("mailto:" or "https:"). */
+  pushSubject?: string;
+  /** Adds the development endpoints (a push to the signed-in user); development servers and tests only. */
+  devEndpoints?: boolean;
+  /** Web Push through this agent, to push services on this machine (tests run their own). */
+  pushAgent?: Agent;
   /** Runs once the context exists, before the server listens: register functions, seed content. */
   setup?: (context: BackendContext) => void | Promise<void>;
 }
 
 export interface RunningServer {
   app: FastifyInstance;
+  /** Sends push messages to a user's devices (Web Push and the open app's socket). */
+  push: PushPort;
   url: string;
   port: number;
   context: BackendContext;
@@ -70,6 +80,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
   registerSinkRoutes(app, { db: context.db, auth: context.auth, rateLimits });
   registerCalendarSync(app, context);
+  const push = createPush(context, { subject: options.pushSubject, agent: options.pushAgent });
+  registerPushRoutes(app, {
+    auth: context.auth,
+    subscriptions: push.subscriptions,
+    push: push.port,
+    publicKey: push.publicKey,
+    devEndpoints: options.devEndpoints,
+    allowLoopbackEndpoints: options.pushAgent !== undefined,
+  });
   await app.register(async (scope) => {
     registerDocumentRoutes(scope, context, { commitBodyLimit: commitBodyLimitBytes });
   });
@@ -85,12 +104,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   await options.setup?.(context);
-  const callables = await startCallables(context, { reminderIntervalMs: options.reminderIntervalMs });
+  const callables = await startCallables(context, {
+    reminderIntervalMs: options.reminderIntervalMs,
+    push: push.port,
+  });
   const live = attachLiveServer(app.server, { ...context, log: app.log });
+  push.port.attachLive(live);
   try {
     await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
   } catch (error) {
     callables.stop();
+    push.stop();
     live.close();
     context.db.close();
     throw error;
@@ -100,6 +124,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let closed: Promise<void> | undefined;
   return {
     app,
+    push: push.port,
     port,
     url: `http://127.0.0.1:${port}`,
     context,
@@ -107,6 +132,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     close: () => {
       closed ??= (async () => {
         callables.stop();
+        push.stop();
         live.close();
         await app.close();
         context.db.close();

@@ -16,6 +16,7 @@ import { AppProviders } from "./app_providers";
 import { appRouterFor, hasDevPages } from "./app_router_instance";
 import { bootstrap } from "./bootstrap";
 import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
+import { MainPagePortsProvider } from "./main_page_ports_provider";
 import { featureModules } from "./modules";
 
 // The development calendar's data starts loading with the page, beside its code, not after that code arrives.
@@ -65,9 +66,11 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
   return (
     <LocalizationsScope localizations={localizations}>
       <AppRouterProvider router={router}>
-        <div className={styles.column}>
-          <RouterProvider router={router.router} />
-        </div>
+        <MainPagePortsProvider>
+          <div className={styles.column}>
+            <RouterProvider router={router.router} />
+          </div>
+        </MainPagePortsProvider>
       </AppRouterProvider>
     </LocalizationsScope>
   );

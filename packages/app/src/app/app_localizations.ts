@@ -1,6 +1,9 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { calendarSyncTexts } from "../calendar_sync";
+import { chatbotTexts } from "../chatbot";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
+import { notificationTexts } from "../notifications";
+import { reminderTexts } from "../reminders";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
 export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
@@ -8,6 +11,9 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   shellTexts,
   optionTexts,
   calendarSyncTexts,
+  reminderTexts,
+  notificationTexts,
+  chatbotTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

@@ -1,6 +1,7 @@
 import { lazyRouteComponent } from "@tanstack/react-router";
 import type { AppContext, FeatureModule } from "../shared/module/feature_module";
 import { AppRouter } from "../shared/routes/app_router";
+import { setCurrentAppRouter } from "../shared/routes/current_app_router";
 import type { RoutePage } from "../shared/routes/route_page";
 import { entryView, NotFoundView, RootView } from "../shared/routes/route_views";
 
@@ -12,7 +13,10 @@ let appRouter: AppRouter | undefined;
 
 /** The app's one router, made at its first use from the modules' pages and kept for the process. */
 export function appRouterFor(context: AppContext, modules: readonly FeatureModule[]): AppRouter {
-  appRouter ??= createAppRouter(context, modules);
+  if (!appRouter) {
+    appRouter = createAppRouter(context, modules);
+    setCurrentAppRouter(appRouter);
+  }
   return appRouter;
 }
 

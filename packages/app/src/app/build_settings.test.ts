@@ -12,6 +12,18 @@ describe("the back end a build talks to", () => {
     expect(cloudBackendOptions(env, origin)).toEqual({ backend: "local", local: { baseUrl: origin } });
   });
 
+  it("is Firebase with the project's VAPID key for Cloud Messaging when the build names one", () => {
+    const env = {
+      TOVRA_BACKEND: "firebase",
+      VITE_FIREBASE_OPTIONS: '{"projectId":"tovra-test"}',
+      VITE_FIREBASE_VAPID_KEY: "BPublicKey",
+    };
+    expect(cloudBackendOptions(env, origin)).toEqual({
+      backend: "firebase",
+      firebase: { firebaseOptions: { projectId: "tovra-test" }, vapidKey: "BPublicKey" },
+    });
+  });
+
   it("is Firebase with the project's web options", () => {
     const env = { TOVRA_BACKEND: "firebase", VITE_FIREBASE_OPTIONS: '{"projectId":"tovra-test"}' };
     expect(cloudBackendOptions(env, origin)).toEqual({

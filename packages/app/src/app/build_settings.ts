@@ -10,6 +10,8 @@ export interface BuildEnvironment {
   readonly TOVRA_BACKEND?: string;
   /** The Firebase project's web options as JSON; needed when TOVRA_BACKEND is "firebase". */
   readonly VITE_FIREBASE_OPTIONS?: string;
+  /** The project's public VAPID key (its Web Push certificate) for Cloud Messaging. */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
 
 /**
@@ -19,7 +21,13 @@ export interface BuildEnvironment {
 export function cloudBackendOptions(env: BuildEnvironment, origin: string): CloudBackendOptions {
   const kind = backendKind(env.TOVRA_BACKEND);
   if (kind === "local") return { backend: "local", local: { baseUrl: origin } };
-  return { backend: "firebase", firebase: { firebaseOptions: firebaseOptions(env.VITE_FIREBASE_OPTIONS) } };
+  return {
+    backend: "firebase",
+    firebase: {
+      firebaseOptions: firebaseOptions(env.VITE_FIREBASE_OPTIONS),
+      vapidKey: env.VITE_FIREBASE_VAPID_KEY || undefined,
+    },
+  };
 }
 
 function backendKind(setting: string | undefined): BackendKind {

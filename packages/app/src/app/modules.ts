@@ -2,8 +2,11 @@ import { accountModule } from "../account";
 import { appShellModule } from "../app_shell";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
+import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
 import { mainModule } from "../main";
+import { notificationsModule } from "../notifications";
+import { remindersModule } from "../reminders";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
@@ -17,7 +20,10 @@ export const featureModules: readonly FeatureModule[] = [
   userModule,
   calendarSyncModule,
   calendarModule,
+  chatbotModule,
   rootModule,
   accountModule,
+  notificationsModule,
+  remindersModule,
   mainModule,
 ];

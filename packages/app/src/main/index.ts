@@ -1,3 +1,8 @@
-export type { MainPagePorts, NotificationPermissionPort } from "./data/main_page_ports";
+export {
+  browserNotificationPermission,
+  defaultMainPagePorts,
+  type MainPagePorts,
+  type NotificationPermissionPort,
+} from "./data/main_page_ports";
 export { mainModule } from "./module";
 export { MainPagePortsContext } from "./view/main_page_context";

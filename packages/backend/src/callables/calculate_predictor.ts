@@ -2,6 +2,7 @@ import type { DocumentData } from "@tovra/services";
 import type { DocumentEngine } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { optionalText, readNumber, requestMap, requireSelf, timeZoneOf } from "./document_fields";
+import { schedulePredictionReminders } from "./prediction_reminders";
 import { buildPredictorWrites, periodEntryOf } from "./predictor_document";
 import { type PeriodHistoryEntry, predictCycle } from "./predictor_rule";
 import { textLanguageOf } from "./reminder_texts";
@@ -47,6 +48,8 @@ export function calculatePredictorHandler(engine: DocumentEngine): CallableHandl
       });
       tx.set(`predictors/${uid}`, writes.predictor, { merge: true });
       for (const [id, update] of writes.periods) tx.update(`users/${uid}/periods/${id}`, update);
+      // New predicted dates move her period, fertile-window and ovulation reminders with them.
+      schedulePredictionReminders(tx, uid);
       return prediction;
     });
     const next = result.next;

@@ -16,7 +16,6 @@ export const unimplementedFunctionNames = [
   "VerifyMobileNumber",
   "VerifyMobileVerificationCode",
   "SendInAppHelpRequest",
-  "SummariseChats",
 ] as const;
 
 function unimplemented(name: string): CallableHandler {

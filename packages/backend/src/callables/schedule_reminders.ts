@@ -3,6 +3,7 @@ import type { DocumentEngine, EngineTransaction } from "../documents/document_en
 import type { CallableHandler } from "../functions";
 import { arePartners } from "./couple_group";
 import { optionalText, readDate, requestMap, requireSelf, timeZoneOf } from "./document_fields";
+import { schedulePredictionReminders } from "./prediction_reminders";
 import { reminderDate } from "./reminder_schedule";
 import { isReminderAction, type ReminderAction, reminderActionTexts, textLanguageOf } from "./reminder_texts";
 
@@ -12,7 +13,8 @@ const partnerActions: readonly ReminderAction[] = ["invite_partner", "resend_inv
 
 /**
  * Schedules (or, with "is_cancelled", withdraws) one pending reminder of the action for the
- * recipient. At most one pending reminder per action and sender: scheduling again moves it.
+ * recipient. At most one pending reminder per action and sender: scheduling again moves it. A call
+ * for herself also makes her period, fertile-window and ovulation reminders match her settings.
  */
 export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandler {
   return async ({ caller, data }) => {
@@ -37,6 +39,8 @@ export function scheduleRemindersHandler(engine: DocumentEngine): CallableHandle
           throw new CloudError("permission-denied", `${name} schedules reminders only for the caller`);
       }
       for (const pending of pendingReminders(tx, recipientId, action, caller.uid)) tx.delete(pending);
+      // Her own reminders of her predictions are brought in line with her settings on every call.
+      if (recipientId === caller.uid) schedulePredictionReminders(tx, caller.uid);
       if (cancelled) return;
       const user = tx.get(`users/${recipientId}`)?.data;
       const predictor = tx.get(`predictors/${recipientId}`)?.data;

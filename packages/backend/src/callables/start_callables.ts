@@ -1,5 +1,8 @@
+import { registerChatCallables } from "../chat";
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
+import type { PushPort } from "../push/push_message";
+import { watchReminderSettings } from "./prediction_reminder_trigger";
 import { registerCallables } from "./register_callables";
 import { defaultReminderIntervalMs, ReminderScheduler } from "./reminder_scheduler";
 
@@ -10,17 +13,26 @@ export interface RunningCallables {
 
 /**
  * What the server starts beside its routes: the callable functions, the demo content (only
- * what is missing is written) and the reminder timer, every `reminderIntervalMs` milliseconds
- * (a minute by default).
+ * what is missing is written), the rescheduling of prediction reminders when her settings change,
+ * and the reminder timer, every `reminderIntervalMs` milliseconds (a minute by default), which
+ * pushes due reminders through `push`.
  */
 export async function startCallables(
   context: BackendContext,
-  options: { reminderIntervalMs?: number } = {},
+  options: { reminderIntervalMs?: number; push?: PushPort } = {},
 ): Promise<RunningCallables> {
+  registerChatCallables(context);
   registerCallables(context.registry, context.engine);
   await seedDemoContent(context.engine, context.dataDir);
   const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
-  const reminders = new ReminderScheduler(context.engine, interval, context.log);
+  const reminders = new ReminderScheduler(context.engine, interval, context.log, options.push);
   reminders.start();
-  return { reminders, stop: () => reminders.stop() };
+  const stopWatching = watchReminderSettings(context.engine, context.log);
+  return {
+    reminders,
+    stop: () => {
+      reminders.stop();
+      stopWatching();
+    },
+  };
 }

@@ -10,6 +10,8 @@ describe("server settings", () => {
       dataDir: resolve("./data"),
       reminderIntervalMs: 60_000,
       logLevel: "info",
+      pushSubject: "mailto:support@tovra.app",
+      devEndpoints: false,
     });
   });
 
@@ -21,6 +23,8 @@ describe("server settings", () => {
         TOVRA_DATA_DIR: "/tmp/tovra",
         TOVRA_REMINDER_INTERVAL_MS: "500",
         TOVRA_LOG_LEVEL: "silent",
+        TOVRA_PUSH_SUBJECT: "https://tovra.example/contact",
+        TOVRA_DEV: "1",
       }),
     ).toEqual({
       port: 0,
@@ -28,6 +32,8 @@ describe("server settings", () => {
       dataDir: "/tmp/tovra",
       reminderIntervalMs: 500,
       logLevel: "silent",
+      pushSubject: "https://tovra.example/contact",
+      devEndpoints: true,
     });
   });
 
@@ -38,6 +44,12 @@ describe("server settings", () => {
     ["TOVRA_REMINDER_INTERVAL_MS", "5", /TOVRA_REMINDER_INTERVAL_MS="5" is not a number of milliseconds/],
     ["TOVRA_LOG_LEVEL", "loud", /TOVRA_LOG_LEVEL="loud" is not one of fatal, error/],
     ["TOVRA_HOST", "  ", /TOVRA_HOST=" {2}" is empty/],
+    [
+      "TOVRA_PUSH_SUBJECT",
+      "support@tovra.app",
+      /TOVRA_PUSH_SUBJECT="support@tovra.app" is not a mailto: or https:/,
+    ],
+    ["TOVRA_DEV", "yes", /TOVRA_DEV="yes" is not 0 or 1/],
   ])("refuse %s=%s, naming the variable and its value", (name, value, message) => {
     expect(() => readServerSettings({ [name]: value })).toThrow(message);
   });

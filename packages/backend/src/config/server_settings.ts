@@ -13,6 +13,10 @@ export interface ServerSettings {
   readonly reminderIntervalMs: number;
   /** TOVRA_LOG_LEVEL: the log's threshold ("info"); "silent" writes nothing. */
   readonly logLevel: LogLevel;
+  /** TOVRA_PUSH_SUBJECT: the contact push services may reach about this server ("mailto:support@tovra.app"). */
+  readonly pushSubject: string;
+  /** TOVRA_DEV: "1" adds the development endpoints (set by `npm run dev`); off otherwise. */
+  readonly devEndpoints: boolean;
 }
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
@@ -45,6 +49,17 @@ const variables = {
     schema: z.enum(logLevels, { error: `is not one of ${logLevels.join(", ")}` }),
     fallback: "info",
   },
+  TOVRA_PUSH_SUBJECT: {
+    schema: z
+      .string()
+      .trim()
+      .regex(/^(mailto:\S+@\S+|https:\/\/\S+)$/, "is not a mailto: or https: address"),
+    fallback: "mailto:support@tovra.app",
+  },
+  TOVRA_DEV: {
+    schema: z.enum(["0", "1"], { error: "is not 0 or 1" }).transform((value) => value === "1"),
+    fallback: "0",
+  },
 } as const;
 
 type Variable = keyof typeof variables;
@@ -70,6 +85,8 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     dataDir: read("TOVRA_DATA_DIR"),
     reminderIntervalMs: read("TOVRA_REMINDER_INTERVAL_MS"),
     logLevel: read("TOVRA_LOG_LEVEL"),
+    pushSubject: read("TOVRA_PUSH_SUBJECT"),
+    devEndpoints: read("TOVRA_DEV"),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return { ...settings, dataDir: resolve(settings.dataDir) };

@@ -27,11 +27,15 @@ export interface LiveServerContext {
 
 export interface LiveServer {
   clientCount(): number;
+  /** Sends the frame to every open socket signed in as the user; returns how many. */
+  sendToUser(uid: string, frame: object): number;
   close(): void;
 }
 
 interface Connection {
   caller: Caller | null;
+  /** Sends a text frame when the socket is open. */
+  readonly send: (text: string) => void;
   /** Ends every listener with "unauthenticated" and forgets the caller. */
   revoke(): void;
   readonly listeners: Map<number, () => void>;
@@ -88,6 +92,16 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
   });
   return {
     clientCount: () => wss.clients.size,
+    sendToUser: (uid, frame) => {
+      const text = JSON.stringify(frame);
+      let count = 0;
+      for (const connection of connections) {
+        if (connection.caller?.uid !== uid) continue;
+        connection.send(text);
+        count += 1;
+      }
+      return count;
+    },
     close: () => {
       clearInterval(heartbeat);
       stopWatchingDeletions();
@@ -124,6 +138,7 @@ function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
   };
   const connection: Connection = {
     caller: null,
+    send: (text) => send(text),
     listeners: new Map(),
     queue: Promise.resolve(),
     revoke: () => {

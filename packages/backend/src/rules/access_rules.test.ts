@@ -35,6 +35,7 @@ beforeAll(async () => {
   const engine = server.server.context.engine;
   engine.commit([
     { op: "set", path: `users/${owner}/periods/p1`, data: { start_date: 1 } },
+    { op: "set", path: `users/${owner}/reminders/r1`, data: { is_sent: false } },
     { op: "set", path: `predictors/${owner}`, data: { cycle: 28 } },
     { op: "set", path: `profiles/${owner}`, data: { name: "A" } },
     { op: "set", path: `onboardings/${owner}/home_tip_cards/t1`, data: { view_count: 1 } },
@@ -82,6 +83,11 @@ const everyone: readonly Actor[] = ["owner", "member", "stranger"];
 const families: readonly Family[] = [
   { name: "a user's periods", path: () => `users/${owner}/periods/p1`, allowed: own() },
   { name: "a predictor", path: () => `predictors/${owner}`, allowed: own() },
+  {
+    name: "her reminders",
+    path: () => `users/${owner}/reminders/r1`,
+    allowed: { read: ["owner"], write: [], listen: ["owner"] },
+  },
   { name: "a profile", path: () => `profiles/${owner}`, allowed: own() },
   { name: "an onboarding's tip cards", path: () => `onboardings/${owner}/home_tip_cards/t1`, allowed: own() },
   { name: "a chat history", path: () => `chatbot_histories/${owner}/chat_messages/m1`, allowed: own() },

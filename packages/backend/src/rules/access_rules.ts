@@ -158,6 +158,8 @@ export class AccessRules {
     const { before, after } = change;
     if (ownedRoots.has(root)) {
       if (id !== caller.uid) return false;
+      // Her reminders are scheduled and marked sent by the back end; she only reads them.
+      if (root === "users" && segments[2] === "reminders") return false;
       // What she writes in her own trees names her, so no entry of hers can speak for another.
       if (after === undefined) return true;
       if (isEntryPath(segments)) return namesUser(after, caller.uid);

@@ -179,6 +179,27 @@ export interface CrashReportingPort {
   log(message: string): Promise<void>;
 }
 
+/** A push message as the app receives it: the notification's texts and the data map. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
+
+/**
+ * Push messaging of this device: its token (the text the back end sends to), and the messages that
+ * reach the app while it is open. Messages that arrive while it is not are the service worker's.
+ */
+export interface MessagingPort {
+  /** The device's push token, registering one when needed; null where this browser has no push at all. */
+  getToken(): Promise<string | null>;
+  /** Retires a token this device was given earlier; the current one keeps working when it is another. */
+  deleteToken(token: string): Promise<void>;
+  /** Messages received while the app is open. */
+  onMessage(): Observable<PushMessage>;
+  /** Tokens the device is given without asking (the browser renewed its subscription). */
+  onTokenRefresh(): Observable<string>;
+}
+
 /** Everything the app reaches of the back end, from one adapter. */
 export interface CloudBackend {
   readonly firestore: DocumentStore;
@@ -188,6 +209,7 @@ export interface CloudBackend {
   readonly remoteConfig: RemoteConfigPort;
   readonly analytics: AnalyticsPort;
   readonly crashReporting: CrashReportingPort;
+  readonly messaging: MessagingPort;
 }
 
 export type { Timestamp };

@@ -9,6 +9,12 @@ export {
   type Recorder,
   record,
 } from "./document_store_contract";
+export {
+  type FakeChatCall,
+  type FakeChatFailure,
+  type FakeChatModelServer,
+  startFakeChatModelServer,
+} from "./fake_chat_model_server";
 export { FakeDocumentStore, type StoreCall, type StoreRule } from "./fake_document_store";
 export { type SignedInBackend, signedInBackend } from "./signed_in_backend";
 export { startTestBackend, type TestBackend, type TestBackendOptions } from "./test_backend";

@@ -5,6 +5,8 @@ export const PreferenceKey = {
   env: "env",
   latestAppOpenedAt: "latestAppOpenedAt",
   receivedNotificationData: "receivedNotificationData",
+  /** A notification tapped while no window of the app was open, for the app to open at its start. */
+  openedNotificationData: "openedNotificationData",
 } as const;
 
 /**

@@ -1,4 +1,5 @@
 export type { AppRouter, StackItem } from "./app_router";
+export { currentAppRouter, setCurrentAppRouter } from "./current_app_router";
 export { type PageComponent, type RoutePage, routePage } from "./route_page";
 export { useAppRouter, useRouteStack } from "./route_views";
 export * from "./routes";

@@ -3,6 +3,7 @@ import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "
 import { getAuth } from "firebase/auth";
 import { getFirestore } from "firebase/firestore";
 import { getFunctions } from "firebase/functions";
+import { getMessaging, isSupported as isMessagingSupported } from "firebase/messaging";
 import { getRemoteConfig } from "firebase/remote-config";
 import { getStorage } from "firebase/storage";
 import type { CloudBackend } from "../port";
@@ -11,6 +12,7 @@ import { FirebaseAuth } from "./firebase_auth";
 import { type CrashReport, FirebaseCrashReporting } from "./firebase_crash_reporting";
 import { FirebaseDocumentStore } from "./firebase_document_store";
 import { FirebaseFunctions } from "./firebase_functions";
+import { FirebaseMessaging } from "./firebase_messaging";
 import { FirebaseRemoteConfig } from "./firebase_remote_config";
 import { FirebaseFileStorage } from "./firebase_storage";
 
@@ -19,6 +21,10 @@ export interface FirebaseBackendOptions {
   readonly firebaseOptions: FirebaseOptions;
   /** Where crash reports go; Firebase has no crash reporting for the web. */
   readonly crashSink?: (report: CrashReport) => void | Promise<void>;
+  /** The project's public VAPID key for Cloud Messaging on the web. */
+  readonly vapidKey?: string;
+  /** The app's service worker, which Cloud Messaging pushes to. */
+  readonly serviceWorker?: () => Promise<ServiceWorkerRegistration | undefined>;
 }
 
 /**
@@ -42,5 +48,18 @@ export async function createFirebaseBackend(options: FirebaseBackendOptions): Pr
       ),
     ),
     crashReporting: new FirebaseCrashReporting(options.crashSink),
+    messaging: new FirebaseMessaging(
+      isMessagingSupported().then(
+        (supported) => (supported ? getMessaging(app) : null),
+        () => null,
+      ),
+      {
+        vapidKey: options.vapidKey,
+        serviceWorker:
+          options.serviceWorker ??
+          (async () =>
+            typeof navigator === "undefined" ? undefined : navigator.serviceWorker?.getRegistration()),
+      },
+    ),
   };
 }

@@ -6,6 +6,7 @@ import { LocalAuth } from "./local_auth";
 import { LocalCrashReporting } from "./local_crash_reporting";
 import { LocalDocumentStore } from "./local_document_store";
 import { LocalFunctions } from "./local_functions";
+import { LocalMessaging } from "./local_messaging";
 import { LocalRemoteConfig } from "./local_remote_config";
 import { LocalFileStorage } from "./local_storage";
 import type { KeyValueStorage } from "./session_storage";
@@ -18,6 +19,8 @@ export interface LocalBackendOptions {
   /** Where the session is kept; localStorage in a browser, memory elsewhere. */
   readonly storage?: KeyValueStorage;
   readonly fetch?: FetchFunction;
+  /** The app's service worker, for Web Push; without one, pushes reach the open app only. */
+  readonly serviceWorker?: () => Promise<ServiceWorkerRegistration | undefined>;
 }
 
 /** The whole back-end port over the local back end's HTTP and WebSocket API. */
@@ -25,22 +28,35 @@ export function createLocalBackend(options: LocalBackendOptions): CloudBackend {
   const http = new HttpClient({ baseUrl: options.baseUrl, fetch: options.fetch });
   const auth = new LocalAuth({ http, storage: options.storage });
   const getIdToken = (forceRefresh = false) => auth.getIdToken(forceRefresh);
+  const firestore = new LocalDocumentStore({
+    baseUrl: options.baseUrl,
+    getIdToken,
+    authChanges: auth.authStateChanges(),
+    tokenRenewals: auth.tokenRenewals(),
+    webSocketFactory: options.webSocketFactory,
+    fetch: options.fetch,
+  });
   return {
-    firestore: new LocalDocumentStore({
-      baseUrl: options.baseUrl,
-      getIdToken,
-      authChanges: auth.authStateChanges(),
-      tokenRenewals: auth.tokenRenewals(),
-      webSocketFactory: options.webSocketFactory,
-      fetch: options.fetch,
-    }),
+    firestore,
     auth,
     functions: new LocalFunctions(http, getIdToken),
     storage: new LocalFileStorage(http, getIdToken),
     remoteConfig: new LocalRemoteConfig(http),
     analytics: new LocalAnalytics(http, getIdToken),
     crashReporting: new LocalCrashReporting(http, getIdToken),
+    messaging: new LocalMessaging({
+      http,
+      tokens: getIdToken,
+      pushMessages: () => firestore.pushMessages(),
+      serviceWorker: options.serviceWorker ?? browserServiceWorker,
+    }),
   };
+}
+
+/** The page's registered service worker, if any; none outside a browser. */
+function browserServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === "undefined" || !navigator.serviceWorker) return Promise.resolve(undefined);
+  return navigator.serviceWorker.getRegistration();
 }
 
 // The local back end's wire protocol, which its server speaks too.
@@ -52,6 +68,11 @@ export { LocalAuth, type LocalAuthOptions, sessionStorageKey } from "./local_aut
 export { LocalCrashReporting } from "./local_crash_reporting";
 export { LocalDocumentStore, type LocalDocumentStoreOptions } from "./local_document_store";
 export { LocalFunctions } from "./local_functions";
+export {
+  LocalMessaging,
+  type LocalMessagingOptions,
+  pushSubscriptionChangedMessage,
+} from "./local_messaging";
 export { LocalRemoteConfig } from "./local_remote_config";
 export { LocalFileStorage } from "./local_storage";
 export { type KeyValueStorage, MemoryStorage } from "./session_storage";

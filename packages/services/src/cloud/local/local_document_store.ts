@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import { checkCollectionId } from "../paths";
 import type { CollectionReference, DocumentReference, DocumentStore, Query, WriteBatch } from "../port";
 import { DocumentClient, type DocumentClientOptions } from "./documents/document_client";
@@ -32,6 +33,11 @@ export class LocalDocumentStore implements DocumentStore {
 
   batch(): WriteBatch {
     return new LocalWriteBatch(this.client);
+  }
+
+  /** The push messages the back end sends the signed-in user over the live socket, while it is open. */
+  pushMessages(): Observable<unknown> {
+    return this.client.pushMessages();
   }
 
   /** Closes the live-query socket (tests, sign-out of a whole app). */

@@ -54,6 +54,11 @@ export class DocumentClient {
     await this.post("commit", { writes });
   }
 
+  /** The push messages the back end sends the signed-in user over the live socket. */
+  pushMessages(): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => this.live.onPush((message) => subscriber.next(message)));
+  }
+
   documentSnapshots(path: string, maker: SnapshotMaker): Observable<DocumentSnapshot> {
     return new Observable<DocumentSnapshot>((subscriber) =>
       this.live.listen(

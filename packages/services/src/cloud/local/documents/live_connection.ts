@@ -47,6 +47,8 @@ const idleCloseMs = 2000;
 export class LiveConnection {
   private readonly options: LiveConnectionOptions;
   private readonly listeners = new Map<number, Listener>();
+  /** Handlers of push messages the back end sends the signed-in user over this socket. */
+  private readonly pushHandlers = new Set<(message: unknown) => void>();
   private nextId = 1;
   private socket: WebSocket | null = null;
   /** True once the current socket has been told who we are. */
@@ -91,14 +93,37 @@ export class LiveConnection {
     return () => {
       if (!this.listeners.delete(id)) return;
       if (this.ready) this.send({ type: "unlisten", id });
-      if (this.listeners.size === 0) this.scheduleIdleClose();
+      if (!this.isWanted()) this.scheduleIdleClose();
+    };
+  }
+
+  /**
+   * Hands on every push message the back end sends the signed-in user while the socket is open; the
+   * socket stays open while a handler is registered. Returns the way to stop.
+   */
+  onPush(handler: (message: unknown) => void): () => void {
+    if (!this.options.webSocketFactory && typeof globalThis.WebSocket !== "function") return () => {};
+    this.pushHandlers.add(handler);
+    if (this.idleTimer) {
+      clearTimeout(this.idleTimer);
+      this.idleTimer = null;
+    }
+    this.ensureConnected();
+    return () => {
+      if (!this.pushHandlers.delete(handler)) return;
+      if (!this.isWanted()) this.scheduleIdleClose();
     };
   }
 
   /** Closes the socket and forgets every listener. */
   close(): void {
     this.listeners.clear();
+    this.pushHandlers.clear();
     this.shutdown();
+  }
+
+  private isWanted(): boolean {
+    return this.listeners.size > 0 || this.pushHandlers.size > 0;
   }
 
   private ensureConnected(): void {
@@ -131,7 +156,7 @@ export class LiveConnection {
       if (generation !== this.generation) return;
       this.socket = null;
       this.ready = false;
-      if (this.listeners.size > 0) this.scheduleReconnect();
+      if (this.isWanted()) this.scheduleReconnect();
     };
     socket.onerror = () => {
       // A close always follows; reconnection happens there.
@@ -192,6 +217,10 @@ export class LiveConnection {
     } catch {
       return;
     }
+    if (message.type === "push") {
+      for (const handler of this.pushHandlers) handler(message.message);
+      return;
+    }
     if (message.type === "authed") {
       this.attempts = 0;
       this.ready = true;
@@ -225,7 +254,7 @@ export class LiveConnection {
       if (!listener) return;
       this.listeners.delete(id);
       listener.onError(error);
-      if (this.listeners.size === 0) this.scheduleIdleClose();
+      if (!this.isWanted()) this.scheduleIdleClose();
       return;
     }
     const listener = this.listeners.get(id);
@@ -278,7 +307,7 @@ export class LiveConnection {
     this.attempts += 1;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
-      if (this.listeners.size > 0) this.connect();
+      if (this.isWanted()) this.connect();
     }, delay);
   }
 
@@ -286,7 +315,7 @@ export class LiveConnection {
     if (this.idleTimer) return;
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
-      if (this.listeners.size === 0) this.shutdown();
+      if (!this.isWanted()) this.shutdown();
     }, idleCloseMs);
   }
 

@@ -1,0 +1,148 @@
+import type { BaseChatModel } from "@langchain/core/language_models/chat_models";
+import { AIMessage, HumanMessage, SystemMessage } from "@langchain/core/messages";
+import { StringOutputParser } from "@langchain/core/output_parsers";
+import { RunnableSequence } from "@langchain/core/runnables";
+import { CloudError } from "@tovra/services";
+import { optionalText, readText, requestMap, requireSelf } from "../callables/document_fields";
+import type { DocumentEngine, EngineLog } from "../documents/document_engine";
+import type { CallableHandler } from "../functions";
+import { chatFailureLogLine, chatModelError } from "./chat_errors";
+import type { ChatMemories } from "./chat_memory";
+import type { ChatModelSettings } from "./chat_settings";
+import { chatPromptOf, summaryInstruction } from "./rilka_prompt";
+
+export const answerFunctionName = "AnswerChatbotMessage";
+export const summaryFunctionName = "SummariseChats";
+
+const maxQuestionLength = 4000;
+const maxContextLength = 20_000;
+const maxSummarisedMessages = 50;
+
+/** What the chat functions need: the model for the settings of the moment, and the server's log. */
+export interface ChatServices {
+  readonly engine: DocumentEngine;
+  readonly memories: ChatMemories;
+  readonly settings: () => Promise<ChatModelSettings>;
+  readonly modelFor: (settings: ChatModelSettings, options?: { temperature?: number }) => BaseChatModel;
+  readonly log: EngineLog;
+}
+
+/**
+ * "AnswerChatbotMessage": the app sends her question with her prompt texts and the id of its
+ * conversation; the answer comes from the rules, her texts, the conversation so far and the model.
+ * Her exchange joins the conversation's memory only once the model has answered.
+ */
+export function answerChatbotMessageHandler(chat: ChatServices): CallableHandler {
+  const name = answerFunctionName;
+  return async ({ caller, data }) => {
+    const request = requestMap(data, name);
+    requireSelf(optionalText(request, "user_id", name), caller.uid, name);
+    const conversationId = optionalText(request, "conversation_id", name) ?? "";
+    if (!/^[A-Za-z0-9_-]{8,64}$/.test(conversationId)) {
+      throw new CloudError(
+        "invalid-argument",
+        `${name}: "conversation_id" must be 8 to 64 letters, digits, - or _`,
+      );
+    }
+    const message = requestMap(request.message, name);
+    const question = optionalText(message, "content", name) ?? "";
+    if (question.trim() === "")
+      throw new CloudError("invalid-argument", `${name}: the message has no content`);
+    if (question.length > maxQuestionLength) {
+      throw new CloudError(
+        "invalid-argument",
+        `${name}: the message is longer than ${maxQuestionLength} characters`,
+      );
+    }
+    const texts = {
+      userContext: boundedText(request, "user_context", name),
+      languageContext: boundedText(request, "language_context", name),
+      historySummary: boundedText(request, "history_summary", name),
+    };
+    const settings = await chat.settings();
+    const history = chat.memories.historyOf(caller.uid, conversationId);
+    const chain = RunnableSequence.from([
+      { input: (input: { input: string }) => input.input, history: () => history.getMessages() },
+      chatPromptOf(texts),
+      chat.modelFor(settings),
+      new StringOutputParser(),
+    ]);
+    const answer = await callModel(chat, settings, () => chain.invoke({ input: question }));
+    await chat.memories.remember(history, [new HumanMessage(question), new AIMessage(answer)]);
+    return { answer };
+  };
+}
+
+/**
+ * "SummariseChats": a summary of the caller's own newest stored messages ("number" of them, 20 by
+ * default), written by the same model; no "description" when she has none.
+ */
+export function summariseChatsHandler(chat: ChatServices): CallableHandler {
+  const name = summaryFunctionName;
+  return async ({ caller, data }) => {
+    const request = requestMap(data, name);
+    requireSelf(optionalText(request, "user_id", name), caller.uid, name);
+    const number = boundedNumber(request.number, 20, 1, maxSummarisedMessages, "number", name);
+    const temperature = boundedNumber(request.temperature, 0.3, 0, 2, "temperature", name);
+    const stored = chat.engine
+      .query({
+        collection: `chatbot_histories/${caller.uid}/chat_messages`,
+        orderBy: [["created_at", "desc"]],
+        limit: number,
+      })
+      .reverse();
+    const lines = stored.flatMap((doc) => {
+      const content = readText(doc.data.content)?.trim();
+      if (!content) return [];
+      return [
+        `${readText(doc.data.username) === "user" ? "User" : "Rilka"}: ${content.replaceAll("\n", " ")}`,
+      ];
+    });
+    if (lines.length === 0) return {};
+    const settings = await chat.settings();
+    const model = chat.modelFor(settings, { temperature });
+    const chain = model.pipe(new StringOutputParser());
+    const description = await callModel(chat, settings, () =>
+      chain.invoke([new SystemMessage(summaryInstruction), new HumanMessage(lines.join("\n"))]),
+    );
+    return { description };
+  };
+}
+
+async function callModel(chat: ChatServices, settings: ChatModelSettings, call: () => Promise<string>) {
+  let answer: string;
+  try {
+    answer = await call();
+  } catch (error) {
+    chat.log.error({}, chatFailureLogLine(error));
+    throw chatModelError(error, settings.model);
+  }
+  if (answer.trim() === "") throw new CloudError("unavailable", "The assistant gave an empty answer");
+  return answer;
+}
+
+function boundedText(request: Record<string, unknown>, key: string, name: string): string | undefined {
+  const text = optionalText(request, key, name);
+  if (text !== undefined && text.length > maxContextLength) {
+    throw new CloudError(
+      "invalid-argument",
+      `${name}: "${key}" is longer than ${maxContextLength} characters`,
+    );
+  }
+  return text;
+}
+
+function boundedNumber(
+  value: unknown,
+  fallback: number,
+  min: number,
+  max: number,
+  key: string,
+  name: string,
+) {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== "number" || !Number.isFinite(value) || value < min || value > max) {
+    throw new CloudError("invalid-argument", `${name}: "${key}" must be a number from ${min} to ${max}`);
+  }
+  return value;
+}

@@ -1,0 +1,4 @@
+export { answerFunctionName, summaryFunctionName } from "./chat_callables";
+export { ChatMemories } from "./chat_memory";
+export { type ChatEnvironment, chatEnvironmentOf } from "./chat_settings";
+export { type ChatCallableOptions, registerChatCallables } from "./register_chat_callables";
