@@ -100,6 +100,26 @@ describe("linked Google calendar", () => {
     expect(google.calendarNamed("Tovra")).toHaveLength(0);
   });
 
+  it("forgets her tokens and her feed with her account", async () => {
+    await call("LinkedCalendarConnect", await authorise("google"));
+    const { path } = await call("DeviceCalendarFeed");
+    await server.context.auth.deleteAccount(uid);
+    expect(calendarSyncOf(server.context).vault.read(uid, "google")).toBeUndefined();
+    expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+  });
+
+  it("unlinks her document even when the provider refuses to delete its calendar, and says so", async () => {
+    const google = calendarSyncOf(server.context).standIns.google;
+    await call("LinkedCalendarConnect", await authorise("google"));
+    google.calendarFailureStatus = 500;
+    expect(await call("LinkedCalendarDisconnect", { type: "google" })).toEqual({
+      is_success: false,
+      message: "Desync error: google calendar API answered 500",
+    });
+    expect(calendarDocs()).toEqual([]);
+    expect(google.calendarNamed("Tovra")).toHaveLength(1);
+  });
+
   it("answers each token state with what the app must do", { timeout: 20_000 }, async () => {
     const sync = calendarSyncOf(server.context);
     await call("LinkedCalendarConnect", await authorise("google"));

@@ -99,6 +99,11 @@ export function registerCalendarSync(
     })),
   };
   for (const [name, handler] of Object.entries(handlers)) context.registry.register(name, handler);
+  // Her provider tokens and phone-calendar feed go with her account.
+  context.auth.onAccountDeleted((uid) => {
+    vault.removeAll(uid);
+    devices.removeAll(uid);
+  });
   const sync = { devices, linked, vault, standIns };
   running.set(context, sync);
   return sync;
