@@ -28,6 +28,10 @@ describe("the main page", () => {
   let harness: Harness;
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
+    // The tab switches are the point here; the discover greeting has its own journey.
+    harness.server.context.engine.runTransaction((tx) => {
+      tx.set(`onboardings/${harness.user!.uid}`, { is_discover_explored: true }, { merge: true });
+    });
   });
   afterAll(async () => harness?.close());
 

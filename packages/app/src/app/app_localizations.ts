@@ -1,6 +1,7 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
+import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { notificationTexts } from "../notifications";
 import { reminderTexts } from "../reminders";
@@ -14,6 +15,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   reminderTexts,
   notificationTexts,
   chatbotTexts,
+  discoverTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

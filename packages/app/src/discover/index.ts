@@ -1,2 +1,22 @@
+// What other folders may use of discover: the module, the feed holder and its events (the home
+// page follows the app language, the restriction settings reload the feed), the texts, and the
+// pages with their navigation seam for the route table.
+export { DiscoverBloc } from "./bloc/discover_bloc";
+export {
+  DiscoverCategorySelected,
+  DiscoverEvent,
+  DiscoverGetInitialData,
+  DiscoverPostBookmark,
+  DiscoverPostGetRelatedPosts,
+  DiscoverPostLike,
+  DiscoverPostRead,
+  DiscoverResetLocale,
+  DiscoverUpdateLocale,
+  DiscoverUpdateMultipleLocale,
+} from "./bloc/discover_event";
+export { DiscoverState, RelatedPosts } from "./bloc/discover_state";
+export { DiscoverEnvironment, reviewRequestEvent } from "./data/discover_environment";
 export { DiscoverRepository } from "./data/discover_repository";
+export { type DiscoverTexts, discoverTexts } from "./l10n/discover_texts";
 export { discoverModule } from "./module";
+export { type DiscoverNavigation, DiscoverNavigationProvider } from "./view/discover_navigation";

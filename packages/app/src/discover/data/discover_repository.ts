@@ -1,40 +1,105 @@
-import type {
-  DiscoverBookmarkService,
-  DiscoverBookmarksService,
-  DiscoverCategoriesService,
-  DiscoverHashtagsService,
-  DiscoverLikeService,
-  DiscoverLikesService,
-  DiscoverPostService,
-  DiscoverPostsService,
-  DiscoverReadService,
+import {
+  type DiscoverBookmark,
+  DiscoverBookmark as DiscoverBookmarkRecord,
+  type DiscoverBookmarkService,
+  type DiscoverBookmarksService,
+  type DiscoverCategoriesService,
+  type DiscoverCategory,
+  type DiscoverHashtag,
+  type DiscoverHashtagsService,
+  type DiscoverLike,
+  DiscoverLike as DiscoverLikeRecord,
+  type DiscoverLikeService,
+  type DiscoverLikesService,
+  type DiscoverPost,
+  type DiscoverPostService,
+  type DiscoverPostsService,
+  DiscoverRead,
+  type DiscoverReadService,
 } from "@tovra/services";
 import { map, type Observable } from "rxjs";
 
-/** The discover feed's gateway to its nine services. */
+/** A like's or bookmark's post id: its own, else its embedded post's; each post once, no empty ones. */
+function postIdsOf(entries: readonly (DiscoverLike | DiscoverBookmark)[]): string[] {
+  const ids = entries.map((entry) => entry.discoverPostId ?? entry.discoverPost?.id ?? "");
+  return [...new Set(ids)].filter((id) => id !== "");
+}
+
+/**
+ * Every read and write of the discover documents: categories, hashtags, single posts, the newest
+ * posts of a language, and the user's likes, bookmarks and reads. It keeps no state; writes for a
+ * post without an id are skipped.
+ */
 export class DiscoverRepository {
   constructor(
-    readonly discoverBookmarkService: DiscoverBookmarkService,
-    readonly discoverBookmarksService: DiscoverBookmarksService,
-    readonly discoverCategoriesService: DiscoverCategoriesService,
-    readonly discoverHashtagsService: DiscoverHashtagsService,
-    readonly discoverLikeService: DiscoverLikeService,
-    readonly discoverLikesService: DiscoverLikesService,
-    readonly discoverReadService: DiscoverReadService,
-    readonly discoverPostService: DiscoverPostService,
-    readonly discoverPostsService: DiscoverPostsService,
+    private readonly discoverBookmarkService: DiscoverBookmarkService,
+    private readonly discoverBookmarksService: DiscoverBookmarksService,
+    private readonly discoverCategoriesService: DiscoverCategoriesService,
+    private readonly discoverHashtagsService: DiscoverHashtagsService,
+    private readonly discoverLikeService: DiscoverLikeService,
+    private readonly discoverLikesService: DiscoverLikesService,
+    private readonly discoverReadService: DiscoverReadService,
+    private readonly discoverPostService: DiscoverPostService,
+    private readonly discoverPostsService: DiscoverPostsService,
   ) {}
 
-  /** The identifiers of the posts she has read, each time her reads change. */
-  streamUserReadPosts(uid: string): Observable<readonly string[]> {
-    return this.discoverPostsService
-      .streamUserDiscoverReads(uid)
-      .pipe(map((reads) => reads.flatMap((read) => (read.discoverPostId ? [read.discoverPostId] : []))));
+  readAllCategories(restricted: boolean, languageCode: string): Promise<DiscoverCategory[]> {
+    return this.discoverCategoriesService.read(restricted, languageCode);
   }
 
-  /** The two newest available posts of the language, newest first. */
-  async getLatestDiscoverPostIds(language: string): Promise<readonly string[]> {
-    const posts = await this.discoverPostsService.getLatestDiscoverPosts(language);
-    return posts.flatMap((post) => (post.id ? [post.id] : []));
+  readHashtags(languageCode: string): Promise<DiscoverHashtag[]> {
+    return this.discoverHashtagsService.read(languageCode);
+  }
+
+  async readAllLikedPosts(userId: string): Promise<string[]> {
+    return postIdsOf(await this.discoverLikesService.read(userId));
+  }
+
+  async readAllBookmarkedPosts(userId: string): Promise<string[]> {
+    return postIdsOf(await this.discoverBookmarksService.read(userId));
+  }
+
+  async addPostLike(post: DiscoverPost, userId: string): Promise<void> {
+    if (!post.id) return;
+    await this.discoverLikeService.create(new DiscoverLikeRecord({ discoverPostId: post.id, userId }));
+  }
+
+  async removePostLike(post: DiscoverPost, userId: string): Promise<void> {
+    if (!post.id) return;
+    await this.discoverLikeService.delete(post.id, userId);
+  }
+
+  async addPostBookmark(post: DiscoverPost, userId: string): Promise<void> {
+    if (!post.id) return;
+    await this.discoverBookmarkService.create(
+      new DiscoverBookmarkRecord({ discoverPostId: post.id, userId }),
+    );
+  }
+
+  async removePostBookmark(post: DiscoverPost, userId: string): Promise<void> {
+    if (!post.id) return;
+    await this.discoverBookmarkService.delete(post.id, userId);
+  }
+
+  async addPostRead(post: DiscoverPost, userId: string): Promise<void> {
+    if (!post.id) return;
+    await this.discoverReadService.create(new DiscoverRead({ discoverPostId: post.id, userId }));
+  }
+
+  readPostById(postId: string): Promise<DiscoverPost> {
+    return this.discoverPostService.read(postId);
+  }
+
+  /** The ids of the (at most two) newest posts of the language that are out now, newest first. */
+  async getLatestDiscoverPostIds(languageCode: string): Promise<string[]> {
+    const posts = await this.discoverPostsService.getLatestDiscoverPosts(languageCode);
+    return posts.map((post) => post.id ?? "");
+  }
+
+  /** The ids of the posts the user has read, live; a read names its embedded post first. */
+  streamUserReadPosts(userId: string): Observable<string[]> {
+    return this.discoverPostsService
+      .streamUserDiscoverReads(userId)
+      .pipe(map((reads) => reads.map((read) => read.discoverPost?.id ?? read.discoverPostId ?? "")));
   }
 }

@@ -1,6 +1,7 @@
 import { useRouterState } from "@tanstack/react-router";
-import { useBlocSelector } from "@tovra/bloc";
+import { useBloc, useBlocSelector } from "@tovra/bloc";
 import { AppBloc } from "../../app_shell";
+import { DiscoverBloc, DiscoverCategorySelected, DiscoverState } from "../../discover";
 import { useL10n } from "../../l10n";
 import type { RouteEntry } from "../../shared/routes";
 
@@ -16,7 +17,8 @@ export function useIsCoupleRestricted(): boolean {
 
 /** A second tap on discover while its home shows: the feed goes back to all categories. */
 export function useDiscoverReselect(): () => void {
-  return () => {};
+  const discover = useBloc(DiscoverBloc);
+  return () => discover.add(new DiscoverCategorySelected(DiscoverState.categoryAll));
 }
 
 /** The names of the entries the address shows, from the top level down to the page. */

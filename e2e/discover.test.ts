@@ -1,0 +1,160 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { routeStack, waitForRoute } from "./support/app";
+import {
+  closeStartupDialogs,
+  countReviews,
+  openAt,
+  reviewRequests,
+  shownLikes,
+  tileLabels,
+} from "./support/discover";
+import { type Harness, openHarness } from "./support/harness";
+import { storedDocument } from "./support/users";
+
+const postIdOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
+
+describe("discover in English", () => {
+  let harness: Harness;
+  let uid: string;
+
+  beforeAll(async () => {
+    harness = await openHarness({ start: "signed-in" });
+    uid = harness.user!.uid;
+    // A pending reminder to explore discover, which the first visit cancels.
+    harness.server.context.engine.runTransaction((tx) => {
+      tx.set(`users/${uid}/reminders/r1`, {
+        type: { id: "explore_discover" },
+        is_sent: false,
+        sender_id: uid,
+      });
+    });
+  });
+  afterAll(async () => harness?.close());
+
+  it("greets the first visit once, stores that and cancels the reminder to explore", async () => {
+    const { page, server } = harness;
+    await openAt(page, "/female-main", "HomeRoute");
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Discover" }).click();
+    await waitForRoute(page, "DiscoverFirstOpenRoute");
+    await page.getByRole("button", { name: "Start browsing" }).click();
+    await expect.poll(() => storedDocument(server, `onboardings/${uid}`)?.is_discover_explored).toBe(true);
+    await expect.poll(() => storedDocument(server, `users/${uid}/reminders/r1`)).toBeUndefined();
+    expect(await routeStack(page)).not.toContain("DiscoverFirstOpenRoute");
+
+    await openAt(page, "/female-main/discover", "DiscoverHomeRoute");
+    await page.getByRole("toolbar").waitFor();
+    await page.waitForTimeout(500);
+    expect(await routeStack(page)).not.toContain("DiscoverFirstOpenRoute");
+  });
+
+  it("shows All Categories first, then the tabs in order, and a chip opens its category", async () => {
+    const { page } = harness;
+    const chips = page.getByRole("toolbar").getByRole("button");
+    await expect
+      .poll(() => chips.allTextContents())
+      .toEqual([
+        "All Categories",
+        "Trending",
+        "Newest",
+        "Cycle basics",
+        "Wellbeing",
+        "Food",
+        "Movement",
+        "Relationships",
+      ]);
+    expect(await chips.first().getAttribute("aria-pressed")).toBe("true");
+    await page.getByRole("toolbar").getByRole("button", { name: "Food" }).click();
+    await page.getByRole("list", { name: "Food" }).waitFor();
+    expect(
+      await page.getByRole("toolbar").getByRole("button", { name: "Food" }).getAttribute("aria-pressed"),
+    ).toBe("true");
+    // A second tap on the discover tab goes back to all categories.
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Discover" }).click();
+    await expect
+      .poll(() =>
+        page
+          .getByRole("toolbar")
+          .getByRole("button", { name: "All Categories" })
+          .getAttribute("aria-pressed"),
+      )
+      .toBe("true");
+    await page.getByRole("region", { name: "Newest", exact: true }).waitFor();
+  });
+
+  it("counts a like at once, stores it with its counter, and an unlike restores both", async () => {
+    const { page, server } = harness;
+    await page
+      .getByRole("region", { name: "Newest", exact: true })
+      .locator("button[aria-label]")
+      .nth(1)
+      .click();
+    await waitForRoute(page, "DiscoverPostRoute");
+    const postId = postIdOf(page);
+    const stored = () => Number(storedDocument(server, `discover_posts/${postId}`)?.number_of_likes ?? 0);
+    const likeOf = (root: string) => storedDocument(server, `${root}/discover_likes/${postId}_${uid}`);
+    await page.getByRole("button", { name: "Like", exact: true }).waitFor();
+    const before = stored();
+    const shown = await shownLikes(page);
+
+    await page.getByRole("button", { name: "Like", exact: true }).click();
+    expect(await shownLikes(page)).toBe(shown + 1);
+    await expect.poll(stored).toBe(before + 1);
+    expect(likeOf(`users/${uid}`)).toBeDefined();
+    expect(likeOf(`discover_posts/${postId}`)).toBeDefined();
+
+    await page.getByRole("button", { name: "Like", exact: true }).click();
+    expect(await shownLikes(page)).toBe(shown);
+    await expect.poll(stored).toBe(before);
+    await expect.poll(() => likeOf(`users/${uid}`)).toBeUndefined();
+    expect(likeOf(`discover_posts/${postId}`)).toBeUndefined();
+  });
+
+  it("confirms a save and then asks for a review; a reload marks the liked and saved post again", async () => {
+    const { page, server } = harness;
+    const postId = postIdOf(page);
+    await countReviews(page);
+    await page.getByRole("button", { name: "Like", exact: true }).click();
+    // The like's heart asks for a review when it has played.
+    await expect.poll(() => reviewRequests(page)).toBeGreaterThan(0);
+    const afterLike = await reviewRequests(page);
+    await page.getByRole("button", { name: "Save post" }).click();
+    await expect.poll(() => page.getByRole("status").textContent()).toBe("Post saved ✅");
+    expect(await reviewRequests(page)).toBe(afterLike);
+    // The notice asks for a review only once it has gone, two seconds on.
+    await expect.poll(() => page.getByRole("status").count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => reviewRequests(page)).toBeGreaterThan(afterLike);
+    await expect
+      .poll(() => storedDocument(server, `users/${uid}/discover_bookmarks/${postId}_${uid}`))
+      .toBeDefined();
+
+    await page.reload();
+    await closeStartupDialogs(page);
+    await waitForRoute(page, "DiscoverPostRoute");
+    const like = page.getByRole("button", { name: "Like", exact: true });
+    await expect.poll(() => like.getAttribute("aria-pressed")).toBe("true");
+    expect(await page.getByRole("button", { name: "Save post" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("offers at most five related posts, the fewest visited first", async () => {
+    const { page, server } = harness;
+    await page.getByRole("region", { name: "Related Posts" }).locator("button[aria-label]").first().waitFor();
+    const names = await tileLabels(page, "Related Posts");
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.length).toBeLessThanOrEqual(5);
+    const posts = server.context.engine.runTransaction((tx) => tx.query({ collection: "discover_posts" }));
+    const visits = names.map((name) =>
+      Number(posts.find((post) => post.data.name === name)?.data.number_of_visits ?? 0),
+    );
+    expect(visits).toEqual([...visits].sort((a, b) => a - b));
+    expect(names).not.toContain(await page.getByRole("img").first().getAttribute("alt"));
+  });
+
+  it("opens a post by its address once the feed has loaded", async () => {
+    const { page } = harness;
+    await openAt(page, "/female-main/discover/post/post-en-02", "DiscoverPostRoute");
+    await page.getByRole("heading", { name: "Post", exact: true }).waitFor();
+    await page.getByRole("img", { name: "period pain relief" }).waitFor();
+    await page.getByRole("button", { name: "Like", exact: true }).waitFor();
+  });
+});
