@@ -93,11 +93,10 @@ describe("the main page", () => {
     await openMainPage(page);
     await page.getByRole("button", { name: "Calendar" }).click();
     await waitForRoute(page, "CalendarRoute");
-    await expect
-      .poll(() =>
-        page.locator('[data-route="CalendarRoute"] [data-argument="showEmptyPrompt"] dd').textContent(),
-      )
-      .toBe("true");
+    // Opened with its empty prompt: a new user, who has no periods, is asked to log them.
+    await waitForRoute(page, "CalendarNoDataRoute");
+    await tapBarrier(page);
+    await expectStack(page, ["MainRoute", "CalendarRoute"]);
     await page.goBack();
     await expectStack(page, ["MainRoute"]);
     expect(await page.getByRole("button", { name: "Home" }).getAttribute("aria-current")).toBe("page");

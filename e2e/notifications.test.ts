@@ -91,7 +91,8 @@ describe("the notification prompt", () => {
     await expect.poll(() => promptAnswers(harness as Harness)).toEqual(["All set", "Not now"]);
     const uid = uidOf(harness);
     expect(storedDocument(server, `users/${uid}`)?.fcm_registration_token).toBeUndefined();
-    expect(storedDocument(server, `predictors/${uid}`)?.has_period_reminder).toBeUndefined();
+    // Still the default her account was created with: nothing switched a reminder on.
+    expect(storedDocument(server, `predictors/${uid}`)?.has_period_reminder).toBe(false);
     expect(tokenCount(harness)).toBe(0);
   });
 });

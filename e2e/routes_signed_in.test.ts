@@ -24,7 +24,7 @@ describe("the route table, signed in as an anonymous user", () => {
     // The discover post page is built: its journey checks that the address's id opens that post.
     ["/female-main/discover/post/abc", ["MainRoute", "DiscoverMainRoute", "DiscoverPostRoute"], {}],
     ["/partner/cares/xyz", ["PartnerCareMessageRoute"], { careId: "xyz", autoFocusComment: "false" }],
-    ["/calendar", ["CalendarRoute"], { showEmptyPrompt: "false" }],
+    ["/calendar", ["CalendarRoute"], {}],
   ])("%s shows %j with the arguments %j", async (path, entries, args) => {
     await harness.page.goto(path);
     for (const entry of entries) await waitForRoute(harness.page, entry);
@@ -32,6 +32,14 @@ describe("the route table, signed in as an anonymous user", () => {
     for (const [name, value] of Object.entries(args)) {
       await expect.poll(() => leaf.locator(`[data-argument="${name}"] dd`).textContent()).toBe(value);
     }
+  });
+
+  it("/calendar opens the calendar page without its empty prompt", async () => {
+    await harness.page.goto("/calendar");
+    await harness.page.locator('[data-route="CalendarRoute"] [data-testid="calendar-page"]').waitFor();
+    // The prompt would open 300 ms after the first frame; from an address it is not asked for.
+    await harness.page.waitForTimeout(800);
+    expect(await harness.page.locator('[data-route="CalendarNoDataRoute"]').count()).toBe(0);
   });
 
   it.each(refusedPaths)("%s is refused and leads to the start, never %s", async (path, entry) => {

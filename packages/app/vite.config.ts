@@ -51,7 +51,7 @@ function preloadBackendAdapter(backend: string): Plugin {
         const chunk = Object.values(context.bundle ?? {}).find(
           (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(adapterModule),
         );
-        if (!chunk || chunk.type !== "chunk") return [];
+        if (chunk?.type !== "chunk") return [];
         const bundle = context.bundle ?? {};
         const entries = new Set(
           Object.values(bundle).flatMap((item) =>

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly TOVRA_HAS_SERVICE_WORKER?: boolean;
   /** Overrides the build number where no build fixed one (tests). */
   readonly VITE_TOVRA_BUILD_NUMBER?: string;
+  /** The store page of the partner companion app. */
+  readonly VITE_TOVRA_PARTNER_APP_URL?: string;
   /** "1" adds the development pages (/dev/...) to a production build. */
   readonly VITE_TOVRA_DEV_PAGES?: string;
   /** The app's store page; without one, "update" reloads the page to take the new version. */

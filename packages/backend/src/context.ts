@@ -30,7 +30,12 @@ export function createBackendContext(dataDir: string, options: BackendContextOpt
   const db = openDatabase(dataDir);
   const log = options.log ?? { error: () => {} };
   const engine = new DocumentEngine(db, { log });
-  const auth = createAuthService({ db, dataDir, idTokenLifetimeSeconds: options.idTokenLifetimeSeconds });
+  const auth = createAuthService({
+    db,
+    dataDir,
+    idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
+    engine,
+  });
   // Her documents go in the same transaction as her account: nothing of hers outlives it.
   auth.useEraser(eraseDocumentsWithAccounts(engine));
   return {

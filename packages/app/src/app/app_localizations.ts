@@ -1,9 +1,12 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
+import { authTexts } from "../auth";
+import { calendarTexts } from "../calendar";
 import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { notificationTexts } from "../notifications";
+import { onboardingTexts } from "../onboarding";
 import { reminderTexts } from "../reminders";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
@@ -11,11 +14,14 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   generalTexts,
   shellTexts,
   optionTexts,
+  calendarTexts,
   calendarSyncTexts,
   reminderTexts,
   notificationTexts,
   chatbotTexts,
   discoverTexts,
+  onboardingTexts,
+  authTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

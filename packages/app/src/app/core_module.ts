@@ -1,7 +1,13 @@
-import { CFs, UserRepository } from "@tovra/services";
+import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
+import { AvatarPort } from "../shared/avatar/avatar_port";
+import { PlaceholderAvatar } from "../shared/avatar/placeholder_avatar";
 import { type FeatureModule, provide } from "../shared/module/feature_module";
+import { SignedInUser, StreamedSignedInUser } from "../shared/user/signed_in_user";
 
-/** What every feature may rely on: the user repository and the callable functions. */
+/**
+ * What every feature may rely on: the user repository, the callable functions, the device's
+ * country, the signed-in account's records and the avatar.
+ */
 export const coreModule: FeatureModule = {
   name: "core",
   repositories: [
@@ -16,5 +22,11 @@ export const coreModule: FeatureModule = {
         ),
     ),
     provide(CFs, (_, { cfs }) => cfs),
+    provide(DeviceRepository, (_, { services }) => new DeviceRepository(services.staticCountryService)),
+    provide(
+      SignedInUser,
+      (lookup, { cloud }) => new StreamedSignedInUser(cloud.auth, lookup.repository(UserRepository)),
+    ),
+    provide(AvatarPort, () => new PlaceholderAvatar()),
   ],
 };

@@ -1,11 +1,13 @@
 import { accountModule } from "../account";
 import { appShellModule } from "../app_shell";
+import { authModule } from "../auth";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
+import { onboardingModule } from "../onboarding";
 import { remindersModule } from "../reminders";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
@@ -26,4 +28,6 @@ export const featureModules: readonly FeatureModule[] = [
   notificationsModule,
   remindersModule,
   mainModule,
+  authModule,
+  onboardingModule,
 ];

@@ -13,4 +13,5 @@ export { CalendarModeBloc, CalendarModeChanged } from "./bloc/calendar_mode_bloc
 export { CalendarState, type CalendarStateFields } from "./bloc/calendar_state";
 export { CalendarView, calendarViews } from "./bloc/calendar_view";
 export { CalendarRepository, type PeriodChanges } from "./data/calendar_repository";
+export { type CalendarTexts, calendarTexts } from "./l10n/calendar_texts";
 export { calendarModule } from "./module";

@@ -1,5 +1,6 @@
 import { CFs, UserRepository } from "@tovra/services";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { CalendarNoDataRoute, CalendarRoute, PeriodHistoryRoute, routePage } from "../shared/routes";
 import { CalendarBloc } from "./bloc/calendar_bloc";
 import { CalendarDataBloc } from "./bloc/calendar_data_bloc";
 import { CalendarModeBloc } from "./bloc/calendar_mode_bloc";
@@ -34,5 +35,10 @@ export const calendarModule: FeatureModule = {
       (lookup, { cloud }) => new CalendarDataBloc(lookup.repository(CalendarRepository), cloud.auth),
     ),
     lazyHolder(CalendarModeBloc, (_, { cloud }) => new CalendarModeBloc(cloud.auth)),
+  ],
+  routes: [
+    routePage(CalendarRoute, () => import("./view/calendar_route_page"), "CalendarRoutePage"),
+    routePage(CalendarNoDataRoute, () => import("./view/calendar_no_data_page"), "CalendarNoDataPage"),
+    routePage(PeriodHistoryRoute, () => import("./view/period_history"), "PeriodHistoryPage"),
   ],
 };

@@ -1,7 +1,9 @@
 import { CloudError } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
 import type { Database } from "better-sqlite3";
+import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
+import { writeNewAccountDocuments } from "./new_account_documents";
 import { loadOrCreateSigningKey } from "./signing_key";
 import { TokenSigner } from "./token_signer";
 
@@ -31,6 +33,8 @@ export interface AuthServiceContext {
   now?: () => number;
   /** How long an ID token lasts; an hour unless a test needs one to expire soon. */
   idTokenLifetimeSeconds?: number;
+  /** Where a new account's own documents are created, in the same transaction as the account. */
+  engine?: DocumentEngine;
 }
 
 export const idTokenLifetimeSeconds = 60 * 60;
@@ -47,6 +51,7 @@ export class AuthService {
   private readonly signer: TokenSigner;
   private readonly now: () => number;
   private readonly idTokenLifetime: number;
+  private readonly engine: DocumentEngine | undefined;
   private readonly deletionListeners = new Set<(uid: string) => void | Promise<void>>();
   private eraser: AccountEraser = (_uid, removeAccount) => removeAccount();
 
@@ -55,6 +60,7 @@ export class AuthService {
     this.signer = new TokenSigner(loadOrCreateSigningKey(ctx.dataDir));
     this.now = ctx.now ?? Date.now;
     this.idTokenLifetime = ctx.idTokenLifetimeSeconds ?? idTokenLifetimeSeconds;
+    this.engine = ctx.engine;
   }
 
   async verifyIdToken(token: string): Promise<Caller | null> {
@@ -75,8 +81,7 @@ export class AuthService {
   }
 
   signInAnonymously(): Session {
-    const account = this.accounts.create({ uid: newUid(), isAnonymous: true, now: this.now() });
-    return this.startSession(account);
+    return this.startSession(this.createAccount(newUid(), true));
   }
 
   /**
@@ -95,9 +100,7 @@ export class AuthService {
     if (!claims || this.accounts.wasDeleted(claims.sub)) {
       throw new CloudError("invalid-argument", "The custom token is invalid or has expired");
     }
-    const account =
-      this.accounts.get(claims.sub) ??
-      this.accounts.create({ uid: claims.sub, isAnonymous: false, now: this.now() });
+    const account = this.accounts.get(claims.sub) ?? this.createAccount(claims.sub, false);
     return this.startSession(account);
   }
 
@@ -153,6 +156,18 @@ export class AuthService {
   onAccountDeleted(listener: (uid: string) => void | Promise<void>): () => void {
     this.deletionListeners.add(listener);
     return () => this.deletionListeners.delete(listener);
+  }
+
+  /** The account and its four documents, all or nothing. */
+  private createAccount(uid: string, isAnonymous: boolean): Account {
+    const create = () => this.accounts.create({ uid, isAnonymous, now: this.now() });
+    const engine = this.engine;
+    if (!engine) return create();
+    return engine.runTransaction((tx) => {
+      const account = create();
+      writeNewAccountDocuments(tx, uid);
+      return account;
+    });
   }
 
   private startSession(account: Account): Session {

@@ -9,13 +9,13 @@ import {
   fetchTrendingDiscoverPostsHandler,
 } from "./fetch_feeds";
 import { scheduleRemindersHandler } from "./schedule_reminders";
+import { sendInAppHelpRequestHandler } from "./send_in_app_help_request";
 
 /** Functions the app knows that this back end does not carry out yet; they fail as such. */
 export const unimplementedFunctionNames = [
   "CheckUserByEmailAddress",
   "VerifyMobileNumber",
   "VerifyMobileVerificationCode",
-  "SendInAppHelpRequest",
 ] as const;
 
 function unimplemented(name: string): CallableHandler {
@@ -43,5 +43,9 @@ export function registerCallables(registry: FunctionRegistry, engine: DocumentEn
     for (const registered of [name, `${name}Temp`]) {
       if (!registry.has(registered)) registry.register(registered, handler);
     }
+  }
+  const helpRequest = sendInAppHelpRequestHandler(engine);
+  for (const registered of ["SendInAppHelpRequest", "SendInAppHelpRequestTemp"]) {
+    if (!registry.has(registered)) registry.register(registered, helpRequest, { public: true });
   }
 }

@@ -1,41 +1,20 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { RemoteConfigKey, type RemoteConfigValue, remoteConfigDefaults } from "@tovra/services";
 
-export type RemoteConfigValue = string | number | boolean;
+export type { RemoteConfigValue };
 
 export const remoteConfigFileName = "remote_config.json";
 
-/** The values every client gets until the settings file says otherwise. */
-export const remoteConfigDefaults: Readonly<Record<string, RemoteConfigValue>> = {
-  stable_app_version: "1.0.0",
-  stable_build_number: "100",
-  ecommerce_dialog_7d_content: "",
-  voucher_code: "",
-  discover_id_enabled: false,
-  chatbot_model: "gpt-4o-2024-08-06",
-};
+/** The values every client gets until the settings file says otherwise: the app's own defaults. */
+export { remoteConfigDefaults };
 
 /**
  * The keys the app reads; only these reach a client. Every other key of the file (the assistant's
  * "chatbot_api_key", whatever a key is called) is for back-end code alone, so that a secret named
  * in a way nobody foresaw is withheld all the same.
  */
-export const clientRemoteConfigKeys: ReadonlySet<string> = new Set([
-  "stable_app_version",
-  "stable_build_number",
-  "force_soft_update_build_ios",
-  "force_soft_update_ios_content",
-  "force_hard_update_build_ios",
-  "force_hard_update_ios_content",
-  "force_soft_update_build_android",
-  "force_soft_update_android_content",
-  "force_hard_update_build_android",
-  "force_hard_update_android_content",
-  "ecommerce_dialog_7d_content",
-  "voucher_code",
-  "discover_id_enabled",
-  "chatbot_model",
-]);
+export const clientRemoteConfigKeys: ReadonlySet<string> = new Set(Object.values(RemoteConfigKey));
 
 /**
  * Reads remote_config.json from the data directory: a JSON object of keys to texts, numbers,

@@ -4,12 +4,15 @@ export interface CallableCall {
   /** Who is calling, from the verified token; never from the request data. */
   readonly caller: Caller;
   readonly data: unknown;
+  /** The address the request came from, as the server sees it. */
+  readonly ipAddress?: string;
 }
 
 /** A call of a function open to callers without a session (sign-in flows that start signed out). */
 export interface PublicCallableCall {
   readonly caller: Caller | null;
   readonly data: unknown;
+  readonly ipAddress?: string;
 }
 
 export type CallableHandler = (call: CallableCall) => Promise<unknown>;

@@ -29,7 +29,7 @@ export function registerFunctionRoutes(
       const body = request.body;
       const data =
         typeof body === "object" && body !== null ? ((body as { data?: unknown }).data ?? null) : null;
-      const result = await entry.handler({ caller, data });
+      const result = await entry.handler({ caller, data, ipAddress: request.ip });
       return { result: result ?? null };
     },
   );

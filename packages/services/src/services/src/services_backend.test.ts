@@ -105,6 +105,8 @@ describe("users, profiles, onboardings and predictors", () => {
   });
 
   it("reads a missing document as not found, and another user's document as a permission error", async () => {
+    // The back end makes a new account's documents; this one is taken away again.
+    await ana.backend.firestore.doc(`onboardings/${ana.uid}`).delete();
     await expect(new OnboardingService(ana.backend.firestore).read(ana.uid)).rejects.toThrow(
       "Onboarding not found",
     );
@@ -114,6 +116,7 @@ describe("users, profiles, onboardings and predictors", () => {
   });
 
   it("merges an update and follows a document from missing to present", async () => {
+    await ana.backend.firestore.doc(`predictors/${ana.uid}`).delete();
     const predictors = new PredictorService(ana.backend.firestore);
     const arrived = firstValueFrom(predictors.stream(ana.uid));
     await predictors.update(new Predictor({ id: ana.uid, timezone: "Asia/Jakarta" }));

@@ -32,6 +32,20 @@ function ringClass(type: PeriodCalendarEventType | null): string | undefined {
   }
 }
 
+/** The classes of a view-mode day's box: its label, then the fill, ring or "Ovu" of its event. */
+export function viewBoxClassName(
+  event: PeriodCalendarEventType | null,
+  isToday: boolean,
+  isBirthday: boolean,
+): string {
+  let boxClass = `${styles.box} ${dayLabelClassName(event, isToday, isBirthday)}`;
+  if (event === "periodDay") boxClass += ` ${styles.periodFill}`;
+  const ring = ringClass(event);
+  if (ring) boxClass += ` ${ring}`;
+  if (event === "predictedOvulation") boxClass += ` ${styles.ovulation}`;
+  return boxClass;
+}
+
 const images = new Map<string, string>();
 
 function svgImage(key: string, svg: () => string): string {
@@ -98,11 +112,7 @@ export const PCMonthCell = memo(function PCMonthCell({
       <div className={styles.cell} style={style} onClick={() => onTap(null)} />
     );
   }
-  let boxClass = `${styles.box} ${dayLabelClassName(event, isToday, isBirthday)}`;
-  if (event === "periodDay") boxClass += ` ${styles.periodFill}`;
-  const ring = ringClass(event);
-  if (ring) boxClass += ` ${ring}`;
-  if (event === "predictedOvulation") boxClass += ` ${styles.ovulation}`;
+  const boxClass = viewBoxClassName(event, isToday, isBirthday);
   const box = (
     <span className={boxClass} data-event={event ?? undefined}>
       {dayLabelText(date, isBirthday)}

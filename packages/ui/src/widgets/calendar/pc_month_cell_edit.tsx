@@ -17,6 +17,20 @@ export interface PCMonthCellEditProps {
   onTap?: (date: Date) => void;
 }
 
+/** The classes of an edit-mode day's cell: its check box by whether it is checked and in the future. */
+export function editCellClassName(isSelected: boolean, isFuture: boolean): string {
+  if (isSelected)
+    return isFuture
+      ? `${styles.cell} ${styles.checker} ${styles.checkerCheckedFuture}`
+      : `${styles.cell} ${styles.checker} ${styles.checkerRing} ${styles.checkerChecked}`;
+  return isFuture ? `${styles.cell}` : `${styles.cell} ${styles.checker} ${styles.checkerRing}`;
+}
+
+/** The `data-checked` of an edit-mode day; an unchecked future day has none. */
+export function editCheckedState(isSelected: boolean, isFuture: boolean): "true" | "false" | undefined {
+  return isSelected ? "true" : isFuture ? undefined : "false";
+}
+
 /**
  * An edit-mode day: its number with a round check box below (a red ring up to today, a red disc with
  * the white mark when checked, a lighter disc without ring for a checked future day, nothing for an
@@ -33,13 +47,8 @@ export const PCMonthCellEdit = memo(function PCMonthCellEdit({
 }: PCMonthCellEditProps) {
   const style: CSSProperties | undefined = size === undefined ? undefined : cellSizeVariables(size);
   if (!date) return <div className={`${styles.cell} ${styles.blankEdit}`} style={style} />;
-  let cellClass = styles.cell;
-  if (isSelected)
-    cellClass += isFuture
-      ? ` ${styles.checker} ${styles.checkerCheckedFuture}`
-      : ` ${styles.checker} ${styles.checkerRing} ${styles.checkerChecked}`;
-  else if (!isFuture) cellClass += ` ${styles.checker} ${styles.checkerRing}`;
-  const checked = isSelected ? "true" : isFuture ? undefined : "false";
+  const cellClass = editCellClassName(isSelected, isFuture);
+  const checked = editCheckedState(isSelected, isFuture);
   const box = (
     <span className={`${styles.box} ${dayLabelClassName(null, isToday, isBirthday, isFuture)}`}>
       {dayLabelText(date, isBirthday)}

@@ -125,4 +125,35 @@ describe("the month grid", () => {
     expect(look("2024-05-17")).toEqual(["true", expect.stringContaining("checkerCheckedFuture")]);
     expect(day("2024-05-17").className).not.toContain("checkerRing");
   });
+
+  it("keeps the focus on a day tapped from the keyboard when the tap redraws the month", () => {
+    const lookup = (selected: Date[]) => ({
+      eventByDay: eventsByDay([]),
+      loggedInstants: instantSet([]),
+      selectedByMonth: instantsByMonth(selected),
+      birthdayMonth: 0,
+      birthdayDate: 1,
+    });
+    const props = {
+      month: new Date(2024, 4, 1),
+      mode: "edit" as const,
+      cellSize: 34,
+      today,
+      onTapView: () => {},
+    };
+    let rerender = (_: Date[]) => {};
+    const onTapEdit = vi.fn((date: Date) => rerender([date]));
+    const view = render(<PCMonthGrid {...props} lookup={lookup([])} onTapEdit={onTapEdit} />);
+    rerender = (selected) =>
+      view.rerender(<PCMonthGrid {...props} lookup={lookup(selected)} onTapEdit={onTapEdit} />);
+    const before = view.container.querySelector<HTMLElement>('[data-day="2024-05-10"]')!;
+    before.focus();
+    fireEvent.click(before);
+    const after = view.container.querySelector<HTMLElement>('[data-day="2024-05-10"]')!;
+    expect([after === before, after.getAttribute("aria-pressed"), document.activeElement === after]).toEqual([
+      false,
+      "true",
+      true,
+    ]);
+  });
 });

@@ -1,8 +1,11 @@
-import { memo, useMemo } from "react";
+import { dateKey } from "@tovra/utils";
+import { type MouseEvent, memo, useLayoutEffect, useMemo, useRef } from "react";
 import { getDaysPerMonth } from "./date_rules";
+import cellStyles from "./pc_cells.module.css";
+import { dayLabelClassName, dayLabelText } from "./pc_day_label";
 import type { PCEvent } from "./pc_event";
-import { cellSizeVariables, PCMonthCell } from "./pc_month_cell";
-import { PCMonthCellEdit } from "./pc_month_cell_edit";
+import { cellSizeVariables, viewBoxClassName } from "./pc_month_cell";
+import { editCellClassName, editCheckedState } from "./pc_month_cell_edit";
 import styles from "./period_calendar.module.css";
 import { isEditLike, type PeriodCalendarMode } from "./period_calendar_mode";
 
@@ -69,7 +72,12 @@ export interface PCMonthGridProps {
   onTapEdit: (date: Date) => void;
 }
 
-/** One month's weeks, Sunday first, each week's seven cells spread over the row. */
+/**
+ * One month's weeks, Sunday first, each week's seven cells spread over the row. The cells are written
+ * as one piece of markup per month and taps are read from the grid, not from a component per day: a
+ * month that scrolls into view then costs one string and one parse instead of 42 components, which
+ * keeps a fast scroll from dropping frames.
+ */
 export const PCMonthGrid = memo(function PCMonthGrid({
   month,
   mode,
@@ -79,52 +87,131 @@ export const PCMonthGrid = memo(function PCMonthGrid({
   onTapView,
   onTapEdit,
 }: PCMonthGridProps) {
-  const weeks = useMemo(() => getDaysPerMonth(month), [month]);
   const editing = isEditLike(mode);
   const todayKey = dayKey(today);
   const selected = lookup.selectedByMonth.get(monthKey(month)) ?? noInstants;
   const sizeVariables = useMemo(() => cellSizeVariables(cellSize), [cellSize]);
+  const rows = useMemo(
+    () => monthGridCells(month, editing, lookup, selected, todayKey),
+    [month, editing, lookup, selected, todayKey],
+  );
+  const gridRef = useRef<HTMLDivElement>(null);
+  const written = useRef<readonly (readonly string[])[] | undefined>(undefined);
+  const focusedDay = useRef<string | undefined>(undefined);
+
+  // A new month is written whole; a change rewrites only the cells that differ, so a tap in edit
+  // mode costs the days it changes, not the month.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const before = written.current;
+    written.current = rows;
+    const changed: Array<[row: number, column: number]> = [];
+    if (before && before.length === rows.length) {
+      rows.forEach((cells, r) => {
+        cells.forEach((cell, c) => {
+          if (cell !== before[r]?.[c]) changed.push([r, c]);
+        });
+      });
+    }
+    // A few changed days (a tap) are rewritten alone; a new month or mode is written whole.
+    if (!before || before.length !== rows.length || changed.length > rewriteWholeAbove) {
+      grid.innerHTML = rows.map(rowHtml).join("");
+    } else {
+      for (const [r, c] of changed) {
+        const old = grid.children[r]?.children[c];
+        if (old) old.outerHTML = rows[r]?.[c] ?? "";
+      }
+    }
+    const day = focusedDay.current;
+    focusedDay.current = undefined;
+    if (day) grid.querySelector<HTMLElement>(`button[data-day="${day}"]`)?.focus();
+  }, [rows]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const cell = (event.target as Element).closest<HTMLElement>("[data-day], [data-blank]");
+    if (!cell || !event.currentTarget.contains(cell)) return;
+    const day = cell.dataset.day;
+    if (cell.tagName === "BUTTON" && cell === document.activeElement) focusedDay.current = day;
+    if (editing) {
+      if (day && cell.tagName === "BUTTON") onTapEdit(dateOfKey(day));
+      return;
+    }
+    onTapView(day ? dateOfKey(day) : null);
+  };
   return (
-    <div className={styles.grid} style={sizeVariables}>
-      {weeks.map((week) => (
-        <div className={styles.row} key={dayKey(week.find((d) => d !== null)!)} data-week="">
-          {week.map((date, column) => {
-            const key = date ? dayKey(date) : -column;
-            const isToday = key === todayKey;
-            const isBirthday =
-              date !== null &&
-              date.getMonth() === lookup.birthdayMonth &&
-              date.getDate() === lookup.birthdayDate;
-            if (editing) {
-              return (
-                <PCMonthCellEdit
-                  key={key}
-                  date={date}
-                  isSelected={date !== null && selected.has(date.getTime())}
-                  isBirthday={isBirthday}
-                  isFuture={date !== null && key > todayKey}
-                  isToday={isToday}
-                  onTap={onTapEdit}
-                />
-              );
-            }
-            return (
-              <PCMonthCell
-                key={key}
-                date={date}
-                event={date ? (lookup.eventByDay.get(key)?.type ?? null) : null}
-                hasLog={date !== null && lookup.loggedInstants.has(date.getTime())}
-                isBirthday={isBirthday}
-                isToday={isToday}
-                onTap={onTapView}
-              />
-            );
-          })}
-        </div>
-      ))}
-    </div>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the days inside are buttons; the grid only hears their clicks
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div ref={gridRef} className={styles.grid} style={sizeVariables} onClick={onClick} />
   );
 }, sameGridInputs);
+
+/** Past this many changed days, writing the month whole is cheaper than one cell at a time. */
+const rewriteWholeAbove = 7;
+
+function dateOfKey(key: string): Date {
+  const [year, month, day] = key.split("-").map(Number);
+  return new Date(year!, month! - 1, day!);
+}
+
+/**
+ * The markup of each cell of a month, row by row. Every value in it is a number, a fixed text or a
+ * class name of this module, so it is written into the page as it stands.
+ */
+export function monthGridCells(
+  month: Date,
+  editing: boolean,
+  lookup: DayLookup,
+  selected: ReadonlySet<number>,
+  todayKey: number,
+): string[][] {
+  return getDaysPerMonth(month).map((week) =>
+    week.map((date) =>
+      editing ? editCellHtml(date, lookup, selected, todayKey) : viewCellHtml(date, lookup, todayKey),
+    ),
+  );
+}
+
+function rowHtml(cells: readonly string[]): string {
+  return `<div class="${styles.row}" data-week="">${cells.join("")}</div>`;
+}
+
+function isBirthdayOf(date: Date, lookup: DayLookup): boolean {
+  return date.getMonth() === lookup.birthdayMonth && date.getDate() === lookup.birthdayDate;
+}
+
+function viewCellHtml(date: Date | null, lookup: DayLookup, todayKey: number): string {
+  if (!date) return `<div class="${cellStyles.cell}" data-blank=""></div>`;
+  const key = dayKey(date);
+  const isBirthday = isBirthdayOf(date, lookup);
+  const event = lookup.eventByDay.get(key)?.type ?? null;
+  const boxClass = viewBoxClassName(event, key === todayKey, isBirthday);
+  const hasLog = lookup.loggedInstants.has(date.getTime());
+  const cellClass = hasLog ? `${cellStyles.cell} ${cellStyles.hasLog}` : cellStyles.cell;
+  return (
+    `<button type="button" class="${cellClass}" data-day="${dateKey(date)}"${hasLog ? ' data-log="true"' : ""}>` +
+    `<span class="${boxClass}"${event ? ` data-event="${event}"` : ""}>${dayLabelText(date, isBirthday)}</span></button>`
+  );
+}
+
+function editCellHtml(
+  date: Date | null,
+  lookup: DayLookup,
+  selected: ReadonlySet<number>,
+  todayKey: number,
+): string {
+  if (!date) return `<div class="${cellStyles.cell} ${cellStyles.blankEdit}"></div>`;
+  const key = dayKey(date);
+  const isFuture = key > todayKey;
+  const isSelected = selected.has(date.getTime());
+  const isBirthday = isBirthdayOf(date, lookup);
+  const cellClass = editCellClassName(isSelected, isFuture);
+  const checked = editCheckedState(isSelected, isFuture);
+  const box = `<span class="${cellStyles.box} ${dayLabelClassName(null, key === todayKey, isBirthday, isFuture)}">${dayLabelText(date, isBirthday)}</span>`;
+  const attributes = `class="${cellClass}" data-day="${dateKey(date)}"${checked ? ` data-checked="${checked}"` : ""}`;
+  if (isFuture) return `<div ${attributes}>${box}</div>`;
+  return `<button type="button" ${attributes} aria-pressed="${isSelected}">${box}</button>`;
+}
 
 /**
  * A month redraws when its own inputs change. A new selection redraws only the months whose

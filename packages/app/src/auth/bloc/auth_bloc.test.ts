@@ -1,0 +1,156 @@
+import { type AuthUser, Country, UserService } from "@tovra/services";
+import { FakeDocumentStore } from "@tovra/services/testing";
+import { Subject } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
+import { AuthRepository } from "../data/auth_repository";
+import { AuthBloc } from "./auth_bloc";
+import { AuthReload } from "./auth_event";
+import { AuthState } from "./auth_state";
+
+const user = (uid: string, providerIds: string[] = [], isAnonymous = providerIds.length === 0) =>
+  ({ uid, isAnonymous, providerIds }) as unknown as AuthUser;
+
+function world(options: { country?: () => Promise<Country> } = {}) {
+  const changes = new Subject<AuthUser | null>();
+  let current: AuthUser | null = null;
+  const store = new FakeDocumentStore();
+  const errors: unknown[] = [];
+  const bloc = new AuthBloc(
+    {
+      get currentUser() {
+        return current;
+      },
+      authStateChanges: () => changes,
+      reloadUser: async () => current,
+    },
+    new AuthRepository(new UserService(store)),
+    {
+      getCountry:
+        options.country ??
+        (async () =>
+          new Country({
+            countryCode: "SG",
+            dialCode: "65",
+            name: "Singapore",
+            defaultTimezone: "Asia/Singapore",
+          })),
+    },
+    { onError: (error) => errors.push(error) },
+  );
+  const signIn = (next: AuthUser | null) => {
+    current = next;
+    changes.next(next);
+  };
+  return { bloc, store, signIn, errors, userDoc: (uid: string) => store.body(`users/${uid}`) };
+}
+
+describe("who is signed in", () => {
+  it.each([
+    [
+      "nobody",
+      null,
+      {
+        isAuthenticated: false,
+        isAnonymous: false,
+        providers: [],
+        hasEmail: false,
+        hasPhone: false,
+        isLinkWithSocial: false,
+      },
+    ],
+    [
+      "anonymous",
+      user("a"),
+      {
+        isAuthenticated: true,
+        isAnonymous: true,
+        providers: [],
+        hasEmail: false,
+        hasPhone: false,
+        isLinkWithSocial: false,
+      },
+    ],
+    [
+      "by e-mail link",
+      user("e", ["password"]),
+      {
+        isAuthenticated: true,
+        isAnonymous: false,
+        providers: ["password"],
+        hasEmail: true,
+        hasPhone: false,
+        isLinkWithSocial: false,
+      },
+    ],
+    [
+      "with Google and a phone",
+      user("g", ["google.com", "phone"]),
+      {
+        isAuthenticated: true,
+        isAnonymous: false,
+        providers: ["google.com", "phone"],
+        hasEmail: true,
+        hasPhone: true,
+        isLinkWithSocial: true,
+      },
+    ],
+  ])("%s", (_, signedIn, expected) => {
+    const state = new AuthState(signedIn);
+    expect({
+      isAuthenticated: state.isAuthenticated,
+      isAnonymous: state.isAnonymous,
+      providers: state.providers,
+      hasEmail: state.hasEmail,
+      hasPhone: state.hasPhone,
+      isLinkWithSocial: state.isLinkWithSocial,
+    }).toEqual(expected);
+  });
+});
+
+describe("the login record", () => {
+  it("an anonymous sign-in names the anonymous provider, as account creation does, with her country", async () => {
+    const { bloc, signIn, userDoc } = world();
+    signIn(user("a"));
+    await vi.waitFor(() => expect(userDoc("a")).toBeDefined());
+    expect(bloc.state.user?.uid).toBe("a");
+    expect(userDoc("a")).toMatchObject({
+      providers: ["anonymous"],
+      sources: [{ provider: "anonymous", source: "app" }],
+      is_logged_out: false,
+      country_code: "SG",
+      country_dial_code: "65",
+      country_name: "Singapore",
+      timezone: "Asia/Singapore",
+    });
+  });
+
+  it("in a time zone without a country she is still signed in and the record has no country fields", async () => {
+    const { bloc, signIn, userDoc, errors } = world({
+      country: async () => {
+        throw new Error('No country is known for the time zone "Etc/UTC"');
+      },
+    });
+    signIn(user("u", ["password"]));
+    await vi.waitFor(() => expect(userDoc("u")).toBeDefined());
+    expect(bloc.state.isAuthenticated).toBe(true);
+    expect(userDoc("u")).toMatchObject({
+      providers: ["password"],
+      sources: [{ provider: "password", source: "app" }],
+    });
+    expect(userDoc("u")).not.toHaveProperty("country_code");
+    expect(errors).toEqual([]);
+  });
+
+  it("a reload writes no country fields and keeps the stored ones; nobody signed in writes nothing", async () => {
+    const { bloc, signIn, userDoc, store } = world();
+    signIn(user("u", ["password"]));
+    await vi.waitFor(() => expect(userDoc("u")?.country_code).toBe("SG"));
+    bloc.add(new AuthReload());
+    await vi.waitFor(() =>
+      expect(store.calls.filter((call) => call.path === "users/u" && call.kind === "set")).toHaveLength(2),
+    );
+    expect(userDoc("u")?.country_code).toBe("SG");
+    signIn(null);
+    await vi.waitFor(() => expect(bloc.state.isAuthenticated).toBe(false));
+  });
+});

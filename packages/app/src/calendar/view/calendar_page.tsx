@@ -1,0 +1,361 @@
+import { useBloc, useBlocSelector, useBlocState } from "@tovra/bloc";
+import {
+  AppBarBackButton,
+  CircularLoader,
+  CrossFade,
+  type PeriodCalendarHandle,
+  PeriodCalendarMode,
+  PrimaryButton,
+  SegmentedButtons,
+  TovraAppBar,
+  TovraGlyph,
+  TovraIcon,
+  TovraText,
+  todayDate,
+  useBackGestureBlocker,
+} from "@tovra/ui";
+import { dayInCycle, titleCase } from "@tovra/utils";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { ConfettiBloc, PlayConfetti, StopConfetti } from "../../app_shell";
+import { CalendarSyncBloc } from "../../calendar_sync";
+import { useL10n } from "../../l10n";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { CalendarBloc } from "../bloc/calendar_bloc";
+import { CalendarDataBloc } from "../bloc/calendar_data_bloc";
+import { CalendarEditMode, CalendarSave, CalendarViewMode } from "../bloc/calendar_event";
+import { CalendarModeBloc, CalendarModeChanged } from "../bloc/calendar_mode_bloc";
+import { CalendarView } from "../bloc/calendar_view";
+import styles from "./calendar_page.module.css";
+import { useCalendarPorts } from "./calendar_screen_ports";
+import { CalendarSheetHost, useSheets } from "./calendar_sheet";
+import { ConfettiOverlay } from "./confetti_overlay";
+import { CyclesTab } from "./cycles_tab";
+import { InfoView } from "./legend_sheet";
+import { PeriodCalendarTab } from "./period_calendar_tab";
+import { SymptomsTab } from "./symptoms_tab";
+
+/** The waits of the screen's sequences, in milliseconds. */
+export const calendarPageTimings = {
+  emptyPrompt: 300,
+  snackBarDelay: 300,
+  snackBar: 2000,
+  confetti: 500,
+  errorSnackBar: 4000,
+} as const;
+
+const infoGlyph = 0xe0c0;
+
+function trackNavigation(item: string) {
+  AnalyticsUtil.trackEvent("CAL_navigation_selected", { selected_item: item });
+}
+
+interface SnackBar {
+  readonly key: number;
+  readonly text: string;
+  readonly isError: boolean;
+}
+
+/**
+ * The screen on which the user keeps her period calendar: three tabs under one app bar and the
+ * button that starts and ends editing. The mode, the edit and the tab live in the app-wide holders.
+ */
+export function CalendarPage({ showEmptyPrompt = false }: { showEmptyPrompt?: boolean }) {
+  return (
+    <CalendarSheetHost>
+      <CalendarBody showEmptyPrompt={showEmptyPrompt} />
+    </CalendarSheetHost>
+  );
+}
+
+function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
+  const { navigation } = useCalendarPorts();
+  const calendarBloc = useBloc(CalendarBloc);
+  const dataBloc = useBloc(CalendarDataBloc);
+  const mode = useBlocSelector(CalendarBloc, (state) => state.mode);
+  const calendarRef = useRef<PeriodCalendarHandle>(null);
+  const snackBar = useSuccessSequence();
+
+  useEffect(() => {
+    AnalyticsUtil.trackScreen("calendar-calendar_screen");
+  }, []);
+
+  useEffect(() => {
+    if (!showEmptyPrompt) return;
+    const before = dataBloc.state;
+    const timer = setTimeout(async () => {
+      // Data still on its way at the first frame is not "no data": both moments must be empty.
+      if (before.periods.length > 0 || dataBloc.state.periods.length > 0) return;
+      if ((await navigation.openNoData(true)) === true) calendarBloc.add(new CalendarEditMode([]));
+    }, calendarPageTimings.emptyPrompt);
+    return () => clearTimeout(timer);
+  }, [showEmptyPrompt, dataBloc, calendarBloc, navigation]);
+
+  useBackGestureBlocker(() => {
+    if (calendarBloc.state.mode !== PeriodCalendarMode.edit) return false;
+    calendarBloc.add(new CalendarViewMode());
+    return true;
+  }, navigation.backGestures);
+
+  const isView = mode === PeriodCalendarMode.view;
+  return (
+    <div className={styles.page} data-testid="calendar-page" data-mode={mode}>
+      <TovraAppBar
+        leading={<LeadingButton isView={isView} />}
+        title={<Today calendarRef={calendarRef} />}
+        actions={<ActionButton />}
+      />
+      <div className={styles.body} inert={mode === PeriodCalendarMode.saving}>
+        <CrossFade
+          showFirst={isView}
+          first={<ViewSelections />}
+          second={<div className={styles.blankStrip} />}
+          className={styles.selections}
+        />
+        <Views calendarRef={calendarRef} />
+      </div>
+      <AnimatedFAB />
+      {snackBar && (
+        <div
+          key={snackBar.key}
+          className={snackBar.isError ? `${styles.snackBar} ${styles.snackBarError}` : styles.snackBar}
+          role={snackBar.isError ? "alert" : "status"}
+        >
+          <TovraText text={snackBar.text} style="bodyMedium" textAlign="center" color={0xffffffff} />
+        </div>
+      )}
+      <ConfettiOverlay />
+    </div>
+  );
+}
+
+/**
+ * After a save that really succeeded: the old snack bars go, "Updated successfully" shows for two
+ * seconds, then confetti plays for half a second and a review is asked for. A failed save shows its
+ * error instead and nothing else.
+ */
+function useSuccessSequence(): SnackBar | undefined {
+  const l10n = useL10n();
+  const { requestReview } = useCalendarPorts();
+  const calendarBloc = useBloc(CalendarBloc);
+  const confettiBloc = useBloc(ConfettiBloc);
+  const [snackBar, setSnackBar] = useState<SnackBar>();
+  const texts = useRef(l10n);
+  texts.current = l10n;
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
+    const cancelAll = () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+    let key = 0;
+    const subscription = calendarBloc.stream.subscribe((state) => {
+      if (state.mode !== PeriodCalendarMode.view) return;
+      if (state.isUpdated) {
+        cancelAll();
+        setSnackBar(undefined);
+        later(calendarPageTimings.snackBarDelay, () => {
+          setSnackBar({ key: ++key, text: texts.current.calendarUpdatedSuccessfully, isError: false });
+          later(calendarPageTimings.snackBar, () => {
+            setSnackBar(undefined);
+            confettiBloc.add(new PlayConfetti());
+            later(calendarPageTimings.confetti, () => {
+              confettiBloc.add(new StopConfetti());
+              requestReview();
+            });
+          });
+        });
+      } else if (state.source !== "") {
+        cancelAll();
+        setSnackBar({ key: ++key, text: texts.current.calendarSaveFailed, isError: true });
+        later(calendarPageTimings.errorSnackBar, () => setSnackBar(undefined));
+      }
+    });
+    return () => {
+      subscription.unsubscribe();
+      cancelAll();
+    };
+  }, [calendarBloc, confettiBloc, requestReview]);
+  return snackBar;
+}
+
+function Today({ calendarRef }: { calendarRef: RefObject<PeriodCalendarHandle | null> }) {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className={styles.today}
+      onClick={() => {
+        trackNavigation(l10n.calendarToday);
+        calendarRef.current?.scrollToToday();
+      }}
+    >
+      <TovraText text={l10n.calendarToday} style="titleSmall" />
+    </button>
+  );
+}
+
+function LeadingButton({ isView }: { isView: boolean }) {
+  const l10n = useL10n();
+  const { navigation } = useCalendarPorts();
+  const calendarBloc = useBloc(CalendarBloc);
+  const close = () => {
+    trackNavigation(`${l10n.calendarClose} Selected`);
+    navigation.pop();
+  };
+  const cancel = () => {
+    trackNavigation(`${l10n.calendarCancel} Selected`);
+    calendarBloc.add(new CalendarViewMode());
+  };
+  return (
+    <CrossFade
+      showFirst={isView}
+      first={<AppBarBackButton label={l10n.calendarClose} onPressed={close} />}
+      second={
+        <button type="button" className={styles.iconButton} aria-label={l10n.calendarCancel} onClick={cancel}>
+          <TovraIcon glyph={TovraGlyph.close} />
+        </button>
+      }
+    />
+  );
+}
+
+function ActionButton() {
+  const l10n = useL10n();
+  const sheets = useSheets();
+  const isShown = useBlocSelector(CalendarBloc, (state) => state.mode === PeriodCalendarMode.view);
+  const tab = useBlocState(CalendarModeBloc);
+  if (!isShown || tab !== CalendarView.calendar) return null;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={l10n.calendarInfo}
+      onClick={() => {
+        AnalyticsUtil.trackEvent("CAL_calendar_info_interacted", { selected_item: "Calendar Info Selected" });
+        sheets.open(() => <InfoView />, { label: l10n.calendarInfo });
+      }}
+    >
+      <TovraIcon glyph={infoGlyph} />
+    </button>
+  );
+}
+
+function ViewSelections() {
+  const l10n = useL10n();
+  const { navigation } = useCalendarPorts();
+  const tab = useBlocState(CalendarModeBloc);
+  const modeBloc = useBloc(CalendarModeBloc);
+  const dataBloc = useBloc(CalendarDataBloc);
+  const calendarBloc = useBloc(CalendarBloc);
+  const labels = [l10n.calendarTabCalendar, l10n.calendarTabCycles, l10n.calendarTabSymptoms].map(titleCase);
+  const segments = new Map(labels.map((label, index) => [label, CalendarView.values[index] === tab]));
+
+  const select = async (index: number) => {
+    trackNavigation(`${index} Selected`);
+    const data = dataBloc.state;
+    if (index === 0) {
+      modeBloc.add(new CalendarModeChanged(CalendarView.calendar));
+    } else if (index === 1) {
+      if (data.periods.length > 0) {
+        modeBloc.add(new CalendarModeChanged(CalendarView.cycles));
+      } else if ((await navigation.openNoData(true)) === true) {
+        modeBloc.add(new CalendarModeChanged(CalendarView.calendar));
+        calendarBloc.add(new CalendarEditMode(data.periods));
+      }
+    } else if (data.hasSymptoms) {
+      modeBloc.add(new CalendarModeChanged(CalendarView.symptoms));
+    } else if ((await navigation.openNoData(false)) === true) {
+      await navigation.openLogSymptoms({ recordDate: todayDate() });
+    }
+  };
+  return (
+    <div className={styles.segments}>
+      <SegmentedButtons segments={segments} onChanged={select} ariaLabel={l10n.calendarTabCalendar} />
+    </div>
+  );
+}
+
+/** The three tabs side by side; only the screen changes which one shows, and each keeps its state. */
+function Views({ calendarRef }: { calendarRef: RefObject<PeriodCalendarHandle | null> }) {
+  const tab = useBlocState(CalendarModeBloc);
+  return (
+    <div className={styles.views}>
+      <div className={styles.view} hidden={tab !== CalendarView.calendar} data-tab="calendar">
+        <PeriodCalendarTab calendarRef={calendarRef} />
+      </div>
+      <div className={styles.view} hidden={tab !== CalendarView.cycles} data-tab="cycles">
+        <CyclesTab />
+      </div>
+      <div className={styles.view} hidden={tab !== CalendarView.symptoms} data-tab="symptoms">
+        <SymptomsTab />
+      </div>
+    </div>
+  );
+}
+
+function AnimatedFAB() {
+  const tab = useBlocState(CalendarModeBloc);
+  return (
+    <div className={styles.fabArea}>
+      <CrossFade
+        showFirst={tab === CalendarView.calendar}
+        first={<FAB />}
+        second={<div className={styles.fabBox} />}
+      />
+    </div>
+  );
+}
+
+function FAB() {
+  const l10n = useL10n();
+  const { navigation } = useCalendarPorts();
+  const calendarBloc = useBloc(CalendarBloc);
+  const dataBloc = useBloc(CalendarDataBloc);
+  const calendarSyncBloc = useBloc(CalendarSyncBloc);
+  const mode = useBlocSelector(CalendarBloc, (state) => state.mode);
+  const isUpdated = useBlocSelector(CalendarBloc, (state) => state.isUpdated);
+
+  if (mode === PeriodCalendarMode.view) {
+    const edit = () => {
+      const data = dataBloc.state;
+      calendarBloc.add(new CalendarEditMode(data.periods));
+      AnalyticsUtil.trackEvent("CAL_edit_period_cta_selected", {
+        weighted_average_period_cycle_length: data.predictor.weightedAverageCycleLength,
+        weighted_average_period_length: data.predictor.weightedAveragePeriodLength,
+        period_cycle_day: dayInCycle(data.periodStartDates, new Date()),
+      });
+    };
+    return <PrimaryButton text={titleCase(l10n.calendarEditPeriodDates)} expand onPressed={edit} />;
+  }
+  const save = () =>
+    calendarBloc.add(
+      new CalendarSave({
+        calendarSyncBloc,
+        periods: dataBloc.state.periods,
+        source: navigation.topRouteName(),
+      }),
+    );
+  return (
+    <CrossFade
+      showFirst={mode !== PeriodCalendarMode.saving}
+      first={
+        <div data-testid="calendarSaveButton">
+          <PrimaryButton text={l10n.calendarSave} expand onPressed={isUpdated ? save : undefined} />
+        </div>
+      }
+      second={
+        <div className={styles.loader}>
+          <CircularLoader size={28} strokeWidth={4} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { useBlocker } from "@tanstack/react-router";
+import { useBloc } from "@tovra/bloc";
+import { BackGestureBlockers } from "@tovra/ui";
+import { useMemo } from "react";
+import { reviewRequestEvent } from "../../discover";
+import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import type { UserState } from "../../shared/blocs/user/user_state";
+import {
+  CalendarNoDataRoute,
+  CalendarRoute,
+  CalendarSyncRoute,
+  DeleteSymptomRoute,
+  LogSymptomsMainRoute,
+  PeriodHistoryRoute,
+  useAppRouter,
+} from "../../shared/routes";
+import { CalendarPage } from "./calendar_page";
+import {
+  AvatarPlaceholder,
+  type AvatarPreview,
+  type CalendarScreenPorts,
+  CalendarScreenPortsProvider,
+  type CalendarUser,
+} from "./calendar_screen_ports";
+
+// Until the avatar views are in, the preview shows a placeholder and has no look to change.
+const placeholderAvatar: AvatarPreview = { syncWithUser: () => {}, Picture: AvatarPlaceholder };
+
+/** The calendar page as the route table shows it: its ports are the app's router and holders. */
+export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt?: boolean }) {
+  const router = useAppRouter();
+  const userBloc = useBloc(UserBloc);
+  const backGestures = useMemo(() => new BackGestureBlockers(), []);
+
+  // The browser's back, while the calendar is on top, first asks the screen whether it may leave.
+  useBlocker({
+    shouldBlockFn: ({ action }) =>
+      action === "BACK" && router.top?.name === CalendarRoute.routeName && backGestures.shouldBlock(),
+    enableBeforeUnload: false,
+  });
+
+  const ports = useMemo<CalendarScreenPorts>(
+    () => ({
+      navigation: {
+        openNoData: (noPeriod) => router.push(CalendarNoDataRoute({ noPeriod })),
+        openLogSymptoms: async (args) => {
+          await router.push(LogSymptomsMainRoute(args));
+        },
+        replaceWithLogSymptoms: (args) => void router.replace(LogSymptomsMainRoute(args)),
+        openDeleteSymptom: async (id) => {
+          await router.push(DeleteSymptomRoute({ id }));
+        },
+        openPeriodHistory: () => void router.push(PeriodHistoryRoute),
+        openCalendarSync: () => void router.push(CalendarSyncRoute),
+        pop: () => router.pop(),
+        topRouteName: () => router.top?.name ?? CalendarRoute.routeName,
+        backGestures,
+      },
+      avatar: placeholderAvatar,
+      user: () => calendarUserOf(userBloc.state),
+      // The same page event as discover's: the home screen's review prompt will take both.
+      requestReview: () => document.dispatchEvent(new CustomEvent(reviewRequestEvent)),
+    }),
+    [router, userBloc, backGestures],
+  );
+  return (
+    <CalendarScreenPortsProvider ports={ports}>
+      <CalendarPage showEmptyPrompt={showEmptyPrompt} />
+    </CalendarScreenPortsProvider>
+  );
+}
+
+function calendarUserOf(state: UserState): CalendarUser {
+  let birthday: Date | undefined;
+  try {
+    birthday = state.birthday;
+  } catch {
+    // No birthday stored (or none readable): the calendar marks no day as her birthday.
+  }
+  return {
+    birthday,
+    avatar: state.avatar,
+    feelings: state.feels,
+    flow: state.flow,
+    onboardingCycleLength: state.onboarding?.cycleLength,
+  };
+}

@@ -1,0 +1,102 @@
+import { useBloc, useBlocState } from "@tovra/bloc";
+import {
+  isEditLike,
+  isFutureDate,
+  PeriodCalendar,
+  type PeriodCalendarHandle,
+  PeriodCalendarMode,
+} from "@tovra/ui";
+import { dayInCycle } from "@tovra/utils";
+import { isSameDay } from "date-fns";
+import { type Ref, useMemo } from "react";
+import { useL10n } from "../../l10n";
+import { CalendarBloc } from "../bloc/calendar_bloc";
+import { CalendarDataBloc } from "../bloc/calendar_data_bloc";
+import { CalendarEditDate } from "../bloc/calendar_event";
+import { calendarLayerEvents } from "../rules/calendar_layers";
+import styles from "./calendar_page.module.css";
+import { useCalendarPorts } from "./calendar_screen_ports";
+import { useSheets } from "./calendar_sheet";
+import { type OpenLogSymptoms, OptionsView, PostsView } from "./day_sheets";
+
+// Without a birthday no day carries the birthday mark: an invalid date matches no month.
+const noBirthday = new Date(Number.NaN);
+const monthNumbers = Array.from({ length: 12 }, (_, index) => index + 1);
+
+/**
+ * The calendar tab: stored and predicted periods, the fertile window and ovulation as the user's
+ * switches allow; taps edit periods in edit mode and open a day's sheet in view mode.
+ */
+export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCalendarHandle> }) {
+  const l10n = useL10n();
+  const ports = useCalendarPorts();
+  const sheets = useSheets();
+  const calendarBloc = useBloc(CalendarBloc);
+  const calendar = useBlocState(CalendarBloc);
+  const data = useBlocState(CalendarDataBloc);
+  const now = new Date();
+  const dayOfNow = now.toDateString();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the day, not the moment, changes what is drawn
+  const events = useMemo(
+    () =>
+      calendarLayerEvents(
+        {
+          periodEvents: data.periodEvents(now),
+          predictedPeriodEvents: data.pPeriodEvents,
+          ovulationEvents: data.pOvulationEvents,
+          fertilityEvents: data.pFertilityEvents,
+        },
+        data.predictor,
+      ),
+    [data, dayOfNow],
+  );
+  const loggedDates = useMemo(() => data.loggedDates, [data]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as above
+  const selectedDates = useMemo(
+    () => calendar.periodEventsForEdit(now).map((event) => event.date),
+    [calendar, dayOfNow],
+  );
+  const months = useMemo(
+    () => Object.fromEntries(monthNumbers.map((month) => [month, l10n.generalMonth(String(month))])),
+    [l10n],
+  );
+
+  const onTapEdit = (date: Date) => calendarBloc.add(new CalendarEditDate(date, data.predictor));
+
+  const onTapView = async (date: Date | null) => {
+    if (!date || isFutureDate(date, new Date())) return;
+    const isLogged = data.loggedDates.some((logged) => isSameDay(logged, date));
+    const isPeriodDay = data.periodDates(new Date()).some((day) => isSameDay(day, date));
+    const cycleDay = dayInCycle([...data.periodStartDates, ...data.pPeriodStartDates], date);
+    const opened = isLogged
+      ? sheets.open<OpenLogSymptoms>(() => <PostsView day={date} cycleDay={cycleDay} />, {
+          label: l10n.calendarLogSymptoms,
+        })
+      : sheets.open<OpenLogSymptoms>(
+          (close) => <OptionsView day={date} cycleDay={cycleDay} canAddPeriod={!isPeriodDay} close={close} />,
+          { label: l10n.calendarLogSymptoms },
+        );
+    const result = await opened;
+    if (!result) return;
+    await ports.navigation.openLogSymptoms({ recordDate: result.recordDate });
+    const user = ports.user();
+    ports.avatar.syncWithUser({ avatar: user.avatar ?? "default", emotions: [], flow: "" });
+  };
+
+  return (
+    <div className={styles.calendarTab}>
+      <PeriodCalendar
+        ref={calendarRef}
+        mode={isEditLike(calendar.mode) ? PeriodCalendarMode.edit : PeriodCalendarMode.view}
+        events={events}
+        loggedDates={loggedDates}
+        selectedDates={selectedDates}
+        months={months}
+        birthday={ports.user().birthday ?? noBirthday}
+        onTapView={onTapView}
+        onTapEdit={onTapEdit}
+      />
+    </div>
+  );
+}

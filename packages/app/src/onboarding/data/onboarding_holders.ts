@@ -1,0 +1,48 @@
+import type { AuthPort, CFs, UserRepository } from "@tovra/services";
+import type { SignedInUserRecords } from "../../shared/user/signed_in_user";
+import { packageInfo } from "../../shared/utils/package_info";
+import { OnbReturningUserBloc } from "../bloc/onb_returning_user_bloc";
+import { OnbUserCreationBloc } from "../bloc/onb_user_creation_bloc";
+import type { OnboardingAnswers } from "../rules/new_account_records";
+import type { ReturningUserRepository } from "./returning_user_repository";
+import type { UserCreationRepository } from "./user_creation_repository";
+
+/**
+ * Makes the onboarding pages' own holders from the app's back end, so a page needs nothing but
+ * this from the providers (and tests can give holders over fakes).
+ */
+export class OnboardingHolders {
+  constructor(
+    private readonly dependencies: {
+      readonly auth: AuthPort;
+      readonly cfs: CFs;
+      readonly users: UserRepository;
+      readonly creation: UserCreationRepository;
+      readonly returning: ReturningUserRepository;
+      readonly isConnected: () => Promise<boolean>;
+    },
+  ) {}
+
+  accountCreation(answers: OnboardingAnswers): OnbUserCreationBloc {
+    const { auth, cfs, creation, isConnected } = this.dependencies;
+    return new OnbUserCreationBloc(answers, {
+      repository: creation,
+      auth,
+      isConnected,
+      calculatePredictor: () => cfs.calculatePredictor(),
+    });
+  }
+
+  returningUser(records: SignedInUserRecords): OnbReturningUserBloc {
+    const { auth, returning } = this.dependencies;
+    return new OnbReturningUserBloc(records, {
+      uid: auth.currentUser?.uid ?? records.user.id ?? "",
+      repository: returning,
+      packageInfo,
+    });
+  }
+
+  get signedInUid(): string | undefined {
+    return this.dependencies.auth.currentUser?.uid;
+  }
+}

@@ -1,0 +1,68 @@
+import type {
+  Onboarding,
+  OnboardingService,
+  Period,
+  PeriodService,
+  Predictor,
+  PredictorService,
+  Profile,
+  ProfileService,
+  User,
+  UserService,
+} from "@tovra/services";
+import { combineLatest, distinctUntilChanged, map, type Observable } from "rxjs";
+
+/** The writes that turn a fresh anonymous account into hers. */
+export class UserCreationRepository {
+  constructor(
+    private readonly onboardingService: OnboardingService,
+    private readonly periodService: PeriodService,
+    private readonly predictorService: PredictorService,
+    private readonly profileService: ProfileService,
+    private readonly userService: UserService,
+  ) {}
+
+  /** True once all four of the account's documents exist; nothing until each has reported once. */
+  userIsCreated(uid: string): Observable<boolean> {
+    return combineLatest([
+      this.profileService.streamDocExists(uid),
+      this.onboardingService.streamDocExists(uid),
+      this.predictorService.streamDocExists(uid),
+      this.userService.streamDocExists(uid),
+    ]).pipe(
+      map((exists) => exists.every(Boolean)),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** An account that holds no answers yet: one a failed creation left, safe to carry on with. */
+  async isUnanswered(uid: string): Promise<boolean> {
+    try {
+      return !(await this.userService.read(uid)).firstName;
+    } catch {
+      return true;
+    }
+  }
+
+  /** All four writes at once; fails with the first failure once every write has settled. */
+  async updateAnonymousUser(records: {
+    readonly onboarding: Onboarding;
+    readonly predictor: Predictor;
+    readonly profile: Profile;
+    readonly user: User;
+  }): Promise<void> {
+    const results = await Promise.allSettled([
+      this.predictorService.update(records.predictor),
+      this.profileService.update(records.profile),
+      this.userService.update(records.user),
+      this.onboardingService.update(records.onboarding),
+    ]);
+    const failure = results.find((result): result is PromiseRejectedResult => result.status === "rejected");
+    if (failure) throw failure.reason;
+  }
+
+  /** Stores the period under its own id, so a retry writes the same period again rather than a second one. */
+  createFirstPeriod(uid: string, period: Period): Promise<void> {
+    return this.periodService.create(period, uid);
+  }
+}

@@ -1,0 +1,41 @@
+import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { useL10n } from "../../../l10n";
+import { relationshipLabel } from "../../l10n/option_labels";
+import { type RelationshipStatus, relationshipStatusesShown } from "../../rules/onboarding_options";
+import { FieldScreen, OptionList } from "../widgets/field_screen";
+
+/** Her relationship status; Next waits for a choice. */
+export function OnboardingRelationship({
+  status,
+  onSelect,
+  onNext,
+}: {
+  status?: RelationshipStatus;
+  onSelect: (status: RelationshipStatus) => void;
+  onNext: () => void;
+}) {
+  const texts = useL10n();
+  return (
+    <FieldScreen
+      screenName="onboarding-relationship_status_screen"
+      headline={texts.onbRelationshipHeader}
+      subheader={texts.onbRelationshipSubheader}
+      actions={
+        <div data-testid="onboardingRelationshipStatusNextButton">
+          <PrimaryButton text={texts.onbNext} expand onPressed={status ? onNext : undefined} />
+        </div>
+      }
+    >
+      <OptionList label={texts.onbRelationshipHeader}>
+        {relationshipStatusesShown.map((value) => (
+          <SelectionTile
+            key={value}
+            text={relationshipLabel(texts, value)}
+            selected={value === status}
+            onTap={() => onSelect(value)}
+          />
+        ))}
+      </OptionList>
+    </FieldScreen>
+  );
+}

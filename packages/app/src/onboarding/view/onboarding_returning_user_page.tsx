@@ -1,0 +1,160 @@
+import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
+import type { User } from "@tovra/services";
+import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
+import { useEffect, useRef, useState } from "react";
+import { useL10n } from "../../l10n";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { SignedInUser, type SignedInUserRecords } from "../../shared/user/signed_in_user";
+import {
+  OnbReturningUserBloc,
+  SetReturningUser,
+  UpdateMissingUserField,
+  UpdateUserRepository,
+} from "../bloc/onb_returning_user_bloc";
+import { OnboardingHolders } from "../data/onboarding_holders";
+import { defaultCycleLength, type RelationshipStatus, SexualOrientation } from "../rules/onboarding_options";
+import { hasNoMissingData, MissingUserField, nextMissingQuestion } from "../rules/returning_user";
+import { OnboardingAvatar } from "./field_screens/onboarding_avatar";
+import { OnboardingBirthday } from "./field_screens/onboarding_birthday";
+import { OnboardingCycleLength } from "./field_screens/onboarding_cycle_length";
+import { OnboardingName } from "./field_screens/onboarding_name";
+import { OnboardingReasons } from "./field_screens/onboarding_reasons";
+import { OnboardingRelationship } from "./field_screens/onboarding_relationship";
+import { OnboardingSexualOrientation } from "./field_screens/onboarding_sexual_orientation";
+import styles from "./onboarding_returning_user_page.module.css";
+import { AvatarPreview } from "./widgets/avatar_preview";
+
+export interface OnboardingReturningUserPageProps {
+  /** Her account is complete and written: on to the main page. */
+  onComplete: (user: User) => void;
+  /** A male user: the partner app's page over get-started. */
+  onPartner: () => void;
+  now?: () => Date;
+}
+
+/** At every start of a signed-in account: asks for what it lacks, writes it, then routes on. */
+export function OnboardingReturningUserPage(props: OnboardingReturningUserPageProps) {
+  const signedIn = useRepository(SignedInUser);
+  const holders = useRepository(OnboardingHolders);
+  const [records, setRecords] = useState<SignedInUserRecords>();
+  useEffect(() => {
+    const subscription = signedIn.records().subscribe((next) => setRecords((current) => current ?? next));
+    return () => subscription.unsubscribe();
+  }, [signedIn]);
+  useEffect(() => {
+    const uid = holders.signedInUid;
+    if (uid) void AnalyticsUtil.trackUserId(uid);
+  }, [holders]);
+  if (!records) return <LoadingView uid={holders.signedInUid} />;
+  return (
+    <BlocProvider
+      type={OnbReturningUserBloc}
+      create={() => {
+        const bloc = holders.returningUser(records);
+        bloc.add(new SetReturningUser());
+        return bloc;
+      }}
+    >
+      <ReturningUserView {...props} uid={holders.signedInUid} />
+    </BlocProvider>
+  );
+}
+
+function ReturningUserView({
+  onComplete,
+  onPartner,
+  now = () => new Date(),
+  uid,
+}: OnboardingReturningUserPageProps & { uid?: string }) {
+  const texts = useL10n();
+  const bloc = useBloc(OnbReturningUserBloc);
+  const state = useBlocState(OnbReturningUserBloc);
+  const summary = state.returningUser;
+  const isComplete = summary ? hasNoMissingData(summary, now()) : undefined;
+  const routed = useRef(false);
+
+  useEffect(() => {
+    if (isComplete !== true || routed.current) return;
+    if (bloc.state.isUserMale) {
+      routed.current = true;
+      onPartner();
+    } else if (!bloc.state.isRepositoryUpdated && !bloc.state.isUpdating && !bloc.state.updateError) {
+      bloc.add(new UpdateUserRepository());
+    }
+  }, [isComplete, bloc, onPartner]);
+
+  useEffect(() => {
+    if (!state.isRepositoryUpdated || routed.current) return;
+    routed.current = true;
+    if (state.user.sexualOrientation === SexualOrientation.male) onPartner();
+    else onComplete(state.user);
+  }, [state.isRepositoryUpdated, state.user, onComplete, onPartner]);
+
+  if (state.updateError) {
+    return (
+      <div className={styles.center} role="alert">
+        <TovraText as="p" text={texts.onbSaveFailed} style={TovraTextStyle.bodyLarge} textAlign="center" />
+        <PrimaryButton
+          text={texts.onbTryAgain}
+          expand
+          onPressed={() => bloc.add(new UpdateUserRepository())}
+        />
+      </div>
+    );
+  }
+  const question = summary ? nextMissingQuestion(summary, now()) : undefined;
+  if (!summary || !question) return <LoadingView uid={uid} />;
+  const answer = (field: MissingUserField, value: unknown) =>
+    bloc.add(new UpdateMissingUserField(field, value));
+  return (
+    <div className={styles.question}>
+      {question === MissingUserField.firstName ? (
+        <OnboardingName name="" onNext={(name) => answer(question, name)} />
+      ) : question === MissingUserField.avatar ? (
+        <OnboardingAvatar onConfirm={(avatar) => answer(question, avatar)} />
+      ) : question === MissingUserField.birthday ? (
+        <OnboardingBirthday onChanged={() => {}} onNext={(date) => answer(question, date)} now={now} />
+      ) : question === MissingUserField.reasons ? (
+        <OnboardingReasons onNext={(reasons) => answer(question, reasons)} />
+      ) : question === MissingUserField.sexualOrientation ? (
+        <OrientationQuestion onNext={(value) => answer(question, value)} />
+      ) : question === MissingUserField.relationshipStatus ? (
+        <RelationshipQuestion onNext={(value) => answer(question, value)} />
+      ) : (
+        <CycleLengthQuestion onNext={(days) => answer(question, days)} />
+      )}
+    </div>
+  );
+}
+
+function OrientationQuestion({ onNext }: { onNext: (value: SexualOrientation) => void }) {
+  const [held, setHeld] = useState<SexualOrientation>(SexualOrientation.female);
+  return <OnboardingSexualOrientation orientation={held} onSelect={setHeld} onNext={() => onNext(held)} />;
+}
+
+function RelationshipQuestion({ onNext }: { onNext: (value: RelationshipStatus) => void }) {
+  const [held, setHeld] = useState<RelationshipStatus>();
+  return <OnboardingRelationship status={held} onSelect={setHeld} onNext={() => held && onNext(held)} />;
+}
+
+function CycleLengthQuestion({ onNext }: { onNext: (days: number) => void }) {
+  const [held, setHeld] = useState(defaultCycleLength);
+  return <OnboardingCycleLength cycleLength={held} onSelect={setHeld} onNext={() => onNext(held)} />;
+}
+
+function LoadingView({ uid }: { uid?: string }) {
+  const texts = useL10n();
+  return (
+    <div className={styles.center} aria-busy="true">
+      <AvatarPreview />
+      <TovraText as="p" text={texts.onbCreatingMessage} style={TovraTextStyle.bodyLarge} textAlign="center" />
+      <TovraText
+        as="p"
+        text={uid ?? "..."}
+        style={TovraTextStyle.bodySmall}
+        color={0xffd18b68}
+        textAlign="center"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useBloc } from "@tovra/bloc";
+import { TovraConst, type User } from "@tovra/services";
+import { useCallback, useEffect, useState } from "react";
+import { filter, firstValueFrom } from "rxjs";
+import { AppBloc, AppSetRestrictions } from "../../../app_shell";
+import { CalendarDataBloc } from "../../../calendar";
+import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
+import { UserBloc } from "../../../shared/blocs/user/user_bloc";
+import { InitializeAuthenticatedUser } from "../../../shared/blocs/user/user_event";
+import { reportAppError } from "../../../shared/errors/app_errors";
+import { GetStartedRoute, MainRoute, PartnerUserRoute, useAppRouter } from "../../../shared/routes";
+import { downloadApp } from "../../../shared/utilities/common";
+import { OnboardingReturningUserPage } from "../onboarding_returning_user_page";
+import { SoftUpdateDialog } from "../soft_update_dialog";
+
+/** The check at every start of a signed-in account, in the route table. */
+export function OnboardingReturningUserRoutePage() {
+  const router = useAppRouter();
+  const app = useBloc(AppBloc);
+  const users = useBloc(UserBloc);
+  const calendarData = useBloc(CalendarDataBloc);
+  const [softUpdate] = useState(() =>
+    app.state.softUpdate && app.state.softUpdateConfig
+      ? (app.state.softUpdateConfig.content ?? {})
+      : undefined,
+  );
+  const [isAskingUpdate, setIsAskingUpdate] = useState(softUpdate !== undefined);
+  useEffect(() => {
+    users.add(new InitializeAuthenticatedUser());
+    void AnalyticsUtil.trackUserProperty("total_posts", String(calendarData.state.feeds.length));
+  }, [users, calendarData]);
+  const toPartner = useCallback(() => {
+    // The partner page goes over get-started once that alone is on the stack.
+    void firstValueFrom(
+      router.stackChanges.pipe(
+        filter((stack) => stack.length === 1 && stack[0]?.name === GetStartedRoute.routeName),
+      ),
+    ).then(() => router.push(PartnerUserRoute));
+    void router.replaceAll(GetStartedRoute);
+  }, [router]);
+  const onComplete = useCallback(
+    (user: User) => {
+      if (users.state.isRestrictionEnabled) {
+        app.add(new AppSetRestrictions(user.contentRestrictions ?? TovraConst.defaultRestrictions));
+      }
+      void router.replaceAll(MainRoute);
+    },
+    [app, users, router],
+  );
+  return (
+    <>
+      <OnboardingReturningUserPage onComplete={onComplete} onPartner={toPartner} />
+      {softUpdate && isAskingUpdate ? (
+        <SoftUpdateDialog
+          content={softUpdate}
+          onClose={(update) => {
+            setIsAskingUpdate(false);
+            if (update) void downloadApp().catch(reportAppError);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

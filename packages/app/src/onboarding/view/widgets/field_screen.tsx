@@ -1,0 +1,59 @@
+import { TovraText, TovraTextStyle } from "@tovra/ui";
+import { type ReactNode, useEffect } from "react";
+import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
+import styles from "./field_screen.module.css";
+
+/**
+ * The frame every question shares: a centred headline and sub-header, the answer's controls, and
+ * the buttons at the bottom. It records the screen's analytics view once, when it first shows.
+ */
+export function FieldScreen({
+  screenName,
+  headline,
+  subheader,
+  children,
+  actions,
+}: {
+  screenName: string;
+  headline: string;
+  subheader?: string;
+  children?: ReactNode;
+  actions: ReactNode;
+}) {
+  useEffect(() => {
+    void AnalyticsUtil.trackScreen(screenName);
+  }, [screenName]);
+  return (
+    <section className={styles.screen} aria-label={headline}>
+      <TovraText
+        as="h1"
+        className={styles.text}
+        text={headline}
+        style={TovraTextStyle.titleSmall}
+        textAlign="center"
+      />
+      {subheader ? (
+        <TovraText
+          as="p"
+          className={styles.text}
+          text={subheader}
+          style={TovraTextStyle.bodyLarge}
+          textAlign="center"
+        />
+      ) : null}
+      <div className={styles.body}>{children}</div>
+      <div className={styles.actions}>{actions}</div>
+    </section>
+  );
+}
+
+/** A column of choices, 16 apart. */
+export function OptionList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <fieldset aria-label={label} className={styles.options}>
+      {children}
+    </fieldset>
+  );
+}
+
+export const fieldScreenStyles = styles;

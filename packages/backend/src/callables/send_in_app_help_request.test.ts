@@ -1,0 +1,85 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { anonymousSession, postRaw } from "../contract/test_clients";
+import { type RunningServer, startServer } from "../server";
+
+let dataDir: string;
+let server: RunningServer;
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "tovra-help-"));
+  server = await startServer({ port: 0, dataDir });
+});
+
+afterEach(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const request = {
+  additional_notes: "I cannot sign in",
+  build_number: "12",
+  country_code: null,
+  country_dial_code: "65",
+  email_address: "a@b.co",
+  mobile_number: "81234567",
+  ip_address: "6.6.6.6",
+  issue_type: "Auth Phone",
+  platform: "web",
+  user_id: "someone-else",
+  version: "1.0.0",
+};
+
+function send(data: unknown, token?: string) {
+  return postRaw(server.url, "/api/functions/SendInAppHelpRequest", JSON.stringify({ data }), token);
+}
+
+function ticket(id: string) {
+  return server.context.engine.get(`help_requests/${id}`)?.data;
+}
+
+describe("SendInAppHelpRequest", () => {
+  it("stores a ticket with the caller from the token and the address of the connection", async () => {
+    const { uid, idToken } = await anonymousSession(server.url);
+    const reply = await send(request, idToken);
+    expect(reply.status).toBe(200);
+    const ticketId = (reply.body.result as { ticket_id: string }).ticket_id;
+    expect(ticketId).toMatch(/^T[0-9A-F]{12}$/);
+    expect(ticket(ticketId)).toMatchObject({
+      ...request,
+      user_id: uid,
+      ip_address: "127.0.0.1",
+      id: ticketId,
+    });
+  });
+
+  it("takes a request from someone signed out, with an empty caller", async () => {
+    const reply = await send(request);
+    expect(reply.status).toBe(200);
+    expect(ticket((reply.body.result as { ticket_id: string }).ticket_id)?.user_id).toBe("");
+  });
+
+  it.each([
+    ["notes of blanks only", { ...request, additional_notes: "   " }],
+    ["a number for a text", { ...request, email_address: 5 }],
+    ["notes far too long", { ...request, additional_notes: "x".repeat(2001) }],
+  ])("refuses %s and stores nothing", async (_, data) => {
+    const reply = await send(data);
+    expect(reply.status).toBe(400);
+    expect(server.context.engine.query({ collection: "help_requests", where: [], orderBy: [] })).toEqual([]);
+  });
+
+  it("is no document a client can read", async () => {
+    const { idToken } = await anonymousSession(server.url);
+    const ticketId = ((await send(request, idToken)).body.result as { ticket_id: string }).ticket_id;
+    const read = await postRaw(
+      server.url,
+      "/api/documents/get",
+      JSON.stringify({ path: `help_requests/${ticketId}` }),
+      idToken,
+    );
+    expect(read.status).toBe(403);
+  });
+});
