@@ -13,14 +13,17 @@ function recordedItems(harness: Harness, name: string): string[] {
   );
 }
 
-/** Opens the main page and closes the start-up dialogs by their barriers, checking each is drawn over it. */
+/**
+ * Opens the main page and closes its start-up dialogs with no result, checking each is drawn over it: the
+ * prompt by its barrier, the backdrop chooser (which fills the screen) by back.
+ */
 async function openMainPage(page: Page): Promise<void> {
   await page.goto("/female-main");
   await waitForRoute(page, "HomeRoute");
   await expectStack(page, ["MainRoute", "NotificationPromptRoute"]);
   await tapBarrier(page);
   await expectStack(page, ["MainRoute", "CustomHomeBgRoute"]);
-  await tapBarrier(page);
+  await page.goBack();
   await expectStack(page, ["MainRoute"]);
 }
 
@@ -35,7 +38,7 @@ describe("the main page", () => {
   });
   afterAll(async () => harness?.close());
 
-  it("opens its start-up dialogs over the home tab, each closed by its barrier with no result", async () => {
+  it("opens its start-up dialogs over the home tab, each closed with no result (barrier, then back)", async () => {
     const { page } = harness;
     await page.goto("/female-main");
     await waitForRoute(page, "NotificationPromptRoute");
@@ -49,7 +52,7 @@ describe("the main page", () => {
     await tapBarrier(page);
     // No result: no permission request, and the sequence goes on to the background choice.
     await expectStack(page, ["MainRoute", "CustomHomeBgRoute"]);
-    await tapBarrier(page);
+    await page.goBack();
     await expectStack(page, ["MainRoute"]);
     expect(new URL(page.url()).pathname).toBe("/female-main");
   });

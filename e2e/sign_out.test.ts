@@ -18,7 +18,8 @@ describe("signing out", () => {
     await waitForRoute(page, "NotificationPromptRoute");
     await tapBarrier(page);
     await waitForRoute(page, "CustomHomeBgRoute");
-    await tapBarrier(page);
+    // The backdrop chooser fills the screen: back closes it with no choice.
+    await page.goBack();
     await expectStack(page, ["MainRoute"]);
     await navigateInApp(page, "/sign-out");
     await page.getByRole("button", { name: "Sign out" }).waitFor();

@@ -32,3 +32,35 @@ export async function tapBarrier(page: Page): Promise<void> {
     .last()
     .click({ position: { x: 10, y: 10 } });
 }
+
+/**
+ * Opens a page of the table on top of the app's stack, as a control of the app pushes it (the item the
+ * router would add, in a new history entry), so that the browser's back leaves it for the page below.
+ */
+export async function pushInApp(page: Page, path: string, name: string): Promise<void> {
+  await page.evaluate(
+    ({ target, entry }) => {
+      const state = (window.history.state ?? {}) as { tovraStack?: unknown[]; __TSR_index?: number };
+      const item = (key: string, itemName: string, href: string) => ({
+        key,
+        name: itemName,
+        leaf: itemName,
+        href,
+        kind: "page",
+        isOverlay: false,
+        pathParams: {},
+      });
+      // A page reached by its address keeps no stack in its entry: it is alone on it.
+      const shown = document.querySelector("[data-route-stack]")?.getAttribute("data-route-stack") ?? "";
+      const below = state.tovraStack ?? [item("e2e-below", shown, window.location.pathname)];
+      const key = `e2e-${Date.now().toString(36)}`;
+      const index = (state.__TSR_index ?? 0) + 1;
+      window.history.pushState(
+        { tovraStack: [...below, item(key, entry, target)], __TSR_index: index, key, __TSR_key: key },
+        "",
+        target,
+      );
+    },
+    { target: path, entry: name },
+  );
+}

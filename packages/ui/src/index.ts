@@ -1,5 +1,7 @@
 // The design system's surface, one line per area; each area's index lists what it offers.
 
+// Avatar and scenes: the character, its parts, the engine and the views
+export * from "./avatar";
 // Generated asset accessors and image views
 export * from "./gen";
 // Small value types the views take

@@ -3,7 +3,7 @@ import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc"
 import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
 import { setDefaultOptions } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
-import { useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { LanguageBloc } from "../app_shell";
 import { LocalizationsScope } from "../l10n";
 import { reportAppError } from "../shared/errors/app_errors";
@@ -67,13 +67,23 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
     <LocalizationsScope localizations={localizations}>
       <AppRouterProvider router={router}>
         <MainPagePortsProvider>
-          <div className={styles.column}>
-            <RouterProvider router={router.router} />
-          </div>
+          <ModuleScopes modules={modules}>
+            <div className={styles.column}>
+              <RouterProvider router={router.router} />
+            </div>
+          </ModuleScopes>
         </MainPagePortsProvider>
       </AppRouterProvider>
     </LocalizationsScope>
   );
+}
+
+/** The modules' scopes around the router, the first module's outermost. */
+function ModuleScopes({ modules, children }: { modules: readonly FeatureModule[]; children: ReactNode }) {
+  return modules.reduceRight<ReactNode>((inner, module) => {
+    const Scope = module.scope;
+    return Scope ? <Scope key={module.name}>{inner}</Scope> : inner;
+  }, children);
 }
 
 /** The name the entry points show the root view by. */

@@ -1,5 +1,6 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { authTexts } from "../auth";
+import { avatarTexts } from "../avatar";
 import { calendarTexts } from "../calendar";
 import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
@@ -22,6 +23,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   discoverTexts,
   onboardingTexts,
   authTexts,
+  avatarTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

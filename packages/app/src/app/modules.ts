@@ -1,6 +1,7 @@
 import { accountModule } from "../account";
 import { appShellModule } from "../app_shell";
 import { authModule } from "../auth";
+import { avatarModule } from "../avatar";
 import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
@@ -20,6 +21,7 @@ export const featureModules: readonly FeatureModule[] = [
   appShellModule,
   discoverModule,
   userModule,
+  avatarModule,
   calendarSyncModule,
   calendarModule,
   chatbotModule,

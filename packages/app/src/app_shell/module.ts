@@ -1,7 +1,7 @@
 import { Internet } from "@tovra/services";
+import { RiveProvider } from "@tovra/ui";
 import { reportAppError } from "../shared/errors/app_errors";
-import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
-import { RiveProvider } from "../shared/rive_provider/rive_provider";
+import { type FeatureModule, lazyHolder } from "../shared/module/feature_module";
 import { AppBloc } from "./bloc/app_bloc";
 import { ConfettiBloc } from "./bloc/confetti_bloc";
 import { LanguageBloc } from "./bloc/language_bloc";
@@ -13,7 +13,6 @@ import { RemoteConfigBloc } from "./bloc/remote_config_bloc";
  */
 export const appShellModule: FeatureModule = {
   name: "app_shell",
-  repositories: [provide(RiveProvider, () => new RiveProvider())],
   holders: [
     lazyHolder(RemoteConfigBloc, (_, { cloud }) => {
       const bloc = new RemoteConfigBloc(cloud.remoteConfig);

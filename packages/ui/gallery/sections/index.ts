@@ -1,5 +1,6 @@
 import type { GallerySection } from "../gallery_section";
 import { assetsSection } from "./assets_section";
+import { avatarSection } from "./avatar_section";
 import { barsSection } from "./bars_section";
 import { bubblesSection } from "./bubbles_section";
 import { buttonsSection } from "./buttons_section";
@@ -28,4 +29,5 @@ export const gallerySections: GallerySection[] = [
   bubblesSection,
   assetsSection,
   calendarSection,
+  avatarSection,
 ];

@@ -48,7 +48,7 @@ export async function runMainStartup(steps: MainStartupSteps): Promise<void> {
   }
   if (background === undefined) {
     const chosen = await steps.push(CustomHomeBgRoute({ isFromHome: true }));
-    if (chosen !== undefined) await steps.push(CustomHomeBgConfirmedRoute({ value: chosen }));
+    if (chosen !== undefined) await steps.push(CustomHomeBgConfirmedRoute({ background: chosen }));
   }
   if (onboarding?.isDiscoverExplored !== true) {
     await cfs.scheduleReminders({

@@ -1,5 +1,6 @@
 import type { ClassOf, ProvidableBloc, ProviderLookup } from "@tovra/bloc";
 import type { CFs, CloudBackend, CloudServices } from "@tovra/services";
+import type { ReactNode } from "react";
 import type { RoutePage } from "../routes/route_page";
 
 /** What the app hands every feature when it composes them: the back end and the services over it. */
@@ -37,6 +38,11 @@ export interface FeatureModule {
    * module gives a page show a titled empty screen.
    */
   readonly routes?: readonly RoutePage[];
+  /**
+   * A view the app puts around the router, inside every provider and the router's own, for what the
+   * feature's views read from React context (the avatar engine, for one).
+   */
+  readonly scope?: (props: { children?: ReactNode }) => ReactNode;
 }
 
 export function provide<T extends object>(

@@ -1,4 +1,4 @@
-import type { RouterHistory } from "@tanstack/history";
+import type { BlockerFnArgs, RouterHistory } from "@tanstack/history";
 import {
   type AnyRoute,
   type AnyRouter,
@@ -9,6 +9,7 @@ import {
   redirect,
 } from "@tanstack/react-router";
 import type { AuthPort } from "@tovra/services";
+import { type BackBlocker, BackGestureBlockers, type BackGestureRegistry } from "@tovra/ui";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AuthGuard } from "./auth_guard";
 import type { PageComponent, RoutePage } from "./route_page";
@@ -89,6 +90,13 @@ export class AppRouter {
   private readonly pending = new Map<string, { resolve: (value: unknown) => void; result?: unknown }>();
   private readonly stackSubject = new BehaviorSubject<readonly StackItem[]>([]);
   private readonly viewsByName = new Map<string, PageComponent>();
+  private readonly screenBlockers = new BackGestureBlockers();
+  private screenBlockerCount = 0;
+  private releaseHistoryBlock: (() => void) | undefined;
+  /** Set while the history goes back to the page whose screen refused a back; navigation waits for it. */
+  private restoring: { index: number; done: Promise<void>; finish: () => void } | undefined;
+  /** Items whose push waits for such a return: not on the stack yet, and not gone from it either. */
+  private readonly waitingToShow = new Set<string>();
 
   constructor(options: AppRouterOptions) {
     this.guard = new AuthGuard(options.auth);
@@ -137,6 +145,81 @@ export class AppRouter {
       defaultPreloadStaleTime: 0,
     });
     this.router.subscribe("onResolved", () => this.syncWithLocation());
+    if (typeof window !== "undefined") window.addEventListener("popstate", this.onPopState);
+  }
+
+  /**
+   * Where screens refuse the browser's back (a page with unsaved changes). Only her own back gesture or
+   * button is asked; the app's own pops and replaces always go through.
+   */
+  get backGestures(): BackGestureRegistry {
+    return { register: (blocker) => this.registerScreenBlocker(blocker) };
+  }
+
+  private registerScreenBlocker(blocker: BackBlocker): () => void {
+    const unregister = this.screenBlockers.register(blocker);
+    // The history asks its blockers before every navigation, so one is installed only while a screen has one.
+    if (this.screenBlockerCount++ === 0) {
+      this.releaseHistoryBlock = this.router.history.block({
+        blockerFn: ({ action, currentLocation }: BlockerFnArgs) =>
+          (action === "BACK" || action === "GO") && this.refusesBack(currentLocation.state.__TSR_index),
+        enableBeforeUnload: false,
+      });
+    }
+    let isRegistered = true;
+    return () => {
+      if (!isRegistered) return;
+      isRegistered = false;
+      unregister();
+      if (--this.screenBlockerCount === 0) {
+        this.releaseHistoryBlock?.();
+        this.releaseHistoryBlock = undefined;
+      }
+    };
+  }
+
+  /**
+   * Asks the screens at a back gesture. A screen that refuses may open a dialog at once; that waits until
+   * the history is back on the refusing page, or the dialog would be pushed over the page being left.
+   */
+  private refusesBack(index: number | undefined): boolean {
+    let finish = () => {};
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const restoring = { index: index ?? -1, done, finish };
+    this.restoring = restoring;
+    const refused = this.screenBlockers.shouldBlock();
+    const end = () => {
+      if (this.restoring === restoring) this.restoring = undefined;
+      restoring.finish();
+    };
+    if (!refused) end();
+    // Should the browser not report the return, navigation goes on after a moment all the same.
+    else setTimeout(end, 1_000);
+    return refused;
+  }
+
+  private readonly onPopState = () => {
+    const restoring = this.restoring;
+    const index = (window.history.state as { __TSR_index?: number } | null)?.__TSR_index;
+    if (!restoring || index !== restoring.index) return;
+    this.restoring = undefined;
+    // The history's own listener handles this event first; what waited runs after it.
+    setTimeout(restoring.finish, 0);
+  };
+
+  /** Runs a change of the history now, or once a refused back has been undone. */
+  private whenSettled(change: () => void, shownKey?: string): void {
+    if (!this.restoring) {
+      change();
+      return;
+    }
+    if (shownKey) this.waitingToShow.add(shownKey);
+    void this.restoring.done.then(() => {
+      if (shownKey) this.waitingToShow.delete(shownKey);
+      change();
+    });
   }
 
   /** The stack from the bottom up; the last item is on top. */
@@ -169,8 +252,10 @@ export class AppRouter {
     const item = this.itemFor(route);
     const stack = [...this.stack, item];
     const done = this.awaitResult<R>(item.key);
-    if (item.isOverlay) this.router.history.push(this.currentHref(), { tovraStack: stack });
-    else void this.router.navigate({ href: item.href, state: { tovraStack: stack } as never });
+    this.whenSettled(() => {
+      if (item.isOverlay) this.router.history.push(this.currentHref(), { tovraStack: stack });
+      else void this.router.navigate({ href: item.href, state: { tovraStack: stack } as never });
+    }, item.key);
     return done;
   }
 
@@ -190,15 +275,18 @@ export class AppRouter {
     if (!top) return;
     const waiting = this.pending.get(top.key);
     if (waiting) waiting.result = result;
-    if (this.stack.length > 1 && this.router.history.canGoBack()) this.router.history.back();
-    else void this.replaceAll(RootRoute);
+    this.whenSettled(() => {
+      if (this.stack.length > 1 && this.router.history.canGoBack())
+        this.router.history.back({ ignoreBlocker: true });
+      else void this.replaceAll(RootRoute);
+    });
   }
 
   /** Goes back to the nearest item with that name, closing everything above it. */
   popUntil(name: string): void {
     const index = this.stack.map((item) => item.name).lastIndexOf(name);
     if (index < 0 || index === this.stack.length - 1) return;
-    this.router.history.go(index - (this.stack.length - 1));
+    this.router.history.go(index - (this.stack.length - 1), { ignoreBlocker: true });
   }
 
   /** Removes every item with that name from the stack. */
@@ -208,7 +296,7 @@ export class AppRouter {
     let trailing = 0;
     while (this.stack[this.stack.length - 1 - trailing]?.name === name) trailing++;
     if (this.stack.length - trailing === kept.length && kept.length > 0) {
-      this.router.history.go(-trailing);
+      this.router.history.go(-trailing, { ignoreBlocker: true });
       return;
     }
     this.router.history.replace(this.currentHref(), { tovraStack: kept });
@@ -248,8 +336,11 @@ export class AppRouter {
     const item = { ...this.itemFor(route), isOverlay: route.entry.kind === "dialog" && below.length > 0 };
     const stack = [...below, item];
     const done = this.awaitResult<R>(item.key);
-    if (item.isOverlay) this.router.history.replace(this.currentHref(), { tovraStack: stack });
-    else void this.router.navigate({ href: item.href, replace: true, state: { tovraStack: stack } as never });
+    this.whenSettled(() => {
+      if (item.isOverlay) this.router.history.replace(this.currentHref(), { tovraStack: stack });
+      else
+        void this.router.navigate({ href: item.href, replace: true, state: { tovraStack: stack } as never });
+    }, item.key);
     return done;
   }
 
@@ -295,7 +386,7 @@ export class AppRouter {
     const stack = stored && stored.length > 0 ? stored : [this.itemForLocation(location.pathname)];
     const keys = new Set(stack.map((item) => item.key));
     for (const [key, waiting] of this.pending) {
-      if (keys.has(key)) continue;
+      if (keys.has(key) || this.waitingToShow.has(key)) continue;
       this.pending.delete(key);
       this.argsByKey.delete(key);
       waiting.resolve(waiting.result);

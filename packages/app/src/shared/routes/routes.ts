@@ -121,7 +121,7 @@ export interface CampaignDialogRouteArgs {
   readonly notification: CampaignDialogContent;
 }
 export interface CustomHomeBgConfirmedRouteArgs {
-  readonly value: HomeBackground;
+  readonly background: HomeBackground;
 }
 export interface CustomHomeBgRouteArgs {
   readonly isFromHome: boolean;
@@ -439,7 +439,8 @@ export const OneTapLogRoute = withArgs<OneTapLogRouteArgs, OneTapLogRouteArgs>(
 );
 export const PartnerUnlinkRoute = plain<boolean>("PartnerUnlinkRoute", "dialog", guarded);
 export const SignOutRoute = plain("SignOutRoute", "dialog", guarded);
-export const AvatarCustomisePromptToSaveRoute = plain<string | undefined>(
+/** Closes with true for Yes, nothing for No or a dismissal. */
+export const AvatarCustomisePromptToSaveRoute = plain<boolean>(
   "AvatarCustomisePromptToSaveRoute",
   "dialog",
   guarded,

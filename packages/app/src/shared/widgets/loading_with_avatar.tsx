@@ -1,31 +1,35 @@
-import { useRepository } from "@tovra/bloc";
-import { type Color, cssColor, estimateTextColor, TovraGlyph, TovraIcon, TovraText } from "@tovra/ui";
-import { type ReactNode, useSyncExternalStore } from "react";
-import { RiveProvider } from "../rive_provider/rive_provider";
+import {
+  ArtboardView,
+  type Color,
+  cssColor,
+  estimateTextColor,
+  TovraGlyph,
+  TovraIcon,
+  TovraText,
+  useAvatarArtboards,
+} from "@tovra/ui";
 import styles from "./loading_with_avatar.module.css";
 
 export interface LoadingWithAvatarProps {
   message: string;
   backgroundColor: Color;
-  /** The animated avatar to show once the animations are loaded. */
-  avatar?: ReactNode;
 }
 
-/** A full-screen wait with her avatar, a message and the loading icon, in the colour the background suits. */
-export function LoadingWithAvatar({ message, backgroundColor, avatar }: LoadingWithAvatarProps) {
-  const rive = useRepository(RiveProvider);
-  const isLoading = useSyncExternalStore(
-    (changed) => {
-      const subscription = rive.loadingStream.subscribe(changed);
-      return () => subscription.unsubscribe();
-    },
-    () => rive.isLoading,
-  );
+/**
+ * A full-screen wait with her animated avatar (once the animations are loaded), a message and the loading
+ * icon, in the colour the background suits.
+ */
+export function LoadingWithAvatar({ message, backgroundColor }: LoadingWithAvatarProps) {
+  const { avatarArtboard } = useAvatarArtboards();
   const foreground = estimateTextColor(backgroundColor);
   return (
     <div className={styles.screen} style={{ background: cssColor(backgroundColor) }} role="status">
       <div className={styles.before} />
-      <div className={styles.avatar}>{isLoading ? null : avatar}</div>
+      <div className={styles.avatar} data-testid="loading-avatar">
+        {avatarArtboard ? (
+          <ArtboardView artboard={avatarArtboard} fit="fitWidth" alignment={{ x: 0, y: 0 }} />
+        ) : null}
+      </div>
       <div className={styles.gap} />
       {message ? (
         <>

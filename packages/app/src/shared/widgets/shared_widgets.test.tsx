@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { RepositoryProvider } from "@tovra/bloc";
+import { RiveProvider, RiveProviderScope } from "@tovra/ui";
 import { describe, expect, it } from "vitest";
 import { shellLocalizations } from "../../app_shell";
 import { LocalizationsScope } from "../../l10n";
-import { RiveProvider } from "../rive_provider/rive_provider";
 import { LoadingWithAvatar } from "./loading_with_avatar";
 import { type MailApp, type MailAppChooser, useOpenMailApp } from "./mail_app_dialogs";
 import { versionLine } from "./version_text";
@@ -22,32 +21,33 @@ describe("the loading view", () => {
   it.each([
     ["with a message", "Give us a moment while we set things up!", 2],
     ["without a message", "", 1],
-  ])("%s", (_, message, gaps) => {
+  ])("%s", async (_, message, gaps) => {
+    const rive = new RiveProvider();
+    await rive.init();
     const view = render(
-      <RepositoryProvider type={RiveProvider} value={new RiveProvider()}>
-        <LoadingWithAvatar message={message} backgroundColor={0xffffffff} avatar={<p>avatar</p>} />
-      </RepositoryProvider>,
+      <RiveProviderScope provider={rive}>
+        <LoadingWithAvatar message={message} backgroundColor={0xffffffff} />
+      </RiveProviderScope>,
     );
-    expect(view.container.textContent).toBe(`avatar${message}`);
+    const figure = screen.getByTestId("loading-avatar");
+    expect(figure.querySelector("svg")).toBeTruthy();
+    expect(view.container.textContent?.replace(figure.textContent ?? "", "")).toBe(message);
     expect(view.container.querySelectorAll(".gap")).toHaveLength(gaps);
     expect(screen.getByRole("img", { name: "Loading" })).toBeTruthy();
   });
 
   it("shows no avatar while the animations load", async () => {
-    let finish!: () => void;
-    const rive = new RiveProvider(() => new Promise<void>((done) => (finish = done)));
+    const rive = new RiveProvider();
     const loading = rive.init();
-    const view = render(
-      <RepositoryProvider type={RiveProvider} value={rive}>
-        <LoadingWithAvatar message="" backgroundColor={0xff000000} avatar={<p>avatar</p>} />
-      </RepositoryProvider>,
+    render(
+      <RiveProviderScope provider={rive}>
+        <LoadingWithAvatar message="" backgroundColor={0xff000000} />
+      </RiveProviderScope>,
     );
-    expect(view.container.textContent).toBe("");
-    await act(async () => {
-      finish();
-      await loading;
-    });
-    expect(view.container.textContent).toBe("avatar");
+    const figure = () => screen.getByTestId("loading-avatar").querySelector("svg");
+    expect(figure()).toBeNull();
+    await act(() => loading);
+    expect(figure()).toBeTruthy();
   });
 });
 

@@ -1,0 +1,11 @@
+import type { HomeBackground } from "../rules/home_background";
+
+/** A tile of the chooser was tapped. */
+export class SelectBackground {
+  constructor(readonly background: HomeBackground) {}
+}
+
+/** The chooser's button was pressed. */
+export class Save {}
+
+export type CustomHomeBgEvent = SelectBackground | Save;

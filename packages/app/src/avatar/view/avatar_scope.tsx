@@ -1,0 +1,65 @@
+import { useBloc, useRepository } from "@tovra/bloc";
+import { RiveProvider, RiveProviderScope } from "@tovra/ui";
+import { type ReactNode, useContext, useEffect, useMemo } from "react";
+import { MainPagePortsContext } from "../../main";
+import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { reportAppError } from "../../shared/errors/app_errors";
+import { useCloudAuth } from "../../shared/module/app_context";
+import { AvatarCustomisePromptToSaveRoute, useAppRouter } from "../../shared/routes";
+import { HomeBgBloc } from "../bloc/home_bg_bloc";
+import { AvatarRepository, characterOf } from "../data/avatar_repository";
+import { UserAvatarOwner } from "../data/user_avatar_owner";
+import { type ShownAvatar, shouldShowStoredAvatar } from "../rules/stored_avatar_sync";
+import { AvatarHostProvider } from "./avatar_host";
+
+/**
+ * Puts the app's one avatar engine and what the avatar screens need around every page: her user holder as
+ * the avatar's owner, the account writes, the save prompt's dialog route and the router's back blocker.
+ * Every avatar view shows her stored avatar with the day's flow and feelings, whichever screen is open,
+ * and the main page asks for a home backdrop only while she has none.
+ */
+export function AvatarScope({ children }: { children?: ReactNode }) {
+  const rive = useRepository(RiveProvider);
+  const repository = useRepository(AvatarRepository);
+  const userBloc = useBloc(UserBloc);
+  const auth = useCloudAuth();
+  const router = useAppRouter();
+  const homeBg = useBloc(HomeBgBloc);
+  const mainPorts = useContext(MainPagePortsContext);
+  const portsWithBackdrop = useMemo(
+    () => ({ ...mainPorts, homeBackground: () => homeBg.state }),
+    [mainPorts, homeBg],
+  );
+  const host = useMemo(
+    () => ({
+      owner: new UserAvatarOwner(userBloc, auth),
+      repository,
+      askToSave: () => router.push(AvatarCustomisePromptToSaveRoute),
+      backGestures: router.backGestures,
+    }),
+    [userBloc, auth, repository, router],
+  );
+  useEffect(() => {
+    let previous: ShownAvatar | undefined;
+    const show = (next: ShownAvatar) => {
+      const isShown = shouldShowStoredAvatar(previous, next);
+      previous = next;
+      if (!isShown || !next.avatar) return;
+      const avatar = characterOf(next.avatar);
+      rive
+        .init()
+        .then(() => rive.syncWithUser({ avatar, flow: next.flow, emotions: next.feels }))
+        .catch(reportAppError);
+    };
+    show(userBloc.state);
+    const subscription = userBloc.stream.subscribe(show);
+    return () => subscription.unsubscribe();
+  }, [rive, userBloc]);
+  return (
+    <RiveProviderScope provider={rive}>
+      <AvatarHostProvider host={host}>
+        <MainPagePortsContext.Provider value={portsWithBackdrop}>{children}</MainPagePortsContext.Provider>
+      </AvatarHostProvider>
+    </RiveProviderScope>
+  );
+}
