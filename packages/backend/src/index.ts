@@ -1,4 +1,5 @@
 export { type AuthService, type Caller, createAuthService, registerAuthRoutes } from "./auth";
+export { type CalendarSync, calendarSyncOf } from "./calendar_sync";
 export { registerCallables } from "./callables";
 export { registerChatCallables } from "./chat";
 export { registerRemoteConfigRoutes, remoteConfigDefaults, serverSetting } from "./config";

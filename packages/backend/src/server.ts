@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { CloudError } from "@tovra/services";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { registerAuthRoutes } from "./auth";
+import { registerCalendarSync } from "./calendar_sync";
 import { startCallables } from "./callables";
 import { registerRemoteConfigRoutes } from "./config";
 import { type BackendContext, createBackendContext } from "./context";
@@ -78,6 +79,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
   registerSinkRoutes(app, { db: context.db, auth: context.auth, rateLimits });
+  registerCalendarSync(app, context);
   const push = createPush(context, { subject: options.pushSubject, agent: options.pushAgent });
   registerPushRoutes(app, {
     auth: context.auth,

@@ -2,6 +2,7 @@ import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { authTexts } from "../auth";
 import { avatarTexts } from "../avatar";
 import { calendarTexts } from "../calendar";
+import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
@@ -15,6 +16,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   shellTexts,
   optionTexts,
   calendarTexts,
+  calendarSyncTexts,
   reminderTexts,
   notificationTexts,
   chatbotTexts,

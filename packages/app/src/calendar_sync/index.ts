@@ -1,8 +1,28 @@
-export { CalendarSyncBloc, type CalendarSyncHolder } from "./bloc/calendar_sync_bloc";
+export {
+  CalendarSyncBloc,
+  type CalendarSyncDependencies,
+  type CalendarSyncHolder,
+} from "./bloc/calendar_sync_bloc";
 export {
   AppleCalendarResync,
+  CalendarSyncCalendarsAdded,
+  CalendarSyncCalendarUpdated,
   CalendarSyncEvent,
+  CalendarSyncToggle,
+  CalendarSyncTokenRefreshAction,
   CalendarSyncTokenRefreshed,
+  type CalendarSyncType,
 } from "./bloc/calendar_sync_event";
 export { type CalendarSyncFields, CalendarSyncState } from "./bloc/calendar_sync_state";
+export { CalendarSyncRepository } from "./data/calendar_sync_repository";
+export { type DeviceCalendarPort, FeedDeviceCalendar } from "./data/device_calendar";
+export { calendarSyncTexts } from "./l10n/calendar_sync_texts";
 export { calendarSyncModule } from "./module";
+export {
+  afterRefreshOutcome,
+  afterTokenDialogChange,
+  dayCodeOf,
+  type SyncMarks,
+  type SyncReaction,
+} from "./rules/token_dialogs";
+export { useTokenDialogs } from "./view/use_token_dialogs";

@@ -9,8 +9,8 @@ export const signingKeyFileName = "auth_signing_key";
  * the data directory, readable by the owner only, so tokens survive a restart and no key is
  * ever part of the code.
  */
-export function loadOrCreateSigningKey(dataDir: string): Buffer {
-  const path = join(dataDir, signingKeyFileName);
+export function loadOrCreateSigningKey(dataDir: string, fileName = signingKeyFileName): Buffer {
+  const path = join(dataDir, fileName);
   try {
     writeFileSync(path, randomBytes(32).toString("base64url"), { mode: 0o600, flag: "wx" });
   } catch (error) {
@@ -19,6 +19,6 @@ export function loadOrCreateSigningKey(dataDir: string): Buffer {
   // A key file copied in with looser rights is narrowed rather than refused.
   if ((statSync(path).mode & 0o077) !== 0) chmodSync(path, 0o600);
   const key = Buffer.from(readFileSync(path, "utf8").trim(), "base64url");
-  if (key.length < 32) throw new Error(`The signing key in ${path} is shorter than 32 bytes`);
+  if (key.length < 32) throw new Error(`The key in ${path} is shorter than 32 bytes`);
   return key;
 }

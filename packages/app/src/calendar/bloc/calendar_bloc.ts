@@ -103,7 +103,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private onCalendarSave = async (event: CalendarSave, emit: Emit<CalendarState>) => {
     const edited = this.state.periods;
     emit(new CalendarState({ mode: PeriodCalendarMode.saving, periods: edited, source: event.source }));
-    await this.waitForCalendarSync(event.calendarSyncBloc);
+    await this.waitForCalendarSync(event.calendarSyncBloc, event.source);
 
     const changes = periodChanges(event.periods, edited);
     for (const period of changes.toCreate) this.logHealth(`Create: ${period.startAndEndDate}`);
@@ -127,7 +127,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
    * predictions into it. The wait ends at the first settled state after the request, or after
    * `syncWaitMs`: a refresh that never answers must not hold the user's periods back.
    */
-  private async waitForCalendarSync(sync: CalendarSyncHolder): Promise<void> {
+  private async waitForCalendarSync(sync: CalendarSyncHolder, source: string): Promise<void> {
     if (!sync.state.hasGoogleCalendar) return;
     const settled = sync.stream.pipe(
       filter((state) => state.isSettled),
@@ -137,7 +137,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     const answer = firstValueFrom(race(settled, timer(this.syncWaitMs).pipe(map(() => false))), {
       defaultValue: false,
     });
-    sync.add(new CalendarSyncTokenRefreshed());
+    sync.add(new CalendarSyncTokenRefreshed(source));
     if (!(await answer)) {
       this.log(
         `Calendar sync did not settle within ${this.syncWaitMs} ms; saving as if no calendar were linked`,

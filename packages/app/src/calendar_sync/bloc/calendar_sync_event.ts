@@ -1,11 +1,72 @@
+import type { Calendar } from "@tovra/services";
+
+export type CalendarSyncType = "apple" | "google" | "microsoft";
+
+/** The kinds of linked calendar in their stored order, with the type id and name each document carries. */
+export const calendarSyncTypes: readonly { readonly id: CalendarSyncType; readonly name: string }[] = [
+  { id: "apple", name: "Apple" },
+  { id: "google", name: "Google" },
+  { id: "microsoft", name: "Microsoft" },
+];
+
 /** The events of `CalendarSyncBloc`. */
 export abstract class CalendarSyncEvent {}
 
-/** Refresh the linked Google or Microsoft calendar's access token when it has expired. */
-export class CalendarSyncTokenRefreshed extends CalendarSyncEvent {}
+/** The latest list of her linked calendars arrived. */
+export class CalendarSyncCalendarsAdded extends CalendarSyncEvent {
+  constructor(readonly calendars: readonly Calendar[]) {
+    super();
+  }
+}
 
-/** Rebuild the app's events in the phone's calendar from the current periods and predictions. */
+/** Links (`isSync`) or unlinks a calendar of a kind. */
+export class CalendarSyncToggle extends CalendarSyncEvent {
+  constructor(
+    readonly type: CalendarSyncType,
+    readonly isSync: boolean,
+  ) {
+    super();
+  }
+}
+
+/** Saves a linked calendar's names and her fertility and ovulation choices. */
+export class CalendarSyncCalendarUpdated extends CalendarSyncEvent {
+  constructor(
+    readonly type: CalendarSyncType,
+    readonly isSyncFertilityWindowEvents: boolean,
+    readonly isSyncOvulationEvents: boolean,
+    readonly name: string,
+    readonly periodEventName: string,
+    readonly fertilityWindowEventName: string,
+    readonly ovulationEventName: string,
+  ) {
+    super();
+  }
+}
+
+/**
+ * Asks whether the links still work, so the back end can write the new predictions. A calendar save
+ * names the route it was made on, which the token dialogs word their texts and analytics by.
+ */
+export class CalendarSyncTokenRefreshed extends CalendarSyncEvent {
+  constructor(readonly saveSource?: string) {
+    super();
+  }
+}
+
+/** Her answer to the token question: renew now, or later. */
+export class CalendarSyncTokenRefreshAction extends CalendarSyncEvent {
+  constructor(readonly isUpdateNow: boolean) {
+    super();
+  }
+}
+
+/** Rebuild the app's events in the phone's calendar (and her linked ones) after a save. */
 export class AppleCalendarResync extends CalendarSyncEvent {}
 
-/** Someone else signed in, or nobody is signed in any more: the previous account's state goes. */
-export class CalendarSyncUserChanged extends CalendarSyncEvent {}
+/** Someone else signed in, or nobody is signed in any more. */
+export class CalendarSyncUserChanged extends CalendarSyncEvent {
+  constructor(readonly uid: string | undefined) {
+    super();
+  }
+}

@@ -1,40 +1,108 @@
-import type { Calendar } from "@tovra/services";
+import { Calendar } from "@tovra/services";
 
 export interface CalendarSyncFields {
   readonly calendars?: readonly Calendar[];
-  readonly isShowUpdateDialog?: boolean;
-  readonly isUpdating?: boolean;
-  readonly userUpdateRequest?: boolean;
+  readonly isAppleCalendarLoading?: boolean;
+  readonly isGoogleCalendarLoading?: boolean;
+  readonly isMicrosoftCalendarLoading?: boolean;
   readonly isNeedTokenUpdate?: boolean;
+  readonly isShowUpdateDialog?: boolean;
+  readonly userUpdateRequest?: boolean;
+  readonly isUpdating?: boolean;
   readonly isUpdateSuccess?: boolean;
+  readonly errorMsg?: string;
+  readonly tokenChecks?: number;
+  readonly saveSource?: string;
 }
 
-/** The user's linked calendars and where a token update stands. */
+type Copy = Omit<CalendarSyncFields, "isUpdateSuccess" | "errorMsg"> & {
+  readonly isUpdateSuccess?: boolean | undefined;
+  readonly errorMsg?: string;
+};
+
+const empty = new Calendar();
+
+/** Her linked calendars and where a switch, an update or a renewal stands. */
 export class CalendarSyncState {
   readonly calendars: readonly Calendar[];
-  readonly isShowUpdateDialog?: boolean;
-  readonly isUpdating?: boolean;
-  readonly userUpdateRequest?: boolean;
-  readonly isNeedTokenUpdate?: boolean;
+  readonly isAppleCalendarLoading: boolean;
+  readonly isGoogleCalendarLoading: boolean;
+  readonly isMicrosoftCalendarLoading: boolean;
+  readonly isNeedTokenUpdate: boolean;
+  readonly isShowUpdateDialog: boolean;
+  readonly userUpdateRequest: boolean;
+  readonly isUpdating: boolean;
+  /** One-shot: the outcome of the renewal she asked for; any later copy clears it. */
   readonly isUpdateSuccess?: boolean;
+  /** One-shot: the last failure's text; any later copy clears it. */
+  readonly errorMsg: string;
+  /** Counts finished token checks, so that a check which changes nothing still reaches its waiter. */
+  readonly tokenChecks: number;
+  /** The route of the calendar save whose token check runs or ran last; empty for other checks. */
+  readonly saveSource: string;
 
   constructor(fields: CalendarSyncFields = {}) {
     this.calendars = fields.calendars ?? [];
-    this.isShowUpdateDialog = fields.isShowUpdateDialog;
-    this.isUpdating = fields.isUpdating;
-    this.userUpdateRequest = fields.userUpdateRequest;
-    this.isNeedTokenUpdate = fields.isNeedTokenUpdate;
+    this.isAppleCalendarLoading = fields.isAppleCalendarLoading ?? false;
+    this.isGoogleCalendarLoading = fields.isGoogleCalendarLoading ?? false;
+    this.isMicrosoftCalendarLoading = fields.isMicrosoftCalendarLoading ?? false;
+    this.isNeedTokenUpdate = fields.isNeedTokenUpdate ?? false;
+    this.isShowUpdateDialog = fields.isShowUpdateDialog ?? false;
+    this.userUpdateRequest = fields.userUpdateRequest ?? false;
+    this.isUpdating = fields.isUpdating ?? false;
     this.isUpdateSuccess = fields.isUpdateSuccess;
+    this.errorMsg = fields.errorMsg ?? "";
+    this.tokenChecks = fields.tokenChecks ?? 0;
+    this.saveSource = fields.saveSource ?? "";
   }
 
-  /** A Google calendar is linked: the first calendar of type "google" has an identifier. */
+  copyWith(changes: Copy): CalendarSyncState {
+    return new CalendarSyncState({
+      calendars: changes.calendars ?? this.calendars,
+      isAppleCalendarLoading: changes.isAppleCalendarLoading ?? this.isAppleCalendarLoading,
+      isGoogleCalendarLoading: changes.isGoogleCalendarLoading ?? this.isGoogleCalendarLoading,
+      isMicrosoftCalendarLoading: changes.isMicrosoftCalendarLoading ?? this.isMicrosoftCalendarLoading,
+      isNeedTokenUpdate: changes.isNeedTokenUpdate ?? this.isNeedTokenUpdate,
+      isShowUpdateDialog: changes.isShowUpdateDialog ?? this.isShowUpdateDialog,
+      userUpdateRequest: changes.userUpdateRequest ?? this.userUpdateRequest,
+      isUpdating: changes.isUpdating ?? this.isUpdating,
+      isUpdateSuccess: changes.isUpdateSuccess,
+      errorMsg: changes.errorMsg,
+      tokenChecks: changes.tokenChecks ?? this.tokenChecks,
+      saveSource: changes.saveSource ?? this.saveSource,
+    });
+  }
+
+  private first(typeId: string): Calendar {
+    return this.calendars.find((calendar) => calendar.type?.id === typeId) ?? empty;
+  }
+
+  get appleCalendar(): Calendar {
+    return this.first("apple");
+  }
+
+  get googleCalendar(): Calendar {
+    return this.first("google");
+  }
+
+  get microsoftCalendar(): Calendar {
+    return this.first("microsoft");
+  }
+
   get hasGoogleCalendar(): boolean {
-    const google = this.calendars.find((calendar) => calendar.type?.id === "google");
-    return !!google?.id;
+    return !!this.googleCalendar.id;
   }
 
-  /** Nothing about the token is pending: no prompt up, no update running, no user request waiting. */
+  get hasMicrosoftCalendar(): boolean {
+    return !!this.microsoftCalendar.id;
+  }
+
+  /** Nothing about the token is pending: no question up, no renewal running, no answer awaited. */
   get isSettled(): boolean {
-    return this.isShowUpdateDialog !== true && this.isUpdating !== true && this.userUpdateRequest !== true;
+    return !this.isShowUpdateDialog && !this.isUpdating && !this.userUpdateRequest;
+  }
+
+  toString(): string {
+    return `--- CalendarSyncState ---\ncalendars: ${JSON.stringify(this.calendars.map((calendar) => calendar.id))}\n`;
   }
 }

@@ -4,18 +4,13 @@ import { CFs } from "@tovra/services";
 import { useEffect, useRef } from "react";
 import { filter, firstValueFrom, startWith } from "rxjs";
 import { CalendarBloc, CalendarDataBloc } from "../../calendar";
-import { CalendarSyncBloc } from "../../calendar_sync";
+import { CalendarSyncBloc, useTokenDialogs } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { AddUserListeners, InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { CalendarRefreshSuccessRoute, useAppRouter } from "../../shared/routes";
-import {
-  afterCalendarChange,
-  afterRefreshOutcome,
-  afterTokenDialogChange,
-  type SyncReaction,
-} from "../rules/main_listeners";
+import { useAppRouter } from "../../shared/routes";
+import { afterCalendarChange } from "../rules/main_listeners";
 import { runMainStartup } from "../rules/main_startup";
 import { BottomNavbar } from "./bottom_navbar";
 import styles from "./main_page.module.css";
@@ -90,35 +85,14 @@ function useCalendarListeners() {
   const calendar = useBloc(CalendarBloc);
   const sync = useBloc(CalendarSyncBloc);
   const router = useAppRouter();
+  useTokenDialogs();
   useEffect(() => {
-    const apply = (reaction: SyncReaction | undefined) => {
-      if (!reaction) return;
-      if (reaction.kind === "remove") return router.removeWhere(reaction.name);
-      if (reaction.removeFirst) router.removeWhere(reaction.removeFirst);
-      if (reaction.kind === "push") return void router.push(reaction.route);
-      const isSymptomLog = router.top?.name === "LogSymptomsMainRoute";
-      void AnalyticsUtil.trackEvent("CAL_google_sync_completion_interactions", {
-        selected_item: "Google Calendar Updated popup appeared",
-        message: isSymptomLog ? "Log symptoms journey" : "Log period journey",
-      });
-      void router.push(CalendarRefreshSuccessRoute);
-    };
     let previousCalendar = calendar.state;
-    let previousSync = sync.state;
     const calendarSubscription = calendar.stream.subscribe((current) => {
       const route = afterCalendarChange(previousCalendar, current, sync.state);
       previousCalendar = current;
       if (route) void router.push(route);
     });
-    const syncSubscription = sync.stream.subscribe((current) => {
-      const previous = previousSync;
-      previousSync = current;
-      apply(afterTokenDialogChange(previous, current, calendar.state.source));
-      apply(afterRefreshOutcome(previous, current, router.top?.name));
-    });
-    return () => {
-      calendarSubscription.unsubscribe();
-      syncSubscription.unsubscribe();
-    };
+    return () => calendarSubscription.unsubscribe();
   }, [calendar, sync, router]);
 }
