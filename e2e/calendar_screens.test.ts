@@ -174,6 +174,8 @@ describe("the calendar screens", () => {
     const sheet = page.getByRole("dialog", { name: "Log Symptoms" });
     await sheet.getByText("1/2").waitFor();
     expect(await sheet.getByText("Cycle Day 4").isVisible()).toBe(true);
+    // The log's card draws the real figure, not a stand-in.
+    await sheet.locator('[data-avatar="only"] svg:has(> g[data-name="main"])').first().waitFor();
     expect(await sheet.getByRole("button", { name: "Edit symptoms" }).first().isVisible()).toBe(true);
     await sheet.getByRole("button", { name: "Next log" }).click();
     await sheet.getByText("2/2").waitFor();

@@ -68,7 +68,10 @@ async function answerFirstQuestions(page: Page, birthYear: string, birthDay: Reg
   await next(page);
   await page.getByRole("button", { name: "Design your avatar" }).click();
   await page.getByRole("tab", { name: "Hair", exact: true }).click();
-  await page.getByRole("button", { name: "#B55239" }).click();
+  const hairColour = page.getByRole("button", { name: "Hair colour CC3628", exact: true });
+  await hairColour.click();
+  await expect.poll(() => hairColour.getAttribute("aria-pressed")).toBe("true");
+  expect(await unnamedControls(page)).toEqual([]);
   await page.getByRole("button", { name: "Confirm" }).click();
   await page.getByRole("button", { name: "Select date" }).click();
   const dialog = page.getByRole("dialog", { name: "Select date" });
@@ -118,6 +121,7 @@ describe("a new user's onboarding", () => {
       sexual_orientation: "female",
       providers: ["anonymous"],
       app_use_reasons: ["Track and predict period"],
+      avatar: expect.objectContaining({ hair_color: expect.stringMatching(/cc3628$/i) }),
     });
     expect(storedDocument(harness.server, `profiles/${uid}`)).toMatchObject({ first_name: "Ayu" });
     expect(storedDocument(harness.server, `onboardings/${uid}`)).toMatchObject({

@@ -1,6 +1,4 @@
 import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
-import { AvatarPort } from "../shared/avatar/avatar_port";
-import { PlaceholderAvatar } from "../shared/avatar/placeholder_avatar";
 import { type FeatureModule, provide } from "../shared/module/feature_module";
 import { SignedInUser, StreamedSignedInUser } from "../shared/user/signed_in_user";
 
@@ -27,6 +25,5 @@ export const coreModule: FeatureModule = {
       SignedInUser,
       (lookup, { cloud }) => new StreamedSignedInUser(cloud.auth, lookup.repository(UserRepository)),
     ),
-    provide(AvatarPort, () => new PlaceholderAvatar()),
   ],
 };

@@ -15,12 +15,16 @@ import { CalendarModeBloc } from "../bloc/calendar_mode_bloc";
 import type { CalendarRepository } from "../data/calendar_repository";
 import { calendarTexts } from "../l10n/calendar_texts";
 import {
-  AvatarPlaceholder,
   type CalendarNavigation,
   type CalendarScreenPorts,
   CalendarScreenPortsProvider,
   type CalendarUser,
 } from "../view/calendar_screen_ports";
+
+/** Stands for the avatar engine's picture, which the screens under test only place. */
+function FakeAvatarPicture({ aspectRatio }: { readonly aspectRatio: number; readonly scale: number }) {
+  return <div role="img" aria-label="Avatar" style={{ aspectRatio }} />;
+}
 
 /** The texts the calendar screens draw on, in English. */
 const english = localizationsFor(
@@ -81,7 +85,7 @@ export function calendarHarness(options: HarnessOptions = {}) {
     topRouteName: () => "CalendarRoute",
     backGestures,
   } satisfies CalendarNavigation;
-  const avatar = { syncWithUser: vi.fn(), Picture: AvatarPlaceholder };
+  const avatar = { syncWithUser: vi.fn(), Picture: FakeAvatarPicture };
   const ports: CalendarScreenPorts = {
     navigation,
     avatar,

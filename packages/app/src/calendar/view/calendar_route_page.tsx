@@ -1,6 +1,6 @@
 import { useBlocker } from "@tanstack/react-router";
-import { useBloc } from "@tovra/bloc";
-import { BackGestureBlockers } from "@tovra/ui";
+import { useBloc, useRepository } from "@tovra/bloc";
+import { BackGestureBlockers, RiveProvider } from "@tovra/ui";
 import { useMemo } from "react";
 import { reviewRequestEvent } from "../../discover";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
@@ -14,22 +14,20 @@ import {
   PeriodHistoryRoute,
   useAppRouter,
 } from "../../shared/routes";
+import { calendarAvatarOf } from "./calendar_avatar";
 import { CalendarPage } from "./calendar_page";
 import {
-  AvatarPlaceholder,
-  type AvatarPreview,
   type CalendarScreenPorts,
   CalendarScreenPortsProvider,
   type CalendarUser,
 } from "./calendar_screen_ports";
 
-// Until the avatar views are in, the preview shows a placeholder and has no look to change.
-const placeholderAvatar: AvatarPreview = { syncWithUser: () => {}, Picture: AvatarPlaceholder };
-
 /** The calendar page as the route table shows it: its ports are the app's router and holders. */
 export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt?: boolean }) {
   const router = useAppRouter();
   const userBloc = useBloc(UserBloc);
+  const rive = useRepository(RiveProvider);
+  const avatar = useMemo(() => calendarAvatarOf(rive), [rive]);
   const backGestures = useMemo(() => new BackGestureBlockers(), []);
 
   // The browser's back, while the calendar is on top, first asks the screen whether it may leave.
@@ -56,12 +54,12 @@ export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt
         topRouteName: () => router.top?.name ?? CalendarRoute.routeName,
         backGestures,
       },
-      avatar: placeholderAvatar,
+      avatar,
       user: () => calendarUserOf(userBloc.state),
       // The same page event as discover's: the home screen's review prompt will take both.
       requestReview: () => document.dispatchEvent(new CustomEvent(reviewRequestEvent)),
     }),
-    [router, userBloc, backGestures],
+    [router, userBloc, backGestures, avatar],
   );
   return (
     <CalendarScreenPortsProvider ports={ports}>

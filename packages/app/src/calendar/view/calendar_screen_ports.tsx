@@ -69,15 +69,3 @@ export function useCalendarPorts(): CalendarScreenPorts {
   if (!ports) throw new Error("The calendar screens need a CalendarScreenPortsProvider above them");
   return ports;
 }
-
-/** Until the avatar views are in, a log shows a neutral placeholder of the avatar's shape. */
-export function AvatarPlaceholder({ aspectRatio }: { readonly aspectRatio: number; readonly scale: number }) {
-  return (
-    <div
-      role="img"
-      aria-label="Avatar"
-      data-testid="avatar-placeholder"
-      style={{ aspectRatio, width: "100%", borderRadius: 10, background: "#ffe6cf" }}
-    />
-  );
-}

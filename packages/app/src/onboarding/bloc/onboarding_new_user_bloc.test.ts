@@ -1,6 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { defaultCharacter } from "../../shared/avatar/avatar_port";
-import { PlaceholderAvatar } from "../../shared/avatar/placeholder_avatar";
+import { HexColor, RiveProvider } from "@tovra/ui";
+import { describe, expect, it, vi } from "vitest";
 import { AppUseReasons, PeriodRange, OnboardingSteps as S } from "../rules/onboarding_options";
 import { OnboardingNewUserBloc } from "./onboarding_new_user_bloc";
 import {
@@ -15,7 +14,7 @@ import type { OnboardingNewUserState } from "./onboarding_new_user_state";
 const today = new Date(2026, 2, 10, 9);
 
 function questionnaire() {
-  const avatar = new PlaceholderAvatar();
+  const avatar = new RiveProvider();
   const bloc = new OnboardingNewUserBloc(avatar, { now: () => today });
   const states: OnboardingNewUserState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -77,10 +76,13 @@ describe("the questionnaire holder", () => {
 
   it("leaving the name resets the avatar to the default look", async () => {
     const { bloc, avatar } = questionnaire();
-    avatar.update("hairColor", "B55239");
+    const fresh = new RiveProvider();
+    await Promise.all([avatar.init(), fresh.init()]);
+    const defaultLook = fresh.character?.toJson();
+    await avatar.update({ hairColor: HexColor.fromHex("CC3628") });
+    expect(avatar.character?.toJson()).not.toEqual(defaultLook);
     bloc.add(new OnboardingNextStep());
-    await settle();
-    expect(avatar.character.equals(defaultCharacter)).toBe(true);
+    await vi.waitFor(() => expect(avatar.character?.toJson()).toEqual(defaultLook));
   });
 
   it("two equal answers in a row emit once; finishing again after a failed creation is seen again", async () => {

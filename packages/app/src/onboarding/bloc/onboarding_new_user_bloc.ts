@@ -1,7 +1,8 @@
 import { Bloc, type Emit } from "@tovra/bloc";
-import type { AvatarPort } from "../../shared/avatar/avatar_port";
-import { defaultCharacter } from "../../shared/avatar/avatar_port";
+import type { RiveProvider } from "@tovra/ui";
+import { reportAppError } from "../../shared/errors/app_errors";
 import { developerLog } from "../../shared/log/developer_log";
+import { showDefaultAvatar } from "../rules/default_avatar";
 import { nextStep, previousStep } from "../rules/next_step";
 import {
   type OnboardingAnswerFields,
@@ -27,7 +28,7 @@ export class OnboardingNewUserBloc extends Bloc<OnboardingNewUserEvent, Onboardi
   private readonly now: () => Date;
 
   constructor(
-    private readonly avatar: AvatarPort,
+    private readonly avatar: RiveProvider,
     options: OnboardingNewUserOptions = {},
   ) {
     super(OnboardingNewUserState.initial());
@@ -63,7 +64,7 @@ export class OnboardingNewUserBloc extends Bloc<OnboardingNewUserEvent, Onboardi
       this.add(new OnboardingFinish());
       return;
     }
-    if (next.resetsAvatar) void this.avatar.syncWithUser({ avatar: defaultCharacter });
+    if (next.resetsAvatar) showDefaultAvatar(this.avatar).catch(reportAppError);
     emit(
       state.copyWith({
         ...(next.fixedReasons ? { reasons: next.fixedReasons } : {}),

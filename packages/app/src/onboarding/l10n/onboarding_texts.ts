@@ -20,19 +20,6 @@ export interface OnboardingTexts {
   readonly onbAvatarIntroText: string;
   readonly onbDesignAvatar: string;
   readonly onbYourAvatar: string;
-  readonly onbAvatarParts: string;
-  readonly onbAvatarTabSkin: string;
-  readonly onbAvatarTabHair: string;
-  readonly onbAvatarTabHairStyle: string;
-  readonly onbAvatarTabHeadwear: string;
-  readonly onbAvatarTabAccessories: string;
-  readonly onbAvatarTabEyes: string;
-  readonly onbAvatarTabEyewear: string;
-  readonly onbAvatarTabTop: string;
-  readonly onbAvatarTabBottom: string;
-  readonly onbAvatarTabOnePiece: string;
-  readonly onbAvatarTabScene: string;
-  readonly onbAvatarNone: string;
   readonly onbPeriodRangeHeader: string;
   readonly onbPeriodRangeHasNotStarted: string;
   readonly onbPeriodRangeLessThanSixMonths: string;
@@ -92,19 +79,6 @@ export const onboardingTexts: Catalog<OnboardingTexts> = {
     onbAvatarIntroText: "Let your inner self shine through with your very own Tovra avatar.",
     onbDesignAvatar: "Design Your Avatar",
     onbYourAvatar: "Your avatar",
-    onbAvatarParts: "Avatar parts",
-    onbAvatarTabSkin: "Skin",
-    onbAvatarTabHair: "Hair",
-    onbAvatarTabHairStyle: "Hair style",
-    onbAvatarTabHeadwear: "Headwears",
-    onbAvatarTabAccessories: "Accessories",
-    onbAvatarTabEyes: "Eyes",
-    onbAvatarTabEyewear: "Eyewears",
-    onbAvatarTabTop: "Top",
-    onbAvatarTabBottom: "Bottom",
-    onbAvatarTabOnePiece: "One piece",
-    onbAvatarTabScene: "Scene",
-    onbAvatarNone: "None",
     onbPeriodRangeHeader: "How long have you been getting your period?",
     onbPeriodRangeHasNotStarted: "My period has not started",
     onbPeriodRangeLessThanSixMonths: "Less than 6 months",
@@ -166,19 +140,6 @@ export const onboardingTexts: Catalog<OnboardingTexts> = {
     onbAvatarIntroText: "Tunjukkan dirimu yang sebenarnya lewat avatar Tovra milikmu sendiri.",
     onbDesignAvatar: "Desain Avatarmu",
     onbYourAvatar: "Avatarmu",
-    onbAvatarParts: "Bagian avatar",
-    onbAvatarTabSkin: "Kulit",
-    onbAvatarTabHair: "Rambut",
-    onbAvatarTabHairStyle: "Gaya rambut",
-    onbAvatarTabHeadwear: "Penutup kepala",
-    onbAvatarTabAccessories: "Aksesori",
-    onbAvatarTabEyes: "Mata",
-    onbAvatarTabEyewear: "Kacamata",
-    onbAvatarTabTop: "Atasan",
-    onbAvatarTabBottom: "Bawahan",
-    onbAvatarTabOnePiece: "Terusan",
-    onbAvatarTabScene: "Latar",
-    onbAvatarNone: "Tidak ada",
     onbPeriodRangeHeader: "Sudah berapa lama kamu mengalami menstruasi?",
     onbPeriodRangeHasNotStarted: "Aku belum pernah menstruasi",
     onbPeriodRangeLessThanSixMonths: "Kurang dari 6 bulan",
@@ -239,19 +200,6 @@ export const onboardingTexts: Catalog<OnboardingTexts> = {
     onbAvatarIntroText: "Biarkan diri anda yang sebenar bersinar dengan avatar Tovra anda sendiri.",
     onbDesignAvatar: "Reka Avatar Anda",
     onbYourAvatar: "Avatar anda",
-    onbAvatarParts: "Bahagian avatar",
-    onbAvatarTabSkin: "Kulit",
-    onbAvatarTabHair: "Rambut",
-    onbAvatarTabHairStyle: "Gaya rambut",
-    onbAvatarTabHeadwear: "Tutup kepala",
-    onbAvatarTabAccessories: "Aksesori",
-    onbAvatarTabEyes: "Mata",
-    onbAvatarTabEyewear: "Cermin mata",
-    onbAvatarTabTop: "Atasan",
-    onbAvatarTabBottom: "Bawahan",
-    onbAvatarTabOnePiece: "Pakaian sehelai",
-    onbAvatarTabScene: "Latar",
-    onbAvatarNone: "Tiada",
     onbPeriodRangeHeader: "Sudah berapa lama anda mengalami haid?",
     onbPeriodRangeHasNotStarted: "Haid saya belum bermula",
     onbPeriodRangeLessThanSixMonths: "Kurang daripada 6 bulan",
@@ -313,19 +261,6 @@ export const onboardingTexts: Catalog<OnboardingTexts> = {
     onbAvatarIntroText: "用专属于你的 Tovra 头像展现真实的自己。",
     onbDesignAvatar: "设计你的头像",
     onbYourAvatar: "你的头像",
-    onbAvatarParts: "头像部件",
-    onbAvatarTabSkin: "肤色",
-    onbAvatarTabHair: "头发",
-    onbAvatarTabHairStyle: "发型",
-    onbAvatarTabHeadwear: "头饰",
-    onbAvatarTabAccessories: "配饰",
-    onbAvatarTabEyes: "眼睛",
-    onbAvatarTabEyewear: "眼镜",
-    onbAvatarTabTop: "上衣",
-    onbAvatarTabBottom: "下装",
-    onbAvatarTabOnePiece: "连体装",
-    onbAvatarTabScene: "场景",
-    onbAvatarNone: "无",
     onbPeriodRangeHeader: "你来月经多久了？",
     onbPeriodRangeHasNotStarted: "我还没有来过月经",
     onbPeriodRangeLessThanSixMonths: "不到 6 个月",

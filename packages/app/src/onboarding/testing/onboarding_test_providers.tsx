@@ -1,9 +1,7 @@
 import { MultiRepositoryProvider, RepositoryProvider } from "@tovra/bloc";
-import { TovraThemeProvider } from "@tovra/ui";
+import { RiveProvider, RiveProviderScope, TovraThemeProvider } from "@tovra/ui";
 import type { ReactNode } from "react";
 import { Subject } from "rxjs";
-import { AvatarPort } from "../../shared/avatar/avatar_port";
-import { PlaceholderAvatar } from "../../shared/avatar/placeholder_avatar";
 import { TestLocalizations } from "../../shared/testing/test_localizations";
 import { SignedInUser, type SignedInUserRecords } from "../../shared/user/signed_in_user";
 import type { OnboardingHolders } from "../data/onboarding_holders";
@@ -21,12 +19,12 @@ export class TestSignedInUser extends SignedInUser {
 export function OnboardingTestProviders({
   holders,
   signedIn = new TestSignedInUser(),
-  avatar = new PlaceholderAvatar(),
+  avatar = new RiveProvider(),
   children,
 }: {
   holders?: OnboardingHolders;
   signedIn?: SignedInUser;
-  avatar?: AvatarPort;
+  avatar?: RiveProvider;
   children: ReactNode;
 }) {
   return (
@@ -34,12 +32,12 @@ export function OnboardingTestProviders({
       <TestLocalizations>
         <MultiRepositoryProvider
           providers={[
-            <RepositoryProvider key="avatar" type={AvatarPort} create={() => avatar} />,
+            <RepositoryProvider key="avatar" type={RiveProvider} create={() => avatar} />,
             <RepositoryProvider key="user" type={SignedInUser} create={() => signedIn} />,
             ...(holders ? [<RepositoryProvider key="holders" type={Holders} create={() => holders} />] : []),
           ]}
         >
-          {children}
+          <RiveProviderScope provider={avatar}>{children}</RiveProviderScope>
         </MultiRepositoryProvider>
       </TestLocalizations>
     </TovraThemeProvider>

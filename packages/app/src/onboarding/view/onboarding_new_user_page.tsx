@@ -1,8 +1,9 @@
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
 import type { Avatar } from "@tovra/services";
-import { PrimaryButton, ProgressIndicatorAppBar } from "@tovra/ui";
+import { Character, PrimaryButton, ProgressIndicatorAppBar, RiveProvider } from "@tovra/ui";
 import { useEffect, useRef } from "react";
-import { AvatarPort, defaultCharacter } from "../../shared/avatar/avatar_port";
+import { avatarOf } from "../../avatar";
+import { reportAppError } from "../../shared/errors/app_errors";
 import { OnboardingNewUserBloc } from "../bloc/onboarding_new_user_bloc";
 import {
   type OnboardingAnswerFields,
@@ -12,6 +13,7 @@ import {
   OnboardingUpdateAnswer,
 } from "../bloc/onboarding_new_user_event";
 import type { OnboardingNewUserState } from "../bloc/onboarding_new_user_state";
+import { showDefaultAvatar } from "../rules/default_avatar";
 import type { OnboardingAnswers } from "../rules/new_account_records";
 import { OnboardingSteps, onboardingSteps, RelationshipStatus, stepIndex } from "../rules/onboarding_options";
 import { OnboardingAvatar, trackAvatarCustomised } from "./field_screens/onboarding_avatar";
@@ -41,7 +43,7 @@ export interface OnboardingNewUserPageProps {
 
 /** The new user's questionnaire: one question at a time under the progress bar. */
 export function OnboardingNewUserPage(props: OnboardingNewUserPageProps) {
-  const avatar = useRepository(AvatarPort);
+  const avatar = useRepository(RiveProvider);
   return (
     <BlocProvider
       type={OnboardingNewUserBloc}
@@ -56,7 +58,7 @@ export function OnboardingNewUserPage(props: OnboardingNewUserPageProps) {
 function answersOf(state: OnboardingNewUserState, period: OnboardingAnswers["period"]): OnboardingAnswers {
   return {
     name: state.name ?? "",
-    avatar: state.avatar ?? defaultCharacter,
+    avatar: state.avatar ?? avatarOf(Character.dfault()),
     birthday: state.birthday ?? new Date(),
     reasons: state.reasons ?? [],
     sexualOrientation: state.sexualOrientation,
@@ -69,7 +71,7 @@ function answersOf(state: OnboardingNewUserState, period: OnboardingAnswers["per
 
 function OnboardingNewUserView({ onFinished, onLeave, onFeedback, now }: OnboardingNewUserPageProps) {
   const bloc = useBloc(OnboardingNewUserBloc);
-  const avatar = useRepository(AvatarPort);
+  const avatar = useRepository(RiveProvider);
   const step = useBlocSelector(OnboardingNewUserBloc, (state) => state.step);
   const historyLength = useBlocSelector(OnboardingNewUserBloc, (state) => state.stepHistory.length);
   const finishCount = useBlocSelector(OnboardingNewUserBloc, (state) => state.finishCount);
@@ -88,7 +90,7 @@ function OnboardingNewUserView({ onFinished, onLeave, onFeedback, now }: Onboard
   const back = () => {
     if (historyLength < 2) {
       onLeave();
-      void avatar.syncWithUser({ avatar: defaultCharacter });
+      showDefaultAvatar(avatar).catch(reportAppError);
     } else {
       bloc.add(new OnboardingPreviousStep());
     }

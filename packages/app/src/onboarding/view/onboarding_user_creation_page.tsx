@@ -4,6 +4,7 @@ import {
   BasicDialog,
   CircularLoader,
   PrimaryButton,
+  RiveProvider,
   SecondaryButton,
   TovraText,
   TovraTextStyle,
@@ -12,7 +13,6 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { filter, take } from "rxjs";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { AvatarPort } from "../../shared/avatar/avatar_port";
 import { SignedInUser } from "../../shared/user/signed_in_user";
 import { OnbCheckInternet, OnbUserCreationBloc } from "../bloc/onb_user_creation_bloc";
 import {
@@ -59,7 +59,7 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
   const texts = useL10n();
   const bloc = useBloc(OnbUserCreationBloc);
   const state = useBlocState(OnbUserCreationBloc);
-  const avatar = useRepository(AvatarPort);
+  const avatar = useRepository(RiveProvider);
   const signedIn = useRepository(SignedInUser);
   const onCreatedRef = useRef(onCreated);
   onCreatedRef.current = onCreated;
@@ -68,15 +68,15 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
     const subscription = bloc.stream.subscribe((next) => {
       if (next instanceof OnbUserCreationCreating) {
         void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: texts.onbCreatingTitle }).then(() =>
-          avatar.syncWithUser({ feelings: ["happy"] }),
+          avatar.init().then(() => avatar.syncWithUser({ emotions: ["happy"] })),
         );
       } else if (next instanceof OnbUserCreationError) {
         void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: texts.onbFailedTitle }).then(() =>
-          avatar.syncWithUser({ feelings: ["overwhelmed"] }),
+          avatar.init().then(() => avatar.syncWithUser({ emotions: ["overwhelmed"] })),
         );
       } else if (next instanceof OnbUserCreationDone) {
         void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: "Account created" })
-          .then(() => avatar.syncWithUser({ feelings: [] }))
+          .then(() => avatar.init().then(() => avatar.syncWithUser({ emotions: [] })))
           .then(() => {
             subscription.add(
               signedIn

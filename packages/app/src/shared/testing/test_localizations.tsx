@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { generalTexts, optionTexts, shellTexts } from "../../app_shell";
 import { authTexts } from "../../auth";
+import { avatarTexts } from "../../avatar";
 import {
   type AppLanguage,
   type AppTexts,
@@ -17,6 +18,7 @@ const catalog = mergeCatalogs(
   optionTexts,
   onboardingTexts,
   authTexts,
+  avatarTexts,
 ) as Catalog<AppTexts>;
 
 /** The app's texts in one language around a view under test. */

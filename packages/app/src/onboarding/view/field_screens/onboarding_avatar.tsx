@@ -1,55 +1,42 @@
-import { type Avatar, copyRecord } from "@tovra/services";
-import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
+import type { Avatar } from "@tovra/services";
+import {
+  AvatarCustomisePanel,
+  AvatarOnly,
+  type AvatarUpdate,
+  avatarCustomisePages,
+  PrimaryButton,
+  type RiveProvider,
+  TovraText,
+  TovraTextStyle,
+  useAvatarArtboards,
+  useRiveProvider,
+} from "@tovra/ui";
 import { sentenceCase } from "@tovra/utils";
 import { useEffect, useState } from "react";
-import { type AppLocalizations, useL10n } from "../../../l10n";
+import { avatarOf } from "../../../avatar";
+import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
-import { AvatarCustomisePanel, type AvatarPanelTab } from "../../../shared/avatar/avatar_customise_panel";
-import { placeholderChoices } from "../../../shared/avatar/placeholder_avatar";
-import { useAvatar } from "../../../shared/avatar/use_avatar";
+import { reportAppError } from "../../../shared/errors/app_errors";
 import { AvatarPreview } from "../widgets/avatar_preview";
 import { fieldScreenStyles } from "../widgets/field_screen";
 
-const choiceLabel = (value: string, none: string) =>
-  value === ""
-    ? none
-    : /^[0-9A-F]{6}$/i.test(value)
-      ? `#${value}`
-      : sentenceCase(value.replace(/^[a-z]+_/, "").replaceAll("_", " "));
+/** Every pick changes the app-wide avatar at once; nothing reaches the questionnaire before Confirm. */
+function AvatarPanel({ rive }: { rive: RiveProvider }) {
+  const { avatarTabs } = useL10n();
+  const character = rive.character;
+  if (!character) return null;
+  const onChoice = (choice: AvatarUpdate) => rive.update(choice).catch(reportAppError);
+  return (
+    <AvatarCustomisePanel
+      pages={avatarCustomisePages({ character, scenes: rive.backgrounds, labels: avatarTabs, onChoice })}
+    />
+  );
+}
 
-function panelTabs(look: Avatar, texts: AppLocalizations, sceneNames: readonly string[]): AvatarPanelTab[] {
-  const tab = (
-    label: string,
-    part: AvatarPanelTab["part"],
-    values: readonly string[],
-    current: string | undefined,
-  ): AvatarPanelTab => ({
-    label,
-    part,
-    choices: values.map((value) => ({ value, label: choiceLabel(value, texts.onbAvatarNone) })),
-    isChosen: (value) => (current ?? "") === value,
-  });
-  return [
-    tab(texts.onbAvatarTabSkin, "skinColor", placeholderChoices.skinColor, look.skinColor),
-    tab(texts.onbAvatarTabHair, "hairColor", placeholderChoices.hairColor, look.hairColor),
-    tab(texts.onbAvatarTabHairStyle, "hairStyle", placeholderChoices.hairStyle, look.hairStyle),
-    tab(texts.onbAvatarTabHeadwear, "headwear", placeholderChoices.headwear, look.headwear),
-    {
-      label: texts.onbAvatarTabAccessories,
-      part: "accessory",
-      choices: placeholderChoices.accessory.map((value) => ({
-        value,
-        label: choiceLabel(value, texts.onbAvatarNone),
-      })),
-      isChosen: (value) => (look.accessories ?? []).includes(value),
-    },
-    tab(texts.onbAvatarTabEyes, "eyeColor", placeholderChoices.eyeColor, look.eyeColor),
-    tab(texts.onbAvatarTabEyewear, "eyewear", placeholderChoices.eyewear, look.eyewear),
-    tab(texts.onbAvatarTabTop, "top", placeholderChoices.top, look.top),
-    tab(texts.onbAvatarTabBottom, "bottom", placeholderChoices.bottom, look.bottom),
-    tab(texts.onbAvatarTabOnePiece, "onePiece", placeholderChoices.onePiece, look.onePiece),
-    tab(texts.onbAvatarTabScene, "background", [...sceneNames].sort(), look.background),
-  ];
+/** The figure in its scene above the panel. */
+function AvatarArea() {
+  const artboards = useAvatarArtboards();
+  return <AvatarOnly {...artboards} aspectRatio={320 / 212} scale={1.5} />;
 }
 
 /**
@@ -64,7 +51,10 @@ export function OnboardingAvatar({
   onConfirm: (avatar: Avatar) => void;
 }) {
   const texts = useL10n();
-  const port = useAvatar();
+  const rive = useRiveProvider();
+  useEffect(() => {
+    rive.init().catch(reportAppError);
+  }, [rive]);
   const [screen, setScreen] = useState<"intro" | "customize">(avatar ? "customize" : "intro");
   useEffect(() => {
     void AnalyticsUtil.trackScreen(
@@ -106,12 +96,8 @@ export function OnboardingAvatar({
             textAlign="center"
           />
           <div className={fieldScreenStyles.body}>
-            <AvatarPreview withScene />
-            <AvatarCustomisePanel
-              label={texts.onbAvatarParts}
-              tabs={panelTabs(port.character, texts, port.sceneNames)}
-              onPick={(part, value) => port.update(part, value)}
-            />
+            <AvatarArea />
+            <AvatarPanel rive={rive} />
           </div>
         </>
       )}
@@ -126,7 +112,9 @@ export function OnboardingAvatar({
           <PrimaryButton
             text={texts.onbConfirm}
             expand
-            onPressed={() => onConfirm(copyRecord(port.character, {}))}
+            onPressed={() => {
+              if (rive.character) onConfirm(avatarOf(rive.character));
+            }}
           />
         )}
       </div>

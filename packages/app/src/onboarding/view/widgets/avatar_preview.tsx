@@ -1,17 +1,16 @@
+import { ArtboardView, useAvatarArtboards } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
-import { AvatarFigure } from "../../../shared/avatar/avatar_figure";
-import { useAvatar } from "../../../shared/avatar/use_avatar";
 import { fieldScreenStyles } from "./field_screen";
 
-/** The current look at 150/812 of the screen height; nothing while the drawings load. */
-export function AvatarPreview({ withScene = false }: { withScene?: boolean }) {
-  const avatar = useAvatar();
+const centre = { x: 0, y: 0 };
+
+/** The app's avatar at 150/812 of the screen height; nothing while its drawings load. */
+export function AvatarPreview() {
+  const { avatarArtboard } = useAvatarArtboards();
   const l10n = useL10n();
   return (
-    <div className={fieldScreenStyles.figure}>
-      {avatar.isLoading ? null : (
-        <AvatarFigure look={avatar.character} withScene={withScene} label={l10n.onbYourAvatar} />
-      )}
+    <div className={fieldScreenStyles.figure} role="img" aria-label={l10n.onbYourAvatar}>
+      {avatarArtboard ? <ArtboardView artboard={avatarArtboard} fit="contain" alignment={centre} /> : null}
     </div>
   );
 }

@@ -1,0 +1,34 @@
+import { AvatarOnly, Character, type RiveProvider, useAvatarArtboards } from "@tovra/ui";
+import { reportAppError } from "../../shared/errors/app_errors";
+import type { AvatarPreview } from "./calendar_screen_ports";
+
+/** A log's card: the app's one avatar in its scene, as the day's log set it. */
+export function CalendarAvatarPicture({
+  aspectRatio,
+  scale,
+}: {
+  readonly aspectRatio: number;
+  readonly scale: number;
+}) {
+  const artboards = useAvatarArtboards();
+  return <AvatarOnly {...artboards} aspectRatio={aspectRatio} scale={scale} />;
+}
+
+/** The calendar's avatar preview over the app's one engine; a log without a look shows a new user's. */
+export function calendarAvatarOf(rive: RiveProvider): AvatarPreview {
+  return {
+    syncWithUser: ({ avatar, emotions, flow }) => {
+      const character =
+        avatar === undefined
+          ? undefined
+          : avatar === "default"
+            ? Character.dfault()
+            : Character.fromJson(avatar.toJson());
+      rive
+        .init()
+        .then(() => rive.syncWithUser({ avatar: character, emotions, flow }))
+        .catch(reportAppError);
+    },
+    Picture: CalendarAvatarPicture,
+  };
+}
