@@ -55,5 +55,7 @@ describe("signing out", () => {
     expect(storedDocument(harness.server, `users/${harness.user?.uid}`)).toMatchObject({
       is_logged_out: false,
     });
-  });
+    // A start, a stop and a second start of the back end, and the sign-out's own wait for it: more than
+    // the usual minute on a machine busy with the other journeys.
+  }, 120_000);
 });

@@ -118,7 +118,11 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     async stopBackend() {
       if (!isRunning) return;
       isRunning = false;
-      await server.close();
+      // Gone at once, as a back end that cannot be reached is: requests still open are cut off rather
+      // than waited for, so a busy machine cannot hold the stop up.
+      const closing = server.close();
+      server.app.server.closeAllConnections();
+      await closing;
     },
     async startBackend() {
       if (isRunning) return;
