@@ -3,10 +3,10 @@ import type { Character } from "../character";
 import { Accessory } from "./accessory";
 import { Bottom } from "./bottom";
 import { Eyewear } from "./eyewear";
+import { OnePiece } from "./full_outfits";
 import { Hair } from "./hair";
 import { Headwear } from "./headwear";
 import { ObjectInHand } from "./object_in_hand";
-import { OnePiece } from "./one_piece";
 import { Skin } from "./skin";
 import { Top } from "./top";
 

@@ -2,9 +2,9 @@ import type { Color } from "../../themes/palette";
 import { Accessory } from "../catalogue/accessory";
 import { Bottom } from "../catalogue/bottom";
 import { Eyewear } from "../catalogue/eyewear";
+import { OnePiece } from "../catalogue/full_outfits";
 import { Hair } from "../catalogue/hair";
 import { Headwear } from "../catalogue/headwear";
-import { OnePiece } from "../catalogue/one_piece";
 import { Top } from "../catalogue/top";
 
 function buildChoices() {

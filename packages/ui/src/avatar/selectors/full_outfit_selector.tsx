@@ -1,4 +1,4 @@
-import type { OnePiece } from "../catalogue/one_piece";
+import type { OnePiece } from "../catalogue/full_outfits";
 import { offeredChoices } from "./selection_rules";
 import { TileGrid } from "./tile_grid";
 
