@@ -1,13 +1,17 @@
+import type { HomeBackground as HomeBackgroundName } from "../../shared/routes";
 import type { AvatarTexts } from "../l10n/avatar_texts";
 
-/** The home backdrop: the avatar in its scene, illustrations or scenic photos; stored by name. */
+/**
+ * The home backdrop: the avatar in its scene, illustrations or scenic photos; stored by name. The
+ * names are the route table's, which the background pages take as their argument.
+ */
 export const HomeBackground = {
   avatar: "avatar",
   tovraIllustrations: "tovraIllustrations",
   scenicPhotos: "scenicPhotos",
-} as const;
+} as const satisfies Record<HomeBackgroundName, HomeBackgroundName>;
 
-export type HomeBackground = (typeof HomeBackground)[keyof typeof HomeBackground];
+export type HomeBackground = HomeBackgroundName;
 
 /** In their fixed order, as the chooser lists them. */
 export const homeBackgrounds: readonly HomeBackground[] = [
