@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { pushMessageOf } from "@tovra/services";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { handleBackgroundPush } from "./shared/notifications/background_push_handler";
@@ -26,7 +27,7 @@ precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [/^\/api\//] }));
 
 self.addEventListener("push", (event) => {
-  const message = pushMessageOf(event.data);
+  const message = messageOfPush(event.data);
   event.waitUntil(
     (async () => {
       const preferences = await Preferences.open();
@@ -95,16 +96,10 @@ self.addEventListener("pushsubscriptionchange", (event) => {
   );
 });
 
-/** A push's JSON body ({ data, notification }); anything else is a message without data. */
-function pushMessageOf(data: PushMessageData | null): PushMessage {
+/** A push's JSON body ({ data, notification }) as the services read one; a body that is no JSON has no data. */
+function messageOfPush(data: PushMessageData | null): PushMessage {
   try {
-    const body = data?.json() as Partial<PushMessage> | undefined;
-    const values = Object.fromEntries(
-      Object.entries(body?.data ?? {}).filter(
-        (entry): entry is [string, string] => typeof entry[1] === "string",
-      ),
-    );
-    return { data: values, notification: body?.notification };
+    return pushMessageOf(data?.json());
   } catch {
     return { data: {} };
   }
