@@ -6,6 +6,7 @@ import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
+import { logSymptomsTexts } from "../log_symptoms";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
 import { reminderTexts } from "../reminders";
@@ -24,6 +25,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   onboardingTexts,
   authTexts,
   avatarTexts,
+  logSymptomsTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

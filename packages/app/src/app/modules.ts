@@ -6,6 +6,7 @@ import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
+import { logSymptomsModule } from "../log_symptoms";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
@@ -24,6 +25,7 @@ export const featureModules: readonly FeatureModule[] = [
   avatarModule,
   calendarSyncModule,
   calendarModule,
+  logSymptomsModule,
   chatbotModule,
   rootModule,
   accountModule,
