@@ -9,6 +9,7 @@ import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, m
 import { logSymptomsTexts } from "../log_symptoms";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
+import { oneTapLogTexts } from "../one_tap_log";
 import { reminderTexts } from "../reminders";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
@@ -26,6 +27,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   authTexts,
   avatarTexts,
   logSymptomsTexts,
+  oneTapLogTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

@@ -10,6 +10,7 @@ import { logSymptomsModule } from "../log_symptoms";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
+import { oneTapLogModule } from "../one_tap_log";
 import { remindersModule } from "../reminders";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
@@ -32,6 +33,7 @@ export const featureModules: readonly FeatureModule[] = [
   notificationsModule,
   remindersModule,
   mainModule,
+  oneTapLogModule,
   authModule,
   onboardingModule,
 ];

@@ -9,6 +9,7 @@ import {
   GetStartedRoute,
   HelpFormRoute,
   MainRoute,
+  OneTapLogRoute,
   PartnerCareMessageRoute,
   ProfileRoute,
   SettingsRoute,
@@ -51,6 +52,7 @@ describe("the route table", () => {
     [PartnerCareMessageRoute({ careId: "xyz" }), "/partner/cares/xyz"],
     [CalendarRoute(undefined), "/calendar"],
     [MainRoute, "/female-main"],
+    [OneTapLogRoute({ dayCode: "onTheDay" }), "/one-tap-log"],
   ])("addresses %s at %s", (route, href) => {
     expect(hrefOf(route)).toBe(href);
   });
@@ -110,5 +112,19 @@ describe("AppRouter", () => {
     void router.replaceAll(GetStartedRoute);
     await settle(router);
     expect(names(router)).toEqual(["GetStartedRoute"]);
+  });
+
+  it.each([
+    ["one-tap-log/D0", "onTheDay"],
+    ["/one-tap-log/1D", "oneDayBefore"],
+    ["/one-tap-log/D1", "oneDayAfter"],
+    ["/one-tap-log/D9", undefined],
+    ["/one-tap-log", undefined],
+  ])("opens the one-tap prompt for the reminder route %s with the day code %s", async (path, dayCode) => {
+    const { router } = await routerAt("/female-main");
+    void router.pushPath(path);
+    await settle(router);
+    expect(names(router)).toEqual(["MainRoute", "OneTapLogRoute"]);
+    expect(router.argsOf(router.top!.key)?.fields).toEqual({ dayCode });
   });
 });
