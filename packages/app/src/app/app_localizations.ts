@@ -5,7 +5,9 @@ import { calendarTexts } from "../calendar";
 import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
+import { editFertilityTexts } from "../edit_fertility";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
+import { logOptionsTexts } from "../log_options";
 import { logSymptomsTexts } from "../log_symptoms";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
@@ -28,6 +30,8 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   avatarTexts,
   logSymptomsTexts,
   oneTapLogTexts,
+  editFertilityTexts,
+  logOptionsTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

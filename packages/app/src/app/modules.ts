@@ -6,6 +6,8 @@ import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
+import { editFertilityModule } from "../edit_fertility";
+import { logOptionsModule } from "../log_options";
 import { logSymptomsModule } from "../log_symptoms";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
@@ -27,6 +29,8 @@ export const featureModules: readonly FeatureModule[] = [
   calendarSyncModule,
   calendarModule,
   logSymptomsModule,
+  editFertilityModule,
+  logOptionsModule,
   chatbotModule,
   rootModule,
   accountModule,
