@@ -8,6 +8,8 @@ import {
   DiscoverPostRoute,
   GetStartedRoute,
   HelpFormRoute,
+  LogSymptomsConfirmedRoute,
+  LogSymptomsMainRoute,
   MainRoute,
   OneTapLogRoute,
   PartnerCareMessageRoute,
@@ -126,5 +128,14 @@ describe("AppRouter", () => {
     await settle(router);
     expect(names(router)).toEqual(["MainRoute", "OneTapLogRoute"]);
     expect(router.argsOf(router.top!.key)?.fields).toEqual({ dayCode });
+  });
+
+  it("keeps a page whose arguments no path carries under a dialog pushed over it", async () => {
+    const { router } = await routerAt("/calendar");
+    void router.push(LogSymptomsMainRoute({ recordDate: new Date(2026, 2, 10) }));
+    await settle(router);
+    void router.push(LogSymptomsConfirmedRoute);
+    await settle(router);
+    expect(names(router)).toEqual(["CalendarRoute", "LogSymptomsMainRoute", "LogSymptomsConfirmedRoute"]);
   });
 });

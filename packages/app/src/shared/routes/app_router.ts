@@ -438,8 +438,10 @@ export class AppRouter {
     }
     const spec = entry.args as RouteArgsSpec<object> | undefined;
     if (spec?.fromPath !== "refused") return;
-    const top = state.tovraStack?.at(-1);
-    const isCarried = top !== undefined && top.leaf === entry.name && this.argsByKey.has(top.key);
+    // The address shows the last page that is not a dialog over it: a dialog pushed over a page with
+    // arguments keeps that page's address, and the page keeps its arguments under its own item.
+    const shown = state.tovraStack?.findLast((item) => !item.isOverlay);
+    const isCarried = shown !== undefined && shown.leaf === entry.name && this.argsByKey.has(shown.key);
     if (!isCarried) {
       console.warn(
         `${entry.name} needs its ${spec.recordName} and was reached by a path; going to the start`,
