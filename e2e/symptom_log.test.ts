@@ -50,11 +50,7 @@ describe("logging a day's symptoms", () => {
   /** Page 2, Save, then "Great!" on the confirmation; the calendar is left on top. */
   async function saveAndConfirm(page: Page) {
     await page.locator('[data-testid="log-symptoms"][data-screen="2"]').waitFor();
-    page.on("console", (m) => console.log("PAGE", m.type(), m.text()));
     await logButton(page, "Save").click();
-    await page.waitForTimeout(3000);
-    console.log("STACK", await page.locator("[data-route-stack]").getAttribute("data-route-stack"));
-    console.log("ALERT", await page.getByRole("alert").allTextContents());
     const confirmation = page.locator('[data-route="LogSymptomsConfirmedRoute"]');
     await confirmation.getByText("Symptoms logged!").waitFor();
     expect(await page.getByTestId("confetti").getAttribute("data-playing")).toBe("true");
@@ -131,7 +127,10 @@ describe("logging a day's symptoms", () => {
       .prepare("SELECT values_json FROM sink_analytics WHERE name = 'LOG_SYMPTOMS_symptoms_logged'")
       .all() as { values_json: string }[];
     expect(logged.length).toBeGreaterThan(0);
-    expect(JSON.parse(logged[0]!.values_json)).toMatchObject({ selected_item: "Save", private_notes_length: 14 });
+    expect(JSON.parse(logged[0]!.values_json)).toMatchObject({
+      selected_item: "Save",
+      private_notes_length: 14,
+    });
     expect(text).not.toContain("Tired");
     expect(text).not.toContain('"sad"');
     expect(text).not.toContain("light");
@@ -152,9 +151,9 @@ describe("logging a day's symptoms", () => {
     expect(await log(page).getByRole("textbox", { name: "Notes" }).inputValue()).toBe("Tired but fine");
     await saveAndConfirm(page);
 
-    await expect.poll(() => posts()[0]?.body.symptoms).toEqual([
-      { id: "cramps", description: "cramps", value: "cramps", is_hidden_from_feed_post: false },
-    ]);
+    await expect
+      .poll(() => posts()[0]?.body.symptoms)
+      .toEqual([{ id: "cramps", description: "cramps", value: "cramps", is_hidden_from_feed_post: false }]);
     const [after] = posts();
     expect(posts()).toHaveLength(1);
     expect(after!.id).toBe(before!.id);
@@ -165,7 +164,10 @@ describe("logging a day's symptoms", () => {
   it("deletes the log after its confirmation, and the calendar loses it through the stream", async () => {
     const { page } = harness;
     await day(page, today).click();
-    await page.getByRole("dialog", { name: "Log Symptoms" }).getByRole("button", { name: "Delete symptoms" }).click();
+    await page
+      .getByRole("dialog", { name: "Log Symptoms" })
+      .getByRole("button", { name: "Delete symptoms" })
+      .click();
     const confirm = page.locator('[data-route="DeleteSymptomRoute"]');
     await confirm.getByText("Delete symptoms logged?").waitFor();
     await confirm.getByRole("button", { name: "Delete", exact: true }).click();
