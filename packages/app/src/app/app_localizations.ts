@@ -13,6 +13,7 @@ import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
 import { oneTapLogTexts } from "../one_tap_log";
 import { reminderTexts } from "../reminders";
+import { reviewTexts } from "../review";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
 export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
@@ -28,6 +29,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   onboardingTexts,
   authTexts,
   avatarTexts,
+  reviewTexts,
   logSymptomsTexts,
   oneTapLogTexts,
   editFertilityTexts,

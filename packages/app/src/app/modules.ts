@@ -14,6 +14,7 @@ import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
 import { oneTapLogModule } from "../one_tap_log";
 import { remindersModule } from "../reminders";
+import { reviewModule } from "../review";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
@@ -23,6 +24,7 @@ import { userModule } from "./user_module";
 export const featureModules: readonly FeatureModule[] = [
   coreModule,
   appShellModule,
+  reviewModule,
   discoverModule,
   userModule,
   avatarModule,

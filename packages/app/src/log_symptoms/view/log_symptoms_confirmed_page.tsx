@@ -2,8 +2,8 @@ import { useBloc } from "@tovra/bloc";
 import { BasicDialog, PrimaryButton } from "@tovra/ui";
 import { useEffect } from "react";
 import { ConfettiBloc, ConfettiView, PlayConfetti, StopConfetti } from "../../app_shell";
-import { reviewRequestEvent } from "../../discover";
 import { useL10n } from "../../l10n";
+import { useRequestReview } from "../../review";
 import { LogSymptomsConfirmedRoute, useAppRouter } from "../../shared/routes";
 import styles from "./dialog_page.module.css";
 
@@ -12,6 +12,7 @@ export function LogSymptomsConfirmedPage() {
   const l10n = useL10n();
   const confetti = useBloc(ConfettiBloc);
   const router = useAppRouter();
+  const requestReview = useRequestReview();
   useEffect(() => {
     confetti.add(new PlayConfetti());
     // However the pop-up closes (its button, its barrier, the back), the confetti stops with it, or
@@ -21,7 +22,7 @@ export function LogSymptomsConfirmedPage() {
 
   const onGreat = () => {
     confetti.add(new StopConfetti());
-    document.dispatchEvent(new CustomEvent(reviewRequestEvent));
+    requestReview();
     router.removeWhere(LogSymptomsConfirmedRoute.routeName);
   };
   return (
