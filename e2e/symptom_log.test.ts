@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, tapBarrier, waitForRoute } from "./support/app";
+import { closeStartupDialogs, expectStack, rateUsSheet, tapBarrier, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 // The journeys' clock: 10 March 2026, 09:00 in Jakarta (the harness's fixed moment and zone).
@@ -87,6 +87,9 @@ describe("logging a day's symptoms", () => {
     await notes.fill("  Tired but fine  ");
     await expect.poll(() => log(page).getByTestId("notes-count").textContent()).toBe(String(240 - 14));
     await saveAndConfirm(page);
+    // Her first log is a moment to ask for a review; the web's own sheet asks, once a run.
+    await rateUsSheet(page).getByRole("button", { name: "Not now" }).click();
+    await rateUsSheet(page).waitFor({ state: "detached" });
 
     const [stored] = posts();
     expect(posts()).toHaveLength(1);
