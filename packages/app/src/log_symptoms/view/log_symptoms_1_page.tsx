@@ -4,6 +4,7 @@ import { StaticSymptoms, SymptomSelector, type SymptomSelectorItem } from "@tovr
 import { type ReactNode, useState } from "react";
 import { AppBloc } from "../../app_shell";
 import { useL10n } from "../../l10n";
+import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { LogSymptomsBloc } from "../bloc/log_symptoms_bloc";
 import {
   LogSymptomsUpdateAbnormalSigns,
@@ -19,10 +20,14 @@ import styles from "./log_symptoms_pages.module.css";
 /** The six symptom groups of the log's first page. */
 export function LogSymptoms1Page() {
   const app = useBloc(AppBloc);
-  // Read once: a restriction set while she logs takes effect the next time the log opens.
+  const user = useBloc(UserBloc);
+  // Read once: a restriction set while she logs takes effect the next time the log opens. The app
+  // state holds it once applied at sign-in; her user record says it in every later session too.
   const [groups] = useState<readonly (readonly [string, () => ReactNode])[]>(() => {
+    const feature = RestrictionFeature.intimacyLogging;
     const isIntimacyRestricted =
-      app.state.contentRestrictions.get(RestrictionFeature.intimacyLogging) === true;
+      app.state.contentRestrictions.get(feature) === true ||
+      user.state.user?.contentRestrictions?.get(feature) === true;
     return [
       ["abnormalSigns", AbnormalSigns],
       ["feeling", Feelings],
