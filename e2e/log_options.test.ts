@@ -80,9 +80,24 @@ describe("the fertility view settings", () => {
     await expect.poll(() => fertility.getAttribute("aria-checked")).toBe("true");
     expect(await ovulation.getAttribute("aria-checked")).toBe("false");
 
+    const writes: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/documents/") && request.method() === "POST") {
+        writes.push(request.postData() ?? "");
+      }
+    });
     const calculated = page.waitForRequest("**/api/functions/CalculatePredictor");
     await ovulation.click();
     await calculated;
+    // The one write of her prediction document merges the flag and the modification time, nothing else.
+    const predictorWrites = writes
+      .flatMap(
+        (body) => (JSON.parse(body) as { writes: { path: string; data: object; merge?: boolean }[] }).writes,
+      )
+      .filter((write) => write.path === path);
+    expect(predictorWrites.map((write) => [Object.keys(write.data), write.merge])).toEqual([
+      [["show_ovulation_events", "modified_at"], true],
+    ]);
     await expect.poll(() => storedDocument(server, path)?.show_ovulation_events).toBe(true);
     const stored = storedDocument(server, path)!;
     expect(stored.show_fertility_window_events).toBe(true);
