@@ -47,15 +47,18 @@ describe("logging a day's symptoms", () => {
     await waitForRoute(page, "LogSymptomsMainRoute");
   }
 
-  /** Page 2, Save, then "Great!" on the confirmation; the calendar is left on top. */
-  async function saveAndConfirm(page: Page) {
+  /** Page 2, Save, then "Great!" on the confirmation (or a tap on its barrier); the calendar is left on top. */
+  async function saveAndConfirm(page: Page, close: "great" | "barrier" = "great") {
     await page.locator('[data-testid="log-symptoms"][data-screen="2"]').waitFor();
     await logButton(page, "Save").click();
     const confirmation = page.locator('[data-route="LogSymptomsConfirmedRoute"]');
     await confirmation.getByText("Symptoms logged!").waitFor();
     expect(await page.getByTestId("confetti").getAttribute("data-playing")).toBe("true");
-    await confirmation.getByRole("button", { name: "Great!" }).click();
+    if (close === "great") await confirmation.getByRole("button", { name: "Great!" }).click();
+    else await tapBarrier(page);
     await expectStack(page, ["MainRoute", "CalendarRoute"]);
+    // However it closed, the confetti stopped with it, so the next confirmation plays it again.
+    expect(await page.getByTestId("confetti").getAttribute("data-playing")).toBe("false");
   }
 
   it("logs today's flow, two feelings and a note as a private post, and the flow makes today a period day", async () => {
@@ -152,7 +155,7 @@ describe("logging a day's symptoms", () => {
     await choice(page, "other", "cramps").click();
     await logButton(page, "Next").click();
     expect(await log(page).getByRole("textbox", { name: "Notes" }).inputValue()).toBe("Tired but fine");
-    await saveAndConfirm(page);
+    await saveAndConfirm(page, "barrier");
 
     await expect
       .poll(() => posts()[0]?.body.symptoms)
@@ -180,5 +183,14 @@ describe("logging a day's symptoms", () => {
     await expect
       .poll(() => page.locator(`${calendarPage} [data-log="true"][data-day="${today}"]`).count())
       .toBe(0);
+  });
+
+  it("logs the day again after the deletion, with the confetti of a new confirmation", async () => {
+    const { page } = harness;
+    await openTodayFromCalendar(page, "Log Symptoms");
+    await choice(page, "pills", "missed").click();
+    await logButton(page, "Next").click();
+    await saveAndConfirm(page);
+    await expect.poll(() => posts().map((post) => post.body.pills)).toEqual([["missed"]]);
   });
 });
