@@ -94,9 +94,12 @@ function LogSymptomsMainView({ post }: { post?: FeedPost }) {
 
   useEffect(() => {
     let snackKey = 0;
+    let isConfirming = false;
     const states = logBloc.stream.subscribe((state) => {
       if (state.isSaveSuccess) {
-        if (!syncBloc.state.isNeedTokenUpdate) {
+        // The log closes after its confirmation: one confirmation, whatever states follow the save.
+        if (!syncBloc.state.isNeedTokenUpdate && !isConfirming) {
+          isConfirming = true;
           void router
             .push(LogSymptomsConfirmedRoute)
             .then(() => router.removeWhere(LogSymptomsMainRoute.routeName));
