@@ -167,7 +167,7 @@ describe("logging a day's symptoms", () => {
     expect(after!.body.notes).toBe("Tired but fine");
   });
 
-  it("deletes the log after its confirmation, and the calendar loses it through the stream", async () => {
+  it("deletes the log after its confirmation, again after a refused first try, and the calendar loses it through the stream", async () => {
     const { page } = harness;
     await day(page, today).click();
     await page
@@ -176,7 +176,15 @@ describe("logging a day's symptoms", () => {
       .click();
     const confirm = page.locator('[data-route="DeleteSymptomRoute"]');
     await confirm.getByText("Delete symptoms logged?").waitFor();
+    // The first try meets a back end that refuses the delete: she is told, and may try again.
+    await page.route("**/api/documents/**", (route) =>
+      route.request().postData()?.includes('"op":"delete"') ? route.abort() : route.continue(),
+    );
     await confirm.getByRole("button", { name: "Delete", exact: true }).click();
+    await page.getByRole("alert").filter({ hasText: "Something went wrong." }).waitFor();
+    expect(posts()).toHaveLength(1);
+    await page.unroute("**/api/documents/**");
+    await confirm.getByRole("button", { name: "Try again" }).click();
     await expectStack(page, ["MainRoute", "CalendarRoute"]);
     expect(await page.locator(`${calendarPage} [data-tab="calendar"]`).isVisible()).toBe(true);
     await expect.poll(() => posts()).toEqual([]);
@@ -185,11 +193,20 @@ describe("logging a day's symptoms", () => {
       .toBe(0);
   });
 
-  it("logs the day again after the deletion, with the confetti of a new confirmation", async () => {
+  it("logs the day again after the deletion: a failed save keeps her on page 2, the next one confirms with confetti", async () => {
     const { page } = harness;
     await openTodayFromCalendar(page, "Log Symptoms");
     await choice(page, "pills", "missed").click();
     await logButton(page, "Next").click();
+    // A save the back end never answers leaves her on page 2 with the error, her choices kept.
+    await page.route("**/api/documents/**", (route) =>
+      route.request().postData()?.includes("feed_posts") ? route.abort() : route.continue(),
+    );
+    await logButton(page, "Save").click();
+    await page.getByTestId("log-symptoms").getByRole("alert").waitFor();
+    expect(await page.locator('[data-testid="log-symptoms"][data-screen="2"]').count()).toBe(1);
+    expect(await logButton(page, "Save").isVisible()).toBe(true);
+    await page.unroute("**/api/documents/**");
     await saveAndConfirm(page);
     await expect.poll(() => posts().map((post) => post.body.pills)).toEqual([["missed"]]);
   });
