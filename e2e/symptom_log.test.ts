@@ -34,9 +34,15 @@ describe("logging a day's symptoms", () => {
       .query({ collection: `users/${uid}/periods` })
       .map((doc) => jakartaDay((doc.data as Record<string, unknown>).start_date));
 
+  // A page leaving the stack must not fail for the arguments it was pushed with, which are gone by then.
+  const argumentFailures: string[] = [];
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
     uid = harness.user!.uid;
+    harness.page.on("console", (message) => {
+      if (message.type() === "error" && message.text().includes("RouteArgs"))
+        argumentFailures.push(message.text());
+    });
   });
   afterAll(async () => harness?.close());
 
@@ -209,5 +215,6 @@ describe("logging a day's symptoms", () => {
     await page.unroute("**/api/documents/**");
     await saveAndConfirm(page);
     await expect.poll(() => posts().map((post) => post.body.pills)).toEqual([["missed"]]);
+    expect(argumentFailures).toEqual([]);
   });
 });
