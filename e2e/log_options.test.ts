@@ -47,8 +47,21 @@ describe("the log options pop-up and the symptom log of a restricted user", () =
     await expectStack(page, ["MainRoute"]);
   });
 
-  it("Log period opens the calendar tab in edit mode in the pop-up's place", async () => {
+  it("Log period opens the calendar tab in edit mode in the pop-up's place, whatever tab she left", async () => {
     const { page } = harness;
+    harness.server.context.engine.set(`users/${harness.user!.uid}/periods/p1`, {
+      start_date: "2026-02-12T00:00:00+07:00",
+      end_date: "2026-02-16T00:00:00+07:00",
+      is_hidden: false,
+    });
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
+    await waitForRoute(page, "CalendarRoute");
+    await page.getByRole("button", { name: "My Cycles" }).click();
+    await expect
+      .poll(() => page.locator('[data-testid="calendar-page"] [data-tab="cycles"]').isVisible())
+      .toBe(true);
+    await page.goBack();
+    await expectStack(page, ["MainRoute"]);
     await openLogOptions(page);
     await page.getByTestId("homeLogPeriodButton").getByRole("button", { name: "Log period" }).click();
     await waitForRoute(page, "CalendarRoute");
