@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, pushInApp, rateUsSheet, waitForRoute } from "./support/app";
+import {
+  closeStartupDialogs,
+  expectStack,
+  pushInApp,
+  rateUsSheet,
+  tapBarrier,
+  waitForRoute,
+} from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 let harness: Harness | undefined;
@@ -70,13 +77,15 @@ describe("the one-tap period log", () => {
     await saved.getByText("Period logged!").waitFor({ timeout: 15_000 });
     expect(await saved.getByText("Your period have been saved.").isVisible()).toBe(true);
     expect(periodStarts(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
-    expect(recorded(harness, "CAL_one_tap_logging_popup_interacted")).toEqual([
-      { selected_item: "Popup appeared", message: "On period day" },
-      { selected_item: "Today 🎯 selected", message: "On period day" },
-    ]);
-    expect(recorded(harness, "CAL_otl_period_logged_popup_appeared")).toEqual([
-      { selected_item: "Popup appeared", message: "On period day" },
-    ]);
+    await expect
+      .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))
+      .toEqual([
+        { selected_item: "Popup appeared", message: "On period day" },
+        { selected_item: "Today 🎯 selected", message: "On period day" },
+      ]);
+    await expect
+      .poll(() => recorded(harness!, "CAL_otl_period_logged_popup_appeared"))
+      .toEqual([{ selected_item: "Popup appeared", message: "On period day" }]);
     await confirmPeriodSaved(page);
     await expectStack(page, ["MainRoute"]);
 
@@ -97,10 +106,12 @@ describe("the one-tap period log", () => {
         }
       )?.modified_at,
     ).toEqual(periodWrites?.modified_at);
-    expect(recorded(harness, "CAL_one_tap_logging_popup_interacted").at(-1)).toEqual({
-      selected_item: "Today 🎯 selected",
-      message: "On period day",
-    });
+    await expect
+      .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted").at(-1))
+      .toEqual({
+        selected_item: "Today 🎯 selected",
+        message: "On period day",
+      });
     expect(periodStarts(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
   });
 
@@ -112,7 +123,15 @@ describe("the one-tap period log", () => {
       now: new Date("2026-03-30T09:00:00+02:00"),
     });
     const { page } = harness;
-    await openPrompt(page, "one-tap-log/D1");
+    // As a tapped reminder opens it: over the calendar, where the main page is not drawn.
+    await page.goto("/female-main");
+    await waitForRoute(page, "HomeRoute");
+    await closeStartupDialogs(page);
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
+    await waitForRoute(page, "CalendarNoDataRoute");
+    await tapBarrier(page);
+    await expectStack(page, ["MainRoute", "CalendarRoute"]);
+    await openPrompt(page, "one-tap-log/D1", false);
     const prompt = page.locator('[data-route="OneTapLogRoute"]');
     await prompt.getByText("When did your period start?", { exact: true }).waitFor();
     await prompt.getByRole("button", { name: "Yesterday" }).click();
@@ -121,10 +140,26 @@ describe("the one-tap period log", () => {
       .getByText("Period logged!")
       .waitFor({ timeout: 15_000 });
     expect(periodStarts(harness, "Europe/Berlin")).toEqual(["2026-03-29"]);
-    expect(recorded(harness, "CAL_otl_period_logged_popup_appeared")[0]).toEqual({
-      selected_item: "Popup appeared",
-      message: "1 day after period",
-    });
+    await expect
+      .poll(() => recorded(harness!, "CAL_otl_period_logged_popup_appeared")[0])
+      .toEqual({
+        selected_item: "Popup appeared",
+        message: "1 day after period",
+      });
+    // One pop-up, not one from the calendar's side and one from the main page's: each sink has it once.
+    const appearances = () =>
+      (
+        harness!.server.context.db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM sink_analytics WHERE name = 'CAL_otl_period_logged_popup_appeared' AND values_json LIKE '%Popup appeared%'",
+          )
+          .get() as { n: number }
+      ).n;
+    await expect.poll(appearances).toBe(2);
+    await page.waitForTimeout(1_000);
+    expect(appearances()).toBe(2);
+    await confirmPeriodSaved(page);
+    await expectStack(page, ["MainRoute", "CalendarRoute"]);
   });
 
   it('"Track symptoms" from the 1D reminder puts the symptom log for today in the prompt\'s place', async () => {
@@ -154,8 +189,8 @@ describe("the one-tap period log", () => {
       .last()
       .click({ position: { x: 10, y: 10 } });
     await expectStack(page, ["MainRoute"]);
-    expect(recorded(harness, "CAL_one_tap_logging_popup_interacted")).toEqual([
-      { selected_item: "Popup appeared", message: "No period selected" },
-    ]);
+    await expect
+      .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))
+      .toEqual([{ selected_item: "Popup appeared", message: "No period selected" }]);
   });
 });

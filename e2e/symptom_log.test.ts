@@ -131,18 +131,18 @@ describe("logging a day's symptoms", () => {
     await page.locator(`${calendarPage} [data-log="true"][data-day="${today}"]`).waitFor();
 
     // Analytics hear of the buttons, never of what she chose or wrote.
+    const logged = () =>
+      (
+        harness.server.context.db
+          .prepare("SELECT values_json FROM sink_analytics WHERE name = 'LOG_SYMPTOMS_symptoms_logged'")
+          .all() as { values_json: string }[]
+      ).map((row) => JSON.parse(row.values_json) as Record<string, unknown>);
+    await expect.poll(() => logged().length).toBeGreaterThan(0);
+    expect(logged()[0]).toMatchObject({ selected_item: "Save", private_notes_length: 14 });
     const sent = harness.server.context.db.prepare("SELECT values_json FROM sink_analytics").all() as {
       values_json: string;
     }[];
     const text = sent.map((row) => row.values_json).join(" ");
-    const logged = harness.server.context.db
-      .prepare("SELECT values_json FROM sink_analytics WHERE name = 'LOG_SYMPTOMS_symptoms_logged'")
-      .all() as { values_json: string }[];
-    expect(logged.length).toBeGreaterThan(0);
-    expect(JSON.parse(logged[0]!.values_json)).toMatchObject({
-      selected_item: "Save",
-      private_notes_length: 14,
-    });
     expect(text).not.toContain("Tired");
     expect(text).not.toContain('"sad"');
     expect(text).not.toContain("light");
