@@ -236,8 +236,9 @@ describe("saving a new log", () => {
     const { bloc, calls, save } = world();
     await after(bloc, new LogSymptomsUpdateFlow("light"));
     calls.length = 0;
-    await saved(bloc, save([new Date(2026, 2, 9), new Date(2026, 2, 10)]));
+    const state = await saved(bloc, save([new Date(2026, 2, 9), new Date(2026, 2, 10)]));
     expect(calls).toEqual(["create", "user update"]);
+    expect(state.hasLoggedPeriodDay).toBe(false);
   });
 
   it("with a flow on a day not of her period has the calendar log the day, 100 ms apart, before success", async () => {
@@ -254,7 +255,7 @@ describe("saving a new log", () => {
       "save LogSymptomsMainRoute",
       "wait 100",
     ]);
-    expect(state.isSaveSuccess).toBe(true);
+    expect([state.isSaveSuccess, state.hasLoggedPeriodDay]).toEqual([true, true]);
   });
 
   it("a failed write ends with its text, not saving, and nothing else written", async () => {

@@ -141,6 +141,7 @@ export class LogSymptomsBloc extends Bloc<LogSymptomsEvent, LogSymptomsState> {
 
   private onSave = async (event: LogSymptomsSave, emit: Emit<LogSymptomsState>) => {
     emit(this.state.copyWith({ isSaving: true }));
+    let hasLoggedPeriodDay = false;
     try {
       // The whole state is read before the first wait: choices made while saving are not written.
       const post = this.postToWrite(this.state, event);
@@ -153,11 +154,11 @@ export class LogSymptomsBloc extends Bloc<LogSymptomsEvent, LogSymptomsState> {
           user: new User({ avatar: post.avatar }),
           profile: new Profile({ avatar: post.avatar }),
         });
-        if (post.flow && !isPartOfDates(this.state.recordDate, event.periodDates)) {
-          await this.logPeriodDay(event);
-        }
+        hasLoggedPeriodDay =
+          post.flow !== undefined && !isPartOfDates(this.state.recordDate, event.periodDates);
+        if (hasLoggedPeriodDay) await this.logPeriodDay(event);
       }
-      emit(this.state.copyWith({ isSaving: false, isSaveSuccess: true, feedPost: post }));
+      emit(this.state.copyWith({ isSaving: false, isSaveSuccess: true, feedPost: post, hasLoggedPeriodDay }));
     } catch (error) {
       emit(this.state.copyWith({ isSaving: false, isSaveSuccess: false, errorMsg: errorText(error) }));
     }

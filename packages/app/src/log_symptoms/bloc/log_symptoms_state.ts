@@ -22,6 +22,8 @@ export interface LogSymptomsFields {
   readonly isSaveSuccess: boolean;
   readonly errorMsg?: string;
   readonly activeScreen: 1 | 2;
+  /** The last save also had the calendar log its day as a period day. */
+  readonly hasLoggedPeriodDay?: boolean;
 }
 
 type Changes = Partial<Omit<LogSymptomsFields, "recordDate">>;
@@ -45,6 +47,7 @@ export class LogSymptomsState implements LogSymptomsFields {
   readonly postVisibility: PostVisibility = PostVisibility.onlyMe;
   readonly errorMsg?: string;
   readonly activeScreen: 1 | 2;
+  readonly hasLoggedPeriodDay: boolean;
 
   constructor(fields: LogSymptomsFields) {
     this.recordDate = fields.recordDate;
@@ -60,6 +63,7 @@ export class LogSymptomsState implements LogSymptomsFields {
     this.isSaveSuccess = fields.isSaveSuccess;
     this.errorMsg = fields.errorMsg;
     this.activeScreen = fields.activeScreen;
+    this.hasLoggedPeriodDay = fields.hasLoggedPeriodDay ?? false;
   }
 
   /** A new log of the day, or the day's stored log read back into choices. */

@@ -27,6 +27,7 @@ import { LogSymptomsConfirmedRoute, LogSymptomsMainRoute, useAppRouter } from ".
 import { LogSymptomsBloc } from "../bloc/log_symptoms_bloc";
 import { LogSymptomsNavigateToScreen, LogSymptomsSave } from "../bloc/log_symptoms_event";
 import type { LogSymptomsState } from "../bloc/log_symptoms_state";
+import { afterLogSaved } from "../rules/after_log_saved";
 import { logSymptomsParameters } from "../rules/log_symptoms_analytics";
 import { LogSymptoms1Page } from "./log_symptoms_1_page";
 import { LogSymptoms2Page } from "./log_symptoms_2_page";
@@ -97,8 +98,12 @@ function LogSymptomsMainView({ post }: { post?: FeedPost }) {
     let isConfirming = false;
     const states = logBloc.stream.subscribe((state) => {
       if (state.isSaveSuccess) {
+        const next = afterLogSaved({
+          isNeedTokenUpdate: syncBloc.state.isNeedTokenUpdate,
+          hasLoggedPeriodDay: state.hasLoggedPeriodDay,
+        });
         // The log closes after its confirmation: one confirmation, whatever states follow the save.
-        if (!syncBloc.state.isNeedTokenUpdate && !isConfirming) {
+        if (next === "confirm" && !isConfirming) {
           isConfirming = true;
           void router
             .push(LogSymptomsConfirmedRoute)
@@ -126,7 +131,13 @@ function LogSymptomsMainView({ post }: { post?: FeedPost }) {
         distinctUntilChanged((a, b) => a.key === b.key),
       )
       .subscribe(({ state }) => {
-        if (!state.isShowUpdateDialog && !state.userUpdateRequest && logBloc.state.isSaveSuccess) {
+        const log = logBloc.state;
+        if (
+          !state.isShowUpdateDialog &&
+          !state.userUpdateRequest &&
+          log.isSaveSuccess &&
+          log.hasLoggedPeriodDay
+        ) {
           router.removeWhere(LogSymptomsMainRoute.routeName);
         }
       });
