@@ -204,6 +204,11 @@ describe("logging a day's symptoms", () => {
     await openTodayFromCalendar(page, "Log Symptoms");
     await choice(page, "pills", "missed").click();
     await logButton(page, "Next").click();
+    // Typing past 240 characters is refused; the count then shows none left.
+    const notes = log(page).getByRole("textbox", { name: "Notes" });
+    await notes.pressSequentially("a".repeat(250), { delay: 0 });
+    expect((await notes.inputValue()).length).toBe(240);
+    await expect.poll(() => log(page).getByTestId("notes-count").textContent()).toBe("0");
     // A save the back end never answers leaves her on page 2 with the error, her choices kept.
     await page.route("**/api/documents/**", (route) =>
       route.request().postData()?.includes("feed_posts") ? route.abort() : route.continue(),
@@ -215,6 +220,7 @@ describe("logging a day's symptoms", () => {
     await page.unroute("**/api/documents/**");
     await saveAndConfirm(page);
     await expect.poll(() => posts().map((post) => post.body.pills)).toEqual([["missed"]]);
+    expect(String(posts()[0]!.body.notes)).toHaveLength(240);
     expect(argumentFailures).toEqual([]);
   });
 });
