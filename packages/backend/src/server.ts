@@ -14,6 +14,7 @@ import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
 import { installResponsePolicies, registerAppFiles } from "./http/app_files";
 import { createApp } from "./http/prepare_app";
+import { PartnerStandIn, registerPartnerStandIn } from "./partner";
 import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
 import { createPush, type PushPort, registerPushRoutes } from "./push";
 import { registerSinkRoutes } from "./sink";
@@ -89,6 +90,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     devEndpoints: options.devEndpoints,
     allowLoopbackEndpoints: options.pushAgent !== undefined,
   });
+  if (options.devEndpoints) registerPartnerStandIn(app, new PartnerStandIn(context));
   await app.register(async (scope) => {
     registerDocumentRoutes(scope, context, { commitBodyLimit: commitBodyLimitBytes });
   });
