@@ -8,6 +8,7 @@ import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
+import { partnerTexts } from "../partner";
 import { reminderTexts } from "../reminders";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
@@ -24,6 +25,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   onboardingTexts,
   authTexts,
   avatarTexts,
+  partnerTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

@@ -9,6 +9,7 @@ import { discoverModule } from "../discover";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
+import { partnerModule } from "../partner";
 import { remindersModule } from "../reminders";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
@@ -32,4 +33,5 @@ export const featureModules: readonly FeatureModule[] = [
   mainModule,
   authModule,
   onboardingModule,
+  partnerModule,
 ];

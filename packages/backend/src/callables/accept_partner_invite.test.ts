@@ -28,7 +28,10 @@ beforeEach(() => {
     {
       op: "set",
       path: "profiles/alice",
-      data: { first_name: "Alice", user: { email: "alice@example.com", phone_number: "+62811", fcm_token: "t" } },
+      data: {
+        first_name: "Alice",
+        user: { email: "alice@example.com", phone_number: "+62811", fcm_token: "t" },
+      },
     },
     {
       op: "set",
@@ -66,7 +69,11 @@ describe("AcceptPartnerInvite", () => {
     const reply = (await accept("bob", "aB3dE9")) as { is_success: boolean; group_id: string };
     expect(reply.is_success).toBe(true);
     const gid = reply.group_id;
-    expect(data(`groups/${gid}`)).toMatchObject({ type: { id: "couple" }, number_of_members: 2, is_hidden: false });
+    expect(data(`groups/${gid}`)).toMatchObject({
+      type: { id: "couple" },
+      number_of_members: 2,
+      is_hidden: false,
+    });
     expect(data(`groups/${gid}/members/alice`)).toMatchObject({
       first_name: "Alice",
       is_admin: true,
@@ -74,7 +81,11 @@ describe("AcceptPartnerInvite", () => {
       is_kicked: false,
       is_left: false,
     });
-    expect(data(`groups/${gid}/members/bob`)).toMatchObject({ first_name: "Budi", is_admin: false, is_left: false });
+    expect(data(`groups/${gid}/members/bob`)).toMatchObject({
+      first_name: "Budi",
+      is_admin: false,
+      is_left: false,
+    });
     for (const uid of ["alice", "bob"]) {
       expect(data(`users/${uid}/groups/${gid}`)).toMatchObject({ type: { id: "couple" }, is_hidden: false });
     }

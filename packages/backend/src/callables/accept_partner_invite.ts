@@ -33,7 +33,10 @@ export function acceptPartnerInviteHandler(engine: EnginePort): CallableHandler 
     const partnerName = optionalText(request, "first_name", acceptPartnerInviteName)?.trim();
     await countAttempt(engine, caller.uid);
     if (!codePattern.test(code)) {
-      throw new CloudError("invalid-argument", `${acceptPartnerInviteName}: an invite code is six letters or digits`);
+      throw new CloudError(
+        "invalid-argument",
+        `${acceptPartnerInviteName}: an invite code is six letters or digits`,
+      );
     }
     return engine.runTransaction(async (tx) => {
       const invite = await openInvite(tx, code);
@@ -152,7 +155,10 @@ async function countAttempt(engine: EnginePort, uid: string): Promise<void> {
       return;
     }
     if (count >= acceptanceLimit.max) {
-      throw new CloudError("resource-exhausted", `${acceptPartnerInviteName}: too many tries; try again later`);
+      throw new CloudError(
+        "resource-exhausted",
+        `${acceptPartnerInviteName}: too many tries; try again later`,
+      );
     }
     tx.set(path, { window_started_at: stored?.data.window_started_at ?? tx.now, count: count + 1 });
   });

@@ -58,7 +58,10 @@ export function registerPartnerStandIn(app: FastifyInstance, standIn: PartnerSta
     scope.post(`${partnerStandInPath}/accept`, async (request, reply) => {
       const body = request.body as Fields;
       try {
-        const accepted = await standIn.acceptInvite(field(body, "invite_code"), field(body, "first_name") || undefined);
+        const accepted = await standIn.acceptInvite(
+          field(body, "invite_code"),
+          field(body, "first_name") || undefined,
+        );
         return answer(
           reply,
           body,

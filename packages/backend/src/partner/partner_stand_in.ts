@@ -60,7 +60,8 @@ export class PartnerStandIn {
       if (!group || group.data.is_hidden === true) continue;
       const members = engine.query({ collection: `groups/${copy.id}/members` });
       const recipient = members.find(
-        (member) => member.id !== partnerUid && member.data.is_left !== true && member.data.is_kicked !== true,
+        (member) =>
+          member.id !== partnerUid && member.data.is_left !== true && member.data.is_kicked !== true,
       );
       if (recipient) return { groupId: copy.id, recipientUid: recipient.id };
     }

@@ -45,7 +45,11 @@ beforeAll(async () => {
     { op: "set", path: `groups/g1/members/${member}`, data: { is_admin: false } },
     { op: "set", path: "groups/g1/cares/c1", data: { recipient: { id: owner } } },
     { op: "set", path: "groups/g1/cares/c1/reactions/r1", data: { name: "heart", sender: { id: owner } } },
-    { op: "set", path: "groups/g1/cares/c1/comments/k1", data: { description: "hi", sender: { id: member } } },
+    {
+      op: "set",
+      path: "groups/g1/cares/c1/comments/k1",
+      data: { description: "hi", sender: { id: member } },
+    },
     { op: "set", path: "groups/tip1", data: { type: { id: "home_tip_card" }, number_of_members: 3 } },
     { op: "set", path: "invites/i1", data: { referrer: { id: owner }, referrer_id: owner, code: "ABC123" } },
     {
@@ -485,17 +489,22 @@ describe("access rules: writes that need more than the path", () => {
 
   it("lets a couple member rename either member and change nothing else of a member document", async () => {
     const store = clients.owner.store;
-    await store.doc(`groups/g1/members/${member}`).set({ first_name: "Beau", modified_at: 5 }, { merge: true });
+    await store
+      .doc(`groups/g1/members/${member}`)
+      .set({ first_name: "Beau", modified_at: 5 }, { merge: true });
     expect(stored(`groups/g1/members/${member}`)).toMatchObject({ first_name: "Beau" });
     // A member read whole and written back carries the flags it was read with as false.
     await store.doc(`groups/g1/members/${owner}`).set({ first_name: "Ana", is_left: false }, { merge: true });
-    for (const flags of [{ is_admin: true }, { is_left: true }, { is_kicked: true }, { is_hidden: true }]) {
+    for (const flag of ["is_admin", "is_left", "is_kicked", "is_hidden"]) {
       await expectCode(
-        clients.member.store.doc(`groups/g1/members/${member}`).set(flags, { merge: true }),
+        clients.member.store.doc(`groups/g1/members/${member}`).set({ [flag]: true }, { merge: true }),
         "permission-denied",
       );
     }
-    await expectCode(store.doc(`groups/g1/members/${stranger}`).set({ first_name: "X" }), "permission-denied");
+    await expectCode(
+      store.doc(`groups/g1/members/${stranger}`).set({ first_name: "X" }),
+      "permission-denied",
+    );
     expect(stored(`groups/g1/members/${member}`)).toMatchObject({ is_admin: false });
     expect(stored(`groups/g1/members/${stranger}`)).toBeUndefined();
   });
@@ -508,7 +517,9 @@ describe("access rules: writes that need more than the path", () => {
       "permission-denied",
     );
     await expectCode(
-      clients.stranger.store.doc("groups/g1/cares/c1/reactions/r9").set({ name: "tear", sender: { id: stranger } }),
+      clients.stranger.store
+        .doc("groups/g1/cares/c1/reactions/r9")
+        .set({ name: "tear", sender: { id: stranger } }),
       "permission-denied",
     );
     expect(stored("groups/g1/cares/c1/comments/k3")).toBeUndefined();
