@@ -23,7 +23,8 @@ describe("the route table, signed in as an anonymous user", () => {
     ["/female-main/discover", ["MainRoute", "DiscoverMainRoute", "DiscoverHomeRoute"], {}],
     // The discover post page is built: its journey checks that the address's id opens that post.
     ["/female-main/discover/post/abc", ["MainRoute", "DiscoverMainRoute", "DiscoverPostRoute"], {}],
-    ["/partner/cares/xyz", ["PartnerCareMessageRoute"], { careId: "xyz", autoFocusComment: "false" }],
+    // The care page is built: the partner journey checks that the address's id opens that care.
+    ["/partner/cares/xyz", ["PartnerCareMessageRoute"], {}],
     ["/calendar", ["CalendarRoute"], {}],
   ])("%s shows %j with the arguments %j", async (path, entries, args) => {
     await harness.page.goto(path);

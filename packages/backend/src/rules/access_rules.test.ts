@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type DocumentStore, FieldValues } from "@tovra/services";
+import { type DocumentStore, FieldValues, Timestamp } from "@tovra/services";
 import { expectCode, liveWait, record } from "@tovra/services/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
@@ -458,6 +458,7 @@ describe("access rules: writes that need more than the path", () => {
     expect(stored(`groups/tip1/members/${stranger}`)).toBeUndefined();
     expect(stored("invites/i2")).toBeUndefined();
     expect(stored("invites/i3")).toBeUndefined();
+    expect(stored("invites/i5")).toBeUndefined();
   });
 
   it("counts a visit with her first read and with each later visit, by one", async () => {
@@ -536,9 +537,21 @@ describe("access rules: writes that need more than the path", () => {
       invites.doc("i3").set({ code: "QWE456", referrer: { id: owner }, referrer_id: owner }),
       "permission-denied",
     );
-    await invites.doc("i4").set({ code: "QWE456", referrer: { id: member }, referrer_id: member });
+    // Its date is the back end's: a date of the device's choosing would stretch the code's seven days.
+    const later = Timestamp.fromMillis(Date.now() + 30 * 24 * 3600 * 1000);
+    await expectCode(
+      invites.doc("i5").set({ code: "RTY789", referrer: { id: member }, created_at: later }),
+      "permission-denied",
+    );
+    await invites.doc("i4").set({
+      code: "QWE456",
+      referrer: { id: member },
+      referrer_id: member,
+      created_at: FieldValues.serverTimestamp(),
+    });
     expect(stored("invites/i2")).toBeUndefined();
     expect(stored("invites/i3")).toBeUndefined();
+    expect(stored("invites/i5")).toBeUndefined();
     expect(stored("invites/i4")).toMatchObject({ code: "QWE456" });
   });
 

@@ -264,6 +264,10 @@ function batchAllows(
   if (root === "users" && segments.length === 4 && segments[2] === "groups" && after !== undefined) {
     return tx.get(`groups/${segments[3]}/members/${caller.uid}`) !== null;
   }
+  // An invite's code stops working seven days after it was made, by the back end's clock.
+  if (root === "invites" && before === undefined && after !== undefined && !valuesEqual(after.created_at ?? null, tx.now)) {
+    return false;
+  }
   if (root === "invites" && after !== undefined && typeof after.code === "string") {
     // A code names one invite: accepting it must not be able to pick someone else's.
     const holders = tx.query({ collection: "invites", where: [["code", "==", after.code]] });

@@ -22,19 +22,22 @@ export function PartnerCareMessagePage(args: Partial<PartnerCareMessageRouteArgs
   const repository = useRepository(PartnerRepository);
   const uid = useUid();
   const { care, malePartner, femalePartner, groupId, careId } = args;
+  // The address always carries the care's id; what the couple home hands over is used when it is there,
+  // and a link that brings only the id loads the rest.
+  const handedOver =
+    care && malePartner && femalePartner && groupId
+      ? { care, malePartner, femalePartner, groupId }
+      : undefined;
+  const loadsById = handedOver === undefined && Boolean(careId);
   const [loaded, setLoaded] = useState<Loaded>(() =>
-    careId
-      ? { kind: "loading" }
-      : care && malePartner && femalePartner && groupId
-        ? { kind: "ready", care, malePartner, femalePartner, groupId }
-        : { kind: "failed" },
+    handedOver ? { kind: "ready", ...handedOver } : loadsById ? { kind: "loading" } : { kind: "failed" },
   );
 
   useEffect(() => {
     void AnalyticsUtil.trackScreen("couple-conversation_screen");
   }, []);
   useEffect(() => {
-    if (!careId) return;
+    if (!loadsById || !careId) return;
     let isCurrent = true;
     repository.getCareWithGroupDetails(uid, careId).then(
       (details) => isCurrent && setLoaded({ kind: "ready", ...details }),
@@ -46,7 +49,7 @@ export function PartnerCareMessagePage(args: Partial<PartnerCareMessageRouteArgs
     return () => {
       isCurrent = false;
     };
-  }, [careId, repository, uid]);
+  }, [loadsById, careId, repository, uid]);
 
   if (loaded.kind !== "ready") return <LoadingOrError isLoading={loaded.kind === "loading"} />;
   return (

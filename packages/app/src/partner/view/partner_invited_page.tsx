@@ -62,7 +62,7 @@ function PartnerInvitedView({ groupId }: { groupId: string }) {
         malePartner: male,
         femalePartner: female,
         groupId,
-        careId: undefined,
+        careId: care.id,
         autoFocusComment,
       }),
     );
