@@ -265,7 +265,12 @@ function batchAllows(
     return tx.get(`groups/${segments[3]}/members/${caller.uid}`) !== null;
   }
   // An invite's code stops working seven days after it was made, by the back end's clock.
-  if (root === "invites" && before === undefined && after !== undefined && !valuesEqual(after.created_at ?? null, tx.now)) {
+  if (
+    root === "invites" &&
+    before === undefined &&
+    after !== undefined &&
+    !valuesEqual(after.created_at ?? null, tx.now)
+  ) {
     return false;
   }
   if (root === "invites" && after !== undefined && typeof after.code === "string") {

@@ -1,10 +1,4 @@
-import {
-  bodyOf,
-  checkSegment,
-  DocumentService,
-  guardStore,
-  readSnapshot,
-} from "../../base_api";
+import { bodyOf, checkSegment, DocumentService, guardStore, readSnapshot } from "../../base_api";
 import { FieldValues } from "../../cloud/field_value";
 import { Generator } from "../../helpers";
 import { Invite } from "../../models";
