@@ -3,7 +3,7 @@ import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { closeStartupDialogs, expectStack, navigateInApp, routeStack, waitForRoute } from "./support/app";
-import { type Harness, openHarness } from "./support/harness";
+import { type Harness, journeyNow, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
 /** The partner stand-in, as the companion app would call it, over the development endpoints. */
@@ -148,7 +148,8 @@ describe("partner sharing with the partner stand-in", () => {
       description: "Drink some tea",
       sender: { id: partnerUid },
       recipient: { id: uid },
-      created_at: Timestamp.fromMillis(Date.now() - 60_000),
+      // Written a minute before the page's clock began, so before anything she writes.
+      created_at: Timestamp.fromMillis(journeyNow.getTime() - 60_000),
     });
     await page.getByRole("button", { name: '"Thinking of you today"' }).click();
     await waitForRoute(page, "PartnerCareMessageRoute");
@@ -210,6 +211,23 @@ describe("partner sharing with the partner stand-in", () => {
     expect(first_name).toBe("Beau");
     expect(unchangedAfter).toEqual(unchangedBefore);
     await page.getByRole("heading", { name: "Ayu & Beau" }).waitFor();
+  });
+
+  it("answers the couple FAQ from the menu, each question closed until opened", async () => {
+    const { page } = harness;
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "FAQ" }).click();
+    await waitForRoute(page, "PartnerFAQRoute");
+    const answer = page.getByText("You can invite one partner at any single time.", { exact: false });
+    expect(await answer.isVisible()).toBe(false);
+    await page.getByText("Can I send multiple invitations?").click();
+    await answer.waitFor();
+    expect(await page.getByText("The Couple feature is a safe space", { exact: false }).isVisible()).toBe(
+      false,
+    );
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectStack(page, ["MainRoute"]);
   });
 
   it("shows the snack bar when unlinking fails, and keeps the couple", async () => {
