@@ -1,5 +1,6 @@
 import { Bloc, droppable, type Emit } from "@tovra/bloc";
 import { Group } from "@tovra/services";
+import { filter, firstValueFrom } from "rxjs";
 import { reportAppError } from "../../shared/errors/app_errors";
 import type { PartnerRepository } from "../data/partner_repository";
 import {
@@ -23,7 +24,12 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
     this.subscriptions.add(
       repository.streamUserCoupleGroup(uid).subscribe({
         next: (group) => this.add(new PartnerGroupUpdated(group ?? new Group())),
-        error: (error: unknown) => reportAppError(error),
+        error: (error: unknown) => {
+          reportAppError(error);
+          // Without any answer about her group the tab would wait for ever: she counts as having none.
+          if (this.state.group === undefined && !this.isClosed)
+            this.add(new PartnerGroupUpdated(new Group()));
+        },
       }),
     );
   }
@@ -35,9 +41,14 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
   private onInviteChecked = async (_: PartnerInviteChecked, emit: Emit<PartnerState>) => {
     emit(this.state.copyWith({ isLoading: true, hasFailed: false }));
     try {
+      // Her group decides first: a check that ended before it arrived would send a partnered user to invite.
+      if (this.state.group === undefined) {
+        await firstValueFrom(this.stream.pipe(filter((state) => state.group !== undefined)));
+      }
       const invite = await this.repository.getInvite(this.uid);
       emit(this.state.copyWith({ isLoading: false, invite }));
     } catch (error) {
+      if (this.isClosed) return;
       // The tab must not stay loading: it offers another try instead of the invitation page.
       reportAppError(error);
       emit(this.state.copyWith({ isLoading: false, hasFailed: true }));
