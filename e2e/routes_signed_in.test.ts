@@ -7,6 +7,17 @@ describe("the route table, signed in as an anonymous user", () => {
   let harness: Harness;
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
+    // An open invitation keeps the Couple tab on its pending page rather than moving on to inviting.
+    const uid = harness.user?.uid as string;
+    harness.server.context.engine.set("invites/open", {
+      code: "aB3dE9",
+      referrer: { id: uid },
+      referrer_id: uid,
+      invitee_name: "Budi",
+      type: { id: "couple", name: "Couple" },
+      is_accepted: false,
+      is_signed_up: false,
+    });
   });
   afterAll(async () => harness?.close());
 
