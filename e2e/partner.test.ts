@@ -57,15 +57,18 @@ describe("partner sharing with the partner stand-in", () => {
     const overlay = page.getByRole("dialog", { name: "Oops!" });
     await overlay.waitFor();
     expect(await overlay.getByText("Log your most recent period").isVisible()).toBe(true);
-    // Her first period arrives (as the calendar would store it): the overlay goes, the ready dialog comes.
-    server.context.engine.set(`users/${uid}/periods/p1`, {
-      start_date: Timestamp.fromDate(new Date("2026-02-20T00:00:00+07:00")),
-      end_date: Timestamp.fromDate(new Date("2026-02-24T00:00:00+07:00")),
-      is_hidden: false,
-    });
+    // "Log period" opens the calendar in edit mode; once her first period is saved, she is back here.
+    await overlay.getByRole("button", { name: "Log period" }).click();
+    await waitForRoute(page, "CalendarRoute");
+    const calendar = page.locator('[data-testid="calendar-page"]');
+    await expect.poll(() => calendar.getAttribute("data-mode")).toBe("edit");
+    await calendar.locator('[data-tab="calendar"] [data-day="2026-03-05"]').click();
+    await page.getByTestId("calendarSaveButton").getByRole("button").click();
+    await expect.poll(() => documents(harness, `users/${uid}/periods`).length, { timeout: 15_000 }).toBe(1);
     const ready = page.getByRole("dialog", { name: "You're all set!" });
     await ready.waitFor();
     await ready.getByRole("button", { name: "Got it!" }).click();
+    await expectStack(page, ["MainRoute", "PartnerInviteRoute"]);
     expect(await overlay.count()).toBe(0);
   });
 
