@@ -49,7 +49,7 @@ describe("partner sharing with the partner stand-in", () => {
   afterAll(async () => harness?.close());
 
   it("asks her to log a period first, then tells her she is ready", async () => {
-    const { page, server } = harness;
+    const { page } = harness;
     await page.goto("/female-main");
     await closeStartupDialogs(page);
     await openCoupleTab(page);
