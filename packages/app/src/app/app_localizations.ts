@@ -12,6 +12,7 @@ import { logSymptomsTexts } from "../log_symptoms";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
 import { oneTapLogTexts } from "../one_tap_log";
+import { partnerTexts } from "../partner";
 import { reminderTexts } from "../reminders";
 import { reviewTexts } from "../review";
 
@@ -29,6 +30,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   onboardingTexts,
   authTexts,
   avatarTexts,
+  partnerTexts,
   reviewTexts,
   logSymptomsTexts,
   oneTapLogTexts,

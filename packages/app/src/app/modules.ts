@@ -13,6 +13,7 @@ import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
 import { oneTapLogModule } from "../one_tap_log";
+import { partnerModule } from "../partner";
 import { remindersModule } from "../reminders";
 import { reviewModule } from "../review";
 import { rootModule } from "../root";
@@ -42,4 +43,5 @@ export const featureModules: readonly FeatureModule[] = [
   oneTapLogModule,
   authModule,
   onboardingModule,
+  partnerModule,
 ];

@@ -438,10 +438,9 @@ export class AppRouter {
     }
     const spec = entry.args as RouteArgsSpec<object> | undefined;
     if (spec?.fromPath !== "refused") return;
-    // The address shows the last page that is not a dialog over it: a dialog pushed over a page with
-    // arguments keeps that page's address, and the page keeps its arguments under its own item.
-    const shown = state.tovraStack?.findLast((item) => !item.isOverlay);
-    const isCarried = shown !== undefined && shown.leaf === entry.name && this.argsByKey.has(shown.key);
+    // The page of the address: a dialog drawn over it keeps the address, so it is not the one on top.
+    const top = state.tovraStack?.findLast((item) => !item.isOverlay);
+    const isCarried = top !== undefined && top.leaf === entry.name && this.argsByKey.has(top.key);
     if (!isCarried) {
       console.warn(
         `${entry.name} needs its ${spec.recordName} and was reached by a path; going to the start`,
