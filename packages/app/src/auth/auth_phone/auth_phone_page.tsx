@@ -21,6 +21,7 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { HelpFormRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
+import { signInCountry } from "../data/sign_in_country";
 import { preferredCountryCodes } from "../rules/country_code_helper";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import styles from "./auth_phone_page.module.css";
@@ -55,12 +56,36 @@ function countryOfNumber(digits: string): { name: string; phoneCode: string } | 
 
 /** Phone sign-in of a returning user with a six-digit code sent by text message. */
 export function AuthPhonePage({ phoneNumber }: { phoneNumber?: string }) {
-  const auth = useCloudAuth();
-  const cfs = useRepository(CFs);
   const device = useRepository(DeviceRepository);
+  // The screen starts from the device's country: looked up here when get-started has not done it.
+  const [country, setCountry] = useState(() => device.currentCountryOrUndefined);
   useEffect(() => {
     void AnalyticsUtil.trackScreen("onboarding-phone_number_input_screen");
   }, []);
+  useEffect(() => {
+    if (country) return;
+    let isLive = true;
+    signInCountry(device).then(
+      (found) => isLive && setCountry(found),
+      () => isLive && setCountry(fallbackCountry),
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [country, device]);
+  if (!country) {
+    return (
+      <div className={styles.center}>
+        <CircularLoader size={28} strokeWidth={4} />
+      </div>
+    );
+  }
+  return <AuthPhoneScope phoneNumber={phoneNumber} country={country} />;
+}
+
+function AuthPhoneScope({ phoneNumber, country }: { phoneNumber?: string; country: Country }) {
+  const auth = useCloudAuth();
+  const cfs = useRepository(CFs);
   return (
     <BlocProvider
       type={OTPBloc}
@@ -68,7 +93,7 @@ export function AuthPhonePage({ phoneNumber }: { phoneNumber?: string }) {
         const bloc = new OTPBloc({
           auth,
           cfs,
-          currentCountry: device.currentCountryOrUndefined ?? fallbackCountry,
+          currentCountry: country,
           resendTimer: 120,
           onSendCodeFailed: loginFailed("auth_phone > cubit > auth_phone_cubit | sendMagicCode"),
           onVerifyCodeFailed: loginFailed(
@@ -76,15 +101,9 @@ export function AuthPhonePage({ phoneNumber }: { phoneNumber?: string }) {
           ),
         });
         if (phoneNumber) {
-          const country = countryOfNumber(phoneNumber);
-          if (country) bloc.add(new OTPDialCodeUpdated(country.name, country.phoneCode));
+          const numberCountry = countryOfNumber(phoneNumber);
+          if (numberCountry) bloc.add(new OTPDialCodeUpdated(numberCountry.name, numberCountry.phoneCode));
           bloc.add(new SendOTPCode(false, phoneNumber));
-        } else if (!device.currentCountryOrUndefined) {
-          // Opened before get-started looked the country up: it starts from the device's once known.
-          device.getCountry().then(
-            (country) => bloc.add(new OTPDialCodeUpdated(country.name ?? "", country.dialCode ?? "")),
-            () => {},
-          );
         }
         return bloc;
       }}
@@ -154,7 +173,6 @@ function AuthPhoneView() {
             <TovraPinCodeField
               onChanged={(text) => bloc.add(new OTPCodeUpdated(text))}
               errorController={shakes}
-              label={texts.phNext}
             />
           ) : (
             <CountryCodeAndMobileNumberField state={state} />

@@ -35,6 +35,7 @@ import {
 } from "../../shared/routes";
 import { AppLanguageBloc, AppLanguageSaved } from "../app_language/app_language_bloc";
 import { AppLanguageChoices, AppLanguageScope } from "../app_language/app_language_selector";
+import { signInCountry } from "../data/sign_in_country";
 import {
   GetStartedBloc,
   GetStartedLanguageSelected,
@@ -88,7 +89,7 @@ function GetStartedSelection() {
   const [isIndonesia, setIsIndonesia] = useState(false);
   useEffect(() => {
     let isLive = true;
-    device.getCountry().then(
+    signInCountry(device).then(
       (country) => isLive && setIsIndonesia(country.countryCode === "ID"),
       () => {},
     );
