@@ -1,6 +1,6 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
 import { BasicDialog, CircularLoader, PrimaryButton, TovraTextButton } from "@tovra/ui";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { filter, firstValueFrom } from "rxjs";
 import { AuthBloc } from "../../auth";
 import { useL10n } from "../../l10n";
@@ -25,6 +25,19 @@ export function SignOutPage() {
   const isAnonymous = useBlocSelector(AuthBloc, (state) => state.isAnonymous);
   const isUserInitialized = useBlocSelector(UserBloc, (state) => state.isUserInitialized);
   const [isSigningOut, setSigningOut] = useState(false);
+  // Get-started is where sign-out ends, also when the back end cannot be reached by then: its code is
+  // loaded before the question can be answered.
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    let isLive = true;
+    router
+      .preload(GetStartedRoute)
+      .catch(reportAppError)
+      .finally(() => isLive && setReady(true));
+    return () => {
+      isLive = false;
+    };
+  }, [router]);
   // Read once, as the buttons are built.
   const dialogName = useMemo(
     () => (isAnonymous ? "Anonymous Sign Out Dialog" : "Sign Out Dialog"),
@@ -43,7 +56,7 @@ export function SignOutPage() {
     await signedOut;
     await router.replaceAll(GetStartedRoute);
   };
-  const isBusy = isSigningOut || isUserInitialized === undefined;
+  const isBusy = !isReady || isSigningOut || isUserInitialized === undefined;
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-label={texts.outConfirmation}>
       <BasicDialog

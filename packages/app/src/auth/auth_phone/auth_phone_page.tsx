@@ -57,6 +57,7 @@ function countryOfNumber(digits: string): { name: string; phoneCode: string } | 
 /** Phone sign-in of a returning user with a six-digit code sent by text message. */
 export function AuthPhonePage({ phoneNumber }: { phoneNumber?: string }) {
   const device = useRepository(DeviceRepository);
+  const auth = useCloudAuth();
   // The screen starts from the device's country: looked up here when get-started has not done it.
   const [country, setCountry] = useState(() => device.currentCountryOrUndefined);
   useEffect(() => {
@@ -65,14 +66,14 @@ export function AuthPhonePage({ phoneNumber }: { phoneNumber?: string }) {
   useEffect(() => {
     if (country) return;
     let isLive = true;
-    signInCountry(device).then(
+    signInCountry(device, auth).then(
       (found) => isLive && setCountry(found),
       () => isLive && setCountry(fallbackCountry),
     );
     return () => {
       isLive = false;
     };
-  }, [country, device]);
+  }, [country, device, auth]);
   if (!country) {
     return (
       <div className={styles.center}>

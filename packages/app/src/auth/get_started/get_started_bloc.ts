@@ -69,7 +69,7 @@ export class GetStartedLanguageSelected extends GetStartedEvent {}
 
 export interface GetStartedBlocOptions {
   readonly device: Pick<DeviceRepository, "getCountry">;
-  readonly auth: Pick<AuthPort, "withProvider">;
+  readonly auth: Pick<AuthPort, "withProvider" | "currentUser">;
   readonly storage: {
     readStoredUser(): Promise<StoredUser>;
     removeStoredUser(): Promise<void>;
@@ -96,7 +96,7 @@ export class GetStartedBloc extends Bloc<GetStartedEvent, GetStartedState> {
   private onStoredUserChecked = async (_: GetStartedStoredUserChecked, emit: Emit<GetStartedState>) => {
     const storedUser = await this.options.storage.readStoredUser();
     // Without a country (a time zone of none, no connection) the picker is not shown; the stored user still is.
-    const countryCode = await signInCountry(this.options.device).then(
+    const countryCode = await signInCountry(this.options.device, this.options.auth).then(
       (country) => country.countryCode,
       () => undefined,
     );

@@ -86,17 +86,18 @@ function GetStartedSelection() {
   const texts = useL10n();
   const router = useAppRouter();
   const device = useRepository(DeviceRepository);
+  const auth = useCloudAuth();
   const [isIndonesia, setIsIndonesia] = useState(false);
   useEffect(() => {
     let isLive = true;
-    signInCountry(device).then(
+    signInCountry(device, auth).then(
       (country) => isLive && setIsIndonesia(country.countryCode === "ID"),
       () => {},
     );
     return () => {
       isLive = false;
     };
-  }, [device]);
+  }, [device, auth]);
   return (
     <div className={styles.page}>
       {isIndonesia ? (
