@@ -1,4 +1,5 @@
 import { pino } from "pino";
+import { signInProvidersFromEnv } from "./auth/provider_sign_in";
 import { readServerSettings, type ServerSettings, SettingsError } from "./config/server_settings";
 import { defaultStaticDir, startServer } from "./server";
 
@@ -25,6 +26,7 @@ const server = await startServer({
     smtpUrl: settings.smtpUrl,
     mailFrom: settings.mailFrom,
     appOrigins: settings.appOrigins,
+    providers: signInProvidersFromEnv(),
   },
   staticDir: defaultStaticDir,
   logger: log,

@@ -3,6 +3,7 @@ import type { BackendContext } from "../context";
 import { registerAccountCallables } from "./account_callables";
 import { defaultCodeLimits, OneTimeCodes } from "./one_time_codes";
 import { Outbox } from "./outbox";
+import type { SignInProviderSettings } from "./provider_sign_in";
 import { SignInRoads } from "./sign_in_roads";
 import { registerSignInRoutes, type SignInRateLimits } from "./sign_in_routes";
 import { TestIdentities } from "./test_identities";
@@ -18,6 +19,8 @@ export interface SignInOptions {
   readonly rateLimits?: SignInRateLimits;
   /** Milliseconds since the epoch; tests move it. */
   readonly now?: () => number;
+  /** Providers whose real sign-in replaces the local identity page (set by the environment). */
+  readonly providers?: readonly SignInProviderSettings[];
 }
 
 export interface RunningSignIn {
@@ -66,6 +69,7 @@ export function startSignIn(
     rateLimits: options.rateLimits,
     mailbox: options.mailbox ?? false,
     now,
+    providers: options.providers,
   });
   registerAccountCallables(context.registry, { auth: context.auth, roads });
   return { roads, outbox, codes };

@@ -104,3 +104,25 @@ export function mailboxPage(messages: readonly OutboxMessage[]): string {
 <p>Sign-in links and codes this back end sent. Messages leave when what they carry expires.</p>
 <ul>${items || '<p class="meta">Nothing sent yet.</p>'}</ul></body></html>`;
 }
+
+/** The end of a provider's real sign-in: hands the signed answer (or none, after a failure) to the app window. */
+export function identityAnswerPage(providerId: SocialProvider, idToken: string | undefined): string {
+  const name = providerNames[providerId];
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sign in with ${name}</title><style>${style}</style></head>
+<body data-provider="${providerId}" data-id-token="${escapeHtml(idToken ?? "")}">
+<h1>${idToken ? `Signed in with ${name}` : `The sign-in with ${name} did not work`}</h1>
+<p>${idToken ? "You can close this window." : "Close this window and try again."}</p>
+<script src="/api/auth/identity-answer.js"></script>
+</body></html>`;
+}
+
+export const identityAnswerScript = `(() => {
+  const idToken = document.body.dataset.idToken;
+  if (!idToken) return;
+  if (window.opener)
+    window.opener.postMessage({ type: "tovra-identity", providerId: document.body.dataset.provider, idToken }, window.location.origin);
+  window.close();
+})();
+`;

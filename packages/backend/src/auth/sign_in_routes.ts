@@ -6,7 +6,14 @@ import { mapOf, text } from "../http/schemas";
 import type { AuthService } from "./auth_service";
 import { optionalCaller } from "./bearer";
 import type { Outbox } from "./outbox";
-import { identityPage, identityPageScript, mailboxPage } from "./sign_in_pages";
+import { ProviderSignIn, type SignInProviderSettings } from "./provider_sign_in";
+import {
+  identityAnswerPage,
+  identityAnswerScript,
+  identityPage,
+  identityPageScript,
+  mailboxPage,
+} from "./sign_in_pages";
 import { isSocialProvider, normalEmail, type SignInRoads } from "./sign_in_roads";
 import type { TestIdentities } from "./test_identities";
 
@@ -31,6 +38,8 @@ export interface SignInRouteOptions {
   /** Serves the development mailbox page and its JSON (development builds, TOVRA_DEV_OUTBOX=1). */
   readonly mailbox: boolean;
   readonly now?: () => number;
+  /** Providers whose real sign-in replaces the local identity page. */
+  readonly providers?: readonly SignInProviderSettings[];
 }
 
 const credentialSchema = {
@@ -114,8 +123,16 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
     },
   );
 
+  const realProviders = new Map(
+    (options.providers ?? []).map((settings) => [settings.providerId, new ProviderSignIn(settings, now)]),
+  );
+  const callbackOf = (request: { protocol: string; host: string }, providerId: string) =>
+    `${request.protocol}://${request.host}/api/auth/identity/${providerId}/callback`;
+
   app.get<{ Params: { provider: string } }>("/api/auth/identity/:provider", async (request, reply) => {
     const providerId = providerOf(request.params.provider);
+    const real = realProviders.get(providerId);
+    if (real) return reply.redirect(await real.start(callbackOf(request, providerId)));
     return reply
       .type("text/html; charset=utf-8")
       .header("cache-control", "no-store")
@@ -125,6 +142,52 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
   app.get("/api/auth/identity-page.js", async (_request, reply) =>
     reply.type("text/javascript; charset=utf-8").send(identityPageScript),
   );
+  app.get("/api/auth/identity-answer.js", async (_request, reply) =>
+    reply.type("text/javascript; charset=utf-8").send(identityAnswerScript),
+  );
+
+  // The provider's answer: a redirect with the code in the query (Google), or a form post (Apple).
+  const answer = async (providerId: string, parameters: URLSearchParams) => {
+    const real = realProviders.get(providerOf(providerId));
+    if (!real) throw new CloudError("not-found", `${providerId} is not set up on this back end`);
+    try {
+      const identity = await real.finish(parameters);
+      return identityAnswerPage(real.settings.providerId, roads.vouchFor(identity));
+    } catch (error) {
+      app.log.warn({ err: error }, "a provider sign-in failed");
+      return identityAnswerPage(real.settings.providerId, undefined);
+    }
+  };
+  app.get<{ Params: { provider: string } }>(
+    "/api/auth/identity/:provider/callback",
+    async (request, reply) => {
+      const query = new URLSearchParams(request.url.split("?")[1] ?? "");
+      return reply
+        .type("text/html; charset=utf-8")
+        .header("cache-control", "no-store")
+        .send(await answer(request.params.provider, query));
+    },
+  );
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "string" },
+      (_request, body, done) => done(null, new URLSearchParams(body as string)),
+    );
+    scope.post<{ Params: { provider: string }; Body: URLSearchParams }>(
+      "/api/auth/identity/:provider/callback",
+      async (request, reply) =>
+        reply
+          .type("text/html; charset=utf-8")
+          .header("cache-control", "no-store")
+          .send(
+            await answer(
+              request.params.provider,
+              request.body instanceof URLSearchParams ? request.body : new URLSearchParams(),
+            ),
+          ),
+    );
+  });
 
   app.post<{ Params: { provider: string }; Body: { subject?: string; email?: string; name?: string } }>(
     "/api/auth/identity/:provider",
