@@ -51,6 +51,10 @@ export class EmailInput extends CheckEmailEvent {
   constructor(readonly text: string) {
     super();
   }
+
+  override toString(): string {
+    return "EmailInput";
+  }
 }
 
 export class EmailSubmit extends CheckEmailEvent {}
