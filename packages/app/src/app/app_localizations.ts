@@ -8,6 +8,7 @@ import { discoverTexts } from "../discover";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
+import { partnerTexts } from "../partner";
 import { reminderTexts } from "../reminders";
 import { reviewTexts } from "../review";
 
@@ -26,6 +27,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   authTexts,
   signInTexts,
   avatarTexts,
+  partnerTexts,
   reviewTexts,
 );
 

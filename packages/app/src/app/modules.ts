@@ -9,6 +9,7 @@ import { discoverModule } from "../discover";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
+import { partnerModule } from "../partner";
 import { remindersModule } from "../reminders";
 import { reviewModule } from "../review";
 import { rootModule } from "../root";
@@ -34,4 +35,5 @@ export const featureModules: readonly FeatureModule[] = [
   mainModule,
   authModule,
   onboardingModule,
+  partnerModule,
 ];
