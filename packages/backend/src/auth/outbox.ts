@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { createTransport, type Transporter } from "nodemailer";
+import type { Transporter } from "nodemailer";
 
 /** One message the back end sent: an e-mail with a sign-in link or a text message with a code. */
 export interface OutboxMessage {
@@ -42,7 +42,8 @@ interface OutboxRow {
  * it and nothing is kept. Messages leave the outbox when what they carry has expired.
  */
 export class Outbox {
-  private readonly transport: Transporter | null;
+  private readonly smtpUrl: string | undefined;
+  private transport: Promise<Transporter> | null = null;
   private readonly mailFrom: string;
   private readonly now: () => number;
   private readonly keepMs: number;
@@ -51,7 +52,7 @@ export class Outbox {
     private readonly db: Database,
     options: OutboxOptions = {},
   ) {
-    this.transport = options.smtpUrl ? createTransport(options.smtpUrl) : null;
+    this.smtpUrl = options.smtpUrl;
     this.mailFrom = options.mailFrom ?? "Tovra <no-reply@tovra.app>";
     this.now = options.now ?? Date.now;
     this.keepMs = options.keepMs ?? 10 * 60 * 1000;
@@ -70,12 +71,15 @@ export class Outbox {
 
   /** Whether e-mail leaves this machine (a mail server is set). */
   get sendsMail(): boolean {
-    return this.transport !== null;
+    return this.smtpUrl !== undefined;
   }
 
   async sendEmail(to: string, subject: string, text: string, link: string): Promise<void> {
-    if (this.transport) {
-      await this.transport.sendMail({ from: this.mailFrom, to, subject, text });
+    const smtpUrl = this.smtpUrl;
+    if (smtpUrl) {
+      // The mail library loads only on servers that send mail.
+      this.transport ??= import("nodemailer").then(({ createTransport }) => createTransport(smtpUrl));
+      await (await this.transport).sendMail({ from: this.mailFrom, to, subject, text });
       return;
     }
     this.keep({ channel: "email", to, subject, text, link });
