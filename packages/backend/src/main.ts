@@ -1,4 +1,5 @@
 import { pino } from "pino";
+import { signInProvidersFromEnv } from "./auth/provider_sign_in";
 import { readServerSettings, type ServerSettings, SettingsError } from "./config/server_settings";
 import { defaultStaticDir, startServer } from "./server";
 
@@ -20,6 +21,13 @@ const server = await startServer({
   reminderIntervalMs: settings.reminderIntervalMs,
   pushSubject: settings.pushSubject,
   devEndpoints: settings.devEndpoints,
+  signIn: {
+    mailbox: settings.devEndpoints || settings.devOutbox,
+    smtpUrl: settings.smtpUrl,
+    mailFrom: settings.mailFrom,
+    appOrigins: settings.appOrigins,
+    providers: signInProvidersFromEnv(),
+  },
   staticDir: defaultStaticDir,
   logger: log,
 });

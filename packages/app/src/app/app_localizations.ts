@@ -1,5 +1,5 @@
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
-import { authTexts } from "../auth";
+import { authTexts, signInTexts } from "../auth";
 import { avatarTexts } from "../avatar";
 import { calendarTexts } from "../calendar";
 import { calendarSyncTexts } from "../calendar_sync";
@@ -29,6 +29,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   discoverTexts,
   onboardingTexts,
   authTexts,
+  signInTexts,
   avatarTexts,
   partnerTexts,
   reviewTexts,

@@ -90,6 +90,7 @@ export class AppRouter {
   private readonly pending = new Map<string, { resolve: (value: unknown) => void; result?: unknown }>();
   private readonly stackSubject = new BehaviorSubject<readonly StackItem[]>([]);
   private readonly viewsByName = new Map<string, PageComponent>();
+  private readonly pagesByName: ReadonlyMap<string, PageComponent>;
   private readonly screenBlockers = new BackGestureBlockers();
   private screenBlockerCount = 0;
   private releaseHistoryBlock: (() => void) | undefined;
@@ -101,6 +102,7 @@ export class AppRouter {
   constructor(options: AppRouterOptions) {
     this.guard = new AuthGuard(options.auth);
     const pages = new Map(options.pages.map((page) => [page.routeName, page.component]));
+    this.pagesByName = pages;
     const root = createRootRoute({ component: options.rootView, notFoundComponent: options.notFoundView });
 
     const hosts = new Set([...mainChildEntries, ...discoverChildEntries].map((child) => child.parent?.name));
@@ -238,6 +240,11 @@ export class AppRouter {
   /** The view of the named entry, for dialogs drawn over the page of the address. */
   viewOf(name: string): PageComponent | undefined {
     return this.viewsByName.get(name);
+  }
+
+  /** Loads the page's code ahead of its push, for a push that may come when the server is gone (sign-out). */
+  async preload(route: { readonly entry: { readonly name: string } }): Promise<void> {
+    await this.pagesByName.get(route.entry.name)?.preload?.();
   }
 
   /** The arguments record of a stack item, while it is known (not after a reload). */
@@ -459,7 +466,11 @@ export function argsForEntry(
 ): Record<string, unknown> {
   const spec = entry.args as RouteArgsSpec<object> | undefined;
   if (!spec) return {};
-  const carried = item && item.leaf === entry.name ? router.argsOf(item.key) : undefined;
+  // While a push or a pop settles, the location may already name the next item: the entry's own item
+  // on the stack still carries its record.
+  const own =
+    item && item.leaf === entry.name ? item : router.stack.findLast((each) => each.leaf === entry.name);
+  const carried = own ? router.argsOf(own.key) : undefined;
   if (carried) return carried.fields as Record<string, unknown>;
   if (spec.fromPath === "refused") throw new Error(`Missing ${spec.recordName}`);
   return spec.fromPath(params) as Record<string, unknown>;

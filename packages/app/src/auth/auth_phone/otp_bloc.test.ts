@@ -1,0 +1,137 @@
+import { CFException, CloudError, Country } from "@tovra/services";
+import { filter, firstValueFrom } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OTPBloc } from "./otp_bloc";
+import {
+  OTPCodeUpdated,
+  OTPDialCodeUpdated,
+  OTPMobileNumberUpdated,
+  SendOTPCode,
+  VerifyOTPCode,
+} from "./otp_event";
+import type { OTPState } from "./otp_state";
+
+const malaysia = new Country({ countryCode: "MY", dialCode: "+60", name: "Malaysia" });
+
+function world(options: { verifyPhoneNumber?: () => Promise<string>; isResent?: boolean } = {}) {
+  const auth = {
+    currentUser: null,
+    verifyPhoneNumber: vi.fn(options.verifyPhoneNumber ?? (async () => "verification-1")),
+    withCredential: vi.fn(async () => ({ user: {} as never, isNewUser: false })),
+    signInWithCustomToken: vi.fn(async () => ({}) as never),
+  };
+  const cfs = {
+    verifyMobileNumber: vi.fn(async () => options.isResent ?? true),
+    verifyMobileVerificationCode: vi.fn(async () => "custom-token"),
+  };
+  const sendFailures: string[] = [];
+  const bloc = new OTPBloc({
+    auth,
+    cfs: cfs as never,
+    currentCountry: malaysia,
+    resendTimer: 120,
+    onSendCodeFailed: (text) => sendFailures.push(text),
+    onVerifyCodeFailed: () => {},
+  });
+  const until = (test: (state: OTPState) => boolean) => firstValueFrom(bloc.stream.pipe(filter(test)));
+  return { bloc, auth, cfs, sendFailures, until };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("phone sign-in", () => {
+  it("starts from the device's country and asks for +60123456789 for a Malaysian 0123456789", async () => {
+    const { bloc, auth, until } = world();
+    expect([bloc.state.countryName, bloc.state.dialCode]).toEqual(["Malaysia", "60"]);
+    bloc.add(new OTPMobileNumberUpdated("0123456789"));
+    bloc.add(new SendOTPCode(false));
+    const sent = await until((state) => state.isOtpCodeSent);
+    expect(auth.verifyPhoneNumber).toHaveBeenCalledWith("+60123456789");
+    expect(sent.mobileNumber).toBe("123456789");
+    expect(sent.countdown).toBe(120);
+    await bloc.close();
+  });
+
+  it("keeps a stored number's dial code out of the national number", async () => {
+    const { bloc, auth, until } = world();
+    bloc.add(new OTPDialCodeUpdated("Malaysia", "60"));
+    bloc.add(new SendOTPCode(false, "60123456789"));
+    const sent = await until((state) => state.isOtpCodeSent);
+    expect(auth.verifyPhoneNumber).toHaveBeenCalledWith("+60123456789");
+    expect(`${sent.dialCode}${sent.mobileNumber}`).toBe("60123456789");
+    await bloc.close();
+  });
+
+  it("shows the mapped message of a failed first send and marks nothing as sent", async () => {
+    const { bloc, sendFailures, until } = world({
+      verifyPhoneNumber: async () => {
+        throw new CloudError("invalid-argument", "bad", { sdkCode: "auth/invalid-phone-number" });
+      },
+    });
+    bloc.add(new OTPMobileNumberUpdated("0123"));
+    bloc.add(new SendOTPCode(false));
+    const failed = await until((state) => state.errorMessage !== "");
+    expect(failed.errorMessage).toBe("[auth/invalid-phone-number] Invalid mobile number");
+    expect([failed.isOtpCodeSent, failed.countdown, failed.isLoading]).toEqual([false, -1, false]);
+    expect(sendFailures).toEqual([failed.errorMessage]);
+    await bloc.close();
+  });
+
+  it("does not say a resent code was sent when the callable does not say so", async () => {
+    const { bloc, until } = world({ isResent: false });
+    bloc.add(new OTPMobileNumberUpdated("123456789"));
+    bloc.add(new SendOTPCode(true));
+    const failed = await until((state) => state.errorMessage !== "");
+    expect([failed.isOtpCodeSent, failed.countdown]).toEqual([false, -1]);
+    await bloc.close();
+  });
+
+  it("redeems a resent code through the callable's custom token, and maps a wrong one", async () => {
+    const { bloc, auth, cfs, until } = world();
+    bloc.add(new OTPMobileNumberUpdated("123456789"));
+    bloc.add(new SendOTPCode(true));
+    await until((state) => state.isOtpCodeSent);
+    cfs.verifyMobileVerificationCode.mockRejectedValueOnce(
+      new CFException(
+        "VerifyMobileVerificationCode - FirebaseFunctionsException",
+        "invalid-argument - wrong",
+      ),
+    );
+    bloc.add(new OTPCodeUpdated("000000"));
+    bloc.add(new VerifyOTPCode());
+    const wrong = await until((state) => state.isOtpCodeError);
+    expect(wrong.errorMessage).toBe(
+      "[auth/invalid-verification-code] OTP code is invalid. Please try again or request a new code.",
+    );
+    expect(wrong.otpCode).toBe("000000");
+    bloc.add(new OTPCodeUpdated("123456"));
+    bloc.add(new VerifyOTPCode());
+    await until((state) => state.isVerified);
+    expect(cfs.verifyMobileVerificationCode).toHaveBeenLastCalledWith("60", "123456789", "123456", "");
+    expect(auth.signInWithCustomToken).toHaveBeenCalledWith("custom-token");
+    expect(auth.withCredential).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it("counts down once a second and stops ticking when closed", async () => {
+    vi.useFakeTimers();
+    const { bloc, until } = world();
+    bloc.add(new OTPMobileNumberUpdated("123456789"));
+    bloc.add(new SendOTPCode(false));
+    await until((state) => state.isOtpCodeSent);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(bloc.state.countdown).toBe(117);
+    await bloc.close();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("writes neither the number nor the code in its text form", () => {
+    const { bloc } = world();
+    const state = bloc.state.copyWith({ mobileNumber: "123456789", otpCode: "654321" });
+    expect(String(state)).not.toMatch(/123456789|654321/);
+    expect(String(new OTPMobileNumberUpdated("123456789"))).not.toContain("123456789");
+    expect(String(new OTPCodeUpdated("654321"))).not.toContain("654321");
+  });
+});
