@@ -1,7 +1,49 @@
 import type { FeatureModule } from "../shared/module/feature_module";
-import { routePage, SignOutRoute } from "../shared/routes";
+import { provide } from "../shared/module/feature_module";
+import {
+  AccountControlRoute,
+  AccountDeletionConfirmationRoute,
+  AccountDeletionReasonsRoute,
+  AccountDeletionValidationRoute,
+  AccountDeletionWarningRoute,
+  AppRestrictionsRoute,
+  routePage,
+  SignOutRoute,
+} from "../shared/routes";
+import { CoupleMemberName } from "./data/couple_member_name";
 
 export const accountModule: FeatureModule = {
   name: "account",
-  routes: [routePage(SignOutRoute, () => import("./view/sign_out_page"), "SignOutPage")],
+  repositories: [
+    provide(
+      CoupleMemberName,
+      (_, { services }) =>
+        new CoupleMemberName(services.groupService, services.memberService, services.profileService),
+    ),
+  ],
+  routes: [
+    routePage(SignOutRoute, () => import("./view/sign_out_page"), "SignOutPage"),
+    routePage(AppRestrictionsRoute, () => import("./view/app_restrictions_page"), "AppRestrictionsPage"),
+    routePage(AccountControlRoute, () => import("./view/account_control_page"), "AccountControlPage"),
+    routePage(
+      AccountDeletionWarningRoute,
+      () => import("./view/account_deletion_warning_page"),
+      "AccountDeletionWarningPage",
+    ),
+    routePage(
+      AccountDeletionReasonsRoute,
+      () => import("./view/account_deletion_reasons_page"),
+      "AccountDeletionReasonsPage",
+    ),
+    routePage(
+      AccountDeletionValidationRoute,
+      () => import("./view/account_deletion_validation_page"),
+      "AccountDeletionValidationPage",
+    ),
+    routePage(
+      AccountDeletionConfirmationRoute,
+      () => import("./view/account_deletion_confirmation_page"),
+      "AccountDeletionConfirmationPage",
+    ),
+  ],
 };

@@ -1,3 +1,4 @@
+import { accountTexts } from "../account";
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { authTexts } from "../auth";
 import { avatarTexts } from "../avatar";
@@ -26,6 +27,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   authTexts,
   avatarTexts,
   reviewTexts,
+  accountTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */
