@@ -20,6 +20,12 @@ const server = await startServer({
   reminderIntervalMs: settings.reminderIntervalMs,
   pushSubject: settings.pushSubject,
   devEndpoints: settings.devEndpoints,
+  signIn: {
+    mailbox: settings.devEndpoints || settings.devOutbox,
+    smtpUrl: settings.smtpUrl,
+    mailFrom: settings.mailFrom,
+    appOrigins: settings.appOrigins,
+  },
   staticDir: defaultStaticDir,
   logger: log,
 });

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { CloudError } from "@tovra/services";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { registerAuthRoutes } from "./auth";
+import { type RunningSignIn, type SignInOptions, startSignIn } from "./auth/sign_in";
 import { registerCalendarSync } from "./calendar_sync";
 import { startCallables } from "./callables";
 import { registerRemoteConfigRoutes } from "./config";
@@ -41,12 +42,16 @@ export interface ServerOptions {
   devEndpoints?: boolean;
   /** Web Push through this agent, to push services on this machine (tests run their own). */
   pushAgent?: Agent;
+  /** The e-mail, phone and provider sign-in roads: mail server, mailbox page, app origins. */
+  signIn?: SignInOptions;
   /** Runs once the context exists, before the server listens: register functions, seed content. */
   setup?: (context: BackendContext) => void | Promise<void>;
 }
 
 export interface RunningServer {
   app: FastifyInstance;
+  /** The sign-in roads, with the outbox where links and codes land. */
+  signIn: RunningSignIn;
   /** Sends push messages to a user's devices (Web Push and the open app's socket). */
   push: PushPort;
   url: string;
@@ -75,6 +80,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.get("/api/health", async () => ({ ok: true }));
   const rateLimits = options.rateLimits ?? defaultRateLimits;
   registerAuthRoutes(app, context.auth, { rateLimits });
+  const signIn = startSignIn(app, context, { mailbox: options.devEndpoints, ...options.signIn });
   registerFunctionRoutes(app, { auth: context.auth, registry: context.registry });
   registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
@@ -124,6 +130,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let closed: Promise<void> | undefined;
   return {
     app,
+    signIn,
     push: push.port,
     port,
     url: `http://127.0.0.1:${port}`,

@@ -126,6 +126,22 @@ export class AccountStore {
     return row ? this.get(row.uid) : null;
   }
 
+  /**
+   * The sign-in methods of the account that owns this address (by any method that carries it), the
+   * oldest such account first; empty when none does.
+   */
+  providersOfEmail(email: string): string[] {
+    const row = this.db
+      .prepare(
+        `SELECT a.uid FROM auth_accounts a
+         WHERE lower(a.email) = lower(?)
+            OR EXISTS (SELECT 1 FROM auth_identities i WHERE i.uid = a.uid AND lower(i.email) = lower(?))
+         ORDER BY a.created_at, a.rowid LIMIT 1`,
+      )
+      .get(email, email) as { uid: string } | undefined;
+    return row ? [...(this.get(row.uid)?.providerIds ?? [])] : [];
+  }
+
   /** Links an identity; the account stops being anonymous and takes the identity's address or number when it has none. */
   linkIdentity(uid: string, identity: ProviderIdentity, now: number): Account {
     this.db.transaction(() => {

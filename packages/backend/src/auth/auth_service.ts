@@ -129,7 +129,86 @@ export class AuthService {
   /** Links a sign-in identity (for the e-mail, phone and provider flows). */
   linkIdentity(uid: string, identity: ProviderIdentity): AccountJson {
     if (!this.accounts.get(uid)) throw new CloudError("not-found", `No account ${uid}`);
-    return toJson(this.accounts.linkIdentity(uid, identity, this.now()));
+    const account = this.accounts.linkIdentity(uid, identity, this.now());
+    this.writeVerifiedFlags(account);
+    return toJson(account);
+  }
+
+  /**
+   * The account of a checked identity (a redeemed code, a verified provider answer), created with
+   * the identity when nobody has it yet.
+   */
+  accountOfIdentity(identity: ProviderIdentity): { account: AccountJson; isNewUser: boolean } {
+    const owner = this.accounts.findByIdentity(identity.providerId, identity.providerUid);
+    if (owner) return { account: toJson(owner), isNewUser: false };
+    const created = this.createAccount(newUid(), false);
+    return { account: this.linkIdentity(created.uid, identity), isNewUser: true };
+  }
+
+  /** Signs in as the account of a checked identity. */
+  signInWithIdentity(identity: ProviderIdentity): { session: Session; isNewUser: boolean } {
+    const { account, isNewUser } = this.accountOfIdentity(identity);
+    return { session: this.startSession(this.accounts.get(account.uid)!), isNewUser };
+  }
+
+  /** A new session for an account whose sign-in methods changed or who proved herself again. */
+  renewSession(uid: string): Session {
+    const account = this.accounts.get(uid);
+    if (!account) throw new CloudError("not-found", "The account no longer exists");
+    return this.startSession(account);
+  }
+
+  /** The accounts that have signed in with this address by any method, oldest link first. */
+  providersOfEmail(email: string): string[] {
+    return this.accounts.providersOfEmail(email);
+  }
+
+  /** A short-lived, signed statement that a provider vouched for this identity. */
+  signIdentity(identity: ProviderIdentity, jti: string, lifetimeSeconds: number): string {
+    const iat = this.nowSeconds();
+    return this.signer.sign({
+      sub: identity.providerUid,
+      use: "identity",
+      iat,
+      exp: iat + lifetimeSeconds,
+      jti,
+      provider: identity.providerId,
+      email: identity.email ?? null,
+      name: identity.displayName ?? null,
+    });
+  }
+
+  /** The identity of a sound, unexpired statement from `signIdentity`, with its one-use id; null otherwise. */
+  verifyIdentity(token: string): { identity: ProviderIdentity; jti: string } | null {
+    const claims = this.signer.verify(token, "identity", this.nowSeconds());
+    if (!claims || typeof claims.provider !== "string" || typeof claims.jti !== "string") return null;
+    return {
+      jti: claims.jti,
+      identity: {
+        providerId: claims.provider,
+        providerUid: claims.sub,
+        email: typeof claims.email === "string" ? claims.email : null,
+        displayName: typeof claims.name === "string" ? claims.name : null,
+      },
+    };
+  }
+
+  /**
+   * The verified flags of her user document follow the account's sign-in methods: an address is
+   * verified by an e-mail link or a provider that vouched for it, a number by a code sent to it.
+   * Clients may not write them (the access rules refuse it).
+   */
+  private writeVerifiedFlags(account: Account): void {
+    const engine = this.engine;
+    if (!engine) return;
+    const providers = new Set(account.providerIds);
+    const flags = {
+      is_email_address_verified: ["password", "emailLink", "google.com", "apple.com"].some((id) =>
+        providers.has(id),
+      ),
+      is_mobile_number_verified: providers.has("phone"),
+    };
+    engine.runTransaction((tx) => tx.set(`users/${account.uid}`, flags, { merge: true }));
   }
 
   /**

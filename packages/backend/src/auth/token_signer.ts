@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 
 /** What a token is for; a token of one kind is never accepted as another. */
-export type TokenUse = "id" | "custom";
+export type TokenUse = "id" | "custom" | "identity";
 
 export interface TokenClaims {
   /** The account's uid. */

@@ -70,15 +70,15 @@ describe("CalculatePredictor as the app calls it", () => {
     expect(stored.find((period) => period.id === "older")?.cycleLength).toBe(28);
   });
 
-  it("a function the back end does not carry out fails as a CFException with its code", async () => {
+  it("a function that refuses its request fails as a CFException with its code", async () => {
     const backend = createLocalBackend({ baseUrl: server.url, storage: new MemoryStorage() });
     await backend.auth.signInAnonymously();
     const cfs = new CFs(backend.functions, { log: () => {} });
-    const failure = cfs.checkUserByEmailAddress("a@example.com");
+    const failure = cfs.checkUserByEmailAddress("not an address");
     await expect(failure).rejects.toBeInstanceOf(CFException);
     await expect(failure).rejects.toMatchObject({
       function: "CheckUserByEmailAddress - FirebaseFunctionsException",
-      errorMessage: expect.stringMatching(/^unimplemented - /),
+      errorMessage: expect.stringMatching(/^invalid-argument - /),
     });
   });
 

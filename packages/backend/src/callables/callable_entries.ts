@@ -11,7 +11,10 @@ import {
 import { scheduleRemindersHandler } from "./schedule_reminders";
 import { type AccountDeletionPort, sendInAppHelpRequestHandler } from "./send_in_app_help_request";
 
-/** Functions the app knows that this back end does not carry out yet; they fail as such. */
+/**
+ * Functions that need the authentication service's own account records. The local back end
+ * registers them over its accounts first (auth/account_callables); elsewhere they fail as such.
+ */
 export const unimplementedFunctionNames = [
   "CheckUserByEmailAddress",
   "VerifyMobileNumber",

@@ -12,6 +12,10 @@ describe("server settings", () => {
       logLevel: "info",
       pushSubject: "mailto:support@tovra.app",
       devEndpoints: false,
+      devOutbox: false,
+      smtpUrl: undefined,
+      mailFrom: "Tovra <no-reply@tovra.app>",
+      appOrigins: [],
     });
   });
 
@@ -25,6 +29,10 @@ describe("server settings", () => {
         TOVRA_LOG_LEVEL: "silent",
         TOVRA_PUSH_SUBJECT: "https://tovra.example/contact",
         TOVRA_DEV: "1",
+        TOVRA_DEV_OUTBOX: "1",
+        TOVRA_SMTP_URL: "smtps://mail:secret@mail.tovra.example:465",
+        TOVRA_MAIL_FROM: "Tovra <hello@tovra.example>",
+        TOVRA_APP_ORIGIN: "https://tovra.example, https://beta.tovra.example",
       }),
     ).toEqual({
       port: 0,
@@ -34,11 +42,21 @@ describe("server settings", () => {
       logLevel: "silent",
       pushSubject: "https://tovra.example/contact",
       devEndpoints: true,
+      devOutbox: true,
+      smtpUrl: "smtps://mail:secret@mail.tovra.example:465",
+      mailFrom: "Tovra <hello@tovra.example>",
+      appOrigins: ["https://tovra.example", "https://beta.tovra.example"],
     });
   });
 
   it.each([
     ["TOVRA_PORT", "abc", /TOVRA_PORT="abc" is not a port/],
+    ["TOVRA_SMTP_URL", "mail:secret@host", /^(?!.*secret).*TOVRA_SMTP_URL=\(hidden\) is not an smtp:/],
+    [
+      "TOVRA_APP_ORIGIN",
+      "https://tovra.example/app",
+      /TOVRA_APP_ORIGIN="https:\/\/tovra.example\/app" is not a list/,
+    ],
     ["TOVRA_PORT", "70000", /TOVRA_PORT="70000" is not a port/],
     ["TOVRA_PORT", "80.5", /TOVRA_PORT="80.5" is not a port/],
     ["TOVRA_REMINDER_INTERVAL_MS", "5", /TOVRA_REMINDER_INTERVAL_MS="5" is not a number of milliseconds/],

@@ -17,6 +17,14 @@ export interface ServerSettings {
   readonly pushSubject: string;
   /** TOVRA_DEV: "1" adds the development endpoints (set by `npm run dev`); off otherwise. */
   readonly devEndpoints: boolean;
+  /** TOVRA_DEV_OUTBOX: "1" serves the development mailbox page (/dev/mailbox) without the other development endpoints. */
+  readonly devOutbox: boolean;
+  /** TOVRA_SMTP_URL: e-mail goes through this mail server ("smtp://user:password@host:587") instead of the outbox. */
+  readonly smtpUrl: string | undefined;
+  /** TOVRA_MAIL_FROM: the sender of those e-mails ("Tovra <no-reply@tovra.app>"). */
+  readonly mailFrom: string;
+  /** TOVRA_APP_ORIGIN: comma-separated origins sign-in links may lead to; this machine's own when unset. */
+  readonly appOrigins: readonly string[];
 }
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
@@ -60,9 +68,39 @@ const variables = {
     schema: z.enum(["0", "1"], { error: "is not 0 or 1" }).transform((value) => value === "1"),
     fallback: "0",
   },
+  TOVRA_DEV_OUTBOX: {
+    schema: z.enum(["0", "1"], { error: "is not 0 or 1" }).transform((value) => value === "1"),
+    fallback: "0",
+  },
+  TOVRA_SMTP_URL: {
+    schema: z
+      .string()
+      .trim()
+      .regex(/^(smtps?:\/\/\S+)?$/, "is not an smtp: or smtps: address")
+      .transform((value) => value || undefined),
+    fallback: "",
+  },
+  TOVRA_MAIL_FROM: { schema: z.string().trim().min(1, "is empty"), fallback: "Tovra <no-reply@tovra.app>" },
+  TOVRA_APP_ORIGIN: {
+    schema: z
+      .string()
+      .transform((value) =>
+        value
+          .split(",")
+          .map((origin) => origin.trim())
+          .filter(Boolean),
+      )
+      .refine(
+        (origins) => origins.every((origin) => /^https?:\/\/[^/\s]+$/.test(origin)),
+        "is not a list of http(s) origins",
+      ),
+    fallback: "",
+  },
 } as const;
 
 type Variable = keyof typeof variables;
+
+const secretVariables: ReadonlySet<Variable> = new Set(["TOVRA_SMTP_URL"]);
 
 /**
  * Reads every setting of the server from the environment (an unset or empty variable takes its
@@ -76,7 +114,9 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     const text = raw === undefined || raw === "" ? variables[name].fallback : raw;
     const parsed = variables[name].schema.safeParse(text);
     if (parsed.success) return parsed.data as z.output<(typeof variables)[V]["schema"]>;
-    problems.push(`${name}=${JSON.stringify(raw)} ${parsed.error.issues[0]?.message ?? "is not valid"}`);
+    // The mail server's address carries its password: it is named, never echoed.
+    const shown = secretVariables.has(name) ? "(hidden)" : JSON.stringify(raw);
+    problems.push(`${name}=${shown} ${parsed.error.issues[0]?.message ?? "is not valid"}`);
     return undefined as never;
   };
   const settings = {
@@ -87,6 +127,10 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     logLevel: read("TOVRA_LOG_LEVEL"),
     pushSubject: read("TOVRA_PUSH_SUBJECT"),
     devEndpoints: read("TOVRA_DEV"),
+    devOutbox: read("TOVRA_DEV_OUTBOX"),
+    smtpUrl: read("TOVRA_SMTP_URL"),
+    mailFrom: read("TOVRA_MAIL_FROM"),
+    appOrigins: read("TOVRA_APP_ORIGIN"),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return { ...settings, dataDir: resolve(settings.dataDir) };

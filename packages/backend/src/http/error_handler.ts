@@ -31,7 +31,12 @@ export function httpStatusOf(code: CloudErrorCode): number {
  */
 export function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (isCloudError(error)) {
-    return reply.code(httpStatusOf(error.code)).send({ code: error.code, message: error.message });
+    // Only the authentication service's own code travels on: other details may hold users' data.
+    const sdkCode = (error.details as { sdkCode?: unknown } | undefined)?.sdkCode;
+    const details = typeof sdkCode === "string" ? { details: { sdkCode } } : {};
+    return reply
+      .code(httpStatusOf(error.code))
+      .send({ code: error.code, message: error.message, ...details });
   }
   const fault = requestFault(error, request.routeOptions.config as RouteMessages);
   if (fault) return reply.code(fault.status).send({ code: "invalid-argument", message: fault.message });

@@ -160,6 +160,8 @@ export class AccessRules {
       if (id !== caller.uid) return false;
       // Her reminders are scheduled and marked sent by the back end; she only reads them.
       if (root === "users" && segments[2] === "reminders") return false;
+      // Whether her address and number are verified is the back end's to say, from her sign-in methods.
+      if (root === "users" && segments.length === 2 && !keepsVerifiedFlags(before, after)) return false;
       // What she writes in her own trees names her, so no entry of hers can speak for another.
       if (after === undefined) return true;
       if (isEntryPath(segments)) return namesUser(after, caller.uid);
@@ -297,6 +299,18 @@ function ownsNewInvite(data: DocumentData, uid: string): boolean {
 
 function namesUser(data: DocumentData, uid: string): boolean {
   return data.user_id === uid;
+}
+
+const verifiedFlags = ["is_email_address_verified", "is_mobile_number_verified"] as const;
+
+/** A write of her user document leaves both verified flags as they were (a deletion takes them with it). */
+function keepsVerifiedFlags(before: DocumentData | undefined, after: DocumentData | undefined): boolean {
+  if (after === undefined) return true;
+  return verifiedFlags.every((key) => {
+    const a = before?.[key];
+    const b = after[key];
+    return a === undefined || b === undefined ? a === b : valuesEqual(a, b);
+  });
 }
 
 function onlyChanged(before: DocumentData, after: DocumentData, allowed: readonly string[]): boolean {

@@ -37,3 +37,13 @@ export class CloudError extends Error {
 export function isCloudError(error: unknown): error is CloudError {
   return error instanceof CloudError;
 }
+
+/**
+ * The authentication service's own code of a failure ("invalid-verification-code", "too-many-requests"),
+ * which both adapters keep in `details.sdkCode` as "auth/<code>"; "" for any other failure.
+ */
+export function authErrorCode(error: unknown): string {
+  const sdkCode = (error as { details?: { sdkCode?: unknown } } | null)?.details?.sdkCode;
+  if (typeof sdkCode !== "string" || !sdkCode.startsWith("auth/")) return "";
+  return sdkCode.slice("auth/".length);
+}

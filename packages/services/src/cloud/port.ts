@@ -123,6 +123,29 @@ export interface AuthUser extends AccountInfo {
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 
+/** The federated sign-in providers of the app. */
+export type SocialProviderId = "google.com" | "apple.com";
+
+/**
+ * A proof of a sign-in method, handed back to the port to sign in with it, to link it to the signed-in
+ * account (an anonymous one becomes permanent) or to re-authenticate her before a sensitive step.
+ */
+export type AuthCredential =
+  /** The address and the whole sign-in link that was sent to it. */
+  | { readonly providerId: "emailLink"; readonly email: string; readonly link: string }
+  /** The id from `verifyPhoneNumber` and the code the person typed. */
+  | { readonly providerId: "phone"; readonly verificationId: string; readonly code: string };
+
+/** The account a sign-in, link or re-authentication ended with. */
+export interface SignInResult {
+  readonly user: AuthUser;
+  /** The account was created by this sign-in. */
+  readonly isNewUser: boolean;
+}
+
+/** What happens with a credential. */
+export type CredentialUse = "signIn" | "link" | "reauthenticate";
+
 export interface AuthPort {
   /** Known synchronously once the port has started. */
   readonly currentUser: AuthUser | null;
@@ -130,6 +153,25 @@ export interface AuthPort {
   authStateChanges(): Observable<AuthUser | null>;
   signInAnonymously(): Promise<AuthUser>;
   signInWithCustomToken(token: string): Promise<AuthUser>;
+  /**
+   * E-mails a sign-in link to the address. Opening it leads to `continueUrl` (a page of the app's own
+   * origin) carrying the link's code; the page hands the whole link to `useCredential`.
+   */
+  sendSignInLinkToEmail(email: string, options: { readonly continueUrl: string }): Promise<void>;
+  /** Whether the text is a sign-in link that this back end sent. */
+  isSignInWithEmailLink(link: string): boolean;
+  /** Texts a six-digit code to the number ("+" and digits); the answer is the verification id. */
+  verifyPhoneNumber(phoneNumber: string): Promise<string>;
+  /**
+   * Signs in with a credential, links it to the signed-in account, or re-authenticates the signed-in
+   * account with it. Fails with the authentication service's code in `details.sdkCode` ("auth/…").
+   */
+  useCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult>;
+  /**
+   * The provider's own sign-in window (popup, or a redirect where popups are blocked), then the same
+   * three uses as `useCredential`. Null when the person closed the window without choosing.
+   */
+  useProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null>;
   signOut(): Promise<void>;
   /** Deletes the signed-in account. */
   deleteUser(): Promise<void>;

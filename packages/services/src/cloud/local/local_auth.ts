@@ -1,7 +1,20 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, Subject } from "rxjs";
-import type { AccountJson, SessionJson } from "../auth_wire";
+import type {
+  AccountJson,
+  CredentialJson,
+  CredentialSessionJson,
+  IdentityMessageJson,
+  SessionJson,
+} from "../auth_wire";
 import { CloudError } from "../cloud_error";
-import type { AuthPort, AuthUser } from "../port";
+import type {
+  AuthCredential,
+  AuthPort,
+  AuthUser,
+  CredentialUse,
+  SignInResult,
+  SocialProviderId,
+} from "../port";
 import type { HttpClient } from "./http";
 import { defaultStorage, type KeyValueStorage } from "./session_storage";
 
@@ -22,6 +35,11 @@ export interface LocalAuthOptions {
   readonly storage?: KeyValueStorage;
   /** Milliseconds since the epoch; tests move it. */
   readonly now?: () => number;
+  /**
+   * Shows the identity page at this address and resolves with its answer (null when closed without
+   * one); a browser popup by default.
+   */
+  readonly identityWindow?: (url: string, providerId: SocialProviderId) => Promise<string | null>;
 }
 
 /**
@@ -37,9 +55,11 @@ export class LocalAuth implements AuthPort {
   private readonly user$: BehaviorSubject<LocalUser | null>;
   private refreshing: Promise<string | null> | null = null;
   private readonly renewed$ = new Subject<void>();
+  private readonly identityWindow: (url: string, providerId: SocialProviderId) => Promise<string | null>;
 
   constructor(options: LocalAuthOptions) {
     this.http = options.http;
+    this.identityWindow = options.identityWindow ?? popupIdentityWindow;
     this.storage = options.storage ?? defaultStorage();
     this.now = options.now ?? Date.now;
     this.session = readSession(this.storage);
@@ -67,6 +87,61 @@ export class LocalAuth implements AuthPort {
     return this.start(
       await this.http.request<SessionJson>("POST", "/api/auth/custom-token", { json: { token } }),
     );
+  }
+
+  async sendSignInLinkToEmail(email: string, options: { readonly continueUrl: string }): Promise<void> {
+    await this.http.request("POST", "/api/auth/email-link", {
+      json: { email, continueUrl: options.continueUrl },
+    });
+  }
+
+  isSignInWithEmailLink(link: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return false;
+    }
+    return (
+      url.searchParams.get("mode") === "signIn" &&
+      /^[\w-]+\.[\w-]+$/.test(url.searchParams.get("oobCode") ?? "")
+    );
+  }
+
+  async verifyPhoneNumber(phoneNumber: string): Promise<string> {
+    const reply = await this.http.request<{ verificationId: string }>("POST", "/api/auth/phone-code", {
+      json: { phoneNumber },
+    });
+    return reply.verificationId;
+  }
+
+  useCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult> {
+    return this.handIn(use, credential);
+  }
+
+  async useProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null> {
+    if (use !== "signIn" && !this.session) throw signInFirst();
+    const idToken = await this.identityWindow(this.http.url(`/api/auth/identity/${providerId}`), providerId);
+    if (!idToken) return null;
+    return this.handIn(use, { providerId, idToken });
+  }
+
+  /** Hands a credential to the back end; the session it answers with replaces the current one. */
+  private async handIn(use: CredentialUse, credential: CredentialJson): Promise<SignInResult> {
+    const options = { json: { use, credential } };
+    let reply: CredentialSessionJson;
+    if (use === "signIn") {
+      reply = await this.http.request<CredentialSessionJson>("POST", "/api/auth/credential", options);
+    } else {
+      if (!this.session) throw signInFirst();
+      reply = await this.http.authorized<CredentialSessionJson>(
+        "POST",
+        "/api/auth/credential",
+        (force) => this.getIdToken(force),
+        options,
+      );
+    }
+    return { user: this.start(reply), isNewUser: reply.isNewUser };
   }
 
   async signOut(): Promise<void> {
@@ -193,4 +268,41 @@ function readSession(storage: KeyValueStorage): StoredSession | null {
   }
   storage.removeItem(sessionStorageKey);
   return null;
+}
+
+function signInFirst(): CloudError {
+  return new CloudError("unauthenticated", "Nobody is signed in", { sdkCode: "auth/requires-recent-login" });
+}
+
+/**
+ * The identity page in a popup of this origin; its answer arrives as a message from that window.
+ * Closing the popup without choosing answers null.
+ */
+function popupIdentityWindow(url: string, providerId: SocialProviderId): Promise<string | null> {
+  const popup =
+    typeof window === "undefined" ? null : window.open(url, "tovra-identity", "popup,width=440,height=640");
+  if (!popup) {
+    return Promise.reject(
+      new CloudError("unavailable", "The sign-in window was blocked", { sdkCode: "auth/popup-blocked" }),
+    );
+  }
+  const expectedOrigin = new URL(url, window.location.href).origin;
+  return new Promise((resolve) => {
+    const finish = (idToken: string | null) => {
+      window.removeEventListener("message", onMessage);
+      clearInterval(closedCheck);
+      resolve(idToken);
+    };
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as Partial<IdentityMessageJson> | null;
+      if (event.origin !== expectedOrigin || event.source !== popup) return;
+      if (data?.type !== "tovra-identity" || data.providerId !== providerId) return;
+      finish(typeof data.idToken === "string" ? data.idToken : null);
+    };
+    window.addEventListener("message", onMessage);
+    // A window closed by its own close button sends nothing.
+    const closedCheck = setInterval(() => {
+      if (popup.closed) setTimeout(() => finish(null), 300);
+    }, 500);
+  });
 }

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from "fastify";
+import type { BackendContext } from "../context";
+import { registerAccountCallables } from "./account_callables";
+import { defaultCodeLimits, OneTimeCodes } from "./one_time_codes";
+import { Outbox } from "./outbox";
+import { SignInRoads } from "./sign_in_roads";
+import { registerSignInRoutes, type SignInRateLimits } from "./sign_in_routes";
+import { TestIdentities } from "./test_identities";
+
+export interface SignInOptions {
+  /** E-mail goes through this mail server ("smtp://…") instead of the outbox. */
+  readonly smtpUrl?: string;
+  readonly mailFrom?: string;
+  /** Serves the development mailbox page. */
+  readonly mailbox?: boolean;
+  /** The origins sign-in links may lead to; without any, this machine's own (loopback) origins. */
+  readonly appOrigins?: readonly string[];
+  readonly rateLimits?: SignInRateLimits;
+  /** Milliseconds since the epoch; tests move it. */
+  readonly now?: () => number;
+}
+
+export interface RunningSignIn {
+  readonly roads: SignInRoads;
+  readonly outbox: Outbox;
+  readonly codes: OneTimeCodes;
+}
+
+const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** Whether a sign-in link may lead to this origin. */
+export function appOriginRule(appOrigins: readonly string[] | undefined): (origin: string) => boolean {
+  const allowed = new Set((appOrigins ?? []).map((origin) => new URL(origin).origin));
+  if (allowed.size > 0) return (origin) => allowed.has(origin);
+  return (origin) => {
+    const url = new URL(origin);
+    return (url.protocol === "http:" || url.protocol === "https:") && loopbackHosts.has(url.hostname);
+  };
+}
+
+/** The password-less sign-in roads: their store, their outbox, their routes and their callables. */
+export function startSignIn(
+  app: FastifyInstance,
+  context: BackendContext,
+  options: SignInOptions = {},
+): RunningSignIn {
+  const now = options.now ?? Date.now;
+  const codes = new OneTimeCodes(context.db, now);
+  const outbox = new Outbox(context.db, {
+    smtpUrl: options.smtpUrl,
+    mailFrom: options.mailFrom,
+    now,
+    keepMs: defaultCodeLimits.lifetimeMs,
+  });
+  const roads = new SignInRoads({
+    auth: context.auth,
+    codes,
+    outbox,
+    isAppOrigin: appOriginRule(options.appOrigins),
+  });
+  registerSignInRoutes(app, {
+    auth: context.auth,
+    roads,
+    outbox,
+    identities: new TestIdentities(context.db),
+    rateLimits: options.rateLimits,
+    mailbox: options.mailbox ?? false,
+    now,
+  });
+  registerAccountCallables(context.registry, { auth: context.auth, roads });
+  return { roads, outbox, codes };
+}

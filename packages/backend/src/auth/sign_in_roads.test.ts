@@ -1,0 +1,315 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { CredentialSessionJson } from "@tovra/services/local";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../server";
+import { callApi } from "./test_backend";
+
+let server: RunningServer;
+let dataDir: string;
+let offset = 0;
+
+beforeEach(async () => {
+  offset = 0;
+  dataDir = mkdtempSync(join(tmpdir(), "tovra-sign-in-"));
+  server = await startServer({
+    port: 0,
+    dataDir,
+    devEndpoints: true,
+    signIn: { now: () => Date.now() + offset },
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const appUrl = () => `${server.url}/get-started/returning-user/email-link`;
+
+/** The newest text message to the number, and its code. */
+function codeSentTo(number: string): string {
+  const message = server.signIn.outbox.messages(number)[0];
+  return /\b(\d{6})\b/.exec(message?.text ?? "")?.[1] ?? "";
+}
+
+function linkSentTo(address: string): string {
+  return server.signIn.outbox.messages(address)[0]?.link ?? "";
+}
+
+async function sendPhoneCode(phoneNumber: string) {
+  return callApi(server, "POST", "/api/auth/phone-code", { json: { phoneNumber } });
+}
+
+async function handIn(credential: unknown, options: { use?: string; token?: string } = {}) {
+  return callApi(server, "POST", "/api/auth/credential", {
+    token: options.token,
+    json: { use: options.use ?? "signIn", credential },
+  });
+}
+
+async function callFunction(name: string, data: unknown, token?: string) {
+  return callApi(server, "POST", `/api/functions/${name}`, { token, json: { data } });
+}
+
+const sdkCodeOf = (body: unknown) => (body as { details?: { sdkCode?: string } }).details?.sdkCode;
+
+describe("texted codes", () => {
+  it("sign in once with the code that was sent, as the number's account", async () => {
+    const sent = await sendPhoneCode("+60123456789");
+    const { verificationId } = sent.body as { verificationId: string };
+    const code = codeSentTo("+60123456789");
+    expect(code).toMatch(/^\d{6}$/);
+
+    const first = await handIn({ providerId: "phone", verificationId, code });
+    expect(first.status).toBe(200);
+    const session = first.body as CredentialSessionJson;
+    expect(session).toMatchObject({
+      isNewUser: true,
+      user: { phoneNumber: "+60123456789", providerIds: ["phone"] },
+    });
+
+    const reused = await handIn({ providerId: "phone", verificationId, code });
+    expect(sdkCodeOf(reused.body)).toBe("auth/code-expired");
+  });
+
+  it("refuses a wrong code, and spends the code after five wrong tries", async () => {
+    const { verificationId } = (await sendPhoneCode("+6591234567")).body as { verificationId: string };
+    const code = codeSentTo("+6591234567");
+    const wrong = code === "000000" ? "111111" : "000000";
+    const answers: (string | undefined)[] = [];
+    for (let i = 0; i < 5; i++)
+      answers.push(sdkCodeOf((await handIn({ providerId: "phone", verificationId, code: wrong })).body));
+    expect(answers).toEqual([...Array(4).fill("auth/invalid-verification-code"), "auth/too-many-requests"]);
+    const right = await handIn({ providerId: "phone", verificationId, code });
+    expect(sdkCodeOf(right.body)).toBe("auth/code-expired");
+  });
+
+  it("refuses a code after ten minutes", async () => {
+    const { verificationId } = (await sendPhoneCode("+6591234567")).body as { verificationId: string };
+    const code = codeSentTo("+6591234567");
+    offset = 10 * 60 * 1000 + 1;
+    const late = await handIn({ providerId: "phone", verificationId, code });
+    expect(sdkCodeOf(late.body)).toBe("auth/code-expired");
+  });
+
+  it("sends a number five codes an hour, then refuses with the service's code", async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await sendPhoneCode("+6281234567890")).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect(sdkCodeOf((await sendPhoneCode("+6281234567890")).body)).toBe("auth/too-many-requests");
+    offset = 60 * 60 * 1000 + 1;
+    expect((await sendPhoneCode("+6281234567890")).status).toBe(200);
+  });
+
+  it.each([["60123"], ["0123456789"], ["+60 12a"]])("refuses the number %s", async (number) => {
+    expect(sdkCodeOf((await sendPhoneCode(number)).body)).toBe("auth/invalid-phone-number");
+  });
+});
+
+describe("the mobile callables", () => {
+  it("mint a token only for the number whose code was redeemed, whatever user id is sent", async () => {
+    const owner = (
+      await handIn({
+        providerId: "phone",
+        verificationId: ((await sendPhoneCode("+60123456789")).body as { verificationId: string })
+          .verificationId,
+        code: codeSentTo("+60123456789"),
+      })
+    ).body as CredentialSessionJson;
+    const stranger = (await callApi(server, "POST", "/api/auth/anonymous", { json: {} }))
+      .body as CredentialSessionJson;
+
+    const sent = await callFunction("VerifyMobileNumber", {
+      country_dial_code: "+60",
+      mobile_number: "123456789",
+    });
+    expect((sent.body as { result: unknown }).result).toEqual({ is_success: true });
+    const verified = await callFunction(
+      "VerifyMobileVerificationCode",
+      {
+        country_dial_code: "60",
+        mobile_number: "123456789",
+        otp_code: codeSentTo("+60123456789"),
+        user_id: stranger.user.uid,
+      },
+      stranger.idToken,
+    );
+    const token = (verified.body as { result: { firebase_custom_token: string } }).result
+      .firebase_custom_token;
+    const signedIn = (await callApi(server, "POST", "/api/auth/custom-token", { json: { token } }))
+      .body as CredentialSessionJson;
+    expect(signedIn.user.uid).toBe(owner.user.uid);
+    expect(signedIn.user.uid).not.toBe(stranger.user.uid);
+  });
+
+  it("refuse a wrong code and mint nothing", async () => {
+    await callFunction("VerifyMobileNumber", { country_dial_code: "65", mobile_number: "91234567" });
+    const wrong = codeSentTo("+6591234567") === "123456" ? "654321" : "123456";
+    const reply = await callFunction("VerifyMobileVerificationCode", {
+      country_dial_code: "65",
+      mobile_number: "91234567",
+      otp_code: wrong,
+      user_id: "",
+    });
+    expect(reply.status).toBe(400);
+    expect(sdkCodeOf(reply.body)).toBe("auth/invalid-verification-code");
+  });
+});
+
+describe("e-mail links", () => {
+  it("sign in once, as the address's account, and only at the address the link was sent to", async () => {
+    expect(
+      (
+        await callApi(server, "POST", "/api/auth/email-link", {
+          json: { email: "Ana@Example.com", continueUrl: appUrl() },
+        })
+      ).status,
+    ).toBe(200);
+    const link = linkSentTo("ana@example.com");
+    expect(new URL(link).origin).toBe(server.url);
+
+    const elsewhere = await handIn({ providerId: "emailLink", email: "eve@example.com", link });
+    expect(sdkCodeOf(elsewhere.body)).toBe("auth/invalid-email");
+    // A refused address spends nothing.
+    const signedIn = await handIn({ providerId: "emailLink", email: "ana@example.com", link });
+    expect(signedIn.body).toMatchObject({ user: { email: "ana@example.com", providerIds: ["password"] } });
+    expect(sdkCodeOf((await handIn({ providerId: "emailLink", email: "ana@example.com", link })).body)).toBe(
+      "auth/invalid-action-code",
+    );
+  });
+
+  it("expire after ten minutes", async () => {
+    await callApi(server, "POST", "/api/auth/email-link", {
+      json: { email: "ana@example.com", continueUrl: appUrl() },
+    });
+    const link = linkSentTo("ana@example.com");
+    offset = 10 * 60 * 1000 + 1;
+    const late = await handIn({ providerId: "emailLink", email: "ana@example.com", link });
+    expect(sdkCodeOf(late.body)).toBe("auth/expired-action-code");
+  });
+
+  it("lead nowhere but the app's own origin", async () => {
+    const reply = await callApi(server, "POST", "/api/auth/email-link", {
+      json: { email: "ana@example.com", continueUrl: "https://evil.example/catch" },
+    });
+    expect(sdkCodeOf(reply.body)).toBe("auth/unauthorized-continue-uri");
+    expect(server.signIn.outbox.messages()).toEqual([]);
+  });
+});
+
+describe("the verified flags", () => {
+  it("are set by the back end from the sign-in methods, and refused to the client", async () => {
+    await callApi(server, "POST", "/api/auth/email-link", {
+      json: { email: "ana@example.com", continueUrl: appUrl() },
+    });
+    const session = (
+      await handIn({ providerId: "emailLink", email: "ana@example.com", link: linkSentTo("ana@example.com") })
+    ).body as CredentialSessionJson;
+    const uid = session.user.uid;
+    expect(server.context.engine.get(`users/${uid}`)?.data).toMatchObject({
+      is_email_address_verified: true,
+      is_mobile_number_verified: false,
+    });
+    const write = (data: Record<string, unknown>) =>
+      callApi(server, "POST", "/api/documents/commit", {
+        token: session.idToken,
+        json: { writes: [{ op: "set", path: `users/${uid}`, data, merge: true }] },
+      });
+    expect((await write({ is_mobile_number_verified: true })).status).toBe(403);
+    expect((await write({ is_email_address_verified: false })).status).toBe(403);
+    expect((await write({ first_name: "Ana" })).status).toBe(200);
+  });
+});
+
+describe("the identity page", () => {
+  it("vouches once for a test identity, which signs in as the same account each time", async () => {
+    const page = await callApi(server, "GET", "/api/auth/identity/google.com");
+    expect(page.status).toBe(200);
+    const vouch = async (body: unknown) =>
+      (
+        (await callApi(server, "POST", "/api/auth/identity/google.com", { json: body })).body as {
+          idToken: string;
+        }
+      ).idToken;
+    const idToken = await vouch({ email: "gia@example.com", name: "Gia" });
+    const first = (await handIn({ providerId: "google.com", idToken })).body as CredentialSessionJson;
+    expect(first).toMatchObject({
+      isNewUser: true,
+      user: { email: "gia@example.com", providerIds: ["google.com"] },
+    });
+    expect(sdkCodeOf((await handIn({ providerId: "google.com", idToken })).body)).toBe(
+      "auth/invalid-credential",
+    );
+    // Handed in as Apple's, Google's answer is refused.
+    expect(
+      sdkCodeOf(
+        (await handIn({ providerId: "apple.com", idToken: await vouch({ email: "gia@example.com" }) })).body,
+      ),
+    ).toBe("auth/invalid-credential");
+    const again = (
+      await handIn({ providerId: "google.com", idToken: await vouch({ email: "gia@example.com" }) })
+    ).body as CredentialSessionJson;
+    expect(again).toMatchObject({ isNewUser: false, user: { uid: first.user.uid } });
+    const forged = `${idToken.slice(0, -4)}AAAA`;
+    expect(sdkCodeOf((await handIn({ providerId: "google.com", idToken: forged })).body)).toBe(
+      "auth/invalid-credential",
+    );
+  });
+
+  it("links to an anonymous account, and re-authenticates only its own account", async () => {
+    const anonymous = (await callApi(server, "POST", "/api/auth/anonymous", { json: {} }))
+      .body as CredentialSessionJson;
+    const vouch = async (email: string) =>
+      (
+        (await callApi(server, "POST", "/api/auth/identity/apple.com", { json: { email, name: "" } }))
+          .body as { idToken: string }
+      ).idToken;
+    const linked = (
+      await handIn(
+        { providerId: "apple.com", idToken: await vouch("ana@example.com") },
+        { use: "link", token: anonymous.idToken },
+      )
+    ).body as CredentialSessionJson;
+    expect(linked.user).toMatchObject({
+      uid: anonymous.user.uid,
+      isAnonymous: false,
+      providerIds: ["apple.com"],
+    });
+    const reauthenticated = await handIn(
+      { providerId: "apple.com", idToken: await vouch("ana@example.com") },
+      { use: "reauthenticate", token: linked.idToken },
+    );
+    expect(reauthenticated.body).toMatchObject({ user: { uid: anonymous.user.uid } });
+    const someoneElse = await handIn(
+      { providerId: "apple.com", idToken: await vouch("eve@example.com") },
+      { use: "reauthenticate", token: linked.idToken },
+    );
+    expect(sdkCodeOf(someoneElse.body)).toBe("auth/user-mismatch");
+  });
+});
+
+describe("CheckUserByEmailAddress", () => {
+  it("answers the sign-in methods of the address's account, from the account records", async () => {
+    await callApi(server, "POST", "/api/auth/email-link", {
+      json: { email: "ana@example.com", continueUrl: appUrl() },
+    });
+    await handIn({ providerId: "emailLink", email: "ana@example.com", link: linkSentTo("ana@example.com") });
+    const check = async (email: string) =>
+      ((await callFunction("CheckUserByEmailAddress", { email_address: email })).body as { result: unknown })
+        .result;
+    expect(await check("ANA@example.com")).toEqual({ providers: ["password"] });
+    expect(await check("nobody@example.com")).toEqual({ providers: [] });
+  });
+
+  it("is limited per address", async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++)
+      statuses.push(
+        (await callFunction("CheckUserByEmailAddress", { email_address: "ana@example.com" })).status,
+      );
+    expect(statuses.slice(0, 10).every((status) => status === 200)).toBe(true);
+    expect(statuses[10]).toBe(429);
+  });
+});

@@ -1,0 +1,172 @@
+import { CloudError } from "@tovra/services";
+import type { CredentialRequestJson, CredentialSessionJson } from "@tovra/services/local";
+import type { FastifyInstance } from "fastify";
+import { limitedTo, type RateLimit } from "../http/rate_limits";
+import { mapOf, text } from "../http/schemas";
+import type { AuthService } from "./auth_service";
+import { optionalCaller } from "./bearer";
+import type { Outbox } from "./outbox";
+import { identityPage, identityPageScript, mailboxPage } from "./sign_in_pages";
+import { isSocialProvider, normalEmail, type SignInRoads } from "./sign_in_roads";
+import type { TestIdentities } from "./test_identities";
+
+/** Limits per client address of the roads that send a message or check a guess. */
+export interface SignInRateLimits {
+  readonly sends: RateLimit;
+  readonly tries: RateLimit;
+}
+
+export const defaultSignInRateLimits: SignInRateLimits = {
+  // A person asks for a few links or codes; a script asking for thousands texts strangers.
+  sends: { max: 20, windowMs: 60 * 60 * 1000 },
+  tries: { max: 60, windowMs: 10 * 60 * 1000 },
+};
+
+export interface SignInRouteOptions {
+  readonly auth: AuthService;
+  readonly roads: SignInRoads;
+  readonly outbox: Outbox;
+  readonly identities: TestIdentities;
+  readonly rateLimits?: SignInRateLimits;
+  /** Serves the development mailbox page and its JSON (development builds, TOVRA_DEV_OUTBOX=1). */
+  readonly mailbox: boolean;
+  readonly now?: () => number;
+}
+
+const credentialSchema = {
+  type: "object",
+  description: 'The request needs "use" and "credential"',
+  required: ["use", "credential"],
+  properties: {
+    use: { type: "string", enum: ["signIn", "link", "reauthenticate"], description: '"use" is not known' },
+    credential: {
+      type: "object",
+      description: '"credential" must be a map with "providerId"',
+      required: ["providerId"],
+      properties: {
+        providerId: {
+          type: "string",
+          enum: ["emailLink", "phone", "google.com", "apple.com"],
+          description: '"providerId" is not known',
+        },
+        email: text('"email" must be a text', { maxLength: 320 }),
+        link: text('"link" must be a text', { maxLength: 4096 }),
+        verificationId: text('"verificationId" must be a text', { maxLength: 128 }),
+        code: text('"code" must be a text', { maxLength: 32 }),
+        idToken: text('"idToken" must be a text', { maxLength: 8192 }),
+      },
+    },
+  },
+} as const;
+
+/**
+ * The password-less sign-in API: e-mail links, texted codes, the local identity page that stands in
+ * for Google and Apple, and one route that signs in, links or re-authenticates with any of them.
+ */
+export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteOptions): void {
+  const limits = options.rateLimits ?? defaultSignInRateLimits;
+  const now = options.now ?? Date.now;
+  const { auth, roads } = options;
+
+  app.post<{ Body: { email: string; continueUrl: string } }>(
+    "/api/auth/email-link",
+    {
+      config: limitedTo(limits.sends),
+      schema: {
+        body: mapOf(
+          'The request needs "email" and "continueUrl"',
+          {
+            email: text('"email" must be a non-empty text', { minLength: 1, maxLength: 320 }),
+            continueUrl: text('"continueUrl" must be a non-empty text', { minLength: 1, maxLength: 2048 }),
+          },
+          ["email", "continueUrl"],
+        ),
+      },
+    },
+    async (request) => {
+      await roads.sendEmailLink(request.body.email, request.body.continueUrl);
+      return {};
+    },
+  );
+
+  app.post<{ Body: { phoneNumber: string } }>(
+    "/api/auth/phone-code",
+    {
+      config: limitedTo(limits.sends),
+      schema: {
+        body: mapOf(
+          'The request needs "phoneNumber"',
+          { phoneNumber: text('"phoneNumber" must be a non-empty text', { minLength: 1, maxLength: 32 }) },
+          ["phoneNumber"],
+        ),
+      },
+    },
+    async (request) => ({ verificationId: await roads.sendPhoneCode(request.body.phoneNumber) }),
+  );
+
+  app.post<{ Body: CredentialRequestJson }>(
+    "/api/auth/credential",
+    { config: limitedTo(limits.tries), schema: { body: credentialSchema } },
+    async (request): Promise<CredentialSessionJson> => {
+      const caller = await optionalCaller(request, auth);
+      const { session, isNewUser } = roads.useCredential(request.body, caller);
+      return { ...session, isNewUser };
+    },
+  );
+
+  app.get<{ Params: { provider: string } }>("/api/auth/identity/:provider", async (request, reply) => {
+    const providerId = providerOf(request.params.provider);
+    return reply
+      .type("text/html; charset=utf-8")
+      .header("cache-control", "no-store")
+      .send(identityPage(providerId, options.identities.list(providerId)));
+  });
+
+  app.get("/api/auth/identity-page.js", async (_request, reply) =>
+    reply.type("text/javascript; charset=utf-8").send(identityPageScript),
+  );
+
+  app.post<{ Params: { provider: string }; Body: { subject?: string; email?: string; name?: string } }>(
+    "/api/auth/identity/:provider",
+    {
+      config: limitedTo(limits.tries),
+      schema: {
+        body: mapOf('The request needs "subject", or "email" and "name"', {
+          subject: text('"subject" must be a text', { maxLength: 64 }),
+          email: text('"email" must be a text', { maxLength: 320 }),
+          name: text('"name" must be a text', { maxLength: 120 }),
+        }),
+      },
+    },
+    async (request) => {
+      const providerId = providerOf(request.params.provider);
+      const { subject, email, name } = request.body;
+      const identity = subject
+        ? options.identities.get(providerId, subject)
+        : options.identities.findOrCreate(providerId, normalEmail(email ?? ""), (name ?? "").trim(), now());
+      if (!identity) throw new CloudError("not-found", "No such test identity");
+      const idToken = roads.vouchFor({
+        providerId,
+        providerUid: identity.subject,
+        email: identity.email,
+        displayName: identity.name || null,
+      });
+      return { providerId, idToken };
+    },
+  );
+
+  if (options.mailbox) {
+    app.get("/api/dev/outbox", async () => ({ messages: options.outbox.messages() }));
+    app.get("/dev/mailbox", async (_request, reply) =>
+      reply
+        .type("text/html; charset=utf-8")
+        .header("cache-control", "no-store")
+        .send(mailboxPage(options.outbox.messages())),
+    );
+  }
+}
+
+function providerOf(value: string) {
+  if (!isSocialProvider(value)) throw new CloudError("not-found", `No identity page for ${value}`);
+  return value;
+}
