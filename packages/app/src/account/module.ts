@@ -1,13 +1,16 @@
 import type { FeatureModule } from "../shared/module/feature_module";
 import { provide } from "../shared/module/feature_module";
 import {
+  AboutUsRoute,
   AccountControlRoute,
   AccountDeletionConfirmationRoute,
   AccountDeletionReasonsRoute,
   AccountDeletionValidationRoute,
   AccountDeletionWarningRoute,
   AppRestrictionsRoute,
+  ProfileRoute,
   routePage,
+  SettingsRoute,
   SignOutRoute,
 } from "../shared/routes";
 import { CoupleMemberName } from "./data/couple_member_name";
@@ -45,5 +48,8 @@ export const accountModule: FeatureModule = {
       () => import("./view/account_deletion_confirmation_page"),
       "AccountDeletionConfirmationPage",
     ),
+    routePage(ProfileRoute, () => import("./view/profile_page"), "ProfilePage"),
+    routePage(SettingsRoute, () => import("./view/settings_page"), "SettingsPage"),
+    routePage(AboutUsRoute, () => import("./view/about_us_page"), "AboutUsPage"),
   ],
 };
