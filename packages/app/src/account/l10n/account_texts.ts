@@ -104,6 +104,29 @@ export interface AccountTexts {
   readonly facebookLogin: string;
   readonly googleLogin: string;
 
+  readonly linkCardTitle: string;
+  readonly linkCardText: string;
+  readonly continueWithApple: string;
+  readonly continueWithGoogle: string;
+  readonly continueWithEmail: string;
+  readonly continueWithMobile: string;
+  readonly linkCloseOverlay: string;
+  readonly emailLinkHeading: string;
+  readonly emailHint: string;
+  readonly emailInvalid: string;
+  readonly emailSendFailed: string;
+  readonly linkContinuesElsewhere: string;
+  readonly mobileLinkHeading: string;
+  readonly mobileCodeSentHeading: string;
+  readonly mobileCodeSentText: string;
+  readonly mobileNumberHint: string;
+  readonly getTheCode: string;
+  readonly resendIn: string;
+  readonly resendNow: string;
+  readonly resendHere: string;
+  readonly otpCodeLabel: string;
+  readonly countryLabel: string;
+
   readonly settingsTitle: string;
   readonly settingsDesignSection: string;
   readonly settingsEditBackground: string;
@@ -248,6 +271,29 @@ export const accountTexts: Catalog<AccountTexts> = {
     appleLogin: "Apple Login",
     facebookLogin: "Facebook Login",
     googleLogin: "Google Login",
+
+    linkCardTitle: "Finish setting up your account",
+    linkCardText: "Link your account to keep Tovra's premium features, like Discover, free of charge.",
+    continueWithApple: "Continue with Apple",
+    continueWithGoogle: "Continue with Google",
+    continueWithEmail: "Continue with Email",
+    continueWithMobile: "Continue with Mobile",
+    linkCloseOverlay: "Close",
+    emailLinkHeading: "Please enter your email",
+    emailHint: "Email",
+    emailInvalid: "Invalid email address.",
+    emailSendFailed: "The link could not be sent. Please try again.",
+    linkContinuesElsewhere: "Your sign-in continues in the Tovra tab you started it from. You can close this tab.",
+    mobileLinkHeading: "Please enter your mobile number",
+    mobileCodeSentHeading: "Ok, we sent you a code!",
+    mobileCodeSentText: "Enter the code we've sent by text to +{dial} {number}.",
+    mobileNumberHint: "Mobile Number",
+    getTheCode: "Get the code",
+    resendIn: "Resend OTP code in {count} seconds",
+    resendNow: "Resend OTP code",
+    resendHere: "here",
+    otpCodeLabel: "Code",
+    countryLabel: "Country code",
 
     settingsTitle: "Settings",
     settingsDesignSection: "App design settings",
@@ -394,6 +440,29 @@ export const accountTexts: Catalog<AccountTexts> = {
     facebookLogin: "Login Facebook",
     googleLogin: "Login Google",
 
+    linkCardTitle: "Selesaikan pengaturan akunmu",
+    linkCardText: "Hubungkan akunmu agar bisa kembali masuk ke akunmu jika kehilangan ponsel atau berganti nomor.",
+    continueWithApple: "Lanjutkan dengan Apple",
+    continueWithGoogle: "Lanjutkan dengan Google",
+    continueWithEmail: "Lanjutkan dengan Email",
+    continueWithMobile: "Lanjutkan dengan Ponsel",
+    linkCloseOverlay: "Tutup",
+    emailLinkHeading: "Masukkan emailmu",
+    emailHint: "Email",
+    emailInvalid: "Alamat email tidak valid.",
+    emailSendFailed: "Tautan tidak dapat dikirim. Silakan coba lagi.",
+    linkContinuesElsewhere: "Proses masukmu berlanjut di tab Tovra tempat kamu memulainya. Kamu bisa menutup tab ini.",
+    mobileLinkHeading: "Masukkan nomor ponselmu",
+    mobileCodeSentHeading: "Oke, kami sudah mengirim kode!",
+    mobileCodeSentText: "Masukkan kode yang kami kirim lewat SMS ke +{dial} {number}.",
+    mobileNumberHint: "Nomor Ponsel",
+    getTheCode: "Dapatkan kode",
+    resendIn: "Kirim ulang kode OTP dalam {count} detik",
+    resendNow: "Kirim ulang kode OTP",
+    resendHere: "di sini",
+    otpCodeLabel: "Kode",
+    countryLabel: "Kode negara",
+
     settingsTitle: "Pengaturan",
     settingsDesignSection: "Pengaturan desain aplikasi",
     settingsEditBackground: "Ubah Latar",
@@ -539,6 +608,29 @@ export const accountTexts: Catalog<AccountTexts> = {
     facebookLogin: "Log Masuk Facebook",
     googleLogin: "Log Masuk Google",
 
+    linkCardTitle: "Lengkapkan persediaan akaun anda",
+    linkCardText: "Pautkan akaun anda untuk terus menikmati ciri premium Tovra, seperti Discover, secara percuma.",
+    continueWithApple: "Teruskan dengan Apple",
+    continueWithGoogle: "Teruskan dengan Google",
+    continueWithEmail: "Teruskan dengan E-mel",
+    continueWithMobile: "Teruskan dengan Telefon",
+    linkCloseOverlay: "Tutup",
+    emailLinkHeading: "Sila masukkan e-mel anda",
+    emailHint: "E-mel",
+    emailInvalid: "Alamat e-mel tidak sah.",
+    emailSendFailed: "Pautan tidak dapat dihantar. Sila cuba lagi.",
+    linkContinuesElsewhere: "Log masuk anda diteruskan dalam tab Tovra tempat anda memulakannya. Anda boleh menutup tab ini.",
+    mobileLinkHeading: "Sila masukkan nombor telefon anda",
+    mobileCodeSentHeading: "Baik, kami telah menghantar kod!",
+    mobileCodeSentText: "Masukkan kod yang kami hantar melalui SMS ke +{dial} {number}.",
+    mobileNumberHint: "Nombor Telefon",
+    getTheCode: "Dapatkan kod",
+    resendIn: "Hantar semula kod OTP dalam {count} saat",
+    resendNow: "Hantar semula kod OTP",
+    resendHere: "di sini",
+    otpCodeLabel: "Kod",
+    countryLabel: "Kod negara",
+
     settingsTitle: "Tetapan",
     settingsDesignSection: "Tetapan reka bentuk aplikasi",
     settingsEditBackground: "Sunting Latar",
@@ -679,6 +771,29 @@ export const accountTexts: Catalog<AccountTexts> = {
     appleLogin: "Apple 登录",
     facebookLogin: "Facebook 登录",
     googleLogin: "Google 登录",
+
+    linkCardTitle: "完成账户设置",
+    linkCardText: "关联您的账户，即可继续免费使用 Tovra 的高级功能，例如发现。",
+    continueWithApple: "通过 Apple 继续",
+    continueWithGoogle: "通过 Google 继续",
+    continueWithEmail: "通过电子邮箱继续",
+    continueWithMobile: "通过手机继续",
+    linkCloseOverlay: "关闭",
+    emailLinkHeading: "请输入您的电子邮箱",
+    emailHint: "电子邮箱",
+    emailInvalid: "电子邮箱地址无效。",
+    emailSendFailed: "无法发送链接，请重试。",
+    linkContinuesElsewhere: "您的登录将在您开始的 Tovra 标签页中继续。您可以关闭此标签页。",
+    mobileLinkHeading: "请输入您的手机号码",
+    mobileCodeSentHeading: "好的，我们已发送验证码！",
+    mobileCodeSentText: "请输入我们通过短信发送到 +{dial} {number} 的验证码。",
+    mobileNumberHint: "手机号码",
+    getTheCode: "获取验证码",
+    resendIn: "{count} 秒后重新发送验证码",
+    resendNow: "重新发送验证码",
+    resendHere: "点此",
+    otpCodeLabel: "验证码",
+    countryLabel: "国家代码",
 
     settingsTitle: "设置",
     settingsDesignSection: "应用设计设置",
