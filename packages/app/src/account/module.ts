@@ -7,13 +7,18 @@ import {
   AccountDeletionReasonsRoute,
   AccountDeletionValidationRoute,
   AccountDeletionWarningRoute,
+  AnonymousSocialLinkRoute,
   AppRestrictionsRoute,
+  EmailLinkRoute,
+  MobileLinkRoute,
   ProfileRoute,
   routePage,
   SettingsRoute,
   SignOutRoute,
 } from "../shared/routes";
 import { CoupleMemberName } from "./data/couple_member_name";
+import { IncomingEmailLinks } from "./data/incoming_email_links";
+import { SignInLinkHandover } from "./view/widgets/sign_in_link_handover";
 
 export const accountModule: FeatureModule = {
   name: "account",
@@ -23,7 +28,12 @@ export const accountModule: FeatureModule = {
       (_, { services }) =>
         new CoupleMemberName(services.groupService, services.memberService, services.profileService),
     ),
+    provide(
+      IncomingEmailLinks,
+      (_, { cloud }) => new IncomingEmailLinks((link) => cloud.auth.isSignInWithEmailLink(link)),
+    ),
   ],
+  scope: SignInLinkHandover,
   routes: [
     routePage(SignOutRoute, () => import("./view/sign_out_page"), "SignOutPage"),
     routePage(AppRestrictionsRoute, () => import("./view/app_restrictions_page"), "AppRestrictionsPage"),
@@ -48,6 +58,13 @@ export const accountModule: FeatureModule = {
       () => import("./view/account_deletion_confirmation_page"),
       "AccountDeletionConfirmationPage",
     ),
+    routePage(
+      AnonymousSocialLinkRoute,
+      () => import("./view/anonymous_social_link_page"),
+      "AnonymousSocialLinkPage",
+    ),
+    routePage(EmailLinkRoute, () => import("./view/email_link_page"), "EmailLinkPage"),
+    routePage(MobileLinkRoute, () => import("./view/mobile_link_page"), "MobileLinkPage"),
     routePage(ProfileRoute, () => import("./view/profile_page"), "ProfilePage"),
     routePage(SettingsRoute, () => import("./view/settings_page"), "SettingsPage"),
     routePage(AboutUsRoute, () => import("./view/about_us_page"), "AboutUsPage"),

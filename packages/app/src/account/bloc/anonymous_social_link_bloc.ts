@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort, SocialProviderId } from "@tovra/services";
+import { linkProvider } from "../data/auth_uses";
 import { socialLinkFailure } from "./link_failures";
 
 export type LinkingMethod = "apple" | "google" | "email" | "mobile";
@@ -17,9 +18,7 @@ export class AnonymousSocialLinkError {
   constructor(readonly message: string) {}
 }
 export type AnonymousSocialLinkState =
-  | AnonymousSocialLinkInProgress
-  | AnonymousSocialLinkSuccess
-  | AnonymousSocialLinkError;
+  AnonymousSocialLinkInProgress | AnonymousSocialLinkSuccess | AnonymousSocialLinkError;
 
 export abstract class AnonymousSocialLinkEvent {}
 export class LinkWithApple extends AnonymousSocialLinkEvent {}
@@ -69,11 +68,14 @@ export class AnonymousSocialLinkBloc extends Bloc<AnonymousSocialLinkEvent, Anon
     return true;
   }
 
-  private async linkSocial(providerId: SocialProviderId, emit: Emit<AnonymousSocialLinkState>): Promise<void> {
+  private async linkSocial(
+    providerId: SocialProviderId,
+    emit: Emit<AnonymousSocialLinkState>,
+  ): Promise<void> {
     const name = providerId === "google.com" ? "google" : "apple";
     if (!this.start(name, emit)) return;
     try {
-      const result = await this.auth.useProvider("link", providerId);
+      const result = await linkProvider(this.auth, providerId);
       emit(result ? new AnonymousSocialLinkSuccess() : new AnonymousSocialLinkError(""));
     } catch (error) {
       emit(new AnonymousSocialLinkError(socialLinkFailure(error, name)));

@@ -35,7 +35,9 @@ export class AuthenticationValidationState implements ValidationFields {
   }
 
   /** The method and its address stay; the error is one-shot. */
-  copyWith(changes: Partial<Omit<ValidationFields, "provider" | "email" | "phoneNumber">>): AuthenticationValidationState {
+  copyWith(
+    changes: Partial<Omit<ValidationFields, "provider" | "email" | "phoneNumber">>,
+  ): AuthenticationValidationState {
     return new AuthenticationValidationState({ ...this, errorMessage: "", ...changes });
   }
 }
@@ -78,7 +80,10 @@ export interface AuthenticationValidationDependencies {
  * own address, a code to its own number, or its Google or Apple identity. The authentication service
  * refuses an identity of another account, and so does this holder.
  */
-export class AuthenticationValidationBloc extends Bloc<AuthenticationValidationEvent, AuthenticationValidationState> {
+export class AuthenticationValidationBloc extends Bloc<
+  AuthenticationValidationEvent,
+  AuthenticationValidationState
+> {
   private verificationId = "";
   private linkSubscription: Subscription | undefined;
   private readonly uid: string | undefined;
@@ -130,7 +135,9 @@ export class AuthenticationValidationBloc extends Bloc<AuthenticationValidationE
       this.dependencies.auth
         .sendSignInLinkToEmail(email, { continueUrl: this.dependencies.continueUrl() })
         .catch((error: unknown) => developerLog(`Error message: ${String(error)}`));
-      this.linkSubscription = this.dependencies.links.links().subscribe((link) => this.add(new VerifyEmailLink(link)));
+      this.linkSubscription = this.dependencies.links
+        .links()
+        .subscribe((link) => this.add(new VerifyEmailLink(link)));
       emit(new AuthenticationValidationState({ provider: "email", email }));
     } else if (has("phone")) {
       const phoneNumber = (user?.phoneNumber ?? "").replaceAll("+", "");

@@ -2,6 +2,7 @@ import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, User, type UserRepository } from "@tovra/services";
 import { isEmail } from "@tovra/utils";
 import type { Subscription } from "rxjs";
+import { linkCredential } from "../data/auth_uses";
 import type { IncomingEmailLinks } from "../data/incoming_email_links";
 import { emailLinkFailure } from "./link_failures";
 
@@ -77,7 +78,9 @@ export class EmailLinkBloc extends Bloc<EmailLinkEvent, EmailLinkState> {
         this.state.copyWith({
           isVerifying: false,
           isLoading: false,
-          response: event.options.error ? `Unable to sign in: ${event.options.error}` : (event.options.response ?? ""),
+          response: event.options.error
+            ? `Unable to sign in: ${event.options.error}`
+            : (event.options.response ?? ""),
         }),
       ),
     );
@@ -116,7 +119,7 @@ export class EmailLinkBloc extends Bloc<EmailLinkEvent, EmailLinkState> {
     const { auth, userRepository } = this.dependencies;
     const email = this.state.email;
     try {
-      await auth.useCredential("link", { providerId: "emailLink", email, link });
+      await linkCredential(auth, { providerId: "emailLink", email, link });
       await userRepository.update(auth.currentUser?.uid, {
         user: new User({ emailAddress: email, isEmailAddressVerified: true }),
       });

@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, User, type UserRepository } from "@tovra/services";
 import { developerLog } from "../../shared/log/developer_log";
+import { linkCredential } from "../data/auth_uses";
 import { isLinkableNumber, withoutTrunkPrefix } from "../rules/mobile_number";
 import { mobileLinkFailure } from "./link_failures";
 
@@ -96,9 +97,16 @@ export class MobileLinkBloc extends Bloc<MobileLinkEvent, MobileLinkState> {
     country: { readonly dialCode: string; readonly countryName: string },
     private readonly dependencies: MobileLinkDependencies,
   ) {
-    super(new MobileLinkState({ dialCode: country.dialCode.replaceAll("+", ""), countryName: country.countryName }));
+    super(
+      new MobileLinkState({
+        dialCode: country.dialCode.replaceAll("+", ""),
+        countryName: country.countryName,
+      }),
+    );
     this.on(MobileLinkUpdateCountryCode, (event, emit) =>
-      emit(this.state.copyWith({ dialCode: event.dialCode.replaceAll("+", ""), countryName: event.countryName })),
+      emit(
+        this.state.copyWith({ dialCode: event.dialCode.replaceAll("+", ""), countryName: event.countryName }),
+      ),
     );
     this.on(MobileLinkUpdatePhoneNumber, (event, emit) =>
       emit(this.state.copyWith({ mobileNumber: event.mobileNumber.trim(), isMobileNumberTouched: true })),
@@ -114,7 +122,9 @@ export class MobileLinkBloc extends Bloc<MobileLinkEvent, MobileLinkState> {
     const number = withoutTrunkPrefix(this.state.mobileNumber);
     emit(this.state.copyWith({ isCTALoading: true, mobileNumber: number }));
     try {
-      this.verificationId = await this.dependencies.auth.verifyPhoneNumber(`+${this.state.dialCode}${number}`);
+      this.verificationId = await this.dependencies.auth.verifyPhoneNumber(
+        `+${this.state.dialCode}${number}`,
+      );
     } catch (error) {
       developerLog(`verificationFailed: ${(error as Error).message ?? String(error)}`);
       emit(this.state.copyWith({ isCTALoading: false, response: mobileLinkFailure(error) }));
@@ -129,7 +139,11 @@ export class MobileLinkBloc extends Bloc<MobileLinkEvent, MobileLinkState> {
     const { auth, userRepository } = this.dependencies;
     const { dialCode, mobileNumber, otp } = this.state;
     try {
-      await auth.useCredential("link", { providerId: "phone", verificationId: this.verificationId, code: otp });
+      await linkCredential(auth, {
+        providerId: "phone",
+        verificationId: this.verificationId,
+        code: otp,
+      });
       await userRepository.update(auth.currentUser?.uid, {
         user: new User({
           countryDialCode: dialCode,

@@ -283,7 +283,8 @@ export const accountTexts: Catalog<AccountTexts> = {
     emailHint: "Email",
     emailInvalid: "Invalid email address.",
     emailSendFailed: "The link could not be sent. Please try again.",
-    linkContinuesElsewhere: "Your sign-in continues in the Tovra tab you started it from. You can close this tab.",
+    linkContinuesElsewhere:
+      "Your sign-in continues in the Tovra tab you started it from. You can close this tab.",
     mobileLinkHeading: "Please enter your mobile number",
     mobileCodeSentHeading: "Ok, we sent you a code!",
     mobileCodeSentText: "Enter the code we've sent by text to +{dial} {number}.",
@@ -441,7 +442,8 @@ export const accountTexts: Catalog<AccountTexts> = {
     googleLogin: "Login Google",
 
     linkCardTitle: "Selesaikan pengaturan akunmu",
-    linkCardText: "Hubungkan akunmu agar bisa kembali masuk ke akunmu jika kehilangan ponsel atau berganti nomor.",
+    linkCardText:
+      "Hubungkan akunmu agar bisa kembali masuk ke akunmu jika kehilangan ponsel atau berganti nomor.",
     continueWithApple: "Lanjutkan dengan Apple",
     continueWithGoogle: "Lanjutkan dengan Google",
     continueWithEmail: "Lanjutkan dengan Email",
@@ -451,7 +453,8 @@ export const accountTexts: Catalog<AccountTexts> = {
     emailHint: "Email",
     emailInvalid: "Alamat email tidak valid.",
     emailSendFailed: "Tautan tidak dapat dikirim. Silakan coba lagi.",
-    linkContinuesElsewhere: "Proses masukmu berlanjut di tab Tovra tempat kamu memulainya. Kamu bisa menutup tab ini.",
+    linkContinuesElsewhere:
+      "Proses masukmu berlanjut di tab Tovra tempat kamu memulainya. Kamu bisa menutup tab ini.",
     mobileLinkHeading: "Masukkan nomor ponselmu",
     mobileCodeSentHeading: "Oke, kami sudah mengirim kode!",
     mobileCodeSentText: "Masukkan kode yang kami kirim lewat SMS ke +{dial} {number}.",
@@ -609,7 +612,8 @@ export const accountTexts: Catalog<AccountTexts> = {
     googleLogin: "Log Masuk Google",
 
     linkCardTitle: "Lengkapkan persediaan akaun anda",
-    linkCardText: "Pautkan akaun anda untuk terus menikmati ciri premium Tovra, seperti Discover, secara percuma.",
+    linkCardText:
+      "Pautkan akaun anda untuk terus menikmati ciri premium Tovra, seperti Discover, secara percuma.",
     continueWithApple: "Teruskan dengan Apple",
     continueWithGoogle: "Teruskan dengan Google",
     continueWithEmail: "Teruskan dengan E-mel",
@@ -619,7 +623,8 @@ export const accountTexts: Catalog<AccountTexts> = {
     emailHint: "E-mel",
     emailInvalid: "Alamat e-mel tidak sah.",
     emailSendFailed: "Pautan tidak dapat dihantar. Sila cuba lagi.",
-    linkContinuesElsewhere: "Log masuk anda diteruskan dalam tab Tovra tempat anda memulakannya. Anda boleh menutup tab ini.",
+    linkContinuesElsewhere:
+      "Log masuk anda diteruskan dalam tab Tovra tempat anda memulakannya. Anda boleh menutup tab ini.",
     mobileLinkHeading: "Sila masukkan nombor telefon anda",
     mobileCodeSentHeading: "Baik, kami telah menghantar kod!",
     mobileCodeSentText: "Masukkan kod yang kami hantar melalui SMS ke +{dial} {number}.",
