@@ -226,17 +226,16 @@ function NameField() {
   const isViewMode = useBlocSelector(ProfileBloc, (state) => state.isViewMode);
   const firstName = useBlocSelector(ProfileBloc, (state) => state.firstName);
   const wasReset = useRef(false);
-  useEffect(
-    () =>
-      bloc.stream.subscribe((state) => {
-        if (state.isReset) wasReset.current = true;
-        else if (wasReset.current) {
-          wasReset.current = false;
-          controller.text = state.firstName;
-        }
-      }).unsubscribe,
-    [bloc, controller],
-  );
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state.isReset) wasReset.current = true;
+      else if (wasReset.current) {
+        wasReset.current = false;
+        controller.text = state.firstName;
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, controller]);
   return (
     <div className={isViewMode ? profileStyles.inactive : undefined} inert={isViewMode || undefined}>
       <TextFieldWithLabel
@@ -353,7 +352,10 @@ function SaveButton() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocSelector(ProfileBloc, (current) => current);
   const [saveFailed, setSaveFailed] = useState(false);
-  useEffect(() => bloc.stream.subscribe((next) => setSaveFailed(next.saveFailed)).unsubscribe, [bloc]);
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => setSaveFailed(next.saveFailed));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
   const onPressed = state.isViewMode
     ? () => {
         void AnalyticsUtil.trackEvent("SETTINGS_edit_profile_selected", { selected_item: "Edit" });

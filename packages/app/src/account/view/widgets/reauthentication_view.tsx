@@ -54,17 +54,16 @@ function ReauthenticationBody({ reasons }: { reasons: string }) {
   const snackBar = useSnackBar();
   const mailApp = useOpenMailApp();
   const shakes = useMemo(() => new Subject<PinCodeErrorSignal>(), []);
-  useEffect(
-    () =>
-      bloc.stream.subscribe((next) => {
-        if (next.isSuccess) void router.push(AccountDeletionConfirmationRoute({ reasons }));
-        if (next.errorMessage) {
-          snackBar.show(next.errorMessage);
-          shakes.next("shake");
-        }
-      }).unsubscribe,
-    [bloc, router, reasons, snackBar.show, shakes],
-  );
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => {
+      if (next.isSuccess) void router.push(AccountDeletionConfirmationRoute({ reasons }));
+      if (next.errorMessage) {
+        snackBar.show(next.errorMessage);
+        shakes.next("shake");
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, router, reasons, snackBar.show, shakes]);
   let text = "";
   let control: React.ReactNode = null;
   const button = (label: string, onPressed?: () => void) => (
