@@ -1,5 +1,5 @@
 import type { FeatureModule } from "../shared/module/feature_module";
-import { provide } from "../shared/module/feature_module";
+import { lazyHolder, provide } from "../shared/module/feature_module";
 import {
   AboutUsRoute,
   AccountControlRoute,
@@ -9,6 +9,7 @@ import {
   AccountDeletionWarningRoute,
   AnonymousSocialLinkRoute,
   AppRestrictionsRoute,
+  currentAppRouter,
   EmailLinkRoute,
   MobileLinkRoute,
   ProfileRoute,
@@ -16,9 +17,17 @@ import {
   SettingsRoute,
   SignOutRoute,
 } from "../shared/routes";
+import { AnonymousSocialLinkBloc } from "./bloc/anonymous_social_link_bloc";
+import { LinkResponseCubit } from "./bloc/link_response_cubit";
 import { CoupleMemberName } from "./data/couple_member_name";
 import { IncomingEmailLinks } from "./data/incoming_email_links";
 import { SignInLinkHandover } from "./view/widgets/sign_in_link_handover";
+
+/** What a linking page that was left without a result reports. */
+const linkCancelled = "Operation cancelled by user.";
+
+const openLinkPage = (method: "email" | "mobile") =>
+  currentAppRouter.push(method === "email" ? EmailLinkRoute : MobileLinkRoute);
 
 export const accountModule: FeatureModule = {
   name: "account",
@@ -32,6 +41,14 @@ export const accountModule: FeatureModule = {
       IncomingEmailLinks,
       (_, { cloud }) => new IncomingEmailLinks((link) => cloud.auth.isSignInWithEmailLink(link)),
     ),
+  ],
+  // Both outlive their screens: a linking page drawn over them unmounts the screens that wait for it.
+  holders: [
+    lazyHolder(
+      AnonymousSocialLinkBloc,
+      (_, { cloud }) => new AnonymousSocialLinkBloc(cloud.auth, openLinkPage, () => linkCancelled),
+    ),
+    lazyHolder(LinkResponseCubit, () => new LinkResponseCubit(openLinkPage, () => linkCancelled)),
   ],
   scope: SignInLinkHandover,
   routes: [

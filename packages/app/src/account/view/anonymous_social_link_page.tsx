@@ -1,31 +1,27 @@
-import { BlocProvider, useBloc, useBlocSelector } from "@tovra/bloc";
+import { useBloc, useBlocSelector } from "@tovra/bloc";
 import { AuthButton, BasicDialog, TovraColors } from "@tovra/ui";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AuthBloc, AuthReload } from "../../auth";
 import { type AppLocalizations, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
-import { EmailLinkRoute, MobileLinkRoute, useAppRouter } from "../../shared/routes";
+import { useAppRouter } from "../../shared/routes";
 import { launchHelpRequest } from "../../shared/utilities/common";
 import {
   AnonymousSocialLinkBloc,
   AnonymousSocialLinkError,
   type AnonymousSocialLinkEvent,
-  AnonymousSocialLinkInProgress,
+  type AnonymousSocialLinkInProgress,
   AnonymousSocialLinkSuccess,
   type LinkingMethod,
   LinkWithApple,
   LinkWithEmail,
-  LinkWithEmailFailure,
-  LinkWithEmailSuccess,
   LinkWithGoogle,
   LinkWithMobile,
-  LinkWithMobileFailure,
-  LinkWithMobileSuccess,
   ResetSocialLink,
 } from "../bloc/anonymous_social_link_bloc";
 import linkStyles from "./anonymous_social_link_page.module.css";
-import { LinkErrorCard, LinkErrorFooter, LinkSuccessCard, linkSuccess } from "./widgets/link_result_dialogs";
+import { LinkErrorCard, LinkErrorFooter, LinkSuccessCard } from "./widgets/link_result_dialogs";
 
 const overlayEvent = "PROFILE_login_overlay_actions";
 const completeEvent = "PROFILE_login_complete_overlay_actions";
@@ -70,16 +66,16 @@ const buttons: readonly {
 
 /** The overlay that offers an anonymous account a permanent sign-in method. */
 export function AnonymousSocialLinkPage() {
-  const auth = useCloudAuth();
-  useEffect(
-    () => void AnalyticsUtil.trackEvent(overlayEvent, { selected_item: "Back up your period data" }),
-    [],
-  );
-  return (
-    <BlocProvider type={AnonymousSocialLinkBloc} create={() => new AnonymousSocialLinkBloc(auth)}>
-      <LinkOverlay />
-    </BlocProvider>
-  );
+  const bloc = useBloc(AnonymousSocialLinkBloc);
+  const [isReady] = useState(() => {
+    // Back from a linking page the overlay waits for that page's result; otherwise it starts afresh.
+    if (!bloc.isWaitingForPage) {
+      bloc.add(new ResetSocialLink());
+      void AnalyticsUtil.trackEvent(overlayEvent, { selected_item: "Back up your period data" });
+    }
+    return true;
+  });
+  return isReady ? <LinkOverlay /> : null;
 }
 
 function LinkOverlay() {
@@ -89,7 +85,10 @@ function LinkOverlay() {
   const authBloc = useBloc(AuthBloc);
   const cloudAuth = useCloudAuth();
   const state = useBlocSelector(AnonymousSocialLinkBloc, (current) => current);
-  useLinkPagesFollowState(bloc, () => authBloc.add(new AuthReload()));
+  // The app sees her new sign-in method through the reload; once per success.
+  useEffect(() => {
+    if (state instanceof AnonymousSocialLinkSuccess) authBloc.add(new AuthReload());
+  }, [state, authBloc]);
   let card: React.ReactNode;
   if (state instanceof AnonymousSocialLinkSuccess) {
     card = <SuccessCard onGotIt={() => router.pop()} />;
@@ -146,30 +145,6 @@ function LinkOverlay() {
       ) : null}
     </>
   );
-}
-
-/** Opens the e-mail or mobile page when its method starts, and turns the page's result into an event. */
-function useLinkPagesFollowState(bloc: AnonymousSocialLinkBloc, onLinked: () => void): void {
-  const router = useAppRouter();
-  const l10n = useL10n();
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof AnonymousSocialLinkSuccess) onLinked();
-      if (!(state instanceof AnonymousSocialLinkInProgress)) return;
-      const isEmail = state.linking === "email";
-      if (!isEmail && state.linking !== "mobile") return;
-      setTimeout(async () => {
-        const result = await router.push(isEmail ? EmailLinkRoute : MobileLinkRoute);
-        if (result === linkSuccess)
-          bloc.add(isEmail ? new LinkWithEmailSuccess() : new LinkWithMobileSuccess());
-        else {
-          const message = result ?? l10n.linkCancelled;
-          bloc.add(isEmail ? new LinkWithEmailFailure(message) : new LinkWithMobileFailure(message));
-        }
-      }, 500);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, router, l10n, onLinked]);
 }
 
 function SuccessCard({ onGotIt }: { onGotIt: () => void }) {

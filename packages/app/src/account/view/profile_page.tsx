@@ -35,6 +35,7 @@ import {
   AvatarCustomiseRoute,
   CalendarRoute,
   PeriodHistoryRoute,
+  ProfileRoute,
   SettingsRoute,
   useAppRouter,
 } from "../../shared/routes";
@@ -48,6 +49,8 @@ import profileStyles from "./profile_page.module.css";
 import { ContactSection } from "./widgets/contact_section";
 
 const defaultFirstName = "User First Name";
+/** The profile visits (stack items) that have offered the linking overlay already. */
+const offeredOn = new Set<string>();
 const defaultTimezone = "Asia/Singapore";
 const customiseGlyph = 57429;
 const settingsGlyph = 57401;
@@ -69,7 +72,11 @@ export function ProfilePage() {
   const coupleName = useRepository(CoupleMemberName);
   useEffect(() => {
     void AnalyticsUtil.trackScreen("profile-profile_screen");
-    if (authBloc.state.isAnonymous) void router.push(AnonymousSocialLinkRoute);
+    // Once per visit: the page mounts again when a page drawn over it closes, and must not offer again.
+    const top = router.top;
+    if (!authBloc.state.isAnonymous || top?.name !== ProfileRoute.routeName || offeredOn.has(top.key)) return;
+    offeredOn.add(top.key);
+    void router.push(AnonymousSocialLinkRoute);
   }, [authBloc, router]);
   useAvatarFollowsUser();
   const create = () => {

@@ -438,8 +438,9 @@ export class AppRouter {
     }
     const spec = entry.args as RouteArgsSpec<object> | undefined;
     if (spec?.fromPath !== "refused") return;
-    const top = state.tovraStack?.at(-1);
-    const isCarried = top !== undefined && top.leaf === entry.name && this.argsByKey.has(top.key);
+    // The item the address shows: a dialog drawn over the page (its own item on top) keeps its arguments.
+    const shown = state.tovraStack?.findLast((item) => !item.isOverlay);
+    const isCarried = shown !== undefined && shown.leaf === entry.name && this.argsByKey.has(shown.key);
     if (!isCarried) {
       console.warn(
         `${entry.name} needs its ${spec.recordName} and was reached by a path; going to the start`,

@@ -1,12 +1,12 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
 import { PrimaryButton, SimpleChip, TovraIcon, TovraText, TovraTextField } from "@tovra/ui";
-import { useState } from "react";
+import { useEffect } from "react";
 import { AuthBloc, AuthReload } from "../../../auth";
 import type { AppLocalizations } from "../../../l10n";
 import { useL10n } from "../../../l10n";
 import { useCloudAuth } from "../../../shared/module/app_context";
-import { EmailLinkRoute, MobileLinkRoute, useAppRouter } from "../../../shared/routes";
 import { launchHelpRequest } from "../../../shared/utilities/common";
+import { LinkResponseCubit } from "../../bloc/link_response_cubit";
 import { ProfileBloc } from "../../bloc/profile_bloc";
 import profileStyles from "../profile_page.module.css";
 import { LinkResponseDialog, linkSuccess } from "./link_result_dialogs";
@@ -23,29 +23,28 @@ function ContactRows() {
   const l10n = useL10n();
   const auth = useBlocSelector(AuthBloc, (state) => state);
   const isViewMode = useBlocSelector(ProfileBloc, (state) => state.isViewMode);
-  const [response, setResponse] = useState<string | undefined>();
+  const responses = useBloc(LinkResponseCubit);
+  const response = useBlocSelector(LinkResponseCubit, (state) => state);
   const authBloc = useBloc(AuthBloc);
-  const router = useAppRouter();
   const cloudAuth = useCloudAuth();
-  const link = async (route: typeof EmailLinkRoute | typeof MobileLinkRoute) => {
-    const result = await router.push(route);
-    if (result === linkSuccess) authBloc.add(new AuthReload());
-    setResponse(result ?? l10n.linkCancelled);
-  };
+  // The reloaded account shows "Verified" and her address; once per result.
+  useEffect(() => {
+    if (response === linkSuccess) authBloc.add(new AuthReload());
+  }, [response, authBloc]);
   const rows = [
     {
       label: l10n.profileMobileNumber,
       isLinked: auth.hasPhone,
       isVerified: auth.providers.includes("phone"),
       value: auth.user?.phoneNumber ?? "",
-      route: MobileLinkRoute,
+      method: "mobile" as const,
     },
     {
       label: l10n.profileEmailAddress,
       isLinked: auth.hasEmail,
       isVerified: auth.hasEmail,
       value: auth.user?.email ?? "",
-      route: EmailLinkRoute,
+      method: "email" as const,
     },
   ];
   return (
@@ -57,7 +56,11 @@ function ContactRows() {
             {row.isVerified ? (
               <SimpleChip text={l10n.profileVerified} color={verifiedGreen} />
             ) : (
-              <PrimaryButton text={l10n.profileVerify} small onPressed={() => void link(row.route)} />
+              <PrimaryButton
+                text={l10n.profileVerify}
+                small
+                onPressed={() => void responses.link(row.method)}
+              />
             )}
           </div>
           {row.isLinked ? (
@@ -68,7 +71,7 @@ function ContactRows() {
       {response !== undefined ? (
         <LinkResponseDialog
           response={response}
-          onClose={() => setResponse(undefined)}
+          onClose={() => responses.dismiss()}
           onHelp={(message) =>
             void launchHelpRequest(
               message ? `Edit-Profile-Link (Error: ${message})` : "edit-profile-link",
