@@ -38,6 +38,7 @@ import {
   ProfileRoute,
   SettingsRoute,
   useAppRouter,
+  useRouteStack,
 } from "../../shared/routes";
 import { ChangeFirstName, ChangeProfileMode, ChangeTimezone, ProfileBloc, Reset } from "../bloc/profile_bloc";
 import { CoupleMemberName } from "../data/couple_member_name";
@@ -70,14 +71,14 @@ export function ProfilePage() {
   const authBloc = useBloc(AuthBloc);
   const userRepository = useRepository(UserRepository);
   const coupleName = useRepository(CoupleMemberName);
+  useEffect(() => void AnalyticsUtil.trackScreen("profile-profile_screen"), []);
+  const top = useRouteStack().at(-1);
   useEffect(() => {
-    void AnalyticsUtil.trackScreen("profile-profile_screen");
     // Once per visit: the page mounts again when a page drawn over it closes, and must not offer again.
-    const top = router.top;
     if (!authBloc.state.isAnonymous || top?.name !== ProfileRoute.routeName || offeredOn.has(top.key)) return;
     offeredOn.add(top.key);
     void router.push(AnonymousSocialLinkRoute);
-  }, [authBloc, router]);
+  }, [authBloc, router, top]);
   useAvatarFollowsUser();
   const create = () => {
     const saved = savedValues(userBloc.state);
