@@ -204,4 +204,69 @@ describe("her account", () => {
     expect(storedDocument(server, `users/${uid}`)).toBeDefined();
     expect(tickets(server)).toEqual([]);
   }, 90_000);
+
+  it("she edits her profile, cancels an edit, links her mobile number and finds the other settings pages", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page, server } = harness;
+    const uid = harness.user?.uid ?? "";
+    await openMainPage(page);
+    await pushInApp(page, "/profile", "ProfileRoute");
+    await page.getByText("Finish setting up your account").waitFor();
+    await page.goBack();
+    await expectStack(page, ["MainRoute", "ProfileRoute"]);
+
+    const name = page.getByRole("textbox", { name: "Name" });
+    await page.getByRole("button", { name: "Edit" }).click();
+    await name.fill("Ayu Lestari Putri");
+    await page.getByText("Your desired name should have a maximum of 15 characters.").waitFor();
+    expect(await page.getByRole("button", { name: "Save" }).isDisabled()).toBe(true);
+    await name.fill("Ayu Lestari");
+    await page.getByRole("combobox", { name: "Timezone" }).selectOption("Asia/Singapore");
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByRole("button", { name: "Edit" }).waitFor();
+    await expect
+      .poll(() => storedDocument(server, `users/${uid}`))
+      .toMatchObject({ first_name: "Ayu Lestari", timezone: "Asia/Singapore" });
+    expect(storedDocument(server, `predictors/${uid}`)).toMatchObject({ timezone: "Asia/Singapore" });
+    expect(storedDocument(server, `profiles/${uid}`)).toMatchObject({ first_name: "Ayu Lestari" });
+
+    await page.getByRole("button", { name: "Edit" }).click();
+    await name.fill("Zoe");
+    await page.getByRole("button", { name: "Cancel editing" }).click();
+    await expect.poll(() => name.inputValue()).toBe("Ayu Lestari");
+
+    // Her mobile number, linked with the code the outbox holds.
+    await page.getByRole("button", { name: "Verify" }).first().click();
+    await waitForRoute(page, "MobileLinkRoute");
+    await page.getByRole("textbox", { name: "Mobile Number" }).fill("081234567");
+    await page.getByRole("button", { name: "Get the code" }).click();
+    await page.getByText("Ok, we sent you a code!").waitFor();
+    const [text] = server.signIn.outbox.messages();
+    const code = /\b(\d{6})\b/.exec(text?.text ?? "")?.[1] ?? "";
+    expect(text?.to.endsWith("81234567")).toBe(true);
+    await page.getByRole("textbox", { name: "Code" }).fill(code);
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByText("Great, you're all set up!").waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: "Got it!" }).click();
+    await expect.poll(() => page.getByText("Verified").count()).toBe(1);
+    expect(storedDocument(server, `users/${uid}`)).toMatchObject({
+      mobile_number: "81234567",
+      is_mobile_number_verified: true,
+    });
+
+    // Content restrictions: hiding the couple feature is saved for her.
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.getByRole("button", { name: "Content Restrictions" }).click();
+    await page.getByRole("switch", { name: "Couple Feature" }).click();
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect
+      .poll(() => storedDocument(server, `users/${uid}`)?.content_restrictions)
+      .toMatchObject({ couple_feature: true });
+    expect(storedDocument(server, `onboardings/${uid}`)).toMatchObject({ is_couple_explored: true });
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("button", { name: "About us" }).click();
+    await page.getByRole("button", { name: "Visit Tovra website" }).waitFor();
+    await page.getByRole("list", { name: "Better days, every cycle" }).waitFor();
+  }, 120_000);
 });
