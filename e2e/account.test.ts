@@ -224,11 +224,15 @@ describe("her account", () => {
     await page.getByRole("combobox", { name: "Timezone" }).selectOption("Asia/Singapore");
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByRole("button", { name: "Edit" }).waitFor();
+    // Written one after the other: her account, her prediction, her public profile.
     await expect
-      .poll(() => storedDocument(server, `users/${uid}`))
-      .toMatchObject({ first_name: "Ayu Lestari", timezone: "Asia/Singapore" });
+      .poll(() => storedDocument(server, `profiles/${uid}`))
+      .toMatchObject({ first_name: "Ayu Lestari" });
+    expect(storedDocument(server, `users/${uid}`)).toMatchObject({
+      first_name: "Ayu Lestari",
+      timezone: "Asia/Singapore",
+    });
     expect(storedDocument(server, `predictors/${uid}`)).toMatchObject({ timezone: "Asia/Singapore" });
-    expect(storedDocument(server, `profiles/${uid}`)).toMatchObject({ first_name: "Ayu Lestari" });
 
     await page.getByRole("button", { name: "Edit" }).click();
     await name.fill("Zoe");
