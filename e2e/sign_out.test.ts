@@ -22,14 +22,14 @@ describe("signing out", () => {
     await page.goBack();
     await expectStack(page, ["MainRoute"]);
     await navigateInApp(page, "/sign-out");
-    await page.getByRole("button", { name: "Sign out" }).waitFor();
+    await page.getByRole("button", { name: "Yes" }).waitFor();
   }
 
   it("clears her push token, marks her signed out and leaves get-started alone on the stack", async () => {
     harness = await openHarness({ start: "signed-in" });
     const { page, server, user } = harness;
     await openSignOut(harness);
-    await page.getByRole("button", { name: "Sign out" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
     await expectStack(page, ["GetStartedRoute"]);
     expect(await page.evaluate((key) => localStorage.getItem(key), sessionKey)).toBeNull();
     const uid = user?.uid ?? "";
@@ -48,7 +48,7 @@ describe("signing out", () => {
     const { page } = harness;
     await openSignOut(harness);
     await harness.stopBackend();
-    await page.getByRole("button", { name: "Sign out" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
     await expectStack(page, ["GetStartedRoute"], 20_000);
     expect(await page.evaluate((key) => localStorage.getItem(key), sessionKey)).toBeNull();
     await harness.startBackend();

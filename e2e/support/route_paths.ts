@@ -5,6 +5,7 @@ export const openPaths: readonly (readonly [path: string, entry: string])[] = [
   ["/get-started/returning-user", "GetStartedReturningUserRoute"],
   ["/get-started/returning-user/check-email", "ReturningUserCheckEmailRoute"],
   ["/get-started/returning-user/phone", "AuthPhoneRoute"],
+  ["/get-started/returning-user/email-link/open", "AuthEmailLinkRoute"],
   ["/onboarding/new-user", "OnboardingNewUserRoute"],
   ["/onboarding/returning-user", "OnboardingReturningUserRoute"],
   ["/onboarding/returning-user/partner", "PartnerUserRoute"],

@@ -1,6 +1,6 @@
 import { accountTexts } from "../account";
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
-import { authTexts } from "../auth";
+import { authTexts, signInTexts } from "../auth";
 import { avatarTexts } from "../avatar";
 import { calendarTexts } from "../calendar";
 import { calendarSyncTexts } from "../calendar_sync";
@@ -25,6 +25,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   discoverTexts,
   onboardingTexts,
   authTexts,
+  signInTexts,
   avatarTexts,
   reviewTexts,
   accountTexts,

@@ -1,6 +1,21 @@
 import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
 import { eagerHolder, type FeatureModule, provide } from "../shared/module/feature_module";
-import { AuthHelpFaqRoute, HelpFormRoute, routePage } from "../shared/routes";
+import {
+  AppLanguageRoute,
+  AuthEmailLinkRoute,
+  AuthEmailRoute,
+  AuthHelpFaqRoute,
+  AuthPhoneRoute,
+  AuthSocialErrorRoute,
+  AuthSocialRoute,
+  EmailNotFoundRoute,
+  GetStartedNewUserRoute,
+  GetStartedReturningUserRoute,
+  GetStartedRoute,
+  HelpFormRoute,
+  ReturningUserCheckEmailRoute,
+  routePage,
+} from "../shared/routes";
 import { AuthBloc } from "./bloc/auth_bloc";
 import { AuthRepository } from "./data/auth_repository";
 import { HelpFormHolders } from "./help_form/help_form_holders";
@@ -30,6 +45,33 @@ export const authModule: FeatureModule = {
     ),
   ],
   routes: [
+    routePage(GetStartedRoute, () => import("./get_started/get_started_page"), "GetStartedPage"),
+    routePage(
+      GetStartedNewUserRoute,
+      () => import("./get_started/get_started_new_user_page"),
+      "GetStartedNewUserPage",
+    ),
+    routePage(
+      GetStartedReturningUserRoute,
+      () => import("./get_started/get_started_returning_user_page"),
+      "GetStartedReturningUserPage",
+    ),
+    routePage(
+      ReturningUserCheckEmailRoute,
+      () => import("./check_email/check_email_page"),
+      "ReturningUserCheckEmailPage",
+    ),
+    routePage(EmailNotFoundRoute, () => import("./check_email/email_not_found_page"), "EmailNotFoundPage"),
+    routePage(AuthEmailRoute, () => import("./auth_email/auth_email_page"), "AuthEmailPage"),
+    routePage(AuthEmailLinkRoute, () => import("./auth_email/auth_email_page"), "AuthEmailLinkPage"),
+    routePage(AuthPhoneRoute, () => import("./auth_phone/auth_phone_page"), "AuthPhonePage"),
+    routePage(AuthSocialRoute, () => import("./auth_social/auth_social_page"), "AuthSocialPage"),
+    routePage(
+      AuthSocialErrorRoute,
+      () => import("./auth_social/auth_social_error_page"),
+      "AuthSocialErrorPage",
+    ),
+    routePage(AppLanguageRoute, () => import("./app_language/app_language_page"), "AppLanguagePage"),
     routePage(HelpFormRoute, () => import("./view/routes/help_form_route_page"), "HelpFormRoutePage"),
     routePage(
       AuthHelpFaqRoute,

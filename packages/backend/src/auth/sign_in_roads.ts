@@ -98,7 +98,7 @@ export class SignInRoads {
   }
 
   /** Signs in with, links or re-authenticates with a credential, after checking it. */
-  useCredential(
+  withCredential(
     request: CredentialRequestJson,
     caller: Caller | null,
   ): { session: Session; isNewUser: boolean } {

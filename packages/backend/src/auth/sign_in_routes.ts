@@ -109,7 +109,7 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
     { config: limitedTo(limits.tries), schema: { body: credentialSchema } },
     async (request): Promise<CredentialSessionJson> => {
       const caller = await optionalCaller(request, auth);
-      const { session, isNewUser } = roads.useCredential(request.body, caller);
+      const { session, isNewUser } = roads.withCredential(request.body, caller);
       return { ...session, isNewUser };
     },
   );

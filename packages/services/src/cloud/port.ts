@@ -155,7 +155,7 @@ export interface AuthPort {
   signInWithCustomToken(token: string): Promise<AuthUser>;
   /**
    * E-mails a sign-in link to the address. Opening it leads to `continueUrl` (a page of the app's own
-   * origin) carrying the link's code; the page hands the whole link to `useCredential`.
+   * origin) carrying the link's code; the page hands the whole link to `withCredential`.
    */
   sendSignInLinkToEmail(email: string, options: { readonly continueUrl: string }): Promise<void>;
   /** Whether the text is a sign-in link that this back end sent. */
@@ -166,12 +166,12 @@ export interface AuthPort {
    * Signs in with a credential, links it to the signed-in account, or re-authenticates the signed-in
    * account with it. Fails with the authentication service's code in `details.sdkCode` ("auth/…").
    */
-  useCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult>;
+  withCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult>;
   /**
    * The provider's own sign-in window (popup, or a redirect where popups are blocked), then the same
-   * three uses as `useCredential`. Null when the person closed the window without choosing.
+   * three uses as `withCredential`. Null when the person closed the window without choosing.
    */
-  useProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null>;
+  withProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null>;
   signOut(): Promise<void>;
   /** Deletes the signed-in account. */
   deleteUser(): Promise<void>;

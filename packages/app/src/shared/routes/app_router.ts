@@ -459,7 +459,10 @@ export function argsForEntry(
 ): Record<string, unknown> {
   const spec = entry.args as RouteArgsSpec<object> | undefined;
   if (!spec) return {};
-  const carried = item && item.leaf === entry.name ? router.argsOf(item.key) : undefined;
+  // While a push or a pop settles, the location may already name the next item: the entry's own item
+  // on the stack still carries its record.
+  const own = item && item.leaf === entry.name ? item : router.stack.findLast((each) => each.leaf === entry.name);
+  const carried = own ? router.argsOf(own.key) : undefined;
   if (carried) return carried.fields as Record<string, unknown>;
   if (spec.fromPath === "refused") throw new Error(`Missing ${spec.recordName}`);
   return spec.fromPath(params) as Record<string, unknown>;

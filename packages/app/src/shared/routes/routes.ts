@@ -211,6 +211,10 @@ export const AuthEmailRoute = withArgs<AuthEmailRouteArgs, AuthEmailRouteArgs>(
   { fromPath: refused, build: same },
   { path: "/get-started/returning-user/email-link" },
 );
+/** Where an e-mail sign-in link leads back into the app; the link's code is in its query. */
+export const AuthEmailLinkRoute = plain("AuthEmailLinkRoute", "page", open, {
+  path: "/get-started/returning-user/email-link/open",
+});
 export const AuthPhoneRoute = withArgs<AuthPhoneRouteArgs | undefined, AuthPhoneRouteArgs>(
   "AuthPhoneRoute",
   "page",
@@ -516,6 +520,7 @@ export const topLevelEntries: readonly RouteEntry[] = [
   ReturningUserCheckEmailRoute,
   AuthSocialRoute,
   AuthEmailRoute,
+  AuthEmailLinkRoute,
   AuthPhoneRoute,
   OnboardingNewUserRoute,
   OnboardingReturningUserRoute,

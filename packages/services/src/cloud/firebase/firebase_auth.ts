@@ -89,12 +89,12 @@ export class FirebaseAuth implements AuthPort {
     return mapped(() => new PhoneAuthProvider(this.sdk).verifyPhoneNumber(phoneNumber, this.recaptcha()));
   }
 
-  async useCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult> {
+  async withCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult> {
     const sdkCredential =
       credential.providerId === "emailLink"
         ? EmailAuthProvider.credentialWithLink(credential.email, credential.link)
         : PhoneAuthProvider.credential(credential.verificationId, credential.code);
-    return this.result(await mapped(() => this.withCredential(use, sdkCredential)));
+    return this.result(await mapped(() => this.sdkCredentialCall(use, sdkCredential)));
   }
 
   /**
@@ -102,7 +102,7 @@ export class FirebaseAuth implements AuthPort {
    * through the sign-in stream when it comes back (this call then never settles). Closing the popup
    * answers null.
    */
-  async useProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null> {
+  async withProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null> {
     const provider = providerOf(providerId);
     try {
       return this.result(await this.withPopup(use, provider));
@@ -115,7 +115,7 @@ export class FirebaseAuth implements AuthPort {
     }
   }
 
-  private withCredential(use: CredentialUse, credential: FirebaseCredential): Promise<UserCredential> {
+  private sdkCredentialCall(use: CredentialUse, credential: FirebaseCredential): Promise<UserCredential> {
     if (use === "signIn") return signInWithCredential(this.sdk, credential);
     const user = this.requireUser();
     return use === "link"

@@ -115,11 +115,11 @@ export class LocalAuth implements AuthPort {
     return reply.verificationId;
   }
 
-  useCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult> {
+  withCredential(use: CredentialUse, credential: AuthCredential): Promise<SignInResult> {
     return this.handIn(use, credential);
   }
 
-  async useProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null> {
+  async withProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null> {
     if (use !== "signIn" && !this.session) throw signInFirst();
     const idToken = await this.identityWindow(this.http.url(`/api/auth/identity/${providerId}`), providerId);
     if (!idToken) return null;

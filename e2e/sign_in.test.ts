@@ -1,0 +1,202 @@
+import type { RunningServer } from "@tovra/backend";
+import { Timestamp } from "@tovra/services";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { closeStartupDialogs, expectStack, navigateInApp, routeStack, waitForRoute } from "./support/app";
+import { type Harness, openHarness } from "./support/harness";
+import { storedDocument } from "./support/users";
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.close();
+  harness = undefined;
+});
+
+/** Every answer the returning-user check asks for, so that her sign-in ends on the main page. */
+function completeAnswers(server: RunningServer, uid: string, firstName: string): void {
+  server.context.engine.runTransaction((tx) => {
+    tx.set(
+      `users/${uid}`,
+      {
+        first_name: firstName,
+        avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
+        birthday: "1995-03-14",
+        app_use_reasons: ["Track and predict period"],
+        app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
+        sexual_orientation: "female",
+        relationship_status: "single",
+        app_language: "en",
+      },
+      { merge: true },
+    );
+    tx.set(`profiles/${uid}`, { first_name: firstName }, { merge: true });
+    tx.set(`onboardings/${uid}`, { cycle_length: 28 }, { merge: true });
+  });
+}
+
+/** An account that signs in by e-mail link, as one made on another phone. */
+function emailAccount(server: RunningServer, email: string, firstName: string): string {
+  const { account } = server.context.auth.accountOfIdentity({ providerId: "password", providerUid: email, email });
+  completeAnswers(server, account.uid, firstName);
+  return account.uid;
+}
+
+/** An account made with a provider through the local identity page, as one made on another phone. */
+async function providerAccount(server: RunningServer, provider: string, email: string, name: string) {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(new URL(path, server.url), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { idToken } = await post(`/api/auth/identity/${provider}`, { email, name });
+  const session = await post("/api/auth/credential", { use: "signIn", credential: { providerId: provider, idToken } });
+  const uid = (session.user as { uid: string }).uid;
+  completeAnswers(server, uid, name);
+  return uid;
+}
+
+async function checkEmail(page: Page, email: string): Promise<void> {
+  await page.goto("/get-started");
+  await page.getByRole("button", { name: "Existing user sign in" }).click();
+  await page.getByRole("button", { name: "Sign in with Email" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByRole("button", { name: "Next" }).click();
+}
+
+async function expectMainPage(page: Page): Promise<void> {
+  await expect.poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 }).toBe("MainRoute");
+}
+
+describe("the e-mail road", () => {
+  it("sends one link; opening it signs her in, writes her login record and ends on the main page", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Singapore" });
+    const { page, server } = harness;
+    const uid = emailAccount(server, "ana@example.com", "Ana");
+    await checkEmail(page, "ana@example.com");
+    await waitForRoute(page, "AuthEmailRoute");
+    await page.getByRole("button", { name: "Open Mail App" }).waitFor();
+    const sent = server.signIn.outbox.messages("ana@example.com");
+    expect(sent).toHaveLength(1);
+
+    await page.goto("/dev/mailbox");
+    await page.getByRole("link", { name: "Open the sign-in link" }).click();
+    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    await expectMainPage(page);
+    await expect
+      .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
+      .toMatchObject({
+        providers: ["password"],
+        sources: [{ provider: "password", source: "app" }],
+        is_logged_out: false,
+        is_email_address_verified: true,
+        country_code: "SG",
+        country_name: "Singapore",
+        country_dial_code: "+65",
+        timezone: "Asia/Singapore",
+      });
+  }, 90_000);
+
+  it("greets her by name after she signs out, offers her address, and forgets it on ✕", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Singapore" });
+    const { page, server } = harness;
+    emailAccount(server, "ana@example.com", "Ana");
+    await checkEmail(page, "ana@example.com");
+    await waitForRoute(page, "AuthEmailRoute");
+    const link = server.signIn.outbox.messages("ana@example.com")[0]?.link ?? "";
+    await page.goto(link);
+    await closeStartupDialogs(page);
+    await navigateInApp(page, "/sign-out");
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expectStack(page, ["GetStartedRoute"], 20_000);
+
+    await page.getByRole("heading", { name: /Welcome back,\s*Ana/ }).waitFor();
+    await page.getByRole("button", { name: "Sign in as ana@example.com" }).waitFor();
+    await page.getByRole("button", { name: "Forget this account on this device" }).click();
+    await page.getByRole("button", { name: "I'm new to Tovra" }).waitFor();
+    await page.reload();
+    await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
+    expect(await page.getByText(/Welcome back/).count()).toBe(0);
+  }, 90_000);
+});
+
+describe("the phone road", () => {
+  async function askForCode(page: Page) {
+    await page.goto("/get-started/returning-user/phone");
+    // The device is in Malaysia: the picker starts there.
+    await page.getByRole("button", { name: "Country code: Malaysia +60" }).waitFor();
+    await page.getByRole("textbox", { name: "Mobile Number" }).fill("0123456789");
+    await page.getByRole("button", { name: "Get the code" }).click();
+    await page.getByText("Enter the code we've sent by text to +60 123456789.").waitFor();
+  }
+
+  const codeOf = (server: RunningServer) =>
+    /\b(\d{6})\b/.exec(server.signIn.outbox.messages("+60123456789")[0]?.text ?? "")?.[1] ?? "";
+
+  it("texts a code to +60123456789 that signs her in and records her number", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Kuala_Lumpur" });
+    const { page, server } = harness;
+    await askForCode(page);
+    expect(server.signIn.outbox.messages("+60123456789")).toHaveLength(1);
+    await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
+    await page.getByRole("button", { name: "Next" }).click();
+    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    const uid = await page.evaluate(() => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid);
+    await expect
+      .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
+      .toMatchObject({
+        full_mobile_number: "60123456789",
+        mobile_number: "123456789",
+        is_mobile_number_verified: true,
+        providers: ["phone"],
+      });
+  }, 90_000);
+
+  it("shows the mapped message for a wrong code, and after the count-down a resent code signs her in", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Kuala_Lumpur" });
+    const { page, server } = harness;
+    await askForCode(page);
+    const first = codeOf(server);
+    await page.getByRole("textbox", { name: "One-time code" }).fill(first === "000000" ? "111111" : "000000");
+    await page.getByRole("button", { name: "Next" }).click();
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "OTP code is invalid. Please try again or request a new code." })
+      .waitFor();
+    expect(await page.getByRole("button", { name: "here" }).count()).toBe(0);
+
+    await page.clock.runFor("02:01");
+    await page.getByRole("button", { name: "here" }).click();
+    await page.getByText(/Resend OTP code in/).waitFor();
+    expect(server.signIn.outbox.messages("+60123456789")).toHaveLength(2);
+    await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
+    await page.getByRole("button", { name: "Next" }).click();
+    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    const uid = await page.evaluate(() => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid);
+    await expect
+      .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
+      .toMatchObject({ full_mobile_number: "60123456789" });
+  }, 90_000);
+});
+
+describe.each([
+  ["Google", "google.com"],
+  ["Apple", "apple.com"],
+])("the %s road", (name, provider) => {
+  it("signs her in through the local identity page and ends on the main page", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Singapore" });
+    const { page, server } = harness;
+    const uid = await providerAccount(server, provider, "gia@example.com", "Gia");
+    await checkEmail(page, "gia@example.com");
+    await waitForRoute(page, "AuthSocialRoute");
+    const [popup] = await Promise.all([
+      page.waitForEvent("popup"),
+      page.getByRole("button", { name: `Sign in with ${name}` }).click(),
+    ]);
+    await popup.getByRole("button", { name: /Gia/ }).click();
+    await expectMainPage(page);
+    expect(storedDocument(server, `users/${uid}`)).toMatchObject({ providers: [provider] });
+  }, 90_000);
+});

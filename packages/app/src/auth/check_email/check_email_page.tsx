@@ -1,0 +1,106 @@
+import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
+import { CFs } from "@tovra/services";
+import {
+  AppBarBackButton,
+  CircularLoader,
+  PrimaryButton,
+  TovraAppBar,
+  TovraText,
+  TovraTextField,
+} from "@tovra/ui";
+import { useEffect, useRef } from "react";
+import { useL10n } from "../../l10n";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import {
+  AuthEmailRoute,
+  AuthSocialRoute,
+  EmailNotFoundRoute,
+  HelpFormRoute,
+  useAppRouter,
+} from "../../shared/routes";
+import { CheckEmailBloc, EmailInput, EmailSubmit } from "./check_email_bloc";
+import styles from "./check_email_page.module.css";
+import { checkEmailDestination } from "./check_email_routing";
+
+/** A returning user types her address; the page leads on by the methods her account signs in with. */
+export function ReturningUserCheckEmailPage() {
+  const cfs = useRepository(CFs);
+  useEffect(() => {
+    void AnalyticsUtil.trackScreen("onboarding-get_started_with_email_screen");
+  }, []);
+  return (
+    <BlocProvider type={CheckEmailBloc} create={() => new CheckEmailBloc(cfs)}>
+      <CheckEmailView />
+    </BlocProvider>
+  );
+}
+
+function CheckEmailView() {
+  const texts = useL10n();
+  const router = useAppRouter();
+  const bloc = useBloc(CheckEmailBloc);
+  const state = useBlocState(CheckEmailBloc);
+  const previous = useRef(state);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = state;
+    if (state.isTouched && !before.isTouched)
+      void AnalyticsUtil.trackEvent("ONB_started_typing_email_address");
+    if (state.status === before.status || state.status !== "checked" || state.error) return;
+    const destination = checkEmailDestination(state.authProviders);
+    switch (destination.kind) {
+      case "facebookHelp":
+        void router.push(HelpFormRoute({ title: texts.ceFacebookTitle, subtitle: texts.ceFacebookSubtitle }));
+        return;
+      case "social":
+        void router.push(AuthSocialRoute({ providers: destination.providers }));
+        return;
+      case "emailLink":
+        void router.push(AuthEmailRoute({ email: state.email.trim() }));
+        return;
+      case "notFound":
+        void router.push(EmailNotFoundRoute);
+    }
+  }, [state, router, texts]);
+  const isChecking = state.status === "checking";
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    bloc.add(new EmailSubmit());
+  };
+  return (
+    <div className={styles.page}>
+      <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+      <form
+        className={styles.body}
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (state.proceed && !isChecking) submit();
+        }}
+      >
+        <TovraText as="h1" text={texts.ceTitle} style="titleSmall" textAlign="center" />
+        <TovraTextField
+          label={texts.ceEmail}
+          hintText={texts.ceEmail}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          readOnly={isChecking}
+          onChanged={(text) => bloc.add(new EmailInput(text))}
+        />
+        {state.error ? (
+          <p role="alert" className={styles.error}>
+            {texts.ceFailed}
+          </p>
+        ) : null}
+        <div className={styles.flex} />
+        {isChecking ? (
+          <div className={styles.center}>
+            <CircularLoader size={28} strokeWidth={4} label={texts.ceNext} />
+          </div>
+        ) : (
+          <PrimaryButton text={texts.ceNext} expand onPressed={state.proceed ? submit : undefined} />
+        )}
+      </form>
+    </div>
+  );
+}
