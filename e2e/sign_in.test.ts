@@ -36,7 +36,11 @@ function completeAnswers(server: RunningServer, uid: string, firstName: string):
 
 /** An account that signs in by e-mail link, as one made on another phone. */
 function emailAccount(server: RunningServer, email: string, firstName: string): string {
-  const { account } = server.context.auth.accountOfIdentity({ providerId: "password", providerUid: email, email });
+  const { account } = server.context.auth.accountOfIdentity({
+    providerId: "password",
+    providerUid: email,
+    email,
+  });
   completeAnswers(server, account.uid, firstName);
   return account.uid;
 }
@@ -52,7 +56,10 @@ async function providerAccount(server: RunningServer, provider: string, email: s
     return (await response.json()) as Record<string, unknown>;
   };
   const { idToken } = await post(`/api/auth/identity/${provider}`, { email, name });
-  const session = await post("/api/auth/credential", { use: "signIn", credential: { providerId: provider, idToken } });
+  const session = await post("/api/auth/credential", {
+    use: "signIn",
+    credential: { providerId: provider, idToken },
+  });
   const uid = (session.user as { uid: string }).uid;
   completeAnswers(server, uid, name);
   return uid;
@@ -143,7 +150,9 @@ describe("the phone road", () => {
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
     await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
-    const uid = await page.evaluate(() => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid);
+    const uid = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid,
+    );
     await expect
       .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
       .toMatchObject({
@@ -174,7 +183,9 @@ describe("the phone road", () => {
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
     await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
-    const uid = await page.evaluate(() => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid);
+    const uid = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid,
+    );
     await expect
       .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
       .toMatchObject({ full_mobile_number: "60123456789" });

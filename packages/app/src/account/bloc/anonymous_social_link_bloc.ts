@@ -1,6 +1,5 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort, SocialProviderId } from "@tovra/services";
-import { linkProvider } from "../data/auth_uses";
 import { socialLinkFailure } from "./link_failures";
 
 export type LinkingMethod = "apple" | "google" | "email" | "mobile";
@@ -52,7 +51,7 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
  */
 export class AnonymousSocialLinkBloc extends Bloc<AnonymousSocialLinkEvent, AnonymousSocialLinkState> {
   constructor(
-    private readonly auth: Pick<AuthPort, "useProvider">,
+    private readonly auth: Pick<AuthPort, "withProvider">,
     private readonly openLinkPage: LinkPageOpener,
     private readonly cancelledText: () => string,
     private readonly wait: (ms: number) => Promise<void> = defaultWait,
@@ -108,7 +107,7 @@ export class AnonymousSocialLinkBloc extends Bloc<AnonymousSocialLinkEvent, Anon
     const name = providerId === "google.com" ? "google" : "apple";
     if (!this.start(name, emit)) return;
     try {
-      const result = await linkProvider(this.auth, providerId);
+      const result = await this.auth.withProvider("link", providerId);
       emit(result ? new AnonymousSocialLinkSuccess() : new AnonymousSocialLinkError(""));
     } catch (error) {
       emit(new AnonymousSocialLinkError(socialLinkFailure(error, name)));

@@ -68,7 +68,7 @@ export interface ValidationTexts {
 export interface AuthenticationValidationDependencies {
   readonly auth: Pick<
     AuthPort,
-    "currentUser" | "sendSignInLinkToEmail" | "verifyPhoneNumber" | "useCredential" | "useProvider"
+    "currentUser" | "sendSignInLinkToEmail" | "verifyPhoneNumber" | "withCredential" | "withProvider"
   >;
   readonly links: Pick<IncomingEmailLinks, "links">;
   readonly continueUrl: () => string;
@@ -95,7 +95,7 @@ export class AuthenticationValidationBloc extends Bloc<
     this.on(EditOTP, (event, emit) => emit(this.state.copyWith({ otp: event.otp })));
     this.on(VerifyEmailLink, (event, emit) =>
       this.reauthenticate(emit, () =>
-        dependencies.auth.useCredential("reauthenticate", {
+        dependencies.auth.withCredential("reauthenticate", {
           providerId: "emailLink",
           email: this.state.email,
           link: event.link,
@@ -104,7 +104,7 @@ export class AuthenticationValidationBloc extends Bloc<
     );
     this.on(VerifyOTP, (_, emit) =>
       this.reauthenticate(emit, () =>
-        dependencies.auth.useCredential("reauthenticate", {
+        dependencies.auth.withCredential("reauthenticate", {
           providerId: "phone",
           verificationId: this.verificationId,
           code: this.state.otp,
@@ -112,10 +112,10 @@ export class AuthenticationValidationBloc extends Bloc<
       ),
     );
     this.on(SignInWithGoogle, (_, emit) =>
-      this.reauthenticate(emit, () => dependencies.auth.useProvider("reauthenticate", "google.com")),
+      this.reauthenticate(emit, () => dependencies.auth.withProvider("reauthenticate", "google.com")),
     );
     this.on(SignInWithApple, (_, emit) =>
-      this.reauthenticate(emit, () => dependencies.auth.useProvider("reauthenticate", "apple.com")),
+      this.reauthenticate(emit, () => dependencies.auth.withProvider("reauthenticate", "apple.com")),
     );
     this.add(new CheckUserAuthProvider());
   }

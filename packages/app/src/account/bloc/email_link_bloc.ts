@@ -2,7 +2,6 @@ import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, User, type UserRepository } from "@tovra/services";
 import { isEmail } from "@tovra/utils";
 import type { Subscription } from "rxjs";
-import { linkCredential } from "../data/auth_uses";
 import type { IncomingEmailLinks } from "../data/incoming_email_links";
 import { emailLinkFailure } from "./link_failures";
 
@@ -55,7 +54,7 @@ export class OnLink extends EmailLinkEvent {
 }
 
 export interface EmailLinkDependencies {
-  readonly auth: Pick<AuthPort, "currentUser" | "sendSignInLinkToEmail" | "useCredential" | "reloadUser">;
+  readonly auth: Pick<AuthPort, "currentUser" | "sendSignInLinkToEmail" | "withCredential" | "reloadUser">;
   readonly userRepository: Pick<UserRepository, "update">;
   readonly links: Pick<IncomingEmailLinks, "links">;
   readonly continueUrl: () => string;
@@ -119,10 +118,9 @@ export class EmailLinkBloc extends Bloc<EmailLinkEvent, EmailLinkState> {
     const { auth, userRepository } = this.dependencies;
     const email = this.state.email;
     try {
-      await linkCredential(auth, { providerId: "emailLink", email, link });
-      await userRepository.update(auth.currentUser?.uid, {
-        user: new User({ emailAddress: email, isEmailAddressVerified: true }),
-      });
+      await auth.withCredential("link", { providerId: "emailLink", email, link });
+      // Whether it is verified is the back end's to record, from her sign-in methods.
+      await userRepository.update(auth.currentUser?.uid, { user: new User({ emailAddress: email }) });
       await auth.reloadUser();
       return "success";
     } catch (error) {

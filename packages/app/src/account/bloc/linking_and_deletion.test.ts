@@ -90,7 +90,7 @@ describe("the linking overlay", () => {
     ["anything else", new Error("boom"), "[GE] Error: boom"],
   ])("shows %s as its own message", async (_, error, message) => {
     const bloc = new AnonymousSocialLinkBloc(
-      { useProvider: () => Promise.reject(error) },
+      { withProvider: () => Promise.reject(error) },
       async () => undefined,
       () => "",
     );
@@ -103,7 +103,7 @@ describe("the linking overlay", () => {
     let finish: (result: string | undefined) => void = () => {};
     const opened: string[] = [];
     const bloc = new AnonymousSocialLinkBloc(
-      { useProvider: vi.fn() },
+      { withProvider: vi.fn() },
       (method) => {
         opened.push(method);
         return new Promise((resolve) => {
@@ -124,7 +124,7 @@ describe("the linking overlay", () => {
 
   it("a chosen identity links the account", async () => {
     const bloc = new AnonymousSocialLinkBloc(
-      { useProvider: async () => ({ user: user({}), isNewUser: false }) },
+      { withProvider: async () => ({ user: user({}), isNewUser: false }) },
       async () => undefined,
       () => "",
     );
@@ -134,15 +134,15 @@ describe("the linking overlay", () => {
 });
 
 describe("re-authentication before deletion", () => {
-  function world(signedIn: AuthUser, useProvider: () => Promise<unknown>) {
+  function world(signedIn: AuthUser, withProvider: () => Promise<unknown>) {
     const sent: string[] = [];
     const bloc = new AuthenticationValidationBloc({
       auth: {
         currentUser: signedIn,
         sendSignInLinkToEmail: async (email: string) => void sent.push(email),
         verifyPhoneNumber: async () => "v1",
-        useCredential: vi.fn(),
-        useProvider: useProvider as never,
+        withCredential: vi.fn(),
+        withProvider: withProvider as never,
       },
       links: { links: () => NEVER },
       continueUrl: () => "http://app/",

@@ -1,7 +1,6 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, User, type UserRepository } from "@tovra/services";
 import { developerLog } from "../../shared/log/developer_log";
-import { linkCredential } from "../data/auth_uses";
 import { isLinkableNumber, withoutTrunkPrefix } from "../rules/mobile_number";
 import { mobileLinkFailure } from "./link_failures";
 
@@ -82,7 +81,7 @@ export class MobileLinkUpdateOTP extends MobileLinkEvent {
 export class MobileLinkSubmitOTP extends MobileLinkEvent {}
 
 export interface MobileLinkDependencies {
-  readonly auth: Pick<AuthPort, "currentUser" | "verifyPhoneNumber" | "useCredential">;
+  readonly auth: Pick<AuthPort, "currentUser" | "verifyPhoneNumber" | "withCredential">;
   readonly userRepository: Pick<UserRepository, "update">;
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -139,17 +138,17 @@ export class MobileLinkBloc extends Bloc<MobileLinkEvent, MobileLinkState> {
     const { auth, userRepository } = this.dependencies;
     const { dialCode, mobileNumber, otp } = this.state;
     try {
-      await linkCredential(auth, {
+      await auth.withCredential("link", {
         providerId: "phone",
         verificationId: this.verificationId,
         code: otp,
       });
+      // Whether it is verified is the back end's to record, from her sign-in methods.
       await userRepository.update(auth.currentUser?.uid, {
         user: new User({
           countryDialCode: dialCode,
           fullMobileNumber: `${dialCode}${mobileNumber}`,
           mobileNumber,
-          isMobileNumberVerified: true,
         }),
       });
     } catch (error) {

@@ -461,7 +461,8 @@ export function argsForEntry(
   if (!spec) return {};
   // While a push or a pop settles, the location may already name the next item: the entry's own item
   // on the stack still carries its record.
-  const own = item && item.leaf === entry.name ? item : router.stack.findLast((each) => each.leaf === entry.name);
+  const own =
+    item && item.leaf === entry.name ? item : router.stack.findLast((each) => each.leaf === entry.name);
   const carried = own ? router.argsOf(own.key) : undefined;
   if (carried) return carried.fields as Record<string, unknown>;
   if (spec.fromPath === "refused") throw new Error(`Missing ${spec.recordName}`);
