@@ -41,10 +41,10 @@ const settle = async (router: AppRouter) => {
 };
 
 describe("the route table", () => {
-  it("has its 72 top-level entries, 53 of them guarded, each named after its typed route", () => {
-    expect(topLevelEntries).toHaveLength(72);
+  it("has its 73 top-level entries, 53 of them guarded, each named after its typed route", () => {
+    expect(topLevelEntries).toHaveLength(73);
     expect(topLevelEntries.filter((entry) => entry.isGuarded)).toHaveLength(53);
-    expect(new Set(topLevelEntries.map((entry) => entry.name)).size).toBe(72);
+    expect(new Set(topLevelEntries.map((entry) => entry.name)).size).toBe(73);
     expect(topLevelEntries.every((entry) => entry.name.endsWith("Route"))).toBe(true);
   });
 
