@@ -1,6 +1,8 @@
 import { AppBarBackButton, Assets, PrimaryButton, TovraAppBar, TovraColors, TovraText } from "@tovra/ui";
 import { useL10n } from "../../l10n";
+import { reportAppError } from "../../shared/errors/app_errors";
 import { useAppRouter } from "../../shared/routes";
+import { browserUrlLauncher } from "../../shared/utilities/url_launcher";
 import aboutStyles from "./about_us_page.module.css";
 import styles from "./account_pages.module.css";
 
@@ -13,6 +15,12 @@ const pictures = {
   slogan: `${brandSite}/images/about/every-cycle.jpg`,
   team: `${brandSite}/images/about/team.jpg`,
 };
+
+/** Opens the brand's site in a new tab; an address the browser may not open is the app's failure. */
+async function openWebsite(): Promise<void> {
+  if (!(await browserUrlLauncher.canLaunch(brandSite))) throw new Error("Could not open website");
+  await browserUrlLauncher.launch(brandSite);
+}
 
 /** The brand: its story, three values, a slogan, the team and the way to its products. */
 export function AboutUsPage() {
@@ -122,15 +130,7 @@ function OurProducts() {
       <PrimaryButton
         text={l10n.aboutVisitWebsite}
         expand
-        onPressed={() => {
-          const opened = window.open(brandSite, "_blank", "noopener,noreferrer");
-          if (opened === null && !window.closed) {
-            // A blocked window is reported like any other failure of the app.
-            queueMicrotask(() => {
-              throw new Error("Could not open website");
-            });
-          }
-        }}
+        onPressed={() => void openWebsite().catch(reportAppError)}
       />
     </section>
   );
