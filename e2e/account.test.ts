@@ -266,7 +266,9 @@ describe("her account", () => {
     await expect
       .poll(() => storedDocument(server, `users/${uid}`)?.content_restrictions)
       .toMatchObject({ couple_feature: true });
-    expect(storedDocument(server, `onboardings/${uid}`)).toMatchObject({ is_couple_explored: true });
+    await expect
+      .poll(() => storedDocument(server, `onboardings/${uid}`))
+      .toMatchObject({ is_couple_explored: true });
     await page.getByRole("button", { name: "Back" }).click();
 
     await page.getByRole("button", { name: "About us" }).click();
