@@ -1,3 +1,4 @@
+import { accountTexts } from "../account";
 import { generalTexts, optionTexts, shellTexts } from "../app_shell";
 import { authTexts, signInTexts } from "../auth";
 import { avatarTexts } from "../avatar";
@@ -37,6 +38,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   oneTapLogTexts,
   editFertilityTexts,
   logOptionsTexts,
+  accountTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

@@ -10,7 +10,7 @@ import {
   fetchTrendingDiscoverPostsHandler,
 } from "./fetch_feeds";
 import { scheduleRemindersHandler } from "./schedule_reminders";
-import { sendInAppHelpRequestHandler } from "./send_in_app_help_request";
+import { type AccountDeletionPort, sendInAppHelpRequestHandler } from "./send_in_app_help_request";
 
 /**
  * Functions that need the authentication service's own account records. The local back end
@@ -52,6 +52,8 @@ export interface CallableDependencies {
   readonly engine: EnginePort;
   /** A secret's value at call time; undefined when the deployment has none. */
   readonly secret?: (name: SecretName) => string | undefined;
+  /** Deletes an account with all it owns; without it, "Account Deletion" requests are refused. */
+  readonly accounts?: AccountDeletionPort;
 }
 
 function unimplemented(name: string): CallableHandler {
@@ -84,7 +86,7 @@ export function callableEntries(dependencies: CallableDependencies): CallableEnt
       entries.push({ name: registered, isPublic: false, handler });
   }
   // Open to callers without a session: people who cannot sign in are the ones who need help.
-  const helpRequest = sendInAppHelpRequestHandler(engine);
+  const helpRequest = sendInAppHelpRequestHandler(engine, dependencies.accounts);
   for (const registered of ["SendInAppHelpRequest", "SendInAppHelpRequestTemp"]) {
     entries.push({ name: registered, isPublic: true, handler: helpRequest });
   }

@@ -2,6 +2,7 @@ import type { DocumentEngine } from "../documents/document_engine";
 import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import type { FunctionRegistry } from "../functions";
 import { callableEntries } from "./callable_entries";
+import type { AccountDeletionPort } from "./send_in_app_help_request";
 
 export { unimplementedFunctionNames } from "./callable_entries";
 
@@ -9,8 +10,12 @@ export { unimplementedFunctionNames } from "./callable_entries";
  * Registers every callable function over the local store. Names another part of the back end
  * has registered already are left to it.
  */
-export function registerCallables(registry: FunctionRegistry, engine: DocumentEngine): void {
-  for (const entry of callableEntries({ engine: new SqliteEnginePort(engine) })) {
+export function registerCallables(
+  registry: FunctionRegistry,
+  engine: DocumentEngine,
+  accounts?: AccountDeletionPort,
+): void {
+  for (const entry of callableEntries({ engine: new SqliteEnginePort(engine), accounts })) {
     if (registry.has(entry.name)) continue;
     if (entry.isPublic) registry.register(entry.name, entry.handler, { public: true });
     else registry.register(entry.name, entry.handler);

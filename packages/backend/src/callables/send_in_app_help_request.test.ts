@@ -82,4 +82,62 @@ describe("SendInAppHelpRequest", () => {
     );
     expect(read.status).toBe(403);
   });
+
+  describe('an "Account Deletion" request', () => {
+    const deletion = {
+      ...request,
+      issue_type: "Account Deletion",
+      additional_notes: "Something else: moving on, I have trouble using Tovra",
+      ip_address: null,
+    };
+
+    it("files the ticket, then deletes her documents and her sign-in record, and answers the ticket id", async () => {
+      const { uid, idToken } = await anonymousSession(server.url);
+      const { engine } = server.context;
+      engine.set(`users/${uid}/periods/p1`, { id: "p1" });
+      const reply = await send(deletion, idToken);
+      expect(reply.status).toBe(200);
+      const ticketId = (reply.body.result as { ticket_id: string }).ticket_id;
+      expect(ticket(ticketId)).toMatchObject({
+        issue_type: "Account Deletion",
+        additional_notes: deletion.additional_notes,
+        user_id: uid,
+        ip_address: "127.0.0.1",
+        status: "account_deleted",
+      });
+      for (const path of [
+        `users/${uid}`,
+        `users/${uid}/periods/p1`,
+        `predictors/${uid}`,
+        `profiles/${uid}`,
+      ]) {
+        expect(engine.get(path)).toBeNull();
+      }
+      expect(server.context.auth.getAccount(uid)).toBeNull();
+      // Her token died with the account.
+      expect((await send(request, idToken)).status).toBe(401);
+    });
+
+    it("is refused without a session, and leaves no ticket behind", async () => {
+      const reply = await send(deletion);
+      expect(reply.status).toBe(401);
+      expect(server.context.engine.query({ collection: "help_requests", where: [], orderBy: [] })).toEqual(
+        [],
+      );
+    });
+
+    it("fails where the back end cannot delete accounts, and keeps her account", async () => {
+      const { callableEntries } = await import("./callable_entries");
+      const { SqliteEnginePort } = await import("../documents/sqlite_engine_port");
+      const { uid } = await anonymousSession(server.url);
+      const entry = callableEntries({ engine: new SqliteEnginePort(server.context.engine) }).find(
+        (candidate) => candidate.name === "SendInAppHelpRequest",
+      );
+      const caller = { uid, isAnonymous: true, providerIds: [] };
+      await expect(entry?.handler({ caller, data: deletion } as never)).rejects.toMatchObject({
+        code: "unimplemented",
+      });
+      expect(server.context.auth.getAccount(uid)).not.toBeNull();
+    });
+  });
 });

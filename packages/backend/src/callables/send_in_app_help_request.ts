@@ -6,6 +6,17 @@ import type { EnginePort } from "./engine_port";
 
 const functionName = "SendInAppHelpRequest";
 
+/** The issue type that asks for her account to be deleted rather than for help. */
+export const accountDeletionIssueType = "Account Deletion";
+
+/**
+ * Removes an account with everything it owns: her documents and her sign-in record go together, or
+ * neither does. Deployments that cannot do so leave it out, and deletion requests are refused there.
+ */
+export interface AccountDeletionPort {
+  deleteAccount(uid: string): Promise<void>;
+}
+
 /** Longest text kept for each key; the form allows 240 characters of notes. */
 const textLimits = {
   additional_notes: 2000,
@@ -24,8 +35,12 @@ const textLimits = {
  * and answers {"ticket_id"}. It is open to callers without a session, since people who cannot sign
  * in are the ones who need it. Who asked comes from the token ("" when signed out) and the address
  * from the request's connection; the "user_id" and "ip_address" a client sends are not used.
+ * An "Account Deletion" ticket also deletes the caller's account, once the ticket is stored.
  */
-export function sendInAppHelpRequestHandler(engine: EnginePort): PublicCallableHandler {
+export function sendInAppHelpRequestHandler(
+  engine: EnginePort,
+  accounts?: AccountDeletionPort,
+): PublicCallableHandler {
   return async ({ caller, data, ipAddress }) => {
     const request = requestMap(data, functionName);
     const ticket: Record<string, string | null> = {};
@@ -42,9 +57,18 @@ export function sendInAppHelpRequestHandler(engine: EnginePort): PublicCallableH
     if (!ticket.additional_notes?.trim()) {
       throw new CloudError("invalid-argument", `${functionName}: "additional_notes" must not be empty`);
     }
+    const isDeletion = ticket.issue_type === accountDeletionIssueType;
+    // Checked before the ticket is written, so a refused deletion leaves no ticket that claims one.
+    if (isDeletion && !caller) {
+      throw new CloudError("unauthenticated", `${functionName}: deleting an account needs her session`);
+    }
+    if (isDeletion && !accounts) {
+      throw new CloudError("unimplemented", `${functionName}: accounts cannot be deleted on this back end`);
+    }
     const ticketId = newTicketId();
+    const path = `help_requests/${ticketId}`;
     await engine.runTransaction(async (tx) => {
-      tx.set(`help_requests/${ticketId}`, {
+      tx.set(path, {
         ...ticket,
         id: ticketId,
         user_id: caller?.uid ?? "",
@@ -53,6 +77,14 @@ export function sendInAppHelpRequestHandler(engine: EnginePort): PublicCallableH
         created_at: tx.now,
       });
     });
+    if (isDeletion && caller && accounts) {
+      // The ticket stays as the record of her request, also when the deletion fails; the caller then
+      // hears the failure and her account is as it was.
+      await accounts.deleteAccount(caller.uid);
+      await engine.runTransaction(async (tx) => {
+        tx.update(path, { status: "account_deleted", modified_at: tx.now });
+      });
+    }
     return { ticket_id: ticketId };
   };
 }

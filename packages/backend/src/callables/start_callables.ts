@@ -23,7 +23,8 @@ export async function startCallables(
   options: { reminderIntervalMs?: number; push?: PushPort } = {},
 ): Promise<RunningCallables> {
   registerChatCallables(context);
-  registerCallables(context.registry, context.engine);
+  // Her account, its documents and its sign-in record go in one transaction (the auth service's eraser).
+  registerCallables(context.registry, context.engine, context.auth);
   await seedDemoContent(context.engine, context.dataDir);
   const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
   const reminders = new ReminderScheduler(

@@ -3,6 +3,8 @@ import type { AuthUser } from "@tovra/services";
 import { describe, expect, it } from "vitest";
 import { AppRouter } from "./app_router";
 import {
+  AccountDeletionConfirmationRoute,
+  AccountDeletionValidationRoute,
   CalendarNoDataRoute,
   CalendarRoute,
   DiscoverPostRoute,
@@ -137,5 +139,18 @@ describe("AppRouter", () => {
     void router.push(LogSymptomsConfirmedRoute);
     await settle(router);
     expect(names(router)).toEqual(["CalendarRoute", "LogSymptomsMainRoute", "LogSymptomsConfirmedRoute"]);
+  });
+
+  it("keeps a page's arguments when a dialog is opened over it", async () => {
+    const { router } = await routerAt("/settings");
+    void router.push(AccountDeletionValidationRoute({ reasons: "Something else: x" }));
+    await settle(router);
+    void router.push(AccountDeletionConfirmationRoute({ reasons: "Something else: x" }));
+    await settle(router);
+    expect(names(router)).toEqual([
+      "SettingsRoute",
+      "AccountDeletionValidationRoute",
+      "AccountDeletionConfirmationRoute",
+    ]);
   });
 });

@@ -1,0 +1,183 @@
+import { Bloc, type Emit } from "@tovra/bloc";
+import { type AuthPort, authErrorCode, type SignInResult } from "@tovra/services";
+import type { Subscription } from "rxjs";
+import { developerLog } from "../../shared/log/developer_log";
+import type { IncomingEmailLinks } from "../data/incoming_email_links";
+
+export type AuthProvider = "empty" | "email" | "phone" | "google" | "apple";
+
+interface ValidationFields {
+  readonly provider: AuthProvider;
+  readonly email: string;
+  /** Digits, without a plus sign. */
+  readonly phoneNumber: string;
+  readonly errorMessage: string;
+  readonly otp: string;
+  readonly isSuccess: boolean;
+  readonly isLoading: boolean;
+}
+
+export class AuthenticationValidationState implements ValidationFields {
+  readonly provider: AuthProvider = "empty";
+  readonly email: string = "";
+  readonly phoneNumber: string = "";
+  readonly errorMessage: string = "";
+  readonly otp: string = "";
+  readonly isSuccess: boolean = false;
+  readonly isLoading: boolean = false;
+
+  constructor(fields: Partial<ValidationFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  get isOTPValid(): boolean {
+    return /^\d{6}$/.test(this.otp);
+  }
+
+  /** The method and its address stay; the error is one-shot. */
+  copyWith(
+    changes: Partial<Omit<ValidationFields, "provider" | "email" | "phoneNumber">>,
+  ): AuthenticationValidationState {
+    return new AuthenticationValidationState({ ...this, errorMessage: "", ...changes });
+  }
+}
+
+export abstract class AuthenticationValidationEvent {}
+export class CheckUserAuthProvider extends AuthenticationValidationEvent {}
+export class VerifyEmailLink extends AuthenticationValidationEvent {
+  constructor(readonly link: string) {
+    super();
+  }
+}
+export class EditOTP extends AuthenticationValidationEvent {
+  constructor(readonly otp: string) {
+    super();
+  }
+}
+export class VerifyOTP extends AuthenticationValidationEvent {}
+export class SignInWithGoogle extends AuthenticationValidationEvent {}
+export class SignInWithApple extends AuthenticationValidationEvent {}
+
+export interface ValidationTexts {
+  /** The identity chosen belongs to another account. */
+  readonly otherAccount: string;
+  /** The sign-in ended without an answer (window closed) or failed otherwise. */
+  readonly failed: string;
+}
+
+export interface AuthenticationValidationDependencies {
+  readonly auth: Pick<
+    AuthPort,
+    "currentUser" | "sendSignInLinkToEmail" | "verifyPhoneNumber" | "withCredential" | "withProvider"
+  >;
+  readonly links: Pick<IncomingEmailLinks, "links">;
+  readonly continueUrl: () => string;
+  readonly texts: ValidationTexts;
+}
+
+/**
+ * Before deletion a permanent account signs in again with its own first method: an e-mail link to its
+ * own address, a code to its own number, or its Google or Apple identity. The authentication service
+ * refuses an identity of another account, and so does this holder.
+ */
+export class AuthenticationValidationBloc extends Bloc<
+  AuthenticationValidationEvent,
+  AuthenticationValidationState
+> {
+  private verificationId = "";
+  private linkSubscription: Subscription | undefined;
+  private readonly uid: string | undefined;
+
+  constructor(private readonly dependencies: AuthenticationValidationDependencies) {
+    super(new AuthenticationValidationState());
+    this.uid = dependencies.auth.currentUser?.uid;
+    this.on(CheckUserAuthProvider, this.onCheck);
+    this.on(EditOTP, (event, emit) => emit(this.state.copyWith({ otp: event.otp })));
+    this.on(VerifyEmailLink, (event, emit) =>
+      this.reauthenticate(emit, () =>
+        dependencies.auth.withCredential("reauthenticate", {
+          providerId: "emailLink",
+          email: this.state.email,
+          link: event.link,
+        }),
+      ),
+    );
+    this.on(VerifyOTP, (_, emit) =>
+      this.reauthenticate(emit, () =>
+        dependencies.auth.withCredential("reauthenticate", {
+          providerId: "phone",
+          verificationId: this.verificationId,
+          code: this.state.otp,
+        }),
+      ),
+    );
+    this.on(SignInWithGoogle, (_, emit) =>
+      this.reauthenticate(emit, () => dependencies.auth.withProvider("reauthenticate", "google.com")),
+    );
+    this.on(SignInWithApple, (_, emit) =>
+      this.reauthenticate(emit, () => dependencies.auth.withProvider("reauthenticate", "apple.com")),
+    );
+    this.add(new CheckUserAuthProvider());
+  }
+
+  override async close(): Promise<void> {
+    this.linkSubscription?.unsubscribe();
+    await super.close();
+  }
+
+  private onCheck = (_: CheckUserAuthProvider, emit: Emit<AuthenticationValidationState>) => {
+    const user = this.dependencies.auth.currentUser;
+    const providers = user?.providerIds ?? [];
+    const has = (...ids: string[]) => providers.some((provider) => ids.includes(provider));
+    const email = user?.email ?? "";
+    if (has("password", "emailLink", "link")) {
+      // Her own address, never one typed here: the link proves she reads that mailbox.
+      this.dependencies.auth
+        .sendSignInLinkToEmail(email, { continueUrl: this.dependencies.continueUrl() })
+        .catch((error: unknown) => developerLog(`Error message: ${String(error)}`));
+      this.linkSubscription = this.dependencies.links
+        .links()
+        .subscribe((link) => this.add(new VerifyEmailLink(link)));
+      emit(new AuthenticationValidationState({ provider: "email", email }));
+    } else if (has("phone")) {
+      const phoneNumber = (user?.phoneNumber ?? "").replaceAll("+", "");
+      this.dependencies.auth.verifyPhoneNumber(`+${phoneNumber}`).then(
+        (id) => {
+          developerLog(`codeSent ${id}`);
+          this.verificationId = id;
+        },
+        (error: unknown) => developerLog(`Error message: ${String(error)}`),
+      );
+      emit(new AuthenticationValidationState({ provider: "phone", phoneNumber }));
+    } else if (has("google.com")) {
+      emit(new AuthenticationValidationState({ provider: "google", email }));
+    } else if (has("apple.com")) {
+      emit(new AuthenticationValidationState({ provider: "apple" }));
+    }
+  };
+
+  private async reauthenticate(
+    emit: Emit<AuthenticationValidationState>,
+    signIn: () => Promise<SignInResult | null>,
+  ): Promise<void> {
+    if (this.state.isLoading) return;
+    emit(this.state.copyWith({ isLoading: true, isSuccess: false }));
+    const { texts } = this.dependencies;
+    try {
+      const result = await signIn();
+      if (!result) {
+        emit(this.state.copyWith({ isLoading: false, errorMessage: texts.failed }));
+      } else if (result.user.uid !== this.uid) {
+        // Never go on to delete an account other than the one that opened this screen.
+        emit(this.state.copyWith({ isLoading: false, errorMessage: texts.otherAccount }));
+      } else {
+        emit(this.state.copyWith({ isLoading: false, isSuccess: true }));
+      }
+    } catch (error) {
+      const code = authErrorCode(error);
+      const message =
+        code === "user-mismatch" ? texts.otherAccount : (error as Error).message || code || texts.failed;
+      emit(this.state.copyWith({ isLoading: false, errorMessage: message }));
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { useRepository } from "@tovra/bloc";
+import { TovraText } from "@tovra/ui";
+import { type ReactNode, useEffect, useState } from "react";
+import { useL10n } from "../../../l10n";
+import { IncomingEmailLinks } from "../../data/incoming_email_links";
+import styles from "../account_pages.module.css";
+
+/**
+ * Around the app: a tab opened with a sign-in link first offers it to the tab that waits for it
+ * (linking her address, confirming a deletion). Once that tab has it, this one says to go back there.
+ */
+export function SignInLinkHandover({ children }: { children?: ReactNode }) {
+  const links = useRepository(IncomingEmailLinks);
+  const [isHandedOver, setHandedOver] = useState(false);
+  useEffect(() => {
+    let isActive = true;
+    void links.offer(window.location.href).then((claimed) => {
+      if (isActive && claimed) setHandedOver(true);
+    });
+    return () => {
+      isActive = false;
+    };
+  }, [links]);
+  if (isHandedOver) return <HandedOver />;
+  return children;
+}
+
+function HandedOver() {
+  const l10n = useL10n();
+  return (
+    <main className={`${styles.page} ${styles.dialogPage}`}>
+      <TovraText as="p" text={l10n.linkContinuesElsewhere} style="bodyLarge" textAlign="center" />
+    </main>
+  );
+}
