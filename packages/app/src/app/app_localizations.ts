@@ -5,6 +5,7 @@ import { calendarTexts } from "../calendar";
 import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
+import { homeTexts } from "../home";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
@@ -24,6 +25,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   onboardingTexts,
   authTexts,
   avatarTexts,
+  homeTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

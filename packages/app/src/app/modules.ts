@@ -6,6 +6,7 @@ import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
+import { homeModule } from "../home";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
@@ -30,6 +31,7 @@ export const featureModules: readonly FeatureModule[] = [
   notificationsModule,
   remindersModule,
   mainModule,
+  homeModule,
   authModule,
   onboardingModule,
 ];
