@@ -64,12 +64,7 @@ function BrandedScreenView() {
             <Products />
           </li>
           <li className={styles.stand}>
-            <TovraText
-              text={l10n.brandedStandText}
-              style="titleLarge"
-              color={white}
-              textAlign="center"
-            />
+            <TovraText text={l10n.brandedStandText} style="titleLarge" color={white} textAlign="center" />
           </li>
           <li>
             <Socials />
