@@ -36,6 +36,7 @@ describe("the development shop and the home screen's pictures", () => {
     expect(page).toContain('data-testid="shop-path">/collections/pads-liners<');
     expect(page).toContain("utm_source=tovra_app&amp;x=%3Cb%3E");
     expect(page).not.toContain("<b>");
+    expect(reply.headers.get("content-security-policy")).toContain("frame-ancestors 'self'");
   });
 
   it("has no shop without development endpoints", async () => {

@@ -51,6 +51,12 @@ export function registerDevShopRoutes(
   if (!options.devEndpoints) return;
   app.get(`${devShopPrefix}/*`, async (request, reply) => {
     const [path = "", query = ""] = request.url.slice(devShopPrefix.length).split("?", 2);
+    // Unlike the app, the shop may be framed by the app's shop window, and runs no script.
+    reply.header(
+      "content-security-policy",
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+    );
+    reply.header("x-frame-options", "SAMEORIGIN");
     return reply.type("text/html; charset=utf-8").send(devShopPage(path || "/", query));
   });
 }
