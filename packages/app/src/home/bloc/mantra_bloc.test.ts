@@ -46,7 +46,7 @@ describe("the daily mantra", () => {
     expect(read.read).toHaveBeenCalledTimes(3);
   });
 
-  it("survives a restart, in its stored text form, and draws anew on a run's first call", async () => {
+  it("survives a restart in its stored text form and is kept on the same day in the same language", async () => {
     const first = new MantraBloc(
       service(),
       () => now,
@@ -57,6 +57,7 @@ describe("the daily mantra", () => {
       mantra_id: "m1",
       mantra_description: "Rest is productive.",
       mantra_date_time: "2026-03-10 09:00:00.000",
+      mantra_language: "en",
     });
     const read = service();
     const next = new MantraBloc(
@@ -67,7 +68,20 @@ describe("the daily mantra", () => {
     expect(next.state.mantra?.description).toBe("Rest is productive.");
     expect(next.state.mantraDateTime).toEqual(now);
     await next.fetchMantra("en");
-    expect(read.read).toHaveBeenCalledTimes(1);
+    expect(read.read).not.toHaveBeenCalled();
+    // A stored mantra that does not say its language is drawn again on the run's first call.
+    storage.write(mantraStorageKey, {
+      mantra_id: "m1",
+      mantra_description: "x",
+      mantra_date_time: "2026-03-10 09:00:00.000",
+    });
+    const older = new MantraBloc(
+      read,
+      () => now,
+      () => 1,
+    );
+    await older.fetchMantra("en");
+    expect(older.state.mantra?.id).toBe("m2");
   });
 
   it.each([

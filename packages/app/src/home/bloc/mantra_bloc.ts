@@ -9,6 +9,8 @@ export class MantraState extends Equatable {
     readonly mantra?: Mantra,
     /** When it was drawn, local time. */
     readonly mantraDateTime?: Date,
+    /** The language it was drawn in; absent in states stored before it was kept. */
+    readonly languageCode?: string,
   ) {
     super();
   }
@@ -24,7 +26,8 @@ const storedDateTimeFormat = "yyyy-MM-dd HH:mm:ss.SSS";
 
 /**
  * The mantra of the day: drawn at random from the mantras of the app's language, again on a new day or
- * in another language, and kept across starts.
+ * in another language, and kept across starts. The language it was drawn in is kept with it, so a reload
+ * in the same language on the same day keeps the mantra rather than drawing another.
  */
 export class MantraBloc extends HydratedCubit<MantraState> {
   private lastLocale: string | undefined;
@@ -39,7 +42,7 @@ export class MantraBloc extends HydratedCubit<MantraState> {
 
   async fetchMantra(locale: string): Promise<void> {
     const language = languageCodeOf(locale) || "en";
-    const isNewLocale = this.lastLocale !== language;
+    const isNewLocale = (this.lastLocale ?? this.state.languageCode) !== language;
     this.lastLocale = language;
     const drawn = this.state.mantraDateTime;
     const isFromToday = drawn !== undefined && isSameDay(drawn, this.now());
@@ -52,7 +55,7 @@ export class MantraBloc extends HydratedCubit<MantraState> {
       return;
     }
     if (mantras.length === 0 || this.isClosed) return;
-    this.emit(new MantraState(mantras[this.pick(mantras.length)], this.now()));
+    this.emit(new MantraState(mantras[this.pick(mantras.length)], this.now(), language));
   }
 
   fromJson(json: unknown): MantraState | undefined {
@@ -61,11 +64,16 @@ export class MantraBloc extends HydratedCubit<MantraState> {
       mantra_id: id,
       mantra_description: description,
       mantra_date_time: at,
+      mantra_language: language,
     } = json as Record<string, unknown>;
     if (typeof id !== "string" || typeof description !== "string" || typeof at !== "string") return undefined;
     const date = parse(at, storedDateTimeFormat, new Date(0));
     if (Number.isNaN(date.getTime())) return undefined;
-    return new MantraState(new Mantra({ id, description }), date);
+    return new MantraState(
+      new Mantra({ id, description }),
+      date,
+      typeof language === "string" ? language : undefined,
+    );
   }
 
   toJson(state: MantraState): unknown {
@@ -74,6 +82,7 @@ export class MantraBloc extends HydratedCubit<MantraState> {
       ...(mantra?.id !== undefined ? { mantra_id: mantra.id } : {}),
       ...(mantra?.description !== undefined ? { mantra_description: mantra.description } : {}),
       ...(mantraDateTime ? { mantra_date_time: format(mantraDateTime, storedDateTimeFormat) } : {}),
+      ...(state.languageCode ? { mantra_language: state.languageCode } : {}),
     };
   }
 }
