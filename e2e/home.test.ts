@@ -153,6 +153,7 @@ describe("the home tab", () => {
     // A reload: the archived card is gone, the group stays hers, and the day's mantra is the same.
     await h.page.reload();
     await waitForRoute(h.page, "HomeRoute");
+    await closeStartupDialogs(h.page);
     await expect.poll(() => tipCard(h.page).getAttribute("data-card-id")).toBe("second");
     expect(JSON.parse(requests.at(-1)!)).toEqual({ data: { user_id: uid } });
     await tipCard(h.page).getByRole("button", { name: "Not now" }).click();
@@ -230,6 +231,8 @@ describe("the shop dialog and window", () => {
     await gotoHome(h.page);
     await tipCard(h.page).getByRole("button", { name: "Go" }).click();
     await waitForRoute(h.page, "EcommerceSevenDaysBeforePeriodRoute");
+    // The countdown starts once the country is known and the dialog is drawn.
+    await h.page.locator('[data-route="EcommerceSevenDaysBeforePeriodRoute"] button').first().waitFor();
     return h;
   }
 
@@ -275,7 +278,7 @@ describe("the shop dialog and window", () => {
 
   it("offers Indonesia both marketplaces, Shopee counting down", async () => {
     const h = await openSevenDays({ timezoneId: "Asia/Jakarta" });
-    expect(await h.page.getByText("Select your preferred platform").isVisible()).toBe(true);
+    await expect.poll(() => h.page.getByText("Select your preferred platform").isVisible()).toBe(true);
     expect(await h.page.getByRole("button", { name: "Tokopedia" }).isVisible()).toBe(true);
     const shopee = h.page.getByRole("button", { name: /^Shopee/ });
     await expect.poll(() => shopee.innerText()).toBe("Shopee (10)");
@@ -291,7 +294,86 @@ describe("the shop dialog and window", () => {
       remoteConfig: { ecommerce_dialog_7d_content: "{not json" },
     });
     const page = harness!.page;
-    expect(await page.getByText("We’re bringing you to Tovra’s product page 🛒").isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByText("We’re bringing you to Tovra’s product page 🛒").isVisible())
+      .toBe(true);
     expect(await page.getByRole("button", { name: "Let's go (10)" }).isVisible()).toBe(true);
+  });
+});
+
+describe("the campaign dialog from a tapped push", () => {
+  /** Sends the push while the app is open and taps its notification, as the browser hands it to the worker. */
+  async function tapCampaignPush(h: Harness, data: Record<string, string>): Promise<void> {
+    const { page, context, server } = h;
+    const idToken = (JSON.parse(h.user?.session.value ?? "{}") as { idToken: string }).idToken;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const notification = { title: "A gift for you", body: "Open the campaign" };
+    await expect
+      .poll(async () => {
+        const reply = await fetch(new URL("/api/dev/push", server.url), {
+          method: "POST",
+          headers: { "content-type": "application/json", authorization: `Bearer ${idToken}` },
+          body: JSON.stringify({ notification, data: { route_name: "campaign-dialog", ...data } }),
+        });
+        return ((await reply.json()) as { liveSockets: number }).liveSockets;
+      })
+      .toBeGreaterThan(0);
+    const [worker] = context.serviceWorkers();
+    await expect
+      .poll(() =>
+        worker?.evaluate(async (title) => {
+          const scope = self as unknown as {
+            registration: { getNotifications(): Promise<Notification[]> };
+            NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+            dispatchEvent(event: Event): boolean;
+          };
+          const shown = (await scope.registration.getNotifications()).find((n) => n.title === title);
+          if (!shown) return false;
+          scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification: shown }));
+          return true;
+        }, notification.title),
+      )
+      .toBe(true);
+    await waitForRoute(page, "CampaignDialogRoute");
+  }
+
+  async function openForPushes(): Promise<Harness> {
+    const h = await openHome({ now: "real" });
+    await h.context.grantPermissions(["notifications"]);
+    await h.page.goto("/female-main");
+    await waitForRoute(h.page, "CustomHomeBgRoute");
+    await h.page.goBack();
+    await expectStack(h.page, ["MainRoute"]);
+    return h;
+  }
+
+  it("opens an https address once, on the press, and not again when the countdown ends", async () => {
+    const h = await openForPushes();
+    await tapCampaignPush(h, {
+      campaign_title: "Our new cup",
+      campaign_button_cta: "See it",
+      campaign_redirect_url: "https://shop.tovra.app/products/tovra-menstrual-cup-kit",
+      campaign_dialog_duration: "1",
+    });
+    expect(await h.page.getByText("Our new cup").isVisible()).toBe(true);
+    await h.page.getByRole("button", { name: /^See it/ }).click();
+    await expect
+      .poll(() => openedAddresses(h.page))
+      .toEqual(["https://shop.tovra.app/products/tovra-menstrual-cup-kit"]);
+    // The countdown of one second ends three seconds after the dialog appeared.
+    await expect
+      .poll(() => h.page.getByRole("button", { name: "See it", exact: true }).isVisible(), { timeout: 6000 })
+      .toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(await openedAddresses(h.page)).toHaveLength(1);
+  });
+
+  it("refuses an address that is not https, with the default texts in place", async () => {
+    const h = await openForPushes();
+    await tapCampaignPush(h, { campaign_redirect_url: "http://shop.example.org/deal" });
+    expect(await h.page.getByText("We’re bringing you to Tovra’s product page 🛒").isVisible()).toBe(true);
+    await h.page.getByRole("button", { name: "Let's go" }).click();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await openedAddresses(h.page)).toEqual([]);
   });
 });

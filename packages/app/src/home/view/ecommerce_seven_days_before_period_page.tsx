@@ -10,7 +10,8 @@ import {
   TovraText,
   useNavigator,
 } from "@tovra/ui";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
+import { first } from "rxjs";
 import { LanguageBloc, RemoteConfigBloc } from "../../app_shell";
 import { languageCodeOf, useL10n } from "../../l10n";
 import { getLastNotificationData } from "../../shared/notifications/notification_helpers";
@@ -34,13 +35,19 @@ export function EcommerceSevenDaysBeforePeriodPage() {
   const remoteConfig = useBloc(RemoteConfigBloc);
   const deviceRepository = useRepository(DeviceRepository);
   const router = useAppRouter();
+  const dialogKey = useRef(router.top?.key);
   return (
     <BlocProvider
       type={EcommerceDialogCubit}
       create={() =>
         new EcommerceDialogCubit(remoteConfig.getEcom7DDialogContent(), {
           deviceRepository,
-          openShopWindow: (url) => void router.push(EcommerceWindowRoute({ url })),
+          // The dialog closes first: the window opens once it has left the stack.
+          openShopWindow: (url) => {
+            router.stackChanges
+              .pipe(first((stack) => !stack.some((item) => item.key === dialogKey.current)))
+              .subscribe(() => void router.push(EcommerceWindowRoute({ url })));
+          },
           openExternally: (address) => openExternally(address),
         })
       }

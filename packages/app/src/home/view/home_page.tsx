@@ -251,7 +251,7 @@ function MantraSlot({ textColor }: { textColor?: number }) {
       showFirst={!isShown}
       first={<div style={{ width: "100%" }} />}
       second={
-        description ? (
+        isShown && description ? (
           <div className={styles.mantra} data-testid="home-mantra">
             <TovraText text={`"${description}"`} style="bodyLarge" textAlign="center" color={textColor} />
           </div>
