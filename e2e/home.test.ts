@@ -355,7 +355,7 @@ describe("the campaign dialog from a tapped push", () => {
       campaign_redirect_url: "https://shop.tovra.app/products/tovra-menstrual-cup-kit",
       campaign_dialog_duration: "1",
     });
-    expect(await h.page.getByText("Our new cup").isVisible()).toBe(true);
+    await expect.poll(() => h.page.getByText("Our new cup").isVisible()).toBe(true);
     await h.page.getByRole("button", { name: /^See it/ }).click();
     await expect
       .poll(() => openedAddresses(h.page))
@@ -371,7 +371,9 @@ describe("the campaign dialog from a tapped push", () => {
   it("refuses an address that is not https, with the default texts in place", async () => {
     const h = await openForPushes();
     await tapCampaignPush(h, { campaign_redirect_url: "http://shop.example.org/deal" });
-    expect(await h.page.getByText("We’re bringing you to Tovra’s product page 🛒").isVisible()).toBe(true);
+    await expect
+      .poll(() => h.page.getByText("We’re bringing you to Tovra’s product page 🛒").isVisible())
+      .toBe(true);
     await h.page.getByRole("button", { name: "Let's go" }).click();
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await openedAddresses(h.page)).toEqual([]);
