@@ -24,9 +24,7 @@ function cycle(logged: readonly number[], predicted: readonly number[]): CycleDa
 }
 
 describe("the home headline in words, with the snippet it reads", () => {
-  it.each<
-    [string, CycleDays, number, string, [string, string], [string, string], [number, number] | undefined]
-  >([
+  it.each<[string, CycleDays, number, [string, string], [string, string], [number, number] | undefined]>([
     ["no data", cycle([], []), 0, ["Period in", "- days"], ["Menstruasi dalam", "- hari"], undefined],
     [
       "on period",
