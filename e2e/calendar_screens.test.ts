@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, waitForRoute } from "./support/app";
+import { closeStartupDialogs, expectStack, rateUsSheet, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -98,6 +98,26 @@ describe("the calendar screens", () => {
       })
       .toEqual(["true", "false"]);
     await page.unroute("**/api/functions/CalculatePredictor");
+    // Then the web's stand-in for the store's review prompt, once: "Not now" closes it.
+    const rateUs = rateUsSheet(page);
+    await rateUs.waitFor({ timeout: 5_000 });
+    await rateUs.getByRole("button", { name: "Not now" }).click();
+    await rateUs.waitFor({ state: "detached" });
+    const stored = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const open = indexedDB.open("tovra-state");
+          open.onsuccess = () => {
+            const read = open.result.transaction("states").objectStore("states").get("InAppReviewBloc");
+            read.onsuccess = () => resolve(read.result);
+            read.onerror = () => resolve(undefined);
+          };
+          open.onerror = () => resolve(undefined);
+        }),
+    );
+    expect(JSON.parse(String(stored))).toMatchObject({
+      last_request: expect.stringMatching(/^2026-03-10 09:0\d:\d\d\.\d{3}(\d{3})?$/),
+    });
 
     const periods = harness.server.context.engine
       .query({ collection: `users/${uid}/periods` })

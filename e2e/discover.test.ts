@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, routeStack, waitForRoute } from "./support/app";
-import { countReviews, openAt, reviewRequests, shownLikes, tileLabels } from "./support/discover";
+import { closeStartupDialogs, rateUsSheet, routeStack, waitForRoute } from "./support/app";
+import { openAt, shownLikes, tileLabels } from "./support/discover";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -106,17 +106,17 @@ describe("discover in English", () => {
   it("confirms a save and then asks for a review; a reload marks the liked and saved post again", async () => {
     const { page, server } = harness;
     const postId = postIdOf(page);
-    await countReviews(page);
     await page.getByRole("button", { name: "Like", exact: true }).click();
-    // The like's heart asks for a review when it has played.
-    await expect.poll(() => reviewRequests(page)).toBeGreaterThan(0);
-    const afterLike = await reviewRequests(page);
+    // The like's heart asks for a review when it has played: the web's rate-us sheet, once a run.
+    await rateUsSheet(page).waitFor();
+    await rateUsSheet(page).getByRole("button", { name: "Not now" }).click();
+    await rateUsSheet(page).waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Save post" }).click();
     await expect.poll(() => page.getByRole("status").textContent()).toBe("Post saved ✅");
-    expect(await reviewRequests(page)).toBe(afterLike);
-    // The notice asks for a review only once it has gone, two seconds on.
+    // The notice asks for a review once it has gone, two seconds on; this run has had its prompt.
     await expect.poll(() => page.getByRole("status").count(), { timeout: 5000 }).toBe(0);
-    await expect.poll(() => reviewRequests(page)).toBeGreaterThan(afterLike);
+    await page.waitForTimeout(500);
+    expect(await rateUsSheet(page).count()).toBe(0);
     await expect
       .poll(() => storedDocument(server, `users/${uid}/discover_bookmarks/${postId}_${uid}`))
       .toBeDefined();

@@ -76,3 +76,6 @@ export async function closeStartupDialogs(page: Page): Promise<void> {
   await page.goBack();
   await expect.poll(async () => (await routeStack(page)).includes("CustomHomeBgRoute")).toBe(false);
 }
+
+/** The web's stand-in for the store's review prompt. */
+export const rateUsSheet = (page: Page) => page.getByRole("dialog", { name: "Enjoying Tovra?" });

@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
 import { closeStartupDialogs, waitForRoute } from "./app";
 
 /** Opens the app at the path and waits for the entry, past the main page's start-up dialogs. */
@@ -10,17 +9,6 @@ export async function openAt(page: Page, path: string, entry: string): Promise<v
 }
 
 /** From now on, counts the page's requests for a store review. */
-export async function countReviews(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const counter = window as unknown as { reviewRequests: number };
-    counter.reviewRequests = 0;
-    document.addEventListener("tovra:review-request", () => counter.reviewRequests++);
-  });
-}
-
-export const reviewRequests = (page: Page) =>
-  page.evaluate(() => (window as unknown as { reviewRequests?: number }).reviewRequests ?? 0);
-
 /** The like count the post page shows. */
 export async function shownLikes(page: Page): Promise<number> {
   const text = (await page.getByText(/^[\d,.]+ likes?$/).textContent()) ?? "";

@@ -10,6 +10,7 @@ import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, m
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
 import { reminderTexts } from "../reminders";
+import { reviewTexts } from "../review";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
 export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
@@ -26,6 +27,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   authTexts,
   avatarTexts,
   homeTexts,
+  reviewTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

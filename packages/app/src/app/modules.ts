@@ -11,6 +11,7 @@ import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
 import { remindersModule } from "../reminders";
+import { reviewModule } from "../review";
 import { rootModule } from "../root";
 import type { FeatureModule } from "../shared/module/feature_module";
 import { coreModule } from "./core_module";
@@ -20,6 +21,7 @@ import { userModule } from "./user_module";
 export const featureModules: readonly FeatureModule[] = [
   coreModule,
   appShellModule,
+  reviewModule,
   discoverModule,
   userModule,
   avatarModule,

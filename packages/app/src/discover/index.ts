@@ -15,7 +15,7 @@ export {
   DiscoverUpdateMultipleLocale,
 } from "./bloc/discover_event";
 export { DiscoverState, RelatedPosts } from "./bloc/discover_state";
-export { DiscoverEnvironment, reviewRequestEvent } from "./data/discover_environment";
+export { DiscoverEnvironment } from "./data/discover_environment";
 export { DiscoverRepository } from "./data/discover_repository";
 export { type DiscoverTexts, discoverTexts } from "./l10n/discover_texts";
 export { discoverModule } from "./module";

@@ -2,7 +2,7 @@ import { useBlocker } from "@tanstack/react-router";
 import { useBloc, useRepository } from "@tovra/bloc";
 import { BackGestureBlockers, RiveProvider } from "@tovra/ui";
 import { useMemo } from "react";
-import { reviewRequestEvent } from "../../discover";
+import { useRequestReview } from "../../review";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import type { UserState } from "../../shared/blocs/user/user_state";
 import {
@@ -37,6 +37,7 @@ export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt
     enableBeforeUnload: false,
   });
 
+  const requestReview = useRequestReview();
   const ports = useMemo<CalendarScreenPorts>(
     () => ({
       navigation: {
@@ -56,10 +57,9 @@ export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt
       },
       avatar,
       user: () => calendarUserOf(userBloc.state),
-      // The same page event as discover's: the home screen's review prompt will take both.
-      requestReview: () => document.dispatchEvent(new CustomEvent(reviewRequestEvent)),
+      requestReview,
     }),
-    [router, userBloc, backGestures, avatar],
+    [router, userBloc, backGestures, avatar, requestReview],
   );
   return (
     <CalendarScreenPortsProvider ports={ports}>

@@ -2,24 +2,19 @@ import { type CFs, Onboarding, ScheduleReminderAction, type UserRepository } fro
 
 /**
  * What the discover screens ask of features that are not theirs: storing the first-open flag with
- * the reminder it cancels, and the store-review prompt.
+ * the reminder it cancels.
  */
 export abstract class DiscoverEnvironment {
   /** Records that the first-open dialog was shown, and cancels the reminder to explore discover. */
   abstract markDiscoverExplored(userId: string): Promise<void>;
-  /** Asks for a store review. */
-  abstract requestReview(): void;
 }
-
-/** The event the store-review prompt listens to until the home screen's prompt holder takes it. */
-export const reviewRequestEvent = "tovra:review-request";
 
 export interface AppDiscoverEnvironmentOptions {
   readonly userRepository: Pick<UserRepository, "update">;
   readonly cfs: Pick<CFs, "scheduleReminders">;
 }
 
-/** The environment over the back end itself, with a page event for the review. */
+/** The environment over the back end itself. */
 export class AppDiscoverEnvironment extends DiscoverEnvironment {
   constructor(private readonly options: AppDiscoverEnvironmentOptions) {
     super();
@@ -35,9 +30,5 @@ export class AppDiscoverEnvironment extends DiscoverEnvironment {
       recipientId: userId,
       senderId: userId,
     });
-  }
-
-  requestReview(): void {
-    document.dispatchEvent(new CustomEvent(reviewRequestEvent));
   }
 }

@@ -22,6 +22,7 @@ import {
   shellTexts,
 } from "../../app_shell";
 import { type AppTexts, type Catalog, LocalizationsScope, localizationsFor, mergeCatalogs } from "../../l10n";
+import { FakeInAppReviewService, InAppReviewBloc } from "../../review";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { OnboardingUpdated, ReadDiscoverPostUpdated, UserUpdated } from "../../shared/blocs/user/user_event";
@@ -37,14 +38,9 @@ import { type FakeBackend, seeded } from "./fake_discover_backend";
 /** The environment of the discover screens, in memory, with what the screens asked of it. */
 export class FakeDiscoverEnvironment extends DiscoverEnvironment {
   explored: string[] = [];
-  reviews = 0;
 
   async markDiscoverExplored(userId: string): Promise<void> {
     this.explored.push(userId);
-  }
-
-  requestReview(): void {
-    this.reviews++;
   }
 }
 
@@ -71,6 +67,8 @@ export interface DiscoverScreen {
   readonly bloc: DiscoverBloc;
   readonly backend: FakeBackend;
   readonly environment: FakeDiscoverEnvironment;
+  /** The review service behind the prompt holder: `prompts` counts the prompts asked for. */
+  readonly review: FakeInAppReviewService;
   readonly moves: string[];
   readonly events: { name: string; parameters: Readonly<Record<string, unknown>> }[];
 }
@@ -94,6 +92,8 @@ export function renderDiscover(
   HydratedCubit.storage = new MemoryHydratedStorage();
   const backend = options.backend ?? seeded();
   const environment = new FakeDiscoverEnvironment();
+  const review = new FakeInAppReviewService();
+  const reviewBloc = new InAppReviewBloc({ service: review });
   const moves: string[] = [];
   const events: DiscoverScreen["events"] = [];
   const sink: AnalyticsPort = {
@@ -155,10 +155,12 @@ export function renderDiscover(
                 <BlocProvider value={languageBloc}>
                   <BlocProvider value={app}>
                     <BlocProvider value={user}>
-                      <BlocProvider value={bloc}>
-                        <DiscoverNavigationProvider navigation={recordingNavigation(moves)}>
-                          {screen}
-                        </DiscoverNavigationProvider>
+                      <BlocProvider value={reviewBloc}>
+                        <BlocProvider value={bloc}>
+                          <DiscoverNavigationProvider navigation={recordingNavigation(moves)}>
+                            {screen}
+                          </DiscoverNavigationProvider>
+                        </BlocProvider>
                       </BlocProvider>
                     </BlocProvider>
                   </BlocProvider>
@@ -170,7 +172,8 @@ export function renderDiscover(
       </LocalizationsScope>
     </TovraThemeProvider>,
   );
-  return { ...view, bloc, backend, environment, moves, events } satisfies DiscoverScreen & typeof view;
+  return { ...view, bloc, backend, environment, review, moves, events } satisfies DiscoverScreen &
+    typeof view;
 }
 
 /** Remote configuration that serves these values and the defaults for the rest. */

@@ -57,8 +57,8 @@ describe("the post page", () => {
     await waitFor(() => screen.getByRole("button", { name: "Save post" }));
     fireEvent.click(screen.getByRole("button", { name: "Save post" }));
     expect(await screen.findByRole("status")).toHaveProperty("textContent", "Post saved ✅");
-    expect(view.environment.reviews).toBe(0);
-    await waitFor(() => expect(view.environment.reviews).toBe(1), { timeout: 3000 });
+    expect(view.review.prompts).toBe(0);
+    await waitFor(() => expect(view.review.prompts).toBe(1), { timeout: 3000 });
     expect(screen.queryByRole("status")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Save post" }));
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -12,6 +12,7 @@ import {
 } from "@tovra/ui";
 import { htmlToText } from "@tovra/utils";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useRequestReview } from "../../review";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { DiscoverBloc } from "../bloc/discover_bloc";
 import {
@@ -22,7 +23,6 @@ import {
   DiscoverPostRead,
 } from "../bloc/discover_event";
 import { DiscoverPostBloc, DiscoverPostLoad, DiscoverPostLoadById } from "../bloc/discover_post_bloc";
-import { DiscoverEnvironment } from "../data/discover_environment";
 import { DiscoverRepository } from "../data/discover_repository";
 import { analyticsText, aspectRatioOf } from "../rules/feed_texts";
 import { useDiscoverTexts } from "./discover_hooks";
@@ -169,7 +169,7 @@ function Carousel({ post, controller }: { post: DiscoverPost; controller: PageCo
 /** A heart over the pictures each time the post becomes liked; a double tap likes it, never unlikes. */
 function LikeGesture({ post, children }: { post: DiscoverPost; children: ReactNode }) {
   const discover = useBloc(DiscoverBloc);
-  const environment = useRepository(DiscoverEnvironment);
+  const requestReview = useRequestReview();
   const likedIds = useBlocSelector(DiscoverBloc, (state) => state.allLikedPostsId);
   const [isBeating, setBeating] = useState(false);
   const previous = useRef(likedIds);
@@ -180,7 +180,7 @@ function LikeGesture({ post, children }: { post: DiscoverPost; children: ReactNo
     timers.current.push(
       setTimeout(() => setBeating(false), 2 * heartMs),
       setTimeout(() => {
-        if (discover.state.allLikedPostsId?.includes(post.id ?? "")) environment.requestReview();
+        if (discover.state.allLikedPostsId?.includes(post.id ?? "")) requestReview();
       }, 3 * heartMs),
     );
   };
@@ -276,7 +276,7 @@ function NumberOfLikes({ post }: { post: DiscoverPost }) {
 
 function BookmarkButton({ post }: { post: DiscoverPost }) {
   const discover = useBloc(DiscoverBloc);
-  const environment = useRepository(DiscoverEnvironment);
+  const requestReview = useRequestReview();
   const texts = useDiscoverTexts();
   const ids = useBlocSelector(DiscoverBloc, (state) => state.allBookmarkedPostsId);
   const [notice, setNotice] = useState(0);
@@ -294,10 +294,10 @@ function BookmarkButton({ post }: { post: DiscoverPost }) {
     if (notice === 0) return;
     const timer = setTimeout(() => {
       setNotice(0);
-      environment.requestReview();
+      requestReview();
     }, noticeMs);
     return () => clearTimeout(timer);
-  }, [notice, environment]);
+  }, [notice, requestReview]);
 
   if (!ids) return null;
   const isSaved = ids.includes(post.id ?? "");
