@@ -379,3 +379,55 @@ describe("the campaign dialog from a tapped push", () => {
     expect(await openedAddresses(h.page)).toEqual([]);
   });
 });
+
+describe("the branded screen", () => {
+  async function openBranded(timezoneId: string): Promise<Harness> {
+    const h = await openHome({ timezoneId });
+    await gotoHome(h.page);
+    await h.page.getByRole("button", { name: "Tovra shop" }).click();
+    await waitForRoute(h.page, "BrandedScreenRoute");
+    await h.page.getByRole("button", { name: "Learn more about Tovra here" }).waitFor();
+    return h;
+  }
+
+  function recordedEvents(h: Harness): { name: string; item: unknown }[] {
+    const rows = h.server.context.db
+      .prepare("SELECT name, values_json FROM sink_analytics WHERE name LIKE 'BRANDING_%' ORDER BY id")
+      .all() as { name: string; values_json: string }[];
+    return rows.map((row) => ({
+      name: row.name,
+      item: (JSON.parse(row.values_json) as { selected_item?: unknown }).selected_item,
+    }));
+  }
+
+  it("sends Singapore to its own shop with the campaign query, and to its story without one", async () => {
+    const h = await openBranded("Asia/Singapore");
+    await h.page.getByRole("button", { name: "Browse pads & liners" }).click();
+    await h.page.getByRole("button", { name: "Learn more about Tovra here" }).click();
+    await expect
+      .poll(() => openedAddresses(h.page))
+      .toEqual([
+        "https://sg.shop.tovra.app/collections/pads-liners?utm_source=tovra_app&utm_medium=mobile_app&utm_content=branded_screen",
+        "https://sg.shop.tovra.app/pages/our-story",
+      ]);
+    await expect
+      .poll(() => recordedEvents(h))
+      .toContainEqual({ name: "BRANDING_sg_cta_selected", item: "Learn more about Tovra here" });
+  });
+
+  it("asks Indonesia which marketplace to use, and opens nothing when she chooses none", async () => {
+    const h = await openBranded("Asia/Jakarta");
+    expect(await h.page.getByRole("button", { name: "Try it risk-free" }).isVisible()).toBe(true);
+    await h.page.getByRole("button", { name: "Browse all products" }).click();
+    await waitForRoute(h.page, "BrandedDialogIdRoute");
+    await tapBarrier(h.page);
+    await expectStack(h.page, ["MainRoute", "BrandedScreenRoute"]);
+    await h.page.getByRole("button", { name: "Browse all products" }).click();
+    await waitForRoute(h.page, "BrandedDialogIdRoute");
+    await h.page.getByRole("button", { name: "Shopee" }).click();
+    await expect.poll(() => openedAddresses(h.page)).toHaveLength(1);
+    expect((await openedAddresses(h.page))[0]).toMatch(
+      /^https:\/\/shopee\.co\.id\/universal-link\/tovra\.official\?/,
+    );
+  });
+});
