@@ -431,3 +431,48 @@ describe("the branded screen", () => {
     );
   });
 });
+
+describe("a tip card's own dialog", () => {
+  it("counts down with the card's picture and goes on to the address by itself, or opens nothing from the barrier", async () => {
+    const h = await openHome();
+    replaceTipCards(h, {
+      story: {
+        external_route_proceed: "https://shop.tovra.app/pages/our-story",
+        dialog: {
+          title: { en: "Our story" },
+          description: { en: "It opens in your browser." },
+          action_proceed: { en: "Open it" },
+          dialog_duration_in_seconds: 3,
+          image_url: { en: "/api/storage/home_tip_cards/our_story_en.svg" },
+        },
+      },
+      again: {
+        external_route_proceed: "https://shop.tovra.app/pages/our-story",
+        dialog: { title: { en: "Once more" } },
+      },
+    });
+    await gotoHome(h.page);
+    await tipCard(h.page).getByRole("button", { name: "Go" }).click();
+    await waitForRoute(h.page, "TipCardDialogRoute");
+    const dialog = h.page.locator('[data-route="TipCardDialogRoute"]');
+    const button = dialog.getByRole("button", { name: /^Open it/ });
+    await expect.poll(() => button.innerText()).toBe("Open it (3)");
+    await expect
+      .poll(() => dialog.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await h.page.clock.runFor(3000);
+    expect(await button.innerText()).toBe("Open it (0)");
+    await h.page.clock.runFor(1000);
+    await expectStack(h.page, ["MainRoute"]);
+    await expect.poll(() => openedAddresses(h.page)).toEqual(["https://shop.tovra.app/pages/our-story"]);
+
+    // The next card's dialog has no picture, counts from 5, and its barrier answers no.
+    await tipCard(h.page).getByRole("button", { name: "Go" }).click();
+    await waitForRoute(h.page, "TipCardDialogRoute");
+    await expect.poll(() => dialog.getByRole("button", { name: /^Open/ }).innerText()).toBe("Open (5)");
+    await tapBarrier(h.page);
+    await expectStack(h.page, ["MainRoute"]);
+    await h.page.clock.runFor(7000);
+    expect(await openedAddresses(h.page)).toHaveLength(1);
+  });
+});
