@@ -24,7 +24,13 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
-import { BrandedScreenRoute, LogOptionsRoute, ProfileRoute, useAppRouter } from "../../shared/routes";
+import {
+  BrandedScreenRoute,
+  LogOptionsRoute,
+  ProfileRoute,
+  useAppRouter,
+  useRouteStack,
+} from "../../shared/routes";
 import { HomeBloc } from "../bloc/home_bloc";
 import { MantraBloc } from "../bloc/mantra_bloc";
 import { TipCardBloc, TipCardEventLoadCards } from "../bloc/tip_card_bloc";
@@ -122,8 +128,15 @@ function HomeView() {
   }, [isScenic]);
 
   const textColor = isScenic ? white : undefined;
+  // Under a dialog or another page the tab takes no taps and is left out of what assistive technology reads.
+  const isCovered = useRouteStack().at(-1)?.name !== "MainRoute";
   return (
-    <div className={styles.page} data-home-background={background ?? "avatar"}>
+    <div
+      className={styles.page}
+      data-home-background={background ?? "avatar"}
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
+    >
       <Backdrop />
       <div className={styles.content}>
         <div className={styles.appBar}>
