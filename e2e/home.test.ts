@@ -187,6 +187,22 @@ describe("the home tab", () => {
       .toBe(1);
   });
 
+  it("opens a discover post from a card inside the discover tab, with the discover home under it", async () => {
+    const h = await openHome();
+    replaceTipCards(h, { read: { internal_route_proceed: "/female-main/discover/post/post-en-02" } });
+    // Past the discover tab's first-open greeting, which is a journey of its own.
+    h.server.context.engine.runTransaction((tx) => {
+      tx.set(`onboardings/${h.user!.uid}`, { is_discover_explored: true }, { merge: true });
+    });
+    await gotoHome(h.page);
+    await tipCard(h.page).getByRole("button", { name: "Go" }).click();
+    await waitForRoute(h.page, "DiscoverPostRoute");
+    expect(new URL(h.page.url()).pathname).toBe("/female-main/discover/post/post-en-02");
+    await h.page.locator('[data-route="DiscoverPostRoute"]').getByRole("button", { name: "Back" }).click();
+    await waitForRoute(h.page, "DiscoverHomeRoute");
+    await expectStack(h.page, ["MainRoute"]);
+  });
+
   it("asks a user without a backdrop to choose one, keeps it, and a scenic backdrop turns the texts white", async () => {
     const { page, server, user } = await openHome();
     await page.goto("/female-main");

@@ -2,13 +2,13 @@ import { useBloc, useBlocSelector, useBlocState } from "@tovra/bloc";
 import type { HomeTipCard } from "@tovra/services";
 import { BottomSheetCard, PrimaryButton, TovraTextButton } from "@tovra/ui";
 import { useEffect } from "react";
+import { first } from "rxjs";
 import { LanguageBloc } from "../../../app_shell";
 import { languageCodeOf, useL10n } from "../../../l10n";
 import { useCloudAuth } from "../../../shared/module/app_context";
 import {
   DiscoverHomeRoute,
   DiscoverPostRoute,
-  discoverMainRoute,
   TipCardDialogRoute,
   useAppRouter,
 } from "../../../shared/routes";
@@ -87,7 +87,11 @@ function useProceed(card: HomeTipCard, index: number): () => void {
           const rest = internal.replaceAll(mainPrefix, "");
           if (!rest.includes("discover/post")) return;
           const id = rest.slice(rest.lastIndexOf(discoverPost) + discoverPost.length);
-          void router.replaceAll(discoverMainRoute([DiscoverHomeRoute, DiscoverPostRoute({ id })]));
+          // The discover tab on its home, and the post above it, so that back leads to the discover home.
+          router.stackChanges
+            .pipe(first((stack) => stack.at(-1)?.leaf === "DiscoverHomeRoute"))
+            .subscribe(() => void router.push(DiscoverPostRoute({ id })));
+          router.switchNested(DiscoverHomeRoute);
           return;
         }
         void router.pushPath(internal).then((result) => {
