@@ -28,7 +28,8 @@ export function EcommerceWindowPage({ url }: EcommerceWindowPageProps) {
     if (!isFramed) openExternally(url);
   }, [isFramed, url]);
   const hasVoucher = Boolean(voucher?.code);
-  const isOwnOrigin = new URL(url, origin).origin === origin;
+  // A framed address is a valid one: only allow-listed hosts and the app's own origin are framed.
+  const isOwnOrigin = isFramed && new URL(url, origin).origin === origin;
   return (
     <div className={styles.page}>
       <div className={styles.appBar}>
