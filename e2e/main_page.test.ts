@@ -34,6 +34,14 @@ describe("the main page", () => {
     // The tab switches are the point here; the discover greeting has its own journey.
     harness.server.context.engine.runTransaction((tx) => {
       tx.set(`onboardings/${harness.user!.uid}`, { is_discover_explored: true }, { merge: true });
+      // Likewise the couple flow: an open invitation keeps the Couple tab on its pending page.
+      tx.set("invites/open", {
+        code: "aB3dE9",
+        referrer: { id: harness.user!.uid },
+        type: { id: "couple", name: "Couple" },
+        is_accepted: false,
+        is_signed_up: false,
+      });
     });
   });
   afterAll(async () => harness?.close());

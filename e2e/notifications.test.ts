@@ -175,9 +175,10 @@ describe("a push while the app is open", () => {
       scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification }));
     }, payload.notification.title);
     await expectStack(page, ["MainRoute", "CalendarRoute", "OneTapLogRoute"]);
-    expect(
-      await page.locator('[data-route="OneTapLogRoute"] [data-argument="dayCode"] dd').textContent(),
-    ).toBe("onTheDay");
+    // The prompt for the day of the period, D0.
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByText("When did your period start? ⏳").waitFor();
+    expect(await prompt.getByRole("button", { name: "Today 🎯" }).isVisible()).toBe(true);
   });
 });
 

@@ -7,6 +7,17 @@ describe("the route table, signed in as an anonymous user", () => {
   let harness: Harness;
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
+    // An open invitation keeps the Couple tab on its pending page rather than moving on to inviting.
+    const uid = harness.user?.uid as string;
+    harness.server.context.engine.set("invites/open", {
+      code: "aB3dE9",
+      referrer: { id: uid },
+      referrer_id: uid,
+      invitee_name: "Budi",
+      type: { id: "couple", name: "Couple" },
+      is_accepted: false,
+      is_signed_up: false,
+    });
   });
   afterAll(async () => harness?.close());
 
@@ -23,7 +34,8 @@ describe("the route table, signed in as an anonymous user", () => {
     ["/female-main/discover", ["MainRoute", "DiscoverMainRoute", "DiscoverHomeRoute"], {}],
     // The discover post page is built: its journey checks that the address's id opens that post.
     ["/female-main/discover/post/abc", ["MainRoute", "DiscoverMainRoute", "DiscoverPostRoute"], {}],
-    ["/partner/cares/xyz", ["PartnerCareMessageRoute"], { careId: "xyz", autoFocusComment: "false" }],
+    // The care page is built: the partner journey checks that the address's id opens that care.
+    ["/partner/cares/xyz", ["PartnerCareMessageRoute"], {}],
     ["/calendar", ["CalendarRoute"], {}],
   ])("%s shows %j with the arguments %j", async (path, entries, args) => {
     await harness.page.goto(path);

@@ -53,6 +53,7 @@ export const guardedPaths: readonly (readonly [path: string, entry: string])[] =
   ["/branded-screen", "BrandedScreenRoute"],
   ["/ecommerce-dialog-7d", "EcommerceSevenDaysBeforePeriodRoute"],
   ["/log-options", "LogOptionsRoute"],
+  ["/one-tap-log/D0", "OneTapLogRoute"],
   ["/partner-unlink", "PartnerUnlinkRoute"],
   ["/sign-out", "SignOutRoute"],
   ["/avatar-customise-prompt-to-save", "AvatarCustomisePromptToSaveRoute"],
@@ -78,5 +79,4 @@ export const refusedPaths: readonly (readonly [path: string, entry: string, isGu
   ["/account-deletion-confirmation", "AccountDeletionConfirmationRoute", true],
   ["/custom-home-bg", "CustomHomeBgRoute", true],
   ["/custom-home-bg-confirmed", "CustomHomeBgConfirmedRoute", true],
-  ["/one-tap-log", "OneTapLogRoute", true],
 ];

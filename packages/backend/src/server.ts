@@ -16,6 +16,7 @@ import { registerFunctionRoutes } from "./functions";
 import { installResponsePolicies, registerAppFiles } from "./http/app_files";
 import { createApp } from "./http/prepare_app";
 import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
+import { PartnerStandIn, registerPartnerStandIn } from "./partner";
 import { createPush, type PushPort, registerPushRoutes } from "./push";
 import { registerSinkRoutes } from "./sink";
 import { registerStorageRoutes } from "./storage";
@@ -91,6 +92,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     devEndpoints: options.devEndpoints,
     allowLoopbackEndpoints: options.pushAgent !== undefined,
   });
+  if (options.devEndpoints) registerPartnerStandIn(app, new PartnerStandIn(context));
   await app.register(async (scope) => {
     registerDocumentRoutes(scope, context, { commitBodyLimit: commitBodyLimitBytes });
   });

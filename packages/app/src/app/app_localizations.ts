@@ -5,10 +5,15 @@ import { calendarTexts } from "../calendar";
 import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
+import { editFertilityTexts } from "../edit_fertility";
 import { homeTexts } from "../home";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
+import { logOptionsTexts } from "../log_options";
+import { logSymptomsTexts } from "../log_symptoms";
 import { notificationTexts } from "../notifications";
 import { onboardingTexts } from "../onboarding";
+import { oneTapLogTexts } from "../one_tap_log";
+import { partnerTexts } from "../partner";
 import { reminderTexts } from "../reminders";
 import { reviewTexts } from "../review";
 
@@ -27,7 +32,12 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   authTexts,
   avatarTexts,
   homeTexts,
+  partnerTexts,
   reviewTexts,
+  logSymptomsTexts,
+  oneTapLogTexts,
+  editFertilityTexts,
+  logOptionsTexts,
 );
 
 /** The texts of the locale's language; fails with `UnsupportedLocaleError` for a language without texts. */

@@ -6,10 +6,15 @@ import { calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
+import { editFertilityModule } from "../edit_fertility";
 import { homeModule } from "../home";
+import { logOptionsModule } from "../log_options";
+import { logSymptomsModule } from "../log_symptoms";
 import { mainModule } from "../main";
 import { notificationsModule } from "../notifications";
 import { onboardingModule } from "../onboarding";
+import { oneTapLogModule } from "../one_tap_log";
+import { partnerModule } from "../partner";
 import { remindersModule } from "../reminders";
 import { reviewModule } from "../review";
 import { rootModule } from "../root";
@@ -27,6 +32,9 @@ export const featureModules: readonly FeatureModule[] = [
   avatarModule,
   calendarSyncModule,
   calendarModule,
+  logSymptomsModule,
+  editFertilityModule,
+  logOptionsModule,
   chatbotModule,
   rootModule,
   accountModule,
@@ -34,6 +42,8 @@ export const featureModules: readonly FeatureModule[] = [
   remindersModule,
   mainModule,
   homeModule,
+  oneTapLogModule,
   authModule,
   onboardingModule,
+  partnerModule,
 ];

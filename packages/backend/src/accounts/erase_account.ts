@@ -51,6 +51,7 @@ export function eraseUserDocuments(engine: DocumentEngine, tx: EngineTransaction
     }
   }
 
+  tx.delete(`invite_attempts/${uid}`);
   for (const invite of tx.query({ collection: "invites", where: [["referrer.id", "==", uid]] })) {
     tx.delete(invite.path);
   }

@@ -1,5 +1,6 @@
 import { CloudError } from "@tovra/services";
 import type { CallableHandler, PublicCallableHandler } from "../functions";
+import { acceptPartnerInviteHandler } from "./accept_partner_invite";
 import { calculatePredictorHandler } from "./calculate_predictor";
 import { deleteUserFromGroupHandler } from "./delete_user_from_group";
 import type { EnginePort } from "./engine_port";
@@ -67,6 +68,8 @@ export function callableEntries(dependencies: CallableDependencies): CallableEnt
     CalculatePredictor: calculatePredictorHandler(engine),
     ScheduleReminders: scheduleRemindersHandler(engine),
     DeleteUserFromGroup: deleteUserFromGroupHandler(engine),
+    // Called by the companion partner app (here, by the partner stand-in) with the shared code.
+    AcceptPartnerInvite: acceptPartnerInviteHandler(engine),
     FetchHomeTipCards: fetchHomeTipCardsHandler(engine),
     FetchDiscoverPosts: fetchDiscoverPostsHandler(engine),
     FetchTrendingDiscoverPosts: fetchTrendingDiscoverPostsHandler(engine),

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type DocumentStore, FieldValues } from "@tovra/services";
+import { type DocumentStore, FieldValues, Timestamp } from "@tovra/services";
 import { expectCode, liveWait, record } from "@tovra/services/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
@@ -44,6 +44,12 @@ beforeAll(async () => {
     { op: "set", path: `groups/g1/members/${owner}`, data: { is_admin: true } },
     { op: "set", path: `groups/g1/members/${member}`, data: { is_admin: false } },
     { op: "set", path: "groups/g1/cares/c1", data: { recipient: { id: owner } } },
+    { op: "set", path: "groups/g1/cares/c1/reactions/r1", data: { name: "heart", sender: { id: owner } } },
+    {
+      op: "set",
+      path: "groups/g1/cares/c1/comments/k1",
+      data: { description: "hi", sender: { id: member } },
+    },
     { op: "set", path: "groups/tip1", data: { type: { id: "home_tip_card" }, number_of_members: 3 } },
     { op: "set", path: "invites/i1", data: { referrer: { id: owner }, referrer_id: owner, code: "ABC123" } },
     {
@@ -100,6 +106,21 @@ const families: readonly Family[] = [
     name: "a group's cares",
     path: () => "groups/g1/cares/c1",
     allowed: { read: ["owner", "member"], write: ["owner", "member"], listen: ["owner", "member"] },
+  },
+  {
+    name: "a couple member document, beyond its names",
+    path: () => `groups/g1/members/${member}`,
+    allowed: { read: ["owner", "member"], write: [], listen: ["owner", "member"] },
+  },
+  {
+    name: "her reaction to a care",
+    path: () => "groups/g1/cares/c1/reactions/r1",
+    allowed: { read: ["owner", "member"], write: ["owner"], listen: ["owner", "member"] },
+  },
+  {
+    name: "his comment on a care",
+    path: () => "groups/g1/cares/c1/comments/k1",
+    allowed: { read: ["owner", "member"], write: ["member"], listen: ["owner", "member"] },
   },
   { name: "an invite", path: () => "invites/i1", allowed: own() },
   { name: "a discover post", path: () => "discover_posts/post1", allowed: readOnly() },
@@ -437,6 +458,7 @@ describe("access rules: writes that need more than the path", () => {
     expect(stored(`groups/tip1/members/${stranger}`)).toBeUndefined();
     expect(stored("invites/i2")).toBeUndefined();
     expect(stored("invites/i3")).toBeUndefined();
+    expect(stored("invites/i5")).toBeUndefined();
   });
 
   it("counts a visit with her first read and with each later visit, by one", async () => {
@@ -464,6 +486,73 @@ describe("access rules: writes that need more than the path", () => {
     await expectCode(batch.commit(), "permission-denied");
     expect(stored(`users/${owner}/periods/batch1`)).toBeUndefined();
     expect(stored(`users/${stranger}/periods/batch2`)).toBeUndefined();
+  });
+
+  it("lets a couple member rename either member and change nothing else of a member document", async () => {
+    const store = clients.owner.store;
+    await store
+      .doc(`groups/g1/members/${member}`)
+      .set({ first_name: "Beau", modified_at: 5 }, { merge: true });
+    expect(stored(`groups/g1/members/${member}`)).toMatchObject({ first_name: "Beau" });
+    // A member read whole and written back carries the flags it was read with as false.
+    await store.doc(`groups/g1/members/${owner}`).set({ first_name: "Ana", is_left: false }, { merge: true });
+    for (const flag of ["is_admin", "is_left", "is_kicked", "is_hidden"]) {
+      await expectCode(
+        clients.member.store.doc(`groups/g1/members/${member}`).set({ [flag]: true }, { merge: true }),
+        "permission-denied",
+      );
+    }
+    await expectCode(
+      store.doc(`groups/g1/members/${stranger}`).set({ first_name: "X" }),
+      "permission-denied",
+    );
+    expect(stored(`groups/g1/members/${member}`)).toMatchObject({ is_admin: false });
+    expect(stored(`groups/g1/members/${stranger}`)).toBeUndefined();
+  });
+
+  it("takes reactions and comments of a member only in her own name", async () => {
+    const comments = clients.owner.store.collection("groups/g1/cares/c1/comments");
+    await comments.doc("k2").set({ description: "thanks", sender: { id: owner }, recipient: { id: member } });
+    await expectCode(
+      comments.doc("k3").set({ description: "forged", sender: { id: member }, recipient: { id: owner } }),
+      "permission-denied",
+    );
+    await expectCode(
+      clients.stranger.store
+        .doc("groups/g1/cares/c1/reactions/r9")
+        .set({ name: "tear", sender: { id: stranger } }),
+      "permission-denied",
+    );
+    expect(stored("groups/g1/cares/c1/comments/k3")).toBeUndefined();
+    expect(stored("groups/g1/cares/c1/reactions/r9")).toBeUndefined();
+  });
+
+  it("refuses an invite whose code another invite holds, and one naming another referrer", async () => {
+    const invites = clients.member.store.collection("invites");
+    await expectCode(
+      invites.doc("i2").set({ code: "ABC123", referrer: { id: member }, referrer_id: member }),
+      "permission-denied",
+    );
+    await expectCode(
+      invites.doc("i3").set({ code: "QWE456", referrer: { id: owner }, referrer_id: owner }),
+      "permission-denied",
+    );
+    // Its date is the back end's: a date of the device's choosing would stretch the code's seven days.
+    const later = Timestamp.fromMillis(Date.now() + 30 * 24 * 3600 * 1000);
+    await expectCode(
+      invites.doc("i5").set({ code: "RTY789", referrer: { id: member }, created_at: later }),
+      "permission-denied",
+    );
+    await invites.doc("i4").set({
+      code: "QWE456",
+      referrer: { id: member },
+      referrer_id: member,
+      created_at: FieldValues.serverTimestamp(),
+    });
+    expect(stored("invites/i2")).toBeUndefined();
+    expect(stored("invites/i3")).toBeUndefined();
+    expect(stored("invites/i5")).toBeUndefined();
+    expect(stored("invites/i4")).toMatchObject({ code: "QWE456" });
   });
 
   it("lets a user join a tip-card group: her member document and the count by one", async () => {

@@ -176,7 +176,10 @@ export class AccessRules {
       // Anyone may join a tip-card group, so membership there grants no writes: only the join itself,
       // her own member document with its two dates and the member count raised by one.
       const group = reader.get(`groups/${id}`);
-      if (!isTipCardGroup(group?.data)) return this.isMember(id, caller.uid, reader);
+      if (!isTipCardGroup(group?.data)) {
+        if (!this.isMember(id, caller.uid, reader)) return false;
+        return coupleWriteAllowed(caller, segments, before, after);
+      }
       if (segments.length === 2) {
         return (
           before !== undefined &&
@@ -261,7 +264,54 @@ function batchAllows(
   if (root === "users" && segments.length === 4 && segments[2] === "groups" && after !== undefined) {
     return tx.get(`groups/${segments[3]}/members/${caller.uid}`) !== null;
   }
+  // An invite's code stops working seven days after it was made, by the back end's clock.
+  if (
+    root === "invites" &&
+    before === undefined &&
+    after !== undefined &&
+    !valuesEqual(after.created_at ?? null, tx.now)
+  ) {
+    return false;
+  }
+  if (root === "invites" && after !== undefined && typeof after.code === "string") {
+    // A code names one invite: accepting it must not be able to pick someone else's.
+    const holders = tx.query({ collection: "invites", where: [["code", "==", after.code]] });
+    return holders.every((holder) => holder.path === change.path);
+  }
   return true;
+}
+
+/** The member flags a member document is read with when it lacks them; writing them back as false changes nothing. */
+const memberFlags = ["is_admin", "is_kicked", "is_hidden", "is_left", "is_owner", "is_onboarded"];
+
+/**
+ * What a member may write inside her own (non tip-card) group. Member documents: only the names the
+ * app keeps in step (her own first name, the partner's nickname), never who is admin, left or
+ * removed. Reactions and comments: only in her own name. Cares and the group itself: as a member.
+ */
+function coupleWriteAllowed(
+  caller: RuleCaller,
+  segments: readonly string[],
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+): boolean {
+  if (segments.length === 4 && segments[2] === "members") {
+    if (before === undefined || after === undefined) return false;
+    return onlyChanged(before, after, ["first_name", "modified_at"], memberFlags);
+  }
+  if (segments.length === 6 && segments[2] === "cares" && careEntries.has(segments[4] as string)) {
+    return (
+      (before === undefined || isSender(before, caller.uid)) &&
+      (after === undefined || isSender(after, caller.uid))
+    );
+  }
+  return true;
+}
+
+const careEntries = new Set(["reactions", "comments"]);
+
+function isSender(data: DocumentData, uid: string): boolean {
+  return getField(data, ["sender", "id"]) === uid;
 }
 
 /** A like, bookmark or read: a document directly in a collection of one of those names. */
@@ -299,12 +349,17 @@ function namesUser(data: DocumentData, uid: string): boolean {
   return data.user_id === uid;
 }
 
-function onlyChanged(before: DocumentData, after: DocumentData, allowed: readonly string[]): boolean {
+function onlyChanged(
+  before: DocumentData,
+  after: DocumentData,
+  allowed: readonly string[],
+  falseWhenAbsent: readonly string[] = [],
+): boolean {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   for (const key of keys) {
     if (allowed.includes(key)) continue;
-    const a = before[key];
-    const b = after[key];
+    const a = before[key] ?? (falseWhenAbsent.includes(key) ? false : undefined);
+    const b = after[key] ?? (falseWhenAbsent.includes(key) ? false : undefined);
     if (a === undefined || b === undefined) {
       if (a !== b) return false;
     } else if (!valuesEqual(a, b)) {

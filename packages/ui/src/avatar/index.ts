@@ -14,6 +14,7 @@ export { Skin } from "./catalogue/skin";
 export { SkinColors } from "./catalogue/skin_colors";
 export { Top } from "./catalogue/top";
 export { Character, type CharacterJson, type CharacterValues } from "./character";
+export { StaticSymptoms } from "./models/static_symptoms";
 export { type AvatarSync, type AvatarUpdate, RiveProvider, type RiveProviderOptions } from "./rive_provider";
 export { RiveProviderScope, useAvatarArtboards, useRiveProvider } from "./rive_provider_scope";
 export { Artboard } from "./runtime/artboard";

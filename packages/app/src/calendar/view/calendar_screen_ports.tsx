@@ -8,7 +8,7 @@ export interface CalendarNavigation {
   openNoData(noPeriod: boolean): Promise<boolean | undefined>;
   /** The symptom log of a day (of a post's own day when one is given); resolves when it closes. */
   openLogSymptoms(args: { readonly recordDate: Date; readonly post?: FeedPost }): Promise<void>;
-  /** The symptom log in place of the screen on top. */
+  /** The symptom log in place of the day sheet or list it is opened from, over the calendar. */
   replaceWithLogSymptoms(args: { readonly recordDate: Date; readonly post?: FeedPost }): void;
   openDeleteSymptom(id: string): Promise<void>;
   openPeriodHistory(): void;

@@ -25,6 +25,16 @@ export interface SheetOpener {
 }
 
 const SheetContext = createContext<SheetOpener | undefined>(undefined);
+/** Closes the sheet a view is drawn in, with no result; outside a sheet it does nothing. */
+const CloseSheetContext = createContext<() => void>(() => {});
+
+/**
+ * The sheet is drawn over everything of the screen, also over a dialog route pushed from it: a view
+ * that opens a route from a sheet closes the sheet first.
+ */
+export function useCloseSheet(): () => void {
+  return useContext(CloseSheetContext);
+}
 
 export function useSheets(): SheetOpener {
   const sheets = useContext(SheetContext);
@@ -37,6 +47,7 @@ interface OpenSheet {
   readonly label: string;
   readonly content: ReactNode;
   readonly dismiss: () => void;
+  readonly close: () => void;
 }
 
 /** Holds the calendar screen's bottom sheets: one at a time, over everything else of the screen. */
@@ -60,7 +71,7 @@ export function CalendarSheetHost({ children }: { children?: ReactNode }) {
           options.onDismiss?.();
           close(undefined);
         };
-        setSheet({ key, label: options.label, content: content(close), dismiss });
+        setSheet({ key, label: options.label, content: content(close), dismiss, close: () => close() });
       }),
     [],
   );
@@ -72,7 +83,7 @@ export function CalendarSheetHost({ children }: { children?: ReactNode }) {
       {sheet && (
         <ModalOverlay ariaLabel={sheet.label} barrierColor={0xd9000000} onDismiss={sheet.dismiss}>
           <SheetFrame key={sheet.key} onDragClose={sheet.dismiss}>
-            {sheet.content}
+            <CloseSheetContext.Provider value={sheet.close}>{sheet.content}</CloseSheetContext.Provider>
           </SheetFrame>
         </ModalOverlay>
       )}

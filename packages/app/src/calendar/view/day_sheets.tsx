@@ -10,7 +10,7 @@ import { CalendarDataBloc } from "../bloc/calendar_data_bloc";
 import { CalendarEditMode } from "../bloc/calendar_event";
 import { isReadOnlyLog, type LegacyRecordLabels, logPeriodAction, logsOfDay } from "../rules/day_logs";
 import { type AvatarPreview, type CalendarUser, useCalendarPorts } from "./calendar_screen_ports";
-import { DaySheetHeader } from "./calendar_sheet";
+import { DaySheetHeader, useCloseSheet } from "./calendar_sheet";
 import styles from "./day_sheets.module.css";
 
 /** What the options sheet hands back: the symptom log of this day to open. */
@@ -197,6 +197,7 @@ function Posts({ day }: { day: Date }) {
 function Feed({ post, padding }: { post: FeedPost; padding?: CSSProperties["padding"] }) {
   const l10n = useL10n();
   const { avatar, navigation } = useCalendarPorts();
+  const closeSheet = useCloseSheet();
   const withoutEmpty = (list: readonly string[] | undefined) =>
     (list ?? []).filter((text) => text.length > 0);
   const track = (item: string) =>
@@ -224,6 +225,7 @@ function Feed({ post, padding }: { post: FeedPost; padding?: CSSProperties["padd
             expand
             onPressed={() => {
               track("Edit Symptoms");
+              closeSheet();
               navigation.replaceWithLogSymptoms({ recordDate: todayDate(), post });
             }}
           />
@@ -232,6 +234,7 @@ function Feed({ post, padding }: { post: FeedPost; padding?: CSSProperties["padd
             expand
             onPressed={() => {
               track("Delete Symptoms");
+              closeSheet();
               if (post.id) navigation.openDeleteSymptom(post.id);
             }}
           />

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { afterCalendarChange, afterRefreshOutcome, afterTokenDialogChange } from "./main_listeners";
 
 const saving = { mode: "saving", source: "OneTapLogRoute/D0" };
-const saved = { mode: "view", source: "OneTapLogRoute/D0" };
+const saved = { mode: "view", source: "OneTapLogRoute/D0", isUpdated: true };
 
 describe("after a save from the one-tap log", () => {
   it.each([
@@ -18,6 +18,10 @@ describe("after a save from the one-tap log", () => {
     expect(String(afterCalendarChange(saving, saved, {})?.args)).toBe(
       "PeriodSavedRouteArgs{oneTapLogDayCode: D0}",
     );
+  });
+
+  it("opens nothing after a save that failed", () => {
+    expect(afterCalendarChange(saving, { ...saved, isUpdated: false }, {})).toBeUndefined();
   });
 
   it("ignores a save from the calendar page", () => {

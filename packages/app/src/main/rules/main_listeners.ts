@@ -15,6 +15,8 @@ const oneTapLog = "OneTapLogRoute";
 interface CalendarMarks {
   readonly mode: string;
   readonly source: string;
+  /** Every step of the save succeeded. */
+  readonly isUpdated?: boolean;
 }
 
 interface TokenMarks {
@@ -22,7 +24,10 @@ interface TokenMarks {
   readonly isUpdateSuccess?: boolean;
 }
 
-/** The saved dialog after a save from the one-tap log, unless the calendar token step shows its own. */
+/**
+ * The saved dialog after a save from the one-tap log that succeeded, unless the calendar token step
+ * shows its own. A failed save says nothing here: "Period logged!" would be untrue.
+ */
 export function afterCalendarChange(
   previous: CalendarMarks,
   current: CalendarMarks,
@@ -30,7 +35,7 @@ export function afterCalendarChange(
 ): Route | undefined {
   const hasOneTapSaveEnded =
     previous.source.includes(oneTapLog) && previous.mode === "saving" && current.mode !== "saving";
-  if (!hasOneTapSaveEnded) return undefined;
+  if (!hasOneTapSaveEnded || current.isUpdated !== true) return undefined;
   if (sync.isNeedTokenUpdate === true && sync.isUpdateSuccess === undefined) return undefined;
   if (sync.isNeedTokenUpdate !== true && sync.isUpdateSuccess === true) return undefined;
   return PeriodSavedRoute({ oneTapLogDayCode: dayCodeOf(current.source) });

@@ -8,7 +8,10 @@ import {
   DiscoverPostRoute,
   GetStartedRoute,
   HelpFormRoute,
+  LogSymptomsConfirmedRoute,
+  LogSymptomsMainRoute,
   MainRoute,
+  OneTapLogRoute,
   PartnerCareMessageRoute,
   ProfileRoute,
   SettingsRoute,
@@ -51,6 +54,7 @@ describe("the route table", () => {
     [PartnerCareMessageRoute({ careId: "xyz" }), "/partner/cares/xyz"],
     [CalendarRoute(undefined), "/calendar"],
     [MainRoute, "/female-main"],
+    [OneTapLogRoute({ dayCode: "onTheDay" }), "/one-tap-log"],
   ])("addresses %s at %s", (route, href) => {
     expect(hrefOf(route)).toBe(href);
   });
@@ -110,5 +114,28 @@ describe("AppRouter", () => {
     void router.replaceAll(GetStartedRoute);
     await settle(router);
     expect(names(router)).toEqual(["GetStartedRoute"]);
+  });
+
+  it.each([
+    ["one-tap-log/D0", "onTheDay"],
+    ["/one-tap-log/1D", "oneDayBefore"],
+    ["/one-tap-log/D1", "oneDayAfter"],
+    ["/one-tap-log/D9", undefined],
+    ["/one-tap-log", undefined],
+  ])("opens the one-tap prompt for the reminder route %s with the day code %s", async (path, dayCode) => {
+    const { router } = await routerAt("/female-main");
+    void router.pushPath(path);
+    await settle(router);
+    expect(names(router)).toEqual(["MainRoute", "OneTapLogRoute"]);
+    expect(router.argsOf(router.top!.key)?.fields).toEqual({ dayCode });
+  });
+
+  it("keeps a page whose arguments no path carries under a dialog pushed over it", async () => {
+    const { router } = await routerAt("/calendar");
+    void router.push(LogSymptomsMainRoute({ recordDate: new Date(2026, 2, 10) }));
+    await settle(router);
+    void router.push(LogSymptomsConfirmedRoute);
+    await settle(router);
+    expect(names(router)).toEqual(["CalendarRoute", "LogSymptomsMainRoute", "LogSymptomsConfirmedRoute"]);
   });
 });

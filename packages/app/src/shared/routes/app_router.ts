@@ -438,7 +438,8 @@ export class AppRouter {
     }
     const spec = entry.args as RouteArgsSpec<object> | undefined;
     if (spec?.fromPath !== "refused") return;
-    const top = state.tovraStack?.at(-1);
+    // The page of the address: a dialog drawn over it keeps the address, so it is not the one on top.
+    const top = state.tovraStack?.findLast((item) => !item.isOverlay);
     const isCarried = top !== undefined && top.leaf === entry.name && this.argsByKey.has(top.key);
     if (!isCarried) {
       console.warn(

@@ -11,6 +11,7 @@ import type {
   OneTapLogCode,
   Period,
 } from "@tovra/services";
+import { oneTapLogCodeFromValue } from "@tovra/services";
 import type { ReactNode } from "react";
 import {
   type ArgsFromPath,
@@ -161,7 +162,8 @@ export interface OnboardingUserCreationRouteArgs {
   readonly calendarReasons?: readonly string[];
 }
 export interface OneTapLogRouteArgs {
-  readonly dayCode: OneTapLogCode;
+  /** Absent: the prompt offers only its tip. */
+  readonly dayCode?: OneTapLogCode;
 }
 export interface PartnerCareMessageRouteArgs {
   readonly care?: Care;
@@ -434,8 +436,12 @@ export const OneTapLogRoute = withArgs<OneTapLogRouteArgs, OneTapLogRouteArgs>(
   "OneTapLogRoute",
   "dialog",
   guarded,
-  { fromPath: refused, build: same },
-  { path: "/one-tap-log" },
+  // A reminder's route text ("one-tap-log/D0") is also its address; an unknown code is no code.
+  {
+    fromPath: (params) => ({ dayCode: oneTapLogCodeFromValue(params.dayCode ?? "") }),
+    build: (input) => ({ dayCode: input.dayCode }),
+  },
+  { path: "/one-tap-log/{-$dayCode}" },
 );
 export const PartnerUnlinkRoute = plain<boolean>("PartnerUnlinkRoute", "dialog", guarded);
 export const SignOutRoute = plain("SignOutRoute", "dialog", guarded);

@@ -103,11 +103,17 @@ export function fullPathOf(entry: RouteEntry): string {
 /** The address of a typed route: its entry's full path with the path parameters put in. */
 export function hrefOf(route: TypedRoute<object | undefined, unknown>): string {
   const params = route.pathParams;
-  const path = fullPathOf(route.entry as RouteEntry).replace(/\$([A-Za-z]+)/g, (_, name: string) => {
-    const value = params[name];
-    if (value === undefined) throw new Error(`${route.routeName} needs the path parameter "${name}"`);
-    return encodeURIComponent(value);
-  });
+  const path = fullPathOf(route.entry as RouteEntry)
+    // An optional segment ("/{-$code}") is left out when the route has no value for it.
+    .replace(/\/\{-\$([A-Za-z]+)\}/g, (_, name: string) => {
+      const value = params[name];
+      return value === undefined ? "" : `/${encodeURIComponent(value)}`;
+    })
+    .replace(/\$([A-Za-z]+)/g, (_, name: string) => {
+      const value = params[name];
+      if (value === undefined) throw new Error(`${route.routeName} needs the path parameter "${name}"`);
+      return encodeURIComponent(value);
+    });
   return path === "" ? "/" : path;
 }
 

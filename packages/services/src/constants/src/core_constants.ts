@@ -1,3 +1,4 @@
+import { FlavorConfig } from "@tovra/utils";
 import { flavorValue } from "./flavor_value";
 
 /** This app's application id in each flavour. */
@@ -9,6 +10,16 @@ export class CoreConst {
       staging: "app.tovra.core.stg",
       production: "app.tovra.core",
     });
+  }
+
+  /**
+   * The link that opens the companion partner app on her invitation: the app's link address, then
+   * "?invite_code=" and the code; the bare address without a code. Before start-up has made the
+   * flavour configuration, links go to the test domain, so a stray early link reaches no real partner.
+   */
+  static invitePartnerLink(code?: string): string {
+    const base = FlavorConfig.instance ? "https://partner.tovra.app/" : "https://partner-test.tovra.app/";
+    return code ? `${base}?invite_code=${encodeURIComponent(code)}` : base;
   }
 }
 

@@ -1,11 +1,5 @@
-import {
-  bodyOf,
-  checkSegment,
-  DocumentService,
-  guardStore,
-  nowTimestamp,
-  readSnapshot,
-} from "../../base_api";
+import { bodyOf, checkSegment, DocumentService, guardStore, readSnapshot } from "../../base_api";
+import { FieldValues } from "../../cloud/field_value";
 import { Generator } from "../../helpers";
 import { Invite } from "../../models";
 
@@ -27,13 +21,16 @@ export class InviteService extends DocumentService<Invite> {
     });
   }
 
-  /** Stores a new invite; its created_at is always now, whatever the invite carries. */
+  /**
+   * Stores a new invite; its created_at is the back end's now, whatever the invite or this device's
+   * clock says, since the invite's code stops working seven days after it.
+   */
   create(invite: Invite): Promise<void> {
     return guardStore(async () => {
       const id = checkSegment(invite.id || Generator.newId);
       const body = bodyOf(invite);
-      body.created_at = nowTimestamp();
-      body.modified_at = nowTimestamp();
+      body.created_at = FieldValues.serverTimestamp();
+      body.modified_at = FieldValues.serverTimestamp();
       await this.firestore.doc(`invites/${id}`).set(body, { merge: true });
     });
   }

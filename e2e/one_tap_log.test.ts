@@ -1,0 +1,196 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  closeStartupDialogs,
+  expectStack,
+  pushInApp,
+  rateUsSheet,
+  tapBarrier,
+  waitForRoute,
+} from "./support/app";
+import { type Harness, openHarness } from "./support/harness";
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.close();
+  harness = undefined;
+});
+
+/** The local calendar days her stored periods start on, in the zone given. */
+function periodStarts(h: Harness, timeZone: string): string[] {
+  return h.server.context.engine
+    .query({ collection: `users/${h.user!.uid}/periods` })
+    .map((doc) => {
+      const stored = (doc.data as { start_date: unknown }).start_date;
+      const date =
+        typeof stored === "object" && stored !== null && "seconds" in stored
+          ? new Date(Number(stored.seconds) * 1000)
+          : new Date(String(stored));
+      return new Intl.DateTimeFormat("en-CA", { timeZone }).format(date);
+    })
+    .sort();
+}
+
+/** The distinct analytics events of that name, oldest first; each of the two sinks records every event. */
+function recorded(h: Harness, name: string): Record<string, unknown>[] {
+  const rows = h.server.context.db
+    .prepare("SELECT values_json FROM sink_analytics WHERE name = ? ORDER BY id")
+    .all(name) as { values_json: string }[];
+  return [...new Set(rows.map((row) => row.values_json))].map(
+    (json) => JSON.parse(json) as Record<string, unknown>,
+  );
+}
+
+/** The main page, its start-up dialogs closed, then the prompt a tapped reminder with this route opens. */
+async function openPrompt(page: Page, route: string, isFirst = true) {
+  if (isFirst) {
+    await page.goto("/female-main");
+    await waitForRoute(page, "HomeRoute");
+    await closeStartupDialogs(page);
+  }
+  await pushInApp(page, `/${route}`, "OneTapLogRoute");
+  await waitForRoute(page, "OneTapLogRoute");
+}
+
+/** "Great!" on the period-saved pop-up, then the review sheet a first period save asks for. */
+async function confirmPeriodSaved(page: Page) {
+  const saved = page.locator('[data-route="PeriodSavedRoute"]');
+  await saved.getByRole("button", { name: "Great!" }).click();
+  await saved.waitFor({ state: "detached" });
+  const sheet = rateUsSheet(page);
+  await sheet.waitFor({ timeout: 5_000 }).then(
+    () => sheet.getByRole("button", { name: "Not now" }).click(),
+    () => undefined,
+  );
+}
+
+describe("the one-tap period log", () => {
+  it('"Today" from the D0 reminder logs today, then "Period logged!" reports "On period day"; again, it sends nothing', async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await openPrompt(page, "one-tap-log/D0");
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByText("When did your period start? ⏳").waitFor();
+    await prompt.getByRole("button", { name: "Today 🎯" }).click();
+
+    const saved = page.locator('[data-route="PeriodSavedRoute"]');
+    await saved.getByText("Period logged!").waitFor({ timeout: 15_000 });
+    expect(await saved.getByText("Your period have been saved.").isVisible()).toBe(true);
+    expect(periodStarts(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
+    await expect
+      .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))
+      .toEqual([
+        { selected_item: "Popup appeared", message: "On period day" },
+        { selected_item: "Today 🎯 selected", message: "On period day" },
+      ]);
+    await expect
+      .poll(() => recorded(harness!, "CAL_otl_period_logged_popup_appeared"))
+      .toEqual([{ selected_item: "Popup appeared", message: "On period day" }]);
+    await confirmPeriodSaved(page);
+    await expectStack(page, ["MainRoute"]);
+
+    // Today is a period day now: the same choice sends the calendar nothing and shows nothing.
+    const periodWrites = harness.server.context.engine.query({
+      collection: `users/${harness.user!.uid}/periods`,
+    })[0]?.data as { modified_at?: unknown } | undefined;
+    await openPrompt(page, "one-tap-log/D0", false);
+    await page.locator('[data-route="OneTapLogRoute"]').getByRole("button", { name: "Today 🎯" }).click();
+    await expectStack(page, ["MainRoute"]);
+    await page.waitForTimeout(1_500);
+    expect(await page.locator('[data-route="PeriodSavedRoute"]').count()).toBe(0);
+    expect(
+      (
+        harness.server.context.engine.query({ collection: `users/${harness.user!.uid}/periods` })[0]
+          ?.data as {
+          modified_at?: unknown;
+        }
+      )?.modified_at,
+    ).toEqual(periodWrites?.modified_at);
+    await expect
+      .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted").at(-1))
+      .toEqual({
+        selected_item: "Today 🎯 selected",
+        message: "On period day",
+      });
+    expect(periodStarts(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
+  });
+
+  it('"Yesterday" in Berlin on the morning after clocks went forward logs the Sunday, not the Saturday', async () => {
+    // Clocks went forward in the night of Sunday 29 March 2026: Monday starts 23 hours after Sunday did.
+    harness = await openHarness({
+      start: "signed-in",
+      timezoneId: "Europe/Berlin",
+      now: new Date("2026-03-30T09:00:00+02:00"),
+    });
+    const { page } = harness;
+    // As a tapped reminder opens it: over the calendar, where the main page is not drawn.
+    await page.goto("/female-main");
+    await waitForRoute(page, "HomeRoute");
+    await closeStartupDialogs(page);
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
+    await waitForRoute(page, "CalendarNoDataRoute");
+    await tapBarrier(page);
+    await expectStack(page, ["MainRoute", "CalendarRoute"]);
+    await openPrompt(page, "one-tap-log/D1", false);
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByText("When did your period start?", { exact: true }).waitFor();
+    await prompt.getByRole("button", { name: "Yesterday" }).click();
+    await page
+      .locator('[data-route="PeriodSavedRoute"]')
+      .getByText("Period logged!")
+      .waitFor({ timeout: 15_000 });
+    expect(periodStarts(harness, "Europe/Berlin")).toEqual(["2026-03-29"]);
+    await expect
+      .poll(() => recorded(harness!, "CAL_otl_period_logged_popup_appeared")[0])
+      .toEqual({
+        selected_item: "Popup appeared",
+        message: "1 day after period",
+      });
+    // One pop-up, not one from the calendar's side and one from the main page's: each sink has it once.
+    const appearances = () =>
+      (
+        harness!.server.context.db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM sink_analytics WHERE name = 'CAL_otl_period_logged_popup_appeared' AND values_json LIKE '%Popup appeared%'",
+          )
+          .get() as { n: number }
+      ).n;
+    await expect.poll(appearances).toBe(2);
+    await page.waitForTimeout(1_000);
+    expect(appearances()).toBe(2);
+    await confirmPeriodSaved(page);
+    await expectStack(page, ["MainRoute", "CalendarRoute"]);
+  });
+
+  it('"Track symptoms" from the 1D reminder puts the symptom log for today in the prompt\'s place', async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await openPrompt(page, "one-tap-log/1D");
+    await page
+      .locator('[data-route="OneTapLogRoute"]')
+      .getByRole("button", { name: "Track symptoms" })
+      .click();
+    await waitForRoute(page, "LogSymptomsMainRoute");
+    await expectStack(page, ["MainRoute", "LogSymptomsMainRoute"]);
+    expect(await page.getByTestId("log-symptoms").getByRole("heading").textContent()).toBe("Tue, 10 March");
+    await page.goBack();
+    await expectStack(page, ["MainRoute"]);
+  });
+
+  it("without a day code offers only the tip, and its barrier closes it", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await openPrompt(page, "one-tap-log");
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByText("What would you like to track?").waitFor();
+    expect(await prompt.getByRole("button").count()).toBe(0);
+    await page
+      .locator('[data-testid="route-barrier"]')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expectStack(page, ["MainRoute"]);
+    await expect
+      .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))
+      .toEqual([{ selected_item: "Popup appeared", message: "No period selected" }]);
+  });
+});

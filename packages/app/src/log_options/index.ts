@@ -1,0 +1,2 @@
+export { type LogOptionsTexts, logOptionsTexts } from "./l10n/log_options_texts";
+export { logOptionsModule } from "./module";

@@ -1,0 +1,55 @@
+import type { Avatar } from "@tovra/services";
+import type { CalendarBloc, CalendarDataBloc } from "../../calendar";
+import type { CalendarSyncHolder } from "../../calendar_sync";
+
+/** The events of `LogSymptomsBloc`. */
+export abstract class LogSymptomsEvent {}
+
+abstract class ValueEvent extends LogSymptomsEvent {
+  constructor(readonly value: string) {
+    super();
+  }
+}
+
+export class LogSymptomsUpdateFlow extends ValueEvent {}
+export class LogSymptomsUpdateFeels extends ValueEvent {}
+export class LogSymptomsUpdateOtherSymptoms extends ValueEvent {}
+/** Carries the sign's catalogue label, which is what the log stores. */
+export class LogSymptomsUpdateAbnormalSigns extends ValueEvent {}
+export class LogSymptomsUpdateIntimacy extends ValueEvent {}
+export class LogSymptomsUpdatePills extends ValueEvent {}
+/** The notes as typed; the holder keeps them trimmed. */
+export class LogSymptomsUpdateNotes extends ValueEvent {}
+
+export class LogSymptomsNavigateToScreen extends LogSymptomsEvent {
+  constructor(readonly screen: 1 | 2) {
+    super();
+  }
+}
+
+export interface LogSymptomsSaveFields {
+  /** The avatar shown when she saves. */
+  readonly avatar: Avatar;
+  /** Her logged period days, as the calendar data holds them. */
+  readonly periodDates: readonly Date[];
+  readonly calendarBloc: Pick<CalendarBloc, "add">;
+  readonly calendarSyncBloc: CalendarSyncHolder;
+  readonly calendarDataBloc: Pick<CalendarDataBloc, "state">;
+}
+
+export class LogSymptomsSave extends LogSymptomsEvent {
+  readonly avatar: Avatar;
+  readonly periodDates: readonly Date[];
+  readonly calendarBloc: Pick<CalendarBloc, "add">;
+  readonly calendarSyncBloc: CalendarSyncHolder;
+  readonly calendarDataBloc: Pick<CalendarDataBloc, "state">;
+
+  constructor(fields: LogSymptomsSaveFields) {
+    super();
+    this.avatar = fields.avatar;
+    this.periodDates = fields.periodDates;
+    this.calendarBloc = fields.calendarBloc;
+    this.calendarSyncBloc = fields.calendarSyncBloc;
+    this.calendarDataBloc = fields.calendarDataBloc;
+  }
+}

@@ -1,0 +1,94 @@
+import { useBloc } from "@tovra/bloc";
+import { type OneTapLogCode, oneTapLogCodeValue } from "@tovra/services";
+import { BasicDialog, PrimaryButton, SecondaryButton } from "@tovra/ui";
+import { isPartOfDates } from "@tovra/utils";
+import { useEffect } from "react";
+import {
+  CalendarBloc,
+  CalendarDataBloc,
+  CalendarEditDate,
+  CalendarEditMode,
+  CalendarSave,
+} from "../../calendar";
+import { CalendarSyncBloc } from "../../calendar_sync";
+import { useL10n } from "../../l10n";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { LogSymptomsMainRoute, OneTapLogRoute, useAppRouter } from "../../shared/routes";
+import {
+  type OneTapLogAction,
+  oneTapLogCard,
+  oneTapLogDay,
+  oneTapLogMessage,
+} from "../rules/one_tap_log_card";
+import styles from "./one_tap_log_page.module.css";
+
+const event = "CAL_one_tap_logging_popup_interacted";
+
+/**
+ * The prompt a tapped period reminder opens: it logs the chosen day as her period through the
+ * calendar's own edit-and-save, or sends her to the symptom log. It writes nothing itself and closes
+ * at once; the save goes on behind it.
+ */
+export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const calendar = useBloc(CalendarBloc);
+  const data = useBloc(CalendarDataBloc);
+  const sync = useBloc(CalendarSyncBloc);
+  const value = dayCode ? oneTapLogCodeValue(dayCode) : undefined;
+  const message = oneTapLogMessage(value);
+  const card = oneTapLogCard(dayCode);
+
+  useEffect(() => {
+    void AnalyticsUtil.trackEvent(event, { selected_item: "Popup appeared", message });
+  }, [message]);
+
+  const logPeriod = (day: Date) => {
+    const state = data.state;
+    if (isPartOfDates(day, state.periodDates(new Date()))) return;
+    calendar.add(new CalendarEditMode(state.periods));
+    calendar.add(new CalendarEditDate(day, state.predictor));
+    const source = `${router.top?.name ?? OneTapLogRoute.routeName}/${value ?? ""}`;
+    calendar.add(new CalendarSave({ calendarSyncBloc: sync, periods: state.periods, source }));
+  };
+
+  const run = (action: OneTapLogAction) => {
+    switch (action) {
+      case "logSymptoms":
+        void router.replace(LogSymptomsMainRoute({ recordDate: oneTapLogDay("logToday", new Date()) }));
+        return;
+      case "logToday":
+      case "logYesterday":
+        logPeriod(oneTapLogDay(action, new Date()));
+        router.pop();
+        return;
+      case "close":
+        router.pop();
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <BasicDialog
+        title={l10n[card.title]}
+        message={card.message ? l10n[card.message] : ""}
+        textAlign="center"
+        action={
+          card.buttons.length > 0 ? (
+            <div className={styles.buttons}>
+              {card.buttons.map(({ text, action }, index) => {
+                const label = l10n[text];
+                const onPressed = () => {
+                  void AnalyticsUtil.trackEvent(event, { selected_item: `${label} selected`, message });
+                  run(action);
+                };
+                const Button = index === 0 ? PrimaryButton : SecondaryButton;
+                return <Button key={text} text={label} expand onPressed={onPressed} />;
+              })}
+            </div>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { partnerStandInPath, registerPartnerStandIn } from "./partner_routes";
+export { type AcceptedInvite, PartnerStandIn } from "./partner_stand_in";
