@@ -47,6 +47,14 @@ describe("signing out", () => {
     harness = await openHarness({ start: "signed-in" });
     const { page } = harness;
     await openSignOut(harness);
+    // As an installed app: the service worker holds every page's code, so get-started's chunk loads offline.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          if (navigator.serviceWorker.controller) resolve();
+          else navigator.serviceWorker.addEventListener("controllerchange", () => resolve());
+        }),
+    );
     await harness.stopBackend();
     await page.getByRole("button", { name: "Yes" }).click();
     await expectStack(page, ["GetStartedRoute"], 20_000);

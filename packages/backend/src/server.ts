@@ -10,6 +10,7 @@ import { registerCalendarSync } from "./calendar_sync";
 import { startCallables } from "./callables";
 import { registerRemoteConfigRoutes } from "./config";
 import { type BackendContext, createBackendContext } from "./context";
+import { registerDevShopRoutes } from "./dev_shop/dev_shop_routes";
 import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
@@ -87,6 +88,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
   registerSinkRoutes(app, { db: context.db, auth: context.auth, rateLimits });
   registerCalendarSync(app, context);
+  registerDevShopRoutes(app, { devEndpoints: options.devEndpoints });
   const push = createPush(context, { subject: options.pushSubject, agent: options.pushAgent });
   registerPushRoutes(app, {
     auth: context.auth,

@@ -7,6 +7,7 @@ import { calendarSyncTexts } from "../calendar_sync";
 import { chatbotTexts } from "../chatbot";
 import { discoverTexts } from "../discover";
 import { editFertilityTexts } from "../edit_fertility";
+import { homeTexts } from "../home";
 import { type AppLocalizations, type AppTexts, type Catalog, localizationsFor, mergeCatalogs } from "../l10n";
 import { logOptionsTexts } from "../log_options";
 import { logSymptomsTexts } from "../log_symptoms";
@@ -32,6 +33,7 @@ export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
   authTexts,
   signInTexts,
   avatarTexts,
+  homeTexts,
   partnerTexts,
   reviewTexts,
   logSymptomsTexts,

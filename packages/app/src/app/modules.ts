@@ -7,6 +7,7 @@ import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
 import { editFertilityModule } from "../edit_fertility";
+import { homeModule } from "../home";
 import { logOptionsModule } from "../log_options";
 import { logSymptomsModule } from "../log_symptoms";
 import { mainModule } from "../main";
@@ -40,6 +41,7 @@ export const featureModules: readonly FeatureModule[] = [
   notificationsModule,
   remindersModule,
   mainModule,
+  homeModule,
   oneTapLogModule,
   authModule,
   onboardingModule,

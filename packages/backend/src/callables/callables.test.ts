@@ -378,6 +378,68 @@ describe("FetchHomeTipCards", () => {
   });
 });
 
+describe("FetchHomeTipCards: tip-card groups", () => {
+  function seedGroups(): void {
+    const type = { id: "home_tip_card", name: "Home tip card" };
+    engine.commit([
+      { op: "set", path: "users/sari", data: { first_name: "Sari", app_language: "en" } },
+      { op: "set", path: "groups/a-sg", data: { name: "home_tip_card_SG_1", type, number_of_members: 3 } },
+      { op: "set", path: "groups/b-sg", data: { name: "home_tip_card_SG_2", type, number_of_members: 1 } },
+      { op: "set", path: "groups/c-my", data: { name: "home_tip_card_MY_1", type, number_of_members: 0 } },
+      // A couple group whose name holds the code is no tip-card group.
+      { op: "set", path: "groups/d-couple", data: { name: "SG couple", type: { id: "couple" } } },
+      { op: "set", path: "home_tip_cards/for-b", data: { target_groups: ["b-sg"] } },
+    ]);
+  }
+
+  it("puts a Singapore user in its group with the fewest members, writing only the group on her record", async () => {
+    seedGroups();
+    const { results } = (await call("FetchHomeTipCards", "sari", { user_id: "sari", country: "SG" })) as {
+      results: Record<string, unknown>[];
+    };
+    expect(results.map((card) => card.id)).toEqual(["for-b"]);
+    const user = engine.get("users/sari")?.data;
+    expect(user).toMatchObject({ first_name: "Sari", app_language: "en", home_tip_card_group: "b-sg" });
+    expect(Object.keys(user ?? {}).sort()).toEqual([
+      "app_language",
+      "first_name",
+      "home_tip_card_group",
+      "modified_at",
+    ]);
+    expect(engine.get("groups/b-sg")?.data.number_of_members).toBe(2);
+    expect(engine.get("groups/b-sg/members/sari")).not.toBeNull();
+    expect(engine.get("users/sari/groups/b-sg")?.data).toMatchObject({ name: "home_tip_card_SG_2" });
+    expect(engine.get("users/sari/groups/b-sg")?.data.number_of_members).toBeUndefined();
+  });
+
+  it("assigns one group however many loads run at once", async () => {
+    seedGroups();
+    await Promise.all(
+      [1, 2, 3].map(() => call("FetchHomeTipCards", "sari", { user_id: "sari", country: "SG" })),
+    );
+    const counts = ["a-sg", "b-sg", "c-my"].map((id) => engine.get(`groups/${id}`)?.data.number_of_members);
+    expect(counts).toEqual([3, 2, 0]);
+  });
+
+  it.each([
+    ["a country outside group targeting", "GB"],
+    ["a country without a group of its own", "US"],
+  ])("makes no assignment for %s", async (_, country) => {
+    seedGroups();
+    const before = everything();
+    await call("FetchHomeTipCards", "sari", { user_id: "sari", country });
+    expect(everything()).toEqual(before);
+  });
+
+  it("keeps the group she already has", async () => {
+    seedGroups();
+    engine.commit([{ op: "set", path: "users/sari", data: { home_tip_card_group: "a-sg" }, merge: true }]);
+    const before = everything();
+    await call("FetchHomeTipCards", "sari", { user_id: "sari", country: "SG" });
+    expect(everything()).toEqual(before);
+  });
+});
+
 describe("the discover feeds", () => {
   function post(id: string, locale: string, availableAt: string, extra: DocumentData = {}) {
     return {

@@ -10,8 +10,15 @@ import {
   hashtagDocuments,
   postDocuments,
 } from "./discover_content";
-import { chatbotQuestionDocuments, homeTipCardDocuments, tipCardGroupDocuments } from "./home_tip_cards";
+import {
+  chatbotQuestionDocuments,
+  homeTipCardDocuments,
+  tipCardGroupDocuments,
+  tipCardPicturePath,
+  tipCardPictures,
+} from "./home_tip_cards";
 import { mantraDocuments } from "./mantras";
+import { scenicCount, scenicPath, scenicPng } from "./scenic_pictures";
 import { snippetDocuments } from "./snippets";
 import { coverSvg } from "./svg_images";
 
@@ -58,7 +65,14 @@ export function demoImages(): Map<string, string> {
   }
   for (const category of categoryCovers())
     images.set(category.path, coverSvg(category.cover, category.title));
+  for (const picture of tipCardPictures)
+    images.set(tipCardPicturePath(picture.name), coverSvg(picture.cover, picture.title));
   return images;
+}
+
+/** The home screen's scenic backdrops, photographs in PNG by storage path. */
+export function demoPhotos(): Map<string, Buffer> {
+  return new Map(Array.from({ length: scenicCount }, (_, i) => [scenicPath(i + 1), scenicPng(i + 1)]));
 }
 
 /**
@@ -86,6 +100,11 @@ export async function seedDemoContent(engine: DocumentEngine, dataDir: string): 
   for (const [path, svg] of demoImages()) {
     if (await store.meta(path)) continue;
     await store.put(path, Buffer.from(svg, "utf8"), "image/svg+xml", null);
+    images += 1;
+  }
+  for (const [path, png] of demoPhotos()) {
+    if (await store.meta(path)) continue;
+    await store.put(path, png, "image/png", null);
     images += 1;
   }
   return { created, kept, images };

@@ -1,4 +1,5 @@
 import { type DocumentData, Timestamp } from "@tovra/services";
+import type { CoverStyle } from "./svg_images";
 
 const createdAt = Timestamp.fromDate(new Date("2026-01-01T00:00:00Z"));
 const availableAt = Timestamp.fromDate(new Date("2026-01-01T00:00:00Z"));
@@ -33,12 +34,42 @@ interface CardSpec {
   readonly title: [string, string];
   readonly description: [string, string];
   readonly proceed: [string, string];
-  readonly internalRoute: string;
+  readonly internalRoute?: string;
+  readonly externalRoute?: string;
+  /** Shown as plain text in place of the description. */
+  readonly htmlDescription?: [string, string];
+  readonly dialog?: DocumentData;
   readonly priority: number;
   readonly maxShowCount?: number;
   readonly targetCountries?: string[];
   readonly targetGroups?: string[];
+  readonly isArchived?: boolean;
+  /** Opens this long after the content is first put in place (a card for tomorrow). */
+  readonly opensAfterMs?: number;
 }
+
+/** Where the tip-card dialogs' pictures lie in storage, readable by anyone. */
+export const tipCardPicturePrefix = "home_tip_cards";
+
+export function tipCardPicturePath(name: string): string {
+  return `${tipCardPicturePrefix}/${name}.svg`;
+}
+
+/** The pictures the demo dialogs name: title and colours of each, by storage name. */
+export const tipCardPictures: readonly { name: string; title: string; cover: CoverStyle }[] = [
+  {
+    name: "our_story_en",
+    title: "Our story",
+    cover: { motif: "leaf", colours: ["#FFE6CF", "#F8A473", "#CC3527"] },
+  },
+  {
+    name: "our_story_id",
+    title: "Kisah kami",
+    cover: { motif: "sun", colours: ["#FFF8F1", "#D18B68", "#CC3527"] },
+  },
+];
+
+const oneDayMs = 24 * 60 * 60 * 1000;
 
 const cards: readonly CardSpec[] = [
   {
@@ -116,28 +147,128 @@ const cards: readonly CardSpec[] = [
     priority: 25,
     targetGroups: ["home-tip-card-id-1", "home-tip-card-my-1", "home-tip-card-sg-1", "home-tip-card-us-1"],
   },
+  {
+    id: "tip-shop-seven-days",
+    icon: "🛒",
+    title: ["Your period is coming up", "Menstruasimu sebentar lagi"],
+    description: [
+      "Stock up on pads and liners before your next period starts.",
+      "Siapkan pembalut dan pantyliner sebelum menstruasimu berikutnya dimulai.",
+    ],
+    proceed: ["Shop now", "Belanja sekarang"],
+    internalRoute: "/ecommerce-dialog-7d",
+    priority: 15,
+  },
+  {
+    id: "tip-marketplaces",
+    icon: "🛍️",
+    title: ["Tovra is on your marketplace", "Tovra ada di marketplace favoritmu"],
+    description: [
+      "Find our period-care products on Tokopedia and Shopee.",
+      "Temukan produk perawatan menstruasi kami di Tokopedia dan Shopee.",
+    ],
+    proceed: ["Choose a shop", "Pilih toko"],
+    internalRoute: "/tip-card-dialog-id",
+    priority: 14,
+    targetCountries: ["ID"],
+  },
+  {
+    id: "tip-our-story",
+    icon: "📖",
+    title: ["Who makes Tovra?", "Siapa di balik Tovra?"],
+    description: ["Read our story.", "Baca kisah kami."],
+    htmlDescription: [
+      "<p>Read <b>our story</b>: period care made by people who use it.</p>",
+      "<p>Baca <b>kisah kami</b>: perawatan menstruasi dari orang yang memakainya.</p>",
+    ],
+    proceed: ["Read it", "Baca"],
+    externalRoute: "https://shop.tovra.app/pages/our-story",
+    dialog: {
+      title: content("We're taking you to our story", "Kami akan membawamu ke kisah kami"),
+      description: content("The page opens in your browser.", "Halaman akan terbuka di peramban."),
+      action_proceed: content("Open", "Buka"),
+      dialog_duration_in_seconds: 5,
+      image_url: content(
+        `/api/storage/${tipCardPicturePath("our_story_en")}`,
+        `/api/storage/${tipCardPicturePath("our_story_id")}`,
+      ),
+      analytics_event_view: "tip-our-story dialog viewed",
+      analytics_event_proceed: "tip-our-story dialog proceeded",
+    },
+    priority: 12,
+  },
+  {
+    id: "tip-cycle-survey",
+    icon: "🗳️",
+    title: ["Tell us about your cycle", "Ceritakan siklusmu"],
+    description: [
+      "Three questions help us make better predictions.",
+      "Tiga pertanyaan membantu kami membuat prediksi yang lebih baik.",
+    ],
+    proceed: ["Take the survey", "Isi survei"],
+    // Her id goes only to hosts the app trusts with it.
+    externalRoute: "https://survey.tovra.app/cycle?uid={{uid}}",
+    priority: 10,
+  },
+  {
+    id: "tip-partner-feedback",
+    icon: "✉️",
+    title: ["Help a partner study", "Bantu studi mitra kami"],
+    description: ["A short questionnaire by a research partner.", "Kuesioner singkat dari mitra riset kami."],
+    proceed: ["Answer", "Jawab"],
+    // Not a host the app gives her id to: the placeholder is left empty there.
+    externalRoute: "https://forms.example.org/study?ref={{uid}}",
+    priority: 9,
+  },
+  {
+    id: "tip-withdrawn",
+    icon: "🗂️",
+    title: ["An old campaign", "Kampanye lama"],
+    description: ["Withdrawn: never shown.", "Sudah ditarik: tidak pernah tampil."],
+    proceed: ["Open", "Buka"],
+    internalRoute: "/calendar",
+    priority: 60,
+    isArchived: true,
+  },
+  {
+    id: "tip-tomorrow",
+    icon: "🌅",
+    title: ["Something new tomorrow", "Ada yang baru besok"],
+    description: ["Opens a day after the content is put in place.", "Tampil sehari setelah konten dipasang."],
+    proceed: ["Open", "Buka"],
+    internalRoute: "/calendar",
+    priority: 60,
+    opensAfterMs: oneDayMs,
+  },
 ];
 
-export function homeTipCardDocuments(): Map<string, DocumentData> {
+/** The demo tip cards, one of every kind the app handles; `now` is when the content is put in place. */
+export function homeTipCardDocuments(now: Date = new Date()): Map<string, DocumentData> {
   return new Map(
     cards.map((card) => [
       card.id,
       {
         created_at: createdAt,
         modified_at: createdAt,
-        available_at: availableAt,
+        available_at:
+          card.opensAfterMs === undefined
+            ? availableAt
+            : Timestamp.fromDate(new Date(now.getTime() + card.opensAfterMs)),
         archive_at: archiveAt,
         icon: card.icon,
         title: content(...card.title),
         description: content(...card.description),
+        ...(card.htmlDescription ? { html_description: content(...card.htmlDescription) } : {}),
         action_ignore: content("Not now", "Nanti saja"),
         action_proceed: content(...card.proceed),
-        internal_route_proceed: card.internalRoute,
+        ...(card.internalRoute ? { internal_route_proceed: card.internalRoute } : {}),
+        ...(card.externalRoute ? { external_route_proceed: card.externalRoute } : {}),
+        ...(card.dialog ? { dialog: card.dialog } : {}),
         name: card.id,
         analytics_event_view: `${card.id} viewed`,
         analytics_event_proceed: `${card.id} proceeded`,
         analytics_event_ignore: `${card.id} ignored`,
-        is_archived: false,
+        is_archived: card.isArchived === true,
         max_show_count: card.maxShowCount ?? 0,
         priority: card.priority,
         ...(card.targetCountries ? { target_countries: card.targetCountries } : {}),

@@ -3,7 +3,7 @@ import { constants as zlib } from "node:zlib";
 import compress from "@fastify/compress";
 import helmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
-import { CloudError } from "@tovra/services";
+import { CloudError, TovraConst } from "@tovra/services";
 import type { FastifyInstance } from "fastify";
 
 /** Files that say which build is current: a browser must ask for them again every time. */
@@ -13,7 +13,8 @@ const revalidatedFiles = new Set(["index.html", "sw.js", "registerSW.js", "manif
  * What the app passes: its own scripts, styles (React sets style attributes, so inline styles
  * are allowed), fonts and images from this origin (images also from blob: and data: addresses),
  * its service worker and manifest, and the API and live socket on this origin ('self' covers
- * ws: and wss: of the same host). Nothing may frame it, nor load plugins.
+ * ws: and wss: of the same host). It frames only its own pages and the regional web shops its shop
+ * window shows. Nothing may frame it, nor load plugins.
  */
 export const contentSecurityPolicy = {
   useDefaults: false,
@@ -25,6 +26,10 @@ export const contentSecurityPolicy = {
     fontSrc: ["'self'", "data:"],
     connectSrc: ["'self'"],
     workerSrc: ["'self'"],
+    frameSrc: [
+      "'self'",
+      ...["SG", "MY"].map((region) => new URL(TovraConst.shopifyLinks.get(region) ?? "").origin),
+    ],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],

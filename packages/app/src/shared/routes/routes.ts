@@ -285,7 +285,7 @@ export const EcommerceWindowRoute = withArgs<EcommerceWindowRouteArgs, Ecommerce
   "page",
   guarded,
   // The path's "url" segment is never read: the address comes only from the app, not from a link.
-  { fromPath: refused, build: same },
+  { fromPath: refused, build: same, pathParams: ["url"] },
   { path: "/ecommerce-window/$url" },
 );
 export const CalendarRoute = withArgs<Partial<CalendarRouteArgs> | undefined, CalendarRouteArgs>(

@@ -1,0 +1,87 @@
+import { BlocProvider, Cubit, Equatable, useBlocState } from "@tovra/bloc";
+import type { CampaignDialogContent, LocalizedContent } from "@tovra/services";
+import { Assets, CountdownButton, FadeInImage, ImageDialog, useNavigator } from "@tovra/ui";
+import { useRef } from "react";
+import { LanguageBloc } from "../../app_shell";
+import { languageCodeOf, useL10n } from "../../l10n";
+import { openExternally } from "../data/external_links";
+import { openableAddress } from "../rules/addresses";
+import { DialogFrame, dialogStyles } from "./widgets/dialog_frame";
+
+export class CampaignDialogState extends Equatable {
+  constructor(readonly notification: CampaignDialogContent) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.notification];
+  }
+
+  override toString(): string {
+    return `CampaignDialogState(notification: ${String(this.notification)})`;
+  }
+}
+
+/** Holds the campaign a push message carried; it never changes. */
+export class CampaignDialogCubit extends Cubit<CampaignDialogState> {}
+
+export interface CampaignDialogPageProps {
+  notification: CampaignDialogContent;
+}
+
+/** A campaign from a push message: its button, or the end of its countdown, opens its address once. */
+export function CampaignDialogPage({ notification }: CampaignDialogPageProps) {
+  return (
+    <BlocProvider
+      type={CampaignDialogCubit}
+      create={() => new CampaignDialogCubit(new CampaignDialogState(notification))}
+    >
+      <CampaignDialogView />
+    </BlocProvider>
+  );
+}
+
+function textOr(content: LocalizedContent | undefined, language: string, fallback: string): string {
+  const text = content?.localisedContent(language);
+  return text ? text : fallback;
+}
+
+function CampaignDialogView() {
+  const { notification } = useBlocState(CampaignDialogCubit);
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const hasOpened = useRef(false);
+  const open = () => {
+    // A press opens it; the countdown's end opens it only when nothing did yet.
+    if (hasOpened.current) return;
+    if (!notification.redirectUrl) return;
+    hasOpened.current = true;
+    openExternally(notification.redirectUrl);
+  };
+  const picture = openableAddress(notification.imageUrl, { origin: window.location.origin });
+  return (
+    <DialogFrame onOutside={() => navigator.maybePop()}>
+      <ImageDialog
+        title={textOr(notification.title, language, l10n.campaignDefaultTitle)}
+        message={textOr(notification.body, language, l10n.campaignDefaultBody)}
+        textAlign="center"
+        image={
+          picture ? (
+            <FadeInImage src={picture} alt="" className={dialogStyles.picture} />
+          ) : (
+            Assets.images.tovraProduct.image({ fit: "contain", width: "100%", height: "100%" })
+          )
+        }
+        actions={
+          <CountdownButton
+            text={textOr(notification.buttonCta, language, l10n.campaignLetsGo)}
+            {...(notification.duration !== undefined ? { duration: notification.duration } : {})}
+            onPressed={open}
+            onEnd={open}
+          />
+        }
+      />
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,202 @@
+import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
+import { DeviceRepository, type Ecommerce } from "@tovra/services";
+import {
+  Assets,
+  AuthButton,
+  CircularLoader,
+  CountdownButton,
+  FadeInImage,
+  ImageDialog,
+  TovraText,
+  useNavigator,
+} from "@tovra/ui";
+import { useEffect, useRef } from "react";
+import { first } from "rxjs";
+import { LanguageBloc, RemoteConfigBloc } from "../../app_shell";
+import { languageCodeOf, useL10n } from "../../l10n";
+import { getLastNotificationData } from "../../shared/notifications/notification_helpers";
+import { Preferences } from "../../shared/preferences/preferences";
+import { EcommerceWindowRoute, useAppRouter } from "../../shared/routes";
+import { EcommerceDialogCubit } from "../bloc/ecommerce_dialog_cubit";
+import { openExternally } from "../data/external_links";
+import { openableAddress } from "../rules/addresses";
+import { markSevenDaysClosedByItsControls } from "./seven_days_close";
+import { DialogFrame, dialogStyles } from "./widgets/dialog_frame";
+import { useCountdown } from "./widgets/use_countdown";
+
+/** What the dialog closes with whichever of its own controls closes it. */
+export const sevenDaysCloseResult = "EcommerceSevenDaysBeforePeriodRoute";
+const defaultDuration = 10;
+const whiteColor = 0xffffffff;
+const blackColor = 0xff000000;
+
+/** Ahead of her period: a short message and a countdown that opens the shop of her country. */
+export function EcommerceSevenDaysBeforePeriodPage() {
+  const remoteConfig = useBloc(RemoteConfigBloc);
+  const deviceRepository = useRepository(DeviceRepository);
+  const router = useAppRouter();
+  const dialogKey = useRef(router.top?.key);
+  return (
+    <BlocProvider
+      type={EcommerceDialogCubit}
+      create={() =>
+        new EcommerceDialogCubit(remoteConfig.getEcom7DDialogContent(), {
+          deviceRepository,
+          // The dialog closes first: the window opens once it has left the stack.
+          openShopWindow: (url) => {
+            router.stackChanges
+              .pipe(first((stack) => !stack.some((item) => item.key === dialogKey.current)))
+              .subscribe(() => void router.push(EcommerceWindowRoute({ url })));
+          },
+          openExternally: (address) => openExternally(address),
+        })
+      }
+    >
+      <SevenDaysView />
+    </BlocProvider>
+  );
+}
+
+function SevenDaysView() {
+  const cubit = useBloc(EcommerceDialogCubit);
+  const { country, content, isLookedUp } = useBlocState(EcommerceDialogCubit);
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  useEffect(() => {
+    let isShown = true;
+    const announce = async () => {
+      const last = await Preferences.open()
+        .then((store) => getLastNotificationData(store))
+        .catch(() => undefined);
+      if (!isShown) return;
+      cubit.keepPushMessage(last?.title, last?.body);
+      cubit.logAnalytics("-7 day before popup appeared");
+    };
+    void announce();
+    return () => {
+      isShown = false;
+    };
+  }, [cubit]);
+  const close = () => {
+    markSevenDaysClosedByItsControls();
+    navigator.maybePop(sevenDaysCloseResult);
+  };
+  const openShop = (ecommerce?: Ecommerce) => {
+    close();
+    cubit.openEcommerce(ecommerce);
+  };
+  const code = country?.countryCode;
+  if (!isLookedUp || !code) {
+    return (
+      <DialogFrame onOutside={close}>
+        <div className={dialogStyles.loader}>
+          {isLookedUp ? (
+            <TovraText
+              text={l10n.ecommerceNoCountry}
+              style="bodyLarge"
+              color={whiteColor}
+              textAlign="center"
+            />
+          ) : (
+            <CircularLoader size={28} strokeWidth={4} />
+          )}
+        </div>
+      </DialogFrame>
+    );
+  }
+  const duration = content?.duration ?? defaultDuration;
+  const title =
+    code === "ID"
+      ? l10n.ecommerceChoiceTitle
+      : content?.title
+        ? content.title.localisedContent(language)
+        : l10n.campaignDefaultTitle;
+  const body = content?.body ? content.body.localisedContent(language) : l10n.campaignDefaultBody;
+  const picture = openableAddress(content?.imageUrl, { origin: window.location.origin });
+  return (
+    <DialogFrame onOutside={close}>
+      <ImageDialog
+        title={title}
+        message={body}
+        textAlign="center"
+        image={
+          picture ? (
+            <FadeInImage src={picture} alt="" className={dialogStyles.picture} />
+          ) : (
+            Assets.images.tovraProduct.image({ fit: "contain", width: "100%", height: "100%" })
+          )
+        }
+        actions={
+          code === "ID" ? (
+            <div className={dialogStyles.marketplaces}>
+              <OpenButtonID
+                text={l10n.shopTokopedia}
+                iconPath={Assets.icons.tokopediaIcon.path}
+                onPressed={() => {
+                  cubit.logAnalytics(`${l10n.shopTokopedia} selected`);
+                  openShop("tokopedia");
+                }}
+              />
+              <OpenButtonID
+                text={l10n.shopShopee}
+                iconPath={Assets.icons.shopeeIcon.path}
+                seconds={duration}
+                onPressed={() => {
+                  cubit.logAnalytics(`${l10n.shopShopee} selected`);
+                  openShop("shopee");
+                }}
+                onEnd={() => {
+                  cubit.logAnalytics("Auto redirected");
+                  openShop("shopee");
+                }}
+              />
+            </div>
+          ) : (
+            <CountdownButton
+              text={l10n.campaignLetsGo}
+              duration={duration}
+              onPressed={() => {
+                cubit.logAnalytics(`${l10n.campaignLetsGo} selected`);
+                openShop();
+              }}
+              onEnd={() => {
+                cubit.logAnalytics("Auto redirected");
+                openShop();
+              }}
+            />
+          )
+        }
+      />
+    </DialogFrame>
+  );
+}
+
+/**
+ * A marketplace button; with `seconds` it counts down to 0 and, a tick later, runs `onEnd` once. Leaving
+ * the dialog stops the count.
+ */
+function OpenButtonID({
+  text,
+  iconPath,
+  seconds,
+  onPressed,
+  onEnd,
+}: {
+  text: string;
+  iconPath: string;
+  seconds?: number;
+  onPressed: () => void;
+  onEnd?: () => void;
+}) {
+  const left = useCountdown(seconds, onEnd);
+  return (
+    <AuthButton
+      backgroundColor={whiteColor}
+      foregroundColor={blackColor}
+      iconPath={iconPath}
+      text={left === undefined ? text : `${text} (${left})`}
+      onPressed={onPressed}
+    />
+  );
+}

@@ -1,0 +1,350 @@
+import { BlocProvider, useBloc, useBlocSelector, useBlocState, useRepository } from "@tovra/bloc";
+import { DeviceRepository } from "@tovra/services";
+import {
+  Assets,
+  AvatarHome,
+  ButtonPosition,
+  CrossFade,
+  FAB,
+  FadeInImage,
+  QuickActionButton,
+  setStatusBarColor,
+  TovraLogo,
+  TovraText,
+  useAvatarArtboards,
+  useRiveProvider,
+} from "@tovra/ui";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { LanguageBloc } from "../../app_shell";
+import { HomeBgBloc } from "../../avatar";
+import { CalendarDataBloc, type CalendarDataState } from "../../calendar";
+import { DiscoverBloc, DiscoverUpdateLocale } from "../../discover";
+import { type AppLocalizations, languageCodeOf, useL10n } from "../../l10n";
+import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { reportAppError } from "../../shared/errors/app_errors";
+import { useCloudAuth } from "../../shared/module/app_context";
+import {
+  BrandedScreenRoute,
+  LogOptionsRoute,
+  ProfileRoute,
+  useAppRouter,
+  useRouteStack,
+} from "../../shared/routes";
+import { HomeBloc } from "../bloc/home_bloc";
+import { MantraBloc } from "../bloc/mantra_bloc";
+import { TipCardBloc, TipCardEventLoadCards } from "../bloc/tip_card_bloc";
+import { HomePictures, scenicCount } from "../data/home_pictures";
+import { HomeRepository } from "../data/home_repository";
+import { type Greeting, greetingAt } from "../rules/greeting";
+import type { CycleDays } from "../rules/headline";
+import styles from "./home_page.module.css";
+import { HomeTipCardsView } from "./widgets/home_tip_cards_view";
+
+const quickActionColor = 0xfffff8f1;
+const brandRed = 0xffcc3527;
+const white = 0xffffffff;
+
+/** Her cycle as the headline reads it: the logged and predicted period days and starts. */
+export function cycleDaysOf(state: CalendarDataState, now: Date = new Date()): CycleDays {
+  return {
+    events: [...state.periodEvents(now), ...state.pPeriodEvents],
+    startDates: [...state.periodStartDates, ...state.pPeriodStartDates],
+  };
+}
+
+/**
+ * The home tab: over her backdrop, the greeting, the cycle headline with its snippet, the mantra when no
+ * tip card is open, the "Log" button and the tip cards.
+ */
+export function HomePage() {
+  const repository = useRepository(HomeRepository);
+  const deviceRepository = useRepository(DeviceRepository);
+  const pictures = useRepository(HomePictures);
+  const auth = useCloudAuth();
+  useEffect(() => {
+    void AnalyticsUtil.trackScreen("home-home_screen");
+  }, []);
+  return (
+    <BlocProvider type={HomeBloc} create={() => new HomeBloc(repository)}>
+      <BlocProvider
+        type={TipCardBloc}
+        create={() =>
+          new TipCardBloc({
+            repository,
+            deviceRepository,
+            auth,
+            fetchImage: (address) => pictures.dialogImage(address),
+          })
+        }
+      >
+        <HomeView />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The page's listeners: headline, tip cards, discover language and mantra follow her data and language. */
+function HomeView() {
+  const l10n = useL10n();
+  const locale = useBlocState(LanguageBloc) ?? "en";
+  const language = languageCodeOf(locale) || "en";
+  const homeBloc = useBloc(HomeBloc);
+  const tipCards = useBloc(TipCardBloc);
+  const calendarData = useBloc(CalendarDataBloc);
+  const discover = useBloc(DiscoverBloc);
+  const mantra = useBloc(MantraBloc);
+  const background = useBlocState(HomeBgBloc);
+  const isScenic = background === "scenicPhotos";
+
+  // The headline follows the predictor, and is worked out on opening and in a new language as well.
+  const l10nRef = useRef<AppLocalizations>(l10n);
+  l10nRef.current = l10n;
+  useEffect(() => {
+    homeBloc.updateHeadlines(cycleDaysOf(calendarData.state), l10n).catch(reportAppError);
+  }, [homeBloc, calendarData, l10n]);
+  useEffect(() => {
+    let previous = calendarData.state.predictor;
+    const subscription = calendarData.stream.subscribe((state) => {
+      if (state.predictor.equals(previous)) return;
+      previous = state.predictor;
+      homeBloc.updateHeadlines(cycleDaysOf(state), l10nRef.current).catch(reportAppError);
+    });
+    return () => subscription.unsubscribe();
+  }, [calendarData, homeBloc]);
+
+  const shownLanguage = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const isFirst = shownLanguage.current === undefined;
+    if (shownLanguage.current === language) return;
+    shownLanguage.current = language;
+    tipCards.add(new TipCardEventLoadCards(language));
+    if (!isFirst) discover.add(new DiscoverUpdateLocale(language));
+    void mantra.fetchMantra(language);
+  }, [language, tipCards, discover, mantra]);
+
+  useEffect(() => {
+    setStatusBarColor(isScenic ? 0xff000000 : quickActionColor);
+  }, [isScenic]);
+
+  const textColor = isScenic ? white : undefined;
+  // Under a dialog or another page the tab takes no taps and is left out of what assistive technology reads.
+  const isCovered = useRouteStack().at(-1)?.name !== "MainRoute";
+  return (
+    <div
+      className={styles.page}
+      data-home-background={background ?? "avatar"}
+      inert={isCovered}
+      aria-hidden={isCovered || undefined}
+    >
+      <Backdrop />
+      <div className={styles.content}>
+        <div className={styles.appBar}>
+          <ButtonsAndGreeting textColor={textColor} />
+        </div>
+        <div className={styles.headlineBlock}>
+          <Headlines textColor={textColor} />
+          <Snippet textColor={textColor} />
+        </div>
+        <div className={styles.spacer} />
+        <div className={styles.floating}>
+          <MantraSlot textColor={textColor} />
+          <LogButton />
+        </div>
+        <HomeTipCardsView />
+      </div>
+    </div>
+  );
+}
+
+function ButtonsAndGreeting({ textColor }: { textColor?: number }) {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  return (
+    <div className={styles.buttonsRow}>
+      <QuickActionButton
+        position={ButtonPosition.left}
+        color={quickActionColor}
+        width={76}
+        ariaLabel={l10n.homeBrandButtonName}
+        onTap={() => {
+          void AnalyticsUtil.trackEvent("HOME_cta_selected", { selected_item: l10n.homeCustom });
+          void router.push(BrandedScreenRoute);
+        }}
+        child={
+          <span style={{ padding: "0 6.5px", display: "inline-flex" }}>
+            <TovraLogo width={50} color={brandRed} />
+          </span>
+        }
+      />
+      <Greetings textColor={textColor} />
+      <QuickActionButton
+        position={ButtonPosition.right}
+        color={quickActionColor}
+        width={76}
+        icon={57482}
+        label={l10n.homeProfile}
+        onTap={() => {
+          void AnalyticsUtil.trackEvent("HOME_cta_selected", { selected_item: l10n.homeProfile });
+          void router.push(ProfileRoute);
+        }}
+      />
+    </div>
+  );
+}
+
+const greetingText: Record<Greeting, (l10n: AppLocalizations) => string> = {
+  morning: (l10n) => l10n.homeGreetingMorning,
+  afternoon: (l10n) => l10n.homeGreetingAfternoon,
+  evening: (l10n) => l10n.homeGreetingEvening,
+};
+
+/** The greeting by the hour, read from the clock every second, over her first name. */
+function Greetings({ textColor }: { textColor?: number }) {
+  const l10n = useL10n();
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const name = useBlocSelector(
+    UserBloc,
+    (state) => state.user?.firstName || state.profile?.firstName || undefined,
+  );
+  return (
+    <div className={styles.greeting} data-testid="home-greeting">
+      <TovraText text={greetingText[greetingAt(now)](l10n)} style="bodyLarge" color={textColor} />
+      <TovraText text={name ?? l10n.homeUserFirstNameFallback} style="bodyLarge" color={textColor} />
+    </div>
+  );
+}
+
+function Headlines({ textColor }: { textColor?: number }) {
+  const { headline, subheadline } = useBlocState(HomeBloc);
+  const isHidden = useBlocSelector(
+    CalendarDataBloc,
+    (state) =>
+      state.hasPeriods &&
+      (!state.predictor.predictedNextPeriodStartDate || !state.predictor.predictedNextPeriodEndDate),
+  );
+  return (
+    <CrossFade
+      showFirst={isHidden}
+      first={<div className={styles.hiddenHeadlines} />}
+      second={
+        <div className={styles.headlines} data-testid="home-headlines">
+          <TovraText text={headline} style="titleLarge" textAlign="center" color={textColor} as="h1" />
+          <TovraText text={subheadline} style="displayMedium" color={textColor} />
+        </div>
+      }
+    />
+  );
+}
+
+function Snippet({ textColor }: { textColor?: number }) {
+  const snippet = useBlocSelector(HomeBloc, (state) => state.snippet);
+  const showsFertility = useBlocSelector(
+    CalendarDataBloc,
+    (state) => state.predictor.showFertilityWindowEvents === true,
+  );
+  const text = (showsFertility && snippet.fertilitySnippetText) || snippet.defaultSnippetText;
+  if (!text) return null;
+  return (
+    <div data-testid="home-snippet">
+      <TovraText text={text} style="bodyLarge" textAlign="center" color={textColor} />
+    </div>
+  );
+}
+
+function MantraSlot({ textColor }: { textColor?: number }) {
+  const isShown = useBlocSelector(TipCardBloc, (state) => state.cards.length === 0 || state.isLastCard);
+  const description = useBlocSelector(MantraBloc, (state) => state.mantra?.description);
+  return (
+    <CrossFade
+      showFirst={!isShown}
+      first={<div style={{ width: "100%" }} />}
+      second={
+        isShown && description ? (
+          <div className={styles.mantra} data-testid="home-mantra">
+            <TovraText text={`"${description}"`} style="bodyLarge" textAlign="center" color={textColor} />
+          </div>
+        ) : null
+      }
+    />
+  );
+}
+
+function LogButton() {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  return (
+    <div className={styles.logButton} data-key="homeLogButton">
+      <FAB
+        size={72}
+        icon={57424}
+        label={l10n.homeLog}
+        onPressed={() => {
+          void AnalyticsUtil.trackEvent("HOME_cta_selected", { selected_item: l10n.homeLog });
+          void router.push(LogOptionsRoute);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Her avatar in its scene, an illustration, or a scenic photo; the illustration while the avatar loads. */
+function Backdrop() {
+  const background = useBlocState(HomeBgBloc);
+  const rive = useRiveProvider();
+  let view: React.ReactNode;
+  if (rive.isLoading || background === "tovraIllustrations") view = <IllustrationBackdrop />;
+  else if (background === "scenicPhotos") view = <ScenicBackdrop />;
+  else view = <AvatarBackdrop />;
+  return (
+    <div className={styles.backdrop} aria-hidden="true">
+      {view}
+    </div>
+  );
+}
+
+function AvatarBackdrop() {
+  const { avatarArtboard, backgroundArtboard } = useAvatarArtboards();
+  return <AvatarHome avatarArtboard={avatarArtboard} backgroundArtboard={backgroundArtboard} />;
+}
+
+function randomFrom(count: number): number {
+  const values = new Uint32Array(1);
+  crypto.getRandomValues(values);
+  return values[0]! % count;
+}
+
+function IllustrationBackdrop() {
+  const illustration = useMemo(() => {
+    const all = Assets.svg.homeBackground.values;
+    return all[randomFrom(all.length)]!;
+  }, []);
+  return (
+    <div className={styles.backdropFill} data-testid="home-illustration">
+      {illustration.svg({ width: "100%", height: "100%", fit: "cover" })}
+    </div>
+  );
+}
+
+function ScenicBackdrop() {
+  const pictures = useRepository(HomePictures);
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let isShown = true;
+    pictures
+      .scenicUrl(randomFrom(scenicCount) + 1)
+      .then((url) => {
+        if (isShown) setAddress(url);
+      })
+      .catch(reportAppError);
+    return () => {
+      isShown = false;
+    };
+  }, [pictures]);
+  if (!address) return null;
+  return <FadeInImage src={address} alt="" className={styles.backdropFill} data-testid="home-scenic" />;
+}
