@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from "@tovra/bloc";
 import type { Voucher } from "@tovra/services";
-import { AppBarBackButton, PrimaryButton, TovraLogo, TovraText } from "@tovra/ui";
+import { PrimaryButton, TovraText } from "@tovra/ui";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { LanguageBloc, RemoteConfigBloc } from "../../app_shell";
 import { languageCodeOf, useL10n } from "../../l10n";
@@ -9,6 +9,7 @@ import { openExternally } from "../data/external_links";
 import { isFrameable } from "../rules/addresses";
 import { frameableShopHosts } from "../rules/shop_links";
 import styles from "./ecommerce_window_page.module.css";
+import { BrandAppBar } from "./widgets/brand_app_bar";
 
 export interface EcommerceWindowPageProps {
   url: string;
@@ -32,10 +33,7 @@ export function EcommerceWindowPage({ url }: EcommerceWindowPageProps) {
   const isOwnOrigin = isFramed && new URL(url, origin).origin === origin;
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-        <TovraLogo width={84} />
-      </div>
+      <BrandAppBar />
       <div className={styles.body}>
         {isFramed ? (
           <iframe
