@@ -15,6 +15,7 @@ import { PartnerEditProfileBloc } from "../bloc/partner_edit_profile_bloc";
 import { PartnerRepository } from "../data/partner_repository";
 import styles from "./partner.module.css";
 import { usePartnerTexts, useSnackBar, useUid } from "./widgets/partner_helpers";
+import { SnackBarView } from "./widgets/snack_bar";
 
 /** Where she changes the nickname her partner goes by in the couple. */
 export function PartnerEditProfilePage() {
@@ -99,11 +100,7 @@ function EditNickname() {
           onPressed={state.canSave ? () => void save() : undefined}
         />
       </div>
-      {snackBar.text ? (
-        <div key={snackBar.key} className={styles.snackBar} role="alert">
-          {snackBar.text}
-        </div>
-      ) : null}
+      <SnackBarView bar={snackBar} />
     </div>
   );
 }

@@ -28,6 +28,7 @@ import { useShareTemplate } from "./partner_share";
 import { IntroClip } from "./widgets/intro_clip";
 import { usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
 import { useShareSheet } from "./widgets/share_sheet";
+import { SnackBarView } from "./widgets/snack_bar";
 
 const routeName = "PartnerInviteRoute";
 
@@ -169,11 +170,7 @@ function PartnerInviteView() {
         />
       ) : null}
       {sheet}
-      {snackBar.text ? (
-        <div key={snackBar.key} className={styles.snackBar} role="alert">
-          {snackBar.text}
-        </div>
-      ) : null}
+      <SnackBarView bar={snackBar} />
     </div>
   );
 }
@@ -266,49 +263,44 @@ function ReadyDialog({ onDone }: { onDone: () => void }) {
     });
   }, [texts.partnerReadyTitle]);
   return (
-    <ModalOverlay ariaLabel={texts.partnerReadyTitle} barrierDismissible={false}>
-      <div className={styles.dialogCard}>
-        <BasicDialog
-          title={texts.partnerReadyTitle}
-          message={texts.partnerReadyMessage}
-          action={
-            <PrimaryButton
-              text={texts.partnerGotIt}
-              expand
-              onPressed={() => {
-                void AnalyticsUtil.trackEvent("COUPLE_period_logged_overlay_actions", {
-                  selected_item: texts.partnerGotIt,
-                });
-                onDone();
-              }}
-            />
-          }
-        />
-      </div>
-    </ModalOverlay>
+    <NoticeDialog
+      title={texts.partnerReadyTitle}
+      message={texts.partnerReadyMessage}
+      buttonText={texts.partnerGotIt}
+      onPressed={() => {
+        void AnalyticsUtil.trackEvent("COUPLE_period_logged_overlay_actions", {
+          selected_item: texts.partnerGotIt,
+        });
+        onDone();
+      }}
+    />
   );
 }
 
 function SentDialog({ onDone }: { onDone: () => void }) {
   const texts = usePartnerTexts();
   return (
-    <ModalOverlay ariaLabel={texts.partnerSentTitle} barrierDismissible={false}>
+    <NoticeDialog
+      title={texts.partnerSentTitle}
+      message=""
+      buttonText={texts.partnerSentButton}
+      onPressed={() => {
+        void AnalyticsUtil.trackEvent("COUPLE_invitation_sent", { selected_item: texts.partnerSentButton });
+        onDone();
+      }}
+    />
+  );
+}
+
+/** A pop-up only its one button closes. */
+function NoticeDialog(props: { title: string; message: string; buttonText: string; onPressed: () => void }) {
+  return (
+    <ModalOverlay ariaLabel={props.title} barrierDismissible={false}>
       <div className={styles.dialogCard}>
         <BasicDialog
-          title={texts.partnerSentTitle}
-          message=""
-          action={
-            <PrimaryButton
-              text={texts.partnerSentButton}
-              expand
-              onPressed={() => {
-                void AnalyticsUtil.trackEvent("COUPLE_invitation_sent", {
-                  selected_item: texts.partnerSentButton,
-                });
-                onDone();
-              }}
-            />
-          }
+          title={props.title}
+          message={props.message}
+          action={<PrimaryButton text={props.buttonText} expand onPressed={props.onPressed} />}
         />
       </div>
     </ModalOverlay>
