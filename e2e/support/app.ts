@@ -82,12 +82,12 @@ export async function openMainPage(page: Page): Promise<void> {
   await page.goto("/female-main");
   await waitForRoute(page, "HomeRoute");
   await closeStartupDialogs(page);
+  await expectStack(page, ["MainRoute"]);
 }
 
 /** A new user's way to the calendar: the main page, its start-up dialogs closed, then the bottom bar. */
 export async function openCalendarFromBottomBar(page: Page): Promise<void> {
   await openMainPage(page);
-  await expectStack(page, ["MainRoute"]);
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
   await waitForRoute(page, "CalendarRoute");
 }

@@ -2,10 +2,10 @@ import { BlocProvider, Cubit, Equatable, useBlocState } from "@tovra/bloc";
 import type { CampaignDialogContent, LocalizedContent } from "@tovra/services";
 import { CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { useRef } from "react";
-import { LanguageBloc } from "../../app_shell";
-import { languageCodeOf, useL10n } from "../../l10n";
+import { useL10n } from "../../l10n";
 import { openExternally } from "../data/external_links";
 import { DialogFrame, DialogPicture } from "./widgets/dialog_frame";
+import { useContentLanguage } from "./widgets/use_content_language";
 
 export class CampaignDialogState extends Equatable {
   constructor(readonly notification: CampaignDialogContent) {
@@ -49,7 +49,7 @@ function CampaignDialogView() {
   const { notification } = useBlocState(CampaignDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const language = useContentLanguage();
   const hasOpened = useRef(false);
   const open = () => {
     // A press opens it; the countdown's end opens it only when nothing did yet.

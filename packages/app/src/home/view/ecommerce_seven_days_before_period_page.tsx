@@ -3,8 +3,8 @@ import { DeviceRepository, type Ecommerce } from "@tovra/services";
 import { CircularLoader, CountdownButton, ImageDialog, TovraText, useNavigator } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { first } from "rxjs";
-import { LanguageBloc, RemoteConfigBloc } from "../../app_shell";
-import { languageCodeOf, useL10n } from "../../l10n";
+import { RemoteConfigBloc } from "../../app_shell";
+import { useL10n } from "../../l10n";
 import { getLastNotificationData } from "../../shared/notifications/notification_helpers";
 import { Preferences } from "../../shared/preferences/preferences";
 import { EcommerceWindowRoute, useAppRouter } from "../../shared/routes";
@@ -13,6 +13,7 @@ import { openExternally } from "../data/external_links";
 import { markSevenDaysClosedByItsControls } from "./seven_days_close";
 import { DialogFrame, DialogPicture, dialogStyles } from "./widgets/dialog_frame";
 import { MarketplaceChoice } from "./widgets/marketplace_choice";
+import { useContentLanguage } from "./widgets/use_content_language";
 
 /** What the dialog closes with whichever of its own controls closes it. */
 export const sevenDaysCloseResult = "EcommerceSevenDaysBeforePeriodRoute";
@@ -51,7 +52,7 @@ function SevenDaysView() {
   const { country, content, isLookedUp } = useBlocState(EcommerceDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const language = useContentLanguage();
   useEffect(() => {
     let isShown = true;
     const announce = async () => {
