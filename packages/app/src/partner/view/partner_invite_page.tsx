@@ -12,7 +12,6 @@ import {
   TovraIcon,
   TovraText,
   TovraTextButton,
-  TovraTextField,
 } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
 import { CalendarBloc, CalendarDataBloc, CalendarEditMode } from "../../calendar";
@@ -25,7 +24,9 @@ import { PartnerRepository } from "../data/partner_repository";
 import { nicknameLength, nicknameMaxLength } from "../rules/nickname";
 import styles from "./partner.module.css";
 import { useShareTemplate } from "./partner_share";
+import { AppBarIconButton } from "./widgets/app_bar_icon_button";
 import { IntroClip } from "./widgets/intro_clip";
+import { NicknameField } from "./widgets/nickname_field";
 import { usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
 import { useShareSheet } from "./widgets/share_sheet";
 import { SnackBarView } from "./widgets/snack_bar";
@@ -103,19 +104,16 @@ function PartnerInviteView() {
       <TovraAppBar
         leading={<AppBarBackButton />}
         actions={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={texts.partnerInfoLabel}
-            onClick={() => {
+          <AppBarIconButton
+            label={texts.partnerInfoLabel}
+            glyph={57536}
+            onPressed={() => {
               void AnalyticsUtil.trackEvent("COUPLE_faq_interacted", {
                 selected_item: "Info clicked from couple join screen",
               });
               void router.push(PartnerFAQRoute);
             }}
-          >
-            <TovraIcon glyph={57536} size={24} />
-          </button>
+          />
         }
       />
       <div className={styles.body}>
@@ -134,14 +132,12 @@ function PartnerInviteView() {
             <TovraText text={point} style="bodyMedium" maxLines={2} />
           </div>
         ))}
-        <TovraTextField
+        <NicknameField
           label={texts.partnerNicknameHint}
           hintText={texts.partnerNicknameHint}
           onChanged={(text) => bloc.updateName(text)}
           disabled={state.isLoading}
-          errorText={tooLong ? texts.partnerNicknameError : undefined}
-          autoComplete="off"
-          name="partner-nickname"
+          showsError={tooLong}
         />
         <div className={styles.spacer} />
         <CrossFade
