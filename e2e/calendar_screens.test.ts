@@ -1,36 +1,17 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, rateUsSheet, waitForRoute } from "./support/app";
+import { expectStack, openCalendarFromBottomBar, rateUsSheet, storedDay, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
 // The journeys' clock: 10 March 2026, 09:00 in Jakarta (the harness's fixed moment and zone).
 const calendarPage = '[data-testid="calendar-page"]';
 
-/** A new user's way to the calendar: the main page, its start-up dialogs closed, then the bottom bar. */
-async function openCalendarFromBottomBar(page: Page): Promise<void> {
-  await page.goto("/female-main");
-  await waitForRoute(page, "HomeRoute");
-  await closeStartupDialogs(page);
-  await expectStack(page, ["MainRoute"]);
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
-  await waitForRoute(page, "CalendarRoute");
-}
-
 const mode = (page: Page) => page.locator(calendarPage).getAttribute("data-mode");
 const day = (page: Page, iso: string) =>
   page.locator(`${calendarPage} [data-tab="calendar"] [data-day="${iso}"]`);
 const saveButton = (page: Page) => page.getByTestId("calendarSaveButton").getByRole("button");
-
-/** The local calendar day (yyyy-mm-dd in Jakarta) of a stored moment: an ISO text or a timestamp. */
-function jakartaDay(stored: unknown): string {
-  const date =
-    typeof stored === "object" && stored !== null && "seconds" in stored
-      ? new Date(Number(stored.seconds) * 1000)
-      : new Date(String(stored));
-  return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(date);
-}
 
 /** Scrolls the month list until the day's cell exists; only the months near the screen are built. */
 async function showDay(page: Page, iso: string) {
@@ -121,7 +102,7 @@ describe("the calendar screens", () => {
 
     const periods = harness.server.context.engine
       .query({ collection: `users/${uid}/periods` })
-      .map((document) => jakartaDay(document.data.start_date));
+      .map((document) => storedDay(document.data.start_date));
     expect(periods).toEqual(["2026-03-05"]);
   });
 
@@ -149,8 +130,8 @@ describe("the calendar screens", () => {
     const { page } = harness;
     const predictor = storedDocument(harness.server, `predictors/${uid}`)!;
     expect(predictor.predicted_next_ovulation_date).toBeTruthy();
-    const ovulationDay = jakartaDay(predictor.predicted_next_ovulation_date);
-    const fertileDay = jakartaDay(predictor.predicted_next_fertility_start_date);
+    const ovulationDay = storedDay(predictor.predicted_next_ovulation_date);
+    const fertileDay = storedDay(predictor.predicted_next_fertility_start_date);
     harness.server.context.engine.update(`predictors/${uid}`, {
       show_ovulation_events: ovulation,
       show_fertility_window_events: fertility,

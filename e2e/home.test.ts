@@ -1,7 +1,7 @@
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, tapBarrier, waitForRoute } from "./support/app";
+import { closeStartupDialogs, expectStack, openMainPage, tapBarrier, waitForRoute } from "./support/app";
 import { type Harness, type HarnessOptions, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -49,13 +49,6 @@ async function openHome(options: HarnessOptions = {}): Promise<Harness> {
   return h;
 }
 
-async function gotoHome(page: Page): Promise<void> {
-  await page.goto("/female-main");
-  await waitForRoute(page, "HomeRoute");
-  await closeStartupDialogs(page);
-  await expectStack(page, ["MainRoute"]);
-}
-
 function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 }
@@ -65,7 +58,7 @@ const tipCard = (page: Page) => page.locator('[data-testid="home-tip-card"]');
 describe("the home tab", () => {
   it("greets her by the hour and name and says there is no period data yet", async () => {
     const { page } = await openHome();
-    await gotoHome(page);
+    await openMainPage(page);
     const greeting = page.getByTestId("home-greeting").locator(":scope > *");
     await expect.poll(() => greeting.allInnerTexts()).toEqual(["Good morning", "Ayu"]);
     const headlines = page.getByTestId("home-headlines").locator(":scope > *");
@@ -96,7 +89,7 @@ describe("the home tab", () => {
         { merge: true },
       );
     });
-    await gotoHome(h.page);
+    await openMainPage(h.page);
     // 10 March is day 10 of a 25-day cycle: 16 days to go.
     await expect
       .poll(() => h.page.getByTestId("home-headlines").locator(":scope > *").allInnerTexts())
@@ -115,7 +108,7 @@ describe("the home tab", () => {
     h.page.on("request", (request) => {
       if (request.url().endsWith("/api/functions/FetchHomeTipCards")) requests.push(request.postData() ?? "");
     });
-    await gotoHome(h.page);
+    await openMainPage(h.page);
     await expect.poll(() => tipCard(h.page).getAttribute("data-card-id")).toBe("limited");
     expect(JSON.parse(requests[0]!)).toEqual({ data: { user_id: uid, country: "SG" } });
     expect(storedDocument(h.server, `users/${uid}`)?.home_tip_card_group).toBe("home-tip-card-sg-2");
@@ -172,7 +165,7 @@ describe("the home tab", () => {
     h.page.on("request", (request) => {
       if (request.url().endsWith("/api/functions/FetchHomeTipCards")) requests.push(request.postData() ?? "");
     });
-    await gotoHome(h.page);
+    await openMainPage(h.page);
     await expect.poll(() => tipCard(h.page).getAttribute("data-card-id")).toBe("elsewhere");
     expect(JSON.parse(requests[0]!)).toEqual({ data: { user_id: uid } });
     expect(storedDocument(h.server, `users/${uid}`)?.home_tip_card_group).toBeUndefined();
@@ -194,7 +187,7 @@ describe("the home tab", () => {
     h.server.context.engine.runTransaction((tx) => {
       tx.set(`onboardings/${h.user!.uid}`, { is_discover_explored: true }, { merge: true });
     });
-    await gotoHome(h.page);
+    await openMainPage(h.page);
     await tipCard(h.page).getByRole("button", { name: "Go" }).click();
     await waitForRoute(h.page, "DiscoverPostRoute");
     expect(new URL(h.page.url()).pathname).toBe("/female-main/discover/post/post-en-02");
@@ -244,7 +237,7 @@ describe("the shop dialog and window", () => {
   async function openSevenDays(options: HarnessOptions): Promise<Harness> {
     const h = await openHome(options);
     replaceTipCards(h, { shop: { internal_route_proceed: "/ecommerce-dialog-7d" } });
-    await gotoHome(h.page);
+    await openMainPage(h.page);
     await tipCard(h.page).getByRole("button", { name: "Go" }).click();
     await waitForRoute(h.page, "EcommerceSevenDaysBeforePeriodRoute");
     // The countdown starts once the country is known and the dialog is drawn.
@@ -399,7 +392,7 @@ describe("the campaign dialog from a tapped push", () => {
 describe("the branded screen", () => {
   async function openBranded(timezoneId: string): Promise<Harness> {
     const h = await openHome({ timezoneId });
-    await gotoHome(h.page);
+    await openMainPage(h.page);
     await h.page.getByRole("button", { name: "Tovra shop" }).click();
     await waitForRoute(h.page, "BrandedScreenRoute");
     await h.page.getByRole("button", { name: "Learn more about Tovra here" }).waitFor();
@@ -467,7 +460,7 @@ describe("a tip card's own dialog", () => {
         dialog: { title: { en: "Once more" } },
       },
     });
-    await gotoHome(h.page);
+    await openMainPage(h.page);
     await tipCard(h.page).getByRole("button", { name: "Go" }).click();
     await waitForRoute(h.page, "TipCardDialogRoute");
     const dialog = h.page.locator('[data-route="TipCardDialogRoute"]');

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, pushInApp, waitForRoute } from "./support/app";
+import { expectStack, openMainPage, pushInApp, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -23,9 +23,7 @@ describe("the log options pop-up and the symptom log of a restricted user", () =
 
   it("Log symptoms opens today's log in the pop-up's place, without the intimacy group she has restricted", async () => {
     const { page } = harness;
-    await page.goto("/female-main");
-    await waitForRoute(page, "HomeRoute");
-    await closeStartupDialogs(page);
+    await openMainPage(page);
     await openLogOptions(page);
     await page.getByRole("button", { name: "Log symptoms" }).click();
     await waitForRoute(page, "LogSymptomsMainRoute");

@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  closeStartupDialogs,
   expectStack,
+  openEmptyCalendar,
+  openMainPage,
   pushInApp,
   rateUsSheet,
-  tapBarrier,
+  storedDay,
   waitForRoute,
 } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
@@ -20,14 +21,7 @@ afterEach(async () => {
 function periodStarts(h: Harness, timeZone: string): string[] {
   return h.server.context.engine
     .query({ collection: `users/${h.user!.uid}/periods` })
-    .map((doc) => {
-      const stored = (doc.data as { start_date: unknown }).start_date;
-      const date =
-        typeof stored === "object" && stored !== null && "seconds" in stored
-          ? new Date(Number(stored.seconds) * 1000)
-          : new Date(String(stored));
-      return new Intl.DateTimeFormat("en-CA", { timeZone }).format(date);
-    })
+    .map((doc) => storedDay((doc.data as { start_date: unknown }).start_date, timeZone))
     .sort();
 }
 
@@ -44,9 +38,7 @@ function recorded(h: Harness, name: string): Record<string, unknown>[] {
 /** The main page, its start-up dialogs closed, then the prompt a tapped reminder with this route opens. */
 async function openPrompt(page: Page, route: string, isFirst = true) {
   if (isFirst) {
-    await page.goto("/female-main");
-    await waitForRoute(page, "HomeRoute");
-    await closeStartupDialogs(page);
+    await openMainPage(page);
   }
   await pushInApp(page, `/${route}`, "OneTapLogRoute");
   await waitForRoute(page, "OneTapLogRoute");
@@ -124,13 +116,7 @@ describe("the one-tap period log", () => {
     });
     const { page } = harness;
     // As a tapped reminder opens it: over the calendar, where the main page is not drawn.
-    await page.goto("/female-main");
-    await waitForRoute(page, "HomeRoute");
-    await closeStartupDialogs(page);
-    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
-    await waitForRoute(page, "CalendarNoDataRoute");
-    await tapBarrier(page);
-    await expectStack(page, ["MainRoute", "CalendarRoute"]);
+    await openEmptyCalendar(page);
     await openPrompt(page, "one-tap-log/D1", false);
     const prompt = page.locator('[data-route="OneTapLogRoute"]');
     await prompt.getByText("When did your period start?", { exact: true }).waitFor();

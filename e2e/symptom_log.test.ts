@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, rateUsSheet, tapBarrier, waitForRoute } from "./support/app";
+import {
+  expectStack,
+  openEmptyCalendar,
+  rateUsSheet,
+  storedDay,
+  tapBarrier,
+  waitForRoute,
+} from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 // The journeys' clock: 10 March 2026, 09:00 in Jakarta (the harness's fixed moment and zone).
@@ -13,15 +20,6 @@ const choice = (page: Page, group: string, value: string) =>
   log(page).locator(`[data-group="${group}"] button[data-value="${value}"]`);
 const logButton = (page: Page, name: string) => log(page).getByRole("button", { name, exact: true });
 
-/** The local calendar day (yyyy-mm-dd in Jakarta) of a stored moment: an ISO text or a timestamp. */
-function jakartaDay(stored: unknown): string {
-  const date =
-    typeof stored === "object" && stored !== null && "seconds" in stored
-      ? new Date(Number(stored.seconds) * 1000)
-      : new Date(String(stored));
-  return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(date);
-}
-
 describe("logging a day's symptoms", () => {
   let harness: Harness;
   let uid: string;
@@ -32,7 +30,7 @@ describe("logging a day's symptoms", () => {
   const periodStarts = () =>
     harness.server.context.engine
       .query({ collection: `users/${uid}/periods` })
-      .map((doc) => jakartaDay((doc.data as Record<string, unknown>).start_date));
+      .map((doc) => storedDay((doc.data as Record<string, unknown>).start_date));
 
   // A page leaving the stack must not fail for the arguments it was pushed with, which are gone by then.
   const argumentFailures: string[] = [];
@@ -69,13 +67,7 @@ describe("logging a day's symptoms", () => {
 
   it("logs today's flow, two feelings and a note as a private post, and the flow makes today a period day", async () => {
     const { page } = harness;
-    await page.goto("/female-main");
-    await waitForRoute(page, "HomeRoute");
-    await closeStartupDialogs(page);
-    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
-    await waitForRoute(page, "CalendarNoDataRoute");
-    await tapBarrier(page);
-    await expectStack(page, ["MainRoute", "CalendarRoute"]);
+    await openEmptyCalendar(page);
 
     await openTodayFromCalendar(page, "Log Symptoms");
     await expectStack(page, ["MainRoute", "CalendarRoute", "LogSymptomsMainRoute"]);
@@ -120,7 +112,7 @@ describe("logging a day's symptoms", () => {
       is_hidden: false,
     });
     expect(stored!.body).not.toHaveProperty("id");
-    expect(jakartaDay(stored!.body.record_date)).toBe(today);
+    expect(storedDay(stored!.body.record_date)).toBe(today);
     // The first log dressed her user and profile in the log's avatar.
     const avatarOf = (path: string) =>
       (harness.server.context.engine.get(path)?.data as { avatar?: unknown } | undefined)?.avatar;

@@ -77,5 +77,37 @@ export async function closeStartupDialogs(page: Page): Promise<void> {
   await expect.poll(async () => (await routeStack(page)).includes("CustomHomeBgRoute")).toBe(false);
 }
 
+/** The main page as a new user first sees it, its start-up dialogs closed. */
+export async function openMainPage(page: Page): Promise<void> {
+  await page.goto("/female-main");
+  await waitForRoute(page, "HomeRoute");
+  await closeStartupDialogs(page);
+  await expectStack(page, ["MainRoute"]);
+}
+
+/** A new user's way to the calendar: the main page, its start-up dialogs closed, then the bottom bar. */
+export async function openCalendarFromBottomBar(page: Page): Promise<void> {
+  await openMainPage(page);
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
+  await waitForRoute(page, "CalendarRoute");
+}
+
+/** The calendar of a user with no periods yet, its prompt to log one closed by the barrier. */
+export async function openEmptyCalendar(page: Page): Promise<void> {
+  await openCalendarFromBottomBar(page);
+  await waitForRoute(page, "CalendarNoDataRoute");
+  await tapBarrier(page);
+  await expectStack(page, ["MainRoute", "CalendarRoute"]);
+}
+
+/** The local calendar day (yyyy-mm-dd) of a stored moment, an ISO text or a timestamp, in the zone given. */
+export function storedDay(stored: unknown, timeZone = "Asia/Jakarta"): string {
+  const date =
+    typeof stored === "object" && stored !== null && "seconds" in stored
+      ? new Date(Number(stored.seconds) * 1000)
+      : new Date(String(stored));
+  return new Intl.DateTimeFormat("en-CA", { timeZone }).format(date);
+}
+
 /** The web's stand-in for the store's review prompt. */
 export const rateUsSheet = (page: Page) => page.getByRole("dialog", { name: "Enjoying Tovra?" });

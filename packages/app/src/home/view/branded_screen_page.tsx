@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import { DeviceRepository, type Ecommerce, type RegionURL } from "@tovra/services";
-import { AppBarBackButton, Assets, CircularLoader, PrimaryButton, TovraLogo, TovraText } from "@tovra/ui";
+import { Assets, CircularLoader, PrimaryButton, TovraText } from "@tovra/ui";
 import { useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -12,6 +12,7 @@ import { openExternally } from "../data/external_links";
 import { brandedScreenLinks } from "../rules/shop_links";
 import styles from "./branded_screen_page.module.css";
 import { takeSevenDaysClosedByItsControls } from "./seven_days_close";
+import { BrandAppBar } from "./widgets/brand_app_bar";
 
 const white = 0xffffffff;
 
@@ -47,10 +48,7 @@ function BrandedScreenView() {
   const l10n = useL10n();
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-        <TovraLogo width={84} />
-      </div>
+      <BrandAppBar />
       {isLoading ? (
         <div className={styles.loader}>
           <CircularLoader size={28} strokeWidth={4} />
@@ -182,27 +180,26 @@ function Products() {
 function Socials() {
   const l10n = useL10n();
   const bloc = useBloc(BrandedScreenBloc);
+  const socials = [
+    { name: "instagram", label: l10n.brandedInstagram, icon: Assets.icons.instagramIcon },
+    { name: "tiktok", label: l10n.brandedTiktok, icon: Assets.icons.tiktokIcon },
+  ] as const;
   return (
     <div className={styles.socials}>
       {Assets.svg.tovraStairs.svg({ width: 120 })}
       <TovraText text={l10n.brandedSocialsText} style="titleSmall" textAlign="center" color={white} />
       <div className={styles.socialRow}>
-        <button
-          type="button"
-          className={styles.socialButton}
-          aria-label={l10n.brandedInstagram}
-          onClick={() => bloc.onSocialLinkTapped("instagram")}
-        >
-          {Assets.icons.instagramIcon.svg({ width: "100%", height: "100%" })}
-        </button>
-        <button
-          type="button"
-          className={styles.socialButton}
-          aria-label={l10n.brandedTiktok}
-          onClick={() => bloc.onSocialLinkTapped("tiktok")}
-        >
-          {Assets.icons.tiktokIcon.svg({ width: "100%", height: "100%" })}
-        </button>
+        {socials.map((social) => (
+          <button
+            key={social.name}
+            type="button"
+            className={styles.socialButton}
+            aria-label={social.label}
+            onClick={() => bloc.onSocialLinkTapped(social.name)}
+          >
+            {social.icon.svg({ width: "100%", height: "100%" })}
+          </button>
+        ))}
       </div>
     </div>
   );

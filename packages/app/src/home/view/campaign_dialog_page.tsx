@@ -1,12 +1,11 @@
 import { BlocProvider, Cubit, Equatable, useBlocState } from "@tovra/bloc";
 import type { CampaignDialogContent, LocalizedContent } from "@tovra/services";
-import { Assets, CountdownButton, FadeInImage, ImageDialog, useNavigator } from "@tovra/ui";
+import { CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { useRef } from "react";
-import { LanguageBloc } from "../../app_shell";
-import { languageCodeOf, useL10n } from "../../l10n";
+import { useL10n } from "../../l10n";
 import { openExternally } from "../data/external_links";
-import { openableAddress } from "../rules/addresses";
-import { DialogFrame, dialogStyles } from "./widgets/dialog_frame";
+import { DialogFrame, DialogPicture } from "./widgets/dialog_frame";
+import { useContentLanguage } from "./widgets/use_content_language";
 
 export class CampaignDialogState extends Equatable {
   constructor(readonly notification: CampaignDialogContent) {
@@ -50,7 +49,7 @@ function CampaignDialogView() {
   const { notification } = useBlocState(CampaignDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const language = useContentLanguage();
   const hasOpened = useRef(false);
   const open = () => {
     // A press opens it; the countdown's end opens it only when nothing did yet.
@@ -59,20 +58,13 @@ function CampaignDialogView() {
     hasOpened.current = true;
     openExternally(notification.redirectUrl);
   };
-  const picture = openableAddress(notification.imageUrl, { origin: window.location.origin });
   return (
     <DialogFrame onOutside={() => navigator.maybePop()}>
       <ImageDialog
         title={textOr(notification.title, language, l10n.campaignDefaultTitle)}
         message={textOr(notification.body, language, l10n.campaignDefaultBody)}
         textAlign="center"
-        image={
-          picture ? (
-            <FadeInImage src={picture} alt="" className={dialogStyles.picture} />
-          ) : (
-            Assets.images.tovraProduct.image({ fit: "contain", width: "100%", height: "100%" })
-          )
-        }
+        image={<DialogPicture imageUrl={notification.imageUrl} />}
         actions={
           <CountdownButton
             text={textOr(notification.buttonCta, language, l10n.campaignLetsGo)}

@@ -1,34 +1,24 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import { DeviceRepository, type Ecommerce } from "@tovra/services";
-import {
-  Assets,
-  AuthButton,
-  CircularLoader,
-  CountdownButton,
-  FadeInImage,
-  ImageDialog,
-  TovraText,
-  useNavigator,
-} from "@tovra/ui";
+import { CircularLoader, CountdownButton, ImageDialog, TovraText, useNavigator } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { first } from "rxjs";
-import { LanguageBloc, RemoteConfigBloc } from "../../app_shell";
-import { languageCodeOf, useL10n } from "../../l10n";
+import { RemoteConfigBloc } from "../../app_shell";
+import { useL10n } from "../../l10n";
 import { getLastNotificationData } from "../../shared/notifications/notification_helpers";
 import { Preferences } from "../../shared/preferences/preferences";
 import { EcommerceWindowRoute, useAppRouter } from "../../shared/routes";
 import { EcommerceDialogCubit } from "../bloc/ecommerce_dialog_cubit";
 import { openExternally } from "../data/external_links";
-import { openableAddress } from "../rules/addresses";
 import { markSevenDaysClosedByItsControls } from "./seven_days_close";
-import { DialogFrame, dialogStyles } from "./widgets/dialog_frame";
-import { useCountdown } from "./widgets/use_countdown";
+import { DialogFrame, DialogPicture, dialogStyles } from "./widgets/dialog_frame";
+import { MarketplaceChoice } from "./widgets/marketplace_choice";
+import { useContentLanguage } from "./widgets/use_content_language";
 
 /** What the dialog closes with whichever of its own controls closes it. */
 export const sevenDaysCloseResult = "EcommerceSevenDaysBeforePeriodRoute";
 const defaultDuration = 10;
 const whiteColor = 0xffffffff;
-const blackColor = 0xff000000;
 
 /** Ahead of her period: a short message and a countdown that opens the shop of her country. */
 export function EcommerceSevenDaysBeforePeriodPage() {
@@ -62,7 +52,7 @@ function SevenDaysView() {
   const { country, content, isLookedUp } = useBlocState(EcommerceDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const language = useContentLanguage();
   useEffect(() => {
     let isShown = true;
     const announce = async () => {
@@ -113,45 +103,28 @@ function SevenDaysView() {
         ? content.title.localisedContent(language)
         : l10n.campaignDefaultTitle;
   const body = content?.body ? content.body.localisedContent(language) : l10n.campaignDefaultBody;
-  const picture = openableAddress(content?.imageUrl, { origin: window.location.origin });
   return (
     <DialogFrame onOutside={close}>
       <ImageDialog
         title={title}
         message={body}
         textAlign="center"
-        image={
-          picture ? (
-            <FadeInImage src={picture} alt="" className={dialogStyles.picture} />
-          ) : (
-            Assets.images.tovraProduct.image({ fit: "contain", width: "100%", height: "100%" })
-          )
-        }
+        image={<DialogPicture imageUrl={content?.imageUrl} />}
         actions={
           code === "ID" ? (
-            <div className={dialogStyles.marketplaces}>
-              <OpenButtonID
-                text={l10n.shopTokopedia}
-                iconPath={Assets.icons.tokopediaIcon.path}
-                onPressed={() => {
-                  cubit.logAnalytics(`${l10n.shopTokopedia} selected`);
-                  openShop("tokopedia");
-                }}
-              />
-              <OpenButtonID
-                text={l10n.shopShopee}
-                iconPath={Assets.icons.shopeeIcon.path}
-                seconds={duration}
-                onPressed={() => {
-                  cubit.logAnalytics(`${l10n.shopShopee} selected`);
-                  openShop("shopee");
-                }}
-                onEnd={() => {
+            <MarketplaceChoice
+              onChoose={(shop, label) => {
+                cubit.logAnalytics(`${label} selected`);
+                openShop(shop);
+              }}
+              shopeeCountdown={{
+                seconds: duration,
+                onEnd: () => {
                   cubit.logAnalytics("Auto redirected");
                   openShop("shopee");
-                }}
-              />
-            </div>
+                },
+              }}
+            />
           ) : (
             <CountdownButton
               text={l10n.campaignLetsGo}
@@ -169,34 +142,5 @@ function SevenDaysView() {
         }
       />
     </DialogFrame>
-  );
-}
-
-/**
- * A marketplace button; with `seconds` it counts down to 0 and, a tick later, runs `onEnd` once. Leaving
- * the dialog stops the count.
- */
-function OpenButtonID({
-  text,
-  iconPath,
-  seconds,
-  onPressed,
-  onEnd,
-}: {
-  text: string;
-  iconPath: string;
-  seconds?: number;
-  onPressed: () => void;
-  onEnd?: () => void;
-}) {
-  const left = useCountdown(seconds, onEnd);
-  return (
-    <AuthButton
-      backgroundColor={whiteColor}
-      foregroundColor={blackColor}
-      iconPath={iconPath}
-      text={left === undefined ? text : `${text} (${left})`}
-      onPressed={onPressed}
-    />
   );
 }

@@ -1,14 +1,16 @@
-import { useBloc, useBlocState } from "@tovra/bloc";
+import { useBloc } from "@tovra/bloc";
 import type { Voucher } from "@tovra/services";
-import { AppBarBackButton, PrimaryButton, TovraLogo, TovraText } from "@tovra/ui";
+import { PrimaryButton, TovraText } from "@tovra/ui";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
-import { LanguageBloc, RemoteConfigBloc } from "../../app_shell";
-import { languageCodeOf, useL10n } from "../../l10n";
+import { RemoteConfigBloc } from "../../app_shell";
+import { useL10n } from "../../l10n";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { openExternally } from "../data/external_links";
 import { isFrameable } from "../rules/addresses";
 import { frameableShopHosts } from "../rules/shop_links";
 import styles from "./ecommerce_window_page.module.css";
+import { BrandAppBar } from "./widgets/brand_app_bar";
+import { useContentLanguage } from "./widgets/use_content_language";
 
 export interface EcommerceWindowPageProps {
   url: string;
@@ -32,10 +34,7 @@ export function EcommerceWindowPage({ url }: EcommerceWindowPageProps) {
   const isOwnOrigin = isFramed && new URL(url, origin).origin === origin;
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <AppBarBackButton />
-        <TovraLogo width={84} />
-      </div>
+      <BrandAppBar />
       <div className={styles.body}>
         {isFramed ? (
           <iframe
@@ -67,7 +66,7 @@ const closedOffset = -136;
 /** The voucher under the shop: it rises 300 ms after the window opens; its handle toggles or drags it. */
 function VoucherSheet({ voucher, code }: { voucher: Voucher; code: string }) {
   const l10n = useL10n();
-  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const language = useContentLanguage();
   const [offset, setOffset] = useState(closedOffset);
   const [isExpanded, setExpanded] = useState(false);
   const [isDragging, setDragging] = useState(false);

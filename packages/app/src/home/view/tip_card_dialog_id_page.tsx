@@ -1,14 +1,13 @@
 import type { Ecommerce } from "@tovra/services";
-import { Assets, AuthButton, ImageDialog, useNavigator } from "@tovra/ui";
+import { ImageDialog, useNavigator } from "@tovra/ui";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { brandedScreenLinks } from "../rules/shop_links";
-import { DialogFrame, dialogStyles } from "./widgets/dialog_frame";
+import { DialogFrame, ProductPicture } from "./widgets/dialog_frame";
+import { MarketplaceChoice } from "./widgets/marketplace_choice";
 
 const analyticsName = "HOME_home_tip_card_popup_interactions";
-const whiteColor = 0xffffffff;
-const blackColor = 0xff000000;
 
 /** The products' pad page on each marketplace, the address the chosen button answers with. */
 function productAddress(shop: Ecommerce): string | undefined {
@@ -38,25 +37,8 @@ export function TipCardDialogIdPage() {
         title={l10n.shopDialogTitle}
         message={l10n.shopDialogText}
         textAlign="center"
-        image={Assets.images.tovraProduct.image({ fit: "contain", width: "100%", height: "100%" })}
-        actions={
-          <div className={dialogStyles.marketplaces}>
-            <AuthButton
-              backgroundColor={whiteColor}
-              foregroundColor={blackColor}
-              iconPath={Assets.icons.tokopediaIcon.path}
-              text={l10n.shopTokopedia}
-              onPressed={() => choose("tokopedia", l10n.shopTokopedia)}
-            />
-            <AuthButton
-              backgroundColor={whiteColor}
-              foregroundColor={blackColor}
-              iconPath={Assets.icons.shopeeIcon.path}
-              text={l10n.shopShopee}
-              onPressed={() => choose("shopee", l10n.shopShopee)}
-            />
-          </div>
-        }
+        image={<ProductPicture />}
+        actions={<MarketplaceChoice onChoose={choose} />}
       />
     </DialogFrame>
   );

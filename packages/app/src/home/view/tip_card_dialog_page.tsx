@@ -1,11 +1,10 @@
-import { useBlocState } from "@tovra/bloc";
 import type { HomeTipCardDialog } from "@tovra/services";
 import { BasicDialog, ImageDialog, PrimaryButton, useNavigator } from "@tovra/ui";
 import { type ReactNode, useEffect, useState } from "react";
-import { LanguageBloc } from "../../app_shell";
-import { languageCodeOf, useL10n } from "../../l10n";
+import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { DialogFrame } from "./widgets/dialog_frame";
+import { useContentLanguage } from "./widgets/use_content_language";
 import { useCountdown } from "./widgets/use_countdown";
 
 export interface TipCardDialogPageProps {
@@ -19,7 +18,7 @@ const analyticsName = "HOME_home_tip_card_popup_interactions";
 export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const language = useContentLanguage();
   // Fixed when the dialog opens: a language change leaves them as they are.
   const [texts] = useState(() => ({
     title: dialog.title ? dialog.title.localisedContent(language) : l10n.tipCardDialogTitle,

@@ -37,19 +37,12 @@ export interface LogSymptomsSaveFields {
   readonly calendarDataBloc: Pick<CalendarDataBloc, "state">;
 }
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are assigned from `fields` in the constructor.
 export class LogSymptomsSave extends LogSymptomsEvent {
-  readonly avatar: Avatar;
-  readonly periodDates: readonly Date[];
-  readonly calendarBloc: Pick<CalendarBloc, "add">;
-  readonly calendarSyncBloc: CalendarSyncHolder;
-  readonly calendarDataBloc: Pick<CalendarDataBloc, "state">;
-
   constructor(fields: LogSymptomsSaveFields) {
     super();
-    this.avatar = fields.avatar;
-    this.periodDates = fields.periodDates;
-    this.calendarBloc = fields.calendarBloc;
-    this.calendarSyncBloc = fields.calendarSyncBloc;
-    this.calendarDataBloc = fields.calendarDataBloc;
+    Object.assign(this, fields);
   }
 }
+
+export interface LogSymptomsSave extends LogSymptomsSaveFields {}

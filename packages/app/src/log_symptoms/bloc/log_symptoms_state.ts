@@ -28,42 +28,20 @@ export interface LogSymptomsFields {
 
 type Changes = Partial<Omit<LogSymptomsFields, "recordDate">>;
 
+export interface LogSymptomsState extends Omit<LogSymptomsFields, "hasLoggedPeriodDay"> {
+  readonly hasLoggedPeriodDay: boolean;
+}
+
 /**
  * One day's choices while she logs. Not value-equal on purpose: every emitted state is a change, so
  * a repeated error or a repeated success still reaches the screen.
  */
-export class LogSymptomsState implements LogSymptomsFields {
-  readonly recordDate: Date;
-  readonly feedPost?: FeedPost;
-  readonly selectedFeelsValue: ReadonlySet<string>;
-  readonly selectedOtherSymptomsValue: ReadonlySet<string>;
-  readonly selectedAbnormalSignsValue: ReadonlySet<string>;
-  readonly selectedFlowValue: string;
-  readonly selectedIntimacy: string;
-  readonly selectedPills: string;
-  readonly notes: string;
-  readonly isSaving: boolean;
-  readonly isSaveSuccess: boolean;
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are assigned from `fields` in the constructor.
+export class LogSymptomsState {
   readonly postVisibility: PostVisibility = PostVisibility.onlyMe;
-  readonly errorMsg?: string;
-  readonly activeScreen: 1 | 2;
-  readonly hasLoggedPeriodDay: boolean;
 
   constructor(fields: LogSymptomsFields) {
-    this.recordDate = fields.recordDate;
-    this.feedPost = fields.feedPost;
-    this.selectedFeelsValue = fields.selectedFeelsValue;
-    this.selectedOtherSymptomsValue = fields.selectedOtherSymptomsValue;
-    this.selectedAbnormalSignsValue = fields.selectedAbnormalSignsValue;
-    this.selectedFlowValue = fields.selectedFlowValue;
-    this.selectedIntimacy = fields.selectedIntimacy;
-    this.selectedPills = fields.selectedPills;
-    this.notes = fields.notes;
-    this.isSaving = fields.isSaving;
-    this.isSaveSuccess = fields.isSaveSuccess;
-    this.errorMsg = fields.errorMsg;
-    this.activeScreen = fields.activeScreen;
-    this.hasLoggedPeriodDay = fields.hasLoggedPeriodDay ?? false;
+    Object.assign(this, fields, { hasLoggedPeriodDay: fields.hasLoggedPeriodDay ?? false });
   }
 
   /** A new log of the day, or the day's stored log read back into choices. */

@@ -6,6 +6,7 @@ import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { CalendarRoute, useAppRouter } from "../../shared/routes";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import {
   DeletedSymptom,
   DeleteSymptomBloc,
@@ -57,7 +58,7 @@ function DeleteSymptomView() {
           router.popUntil(CalendarRoute.routeName);
         }}
       >
-        <div className={styles.page}>
+        <DialogPage>
           <BasicDialog
             title={l10n.deleteSymptomTitle}
             message={l10n.deleteSymptomMessage}
@@ -75,7 +76,7 @@ function DeleteSymptomView() {
               />
             }
           />
-        </div>
+        </DialogPage>
         {snackBar > 0 && (
           <div key={snackBar} className={pageStyles.snackBar} role="alert">
             {l10n.deleteSymptomErrorTitle}

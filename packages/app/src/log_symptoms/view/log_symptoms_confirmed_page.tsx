@@ -1,11 +1,10 @@
 import { useBloc } from "@tovra/bloc";
-import { BasicDialog, PrimaryButton } from "@tovra/ui";
 import { useEffect } from "react";
 import { ConfettiBloc, ConfettiView, PlayConfetti, StopConfetti } from "../../app_shell";
 import { useL10n } from "../../l10n";
 import { useRequestReview } from "../../review";
 import { LogSymptomsConfirmedRoute, useAppRouter } from "../../shared/routes";
-import styles from "./dialog_page.module.css";
+import { ConfirmationDialogPage } from "../../shared/widgets/dialog_page";
 
 /** Celebrates a saved log; "Great!" also asks whether to prompt for a store review. */
 export function LogSymptomsConfirmedPage() {
@@ -28,14 +27,12 @@ export function LogSymptomsConfirmedPage() {
   return (
     <>
       <ConfettiView routeName={LogSymptomsConfirmedRoute.routeName} />
-      <div className={styles.page}>
-        <BasicDialog
-          title={l10n.logSymptomsConfirmedTitle}
-          message={l10n.logSymptomsConfirmedMessage}
-          textAlign="center"
-          action={<PrimaryButton text={l10n.logSymptomsConfirmedGreat} expand onPressed={onGreat} />}
-        />
-      </div>
+      <ConfirmationDialogPage
+        title={l10n.logSymptomsConfirmedTitle}
+        message={l10n.logSymptomsConfirmedMessage}
+        buttonText={l10n.logSymptomsConfirmedGreat}
+        onPressed={onGreat}
+      />
     </>
   );
 }

@@ -14,6 +14,7 @@ import { CalendarSyncBloc } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { LogSymptomsMainRoute, OneTapLogRoute, useAppRouter } from "../../shared/routes";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import {
   type OneTapLogAction,
   oneTapLogCard,
@@ -68,7 +69,7 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
   };
 
   return (
-    <div className={styles.page}>
+    <DialogPage>
       <BasicDialog
         title={l10n[card.title]}
         message={card.message ? l10n[card.message] : ""}
@@ -89,6 +90,6 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
           ) : undefined
         }
       />
-    </div>
+    </DialogPage>
   );
 }

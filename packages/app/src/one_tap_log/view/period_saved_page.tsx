@@ -1,10 +1,9 @@
-import { BasicDialog, PrimaryButton } from "@tovra/ui";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { PeriodSavedRoute, useAppRouter } from "../../shared/routes";
+import { ConfirmationDialogPage } from "../../shared/widgets/dialog_page";
 import { oneTapLogMessage } from "../rules/one_tap_log_card";
-import styles from "./one_tap_log_page.module.css";
 
 const event = "CAL_otl_period_logged_popup_appeared";
 
@@ -25,13 +24,11 @@ export function PeriodSavedPage({ oneTapLogDayCode }: { oneTapLogDayCode?: strin
     router.removeWhere(PeriodSavedRoute.routeName);
   };
   return (
-    <div className={styles.page}>
-      <BasicDialog
-        title={l10n.periodSavedTitle}
-        message={l10n.periodSavedMessage}
-        textAlign="center"
-        action={<PrimaryButton text={l10n.periodSavedGreat} expand onPressed={onGreat} />}
-      />
-    </div>
+    <ConfirmationDialogPage
+      title={l10n.periodSavedTitle}
+      message={l10n.periodSavedMessage}
+      buttonText={l10n.periodSavedGreat}
+      onPressed={onGreat}
+    />
   );
 }

@@ -41,6 +41,16 @@ export interface PartnerServices {
   readonly profileService: ProfileService;
 }
 
+/** One emoji of her reaction to a care, switched on or off. */
+interface ReactionChange {
+  careId: string;
+  groupId: string;
+  isSelected: boolean;
+  emoji: string;
+  recipient: Member;
+  sender: Member;
+}
+
 /**
  * The partner feature's one way to the store: her couple group, its members and the cares her partner
  * sends, her reactions and comments on them, her open invitation, and her name in her member document.
@@ -137,14 +147,7 @@ export class PartnerRepository {
   }
 
   /** Switches her reaction of one emoji on or off; one document per emoji, kept when switched off. */
-  createOrUpdateReaction(options: {
-    careId: string;
-    groupId: string;
-    isSelected: boolean;
-    emoji: string;
-    recipient: Member;
-    sender: Member;
-  }): Promise<void> {
+  createOrUpdateReaction(options: ReactionChange): Promise<void> {
     const key = `${options.groupId}/${options.careId}/${options.emoji}`;
     const previous = this.reactionWrites.get(key) ?? Promise.resolve();
     const write = previous.catch(() => {}).then(() => this.writeReaction(options));
@@ -174,14 +177,7 @@ export class PartnerRepository {
     await this.touchCare(options.careId, options.groupId);
   }
 
-  private async writeReaction(options: {
-    careId: string;
-    groupId: string;
-    isSelected: boolean;
-    emoji: string;
-    recipient: Member;
-    sender: Member;
-  }): Promise<void> {
+  private async writeReaction(options: ReactionChange): Promise<void> {
     const { careId, groupId, emoji } = options;
     const existing = await this.services.careReactionService.readByValue(careId, groupId, emoji);
     const recipient = new Member({ id: options.recipient.id });

@@ -5,8 +5,6 @@ import {
   TextEditingController,
   TextFieldWithLabel,
   TovraAppBar,
-  TovraIcon,
-  TovraTextField,
 } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -14,7 +12,10 @@ import { useAppRouter } from "../../shared/routes";
 import { PartnerEditProfileBloc } from "../bloc/partner_edit_profile_bloc";
 import { PartnerRepository } from "../data/partner_repository";
 import styles from "./partner.module.css";
+import { AppBarIconButton } from "./widgets/app_bar_icon_button";
+import { NicknameField } from "./widgets/nickname_field";
 import { usePartnerTexts, useSnackBar, useUid } from "./widgets/partner_helpers";
+import { SnackBarView } from "./widgets/snack_bar";
 
 /** Where she changes the nickname her partner goes by in the couple. */
 export function PartnerEditProfilePage() {
@@ -59,17 +60,14 @@ function EditNickname() {
       <TovraAppBar
         leading={
           state.hasChanged ? (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={texts.partnerCloseLabel}
-              onClick={() => {
+            <AppBarIconButton
+              label={texts.partnerCloseLabel}
+              glyph={57439}
+              onPressed={() => {
                 blur();
                 void bloc.resetName();
               }}
-            >
-              <TovraIcon glyph={57439} size={24} />
-            </button>
+            />
           ) : (
             <AppBarBackButton />
           )
@@ -80,14 +78,12 @@ function EditNickname() {
         <TextFieldWithLabel
           label={texts.partnerMenuNickname}
           field={
-            <TovraTextField
+            <NicknameField
               controller={controller}
               label={texts.partnerMenuNickname}
               onChanged={(text) => bloc.updateName(text)}
               disabled={state.isFetchingData}
-              errorText={showsError ? texts.partnerNicknameError : undefined}
-              autoComplete="off"
-              name="partner-nickname"
+              showsError={showsError}
             />
           }
         />
@@ -99,11 +95,7 @@ function EditNickname() {
           onPressed={state.canSave ? () => void save() : undefined}
         />
       </div>
-      {snackBar.text ? (
-        <div key={snackBar.key} className={styles.snackBar} role="alert">
-          {snackBar.text}
-        </div>
-      ) : null}
+      <SnackBarView bar={snackBar} />
     </div>
   );
 }

@@ -12,7 +12,6 @@ import {
   TovraIcon,
   TovraText,
   TovraTextButton,
-  TovraTextField,
 } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
 import { CalendarBloc, CalendarDataBloc, CalendarEditMode } from "../../calendar";
@@ -25,9 +24,12 @@ import { PartnerRepository } from "../data/partner_repository";
 import { nicknameLength, nicknameMaxLength } from "../rules/nickname";
 import styles from "./partner.module.css";
 import { useShareTemplate } from "./partner_share";
+import { AppBarIconButton } from "./widgets/app_bar_icon_button";
 import { IntroClip } from "./widgets/intro_clip";
+import { NicknameField } from "./widgets/nickname_field";
 import { usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
 import { useShareSheet } from "./widgets/share_sheet";
+import { SnackBarView } from "./widgets/snack_bar";
 
 const routeName = "PartnerInviteRoute";
 
@@ -102,19 +104,16 @@ function PartnerInviteView() {
       <TovraAppBar
         leading={<AppBarBackButton />}
         actions={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={texts.partnerInfoLabel}
-            onClick={() => {
+          <AppBarIconButton
+            label={texts.partnerInfoLabel}
+            glyph={57536}
+            onPressed={() => {
               void AnalyticsUtil.trackEvent("COUPLE_faq_interacted", {
                 selected_item: "Info clicked from couple join screen",
               });
               void router.push(PartnerFAQRoute);
             }}
-          >
-            <TovraIcon glyph={57536} size={24} />
-          </button>
+          />
         }
       />
       <div className={styles.body}>
@@ -133,14 +132,12 @@ function PartnerInviteView() {
             <TovraText text={point} style="bodyMedium" maxLines={2} />
           </div>
         ))}
-        <TovraTextField
+        <NicknameField
           label={texts.partnerNicknameHint}
           hintText={texts.partnerNicknameHint}
           onChanged={(text) => bloc.updateName(text)}
           disabled={state.isLoading}
-          errorText={tooLong ? texts.partnerNicknameError : undefined}
-          autoComplete="off"
-          name="partner-nickname"
+          showsError={tooLong}
         />
         <div className={styles.spacer} />
         <CrossFade
@@ -169,11 +166,7 @@ function PartnerInviteView() {
         />
       ) : null}
       {sheet}
-      {snackBar.text ? (
-        <div key={snackBar.key} className={styles.snackBar} role="alert">
-          {snackBar.text}
-        </div>
-      ) : null}
+      <SnackBarView bar={snackBar} />
     </div>
   );
 }
@@ -266,49 +259,44 @@ function ReadyDialog({ onDone }: { onDone: () => void }) {
     });
   }, [texts.partnerReadyTitle]);
   return (
-    <ModalOverlay ariaLabel={texts.partnerReadyTitle} barrierDismissible={false}>
-      <div className={styles.dialogCard}>
-        <BasicDialog
-          title={texts.partnerReadyTitle}
-          message={texts.partnerReadyMessage}
-          action={
-            <PrimaryButton
-              text={texts.partnerGotIt}
-              expand
-              onPressed={() => {
-                void AnalyticsUtil.trackEvent("COUPLE_period_logged_overlay_actions", {
-                  selected_item: texts.partnerGotIt,
-                });
-                onDone();
-              }}
-            />
-          }
-        />
-      </div>
-    </ModalOverlay>
+    <NoticeDialog
+      title={texts.partnerReadyTitle}
+      message={texts.partnerReadyMessage}
+      buttonText={texts.partnerGotIt}
+      onPressed={() => {
+        void AnalyticsUtil.trackEvent("COUPLE_period_logged_overlay_actions", {
+          selected_item: texts.partnerGotIt,
+        });
+        onDone();
+      }}
+    />
   );
 }
 
 function SentDialog({ onDone }: { onDone: () => void }) {
   const texts = usePartnerTexts();
   return (
-    <ModalOverlay ariaLabel={texts.partnerSentTitle} barrierDismissible={false}>
+    <NoticeDialog
+      title={texts.partnerSentTitle}
+      message=""
+      buttonText={texts.partnerSentButton}
+      onPressed={() => {
+        void AnalyticsUtil.trackEvent("COUPLE_invitation_sent", { selected_item: texts.partnerSentButton });
+        onDone();
+      }}
+    />
+  );
+}
+
+/** A pop-up only its one button closes. */
+function NoticeDialog(props: { title: string; message: string; buttonText: string; onPressed: () => void }) {
+  return (
+    <ModalOverlay ariaLabel={props.title} barrierDismissible={false}>
       <div className={styles.dialogCard}>
         <BasicDialog
-          title={texts.partnerSentTitle}
-          message=""
-          action={
-            <PrimaryButton
-              text={texts.partnerSentButton}
-              expand
-              onPressed={() => {
-                void AnalyticsUtil.trackEvent("COUPLE_invitation_sent", {
-                  selected_item: texts.partnerSentButton,
-                });
-                onDone();
-              }}
-            />
-          }
+          title={props.title}
+          message={props.message}
+          action={<PrimaryButton text={props.buttonText} expand onPressed={props.onPressed} />}
         />
       </div>
     </ModalOverlay>

@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, useRepository } from "@tovra/bloc";
 import type { Care } from "@tovra/services";
-import { CircularLoader, TovraAppBar, TovraIcon, TovraText } from "@tovra/ui";
+import { CircularLoader, TovraAppBar, TovraText } from "@tovra/ui";
 import { useEffect } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { PartnerCareMessageRoute, PartnerMenuRoute, useAppRouter } from "../../shared/routes";
@@ -9,6 +9,7 @@ import { PartnerInvitedBloc, PartnerInvitedUpdateCareReaction } from "../bloc/pa
 import { PartnerRepository } from "../data/partner_repository";
 import { careEventParameters, selectedReactions } from "../rules/reactions";
 import styles from "./partner.module.css";
+import { AppBarIconButton } from "./widgets/app_bar_icon_button";
 import { FeedCare } from "./widgets/feed_care";
 import { relativeTime, usePartnerTexts, useUid } from "./widgets/partner_helpers";
 
@@ -81,19 +82,16 @@ function PartnerInvitedView({ groupId }: { groupId: string }) {
     <div className={styles.page} data-testid="couple-home">
       <TovraAppBar
         leading={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={texts.partnerMenuLabel}
-            onClick={() => {
+          <AppBarIconButton
+            label={texts.partnerMenuLabel}
+            glyph={57495}
+            onPressed={() => {
               void AnalyticsUtil.trackEvent("COUPLE_menu_interacted", { selected_item: "Menu opened" });
               void router.push(
                 PartnerMenuRoute({ femaleName: female.firstName ?? "", maleName: male.firstName ?? "" }),
               );
             }}
-          >
-            <TovraIcon glyph={57495} size={24} />
-          </button>
+          />
         }
         title={`${female.firstName ?? ""} & ${male.firstName ?? ""}`}
       />

@@ -10,6 +10,7 @@ import {
 } from "../../shared/routes";
 import styles from "./partner.module.css";
 import { switchToHomeTab, usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
+import { SnackBarView } from "./widgets/snack_bar";
 
 /** The couple's menu: the partner's nickname, unlinking and the FAQ. */
 export function PartnerMenuPage({ femaleName = "", maleName = "" }: Partial<PartnerMenuRouteArgs>) {
@@ -56,11 +57,7 @@ export function PartnerMenuPage({ femaleName = "", maleName = "" }: Partial<Part
           </button>
         ))}
       </div>
-      {snackBar.text ? (
-        <div key={snackBar.key} className={styles.snackBar} role="alert">
-          {snackBar.text}
-        </div>
-      ) : null}
+      <SnackBarView bar={snackBar} />
     </div>
   );
 }

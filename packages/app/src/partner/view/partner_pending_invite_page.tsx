@@ -10,6 +10,7 @@ import styles from "./partner.module.css";
 import { useShareTemplate } from "./partner_share";
 import { copyText, usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
 import { useShareSheet } from "./widgets/share_sheet";
+import { SnackBarView } from "./widgets/snack_bar";
 
 /** While her partner has not joined: whom she waits for, the code, and sharing it again. */
 export function PartnerPendingInvitePage() {
@@ -55,11 +56,7 @@ export function PartnerPendingInvitePage() {
         <TovraTextButton text={texts.partnerCopyCode} expand onPressed={() => void copy()} />
       </div>
       {sheet}
-      {snackBar.text ? (
-        <div key={snackBar.key} className={styles.snackBar} role="status">
-          {snackBar.text}
-        </div>
-      ) : null}
+      <SnackBarView bar={snackBar} role="status" />
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { useBloc, useBlocSelector, useBlocState } from "@tovra/bloc";
+import { useBloc, useBlocSelector } from "@tovra/bloc";
 import type { HomeTipCard } from "@tovra/services";
 import { BottomSheetCard, PrimaryButton, TovraTextButton } from "@tovra/ui";
 import { useEffect } from "react";
 import { first } from "rxjs";
-import { LanguageBloc } from "../../../app_shell";
-import { languageCodeOf, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { useCloudAuth } from "../../../shared/module/app_context";
 import {
   DiscoverHomeRoute,
@@ -21,6 +20,7 @@ import {
 import { openExternally } from "../../data/external_links";
 import { withUserId } from "../../rules/addresses";
 import styles from "../home_page.module.css";
+import { useContentLanguage } from "./use_content_language";
 
 const mainPrefix = "/female-main/";
 const discoverPost = "discover/post/";
@@ -43,7 +43,7 @@ export function HomeTipCardsView() {
 function HomeTipCardWidget({ card, index }: { card: HomeTipCard; index: number }) {
   const bloc = useBloc(TipCardBloc);
   const isOpen = useBlocSelector(TipCardBloc, (state) => state.showIndex === index);
-  const language = languageCodeOf(useBlocState(LanguageBloc) ?? "en") || "en";
+  const language = useContentLanguage();
   const proceed = useProceed(card, index);
   useEffect(() => {
     // The holder counts each card's view once, however often it opens.

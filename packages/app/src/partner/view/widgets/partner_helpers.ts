@@ -37,8 +37,14 @@ export function switchToHomeTab(router: AppRouter): void {
     .subscribe(() => router.switchNested(HomeRoute));
 }
 
+export interface SnackBar {
+  readonly text?: string;
+  readonly key: number;
+  show: (text: string, ms?: number) => void;
+}
+
 /** One snack bar at a time: a new one takes the place of the one showing. */
-export function useSnackBar(): { text?: string; key: number; show: (text: string, ms?: number) => void } {
+export function useSnackBar(): SnackBar {
   const [bar, setBar] = useState<{ text?: string; key: number }>({ key: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
