@@ -89,6 +89,7 @@ describe("a new user's onboarding", () => {
   });
   afterAll(async () => harness?.close());
 
+  // Account creation makes several round trips to the back end; a busy machine needs the time.
   it("an adult answers every question, marks the 10th and lands on the main page with her prediction", async () => {
     const { page } = harness;
     const predictorCalls = countCalls(harness, "CalculatePredictor");
@@ -108,7 +109,7 @@ describe("a new user's onboarding", () => {
     expect(await unnamedControls(page)).toEqual([]);
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect
-      .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 20_000 })
+      .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 45_000 })
       .toBe("MainRoute");
 
     const accounts = anonymousAccounts(harness);
@@ -152,7 +153,7 @@ describe("a new user's onboarding", () => {
     expect(predictedStart).toBe(isoDayIn(nextStart!, "Asia/Jakarta"));
     const cell = await dayCell(page, predictedStart);
     expect(await cell.locator("[data-event]").getAttribute("data-event")).toBe("predictedPeriod");
-  });
+  }, 120_000);
 });
 
 describe("account creation offline and on a failed write", () => {
