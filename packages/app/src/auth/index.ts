@@ -2,6 +2,8 @@ export { AuthBloc } from "./bloc/auth_bloc";
 export { AuthLogin, AuthLogout, AuthReload } from "./bloc/auth_event";
 export { AuthState, AuthStatus } from "./bloc/auth_state";
 export { AuthRepository } from "./data/auth_repository";
+export { EmailSignInLinks } from "./data/email_sign_in_links";
+export { IncomingEmailLinks } from "./data/incoming_email_links";
 export { HelpFormPage, type HelpFormPageProps } from "./help_form/help_form_page";
 export { type AuthTexts, authTexts } from "./l10n/auth_texts";
 export { type SignInTexts, signInTexts } from "./l10n/sign_in_texts";

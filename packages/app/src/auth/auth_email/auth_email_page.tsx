@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocState } from "@tovra/bloc";
+import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import {
   AppBarBackButton,
   CircularLoader,
@@ -14,6 +14,8 @@ import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AuthEmailLinkRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
+import { EmailSignInLinks } from "../data/email_sign_in_links";
+import { IncomingEmailLinks } from "../data/incoming_email_links";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import {
   AuthEmailBloc,
@@ -28,11 +30,14 @@ const resendSeconds = 120;
 
 function useAuthEmailBloc(email: string) {
   const auth = useCloudAuth();
+  const emailLinks = useRepository(EmailSignInLinks);
+  const incoming = useRepository(IncomingEmailLinks);
   return () =>
     new AuthEmailBloc(email, {
       auth,
-      continueUrl: new URL(AuthEmailLinkRoute.entry.path as string, window.location.origin).toString(),
-      appOrigin: window.location.origin,
+      emailLinks,
+      continuePath: AuthEmailLinkRoute.entry.path as string,
+      incoming,
       emailStore: browserEmailForSignIn,
     });
 }
@@ -99,14 +104,18 @@ export function AuthEmailLinkPage() {
   return <RedeemLink email={email} link={link} />;
 }
 
+/** Redeems the link here unless the tab that asked for it takes it: a link is redeemed once. */
 function RedeemLink({ email, link }: { email: string; link: string }) {
   const create = useAuthEmailBloc(email);
+  const incoming = useRepository(IncomingEmailLinks);
   return (
     <BlocProvider
       type={AuthEmailBloc}
       create={() => {
         const bloc = create();
-        bloc.add(new AuthEmailDeepLinkSignIn(link));
+        void incoming.handOver(link).then((isHandedOver) => {
+          if (!isHandedOver && !bloc.isClosed) bloc.add(new AuthEmailDeepLinkSignIn(link));
+        });
         return bloc;
       }}
     >
