@@ -14,4 +14,5 @@ export { type AuthTexts, authTexts } from "./l10n/auth_texts";
 export { type SignInTexts, signInTexts } from "./l10n/sign_in_texts";
 export { authModule } from "./module";
 export { AuthHelpFaqPage } from "./view/auth_help_faq_page";
+export { EmailField } from "./view/widgets/email_field";
 export { ResendLine } from "./view/widgets/sign_in_snack_bar";

@@ -6,7 +6,6 @@ import {
   PrimaryButton,
   TovraAppBar,
   TovraText,
-  TovraTextField,
 } from "@tovra/ui";
 import { isEmail } from "@tovra/utils";
 import { useEffect, useRef, useState } from "react";
@@ -16,6 +15,7 @@ import { useCloudAuth } from "../../shared/module/app_context";
 import { AuthEmailLinkRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
 import { EmailSignInLinks } from "../data/email_sign_in_links";
 import { IncomingEmailLinks } from "../data/incoming_email_links";
+import { EmailField } from "../view/widgets/email_field";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import {
   AuthEmailBloc,
@@ -84,14 +84,7 @@ export function AuthEmailLinkPage() {
           }}
         >
           <TovraText as="h1" text={texts.elConfirmEmail} style="titleSmall" textAlign="center" />
-          <TovraTextField
-            label={texts.ceEmail}
-            hintText={texts.ceEmail}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            onChanged={setTyped}
-          />
+          <EmailField label={texts.ceEmail} onChanged={setTyped} />
           <PrimaryButton
             text={texts.ceNext}
             expand

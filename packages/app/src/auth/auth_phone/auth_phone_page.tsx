@@ -171,7 +171,7 @@ function AuthPhoneView() {
             }}
           />
         ) : null}
-        <div className={styles.flex} />
+        <div className={styles.grow} />
         <SubmitButton state={state} />
       </div>
       <SignInSnackBar key={failures} text={state.errorMessage} />
