@@ -1,12 +1,5 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
-import {
-  AppBarBackButton,
-  CircularLoader,
-  CrossFade,
-  PrimaryButton,
-  TovraAppBar,
-  TovraText,
-} from "@tovra/ui";
+import { CircularLoader, CrossFade, PrimaryButton, TovraText } from "@tovra/ui";
 import { isEmail } from "@tovra/utils";
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
@@ -16,6 +9,7 @@ import { AuthEmailLinkRoute, OnboardingReturningUserRoute, useAppRouter } from "
 import { EmailSignInLinks } from "../data/email_sign_in_links";
 import { IncomingEmailLinks } from "../data/incoming_email_links";
 import { EmailField } from "../view/widgets/email_field";
+import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import {
   AuthEmailBloc,
@@ -68,14 +62,14 @@ export function AuthEmailPage({ email }: { email: string }) {
  */
 export function AuthEmailLinkPage() {
   const texts = useL10n();
-  const router = useAppRouter();
+  const _router = useAppRouter();
   const [link] = useState(() => window.location.href);
   const [email, setEmail] = useState(() => browserEmailForSignIn.read());
   const [typed, setTyped] = useState("");
   if (!email) {
     return (
       <div className={styles.page}>
-        <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+        <SignInAppBar />
         <form
           className={styles.body}
           onSubmit={(event) => {
@@ -151,7 +145,7 @@ function AuthEmailView({ isRedeeming = false }: { isRedeeming?: boolean }) {
         : "";
   return (
     <div className={styles.page}>
-      <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+      <SignInAppBar />
       <div className={styles.body}>
         <TovraText as="h1" text={texts.elTitle} style="titleLarge" textAlign="center" />
         <TovraText as="p" text={texts.elText(state.email)} style="bodyMedium" textAlign="center" />

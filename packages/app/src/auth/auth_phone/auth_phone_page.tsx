@@ -1,13 +1,11 @@
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
 import { CFs, type Country, DeviceRepository, UserRepository } from "@tovra/services";
 import {
-  AppBarBackButton,
   allCountries,
   CircularLoader,
   CrossFade,
   type PinCodeErrorSignal,
   PrimaryButton,
-  TovraAppBar,
   TovraPinCodeField,
   TovraText,
   TovraTextButton,
@@ -20,6 +18,7 @@ import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { HelpFormRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
 import { fallbackCountry, signInCountry } from "../data/sign_in_country";
+import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import styles from "./auth_phone_page.module.css";
 import { MobileNumberInput } from "./mobile_number_input";
@@ -138,8 +137,7 @@ function AuthPhoneView() {
   }, [state, router, auth, users, shakes]);
   return (
     <div className={styles.page}>
-      <TovraAppBar
-        leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />}
+      <SignInAppBar
         actions={
           <TovraTextButton
             text={texts.signInHelp}
