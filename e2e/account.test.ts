@@ -239,22 +239,29 @@ describe("her account", () => {
     await page.getByRole("button", { name: "Cancel editing" }).click();
     await expect.poll(() => name.inputValue()).toBe("Ayu Lestari");
 
-    // Her mobile number, linked with the code the outbox holds.
+    // Her mobile number, linked with the code the outbox holds. Her device is in Indonesia, whose
+    // numbers are 10 to 13 digits as dialled at home, trunk 0 included; a shorter one is refused.
     await page.getByRole("button", { name: "Verify" }).first().click();
     await waitForRoute(page, "MobileLinkRoute");
-    await page.getByRole("textbox", { name: "Mobile Number" }).fill("081234567");
+    const mobileNumber = page.getByRole("textbox", { name: "Mobile Number" });
+    await mobileNumber.fill("081234567");
+    await page.getByText("Invalid mobile number.").waitFor();
+    expect(await page.getByRole("button", { name: "Get the code" }).isDisabled()).toBe(true);
+    await mobileNumber.fill("0812345678");
     await page.getByRole("button", { name: "Get the code" }).click();
     await page.getByText("Ok, we sent you a code!").waitFor();
     const [text] = server.signIn.outbox.messages();
     const code = /\b(\d{6})\b/.exec(text?.text ?? "")?.[1] ?? "";
-    expect(text?.to.endsWith("81234567")).toBe(true);
+    expect(text?.to.endsWith("+62812345678")).toBe(true);
     await page.getByRole("textbox", { name: "Code" }).fill(code);
     await page.getByRole("button", { name: "Next" }).click();
     await page.getByText("Great, you're all set up!").waitFor({ timeout: 20_000 });
     await page.getByRole("button", { name: "Got it!" }).click();
     await expect.poll(() => page.getByText("Verified").count()).toBe(1);
     expect(storedDocument(server, `users/${uid}`)).toMatchObject({
-      mobile_number: "81234567",
+      country_dial_code: "62",
+      full_mobile_number: "62812345678",
+      mobile_number: "812345678",
       is_mobile_number_verified: true,
     });
 

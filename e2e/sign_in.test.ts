@@ -2,7 +2,15 @@ import type { RunningServer } from "@tovra/backend";
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, navigateInApp, routeStack, waitForRoute } from "./support/app";
+import {
+  closeStartupDialogs,
+  expectStack,
+  navigateInApp,
+  recordDrawnRoutes,
+  routeStack,
+  waitForDrawnRoute,
+  waitForRoute,
+} from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -88,9 +96,10 @@ describe("the e-mail road", () => {
     const sent = server.signIn.outbox.messages("ana@example.com");
     expect(sent).toHaveLength(1);
 
+    await recordDrawnRoutes(page);
     await page.goto("/dev/mailbox");
     await page.getByRole("link", { name: "Open the sign-in link" }).click();
-    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    await waitForDrawnRoute(page, "OnboardingReturningUserRoute", 20_000);
     await expectMainPage(page);
     await expect
       .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
@@ -104,6 +113,28 @@ describe("the e-mail road", () => {
         country_dial_code: "+65",
         timezone: "Asia/Singapore",
       });
+  }, 90_000);
+
+  it("a link opened in a tab of its own signs her in in the tab that asked for it", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Singapore" });
+    const { page, server, context } = harness;
+    emailAccount(server, "ana@example.com", "Ana");
+    await checkEmail(page, "ana@example.com");
+    await waitForRoute(page, "AuthEmailRoute");
+    await page.getByRole("button", { name: "Open Mail App" }).waitFor();
+    const link = server.signIn.outbox.messages("ana@example.com")[0]?.link ?? "";
+    expect(new URL(link).pathname).toBe("/get-started/returning-user/email-link/open");
+
+    const mailTab = await context.newPage();
+    await mailTab.goto(link);
+    await mailTab.getByText("You can close this tab.", { exact: false }).waitFor({ timeout: 20_000 });
+    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    await expectMainPage(page);
+    // The tab the link opened in took no part in the sign-in.
+    expect(await mailTab.evaluate(() => window.location.pathname)).toBe(
+      "/get-started/returning-user/email-link/open",
+    );
+    await mailTab.close();
   }, 90_000);
 
   it("greets her by name after she signs out, offers her address, and forgets it on ✕", async () => {

@@ -17,6 +17,41 @@ export async function waitForRoute(page: Page, name: string, timeout = 10_000): 
   await page.locator(`[data-route="${name}"]`).first().waitFor({ timeout });
 }
 
+/**
+ * From the page's next load on, notes every entry whose page is drawn, however briefly: a page that
+ * hands on at once (the returning-user check) is gone before a waiting locator looks again.
+ */
+export async function recordDrawnRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { tovraDrawnRoutes: string[] }).tovraDrawnRoutes = drawn;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll("[data-route]")) {
+        const name = element.getAttribute("data-route") ?? "";
+        if (!drawn.includes(name)) drawn.push(name);
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-route"],
+    });
+  });
+}
+
+/** Waits until the named entry's page has been drawn since `recordDrawnRoutes`. */
+export async function waitForDrawnRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => (window as unknown as { tovraDrawnRoutes?: string[] }).tovraDrawnRoutes ?? []),
+      {
+        timeout,
+      },
+    )
+    .toContain(name);
+}
+
 /** Moves to the path inside the running app, as a link would, without loading the page again. */
 export async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {

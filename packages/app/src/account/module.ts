@@ -20,8 +20,6 @@ import {
 import { AnonymousSocialLinkBloc } from "./bloc/anonymous_social_link_bloc";
 import { LinkResponseCubit } from "./bloc/link_response_cubit";
 import { CoupleMemberName } from "./data/couple_member_name";
-import { IncomingEmailLinks } from "./data/incoming_email_links";
-import { SignInLinkHandover } from "./view/widgets/sign_in_link_handover";
 
 /** What a linking page that was left without a result reports. */
 const linkCancelled = "Operation cancelled by user.";
@@ -37,10 +35,6 @@ export const accountModule: FeatureModule = {
       (_, { services }) =>
         new CoupleMemberName(services.groupService, services.memberService, services.profileService),
     ),
-    provide(
-      IncomingEmailLinks,
-      (_, { cloud }) => new IncomingEmailLinks((link) => cloud.auth.isSignInWithEmailLink(link)),
-    ),
   ],
   // Both outlive their screens: a linking page drawn over them unmounts the screens that wait for it.
   holders: [
@@ -50,7 +44,6 @@ export const accountModule: FeatureModule = {
     ),
     lazyHolder(LinkResponseCubit, () => new LinkResponseCubit(openLinkPage, () => linkCancelled)),
   ],
-  scope: SignInLinkHandover,
   routes: [
     routePage(SignOutRoute, () => import("./view/sign_out_page"), "SignOutPage"),
     routePage(AppRestrictionsRoute, () => import("./view/app_restrictions_page"), "AppRestrictionsPage"),

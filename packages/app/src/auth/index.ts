@@ -1,9 +1,18 @@
+export { MobileNumberInput } from "./auth_phone/mobile_number_input";
+export { OTPBloc, type OTPBlocOptions } from "./auth_phone/otp_bloc";
+export { OTPCodeUpdated, SendOTPCode, VerifyOTPCode } from "./auth_phone/otp_event";
+export type { OTPState } from "./auth_phone/otp_state";
 export { AuthBloc } from "./bloc/auth_bloc";
 export { AuthLogin, AuthLogout, AuthReload } from "./bloc/auth_event";
 export { AuthState, AuthStatus } from "./bloc/auth_state";
 export { AuthRepository } from "./data/auth_repository";
+export { EmailSignInLinks } from "./data/email_sign_in_links";
+export { IncomingEmailLinks } from "./data/incoming_email_links";
+export { fallbackCountry } from "./data/sign_in_country";
 export { HelpFormPage, type HelpFormPageProps } from "./help_form/help_form_page";
 export { type AuthTexts, authTexts } from "./l10n/auth_texts";
 export { type SignInTexts, signInTexts } from "./l10n/sign_in_texts";
 export { authModule } from "./module";
 export { AuthHelpFaqPage } from "./view/auth_help_faq_page";
+export { EmailField } from "./view/widgets/email_field";
+export { ResendLine } from "./view/widgets/sign_in_snack_bar";

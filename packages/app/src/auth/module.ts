@@ -18,12 +18,20 @@ import {
 } from "../shared/routes";
 import { AuthBloc } from "./bloc/auth_bloc";
 import { AuthRepository } from "./data/auth_repository";
+import { EmailSignInLinks } from "./data/email_sign_in_links";
+import { IncomingEmailLinks } from "./data/incoming_email_links";
 import { HelpFormHolders } from "./help_form/help_form_holders";
+import { SignInLinkHandover } from "./view/widgets/sign_in_link_handover";
 
 export const authModule: FeatureModule = {
   name: "auth",
   repositories: [
     provide(AuthRepository, (_, { services }) => new AuthRepository(services.userService)),
+    provide(EmailSignInLinks, (_, { cloud }) => new EmailSignInLinks(cloud.auth, window.location.origin)),
+    provide(IncomingEmailLinks, (lookup) => {
+      const emailLinks = lookup.repository(EmailSignInLinks);
+      return new IncomingEmailLinks((link) => emailLinks.isOwnLink(link));
+    }),
     provide(
       HelpFormHolders,
       (lookup, { cloud }) =>
@@ -44,6 +52,7 @@ export const authModule: FeatureModule = {
         new AuthBloc(cloud.auth, lookup.repository(AuthRepository), lookup.repository(DeviceRepository)),
     ),
   ],
+  scope: SignInLinkHandover,
   routes: [
     routePage(GetStartedRoute, () => import("./get_started/get_started_page"), "GetStartedPage"),
     routePage(

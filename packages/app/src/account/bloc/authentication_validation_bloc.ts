@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, authErrorCode, type SignInResult } from "@tovra/services";
 import type { Subscription } from "rxjs";
+import type { EmailSignInLinks, IncomingEmailLinks } from "../../auth";
 import { developerLog } from "../../shared/log/developer_log";
-import type { IncomingEmailLinks } from "../data/incoming_email_links";
 
 export type AuthProvider = "empty" | "email" | "phone" | "google" | "apple";
 
@@ -66,12 +66,11 @@ export interface ValidationTexts {
 }
 
 export interface AuthenticationValidationDependencies {
-  readonly auth: Pick<
-    AuthPort,
-    "currentUser" | "sendSignInLinkToEmail" | "verifyPhoneNumber" | "withCredential" | "withProvider"
-  >;
+  readonly auth: Pick<AuthPort, "currentUser" | "verifyPhoneNumber" | "withCredential" | "withProvider">;
+  readonly emailLinks: Pick<EmailSignInLinks, "send" | "redeem">;
   readonly links: Pick<IncomingEmailLinks, "links">;
-  readonly continueUrl: () => string;
+  /** The app's page a link leads back to. */
+  readonly continuePath: string;
   readonly texts: ValidationTexts;
 }
 
@@ -95,11 +94,7 @@ export class AuthenticationValidationBloc extends Bloc<
     this.on(EditOTP, (event, emit) => emit(this.state.copyWith({ otp: event.otp })));
     this.on(VerifyEmailLink, (event, emit) =>
       this.reauthenticate(emit, () =>
-        dependencies.auth.withCredential("reauthenticate", {
-          providerId: "emailLink",
-          email: this.state.email,
-          link: event.link,
-        }),
+        dependencies.emailLinks.redeem("reauthenticate", this.state.email, event.link),
       ),
     );
     this.on(VerifyOTP, (_, emit) =>
@@ -132,8 +127,8 @@ export class AuthenticationValidationBloc extends Bloc<
     const email = user?.email ?? "";
     if (has("password", "emailLink", "link")) {
       // Her own address, never one typed here: the link proves she reads that mailbox.
-      this.dependencies.auth
-        .sendSignInLinkToEmail(email, { continueUrl: this.dependencies.continueUrl() })
+      this.dependencies.emailLinks
+        .send(email, this.dependencies.continuePath)
         .catch((error: unknown) => developerLog(`Error message: ${String(error)}`));
       this.linkSubscription = this.dependencies.links
         .links()

@@ -2,7 +2,7 @@ import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, User, type UserRepository } from "@tovra/services";
 import { isEmail } from "@tovra/utils";
 import type { Subscription } from "rxjs";
-import type { IncomingEmailLinks } from "../data/incoming_email_links";
+import type { EmailSignInLinks, IncomingEmailLinks } from "../../auth";
 import { emailLinkFailure } from "./link_failures";
 
 interface EmailLinkFields {
@@ -54,10 +54,12 @@ export class OnLink extends EmailLinkEvent {
 }
 
 export interface EmailLinkDependencies {
-  readonly auth: Pick<AuthPort, "currentUser" | "sendSignInLinkToEmail" | "withCredential" | "reloadUser">;
+  readonly auth: Pick<AuthPort, "currentUser" | "reloadUser">;
+  readonly emailLinks: Pick<EmailSignInLinks, "send" | "redeem">;
   readonly userRepository: Pick<UserRepository, "update">;
   readonly links: Pick<IncomingEmailLinks, "links">;
-  readonly continueUrl: () => string;
+  /** The app's page a link leads back to. */
+  readonly continuePath: string;
   readonly onError?: (error: unknown) => void;
 }
 
@@ -102,9 +104,7 @@ export class EmailLinkBloc extends Bloc<EmailLinkEvent, EmailLinkState> {
   private onSend = async (_: SendMagicLink, emit: Emit<EmailLinkState>) => {
     emit(this.state.copyWith({ isLoading: true }));
     try {
-      await this.dependencies.auth.sendSignInLinkToEmail(this.state.email, {
-        continueUrl: this.dependencies.continueUrl(),
-      });
+      await this.dependencies.emailLinks.send(this.state.email, this.dependencies.continuePath);
     } catch (error) {
       this.dependencies.onError?.(error);
       emit(this.state.copyWith({ isLoading: false, sendFailed: true }));
@@ -115,10 +115,10 @@ export class EmailLinkBloc extends Bloc<EmailLinkEvent, EmailLinkState> {
 
   /** The result text of linking with the received link: "success", or why it failed. */
   private async linkWith(link: string): Promise<string> {
-    const { auth, userRepository } = this.dependencies;
+    const { auth, emailLinks, userRepository } = this.dependencies;
     const email = this.state.email;
     try {
-      await auth.withCredential("link", { providerId: "emailLink", email, link });
+      await emailLinks.redeem("link", email, link);
       // Whether it is verified is the back end's to record, from her sign-in methods.
       await userRepository.update(auth.currentUser?.uid, { user: new User({ emailAddress: email }) });
       await auth.reloadUser();

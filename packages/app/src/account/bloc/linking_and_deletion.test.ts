@@ -139,13 +139,13 @@ describe("re-authentication before deletion", () => {
     const bloc = new AuthenticationValidationBloc({
       auth: {
         currentUser: signedIn,
-        sendSignInLinkToEmail: async (email: string) => void sent.push(email),
         verifyPhoneNumber: async () => "v1",
         withCredential: vi.fn(),
         withProvider: withProvider as never,
       },
+      emailLinks: { send: async (email: string) => void sent.push(email), redeem: vi.fn() },
       links: { links: () => NEVER },
-      continueUrl: () => "http://app/",
+      continuePath: "/",
       texts: { otherAccount: "other", failed: "failed" },
     });
     return { bloc, sent };

@@ -7,9 +7,9 @@ import {
   PrimaryButton,
   TovraAppBar,
   TovraText,
-  TovraTextField,
 } from "@tovra/ui";
 import { useEffect } from "react";
+import { EmailField, EmailSignInLinks, IncomingEmailLinks } from "../../auth";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
@@ -17,7 +17,7 @@ import { useCloudAuth } from "../../shared/module/app_context";
 import { useAppRouter } from "../../shared/routes";
 import { useOpenMailApp } from "../../shared/widgets/mail_app_dialogs";
 import { EmailChanged, EmailLinkBloc, SendMagicLink, VerifyMagicLink } from "../bloc/email_link_bloc";
-import { IncomingEmailLinks, signInContinueUrl } from "../data/incoming_email_links";
+
 import styles from "./account_pages.module.css";
 
 /** Links an e-mail address to her account; closes with "success" or why it failed, nothing when left. */
@@ -25,6 +25,7 @@ export function EmailLinkPage() {
   const auth = useCloudAuth();
   const userRepository = useRepository(UserRepository);
   const links = useRepository(IncomingEmailLinks);
+  const emailLinks = useRepository(EmailSignInLinks);
   useEffect(() => void AnalyticsUtil.trackScreen("onboarding-sign_in_using_email_link_screen"), []);
   return (
     <BlocProvider
@@ -34,7 +35,8 @@ export function EmailLinkPage() {
           auth,
           userRepository,
           links,
-          continueUrl: signInContinueUrl,
+          emailLinks,
+          continuePath: "/",
           onError: reportAppError,
         })
       }
@@ -70,12 +72,8 @@ function EmailLinkView() {
       <div className={`${styles.body} ${styles.grow}`}>
         <TovraText as="h1" text={l10n.emailLinkHeading} style="titleSmall" textAlign="center" />
         <div className={styles.gap24} />
-        <TovraTextField
+        <EmailField
           label={l10n.emailHint}
-          hintText={l10n.emailHint}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
           errorText={showError ? l10n.emailInvalid : state.sendFailed ? l10n.emailSendFailed : ""}
           disabled={state.isLoading || state.isMagicLinkSent}
           onChanged={(text) => bloc.add(new EmailChanged(text))}

@@ -1,4 +1,6 @@
+import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { EmailSignInLinks } from "../data/email_sign_in_links";
 import {
   AuthEmailBloc,
   AuthEmailDeepLinkSignIn,
@@ -7,6 +9,7 @@ import {
 } from "./auth_email_bloc";
 
 const origin = "https://app.tovra.example";
+const ownLink = `${origin}/get-started/returning-user/email-link/open?mode=signIn&oobCode=a.b`;
 
 function world(options: { currentUser?: { isAnonymous: boolean } | null; sendFails?: boolean } = {}) {
   const auth = {
@@ -18,16 +21,18 @@ function world(options: { currentUser?: { isAnonymous: boolean } | null; sendFai
     withCredential: vi.fn(async () => ({ user: {} as never, isNewUser: false })),
   };
   const store = { read: () => "", write: vi.fn(), remove: vi.fn() };
+  const handedOver = new Subject<string>();
   const bloc = new AuthEmailBloc("ana@example.com", {
     auth,
-    continueUrl: `${origin}/get-started/returning-user/email-link/open`,
-    appOrigin: origin,
+    emailLinks: new EmailSignInLinks(auth, origin),
+    continuePath: "/get-started/returning-user/email-link/open",
+    incoming: { links: () => handedOver },
     emailStore: store,
   });
   const states: AuthEmailState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { bloc, auth, store, states, settle };
+  return { bloc, auth, store, states, settle, handedOver };
 }
 
 describe("e-mail link sign-in", () => {
@@ -40,26 +45,38 @@ describe("e-mail link sign-in", () => {
     bloc.add(new AuthEmailDeepLinkSignIn(link));
     await settle();
     expect(auth.withCredential).not.toHaveBeenCalled();
-    expect(states.at(-1)?.status).toBe("signInFailed");
+    expect(states.at(-1)).toMatchObject({
+      status: "signInFailed",
+      isPendingResponse: false,
+      errorMessage: "invalid-link",
+    });
   });
 
   it("links the address to an anonymous account, and signs in otherwise", async () => {
-    const link = `${origin}/get-started/returning-user/email-link/open?mode=signIn&oobCode=a.b`;
     for (const [currentUser, use] of [
       [{ isAnonymous: true }, "link"],
       [null, "signIn"],
     ] as const) {
       const { bloc, auth, store, states, settle } = world({ currentUser });
-      bloc.add(new AuthEmailDeepLinkSignIn(link));
+      bloc.add(new AuthEmailDeepLinkSignIn(ownLink));
       await settle();
       expect(auth.withCredential).toHaveBeenCalledWith(use, {
         providerId: "emailLink",
         email: "ana@example.com",
-        link,
+        link: ownLink,
       });
       expect(states.at(-1)?.status).toBe("signInSuccess");
       expect(store.remove).toHaveBeenCalled();
     }
+  });
+
+  it("sends the link back to the app's own page", async () => {
+    const { bloc, auth, settle } = world();
+    bloc.add(new AuthEmailSendMagicLink());
+    await settle();
+    expect(auth.sendSignInLinkToEmail).toHaveBeenCalledWith("ana@example.com", {
+      continueUrl: ownLink.split("?")[0],
+    });
   });
 
   it("ends the spinner with a message when the link cannot be sent", async () => {
@@ -68,5 +85,24 @@ describe("e-mail link sign-in", () => {
     await settle();
     expect(states.at(-1)).toMatchObject({ status: "initial", isSendingLink: false, errorMessage: "offline" });
     expect(store.write).not.toHaveBeenCalled();
+  });
+
+  it("signs in with the link the tab it opened in hands over, once the link is sent", async () => {
+    const { bloc, auth, states, settle, handedOver } = world();
+    // Nothing is waited for before a link has gone out.
+    handedOver.next(ownLink);
+    await settle();
+    expect(auth.withCredential).not.toHaveBeenCalled();
+
+    bloc.add(new AuthEmailSendMagicLink());
+    await settle();
+    handedOver.next(ownLink);
+    await settle();
+    expect(auth.withCredential).toHaveBeenCalledWith("signIn", {
+      providerId: "emailLink",
+      email: "ana@example.com",
+      link: ownLink,
+    });
+    expect(states.at(-1)?.status).toBe("signInSuccess");
   });
 });

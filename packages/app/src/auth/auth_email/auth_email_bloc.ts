@@ -1,6 +1,9 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort } from "@tovra/services";
+import type { Subscription } from "rxjs";
 import { developerLog } from "../../shared/log/developer_log";
+import { type EmailSignInLinks, ForeignSignInLinkError } from "../data/email_sign_in_links";
+import type { IncomingEmailLinks } from "../data/incoming_email_links";
 import { messageOf } from "../rules/sign_in_failures";
 
 export type AuthEmailStatus = "initial" | "magicLinkSent" | "signInFailed" | "signInSuccess";
@@ -67,14 +70,12 @@ export const browserEmailForSignIn: EmailForSignInStore = {
 };
 
 export interface AuthEmailBlocOptions {
-  readonly auth: Pick<
-    AuthPort,
-    "currentUser" | "sendSignInLinkToEmail" | "isSignInWithEmailLink" | "withCredential"
-  >;
+  readonly auth: Pick<AuthPort, "currentUser">;
+  readonly emailLinks: Pick<EmailSignInLinks, "send" | "redeem">;
   /** The app's own page that a link leads back to. */
-  readonly continueUrl: string;
-  /** The origin the app runs on; a link of any other origin is not redeemed. */
-  readonly appOrigin: string;
+  readonly continuePath: string;
+  /** Links handed over by the tab a sent link opened in, while this page waits for one. */
+  readonly incoming?: Pick<IncomingEmailLinks, "links">;
   readonly emailStore: EmailForSignInStore;
 }
 
@@ -83,6 +84,8 @@ export interface AuthEmailBlocOptions {
  * back. An anonymous account signed in on this device is kept and becomes the e-mail account.
  */
 export class AuthEmailBloc extends Bloc<AuthEmailEvent, AuthEmailState> {
+  private incomingLinks: Subscription | undefined;
+
   constructor(
     email: string,
     private readonly options: AuthEmailBlocOptions,
@@ -93,13 +96,25 @@ export class AuthEmailBloc extends Bloc<AuthEmailEvent, AuthEmailState> {
     this.on(AuthEmailDeepLinkSignIn, this.onDeepLinkSignIn);
   }
 
+  override async close(): Promise<void> {
+    this.incomingLinks?.unsubscribe();
+    await super.close();
+  }
+
+  /** Once a link is on its way, this page takes it from the tab it opens in, if it is still open. */
+  private listenForLinks(): void {
+    if (this.incomingLinks || !this.options.incoming) return;
+    this.incomingLinks = this.options.incoming.links().subscribe((link) => {
+      if (!this.isClosed) this.add(new AuthEmailDeepLinkSignIn(link));
+    });
+  }
+
   private onSendMagicLink = async (_: AuthEmailSendMagicLink, emit: Emit<AuthEmailState>) => {
     emit(this.state.copyWith({ isSendingLink: true }));
     try {
-      await this.options.auth.sendSignInLinkToEmail(this.state.email, {
-        continueUrl: this.options.continueUrl,
-      });
+      await this.options.emailLinks.send(this.state.email, this.options.continuePath);
       this.options.emailStore.write(this.state.email);
+      this.listenForLinks();
       emit(this.state.copyWith({ status: "magicLinkSent", isSendingLink: false }));
     } catch (error) {
       developerLog(`The sign-in link was not sent: ${messageOf(error)}`);
@@ -108,45 +123,23 @@ export class AuthEmailBloc extends Bloc<AuthEmailEvent, AuthEmailState> {
   };
 
   private onDeepLinkSignIn = async (event: AuthEmailDeepLinkSignIn, emit: Emit<AuthEmailState>) => {
-    const { auth, appOrigin } = this.options;
-    if (!isOwnSignInLink(event.link, appOrigin, auth)) {
-      emit(
-        this.state.copyWith({
-          status: "signInFailed",
-          isPendingResponse: false,
-          errorMessage: "invalid-link",
-        }),
-      );
-      return;
-    }
+    const { auth, emailLinks } = this.options;
     emit(this.state.copyWith({ isPendingResponse: true }));
     try {
       const use = auth.currentUser?.isAnonymous ? "link" : "signIn";
-      await auth.withCredential(use, { providerId: "emailLink", email: this.state.email, link: event.link });
+      await emailLinks.redeem(use, this.state.email, event.link);
       this.options.emailStore.remove();
       emit(this.state.copyWith({ status: "signInSuccess", isPendingResponse: false }));
     } catch (error) {
-      developerLog(`The sign-in link was not redeemed: ${messageOf(error)}`);
+      const isForeign = error instanceof ForeignSignInLinkError;
+      if (!isForeign) developerLog(`The sign-in link was not redeemed: ${messageOf(error)}`);
       emit(
         this.state.copyWith({
           status: "signInFailed",
           isPendingResponse: false,
-          errorMessage: messageOf(error),
+          errorMessage: isForeign ? "invalid-link" : messageOf(error),
         }),
       );
     }
   };
-}
-
-/** A sign-in link the back end sent, leading to this app's own origin. */
-export function isOwnSignInLink(
-  link: string,
-  appOrigin: string,
-  auth: Pick<AuthPort, "isSignInWithEmailLink">,
-): boolean {
-  try {
-    return new URL(link).origin === appOrigin && auth.isSignInWithEmailLink(link);
-  } catch {
-    return false;
-  }
 }

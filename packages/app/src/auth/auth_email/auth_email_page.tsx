@@ -1,19 +1,15 @@
-import { BlocProvider, useBloc, useBlocState } from "@tovra/bloc";
-import {
-  AppBarBackButton,
-  CircularLoader,
-  CrossFade,
-  PrimaryButton,
-  TovraAppBar,
-  TovraText,
-  TovraTextField,
-} from "@tovra/ui";
+import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
+import { CircularLoader, CrossFade, PrimaryButton, TovraText } from "@tovra/ui";
 import { isEmail } from "@tovra/utils";
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AuthEmailLinkRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
+import { EmailSignInLinks } from "../data/email_sign_in_links";
+import { IncomingEmailLinks } from "../data/incoming_email_links";
+import { EmailField } from "../view/widgets/email_field";
+import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import {
   AuthEmailBloc,
@@ -28,11 +24,14 @@ const resendSeconds = 120;
 
 function useAuthEmailBloc(email: string) {
   const auth = useCloudAuth();
+  const emailLinks = useRepository(EmailSignInLinks);
+  const incoming = useRepository(IncomingEmailLinks);
   return () =>
     new AuthEmailBloc(email, {
       auth,
-      continueUrl: new URL(AuthEmailLinkRoute.entry.path as string, window.location.origin).toString(),
-      appOrigin: window.location.origin,
+      emailLinks,
+      continuePath: AuthEmailLinkRoute.entry.path as string,
+      incoming,
       emailStore: browserEmailForSignIn,
     });
 }
@@ -63,14 +62,14 @@ export function AuthEmailPage({ email }: { email: string }) {
  */
 export function AuthEmailLinkPage() {
   const texts = useL10n();
-  const router = useAppRouter();
+  const _router = useAppRouter();
   const [link] = useState(() => window.location.href);
   const [email, setEmail] = useState(() => browserEmailForSignIn.read());
   const [typed, setTyped] = useState("");
   if (!email) {
     return (
       <div className={styles.page}>
-        <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+        <SignInAppBar />
         <form
           className={styles.body}
           onSubmit={(event) => {
@@ -79,14 +78,7 @@ export function AuthEmailLinkPage() {
           }}
         >
           <TovraText as="h1" text={texts.elConfirmEmail} style="titleSmall" textAlign="center" />
-          <TovraTextField
-            label={texts.ceEmail}
-            hintText={texts.ceEmail}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            onChanged={setTyped}
-          />
+          <EmailField label={texts.ceEmail} onChanged={setTyped} />
           <PrimaryButton
             text={texts.ceNext}
             expand
@@ -99,14 +91,18 @@ export function AuthEmailLinkPage() {
   return <RedeemLink email={email} link={link} />;
 }
 
+/** Redeems the link here unless the tab that asked for it takes it: a link is redeemed once. */
 function RedeemLink({ email, link }: { email: string; link: string }) {
   const create = useAuthEmailBloc(email);
+  const incoming = useRepository(IncomingEmailLinks);
   return (
     <BlocProvider
       type={AuthEmailBloc}
       create={() => {
         const bloc = create();
-        bloc.add(new AuthEmailDeepLinkSignIn(link));
+        void incoming.handOver(link).then((isHandedOver) => {
+          if (!isHandedOver && !bloc.isClosed) bloc.add(new AuthEmailDeepLinkSignIn(link));
+        });
         return bloc;
       }}
     >
@@ -149,7 +145,7 @@ function AuthEmailView({ isRedeeming = false }: { isRedeeming?: boolean }) {
         : "";
   return (
     <div className={styles.page}>
-      <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+      <SignInAppBar />
       <div className={styles.body}>
         <TovraText as="h1" text={texts.elTitle} style="titleLarge" textAlign="center" />
         <TovraText as="p" text={texts.elText(state.email)} style="bodyMedium" textAlign="center" />

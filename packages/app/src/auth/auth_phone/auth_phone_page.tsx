@@ -1,15 +1,11 @@
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
-import { CFs, Country, DeviceRepository, User, UserRepository } from "@tovra/services";
+import { CFs, type Country, DeviceRepository, UserRepository } from "@tovra/services";
 import {
-  AppBarBackButton,
   allCountries,
   CircularLoader,
-  CountryPicker,
   CrossFade,
-  MobileNumberField,
   type PinCodeErrorSignal,
   PrimaryButton,
-  TovraAppBar,
   TovraPinCodeField,
   TovraText,
   TovraTextButton,
@@ -21,22 +17,14 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { HelpFormRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
-import { signInCountry } from "../data/sign_in_country";
-import { preferredCountryCodes } from "../rules/country_code_helper";
+import { fallbackCountry, signInCountry } from "../data/sign_in_country";
+import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import styles from "./auth_phone_page.module.css";
+import { MobileNumberInput } from "./mobile_number_input";
 import { OTPBloc } from "./otp_bloc";
-import {
-  OTPCodeUpdated,
-  OTPDialCodeUpdated,
-  OTPMobileNumberUpdated,
-  SendOTPCode,
-  VerifyOTPCode,
-} from "./otp_event";
+import { OTPCodeUpdated, OTPDialCodeUpdated, SendOTPCode, VerifyOTPCode } from "./otp_event";
 import type { OTPState } from "./otp_state";
-
-/** Where a device whose country is not known yet starts. */
-const fallbackCountry = Country.fromJson({ country_code: "SG", name: "Singapore", dial: "+65" });
 
 function loginFailed(selectedItem: string) {
   return (text: string) => {
@@ -129,16 +117,7 @@ function AuthPhoneView() {
     previous.current = state;
     if (state.isVerified && !before.isVerified) {
       const uid = auth.currentUser?.uid;
-      // The verified flag is the back end's to set, from the number she signed in with.
-      users
-        .update(uid, {
-          user: new User({
-            countryDialCode: state.dialCode,
-            fullMobileNumber: `${state.dialCode}${state.mobileNumber}`,
-            mobileNumber: state.mobileNumber,
-          }),
-        })
-        .catch(reportAppError);
+      users.update(uid, { user: state.numberRecord }).catch(reportAppError);
       void router.push(OnboardingReturningUserRoute);
     }
     if (state.isMobileNumberTouched && !before.isMobileNumberTouched)
@@ -158,8 +137,7 @@ function AuthPhoneView() {
   }, [state, router, auth, users, shakes]);
   return (
     <div className={styles.page}>
-      <TovraAppBar
-        leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />}
+      <SignInAppBar
         actions={
           <TovraTextButton
             text={texts.signInHelp}
@@ -176,7 +154,7 @@ function AuthPhoneView() {
               errorController={shakes}
             />
           ) : (
-            <CountryCodeAndMobileNumberField state={state} />
+            <MobileNumberInput state={state} label={texts.phMobileNumber} />
           )}
         </div>
         {state.isOtpCodeSent ? (
@@ -191,7 +169,7 @@ function AuthPhoneView() {
             }}
           />
         ) : null}
-        <div className={styles.flex} />
+        <div className={styles.grow} />
         <SubmitButton state={state} />
       </div>
       <SignInSnackBar key={failures} text={state.errorMessage} />
@@ -213,29 +191,6 @@ function HeaderText({ state }: { state: OTPState }) {
         style="bodyLarge"
         textAlign="center"
       />
-    </div>
-  );
-}
-
-function CountryCodeAndMobileNumberField({ state }: { state: OTPState }) {
-  const texts = useL10n();
-  const bloc = useBloc(OTPBloc);
-  return (
-    <div className={styles.numberRow}>
-      <CountryPicker
-        key={state.currentCountry.countryCode}
-        favorites={preferredCountryCodes}
-        initialCountryCode={state.currentCountry.countryCode ?? "SG"}
-        onSelect={(country) => bloc.add(new OTPDialCodeUpdated(country.name, country.phoneCode))}
-      />
-      <div className={styles.grow}>
-        <MobileNumberField
-          label={texts.phMobileNumber}
-          hintText={texts.phMobileNumber}
-          errorText={state.mobileNumber !== "" && !state.isMobileNumberValid ? texts.phInvalid : ""}
-          onChanged={(text) => bloc.add(new OTPMobileNumberUpdated(text))}
-        />
-      </div>
     </div>
   );
 }

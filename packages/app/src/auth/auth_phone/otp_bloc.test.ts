@@ -13,7 +13,13 @@ import type { OTPState } from "./otp_state";
 
 const malaysia = new Country({ countryCode: "MY", dialCode: "+60", name: "Malaysia" });
 
-function world(options: { verifyPhoneNumber?: () => Promise<string>; isResent?: boolean } = {}) {
+function world(
+  options: {
+    verifyPhoneNumber?: () => Promise<string>;
+    isResent?: boolean;
+    link?: { afterVerified: (state: OTPState) => Promise<void>; failureText?: (error: unknown) => string };
+  } = {},
+) {
   const auth = {
     currentUser: null,
     verifyPhoneNumber: vi.fn(options.verifyPhoneNumber ?? (async () => "verification-1")),
@@ -32,6 +38,7 @@ function world(options: { verifyPhoneNumber?: () => Promise<string>; isResent?: 
     resendTimer: 120,
     onSendCodeFailed: (text) => sendFailures.push(text),
     onVerifyCodeFailed: () => {},
+    ...(options.link ? { use: "link" as const, ...options.link } : {}),
   });
   const until = (test: (state: OTPState) => boolean) => firstValueFrom(bloc.stream.pipe(filter(test)));
   return { bloc, auth, cfs, sendFailures, until };
@@ -133,5 +140,56 @@ describe("phone sign-in", () => {
     expect(String(state)).not.toMatch(/123456789|654321/);
     expect(String(new OTPMobileNumberUpdated("123456789"))).not.toContain("123456789");
     expect(String(new OTPCodeUpdated("654321"))).not.toContain("654321");
+  });
+});
+
+describe("linking a number to her account", () => {
+  it("asks the service for every code, links with it, and saves the number before it says verified", async () => {
+    const saved: string[] = [];
+    const { bloc, auth, cfs, until } = world({
+      link: { afterVerified: async (state) => void saved.push(state.numberRecord.fullMobileNumber ?? "") },
+    });
+    bloc.add(new OTPMobileNumberUpdated("0123456789"));
+    bloc.add(new SendOTPCode(false));
+    await until((state) => state.isOtpCodeSent);
+    bloc.add(new SendOTPCode(true));
+    await until(
+      (state) => state.isOtpCodeSent && !state.isLoading && auth.verifyPhoneNumber.mock.calls.length === 2,
+    );
+    expect(auth.verifyPhoneNumber).toHaveBeenLastCalledWith("+60123456789");
+    expect(cfs.verifyMobileNumber).not.toHaveBeenCalled();
+    bloc.add(new OTPCodeUpdated("123456"));
+    bloc.add(new VerifyOTPCode());
+    await until((state) => state.isVerified);
+    expect(auth.withCredential).toHaveBeenCalledWith("link", {
+      providerId: "phone",
+      verificationId: "verification-1",
+      code: "123456",
+    });
+    expect(saved).toEqual(["60123456789"]);
+    await bloc.close();
+  });
+
+  it("does not say verified when the number cannot be saved, and shows the failure in its own words", async () => {
+    const { bloc, until } = world({
+      link: {
+        afterVerified: async () => {
+          throw new Error("offline");
+        },
+        failureText: () => "Failed to link with mobile number.",
+      },
+    });
+    bloc.add(new OTPMobileNumberUpdated("123456789"));
+    bloc.add(new SendOTPCode(false));
+    await until((state) => state.isOtpCodeSent);
+    bloc.add(new OTPCodeUpdated("123456"));
+    bloc.add(new VerifyOTPCode());
+    const failed = await until((state) => state.errorMessage !== "");
+    expect([failed.errorMessage, failed.isVerified, failed.isLoading]).toEqual([
+      "Failed to link with mobile number.",
+      false,
+      false,
+    ]);
+    await bloc.close();
   });
 });

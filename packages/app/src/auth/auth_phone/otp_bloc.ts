@@ -21,16 +21,24 @@ export interface OTPBlocOptions {
   >;
   readonly cfs: Pick<CFs, "verifyMobileNumber" | "verifyMobileVerificationCode">;
   readonly currentCountry: Country;
-  readonly onSendCodeFailed: (text: string) => void;
-  readonly onVerifyCodeFailed: (text: string) => void;
+  /** "signIn" by default; "link" adds the number to the signed-in account instead. */
+  readonly use?: "signIn" | "link";
+  /** Runs once the code is accepted, before the state says verified; its failure is the code's. */
+  readonly afterVerified?: (state: OTPState) => Promise<void>;
+  /** The text a failure is shown as; the phone sign-in's own texts by default. */
+  readonly failureText?: (error: unknown) => string;
+  readonly onSendCodeFailed?: (text: string) => void;
+  readonly onVerifyCodeFailed?: (text: string) => void;
   /** Seconds before a new code may be asked for. */
   readonly resendTimer: number;
 }
 
 /**
- * Phone sign-in of a returning user. The first code of a visit goes out through the authentication
- * service's own phone verification; a code asked for again goes through the "VerifyMobileNumber"
- * callable and is redeemed through "VerifyMobileVerificationCode", whose custom token signs her in.
+ * A six-digit code texted to her number: phone sign-in of a returning user, or linking a number to
+ * her account. The first code of a sign-in goes out through the authentication service's own phone
+ * verification; a code asked for again goes through the "VerifyMobileNumber" callable and is
+ * redeemed through "VerifyMobileVerificationCode", whose custom token signs her in. Linking asks the
+ * authentication service for every code, as the number joins the account that is signed in.
  */
 export class OTPBloc extends Bloc<OTPEvent, OTPState> {
   private verificationId = "";
@@ -79,8 +87,9 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
         ? given.slice(dialCode.length)
         : given
       : removeTrunkPrefix(countryName, dialCode, mobileNumber);
-    emit(this.state.copyWith({ isLoading: true, mobileNumber: number, isOtpCodeResent: event.isResend }));
-    if (event.isResend) {
+    const isByCallable = event.isResend && this.options.use !== "link";
+    emit(this.state.copyWith({ isLoading: true, mobileNumber: number, isOtpCodeResent: isByCallable }));
+    if (isByCallable) {
       try {
         const isSent = await this.options.cfs.verifyMobileNumber(
           this.state.dialCode,
@@ -90,8 +99,8 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
         if (!isSent) throw new Error("The code could not be sent. Please try again.");
       } catch (error) {
         developerLog(`verificationFailed1 ${describeFailure(error)}`);
-        const text = otpFailureText(error);
-        this.options.onSendCodeFailed(text);
+        const text = this.failureText(error);
+        this.options.onSendCodeFailed?.(text);
         emit(this.state.copyWith({ errorMessage: text, isLoading: false }));
         throw error;
       }
@@ -103,8 +112,8 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
         developerLog("codeSent");
       } catch (error) {
         developerLog(`verificationFailed2 ${describeFailure(error)}`);
-        const text = otpFailureText(error);
-        this.options.onSendCodeFailed(text);
+        const text = this.failureText(error);
+        this.options.onSendCodeFailed?.(text);
         emit(this.state.copyWith({ errorMessage: text, isLoading: false }));
         return;
       }
@@ -127,20 +136,25 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
         developerLog("A custom token arrived");
         await auth.signInWithCustomToken(token);
       } else {
-        await auth.withCredential("signIn", {
+        await auth.withCredential(this.options.use ?? "signIn", {
           providerId: "phone",
           verificationId: this.verificationId,
           code: this.state.otpCode,
         });
       }
+      await this.options.afterVerified?.(this.state);
       emit(this.state.copyWith({ isLoading: false, isVerified: true }));
     } catch (error) {
-      const text = otpFailureText(error);
-      this.options.onVerifyCodeFailed(text);
+      const text = this.failureText(error);
+      this.options.onVerifyCodeFailed?.(text);
       emit(this.state.copyWith({ errorMessage: text, isOtpCodeError: true, isLoading: false }));
       throw error;
     }
   };
+
+  private failureText(error: unknown): string {
+    return (this.options.failureText ?? otpFailureText)(error);
+  }
 
   private startTimer(): void {
     this.stopTimer();

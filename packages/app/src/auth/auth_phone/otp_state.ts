@@ -1,5 +1,5 @@
 import { Equatable } from "@tovra/bloc";
-import type { Country } from "@tovra/services";
+import { type Country, User } from "@tovra/services";
 import { isNumeric } from "@tovra/utils";
 import { maxNumberLength, minNumberLength } from "../rules/country_code_helper";
 
@@ -97,6 +97,15 @@ export class OTPState extends Equatable implements OTPStateFields {
       length >= minNumberLength(this.dialCode) &&
       length <= maxNumberLength(this.dialCode)
     );
+  }
+
+  /** Her number as her user record keeps it; the verified flag is the back end's to set. */
+  get numberRecord(): User {
+    return new User({
+      countryDialCode: this.dialCode,
+      fullMobileNumber: `${this.dialCode}${this.mobileNumber}`,
+      mobileNumber: this.mobileNumber,
+    });
   }
 
   get isMobileNumberMaxLengthReached(): boolean {

@@ -1,10 +1,11 @@
 import { BlocProvider, useBloc, useBlocState } from "@tovra/bloc";
-import { AppBarBackButton, AuthButton, TovraAppBar, TovraColors, TovraText, withOpacity } from "@tovra/ui";
+import { AuthButton, TovraColors, TovraText, withOpacity } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AuthSocialErrorRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
+import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import { AuthSocialAppleLogin, AuthSocialBloc, AuthSocialGoogleLogin } from "./auth_social_bloc";
 import styles from "./auth_social_page.module.css";
 
@@ -45,7 +46,7 @@ function AuthSocialView() {
   };
   return (
     <div className={styles.page}>
-      <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+      <SignInAppBar />
       <div className={styles.body}>
         <TovraText
           as="h1"

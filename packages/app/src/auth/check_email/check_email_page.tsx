@@ -1,13 +1,6 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import { CFs } from "@tovra/services";
-import {
-  AppBarBackButton,
-  CircularLoader,
-  PrimaryButton,
-  TovraAppBar,
-  TovraText,
-  TovraTextField,
-} from "@tovra/ui";
+import { CircularLoader, PrimaryButton, TovraText } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -18,6 +11,8 @@ import {
   HelpFormRoute,
   useAppRouter,
 } from "../../shared/routes";
+import { EmailField } from "../view/widgets/email_field";
+import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import { CheckEmailBloc, EmailInput, EmailSubmit } from "./check_email_bloc";
 import styles from "./check_email_page.module.css";
 import { checkEmailDestination } from "./check_email_routing";
@@ -69,7 +64,7 @@ function CheckEmailView() {
   };
   return (
     <div className={styles.page}>
-      <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+      <SignInAppBar />
       <form
         className={styles.body}
         onSubmit={(event) => {
@@ -78,12 +73,8 @@ function CheckEmailView() {
         }}
       >
         <TovraText as="h1" text={texts.ceTitle} style="titleSmall" textAlign="center" />
-        <TovraTextField
+        <EmailField
           label={texts.ceEmail}
-          hintText={texts.ceEmail}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
           readOnly={isChecking}
           onChanged={(text) => bloc.add(new EmailInput(text))}
         />

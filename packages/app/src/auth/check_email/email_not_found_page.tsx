@@ -1,11 +1,4 @@
-import {
-  AppBarBackButton,
-  HelpButton,
-  PrimaryButton,
-  SecondaryButton,
-  TovraAppBar,
-  TovraText,
-} from "@tovra/ui";
+import { HelpButton, PrimaryButton, SecondaryButton, TovraText } from "@tovra/ui";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -17,6 +10,7 @@ import {
   useAppRouter,
 } from "../../shared/routes";
 import { replaceAllThenPush } from "../rules/navigation";
+import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import styles from "./check_email_page.module.css";
 
 /** No account has the typed address: another try, the phone road, a new account or the FAQ. */
@@ -32,7 +26,7 @@ export function EmailNotFoundPage() {
   };
   return (
     <div className={styles.page}>
-      <TovraAppBar leading={<AppBarBackButton label={texts.signInBack} onPressed={() => router.pop()} />} />
+      <SignInAppBar />
       <div className={styles.body}>
         <TovraText as="h1" text={texts.enfTitle} style="titleSmall" textAlign="center" />
         <TovraText as="p" text={texts.enfText} style="bodyLarge" textAlign="center" />

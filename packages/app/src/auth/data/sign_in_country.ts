@@ -7,6 +7,9 @@ import {
 } from "@tovra/services";
 import { findCountry } from "@tovra/ui";
 
+/** Where a phone screen starts on a device whose country is not known yet. */
+export const fallbackCountry = Country.fromJson({ country_code: "SG", name: "Singapore", dial: "+65" });
+
 /**
  * The device's country for the sign-in screens. Only a signed-in user may read the country
  * documents; before that, or when they cannot be read, the time zone's country is built from the

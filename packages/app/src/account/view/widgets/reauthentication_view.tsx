@@ -9,6 +9,7 @@ import {
 } from "@tovra/ui";
 import { useEffect, useMemo } from "react";
 import { Subject } from "rxjs";
+import { EmailSignInLinks, IncomingEmailLinks } from "../../../auth";
 import { formatMessage, useL10n } from "../../../l10n";
 import { useCloudAuth } from "../../../shared/module/app_context";
 import { AccountDeletionConfirmationRoute, useAppRouter } from "../../../shared/routes";
@@ -20,7 +21,6 @@ import {
   SignInWithGoogle,
   VerifyOTP,
 } from "../../bloc/authentication_validation_bloc";
-import { IncomingEmailLinks, signInContinueUrl } from "../../data/incoming_email_links";
 import styles from "../account_pages.module.css";
 import { useSnackBar } from "./snack_bar";
 
@@ -29,6 +29,7 @@ export function ReauthenticationView({ reasons }: { reasons: string }) {
   const l10n = useL10n();
   const auth = useCloudAuth();
   const links = useRepository(IncomingEmailLinks);
+  const emailLinks = useRepository(EmailSignInLinks);
   return (
     <BlocProvider
       type={AuthenticationValidationBloc}
@@ -36,7 +37,8 @@ export function ReauthenticationView({ reasons }: { reasons: string }) {
         new AuthenticationValidationBloc({
           auth,
           links,
-          continueUrl: signInContinueUrl,
+          emailLinks,
+          continuePath: "/",
           texts: { otherAccount: l10n.reauthOtherAccount, failed: l10n.reauthFailed },
         })
       }

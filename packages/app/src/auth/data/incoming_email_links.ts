@@ -8,12 +8,14 @@ type LinkMessage =
 
 /**
  * Sign-in links reaching the app. A link from her mailbox opens in a tab of its own: that tab hands
- * it to the tab waiting for it (the linking page, the deletion check) over a channel of this origin,
- * and tells her to go back there once one has taken it.
+ * it to the tab waiting for it (the sign-in page that sent it, the linking page, the deletion check)
+ * over a channel of this origin, and tells her to go back there once one has taken it.
  */
 export class IncomingEmailLinks {
+  private readonly offers = new Map<string, Promise<boolean>>();
+
   constructor(
-    private readonly isSignInLink: (link: string) => boolean,
+    readonly isSignInLink: (link: string) => boolean,
     private readonly openChannel: () => BroadcastChannel | undefined = () =>
       typeof BroadcastChannel === "undefined" ? undefined : new BroadcastChannel(channelName),
   ) {}
@@ -35,9 +37,19 @@ export class IncomingEmailLinks {
 
   /**
    * Offers the link this tab was opened with to a waiting tab; true when one took it within the wait.
-   * A link nobody takes stays this tab's own.
+   * A link nobody takes stays this tab's own. Each link is offered once: whoever asks again (the
+   * page that would redeem it) waits for the same answer.
    */
-  offer(link: string, waitMs = 1500): Promise<boolean> {
+  handOver(link: string, waitMs = 1500): Promise<boolean> {
+    let offer = this.offers.get(link);
+    if (!offer) {
+      offer = this.offer(link, waitMs);
+      this.offers.set(link, offer);
+    }
+    return offer;
+  }
+
+  private offer(link: string, waitMs: number): Promise<boolean> {
     const channel = this.openChannel();
     if (!channel || !this.isSignInLink(link)) {
       channel?.close();
@@ -57,9 +69,4 @@ export class IncomingEmailLinks {
       channel.postMessage({ type: "link", id, link } satisfies LinkMessage);
     });
   }
-}
-
-/** Where a sign-in link leads back to: the app's own start page. */
-export function signInContinueUrl(): string {
-  return `${window.location.origin}/`;
 }
