@@ -138,7 +138,7 @@ export class AuthenticationValidationBloc extends Bloc<
       const phoneNumber = (user?.phoneNumber ?? "").replaceAll("+", "");
       this.dependencies.auth.verifyPhoneNumber(`+${phoneNumber}`).then(
         (id) => {
-          developerLog(`codeSent ${id}`);
+          developerLog("codeSent");
           this.verificationId = id;
         },
         (error: unknown) => developerLog(`Error message: ${String(error)}`),
