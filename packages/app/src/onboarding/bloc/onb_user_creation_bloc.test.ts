@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import type { UserCreationRepository } from "../data/user_creation_repository";
 import { AppUseReasons, RelationshipStatus, SexualOrientation } from "../rules/onboarding_options";
-import { analyticsText, OnbCheckInternet, OnbUserCreationBloc } from "./onb_user_creation_bloc";
+import {
+  analyticsText,
+  OnbCheckInternet,
+  OnboardingAccount,
+  OnbUserCreationBloc,
+} from "./onb_user_creation_bloc";
 import {
   OnbUserCreationDone,
   OnbUserCreationError,
@@ -137,6 +142,56 @@ describe("account creation", () => {
   it("documents that never appear end the wait with an error", async () => {
     const { run } = world({ documents: false });
     expect((await run()).at(-1)).toBe("Failed to create user");
+  });
+
+  it("two creation holders of one run at once make one account; a finished one is not taken again", async () => {
+    // She starts signed in with an answered account, and the answers' user write goes through.
+    let current: AuthUser | null = { uid: "earlier", isAnonymous: true } as AuthUser;
+    let accounts = 0;
+    const auth = {
+      get currentUser() {
+        return current;
+      },
+      signOut: async () => {
+        current = null;
+      },
+      signInAnonymously: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        accounts++;
+        current = { uid: `anon${accounts}`, isAnonymous: true } as AuthUser;
+        return current;
+      },
+    };
+    const repository = {
+      userIsCreated: () => new BehaviorSubject(true),
+      isUnanswered: async () => false,
+      updateAnonymousUser: async () => {},
+      createFirstPeriod: async () => {},
+    } as unknown as UserCreationRepository;
+    const account = new OnboardingAccount();
+    const holder = () =>
+      new OnbUserCreationBloc(answers, {
+        repository,
+        auth,
+        isConnected: async () => true,
+        calculatePredictor: async () => {},
+        delay: async () => {},
+        account,
+      });
+    const done = (bloc: OnbUserCreationBloc) =>
+      vi.waitFor(() => {
+        if (!(bloc.state instanceof OnbUserCreationDone)) throw new Error("still running");
+      });
+    const [first, second] = [holder(), holder()];
+    first.add(new OnbCheckInternet());
+    second.add(new OnbCheckInternet());
+    await Promise.all([done(first), done(second)]);
+    expect([accounts, current?.uid]).toEqual([1, "anon1"]);
+    // Once an account is finished, a later onboarding of the run makes its own.
+    const third = holder();
+    third.add(new OnbCheckInternet());
+    await done(third);
+    expect([accounts, current?.uid]).toEqual([2, "anon2"]);
   });
 
   it.each([

@@ -30,6 +30,19 @@ export interface OnbUserCreationDependencies {
   readonly delay?: (milliseconds: number) => Promise<void>;
   /** How long to wait for the account's documents before giving up. */
   readonly documentsTimeoutMs?: number;
+  /** The account this onboarding made, shared by the creation holders of one app run. */
+  readonly account?: OnboardingAccount;
+}
+
+/**
+ * The anonymous account an onboarding made, and the sign-in under way. Every creation holder of a run
+ * shares it, so a creation page shown again, or twice at once, goes on with that account instead of
+ * signing in another.
+ */
+export class OnboardingAccount {
+  uid: string | undefined;
+  /** The latest holder's decision on the account, which the next one waits for. */
+  pending: Promise<string> | undefined;
 }
 
 const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -61,7 +74,7 @@ function codeOf(error: unknown): string | undefined {
  * on the same anonymous account, and the period keeps one id across runs, so nothing is doubled.
  */
 export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationState> {
-  private uid: string | undefined;
+  private readonly account: OnboardingAccount;
   private readonly periodId = Generator.newId;
   private readonly now: () => Date;
   private readonly delay: (milliseconds: number) => Promise<void>;
@@ -75,6 +88,7 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
     this.now = dependencies.now ?? (() => new Date());
     this.delay = dependencies.delay ?? wait;
     this.documentsTimeoutMs = dependencies.documentsTimeoutMs ?? 20_000;
+    this.account = dependencies.account ?? new OnboardingAccount();
     this.on(OnbCheckInternet, this.onCheckInternet, droppable());
   }
 
@@ -98,6 +112,8 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
         await this.writeFirstPeriod(uid, this.answers.period);
         await this.predict();
       }
+      // A finished account is hers now: a later onboarding in this run starts a new one.
+      this.account.uid = undefined;
       emit(new OnbUserCreationDone(user));
     } catch (error) {
       if (!(error instanceof StepFailure)) throw error;
@@ -110,19 +126,35 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
   };
 
   /** The account of this run: the one an earlier run made, or a new one. */
-  private async anonymousAccount(): Promise<string> {
-    const { auth, repository } = this.dependencies;
-    const current = auth.currentUser;
-    if (current?.isAnonymous && (current.uid === this.uid || (await repository.isUnanswered(current.uid)))) {
-      this.uid = current.uid;
+  private anonymousAccount(): Promise<string> {
+    // One decision at a time across the run's holders: each waits for the one before it, whose
+    // account is then the current one.
+    const account = this.account;
+    const decided = (account.pending ?? Promise.resolve("")).catch(() => "").then(() => this.accountNow());
+    account.pending = decided;
+    return decided;
+  }
+
+  private async accountNow(): Promise<string> {
+    const current = this.dependencies.auth.currentUser;
+    if (
+      current?.isAnonymous &&
+      (current.uid === this.account.uid || (await this.dependencies.repository.isUnanswered(current.uid)))
+    ) {
+      this.account.uid = current.uid;
       return current.uid;
     }
+    return this.signInAnew();
+  }
+
+  private async signInAnew(): Promise<string> {
+    const { auth } = this.dependencies;
     const step = "onb_user_creation_bloc > _onOnbCreateAnonymousUser";
     try {
       await auth.signOut();
       await this.delay(500);
       const user = await auth.signInAnonymously();
-      this.uid = user.uid;
+      this.account.uid = user.uid;
       developerLog(`🔥 Anonymouse User Created ${user.uid}`);
       return user.uid;
     } catch (error) {

@@ -2,7 +2,7 @@ import type { AuthPort, CFs, UserRepository } from "@tovra/services";
 import type { SignedInUserRecords } from "../../shared/user/signed_in_user";
 import { packageInfo } from "../../shared/utils/package_info";
 import { OnbReturningUserBloc } from "../bloc/onb_returning_user_bloc";
-import { OnbUserCreationBloc } from "../bloc/onb_user_creation_bloc";
+import { OnboardingAccount, OnbUserCreationBloc } from "../bloc/onb_user_creation_bloc";
 import type { OnboardingAnswers } from "../rules/new_account_records";
 import type { ReturningUserRepository } from "./returning_user_repository";
 import type { UserCreationRepository } from "./user_creation_repository";
@@ -12,6 +12,9 @@ import type { UserCreationRepository } from "./user_creation_repository";
  * this from the providers (and tests can give holders over fakes).
  */
 export class OnboardingHolders {
+  /** The account this app run's onboarding made; every creation holder goes on with it. */
+  private readonly account = new OnboardingAccount();
+
   constructor(
     private readonly dependencies: {
       readonly auth: AuthPort;
@@ -30,6 +33,7 @@ export class OnboardingHolders {
       auth,
       isConnected,
       calculatePredictor: () => cfs.calculatePredictor(),
+      account: this.account,
     });
   }
 
