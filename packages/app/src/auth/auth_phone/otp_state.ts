@@ -19,39 +19,17 @@ export interface OTPStateFields {
   readonly isVerified: boolean;
 }
 
+export interface OTPState extends OTPStateFields {}
+
 /** The phone sign-in: the chosen country, the number, the code, and how far the sign-in got. */
-export class OTPState extends Equatable implements OTPStateFields {
-  readonly countdown: number;
-  readonly dialCode: string;
-  readonly countryName: string;
-  readonly mobileNumber: string;
-  readonly otpCode: string;
-  readonly errorMessage: string;
-  readonly isLoading: boolean;
-  readonly isMobileNumberTouched: boolean;
-  readonly isOTPTouched: boolean;
-  readonly isOtpCodeSent: boolean;
-  readonly isOtpCodeResent: boolean;
-  readonly isOtpCodeError: boolean;
-  readonly isVerified: boolean;
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are assigned from `fields` in the constructor.
+export class OTPState extends Equatable {
   /** The device's country; never changed. */
   readonly currentCountry: Country;
 
   constructor(fields: OTPStateFields & { readonly currentCountry: Country }) {
     super();
-    this.countdown = fields.countdown;
-    this.dialCode = fields.dialCode;
-    this.countryName = fields.countryName;
-    this.mobileNumber = fields.mobileNumber;
-    this.otpCode = fields.otpCode;
-    this.errorMessage = fields.errorMessage;
-    this.isLoading = fields.isLoading;
-    this.isMobileNumberTouched = fields.isMobileNumberTouched;
-    this.isOTPTouched = fields.isOTPTouched;
-    this.isOtpCodeSent = fields.isOtpCodeSent;
-    this.isOtpCodeResent = fields.isOtpCodeResent;
-    this.isOtpCodeError = fields.isOtpCodeError;
-    this.isVerified = fields.isVerified;
+    Object.assign(this, fields);
     this.currentCountry = fields.currentCountry;
   }
 
