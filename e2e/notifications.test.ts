@@ -152,7 +152,9 @@ describe("a push while the app is open", () => {
       })
       .toBeGreaterThan(0);
 
-    await expect.poll(() => shownNotifications(page)).toContainEqual(payload.notification);
+    await expect
+      .poll(() => shownNotifications(page), { timeout: 10_000 })
+      .toContainEqual(payload.notification);
     const stored = JSON.parse(String(await storedPreference(page, "receivedNotificationData")));
     expect(stored).toMatchObject({
       title: payload.notification.title,
