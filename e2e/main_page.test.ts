@@ -70,7 +70,8 @@ describe("the main page", () => {
     ["Discover", "DiscoverHomeRoute", ["MainRoute"]],
     ["Home", "HomeRoute", ["MainRoute"]],
     ["Ask Rilka", "ChatbotRoute", ["MainRoute", "ChatbotRoute"]],
-    ["Calendar", "CalendarRoute", ["MainRoute", "CalendarRoute"]],
+    // A new user has no periods, so the calendar opens with its empty prompt over it.
+    ["Calendar", "CalendarNoDataRoute", ["MainRoute", "CalendarRoute", "CalendarNoDataRoute"]],
   ])("a tap on %s shows %s and records its label", async (label, entry, stack) => {
     const { page } = harness;
     if ((await page.locator('[data-route="MainRoute"]').count()) === 0 || stack.length > 1)
