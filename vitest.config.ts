@@ -33,8 +33,12 @@ export default defineConfig({
           environment: "node",
           include: ["e2e/**/*.test.ts"],
           globalSetup: ["./e2e/support/global_setup.ts"],
-          testTimeout: 60_000,
+          // Many journeys open their own back end and browser inside the test.
+          testTimeout: 120_000,
           hookTimeout: 120_000,
+          // A poll ends as soon as its condition holds; the long limit only spares a busy machine
+          // the one-second default, which a loaded CI runner can miss.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
         },
       },

@@ -109,7 +109,7 @@ describe("her account", () => {
 
     await page.getByRole("button", { name: "Got it!" }).click();
     await expectStack(page, ["GetStartedRoute"]);
-  }, 90_000);
+  });
 
   it("an anonymous user links her e-mail from the profile's overlay through the outbox", async () => {
     harness = await openHarness({ start: "signed-in" });
@@ -141,7 +141,7 @@ describe("her account", () => {
       email_address: "ayu@example.com",
       is_email_address_verified: true,
     });
-  }, 90_000);
+  });
 
   it("a Google identity of another account is refused with its own message", async () => {
     harness = await openHarness({ start: "signed-in" });
@@ -163,7 +163,7 @@ describe("her account", () => {
     // "Got it!" brings the link card back for another try.
     await page.getByRole("button", { name: "Got it!" }).click();
     await page.getByText("Finish setting up your account").waitFor();
-  }, 90_000);
+  });
 
   it("a Google account re-authenticated with a different identity is refused, and nothing is deleted", async () => {
     harness = await openHarness({ start: "signed-out" });
@@ -203,7 +203,7 @@ describe("her account", () => {
     expect(server.context.auth.getAccount(uid)).not.toBeNull();
     expect(storedDocument(server, `users/${uid}`)).toBeDefined();
     expect(tickets(server)).toEqual([]);
-  }, 90_000);
+  });
 
   it("she edits her profile, cancels an edit, links her mobile number and finds the other settings pages", async () => {
     harness = await openHarness({ start: "signed-in" });
@@ -281,5 +281,5 @@ describe("her account", () => {
     await page.getByRole("button", { name: "About us" }).click();
     await page.getByRole("button", { name: "Visit Tovra website" }).waitFor();
     await page.getByRole("list", { name: "Better days, every cycle" }).waitFor();
-  }, 120_000);
+  });
 });

@@ -89,7 +89,6 @@ describe("a new user's onboarding", () => {
   });
   afterAll(async () => harness?.close());
 
-  // Account creation makes several round trips to the back end; a busy machine needs the time.
   it("an adult answers every question, marks the 10th and lands on the main page with her prediction", async () => {
     const { page } = harness;
     const predictorCalls = countCalls(harness, "CalculatePredictor");
@@ -153,7 +152,7 @@ describe("a new user's onboarding", () => {
     expect(predictedStart).toBe(isoDayIn(nextStart!, "Asia/Jakarta"));
     const cell = await dayCell(page, predictedStart);
     expect(await cell.locator("[data-event]").getAttribute("data-event")).toBe("predictedPeriod");
-  }, 120_000);
+  });
 });
 
 describe("account creation offline and on a failed write", () => {

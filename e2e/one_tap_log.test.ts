@@ -44,16 +44,23 @@ async function openPrompt(page: Page, route: string, isFirst = true) {
   await waitForRoute(page, "OneTapLogRoute");
 }
 
-/** "Great!" on the period-saved pop-up, then the review sheet a first period save asks for. */
+/**
+ * "Great!" on the period-saved pop-up, and "Not now" on the review sheet a first period save asks for.
+ * Under the calendar the sheet comes a few seconds after the save, so on a slow run it can cover the
+ * pop-up before "Great!" is pressed; it is dismissed whenever it shows.
+ */
 async function confirmPeriodSaved(page: Page) {
   const saved = page.locator('[data-route="PeriodSavedRoute"]');
-  await saved.getByRole("button", { name: "Great!" }).click();
-  await saved.waitFor({ state: "detached" });
   const sheet = rateUsSheet(page);
-  await sheet.waitFor({ timeout: 5_000 }).then(
-    () => sheet.getByRole("button", { name: "Not now" }).click(),
-    () => undefined,
-  );
+  const dismiss = () => sheet.getByRole("button", { name: "Not now" }).click();
+  await page.addLocatorHandler(sheet, dismiss);
+  try {
+    await saved.getByRole("button", { name: "Great!" }).click();
+    await saved.waitFor({ state: "detached" });
+  } finally {
+    await page.removeLocatorHandler(sheet);
+  }
+  await sheet.waitFor({ timeout: 5_000 }).then(dismiss, () => undefined);
 }
 
 describe("the one-tap period log", () => {

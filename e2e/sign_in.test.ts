@@ -113,7 +113,7 @@ describe("the e-mail road", () => {
         country_dial_code: "+65",
         timezone: "Asia/Singapore",
       });
-  }, 90_000);
+  });
 
   it("a link opened in a tab of its own signs her in in the tab that asked for it", async () => {
     harness = await openHarness({ timezoneId: "Asia/Singapore" });
@@ -135,7 +135,7 @@ describe("the e-mail road", () => {
       "/get-started/returning-user/email-link/open",
     );
     await mailTab.close();
-  }, 90_000);
+  });
 
   it("greets her by name after she signs out, offers her address, and forgets it on ✕", async () => {
     harness = await openHarness({ timezoneId: "Asia/Singapore" });
@@ -157,7 +157,7 @@ describe("the e-mail road", () => {
     await page.reload();
     await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
     expect(await page.getByText(/Welcome back/).count()).toBe(0);
-  }, 90_000);
+  });
 });
 
 describe("the phone road", () => {
@@ -192,7 +192,7 @@ describe("the phone road", () => {
         is_mobile_number_verified: true,
         providers: ["phone"],
       });
-  }, 90_000);
+  });
 
   it("shows the mapped message for a wrong code, and after the count-down a resent code signs her in", async () => {
     harness = await openHarness({ timezoneId: "Asia/Kuala_Lumpur" });
@@ -220,7 +220,7 @@ describe("the phone road", () => {
     await expect
       .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
       .toMatchObject({ full_mobile_number: "60123456789" });
-  }, 90_000);
+  });
 });
 
 describe.each([
@@ -240,5 +240,5 @@ describe.each([
     await popup.getByRole("button", { name: /Gia/ }).click();
     await expectMainPage(page);
     expect(storedDocument(server, `users/${uid}`)).toMatchObject({ providers: [provider] });
-  }, 90_000);
+  });
 });

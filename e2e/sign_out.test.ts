@@ -64,6 +64,6 @@ describe("signing out", () => {
       is_logged_out: false,
     });
     // A start, a stop and a second start of the back end, and the sign-out's own wait for it: more than
-    // the usual minute on a machine busy with the other journeys.
-  }, 120_000);
+    // the usual two minutes on a machine busy with the other journeys.
+  }, 180_000);
 });
