@@ -1,7 +1,14 @@
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, openMainPage, tapBarrier, waitForRoute } from "./support/app";
+import {
+  closeStartupDialogs,
+  expectStack,
+  openMainPage,
+  pauseClock,
+  tapBarrier,
+  waitForRoute,
+} from "./support/app";
 import { type Harness, type HarnessOptions, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -240,8 +247,10 @@ describe("the shop dialog and window", () => {
     await openMainPage(h.page);
     await tipCard(h.page).getByRole("button", { name: "Go" }).click();
     await waitForRoute(h.page, "EcommerceSevenDaysBeforePeriodRoute");
-    // The countdown starts once the country is known and the dialog is drawn.
+    // The countdown starts once the country is known and the dialog is drawn; from then on the journey
+    // moves the clock itself.
     await h.page.locator('[data-route="EcommerceSevenDaysBeforePeriodRoute"] button').first().waitFor();
+    await pauseClock(h.page);
     return h;
   }
 
@@ -465,6 +474,8 @@ describe("a tip card's own dialog", () => {
     await waitForRoute(h.page, "TipCardDialogRoute");
     const dialog = h.page.locator('[data-route="TipCardDialogRoute"]');
     const button = dialog.getByRole("button", { name: /^Open it/ });
+    await button.waitFor();
+    await pauseClock(h.page);
     await expect.poll(() => button.innerText()).toBe("Open it (3)");
     await expect
       .poll(() => dialog.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -474,6 +485,7 @@ describe("a tip card's own dialog", () => {
     await h.page.clock.runFor(1000);
     await expectStack(h.page, ["MainRoute"]);
     await expect.poll(() => openedAddresses(h.page)).toEqual(["https://shop.tovra.app/pages/our-story"]);
+    await h.page.clock.resume();
 
     // The next card's dialog has no picture, counts from 5, and its barrier answers no.
     await tipCard(h.page).getByRole("button", { name: "Go" }).click();

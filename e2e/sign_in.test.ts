@@ -128,7 +128,7 @@ describe("the e-mail road", () => {
     const mailTab = await context.newPage();
     await mailTab.goto(link);
     await mailTab.getByText("You can close this tab.", { exact: false }).waitFor({ timeout: 20_000 });
-    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    await waitForRoute(page, "OnboardingReturningUserRoute");
     await expectMainPage(page);
     // The tab the link opened in took no part in the sign-in.
     expect(await mailTab.evaluate(() => window.location.pathname)).toBe(
@@ -148,7 +148,7 @@ describe("the e-mail road", () => {
     await closeStartupDialogs(page);
     await navigateInApp(page, "/sign-out");
     await page.getByRole("button", { name: "Yes" }).click();
-    await expectStack(page, ["GetStartedRoute"], 20_000);
+    await expectStack(page, ["GetStartedRoute"]);
 
     await page.getByRole("heading", { name: /Welcome back,\s*Ana/ }).waitFor();
     await page.getByRole("button", { name: "Sign in as ana@example.com" }).waitFor();
@@ -180,7 +180,7 @@ describe("the phone road", () => {
     expect(server.signIn.outbox.messages("+60123456789")).toHaveLength(1);
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
-    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    await waitForRoute(page, "OnboardingReturningUserRoute");
     const uid = await page.evaluate(
       () => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid,
     );
@@ -213,7 +213,7 @@ describe("the phone road", () => {
     expect(server.signIn.outbox.messages("+60123456789")).toHaveLength(2);
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
-    await waitForRoute(page, "OnboardingReturningUserRoute", 20_000);
+    await waitForRoute(page, "OnboardingReturningUserRoute");
     const uid = await page.evaluate(
       () => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid,
     );

@@ -57,7 +57,7 @@ describe("signing out", () => {
     );
     await harness.stopBackend();
     await page.getByRole("button", { name: "Yes" }).click();
-    await expectStack(page, ["GetStartedRoute"], 20_000);
+    await expectStack(page, ["GetStartedRoute"]);
     expect(await page.evaluate((key) => localStorage.getItem(key), sessionKey)).toBeNull();
     await harness.startBackend();
     expect(storedDocument(harness.server, `users/${harness.user?.uid}`)).toMatchObject({

@@ -8,12 +8,12 @@ export async function routeStack(page: Page): Promise<string[]> {
 }
 
 /** Waits until the app's stack is exactly these names. */
-export async function expectStack(page: Page, names: readonly string[], timeout = 10_000): Promise<void> {
+export async function expectStack(page: Page, names: readonly string[], timeout = 20_000): Promise<void> {
   await expect.poll(() => routeStack(page), { timeout }).toEqual(names);
 }
 
 /** Waits until the named entry's page is drawn. */
-export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+export async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page.locator(`[data-route="${name}"]`).first().waitFor({ timeout });
 }
 
@@ -146,3 +146,22 @@ export function storedDay(stored: unknown, timeZone = "Asia/Jakarta"): string {
 
 /** The web's stand-in for the store's review prompt. */
 export const rateUsSheet = (page: Page) => page.getByRole("dialog", { name: "Enjoying Tovra?" });
+
+/**
+ * Stops the page's installed clock about where it stands, so that from here on only `clock.runFor`
+ * moves it: a countdown then shows the same number however slowly the machine answers. The clock
+ * cannot be set back, so it stops a moment ahead of the page's last reading.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (const margin of [100, 1_000, 5_000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      // Already stopped by the failed try: the next reading holds.
+      if (!String(error).includes("past")) throw error;
+    }
+  }
+  throw new Error("the page's clock ran past every stop");
+}
