@@ -75,7 +75,7 @@ describe("discover in English", () => {
     await page.getByRole("region", { name: "Newest", exact: true }).waitFor();
   });
 
-  it("counts a like at once, stores it with its counter, and an unlike restores both", async () => {
+  it("counts a like at once, stores it with its counter, asks for a review, and an unlike restores both", async () => {
     const { page, server } = harness;
     await page
       .getByRole("region", { name: "Newest", exact: true })
@@ -95,6 +95,10 @@ describe("discover in English", () => {
     await expect.poll(stored).toBe(before + 1);
     expect(likeOf(`users/${uid}`)).toBeDefined();
     expect(likeOf(`discover_posts/${postId}`)).toBeDefined();
+    // The like's heart asks for a review when it has played: the web's rate-us sheet, once a run.
+    await rateUsSheet(page).waitFor();
+    await rateUsSheet(page).getByRole("button", { name: "Not now" }).click();
+    await rateUsSheet(page).waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Like", exact: true }).click();
     expect(await shownLikes(page)).toBe(shown);
@@ -103,14 +107,13 @@ describe("discover in English", () => {
     expect(likeOf(`discover_posts/${postId}`)).toBeUndefined();
   });
 
-  it("confirms a save and then asks for a review; a reload marks the liked and saved post again", async () => {
+  it("confirms a save, with no second review in the run; a reload marks the liked and saved post again", async () => {
     const { page, server } = harness;
     const postId = postIdOf(page);
     await page.getByRole("button", { name: "Like", exact: true }).click();
-    // The like's heart asks for a review when it has played: the web's rate-us sheet, once a run.
-    await rateUsSheet(page).waitFor();
-    await rateUsSheet(page).getByRole("button", { name: "Not now" }).click();
-    await rateUsSheet(page).waitFor({ state: "detached" });
+    await expect
+      .poll(() => storedDocument(server, `users/${uid}/discover_likes/${postId}_${uid}`))
+      .toBeDefined();
     await page.getByRole("button", { name: "Save post" }).click();
     await expect.poll(() => page.getByRole("status").textContent()).toBe("Post saved ✅");
     // The notice asks for a review once it has gone, two seconds on; this run has had its prompt.

@@ -198,7 +198,9 @@ describe("logging a day's symptoms", () => {
     await logButton(page, "Next").click();
     // Typing past 240 characters is refused; the count then shows none left.
     const notes = log(page).getByRole("textbox", { name: "Notes" });
-    await notes.pressSequentially("a".repeat(250), { delay: 0 });
+    // Filled to near the limit, then typed past it: the limit holds for keys, and 250 keys take long.
+    await notes.fill("a".repeat(230));
+    await notes.pressSequentially("a".repeat(20), { delay: 0 });
     expect((await notes.inputValue()).length).toBe(240);
     await expect.poll(() => log(page).getByTestId("notes-count").textContent()).toBe("0");
     // A save the back end never answers leaves her on page 2 with the error, her choices kept.
