@@ -2,12 +2,12 @@ import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bl
 import { RestrictionFeature, UserRepository } from "@tovra/services";
 import {
   AppBarBackButton,
+  AppBarIconButton,
   CircularLoader,
   CrossFade,
   PrimaryButton,
   TovraAppBar,
   TovraGlyph,
-  TovraIcon,
   TovraSwitch,
   TovraText,
 } from "@tovra/ui";
@@ -76,14 +76,11 @@ function RestrictionsView() {
       <TovraAppBar
         leading={
           isDirty ? (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={l10n.restrictionsCancel}
-              onClick={() => bloc.add(new AppRestrictionsCancelled())}
-            >
-              <TovraIcon glyph={TovraGlyph.close} />
-            </button>
+            <AppBarIconButton
+              glyph={TovraGlyph.close}
+              label={l10n.restrictionsCancel}
+              onPressed={() => bloc.add(new AppRestrictionsCancelled())}
+            />
           ) : (
             <AppBarBackButton onPressed={() => router.pop()} />
           )

@@ -3,6 +3,7 @@ import type { Avatar } from "@tovra/services";
 import { UserRepository } from "@tovra/services";
 import {
   AppBarBackButton,
+  AppBarIconButton,
   AvatarOnly,
   BasicDialog,
   CircularLoader,
@@ -127,30 +128,20 @@ function ProfileView() {
           isViewMode ? (
             <AppBarBackButton onPressed={() => router.pop()} />
           ) : (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={l10n.profileCancelButton}
-              onClick={cancel}
-            >
-              <TovraIcon glyph={TovraGlyph.close} />
-            </button>
+            <AppBarIconButton glyph={TovraGlyph.close} label={l10n.profileCancelButton} onPressed={cancel} />
           )
         }
         title={l10n.profileTitle}
         actions={
           isViewMode ? (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={l10n.profileSettingsButton}
-              onClick={() => {
+            <AppBarIconButton
+              glyph={settingsGlyph}
+              label={l10n.profileSettingsButton}
+              onPressed={() => {
                 void AnalyticsUtil.trackEvent("PROFILE_settings_cta_selected");
                 void router.push(SettingsRoute);
               }}
-            >
-              <TovraIcon glyph={settingsGlyph} />
-            </button>
+            />
           ) : null
         }
       />

@@ -1,6 +1,7 @@
 import { BlocProvider, useBloc, useBlocState } from "@tovra/bloc";
 import {
   AppBarBackButton,
+  AppBarIconButton,
   AvatarOnly,
   type BackGestureRegistry,
   CircularLoader,
@@ -9,7 +10,6 @@ import {
   NavigatorProvider,
   PrimaryButton,
   TovraAppBar,
-  TovraIcon,
   useAvatarArtboards,
   useBackGestureBlocker,
   useNavigator,
@@ -110,14 +110,11 @@ function AvatarCustomiseView() {
       <TovraAppBar
         leading={
           hasChanged ? (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={texts.avatarClose}
-              onClick={() => void leaveWithChanges()}
-            >
-              <TovraIcon glyph={closeGlyph} size={24} />
-            </button>
+            <AppBarIconButton
+              glyph={closeGlyph}
+              label={texts.avatarClose}
+              onPressed={() => void leaveWithChanges()}
+            />
           ) : (
             <AppBarBackButton label={texts.avatarBack} />
           )

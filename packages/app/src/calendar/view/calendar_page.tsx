@@ -1,6 +1,7 @@
 import { useBloc, useBlocSelector, useBlocState } from "@tovra/bloc";
 import {
   AppBarBackButton,
+  AppBarIconButton,
   CircularLoader,
   CrossFade,
   type PeriodCalendarHandle,
@@ -9,7 +10,6 @@ import {
   SegmentedButtons,
   TovraAppBar,
   TovraGlyph,
-  TovraIcon,
   TovraText,
   todayDate,
   useBackGestureBlocker,
@@ -218,11 +218,7 @@ function LeadingButton({ isView }: { isView: boolean }) {
     <CrossFade
       showFirst={isView}
       first={<AppBarBackButton label={l10n.calendarClose} onPressed={close} />}
-      second={
-        <button type="button" className={styles.iconButton} aria-label={l10n.calendarCancel} onClick={cancel}>
-          <TovraIcon glyph={TovraGlyph.close} />
-        </button>
-      }
+      second={<AppBarIconButton glyph={TovraGlyph.close} label={l10n.calendarCancel} onPressed={cancel} />}
     />
   );
 }
@@ -234,17 +230,14 @@ function ActionButton() {
   const tab = useBlocState(CalendarModeBloc);
   if (!isShown || tab !== CalendarView.calendar) return null;
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={l10n.calendarInfo}
-      onClick={() => {
+    <AppBarIconButton
+      glyph={infoGlyph}
+      label={l10n.calendarInfo}
+      onPressed={() => {
         AnalyticsUtil.trackEvent("CAL_calendar_info_interacted", { selected_item: "Calendar Info Selected" });
         sheets.open(() => <InfoView />, { label: l10n.calendarInfo });
       }}
-    >
-      <TovraIcon glyph={infoGlyph} />
-    </button>
+    />
   );
 }
 

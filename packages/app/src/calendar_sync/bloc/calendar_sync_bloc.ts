@@ -222,7 +222,7 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     }
   };
 
-  private onTokenRefreshed = async (event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
+  private onTokenRefreshed = async (_event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
     const uid = this.userId;
     if (!uid || !this.dependencies) return;
     // A check asked for as the app opens must see her linked calendars, not the empty start.

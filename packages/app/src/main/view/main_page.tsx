@@ -5,7 +5,6 @@ import { useEffect, useRef } from "react";
 import { filter, firstValueFrom, startWith } from "rxjs";
 import { CalendarBloc, CalendarDataBloc } from "../../calendar";
 import { CalendarSyncBloc, useTokenDialogs } from "../../calendar_sync";
-import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { AddUserListeners, InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";

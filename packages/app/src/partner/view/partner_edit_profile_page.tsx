@@ -1,6 +1,7 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import {
   AppBarBackButton,
+  AppBarIconButton,
   PrimaryButton,
   TextEditingController,
   TextFieldWithLabel,
@@ -12,7 +13,6 @@ import { useAppRouter } from "../../shared/routes";
 import { PartnerEditProfileBloc } from "../bloc/partner_edit_profile_bloc";
 import { PartnerRepository } from "../data/partner_repository";
 import styles from "./partner.module.css";
-import { AppBarIconButton } from "./widgets/app_bar_icon_button";
 import { NicknameField } from "./widgets/nickname_field";
 import { usePartnerTexts, useSnackBar, useUid } from "./widgets/partner_helpers";
 import { SnackBarView } from "./widgets/snack_bar";

@@ -2,6 +2,7 @@ import { BlocProvider, useBloc, useBlocSelector, useBlocState, useRepository } f
 import { CFs } from "@tovra/services";
 import {
   AppBarBackButton,
+  AppBarIconButton,
   Assets,
   BasicDialog,
   CircularLoader,
@@ -24,7 +25,6 @@ import { PartnerRepository } from "../data/partner_repository";
 import { nicknameLength, nicknameMaxLength } from "../rules/nickname";
 import styles from "./partner.module.css";
 import { useShareTemplate } from "./partner_share";
-import { AppBarIconButton } from "./widgets/app_bar_icon_button";
 import { IntroClip } from "./widgets/intro_clip";
 import { NicknameField } from "./widgets/nickname_field";
 import { usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";

@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, useRepository } from "@tovra/bloc";
 import type { Care } from "@tovra/services";
-import { CircularLoader, TovraAppBar, TovraText } from "@tovra/ui";
+import { AppBarIconButton, CircularLoader, TovraAppBar, TovraText } from "@tovra/ui";
 import { useEffect } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { PartnerCareMessageRoute, PartnerMenuRoute, useAppRouter } from "../../shared/routes";
@@ -9,7 +9,6 @@ import { PartnerInvitedBloc, PartnerInvitedUpdateCareReaction } from "../bloc/pa
 import { PartnerRepository } from "../data/partner_repository";
 import { careEventParameters, selectedReactions } from "../rules/reactions";
 import styles from "./partner.module.css";
-import { AppBarIconButton } from "./widgets/app_bar_icon_button";
 import { FeedCare } from "./widgets/feed_care";
 import { relativeTime, usePartnerTexts, useUid } from "./widgets/partner_helpers";
 

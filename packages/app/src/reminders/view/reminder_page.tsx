@@ -1,6 +1,6 @@
 import { BlocProvider, useBlocSelector, useRepository } from "@tovra/bloc";
 import type { Predictor } from "@tovra/services";
-import { AppBarBackButton, TovraAppBar, TovraIcon } from "@tovra/ui";
+import { AppBarBackButton, AppBarIconButton, TovraAppBar } from "@tovra/ui";
 import { useEffect, useMemo } from "react";
 import { CalendarDataBloc } from "../../calendar";
 import { type AppLocalizations, useL10n } from "../../l10n";
@@ -33,19 +33,16 @@ export function ReminderPage() {
         leading={<AppBarBackButton onPressed={() => router.pop()} />}
         title={l10n.remindersTitle}
         actions={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={l10n.remindersUpcomingButton}
-            onClick={() => {
+          <AppBarIconButton
+            glyph={moreDotsGlyph}
+            label={l10n.remindersUpcomingButton}
+            onPressed={() => {
               void AnalyticsUtil.trackEvent("SETTINGS_reminders_interacted", {
                 selected_button: "Three dots",
               });
               void router.push(UpcomingRemindersRoute);
             }}
-          >
-            <TovraIcon glyph={moreDotsGlyph} />
-          </button>
+          />
         }
       />
       <div className={styles.list}>

@@ -4,6 +4,7 @@ export {
 } from "./animated_opacity_image_frame_builder";
 export { Bounce, type BounceProps } from "./bounce";
 export { AppBarBackButton, type AppBarBackButtonProps } from "./buttons/app_bar_back_button";
+export { AppBarIconButton, type AppBarIconButtonProps } from "./buttons/app_bar_icon_button";
 export { AuthButton, type AuthButtonProps } from "./buttons/auth_button";
 export { ButtonPosition, buttonPositionName } from "./buttons/button_position";
 export {

@@ -1,7 +1,6 @@
 import { TovraGlyph } from "../../../themes/tovra_icons";
 import { useNavigator } from "../../../utils/navigator";
-import { TovraIcon } from "../tovra_icon";
-import styles from "./app_bar_back_button.module.css";
+import { AppBarIconButton } from "./app_bar_icon_button";
 
 export interface AppBarBackButtonProps {
   /** Absent: closes the current route. */
@@ -13,13 +12,10 @@ export interface AppBarBackButtonProps {
 export function AppBarBackButton({ onPressed, label = "Back" }: AppBarBackButtonProps) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      className={styles.button}
-      aria-label={label}
-      onClick={onPressed ?? (() => navigator.maybePop())}
-    >
-      <TovraIcon glyph={TovraGlyph.back} size={24} />
-    </button>
+    <AppBarIconButton
+      glyph={TovraGlyph.back}
+      label={label}
+      onPressed={onPressed ?? (() => navigator.maybePop())}
+    />
   );
 }
