@@ -21,10 +21,10 @@ import {
 } from "../../shared/routes";
 import { launchEmail } from "../../shared/utilities/common";
 import { browserUrlLauncher } from "../../shared/utilities/url_launcher";
+import { SnackBarView, useSnackBar } from "../../shared/widgets/snack_bar";
 import { VersionText } from "../../shared/widgets/version_text";
 import styles from "./account_pages.module.css";
 import settingsStyles from "./settings_page.module.css";
-import { useSnackBar } from "./widgets/snack_bar";
 
 type Row =
   | { readonly kind: "section"; readonly title: (l10n: AppLocalizations) => string }
@@ -193,7 +193,7 @@ function MenuRow({
 function UserId() {
   const l10n = useL10n();
   const uid = useBlocSelector(UserBloc, (state) => state.user?.id ?? "");
-  const snackBar = useSnackBar(4000);
+  const snackBar = useSnackBar();
   return (
     <>
       <button
@@ -208,7 +208,7 @@ function UserId() {
       >
         <TovraText text={formatUserId(l10n, uid)} style="bodySmall" textAlign="center" />
       </button>
-      {snackBar.view}
+      <SnackBarView bar={snackBar} className={styles.snackBar} role="status" />
     </>
   );
 }

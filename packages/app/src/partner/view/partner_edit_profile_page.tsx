@@ -10,12 +10,12 @@ import {
 import { useEffect, useRef, useState } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useAppRouter } from "../../shared/routes";
+import { SnackBarView, useSnackBar } from "../../shared/widgets/snack_bar";
 import { PartnerEditProfileBloc } from "../bloc/partner_edit_profile_bloc";
 import { PartnerRepository } from "../data/partner_repository";
 import styles from "./partner.module.css";
 import { NicknameField } from "./widgets/nickname_field";
-import { usePartnerTexts, useSnackBar, useUid } from "./widgets/partner_helpers";
-import { SnackBarView } from "./widgets/snack_bar";
+import { usePartnerTexts, useUid } from "./widgets/partner_helpers";
 
 /** Where she changes the nickname her partner goes by in the couple. */
 export function PartnerEditProfilePage() {
@@ -95,7 +95,7 @@ function EditNickname() {
           onPressed={state.canSave ? () => void save() : undefined}
         />
       </div>
-      <SnackBarView bar={snackBar} />
+      <SnackBarView bar={snackBar} className={styles.snackBar} />
     </div>
   );
 }

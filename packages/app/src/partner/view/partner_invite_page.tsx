@@ -20,6 +20,7 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { type AppRouter, CalendarRoute, PartnerFAQRoute, useAppRouter } from "../../shared/routes";
+import { SnackBarView, useSnackBar } from "../../shared/widgets/snack_bar";
 import { PartnerInviteBloc } from "../bloc/partner_invite_bloc";
 import { PartnerRepository } from "../data/partner_repository";
 import { nicknameLength, nicknameMaxLength } from "../rules/nickname";
@@ -27,9 +28,8 @@ import styles from "./partner.module.css";
 import { useShareTemplate } from "./partner_share";
 import { IntroClip } from "./widgets/intro_clip";
 import { NicknameField } from "./widgets/nickname_field";
-import { usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
+import { usePartnerTexts } from "./widgets/partner_helpers";
 import { useShareSheet } from "./widgets/share_sheet";
-import { SnackBarView } from "./widgets/snack_bar";
 
 const routeName = "PartnerInviteRoute";
 
@@ -166,7 +166,7 @@ function PartnerInviteView() {
         />
       ) : null}
       {sheet}
-      <SnackBarView bar={snackBar} />
+      <SnackBarView bar={snackBar} className={styles.snackBar} />
     </div>
   );
 }

@@ -8,9 +8,9 @@ import {
   PartnerUnlinkRoute,
   useAppRouter,
 } from "../../shared/routes";
+import { SnackBarView, useSnackBar } from "../../shared/widgets/snack_bar";
 import styles from "./partner.module.css";
-import { switchToHomeTab, usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
-import { SnackBarView } from "./widgets/snack_bar";
+import { switchToHomeTab, usePartnerTexts } from "./widgets/partner_helpers";
 
 /** The couple's menu: the partner's nickname, unlinking and the FAQ. */
 export function PartnerMenuPage({ femaleName = "", maleName = "" }: Partial<PartnerMenuRouteArgs>) {
@@ -57,7 +57,7 @@ export function PartnerMenuPage({ femaleName = "", maleName = "" }: Partial<Part
           </button>
         ))}
       </div>
-      <SnackBarView bar={snackBar} />
+      <SnackBarView bar={snackBar} className={styles.snackBar} />
     </div>
   );
 }

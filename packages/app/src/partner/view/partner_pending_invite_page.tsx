@@ -3,14 +3,14 @@ import { PrimaryButton, TovraAppBar, TovraText, TovraTextButton } from "@tovra/u
 import { useEffect } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { SnackBarView, useSnackBar } from "../../shared/widgets/snack_bar";
 import { PartnerBloc } from "../bloc/partner_bloc";
 import { copiedSuccessfully } from "../l10n/partner_texts";
 import { fillShareText } from "../rules/share_text";
 import styles from "./partner.module.css";
 import { useShareTemplate } from "./partner_share";
-import { copyText, usePartnerTexts, useSnackBar } from "./widgets/partner_helpers";
+import { copyText, usePartnerTexts } from "./widgets/partner_helpers";
 import { useShareSheet } from "./widgets/share_sheet";
-import { SnackBarView } from "./widgets/snack_bar";
 
 /** While her partner has not joined: whom she waits for, the code, and sharing it again. */
 export function PartnerPendingInvitePage() {
@@ -56,7 +56,7 @@ export function PartnerPendingInvitePage() {
         <TovraTextButton text={texts.partnerCopyCode} expand onPressed={() => void copy()} />
       </div>
       {sheet}
-      <SnackBarView bar={snackBar} role="status" />
+      <SnackBarView bar={snackBar} className={styles.snackBar} role="status" />
     </div>
   );
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RiveProvider, RiveProviderScope } from "@tovra/ui";
-import { describe, expect, it } from "vitest";
+import { useEffect } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { shellLocalizations } from "../../app_shell";
 import { LocalizationsScope } from "../../l10n";
 import { LoadingWithAvatar } from "./loading_with_avatar";
 import { type MailApp, type MailAppChooser, useOpenMailApp } from "./mail_app_dialogs";
+import { SnackBarView, useSnackBar } from "./snack_bar";
 import { versionLine } from "./version_text";
 
 describe("the version line", () => {
@@ -94,6 +96,39 @@ describe("opening the mail app", () => {
       fireEvent.click(screen.getByRole("button", { name: "Outlook" }));
       expect(opened).toEqual(["Outlook"]);
       expect(screen.queryByRole("dialog")).toBeNull();
+    }
+  });
+});
+
+/** Shows the message whenever `failed` holds, as a page does for a failed state. */
+function FailureNotice({ failed, onRender }: { failed: boolean; onRender: () => void }) {
+  const bar = useSnackBar(4000);
+  onRender();
+  const { show } = bar;
+  useEffect(() => {
+    if (failed) show("Something went wrong.");
+  }, [failed, show]);
+  return <SnackBarView bar={bar} className="bar" />;
+}
+
+describe("the snack bar", () => {
+  it("shows a message from an effect once, however long the failure lasts, and hides it after its time", () => {
+    vi.useFakeTimers();
+    try {
+      // A show that changed on every render would run the effect again and again: stop such a loop.
+      let renders = 0;
+      const onRender = () => {
+        renders += 1;
+        if (renders > 20) throw new Error("the snack bar keeps rendering");
+      };
+      const view = render(<FailureNotice failed={false} onRender={onRender} />);
+      view.rerender(<FailureNotice failed onRender={onRender} />);
+      expect(renders).toBeLessThan(5);
+      expect(screen.getByRole("alert").textContent).toBe("Something went wrong.");
+      act(() => vi.advanceTimersByTime(4000));
+      expect(screen.queryByRole("alert")).toBeNull();
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

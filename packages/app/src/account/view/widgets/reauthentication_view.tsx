@@ -14,6 +14,7 @@ import { formatMessage, useL10n } from "../../../l10n";
 import { useCloudAuth } from "../../../shared/module/app_context";
 import { AccountDeletionConfirmationRoute, useAppRouter } from "../../../shared/routes";
 import { useOpenMailApp } from "../../../shared/widgets/mail_app_dialogs";
+import { SnackBarView, useSnackBar } from "../../../shared/widgets/snack_bar";
 import {
   AuthenticationValidationBloc,
   EditOTP,
@@ -22,7 +23,6 @@ import {
   VerifyOTP,
 } from "../../bloc/authentication_validation_bloc";
 import styles from "../account_pages.module.css";
-import { useSnackBar } from "./snack_bar";
 
 /** Signing in again before deletion, with the account's own first method. */
 export function ReauthenticationView({ reasons }: { reasons: string }) {
@@ -122,7 +122,7 @@ function ReauthenticationBody({ reasons }: { reasons: string }) {
           {control}
         </>
       ) : null}
-      {snackBar.view}
+      <SnackBarView bar={snackBar} className={styles.snackBar} role="status" />
       {mailApp.dialog}
     </div>
   );

@@ -1,7 +1,6 @@
 import type { Locale } from "date-fns";
 import { formatDistanceToNow } from "date-fns";
 import { enUS, id as idLocale, ms, zhCN } from "date-fns/locale";
-import { useEffect, useRef, useState } from "react";
 import { filter, take } from "rxjs";
 import { useL10n } from "../../../l10n";
 import { useCloudAuth } from "../../../shared/module/app_context";
@@ -35,27 +34,6 @@ export function switchToHomeTab(router: AppRouter): void {
       take(1),
     )
     .subscribe(() => router.switchNested(HomeRoute));
-}
-
-export interface SnackBar {
-  readonly text?: string;
-  readonly key: number;
-  show: (text: string, ms?: number) => void;
-}
-
-/** One snack bar at a time: a new one takes the place of the one showing. */
-export function useSnackBar(): SnackBar {
-  const [bar, setBar] = useState<{ text?: string; key: number }>({ key: 0 });
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    ...bar,
-    show: (text, ms = 4000) => {
-      clearTimeout(timer.current);
-      setBar((previous) => ({ text, key: previous.key + 1 }));
-      timer.current = setTimeout(() => setBar((previous) => ({ key: previous.key })), ms);
-    },
-  };
 }
 
 /** Puts the text on the clipboard; where the browser refuses the clipboard, through a selected field. */
