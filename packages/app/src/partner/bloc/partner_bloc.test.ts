@@ -3,7 +3,9 @@ import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { PartnerRepository } from "../data/partner_repository";
 import { PartnerBloc } from "./partner_bloc";
+import { PartnerEditProfileState } from "./partner_edit_profile_bloc";
 import { PartnerInviteChecked } from "./partner_event";
+import { PartnerInviteState } from "./partner_invite_bloc";
 import { PartnerStatus } from "./partner_state";
 
 function tab(invite: () => Promise<Invite>) {
@@ -64,5 +66,14 @@ describe("PartnerBloc", () => {
     expect(bloc.state).toMatchObject({ isLoading: false, hasFailed: true });
     expect(bloc.state.status).toBe(PartnerStatus.noInvite);
     await bloc.close();
+  });
+});
+
+describe("the partner holders' state texts", () => {
+  it.each([
+    ["the invite", new PartnerInviteState("Budi", false, false, true, undefined, "Budi, join me on Tovra")],
+    ["the nickname editor", new PartnerEditProfileState("Budi", "Budiman")],
+  ])("of %s leave out his name", (_, state) => {
+    expect(String(state)).not.toContain("Budi");
   });
 });

@@ -23,6 +23,11 @@ export class PartnerEditProfileState extends Equatable {
     return isValidNickname(this.name);
   }
 
+  /** Without the names: the development log is no place for her partner's name. */
+  override toString(): string {
+    return `PartnerEditProfileState(fetching: ${this.isFetchingData}, saving: ${this.isSaving}, changed: ${this.hasChanged})`;
+  }
+
   get hasChanged(): boolean {
     return this.initialName.trim() !== this.name.trim();
   }

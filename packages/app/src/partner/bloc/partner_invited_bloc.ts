@@ -117,18 +117,22 @@ export class PartnerInvitedBloc extends Bloc<PartnerInvitedEvent, PartnerInvited
     const sorted = [...event.cares].sort(
       (a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0),
     );
-    const enriched: Care[] = [];
-    for (const care of sorted) {
-      const id = care.id ?? "";
-      try {
-        const reactions = await this.repository.readReactions(id, this.groupId);
-        const numberOfComments = await this.repository.countComments(id, this.groupId);
-        enriched.push(care.copyWith({ reactions, numberOfComments }));
-      } catch (error) {
-        reportAppError(error);
-        enriched.push(care);
-      }
-    }
+    // Every care's reactions and comment count at once: the list changes on each reaction or comment.
+    const enriched = await Promise.all(
+      sorted.map(async (care) => {
+        const id = care.id ?? "";
+        try {
+          const [reactions, numberOfComments] = await Promise.all([
+            this.repository.readReactions(id, this.groupId),
+            this.repository.countComments(id, this.groupId),
+          ]);
+          return care.copyWith({ reactions, numberOfComments });
+        } catch (error) {
+          reportAppError(error);
+          return care;
+        }
+      }),
+    );
     emit(this.state.copyWith({ cares: enriched }));
   };
 

@@ -81,10 +81,6 @@ export class PartnerRepository {
     return this.services.caresService.stream(groupId, uid);
   }
 
-  async getNumberOfCares(groupId: string, uid: string): Promise<number> {
-    return (await this.services.caresService.count(groupId, uid)) ?? 0;
-  }
-
   /** Every reaction of the care, switched-off ones included. */
   readReactions(careId: string, groupId: string): Promise<CareReaction[]> {
     return this.services.careReactionsService.read(careId, groupId);
