@@ -457,13 +457,13 @@ export class AppRouter {
   }
 }
 
-/** The page's arguments: the record it was pushed with, else what its path gives. */
+/** The page's arguments: the record it was pushed with, else what its path gives; none when neither can. */
 export function argsForEntry(
   router: AppRouter,
   entry: RouteEntry,
   item: StackItem | undefined,
   params: PathParams,
-): Record<string, unknown> {
+): Record<string, unknown> | undefined {
   const spec = entry.args as RouteArgsSpec<object> | undefined;
   if (!spec) return {};
   // While a push or a pop settles, the location may already name the next item: the entry's own item
@@ -472,7 +472,9 @@ export function argsForEntry(
     item && item.leaf === entry.name ? item : router.stack.findLast((each) => each.leaf === entry.name);
   const carried = own ? router.argsOf(own.key) : undefined;
   if (carried) return carried.fields as Record<string, unknown>;
-  if (spec.fromPath === "refused") throw new Error(`Missing ${spec.recordName}`);
+  // Only a page leaving the stack gets here: its arguments were let go and an address cannot carry them
+  // (such an address is refused before it is shown).
+  if (spec.fromPath === "refused") return undefined;
   return spec.fromPath(params) as Record<string, unknown>;
 }
 

@@ -96,7 +96,9 @@ export function entryView(
     const location = useLocation();
     const params = useParams({ strict: false }) as PathParams;
     const shown = item ?? baseItem(stackOfLocation(location.state));
-    const args = carriedArgs(router, entry, shown, item?.pathParams ?? params);
+    // None while a page that leaves the stack draws once more after its arguments were let go (the
+    // address moves on a moment later).
+    const args = argsForEntry(router, entry, shown, item?.pathParams ?? params);
     // A page not built yet still hosts its nested pages (the discover tab's), as the real one will.
     const page = !args ? null : isPlaceholder ? (
       <>
@@ -119,18 +121,6 @@ export function entryView(
   }
   EntryView.displayName = `${entry.name}View`;
   return EntryView;
-}
-
-/**
- * The page's arguments, or none while a page that leaves the stack draws once more after its arguments
- * were let go (the address moves on a moment later).
- */
-function carriedArgs(...input: Parameters<typeof argsForEntry>): Record<string, unknown> | undefined {
-  try {
-    return argsForEntry(...input);
-  } catch {
-    return undefined;
-  }
 }
 
 function RouteFrame({
