@@ -23,7 +23,7 @@ export {
   type PublicCallableHandler,
   registerFunctionRoutes,
 } from "./functions";
-export { type AcceptedInvite, PartnerStandIn, partnerStandInPath } from "./partner";
+export { partnerStandInPath } from "./partner";
 export { AccessRules } from "./rules/access_rules";
 export { defaultStaticDir, type RunningServer, type ServerOptions, startServer } from "./server";
 export { registerSinkRoutes } from "./sink";

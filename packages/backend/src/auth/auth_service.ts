@@ -129,9 +129,7 @@ export class AuthService {
   /** Links a sign-in identity (for the e-mail, phone and provider flows). */
   linkIdentity(uid: string, identity: ProviderIdentity): AccountJson {
     if (!this.accounts.get(uid)) throw new CloudError("not-found", `No account ${uid}`);
-    const account = this.accounts.linkIdentity(uid, identity, this.now());
-    this.writeVerifiedFlags(account);
-    return toJson(account);
+    return toJson(this.link(uid, identity));
   }
 
   /**
@@ -139,16 +137,14 @@ export class AuthService {
    * the identity when nobody has it yet.
    */
   accountOfIdentity(identity: ProviderIdentity): { account: AccountJson; isNewUser: boolean } {
-    const owner = this.accounts.findByIdentity(identity.providerId, identity.providerUid);
-    if (owner) return { account: toJson(owner), isNewUser: false };
-    const created = this.createAccount(newUid(), false);
-    return { account: this.linkIdentity(created.uid, identity), isNewUser: true };
+    const { account, isNewUser } = this.ownerOfIdentity(identity);
+    return { account: toJson(account), isNewUser };
   }
 
   /** Signs in as the account of a checked identity. */
   signInWithIdentity(identity: ProviderIdentity): { session: Session; isNewUser: boolean } {
-    const { account, isNewUser } = this.accountOfIdentity(identity);
-    return { session: this.startSession(this.accounts.get(account.uid)!), isNewUser };
+    const { account, isNewUser } = this.ownerOfIdentity(identity);
+    return { session: this.startSession(account), isNewUser };
   }
 
   /** A new session for an account whose sign-in methods changed or who proved herself again. */
@@ -191,6 +187,19 @@ export class AuthService {
         displayName: typeof claims.name === "string" ? claims.name : null,
       },
     };
+  }
+
+  private ownerOfIdentity(identity: ProviderIdentity): { account: Account; isNewUser: boolean } {
+    const owner = this.accounts.findByIdentity(identity.providerId, identity.providerUid);
+    if (owner) return { account: owner, isNewUser: false };
+    const created = this.createAccount(newUid(), false);
+    return { account: this.link(created.uid, identity), isNewUser: true };
+  }
+
+  private link(uid: string, identity: ProviderIdentity): Account {
+    const account = this.accounts.linkIdentity(uid, identity, this.now());
+    this.writeVerifiedFlags(account);
+    return account;
   }
 
   /**

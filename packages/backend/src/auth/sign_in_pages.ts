@@ -1,15 +1,9 @@
+import { escapeHtml } from "../http/escape_html";
 import type { OutboxMessage } from "./outbox";
 import type { SocialProvider } from "./sign_in_roads";
 import type { TestIdentity } from "./test_identities";
 
 const providerNames: Record<SocialProvider, string> = { "google.com": "Google", "apple.com": "Apple" };
-
-function escapeHtml(value: string): string {
-  return value.replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] as string,
-  );
-}
 
 const style = `
   body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 420px; padding: 24px 16px; color: #222; }

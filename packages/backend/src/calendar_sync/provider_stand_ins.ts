@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { escapeHtml } from "../http/escape_html";
 import { standInPath } from "./providers";
 import type { ProviderKind } from "./token_vault";
 
@@ -112,8 +113,6 @@ export interface ProviderStandIns {
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
   `<title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The stand-ins' routes under /api/provider-stand-in/{google|microsoft}. */
 export function registerProviderStandIns(app: FastifyInstance, standIns: ProviderStandIns): void {

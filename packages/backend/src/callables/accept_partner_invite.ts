@@ -1,6 +1,6 @@
 import { CloudError, type DocumentData, newDocumentId } from "@tovra/services";
 import type { CallableHandler } from "../functions";
-import { activeMembers } from "./couple_group";
+import { hasCouple } from "./couple_group";
 import { optionalText, readDate, readMap, readNumber, readText, requestMap } from "./document_fields";
 import type { EnginePort, PortTransaction } from "./engine_port";
 
@@ -111,17 +111,6 @@ async function openInvite(tx: PortTransaction, code: string) {
     throw new CloudError("failed-precondition", `${acceptPartnerInviteName}: this invite has expired`);
   }
   return invite;
-}
-
-/** Whether the user is an active member of a visible couple group. */
-async function hasCouple(tx: PortTransaction, uid: string): Promise<boolean> {
-  for (const copy of await tx.query({ collection: `users/${uid}/groups` })) {
-    const group = await tx.get(`groups/${copy.id}`);
-    if (!group || group.data.is_hidden === true) continue;
-    if (readText(readMap(group.data.type)?.id) !== coupleType.id) continue;
-    if ((await activeMembers(tx, copy.id)).some((doc) => doc.id === uid)) return true;
-  }
-  return false;
 }
 
 function member(firstName: string | undefined, isAdmin: boolean, now: PortTransaction["now"]): DocumentData {

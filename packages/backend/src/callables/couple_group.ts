@@ -13,17 +13,29 @@ export async function activeMembers(tx: PortTransaction, groupId: string): Promi
 }
 
 /**
- * Whether the two users are partners: both active members of one visible couple group. Her own
- * copies of her groups only say where to look, since she writes them herself; the group's type
- * and its member documents decide.
+ * The active members of each visible couple group the user holds a copy of. Her own copies of her
+ * groups only say where to look, since she writes them herself; the group's type and its member
+ * documents decide. Read one group at a time, so a caller that has its answer stops reading.
  */
-export async function arePartners(tx: PortTransaction, uid: string, otherUid: string): Promise<boolean> {
-  if (uid === otherUid) return false;
+async function* coupleMembersOf(tx: PortTransaction, uid: string): AsyncGenerator<Set<string>> {
   for (const copy of await tx.query({ collection: `users/${uid}/groups` })) {
     const group = await tx.get(`groups/${copy.id}`);
     if (!group || group.data.is_hidden === true) continue;
     if (readText(readMap(group.data.type)?.id) !== "couple") continue;
-    const members = new Set((await activeMembers(tx, copy.id)).map((member) => member.id));
+    yield new Set((await activeMembers(tx, copy.id)).map((member) => member.id));
+  }
+}
+
+/** Whether the user is an active member of a visible couple group. */
+export async function hasCouple(tx: PortTransaction, uid: string): Promise<boolean> {
+  for await (const members of coupleMembersOf(tx, uid)) if (members.has(uid)) return true;
+  return false;
+}
+
+/** Whether the two users are partners: both active members of one visible couple group. */
+export async function arePartners(tx: PortTransaction, uid: string, otherUid: string): Promise<boolean> {
+  if (uid === otherUid) return false;
+  for await (const members of coupleMembersOf(tx, uid)) {
     if (members.has(uid) && members.has(otherUid)) return true;
   }
   return false;

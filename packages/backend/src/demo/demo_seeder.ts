@@ -70,9 +70,26 @@ export function demoImages(): Map<string, string> {
   return images;
 }
 
-/** The home screen's scenic backdrops, photographs in PNG by storage path. */
-export function demoPhotos(): Map<string, Buffer> {
-  return new Map(Array.from({ length: scenicCount }, (_, i) => [scenicPath(i + 1), scenicPng(i + 1)]));
+interface DemoObject {
+  readonly path: string;
+  readonly contentType: string;
+  /** Built only when the object is missing: the backdrops take a deflate each, and every start seeds. */
+  readonly body: () => Buffer;
+}
+
+/** Every demo object in storage: the covers as SVG and the home screen's scenic backdrops as PNG. */
+function demoObjects(): DemoObject[] {
+  const covers = Array.from(demoImages(), ([path, svg]) => ({
+    path,
+    contentType: "image/svg+xml",
+    body: () => Buffer.from(svg, "utf8"),
+  }));
+  const backdrops = Array.from({ length: scenicCount }, (_, i) => ({
+    path: scenicPath(i + 1),
+    contentType: "image/png",
+    body: () => scenicPng(i + 1),
+  }));
+  return [...covers, ...backdrops];
 }
 
 /**
@@ -97,14 +114,9 @@ export async function seedDemoContent(engine: DocumentEngine, dataDir: string): 
   });
   const store = new ObjectStore(dataDir);
   let images = 0;
-  for (const [path, svg] of demoImages()) {
+  for (const { path, contentType, body } of demoObjects()) {
     if (await store.meta(path)) continue;
-    await store.put(path, Buffer.from(svg, "utf8"), "image/svg+xml", null);
-    images += 1;
-  }
-  for (const [path, png] of demoPhotos()) {
-    if (await store.meta(path)) continue;
-    await store.put(path, png, "image/png", null);
+    await store.put(path, body(), contentType, null);
     images += 1;
   }
   return { created, kept, images };

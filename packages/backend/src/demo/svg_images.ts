@@ -1,3 +1,5 @@
+import { escapeHtml } from "../http/escape_html";
+
 /** Simple cover pictures for the demo posts, drawn here as SVG: a soft background and one motif. */
 
 export type Motif = "cycle" | "drop" | "moon" | "leaf" | "wave" | "hearts" | "sun" | "bubbles";
@@ -73,10 +75,9 @@ export function coverSvg(style: CoverStyle, title: string): string {
   const [from, to, colour] = style.colours;
   // A gradient id of its own, so that covers drawn inline on one page keep their own colours.
   const gradient = `bg-${from.slice(1)}-${to.slice(1)}`;
-  const escapedTitle = title.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${coverWidth} ${coverHeight}" width="${coverWidth}" height="${coverHeight}" role="img">`,
-    `<title>${escapedTitle}</title>`,
+    `<title>${escapeHtml(title)}</title>`,
     `<defs><linearGradient id="${gradient}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
     `<rect width="${coverWidth}" height="${coverHeight}" fill="url(#${gradient})"/>`,
     motifShapes(style.motif, colour),

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { escapeHtml } from "../http/escape_html";
 
 /** Where the development shop answers; every path below it is a page of the shop. */
 export const devShopPrefix = "/api/dev/shop";
@@ -8,15 +9,6 @@ const products = [
   { name: "Pain Relief Heat Patches", price: "S$ 12.50" },
   { name: "Menstrual Cup Set", price: "S$ 34.00" },
 ];
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
-}
 
 /** A page of the development shop: which page was asked for, with which query, and a few products. */
 export function devShopPage(path: string, query: string): string {

@@ -1,10 +1,9 @@
 import { CloudError } from "@tovra/services";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { escapeHtml } from "../http/escape_html";
 import type { PartnerStandIn } from "./partner_stand_in";
 
 export const partnerStandInPath = "/api/dev/partner";
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const page = (body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
