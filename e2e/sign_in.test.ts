@@ -12,7 +12,7 @@ import {
   waitForRoute,
 } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { providerSession, sessionKey, storedDocument } from "./support/users";
+import { providerSession, signedInUid, storedDocument } from "./support/users";
 
 let harness: Harness | undefined;
 afterEach(async () => {
@@ -168,10 +168,7 @@ describe("the phone road", () => {
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
     await waitForRoute(page, "OnboardingReturningUserRoute");
-    const uid = await page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key) ?? "{}").user?.uid,
-      sessionKey,
-    );
+    const uid = await signedInUid(page);
     await expect
       .poll(() => storedDocument(server, `users/${uid}`))
       .toMatchObject({
@@ -202,10 +199,7 @@ describe("the phone road", () => {
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
     await waitForRoute(page, "OnboardingReturningUserRoute");
-    const uid = await page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key) ?? "{}").user?.uid,
-      sessionKey,
-    );
+    const uid = await signedInUid(page);
     await expect
       .poll(() => storedDocument(server, `users/${uid}`))
       .toMatchObject({ full_mobile_number: "60123456789" });

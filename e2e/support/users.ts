@@ -1,4 +1,5 @@
 import type { RunningServer } from "@tovra/backend";
+import type { Page } from "playwright-core";
 
 /** The client keeps its session under this localStorage key. */
 export const sessionKey = "tovra.auth.session";
@@ -19,6 +20,14 @@ export function storedSession(session: ServerSession): string {
     refreshToken: session.refreshToken,
     expiresAt: Date.now() + session.expiresIn * 1000,
   });
+}
+
+/** The uid of the user the page's stored session signs in, if any. */
+export async function signedInUid(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? "{}") as { user?: { uid?: string } }).user?.uid,
+    sessionKey,
+  );
 }
 
 async function postJson(server: RunningServer, path: string, body: unknown): Promise<unknown> {
