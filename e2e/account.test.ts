@@ -1,35 +1,9 @@
 import type { RunningServer } from "@tovra/backend";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, pushInApp, routeStack, waitForRoute } from "./support/app";
+import { expectStack, openMainPage, pushInApp, routeStack, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { storedDocument } from "./support/users";
-
-const sessionKey = "tovra.auth.session";
-
-/** A Google identity of the local identity page, and the account it signs in as. */
-async function googleAccount(server: RunningServer, email: string, name: string) {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(new URL(path, server.url), {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-    return response.json();
-  };
-  const { idToken } = (await post("/api/auth/identity/google.com", { email, name })) as { idToken: string };
-  const session = (await post("/api/auth/credential", {
-    use: "signIn",
-    credential: { providerId: "google.com", idToken },
-  })) as { idToken: string; refreshToken: string; expiresIn: number; user: { uid: string } };
-  return session;
-}
-
-async function openMainPage(page: Page): Promise<void> {
-  await page.goto("/female-main");
-  await closeStartupDialogs(page);
-}
+import { providerSession, sessionKey, storedDocument, storedSession } from "./support/users";
 
 async function openDeletionReasons(page: Page): Promise<void> {
   await pushInApp(page, "/settings", "SettingsRoute");
@@ -147,7 +121,7 @@ describe("her account", () => {
     harness = await openHarness({ start: "signed-in" });
     const { page, server } = harness;
     const uid = harness.user?.uid ?? "";
-    await googleAccount(server, "gia@example.com", "Gia");
+    await providerSession(server, "google.com", "gia@example.com", "Gia");
     await openMainPage(page);
     await pushInApp(page, "/profile", "ProfileRoute");
     const popupOpened = page.waitForEvent("popup");
@@ -168,19 +142,14 @@ describe("her account", () => {
   it("a Google account re-authenticated with a different identity is refused, and nothing is deleted", async () => {
     harness = await openHarness({ start: "signed-out" });
     const { page, server } = harness;
-    const session = await googleAccount(server, "gia@example.com", "Gia");
+    const session = await providerSession(server, "google.com", "gia@example.com", "Gia");
     const uid = session.user.uid;
     server.context.engine.set(`users/${uid}`, { first_name: "Gia", app_language: "en" }, { merge: true });
     // Signed in as her on this device, as a Google sign-in leaves it.
     await page.goto("/get-started");
     await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
       key: sessionKey,
-      value: JSON.stringify({
-        user: session.user,
-        idToken: session.idToken,
-        refreshToken: session.refreshToken,
-        expiresAt: Date.now() + session.expiresIn * 1000,
-      }),
+      value: storedSession(session),
     });
     await openMainPage(page);
     await openDeletionReasons(page);

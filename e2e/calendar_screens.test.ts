@@ -1,17 +1,23 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectStack, openCalendarFromBottomBar, rateUsSheet, storedDay, waitForRoute } from "./support/app";
+import {
+  calendarPage,
+  calendarDay as day,
+  expectStack,
+  indexedDbValue,
+  openCalendarFromBottomBar,
+  periodStartDays,
+  rateUsSheet,
+  calendarSaveButton as saveButton,
+  storedDay,
+  waitForRoute,
+} from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
 // The journeys' clock: 10 March 2026, 09:00 in Jakarta (the harness's fixed moment and zone).
-const calendarPage = '[data-testid="calendar-page"]';
-
 const mode = (page: Page) => page.locator(calendarPage).getAttribute("data-mode");
-const day = (page: Page, iso: string) =>
-  page.locator(`${calendarPage} [data-tab="calendar"] [data-day="${iso}"]`);
-const saveButton = (page: Page) => page.getByTestId("calendarSaveButton").getByRole("button");
 
 /** Scrolls the month list until the day's cell exists; only the months near the screen are built. */
 async function showDay(page: Page, iso: string) {
@@ -84,26 +90,12 @@ describe("the calendar screens", () => {
     await rateUs.waitFor({ timeout: 5_000 });
     await rateUs.getByRole("button", { name: "Not now" }).click();
     await rateUs.waitFor({ state: "detached" });
-    const stored = await page.evaluate(
-      () =>
-        new Promise<unknown>((resolve) => {
-          const open = indexedDB.open("tovra-state");
-          open.onsuccess = () => {
-            const read = open.result.transaction("states").objectStore("states").get("InAppReviewBloc");
-            read.onsuccess = () => resolve(read.result);
-            read.onerror = () => resolve(undefined);
-          };
-          open.onerror = () => resolve(undefined);
-        }),
-    );
+    const stored = await indexedDbValue(page, "tovra-state", "states", "InAppReviewBloc");
     expect(JSON.parse(String(stored))).toMatchObject({
       last_request: expect.stringMatching(/^2026-03-10 09:0\d:\d\d\.\d{3}(\d{3})?$/),
     });
 
-    const periods = harness.server.context.engine
-      .query({ collection: `users/${uid}/periods` })
-      .map((document) => storedDay(document.data.start_date));
-    expect(periods).toEqual(["2026-03-05"]);
+    expect(periodStartDays(harness)).toEqual(["2026-03-05"]);
   });
 
   it("goes back to view mode, not away, on the browser's back in edit mode", async () => {

@@ -1,6 +1,7 @@
 import { calendarSyncOf } from "@tovra/backend";
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { recordedAnalytics } from "./support/analytics";
 import { waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
@@ -19,13 +20,9 @@ const calendarDocs = () =>
 
 /** The labels of the analytics events of that name the back end received, oldest first. */
 function recorded(name: string): string[] {
-  const rows = harness.server.context.db
-    .prepare("SELECT values_json FROM sink_analytics WHERE name = ? ORDER BY id")
-    .all(name) as { values_json: string }[];
-  return rows.map((row) => {
-    const values = JSON.parse(row.values_json) as { selected_item?: unknown; selected_button?: unknown };
-    return `${String(values.selected_item)}: ${String(values.selected_button)}`;
-  });
+  return recordedAnalytics(harness.server, name).map(
+    (values) => `${String(values.selected_item)}: ${String(values.selected_button)}`,
+  );
 }
 
 async function openSyncPage(page: Page): Promise<void> {

@@ -1,16 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, waitForRoute } from "./support/app";
+import { expectStack, openMainPage, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
-
-/** Opens the main page and closes its start-up dialogs. */
-async function openMainPage(page: Page): Promise<void> {
-  await page.goto("/female-main");
-  await closeStartupDialogs(page);
-  await expectStack(page, ["MainRoute"]);
-}
 
 describe("the assistant chat on a fresh back end", () => {
   let harness: Harness;

@@ -1,18 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { recordedItems } from "./support/analytics";
 import { routeStack, waitForRoute } from "./support/app";
 import { openAt, tileLabels } from "./support/discover";
 import { type Harness, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
-
-/** The labels of the analytics events of that name the back end received, oldest first. */
-function recordedItems(harness: Harness, name: string): string[] {
-  const rows = harness.server.context.db
-    .prepare("SELECT values_json FROM sink_analytics WHERE name = ? ORDER BY id")
-    .all(name) as { values_json: string }[];
-  return rows.map((row) =>
-    String((JSON.parse(row.values_json) as { selected_item?: unknown }).selected_item),
-  );
-}
 
 describe("discover in Indonesian with Indonesian content on", () => {
   let harness: Harness;
@@ -41,7 +32,7 @@ describe("discover in Indonesian with Indonesian content on", () => {
       .poll(() => storedDocument(server, `onboardings/${harness.user!.uid}`)?.is_discover_explored)
       .toBe(true);
     // Each of the two analytics sinks (cloud and product analytics) records the events once.
-    expect(recordedItems(harness, "DISCO_first_open_popup_interactions")).toEqual([
+    expect(recordedItems(harness.server, "DISCO_first_open_popup_interactions")).toEqual([
       "Popup appeared",
       "Popup appeared",
       "Start browsing CTA selected",
@@ -82,7 +73,7 @@ describe("discover in Indonesian with Indonesian content on", () => {
     const { page, server } = harness;
     const english = String(storedDocument(server, "discover_posts/post-en-12")?.name);
     const indonesian = String(storedDocument(server, "discover_posts/post-id-12")?.name);
-    await expect.poll(() => tileLabels(page, "Terbaru"), { timeout: 10_000 }).toContain(indonesian);
+    await expect.poll(() => tileLabels(page, "Terbaru")).toContain(indonesian);
     expect(await tileLabels(page, "Terbaru")).not.toContain(english);
     await page.getByRole("button", { name: "Bahasa konten" }).click();
     await page.getByRole("switch", { name: "English" }).click();
@@ -97,6 +88,6 @@ describe("discover in Indonesian with Indonesian content on", () => {
     // The reload asks for every page of both languages again, which takes a while on a busy machine.
     await expect.poll(() => tileLabels(page, "Terbaru"), { timeout: 20_000 }).toContain(english);
     expect(await tileLabels(page, "Terbaru")).toContain(indonesian);
-    expect(recordedItems(harness, "DISCO_content_selection")).toEqual(["ID/EN", "ID/EN"]);
+    expect(recordedItems(harness.server, "DISCO_content_selection")).toEqual(["ID/EN", "ID/EN"]);
   });
 });

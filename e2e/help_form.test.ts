@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { allAnalyticsText } from "./support/analytics";
 import { waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
@@ -40,10 +41,7 @@ describe("the help form signed out", () => {
       expect.arrayContaining(["build_number", "version", "country_code", "country_dial_code", "created_at"]),
     );
     // The notes went to the ticket only.
-    const analytics = harness.server.context.db.prepare("SELECT values_json FROM sink_analytics").all() as {
-      values_json: string;
-    }[];
-    expect(analytics.map((row) => row.values_json).join(" ")).not.toContain("new phone");
+    expect(allAnalyticsText(harness.server)).not.toContain("new phone");
   });
 
   it("a function error ends loading with the form still editable", async () => {

@@ -1,6 +1,7 @@
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { recordedAnalyticsLike } from "./support/analytics";
 import {
   closeStartupDialogs,
   expectStack,
@@ -10,6 +11,7 @@ import {
   waitForRoute,
 } from "./support/app";
 import { type Harness, type HarnessOptions, openHarness } from "./support/harness";
+import { openMainPageForPushes, sendDevPush, tapNotification } from "./support/push";
 import { storedDocument } from "./support/users";
 
 let harness: Harness | undefined;
@@ -322,46 +324,15 @@ describe("the shop dialog and window", () => {
 describe("the campaign dialog from a tapped push", () => {
   /** Sends the push while the app is open and taps its notification, as the browser hands it to the worker. */
   async function tapCampaignPush(h: Harness, data: Record<string, string>): Promise<void> {
-    const { page, context, server } = h;
-    const idToken = (JSON.parse(h.user?.session.value ?? "{}") as { idToken: string }).idToken;
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const notification = { title: "A gift for you", body: "Open the campaign" };
-    await expect
-      .poll(async () => {
-        const reply = await fetch(new URL("/api/dev/push", server.url), {
-          method: "POST",
-          headers: { "content-type": "application/json", authorization: `Bearer ${idToken}` },
-          body: JSON.stringify({ notification, data: { route_name: "campaign-dialog", ...data } }),
-        });
-        return ((await reply.json()) as { liveSockets: number }).liveSockets;
-      })
-      .toBeGreaterThan(0);
-    const [worker] = context.serviceWorkers();
-    await expect
-      .poll(() =>
-        worker?.evaluate(async (title) => {
-          const scope = self as unknown as {
-            registration: { getNotifications(): Promise<Notification[]> };
-            NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-            dispatchEvent(event: Event): boolean;
-          };
-          const shown = (await scope.registration.getNotifications()).find((n) => n.title === title);
-          if (!shown) return false;
-          scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification: shown }));
-          return true;
-        }, notification.title),
-      )
-      .toBe(true);
-    await waitForRoute(page, "CampaignDialogRoute");
+    await sendDevPush(h, { notification, data: { route_name: "campaign-dialog", ...data } });
+    await tapNotification(h.context, notification.title);
+    await waitForRoute(h.page, "CampaignDialogRoute");
   }
 
   async function openForPushes(): Promise<Harness> {
     const h = await openHome({ now: "real" });
-    await h.context.grantPermissions(["notifications"]);
-    await h.page.goto("/female-main");
-    await waitForRoute(h.page, "CustomHomeBgRoute");
-    await h.page.goBack();
-    await expectStack(h.page, ["MainRoute"]);
+    await openMainPageForPushes(h);
     return h;
   }
 
@@ -409,12 +380,9 @@ describe("the branded screen", () => {
   }
 
   function recordedEvents(h: Harness): { name: string; item: unknown }[] {
-    const rows = h.server.context.db
-      .prepare("SELECT name, values_json FROM sink_analytics WHERE name LIKE 'BRANDING_%' ORDER BY id")
-      .all() as { name: string; values_json: string }[];
-    return rows.map((row) => ({
-      name: row.name,
-      item: (JSON.parse(row.values_json) as { selected_item?: unknown }).selected_item,
+    return recordedAnalyticsLike(h.server, "BRANDING_%").map((event) => ({
+      name: event.name,
+      item: event.values.selected_item,
     }));
   }
 

@@ -1,17 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { recordedItems } from "./support/analytics";
 import { expectStack, navigateInApp, tapBarrier, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-
-/** The labels of the analytics events of that name the back end received, oldest first. */
-function recordedItems(harness: Harness, name: string): string[] {
-  const rows = harness.server.context.db
-    .prepare("SELECT values_json FROM sink_analytics WHERE name = ? ORDER BY id")
-    .all(name) as { values_json: string }[];
-  return rows.map((row) =>
-    String((JSON.parse(row.values_json) as { selected_item?: unknown }).selected_item),
-  );
-}
+import { seedOpenInvite } from "./support/users";
 
 /**
  * Opens the main page and closes its start-up dialogs with no result, checking each is drawn over it: the
@@ -32,17 +24,13 @@ describe("the main page", () => {
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
     // The tab switches are the point here; the discover greeting has its own journey.
-    harness.server.context.engine.runTransaction((tx) => {
-      tx.set(`onboardings/${harness.user!.uid}`, { is_discover_explored: true }, { merge: true });
-      // Likewise the couple flow: an open invitation keeps the Couple tab on its pending page.
-      tx.set("invites/open", {
-        code: "aB3dE9",
-        referrer: { id: harness.user!.uid },
-        type: { id: "couple", name: "Couple" },
-        is_accepted: false,
-        is_signed_up: false,
-      });
-    });
+    harness.server.context.engine.set(
+      `onboardings/${harness.user!.uid}`,
+      { is_discover_explored: true },
+      { merge: true },
+    );
+    // Likewise the couple flow: an open invitation keeps the Couple tab on its pending page.
+    seedOpenInvite(harness.server, harness.user!.uid);
   });
   afterAll(async () => harness?.close());
 
@@ -76,13 +64,13 @@ describe("the main page", () => {
     const { page } = harness;
     if ((await page.locator('[data-route="MainRoute"]').count()) === 0 || stack.length > 1)
       await openMainPage(page);
-    const before = recordedItems(harness, "MAIN_navigation_tabs_selected").length;
+    const before = recordedItems(harness.server, "MAIN_navigation_tabs_selected").length;
     await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: label }).click();
     await waitForRoute(page, entry);
     await expectStack(page, stack);
     // Each sink of the analytics (the back end's and product analytics) records the event once.
     await expect
-      .poll(() => new Set(recordedItems(harness, "MAIN_navigation_tabs_selected").slice(before)))
+      .poll(() => new Set(recordedItems(harness.server, "MAIN_navigation_tabs_selected").slice(before)))
       .toEqual(new Set([label]));
   });
 

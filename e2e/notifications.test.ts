@@ -1,8 +1,10 @@
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { expectStack, waitForRoute } from "./support/app";
+import { recordedItems } from "./support/analytics";
+import { expectStack, indexedDbValue, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { openMainPageForPushes, sendDevPush, tapNotification } from "./support/push";
 import { storedDocument } from "./support/users";
 
 let harness: Harness | undefined;
@@ -11,10 +13,6 @@ afterEach(async () => {
   harness = undefined;
 });
 
-function idTokenOf(harness: Harness): string {
-  return (JSON.parse(harness.user?.session.value ?? "{}") as { idToken: string }).idToken;
-}
-
 function uidOf(harness: Harness): string {
   const uid = harness.user?.uid;
   if (!uid) throw new Error("the journey needs a signed-in start");
@@ -22,14 +20,8 @@ function uidOf(harness: Harness): string {
 }
 
 function promptAnswers(harness: Harness): string[] {
-  const rows = harness.server.context.db
-    .prepare("SELECT values_json FROM sink_analytics WHERE name = ? ORDER BY id")
-    .all("HOME_notification_overlay_actions") as { values_json: string }[];
-  const items = rows.map((row) =>
-    String((JSON.parse(row.values_json) as { selected_item?: unknown }).selected_item),
-  );
   // Each of the two analytics sinks records every event once.
-  return [...new Set(items)];
+  return [...new Set(recordedItems(harness.server, "HOME_notification_overlay_actions"))];
 }
 
 function tokenCount(harness: Harness): number {
@@ -106,55 +98,23 @@ async function shownNotifications(page: Page): Promise<{ title: string; body: st
 }
 
 /** The text stored under the preference key, read straight from the preferences database. */
-async function storedPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open("tovra-preferences");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction("preferences").objectStore("preferences").get(name);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
+function storedPreference(page: Page, key: string): Promise<unknown> {
+  return indexedDbValue(page, "tovra-preferences", "preferences", key);
 }
 
 describe("a push while the app is open", () => {
   it('shows the message, stores it under "receivedNotificationData", and a tap on a one-tap-log/D0 payload opens the calendar with the one-tap prompt for that day', async () => {
     harness = await openHarness({ start: "signed-in", now: "real" });
-    const { page, context, server } = harness;
-    await context.grantPermissions(["notifications"]);
-    await page.goto("/female-main");
-    // With the permission granted there is no prompt: only the background chooser, closed by back.
-    await waitForRoute(page, "CustomHomeBgRoute");
-    await page.goBack();
-    await expectStack(page, ["MainRoute"]);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const { page, context } = harness;
+    await openMainPageForPushes(harness);
 
     const payload = {
       notification: { title: "Period alert! 🚨", body: "Your period will likely start today" },
       data: { route_name: "one-tap-log/D0", analytics_label: "dev_push" },
     };
-    await expect
-      .poll(async () => {
-        const reply = await fetch(new URL("/api/dev/push", server.url), {
-          method: "POST",
-          headers: {
-            "content-type": "application/json",
-            authorization: `Bearer ${idTokenOf(harness as Harness)}`,
-          },
-          body: JSON.stringify(payload),
-        });
-        return ((await reply.json()) as { liveSockets: number }).liveSockets;
-      })
-      .toBeGreaterThan(0);
+    await sendDevPush(harness, payload);
 
-    await expect
-      .poll(() => shownNotifications(page), { timeout: 10_000 })
-      .toContainEqual(payload.notification);
+    await expect.poll(() => shownNotifications(page)).toContainEqual(payload.notification);
     const stored = JSON.parse(String(await storedPreference(page, "receivedNotificationData")));
     expect(stored).toMatchObject({
       title: payload.notification.title,
@@ -164,18 +124,7 @@ describe("a push while the app is open", () => {
     });
 
     // The tap, as the browser hands it to the service worker.
-    const [worker] = context.serviceWorkers();
-    await worker?.evaluate(async (title) => {
-      const scope = self as unknown as {
-        registration: { getNotifications(): Promise<Notification[]> };
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-        dispatchEvent(event: Event): boolean;
-      };
-      const shown = await scope.registration.getNotifications();
-      const notification = shown.find((candidate) => candidate.title === title);
-      if (!notification) throw new Error("no such notification");
-      scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification }));
-    }, payload.notification.title);
+    await tapNotification(context, payload.notification.title);
     await expectStack(page, ["MainRoute", "CalendarRoute", "OneTapLogRoute"]);
     // The prompt for the day of the period, D0.
     const prompt = page.locator('[data-route="OneTapLogRoute"]');

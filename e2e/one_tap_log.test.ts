@@ -1,12 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { recordedAnalytics } from "./support/analytics";
 import {
   expectStack,
   openEmptyCalendar,
   openMainPage,
+  periodStartDays,
   pushInApp,
   rateUsSheet,
-  storedDay,
+  tapBarrier,
   waitForRoute,
 } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
@@ -17,22 +19,9 @@ afterEach(async () => {
   harness = undefined;
 });
 
-/** The local calendar days her stored periods start on, in the zone given. */
-function periodStarts(h: Harness, timeZone: string): string[] {
-  return h.server.context.engine
-    .query({ collection: `users/${h.user!.uid}/periods` })
-    .map((doc) => storedDay((doc.data as { start_date: unknown }).start_date, timeZone))
-    .sort();
-}
-
 /** The distinct analytics events of that name, oldest first; each of the two sinks records every event. */
 function recorded(h: Harness, name: string): Record<string, unknown>[] {
-  const rows = h.server.context.db
-    .prepare("SELECT values_json FROM sink_analytics WHERE name = ? ORDER BY id")
-    .all(name) as { values_json: string }[];
-  return [...new Set(rows.map((row) => row.values_json))].map(
-    (json) => JSON.parse(json) as Record<string, unknown>,
-  );
+  return recordedAnalytics(h.server, name, { distinct: true });
 }
 
 /** The main page, its start-up dialogs closed, then the prompt a tapped reminder with this route opens. */
@@ -75,7 +64,7 @@ describe("the one-tap period log", () => {
     const saved = page.locator('[data-route="PeriodSavedRoute"]');
     await saved.getByText("Period logged!").waitFor({ timeout: 15_000 });
     expect(await saved.getByText("Your period have been saved.").isVisible()).toBe(true);
-    expect(periodStarts(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
+    expect(periodStartDays(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
     await expect
       .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))
       .toEqual([
@@ -111,7 +100,7 @@ describe("the one-tap period log", () => {
         selected_item: "Today 🎯 selected",
         message: "On period day",
       });
-    expect(periodStarts(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
+    expect(periodStartDays(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
   });
 
   it('"Yesterday" in Berlin on the morning after clocks went forward logs the Sunday, not the Saturday', async () => {
@@ -132,7 +121,7 @@ describe("the one-tap period log", () => {
       .locator('[data-route="PeriodSavedRoute"]')
       .getByText("Period logged!")
       .waitFor({ timeout: 15_000 });
-    expect(periodStarts(harness, "Europe/Berlin")).toEqual(["2026-03-29"]);
+    expect(periodStartDays(harness, "Europe/Berlin")).toEqual(["2026-03-29"]);
     await expect
       .poll(() => recorded(harness!, "CAL_otl_period_logged_popup_appeared")[0])
       .toEqual({
@@ -141,13 +130,9 @@ describe("the one-tap period log", () => {
       });
     // One pop-up, not one from the calendar's side and one from the main page's: each sink has it once.
     const appearances = () =>
-      (
-        harness!.server.context.db
-          .prepare(
-            "SELECT COUNT(*) AS n FROM sink_analytics WHERE name = 'CAL_otl_period_logged_popup_appeared' AND values_json LIKE '%Popup appeared%'",
-          )
-          .get() as { n: number }
-      ).n;
+      recordedAnalytics(harness!.server, "CAL_otl_period_logged_popup_appeared").filter(
+        (values) => values.selected_item === "Popup appeared",
+      ).length;
     await expect.poll(appearances).toBe(2);
     await page.waitForTimeout(1_000);
     expect(appearances()).toBe(2);
@@ -177,10 +162,7 @@ describe("the one-tap period log", () => {
     const prompt = page.locator('[data-route="OneTapLogRoute"]');
     await prompt.getByText("What would you like to track?").waitFor();
     expect(await prompt.getByRole("button").count()).toBe(0);
-    await page
-      .locator('[data-testid="route-barrier"]')
-      .last()
-      .click({ position: { x: 10, y: 10 } });
+    await tapBarrier(page);
     await expectStack(page, ["MainRoute"]);
     await expect
       .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))

@@ -2,7 +2,16 @@ import { partnerStandInPath } from "@tovra/backend";
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, navigateInApp, routeStack, waitForRoute } from "./support/app";
+import {
+  calendarDay,
+  calendarPage,
+  calendarSaveButton,
+  expectStack,
+  navigateInApp,
+  openMainPage,
+  routeStack,
+  waitForRoute,
+} from "./support/app";
 import { type Harness, journeyNow, openHarness } from "./support/harness";
 import { storedDocument } from "./support/users";
 
@@ -50,8 +59,7 @@ describe("partner sharing with the partner stand-in", () => {
 
   it("asks her to log a period first, then tells her she is ready", async () => {
     const { page } = harness;
-    await page.goto("/female-main");
-    await closeStartupDialogs(page);
+    await openMainPage(page);
     await openCoupleTab(page);
     await waitForRoute(page, "PartnerInviteRoute");
     const overlay = page.getByRole("dialog", { name: "Oops!" });
@@ -60,10 +68,9 @@ describe("partner sharing with the partner stand-in", () => {
     // "Log period" opens the calendar in edit mode; once her first period is saved, she is back here.
     await overlay.getByRole("button", { name: "Log period" }).click();
     await waitForRoute(page, "CalendarRoute");
-    const calendar = page.locator('[data-testid="calendar-page"]');
-    await expect.poll(() => calendar.getAttribute("data-mode")).toBe("edit");
-    await calendar.locator('[data-tab="calendar"] [data-day="2026-03-05"]').click();
-    await page.getByTestId("calendarSaveButton").getByRole("button").click();
+    await expect.poll(() => page.locator(calendarPage).getAttribute("data-mode")).toBe("edit");
+    await calendarDay(page, "2026-03-05").click();
+    await calendarSaveButton(page).click();
     await expect.poll(() => documents(harness, `users/${uid}/periods`).length, { timeout: 15_000 }).toBe(1);
     const ready = page.getByRole("dialog", { name: "You're all set!" });
     await ready.waitFor();

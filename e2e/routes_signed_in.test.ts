@@ -2,22 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectStack, routeStack, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { guardedPaths, openPaths, refusedPaths } from "./support/route_paths";
+import { seedOpenInvite } from "./support/users";
 
 describe("the route table, signed in as an anonymous user", () => {
   let harness: Harness;
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
     // An open invitation keeps the Couple tab on its pending page rather than moving on to inviting.
-    const uid = harness.user?.uid as string;
-    harness.server.context.engine.set("invites/open", {
-      code: "aB3dE9",
-      referrer: { id: uid },
-      referrer_id: uid,
-      invitee_name: "Budi",
-      type: { id: "couple", name: "Couple" },
-      is_accepted: false,
-      is_signed_up: false,
-    });
+    seedOpenInvite(harness.server, harness.user?.uid as string);
   });
   afterAll(async () => harness?.close());
 

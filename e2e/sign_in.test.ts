@@ -12,7 +12,7 @@ import {
   waitForRoute,
 } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { storedDocument } from "./support/users";
+import { providerSession, signedInUid, storedDocument } from "./support/users";
 
 let harness: Harness | undefined;
 afterEach(async () => {
@@ -55,20 +55,7 @@ function emailAccount(server: RunningServer, email: string, firstName: string): 
 
 /** An account made with a provider through the local identity page, as one made on another phone. */
 async function providerAccount(server: RunningServer, provider: string, email: string, name: string) {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(new URL(path, server.url), {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const { idToken } = await post(`/api/auth/identity/${provider}`, { email, name });
-  const session = await post("/api/auth/credential", {
-    use: "signIn",
-    credential: { providerId: provider, idToken },
-  });
-  const uid = (session.user as { uid: string }).uid;
+  const { uid } = (await providerSession(server, provider, email, name)).user;
   completeAnswers(server, uid, name);
   return uid;
 }
@@ -102,7 +89,7 @@ describe("the e-mail road", () => {
     await waitForDrawnRoute(page, "OnboardingReturningUserRoute", 20_000);
     await expectMainPage(page);
     await expect
-      .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
+      .poll(() => storedDocument(server, `users/${uid}`))
       .toMatchObject({
         providers: ["password"],
         sources: [{ provider: "password", source: "app" }],
@@ -181,11 +168,9 @@ describe("the phone road", () => {
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
     await waitForRoute(page, "OnboardingReturningUserRoute");
-    const uid = await page.evaluate(
-      () => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid,
-    );
+    const uid = await signedInUid(page);
     await expect
-      .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
+      .poll(() => storedDocument(server, `users/${uid}`))
       .toMatchObject({
         full_mobile_number: "60123456789",
         mobile_number: "123456789",
@@ -214,11 +199,9 @@ describe("the phone road", () => {
     await page.getByRole("textbox", { name: "One-time code" }).fill(codeOf(server));
     await page.getByRole("button", { name: "Next" }).click();
     await waitForRoute(page, "OnboardingReturningUserRoute");
-    const uid = await page.evaluate(
-      () => JSON.parse(localStorage.getItem("tovra.auth.session") ?? "{}").user?.uid,
-    );
+    const uid = await signedInUid(page);
     await expect
-      .poll(() => storedDocument(server, `users/${uid}`), { timeout: 10_000 })
+      .poll(() => storedDocument(server, `users/${uid}`))
       .toMatchObject({ full_mobile_number: "60123456789" });
   });
 });

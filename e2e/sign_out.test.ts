@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { expectStack, navigateInApp, tapBarrier, waitForRoute } from "./support/app";
+import { expectStack, navigateInApp, openMainPage } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { storedDocument } from "./support/users";
-
-const sessionKey = "tovra.auth.session";
+import { sessionKey, storedDocument } from "./support/users";
 
 describe("signing out", () => {
   let harness: Harness | undefined;
@@ -14,13 +12,7 @@ describe("signing out", () => {
 
   async function openSignOut(h: Harness) {
     const { page } = h;
-    await page.goto("/female-main");
-    await waitForRoute(page, "NotificationPromptRoute");
-    await tapBarrier(page);
-    await waitForRoute(page, "CustomHomeBgRoute");
-    // The backdrop chooser fills the screen: back closes it with no choice.
-    await page.goBack();
-    await expectStack(page, ["MainRoute"]);
+    await openMainPage(page);
     await navigateInApp(page, "/sign-out");
     await page.getByRole("button", { name: "Yes" }).waitFor();
   }

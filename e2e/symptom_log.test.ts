@@ -1,20 +1,22 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { allAnalyticsText, recordedAnalytics } from "./support/analytics";
 import {
+  calendarPage,
+  calendarDay as day,
   expectStack,
   openEmptyCalendar,
+  periodStartDays,
   rateUsSheet,
   storedDay,
   tapBarrier,
   waitForRoute,
 } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { storedDocument } from "./support/users";
 
 // The journeys' clock: 10 March 2026, 09:00 in Jakarta (the harness's fixed moment and zone).
-const calendarPage = '[data-testid="calendar-page"]';
 const today = "2026-03-10";
-const day = (page: Page, iso: string) =>
-  page.locator(`${calendarPage} [data-tab="calendar"] [data-day="${iso}"]`);
 const log = (page: Page) => page.getByTestId("log-symptoms");
 const choice = (page: Page, group: string, value: string) =>
   log(page).locator(`[data-group="${group}"] button[data-value="${value}"]`);
@@ -27,10 +29,7 @@ describe("logging a day's symptoms", () => {
     harness.server.context.engine
       .query({ collection: `users/${uid}/feed_posts` })
       .map((doc) => ({ id: doc.id, body: doc.data as Record<string, unknown> }));
-  const periodStarts = () =>
-    harness.server.context.engine
-      .query({ collection: `users/${uid}/periods` })
-      .map((doc) => storedDay((doc.data as Record<string, unknown>).start_date));
+  const periodStarts = () => periodStartDays(harness);
 
   // A page leaving the stack must not fail for the arguments it was pushed with, which are gone by then.
   const argumentFailures: string[] = [];
@@ -114,8 +113,7 @@ describe("logging a day's symptoms", () => {
     expect(stored!.body).not.toHaveProperty("id");
     expect(storedDay(stored!.body.record_date)).toBe(today);
     // The first log dressed her user and profile in the log's avatar.
-    const avatarOf = (path: string) =>
-      (harness.server.context.engine.get(path)?.data as { avatar?: unknown } | undefined)?.avatar;
+    const avatarOf = (path: string) => storedDocument(harness.server, path)?.avatar;
     expect(avatarOf(`users/${uid}`)).toMatchObject({ show_one_piece: expect.any(Boolean) });
     expect(avatarOf(`profiles/${uid}`)).toEqual(avatarOf(`users/${uid}`));
 
@@ -123,18 +121,10 @@ describe("logging a day's symptoms", () => {
     await page.locator(`${calendarPage} [data-log="true"][data-day="${today}"]`).waitFor();
 
     // Analytics hear of the buttons, never of what she chose or wrote.
-    const logged = () =>
-      (
-        harness.server.context.db
-          .prepare("SELECT values_json FROM sink_analytics WHERE name = 'LOG_SYMPTOMS_symptoms_logged'")
-          .all() as { values_json: string }[]
-      ).map((row) => JSON.parse(row.values_json) as Record<string, unknown>);
+    const logged = () => recordedAnalytics(harness.server, "LOG_SYMPTOMS_symptoms_logged");
     await expect.poll(() => logged().length).toBeGreaterThan(0);
     expect(logged()[0]).toMatchObject({ selected_item: "Save", private_notes_length: 14 });
-    const sent = harness.server.context.db.prepare("SELECT values_json FROM sink_analytics").all() as {
-      values_json: string;
-    }[];
-    const text = sent.map((row) => row.values_json).join(" ");
+    const text = allAnalyticsText(harness.server);
     expect(text).not.toContain("Tired");
     expect(text).not.toContain('"sad"');
     expect(text).not.toContain("light");

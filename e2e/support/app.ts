@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { Harness } from "./harness";
 
 /** The names on the app's navigation stack, bottom first, as the root view shows them. */
 export async function routeStack(page: Page): Promise<string[]> {
@@ -142,6 +143,43 @@ export function storedDay(stored: unknown, timeZone = "Asia/Jakarta"): string {
       ? new Date(Number(stored.seconds) * 1000)
       : new Date(String(stored));
   return new Intl.DateTimeFormat("en-CA", { timeZone }).format(date);
+}
+
+/** The local calendar days the signed-in user's stored periods start on, in the zone given, earliest first. */
+export function periodStartDays(harness: Harness, timeZone = "Asia/Jakarta"): string[] {
+  const uid = harness.user?.uid;
+  if (!uid) throw new Error("the journey needs a signed-in start");
+  return harness.server.context.engine
+    .query({ collection: `users/${uid}/periods` })
+    .map((doc) => storedDay((doc.data as Record<string, unknown>).start_date, timeZone))
+    .sort();
+}
+
+/** The calendar page's own element, for locators inside it. */
+export const calendarPage = '[data-testid="calendar-page"]';
+
+/** The day's cell (yyyy-mm-dd) on the calendar page's month list. */
+export const calendarDay = (page: Page, iso: string) =>
+  page.locator(`${calendarPage} [data-tab="calendar"] [data-day="${iso}"]`);
+
+/** The calendar's save button, shown in edit mode. */
+export const calendarSaveButton = (page: Page) => page.getByTestId("calendarSaveButton").getByRole("button");
+
+/** The value stored under the key in one of the page's IndexedDB stores; a failed read rejects. */
+export function indexedDbValue(page: Page, database: string, store: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ({ database, store, key }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(store).objectStore(store).get(key);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    { database, store, key },
+  );
 }
 
 /** The web's stand-in for the store's review prompt. */

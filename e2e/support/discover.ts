@@ -8,7 +8,6 @@ export async function openAt(page: Page, path: string, entry: string): Promise<v
   await waitForRoute(page, entry);
 }
 
-/** From now on, counts the page's requests for a store review. */
 /** The like count the post page shows. */
 export async function shownLikes(page: Page): Promise<number> {
   const text = (await page.getByText(/^[\d,.]+ likes?$/).textContent()) ?? "";

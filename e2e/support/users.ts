@@ -1,7 +1,63 @@
 import type { RunningServer } from "@tovra/backend";
+import type { Page } from "playwright-core";
 
 /** The client keeps its session under this localStorage key. */
-const sessionKey = "tovra.auth.session";
+export const sessionKey = "tovra.auth.session";
+
+/** A session as the back end's sign-in routes answer it. */
+export interface ServerSession {
+  readonly idToken: string;
+  readonly refreshToken: string;
+  readonly expiresIn: number;
+  readonly user: { readonly uid: string };
+}
+
+/** The session as the client stores it under `sessionKey`, its expiry counted from now. */
+export function storedSession(session: ServerSession): string {
+  return JSON.stringify({
+    user: session.user,
+    idToken: session.idToken,
+    refreshToken: session.refreshToken,
+    expiresAt: Date.now() + session.expiresIn * 1000,
+  });
+}
+
+/** The uid of the user the page's stored session signs in, if any. */
+export async function signedInUid(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? "{}") as { user?: { uid?: string } }).user?.uid,
+    sessionKey,
+  );
+}
+
+async function postJson(server: RunningServer, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, server.url), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Signs in with a provider's identity from the local identity page (made on first use), as a sign-in
+ * on another phone would, and answers the session.
+ */
+export async function providerSession(
+  server: RunningServer,
+  provider: string,
+  email: string,
+  name: string,
+): Promise<ServerSession> {
+  const { idToken } = (await postJson(server, `/api/auth/identity/${provider}`, { email, name })) as {
+    idToken: string;
+  };
+  return (await postJson(server, "/api/auth/credential", {
+    use: "signIn",
+    credential: { providerId: provider, idToken },
+  })) as ServerSession;
+}
 
 export interface SignedInUser {
   readonly uid: string;
@@ -20,28 +76,30 @@ export async function signInNewUser(server: RunningServer, firstName = "Ayu"): P
     body: "{}",
   });
   if (!response.ok) throw new Error(`Anonymous sign-in failed with ${response.status}`);
-  const session = (await response.json()) as {
-    idToken: string;
-    refreshToken: string;
-    expiresIn: number;
-    user: { uid: string };
-  };
+  const session = (await response.json()) as ServerSession;
   const uid = session.user.uid;
   server.context.engine.runTransaction((tx) => {
     tx.set(`users/${uid}`, { id: uid, first_name: firstName, app_language: "en", is_logged_out: false });
     tx.set(`profiles/${uid}`, { id: uid, first_name: firstName });
     tx.set(`onboardings/${uid}`, { id: uid, is_discover_explored: false, is_chatbot_explored: false });
   });
-  const stored = {
-    user: session.user,
-    idToken: session.idToken,
-    refreshToken: session.refreshToken,
-    expiresAt: Date.now() + session.expiresIn * 1000,
-  };
-  return { uid, session: { name: sessionKey, value: JSON.stringify(stored) } };
+  return { uid, session: { name: sessionKey, value: storedSession(session) } };
 }
 
 /** The stored document at the path, as plain JSON values. */
 export function storedDocument(server: RunningServer, path: string): Record<string, unknown> | undefined {
   return server.context.engine.get(path)?.data as Record<string, unknown> | undefined;
+}
+
+/** An invitation of hers to a partner, sent and not yet accepted: the Couple tab then shows it pending. */
+export function seedOpenInvite(server: RunningServer, uid: string): void {
+  server.context.engine.set("invites/open", {
+    code: "aB3dE9",
+    referrer: { id: uid },
+    referrer_id: uid,
+    invitee_name: "Budi",
+    type: { id: "couple", name: "Couple" },
+    is_accepted: false,
+    is_signed_up: false,
+  });
 }
