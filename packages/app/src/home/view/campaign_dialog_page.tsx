@@ -1,4 +1,3 @@
-import { BlocProvider, Cubit, Equatable, useBlocState } from "@tovra/bloc";
 import type { CampaignDialogContent, LocalizedContent } from "@tovra/services";
 import { CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { useRef } from "react";
@@ -7,22 +6,10 @@ import { openExternally } from "../data/external_links";
 import { DialogFrame, DialogPicture } from "./widgets/dialog_frame";
 import { useContentLanguage } from "./widgets/use_content_language";
 
-export class CampaignDialogState extends Equatable {
-  constructor(readonly notification: CampaignDialogContent) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.notification];
-  }
-
-  override toString(): string {
-    return `CampaignDialogState(notification: ${String(this.notification)})`;
-  }
+function textOr(content: LocalizedContent | undefined, language: string, fallback: string): string {
+  const text = content?.localisedContent(language);
+  return text ? text : fallback;
 }
-
-/** Holds the campaign a push message carried; it never changes. */
-export class CampaignDialogCubit extends Cubit<CampaignDialogState> {}
 
 export interface CampaignDialogPageProps {
   notification: CampaignDialogContent;
@@ -30,23 +17,6 @@ export interface CampaignDialogPageProps {
 
 /** A campaign from a push message: its button, or the end of its countdown, opens its address once. */
 export function CampaignDialogPage({ notification }: CampaignDialogPageProps) {
-  return (
-    <BlocProvider
-      type={CampaignDialogCubit}
-      create={() => new CampaignDialogCubit(new CampaignDialogState(notification))}
-    >
-      <CampaignDialogView />
-    </BlocProvider>
-  );
-}
-
-function textOr(content: LocalizedContent | undefined, language: string, fallback: string): string {
-  const text = content?.localisedContent(language);
-  return text ? text : fallback;
-}
-
-function CampaignDialogView() {
-  const { notification } = useBlocState(CampaignDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
   const language = useContentLanguage();
