@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, useRepository } from "@tovra/bloc";
-import { DeviceRepository } from "@tovra/services";
+import { DeviceRepository, Generator } from "@tovra/services";
 import {
   Assets,
   AvatarHome,
@@ -312,16 +312,9 @@ function AvatarBackdrop() {
   return <AvatarHome avatarArtboard={avatarArtboard} backgroundArtboard={backgroundArtboard} />;
 }
 
-function randomFrom(count: number): number {
-  const values = new Uint32Array(1);
-  crypto.getRandomValues(values);
-  return values[0]! % count;
-}
-
 function IllustrationBackdrop() {
   const illustration = useMemo(() => {
-    const all = Assets.svg.homeBackground.values;
-    return all[randomFrom(all.length)]!;
+    return Generator.pick(Assets.svg.homeBackground.values);
   }, []);
   return (
     <div className={styles.backdropFill} data-testid="home-illustration">
@@ -336,7 +329,7 @@ function ScenicBackdrop() {
   useEffect(() => {
     let isShown = true;
     pictures
-      .scenicUrl(randomFrom(scenicCount) + 1)
+      .scenicUrl(Generator.randomIndex(scenicCount) + 1)
       .then((url) => {
         if (isShown) setAddress(url);
       })
