@@ -1,7 +1,7 @@
 import { Equatable, HydratedCubit } from "@tovra/bloc";
 import { Generator, Mantra, type MantrasService } from "@tovra/services";
 import { isSameDay } from "date-fns";
-import { languageCodeOf } from "../../l10n";
+import { contentLanguageOf } from "../../l10n";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { localDateTimeText, parseLocalDateTime } from "../../shared/utils/local_date_time_text";
 
@@ -42,7 +42,7 @@ export class MantraBloc extends HydratedCubit<MantraState> {
   }
 
   async fetchMantra(locale: string): Promise<void> {
-    const language = languageCodeOf(locale) || "en";
+    const language = contentLanguageOf(locale);
     const isNewLocale = (this.lastLocale ?? this.state.languageCode) !== language;
     this.lastLocale = language;
     const drawn = this.state.mantraDateTime;

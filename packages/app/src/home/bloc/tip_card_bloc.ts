@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort, DeviceRepository, HomeTipCard, HomeTipCardContent } from "@tovra/services";
-import { languageCodeOf } from "../../l10n";
+import { contentLanguageOf } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import type { HomeRepository } from "../data/home_repository";
@@ -94,7 +94,7 @@ export class TipCardBloc extends Bloc<TipCardEvent, TipCardState> {
     }
     const cards = await this.options.repository.getAllTipCards(this.userId, countryCode);
     const available = cards.filter((card) => card.isCurrentlyAvailable);
-    const language = languageCodeOf(event.locale) || "en";
+    const language = contentLanguageOf(event.locale);
     const images: (string | undefined)[] = [];
     for (const card of available) {
       const address = imageAddressFor(card.dialog?.imageUrl, language);

@@ -2,9 +2,9 @@ import type { CampaignDialogContent, LocalizedContent } from "@tovra/services";
 import { CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { useRef } from "react";
 import { useL10n } from "../../l10n";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { openExternally } from "../data/external_links";
 import { DialogFrame, DialogPicture } from "./widgets/dialog_frame";
-import { useContentLanguage } from "./widgets/use_content_language";
 
 function textOr(content: LocalizedContent | undefined, language: string, fallback: string): string {
   const text = content?.localisedContent(language);
@@ -19,7 +19,7 @@ export interface CampaignDialogPageProps {
 export function CampaignDialogPage({ notification }: CampaignDialogPageProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   const hasOpened = useRef(false);
   const open = () => {
     // A press opens it; the countdown's end opens it only when nothing did yet.

@@ -5,6 +5,7 @@ import { useEffect, useRef } from "react";
 import { first } from "rxjs";
 import { RemoteConfigBloc } from "../../app_shell";
 import { useL10n } from "../../l10n";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { getLastNotificationData } from "../../shared/notifications/notification_helpers";
 import { Preferences } from "../../shared/preferences/preferences";
 import { EcommerceWindowRoute, useAppRouter } from "../../shared/routes";
@@ -13,7 +14,6 @@ import { openExternally } from "../data/external_links";
 import { markSevenDaysClosedByItsControls } from "./seven_days_close";
 import { DialogFrame, DialogPicture, dialogStyles } from "./widgets/dialog_frame";
 import { MarketplaceChoice } from "./widgets/marketplace_choice";
-import { useContentLanguage } from "./widgets/use_content_language";
 
 /** What the dialog closes with whichever of its own controls closes it. */
 export const sevenDaysCloseResult = "EcommerceSevenDaysBeforePeriodRoute";
@@ -52,7 +52,7 @@ function SevenDaysView() {
   const { country, content, isLookedUp } = useBlocState(EcommerceDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   useEffect(() => {
     let isShown = true;
     const announce = async () => {

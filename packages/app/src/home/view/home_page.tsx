@@ -15,14 +15,14 @@ import {
   useRiveProvider,
 } from "@tovra/ui";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { LanguageBloc } from "../../app_shell";
 import { HomeBgBloc } from "../../avatar";
 import { CalendarDataBloc, type CalendarDataState } from "../../calendar";
 import { DiscoverBloc, DiscoverUpdateLocale } from "../../discover";
-import { type AppLocalizations, languageCodeOf, useL10n } from "../../l10n";
+import { type AppLocalizations, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { reportAppError } from "../../shared/errors/app_errors";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { useCloudAuth } from "../../shared/module/app_context";
 import {
   BrandedScreenRoute,
@@ -87,8 +87,7 @@ export function HomePage() {
 /** The page's listeners: headline, tip cards, discover language and mantra follow her data and language. */
 function HomeView() {
   const l10n = useL10n();
-  const locale = useBlocState(LanguageBloc) ?? "en";
-  const language = languageCodeOf(locale) || "en";
+  const language = useAppLanguage();
   const homeBloc = useBloc(HomeBloc);
   const tipCards = useBloc(TipCardBloc);
   const calendarData = useBloc(CalendarDataBloc);

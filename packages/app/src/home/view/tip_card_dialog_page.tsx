@@ -3,8 +3,8 @@ import { BasicDialog, ImageDialog, PrimaryButton, useNavigator } from "@tovra/ui
 import { type ReactNode, useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { DialogFrame } from "./widgets/dialog_frame";
-import { useContentLanguage } from "./widgets/use_content_language";
 import { useCountdown } from "./widgets/use_countdown";
 
 export interface TipCardDialogPageProps {
@@ -18,7 +18,7 @@ const analyticsName = "HOME_home_tip_card_popup_interactions";
 export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   // Fixed when the dialog opens: a language change leaves them as they are.
   const [texts] = useState(() => ({
     title: dialog.title ? dialog.title.localisedContent(language) : l10n.tipCardDialogTitle,
