@@ -3,8 +3,9 @@ import { CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { useRef } from "react";
 import { useL10n } from "../../l10n";
 import { useAppLanguage } from "../../shared/l10n/use_app_language";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import { openExternally } from "../data/external_links";
-import { DialogFrame, DialogPicture } from "./widgets/dialog_frame";
+import { DialogPicture } from "./widgets/dialog_picture";
 
 function textOr(content: LocalizedContent | undefined, language: string, fallback: string): string {
   const text = content?.localisedContent(language);
@@ -29,7 +30,7 @@ export function CampaignDialogPage({ notification }: CampaignDialogPageProps) {
     openExternally(notification.redirectUrl);
   };
   return (
-    <DialogFrame onOutside={() => navigator.maybePop()}>
+    <DialogPage onOutside={() => navigator.maybePop()}>
       <ImageDialog
         title={textOr(notification.title, language, l10n.campaignDefaultTitle)}
         message={textOr(notification.body, language, l10n.campaignDefaultBody)}
@@ -44,6 +45,6 @@ export function CampaignDialogPage({ notification }: CampaignDialogPageProps) {
           />
         }
       />
-    </DialogFrame>
+    </DialogPage>
   );
 }

@@ -9,10 +9,11 @@ import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { getLastNotificationData } from "../../shared/notifications/notification_helpers";
 import { Preferences } from "../../shared/preferences/preferences";
 import { EcommerceWindowRoute, useAppRouter } from "../../shared/routes";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import { EcommerceDialogCubit } from "../bloc/ecommerce_dialog_cubit";
 import { openExternally } from "../data/external_links";
 import { markSevenDaysClosedByItsControls } from "./seven_days_close";
-import { DialogFrame, DialogPicture, dialogStyles } from "./widgets/dialog_frame";
+import { DialogPicture, dialogStyles } from "./widgets/dialog_picture";
 import { MarketplaceChoice } from "./widgets/marketplace_choice";
 
 /** What the dialog closes with whichever of its own controls closes it. */
@@ -79,7 +80,7 @@ function SevenDaysView() {
   const code = country?.countryCode;
   if (!isLookedUp || !code) {
     return (
-      <DialogFrame onOutside={close}>
+      <DialogPage onOutside={close}>
         <div className={dialogStyles.loader}>
           {isLookedUp ? (
             <TovraText
@@ -92,7 +93,7 @@ function SevenDaysView() {
             <CircularLoader size={28} strokeWidth={4} />
           )}
         </div>
-      </DialogFrame>
+      </DialogPage>
     );
   }
   const duration = content?.duration ?? defaultDuration;
@@ -104,7 +105,7 @@ function SevenDaysView() {
         : l10n.campaignDefaultTitle;
   const body = content?.body ? content.body.localisedContent(language) : l10n.campaignDefaultBody;
   return (
-    <DialogFrame onOutside={close}>
+    <DialogPage onOutside={close}>
       <ImageDialog
         title={title}
         message={body}
@@ -141,6 +142,6 @@ function SevenDaysView() {
           )
         }
       />
-    </DialogFrame>
+    </DialogPage>
   );
 }

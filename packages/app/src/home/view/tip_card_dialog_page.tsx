@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useAppLanguage } from "../../shared/l10n/use_app_language";
-import { DialogFrame } from "./widgets/dialog_frame";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import { useCountdown } from "./widgets/use_countdown";
 
 export interface TipCardDialogPageProps {
@@ -55,7 +55,7 @@ export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
     />
   );
   return (
-    <DialogFrame onOutside={() => close(false)}>
+    <DialogPage onOutside={() => close(false)}>
       {image ? (
         <ImageDialog
           title={texts.title}
@@ -67,7 +67,7 @@ export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
       ) : (
         <BasicDialog title={texts.title} message={texts.description} textAlign="center" action={button} />
       )}
-    </DialogFrame>
+    </DialogPage>
   );
 }
 
