@@ -1,11 +1,10 @@
 import type { HomeTipCardDialog } from "@tovra/services";
-import { BasicDialog, ImageDialog, PrimaryButton, useNavigator } from "@tovra/ui";
+import { BasicDialog, CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { type ReactNode, useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { DialogPage } from "../../shared/widgets/dialog_page";
-import { useCountdown } from "./widgets/use_countdown";
 
 export interface TipCardDialogPageProps {
   dialog: HomeTipCardDialog;
@@ -35,9 +34,11 @@ export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
   }, [dialog, texts]);
   const close = (result: boolean) => navigator.maybePop(result);
   const button = (
-    <CountdownToProceed
+    // It goes on by itself one tick after it shows 0.
+    <CountdownButton
       text={texts.button}
-      seconds={dialog.dialogDurationInSeconds ?? 5}
+      duration={dialog.dialogDurationInSeconds ?? 5}
+      endsAtZero
       onPressed={() => {
         void AnalyticsUtil.trackEvent(analyticsName, {
           selected_item: "Lets go selected",
@@ -69,23 +70,4 @@ export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
       )}
     </DialogPage>
   );
-}
-
-/**
- * The label counts from `seconds` down to 0 once a second; one tick after it shows 0 the dialog goes on
- * by itself. Leaving the dialog first stops the count.
- */
-function CountdownToProceed({
-  text,
-  seconds,
-  onPressed,
-  onEnd,
-}: {
-  text: string;
-  seconds: number;
-  onPressed: () => void;
-  onEnd: () => void;
-}) {
-  const left = useCountdown(seconds, onEnd);
-  return <PrimaryButton text={`${text} (${left})`} expand onPressed={onPressed} />;
 }
