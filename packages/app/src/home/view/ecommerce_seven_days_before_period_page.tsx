@@ -16,8 +16,6 @@ import { markSevenDaysClosedByItsControls } from "./seven_days_close";
 import { DialogPicture, dialogStyles } from "./widgets/dialog_picture";
 import { MarketplaceChoice } from "./widgets/marketplace_choice";
 
-/** What the dialog closes with whichever of its own controls closes it. */
-export const sevenDaysCloseResult = "EcommerceSevenDaysBeforePeriodRoute";
 const defaultDuration = 10;
 const whiteColor = 0xffffffff;
 
@@ -70,8 +68,9 @@ function SevenDaysView() {
     };
   }, [cubit]);
   const close = () => {
+    // The screen beneath learns of this close from the mark, not from a result it could not await.
     markSevenDaysClosedByItsControls();
-    navigator.maybePop(sevenDaysCloseResult);
+    navigator.maybePop();
   };
   const openShop = (ecommerce?: Ecommerce) => {
     close();
