@@ -95,12 +95,14 @@ export class TipCardBloc extends Bloc<TipCardEvent, TipCardState> {
     const cards = await this.options.repository.getAllTipCards(this.userId, countryCode);
     const available = cards.filter((card) => card.isCurrentlyAvailable);
     const language = contentLanguageOf(event.locale);
-    const images: (string | undefined)[] = [];
-    for (const card of available) {
-      const address = imageAddressFor(card.dialog?.imageUrl, language);
-      images.push(address ? await this.options.fetchImage(address).catch(() => undefined) : undefined);
-    }
     if (available.length === 0) return;
+    // All pictures download at once: the first card waits for the slowest, not for their sum.
+    const images = await Promise.all(
+      available.map((card) => {
+        const address = imageAddressFor(card.dialog?.imageUrl, language);
+        return address ? this.options.fetchImage(address).catch(() => undefined) : undefined;
+      }),
+    );
     emit(this.state.copyWith({ cards: available, showIndex: 0, dialogImageList: images }));
   };
 
