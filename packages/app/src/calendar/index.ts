@@ -5,6 +5,8 @@ export {
   CalendarEditDate,
   CalendarEditMode,
   CalendarEvent,
+  CalendarLogPeriodDay,
+  type CalendarLogPeriodDayFields,
   CalendarSave,
   type CalendarSaveFields,
   CalendarViewMode,

@@ -21,6 +21,11 @@ export function languageCodeOf(locale: string): string {
   return legacyLanguageCodes[language] ?? language;
 }
 
+/** The language code remote content is read in for `locale`; English when none is set. */
+export function contentLanguageOf(locale: string | null | undefined): string {
+  return languageCodeOf(locale ?? "") || "en";
+}
+
 export function isAppLanguage(code: string): code is AppLanguage {
   return (appLanguages as readonly string[]).includes(code);
 }

@@ -2,6 +2,7 @@ export {
   type AppLanguage,
   appLanguages,
   type Catalog,
+  contentLanguageOf,
   isAppLanguage,
   languageCodeOf,
   pickByLanguage,

@@ -8,7 +8,6 @@ export {
   InAppReviewState,
   ReviewAvailability,
 } from "./bloc/in_app_review_bloc";
-export { FakeInAppReviewService } from "./data/fake_in_app_review_service";
 export { InAppReviewService, WebInAppReviewService } from "./data/in_app_review_service";
 export { type ReviewTexts, reviewTexts } from "./l10n/review_texts";
 export { reviewModule } from "./module";

@@ -21,7 +21,13 @@ import {
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import type { CalendarRepository, PeriodChanges } from "../data/calendar_repository";
 import { CalendarBloc } from "./calendar_bloc";
-import { CalendarEditDate, CalendarEditMode, CalendarSave, CalendarViewMode } from "./calendar_event";
+import {
+  CalendarEditDate,
+  CalendarEditMode,
+  CalendarLogPeriodDay,
+  CalendarSave,
+  CalendarViewMode,
+} from "./calendar_event";
 import type { CalendarState } from "./calendar_state";
 
 const uid = "u1";
@@ -248,6 +254,31 @@ describe("saving the edited periods", () => {
       expect(calls[0]).toBe("batch u1 create[] update[a] delete[]");
       expect(final.isUpdated).toBe(true);
     });
+  });
+});
+
+describe("logging one day from another screen", () => {
+  it("edits, taps and saves in one event, as the calendar screen's own three steps would", async () => {
+    const { bloc, calls } = world();
+    const stored = [period("a", 1, 5)];
+    const modes: string[] = [];
+    bloc.stream.subscribe((state) => modes.push(`${state.mode} ${state.periods.length}`));
+    const done = ended(bloc);
+    const sync = syncHolder(new CalendarSyncState());
+    bloc.add(
+      new CalendarLogPeriodDay({
+        date: day(15),
+        predictor: new Predictor({ periodLength: 3 }),
+        periods: stored,
+        calendarSyncBloc: sync.holder,
+        source: "OneTapLogRoute/D0",
+      }),
+    );
+    const final = await done;
+    expect(modes).toEqual(["edit 1", "edit 2", "saving 2", "view 0"]);
+    expect(calls[0]).toBe("batch u1 create[n1] update[] delete[]");
+    expect(sync.added.map((event) => event.constructor)).toEqual([AppleCalendarResync]);
+    expect([final.source, final.isUpdated]).toEqual(["OneTapLogRoute/D0", true]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   CalendarEditDate,
   CalendarEditMode,
   type CalendarEvent,
+  CalendarLogPeriodDay,
   CalendarSave,
   CalendarViewMode,
 } from "./calendar_event";
@@ -69,6 +70,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     this.on(CalendarEditMode, this.onEditMode);
     this.on(CalendarEditDate, this.onEditDate);
     this.on(CalendarSave, this.onCalendarSave);
+    this.on(CalendarLogPeriodDay, this.onLogPeriodDay);
   }
 
   private onViewMode = (_event: CalendarViewMode, emit: Emit<CalendarState>) => {
@@ -98,6 +100,13 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
         periods: result.periods,
       }),
     );
+  };
+
+  private onLogPeriodDay = async (event: CalendarLogPeriodDay, emit: Emit<CalendarState>) => {
+    const { date, predictor, periods, calendarSyncBloc, source } = event.fields;
+    this.onEditMode(new CalendarEditMode(periods), emit);
+    this.onEditDate(new CalendarEditDate(date, predictor), emit);
+    await this.onCalendarSave(new CalendarSave({ calendarSyncBloc, periods, source }), emit);
   };
 
   private onCalendarSave = async (event: CalendarSave, emit: Emit<CalendarState>) => {

@@ -50,3 +50,27 @@ export class CalendarSave extends CalendarEvent {
     this.source = fields.source;
   }
 }
+
+export interface CalendarLogPeriodDayFields extends CalendarSaveFields {
+  /** The day she logs as her period. */
+  readonly date: Date;
+  /** Gives the length of a new period. */
+  readonly predictor: Predictor;
+}
+
+/**
+ * Log one day as her period from outside the calendar screen: editing begins over the stored periods,
+ * the day is tapped and the edit saved, as one run, so no other screen has to time the three steps.
+ */
+export class CalendarLogPeriodDay extends CalendarEvent {
+  readonly fields: CalendarLogPeriodDayFields;
+
+  constructor(fields: CalendarLogPeriodDayFields) {
+    super();
+    this.fields = fields;
+  }
+
+  override toString(): string {
+    return `CalendarLogPeriodDay: ${dateKey(this.fields.date)}`;
+  }
+}

@@ -22,10 +22,11 @@ import {
   shellTexts,
 } from "../../app_shell";
 import { type AppTexts, type Catalog, LocalizationsScope, localizationsFor, mergeCatalogs } from "../../l10n";
-import { FakeInAppReviewService, InAppReviewBloc } from "../../review";
+import { InAppReviewBloc } from "../../review";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { OnboardingUpdated, ReadDiscoverPostUpdated, UserUpdated } from "../../shared/blocs/user/user_event";
+import { FakeInAppReviewService } from "../../shared/testing/fake_in_app_review_service";
 import { DiscoverBloc } from "../bloc/discover_bloc";
 import { DiscoverEnvironment } from "../data/discover_environment";
 import { MemoryDiscoverFeedStore } from "../data/discover_feed_store";

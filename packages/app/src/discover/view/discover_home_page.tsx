@@ -4,6 +4,7 @@ import { CircularLoader, TovraAppBar, TovraFilterChip, TovraIcon } from "@tovra/
 import { useEffect, useRef } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { developerLog } from "../../shared/log/developer_log";
 import { DiscoverBloc } from "../bloc/discover_bloc";
 import { DiscoverCategorySelected } from "../bloc/discover_event";
@@ -11,7 +12,7 @@ import { DiscoverState } from "../bloc/discover_state";
 import { DiscoverEnvironment } from "../data/discover_environment";
 import type { CategoryPosts } from "../rules/feed_assembly";
 import styles from "./discover_home_page.module.css";
-import { useAppLanguage, useDiscoverIdEnabled, useDiscoverTexts } from "./discover_hooks";
+import { useDiscoverIdEnabled, useDiscoverTexts } from "./discover_hooks";
 import { useDiscoverNavigation } from "./discover_navigation";
 import { DiscoverHorizontalList, DiscoverHorizontalListItem } from "./widgets/discover_horizontal_list";
 import { NewBadge } from "./widgets/new_badge";

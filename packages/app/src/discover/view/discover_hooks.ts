@@ -1,18 +1,12 @@
-import { useBlocSelector, useBlocState } from "@tovra/bloc";
+import { useBlocSelector } from "@tovra/bloc";
 import { RestrictionFeature } from "@tovra/services";
-import { AppBloc, LanguageBloc, RemoteConfigBloc } from "../../app_shell";
-import { languageCodeOf, useL10n } from "../../l10n";
+import { AppBloc, RemoteConfigBloc } from "../../app_shell";
+import { useL10n } from "../../l10n";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import type { DiscoverTexts } from "../l10n/discover_texts";
 
 export function useDiscoverTexts(): DiscoverTexts {
   return useL10n();
-}
-
-/** The app language's code; English while none is chosen. */
-export function useAppLanguage(): string {
-  const locale = useBlocState(LanguageBloc);
-  return locale ? languageCodeOf(locale) : "en";
 }
 
 export function useDiscoverIdEnabled(): boolean {

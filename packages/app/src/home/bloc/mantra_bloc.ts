@@ -1,8 +1,9 @@
 import { Equatable, HydratedCubit } from "@tovra/bloc";
 import { Generator, Mantra, type MantrasService } from "@tovra/services";
-import { format, isSameDay, parse } from "date-fns";
-import { languageCodeOf } from "../../l10n";
+import { isSameDay } from "date-fns";
+import { contentLanguageOf } from "../../l10n";
 import { reportAppError } from "../../shared/errors/app_errors";
+import { localDateTimeText, parseLocalDateTime } from "../../shared/utils/local_date_time_text";
 
 export class MantraState extends Equatable {
   constructor(
@@ -21,8 +22,8 @@ export class MantraState extends Equatable {
 }
 
 export const mantraStorageKey = "MantraBloc";
-/** A local date-time without a zone, as "2026-03-10 09:00:00.000". */
-const storedDateTimeFormat = "yyyy-MM-dd HH:mm:ss.SSS";
+/** Stored times are local, without a zone, a space between date and time: "2026-03-10 09:00:00.000". */
+const storedSeparator = " ";
 
 /**
  * The mantra of the day: drawn at random from the mantras of the app's language, again on a new day or
@@ -41,7 +42,7 @@ export class MantraBloc extends HydratedCubit<MantraState> {
   }
 
   async fetchMantra(locale: string): Promise<void> {
-    const language = languageCodeOf(locale) || "en";
+    const language = contentLanguageOf(locale);
     const isNewLocale = (this.lastLocale ?? this.state.languageCode) !== language;
     this.lastLocale = language;
     const drawn = this.state.mantraDateTime;
@@ -67,8 +68,8 @@ export class MantraBloc extends HydratedCubit<MantraState> {
       mantra_language: language,
     } = json as Record<string, unknown>;
     if (typeof id !== "string" || typeof description !== "string" || typeof at !== "string") return undefined;
-    const date = parse(at, storedDateTimeFormat, new Date(0));
-    if (Number.isNaN(date.getTime())) return undefined;
+    const date = parseLocalDateTime(at);
+    if (!date) return undefined;
     return new MantraState(
       new Mantra({ id, description }),
       date,
@@ -81,7 +82,7 @@ export class MantraBloc extends HydratedCubit<MantraState> {
     return {
       ...(mantra?.id !== undefined ? { mantra_id: mantra.id } : {}),
       ...(mantra?.description !== undefined ? { mantra_description: mantra.description } : {}),
-      ...(mantraDateTime ? { mantra_date_time: format(mantraDateTime, storedDateTimeFormat) } : {}),
+      ...(mantraDateTime ? { mantra_date_time: localDateTimeText(mantraDateTime, 0, storedSeparator) } : {}),
       ...(state.languageCode ? { mantra_language: state.languageCode } : {}),
     };
   }

@@ -66,6 +66,24 @@ describe("the tip-card holder", () => {
     expect(repository.getAllTipCards).toHaveBeenCalledWith("u1", "SG");
   });
 
+  it("asks for every dialog picture at once, and a failed one leaves its card without a picture", async () => {
+    const cards = ["a", "b", "c"].map((id) =>
+      HomeTipCard.fromJson({ id, dialog: { image_url: { en: `/${id}.svg` } } }),
+    );
+    const { bloc, fetchImage } = setUp(cards);
+    const answers: ((blob: string) => void)[] = [];
+    fetchImage.mockImplementation(
+      (address) =>
+        new Promise((resolve, reject) =>
+          answers.push((blob) => (address === "/b.svg" ? reject(new Error("offline")) : resolve(blob))),
+        ),
+    );
+    const state = settle(bloc, new TipCardEventLoadCards("en"));
+    await vi.waitFor(() => expect(fetchImage).toHaveBeenCalledTimes(3));
+    for (const [index, answer] of answers.entries()) answer(`blob:${index}`);
+    expect((await state).dialogImageList).toEqual(["blob:0", undefined, "blob:2"]);
+  });
+
   it("loads without a country when it cannot be told, and counts a view once across loads", async () => {
     const card = new HomeTipCard({ id: "c1" });
     const { bloc, repository } = setUp([card], () => Promise.reject(new Error("Country ID is required")));

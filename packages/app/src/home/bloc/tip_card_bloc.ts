@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort, DeviceRepository, HomeTipCard, HomeTipCardContent } from "@tovra/services";
-import { languageCodeOf } from "../../l10n";
+import { contentLanguageOf } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import type { HomeRepository } from "../data/home_repository";
@@ -94,13 +94,15 @@ export class TipCardBloc extends Bloc<TipCardEvent, TipCardState> {
     }
     const cards = await this.options.repository.getAllTipCards(this.userId, countryCode);
     const available = cards.filter((card) => card.isCurrentlyAvailable);
-    const language = languageCodeOf(event.locale) || "en";
-    const images: (string | undefined)[] = [];
-    for (const card of available) {
-      const address = imageAddressFor(card.dialog?.imageUrl, language);
-      images.push(address ? await this.options.fetchImage(address).catch(() => undefined) : undefined);
-    }
+    const language = contentLanguageOf(event.locale);
     if (available.length === 0) return;
+    // All pictures download at once: the first card waits for the slowest, not for their sum.
+    const images = await Promise.all(
+      available.map((card) => {
+        const address = imageAddressFor(card.dialog?.imageUrl, language);
+        return address ? this.options.fetchImage(address).catch(() => undefined) : undefined;
+      }),
+    );
     emit(this.state.copyWith({ cards: available, showIndex: 0, dialogImageList: images }));
   };
 

@@ -1,4 +1,5 @@
 import { reportAppError } from "../../shared/errors/app_errors";
+import { browserUrlLauncher } from "../../shared/utilities/url_launcher";
 import { type Origin, openableAddress } from "../rules/addresses";
 
 /**
@@ -17,6 +18,10 @@ export function openExternally(
     reportAppError(new Error("Could not open website"));
     return;
   }
-  // With "noopener" a browser answers null even when the tab opened, so the answer tells nothing.
-  window.open(allowed, "_blank", "noopener,noreferrer");
+  if (new URL(allowed).protocol === "http:") {
+    // Only the app's own origin passes as plain http (a local build), which the launcher refuses.
+    window.open(allowed, "_blank", "noopener,noreferrer");
+    return;
+  }
+  browserUrlLauncher.launch(allowed).catch(() => reportAppError(new Error("Could not open website")));
 }

@@ -6,7 +6,7 @@ import {
   type SnippetsService,
   type UserService,
 } from "@tovra/services";
-import { languageCodeOf } from "../../l10n";
+import { contentLanguageOf } from "../../l10n";
 
 /** Countries whose users the back end spreads over tip-card groups. */
 export const groupTargetedCountries: readonly string[] = ["SG", "MY", "ID", "US"];
@@ -51,6 +51,6 @@ export class HomeRepository {
   }
 
   getAllSnippets(cycleDay: number, cycleLength: number, locale: string): Promise<Snippet[]> {
-    return this.snippetsService.read(cycleDay, cycleLength, languageCodeOf(locale) || "en");
+    return this.snippetsService.read(cycleDay, cycleLength, contentLanguageOf(locale));
   }
 }

@@ -3,7 +3,8 @@ import { ImageDialog, useNavigator } from "@tovra/ui";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { DialogFrame, ProductPicture } from "./widgets/dialog_frame";
+import { DialogPage } from "../../shared/widgets/dialog_page";
+import { ProductPicture } from "./widgets/dialog_picture";
 import { MarketplaceChoice } from "./widgets/marketplace_choice";
 
 const analyticsName = "BRANDING_id_redirection_popup_interacted";
@@ -20,7 +21,7 @@ export function BrandedDialogIdPage() {
     navigator.maybePop(shop);
   };
   return (
-    <DialogFrame onOutside={() => navigator.maybePop()}>
+    <DialogPage onOutside={() => navigator.maybePop()}>
       <ImageDialog
         title={l10n.brandedChoiceTitle}
         message=""
@@ -29,6 +30,6 @@ export function BrandedDialogIdPage() {
         closeLabel={l10n.homeClose}
         actions={<MarketplaceChoice onChoose={choose} />}
       />
-    </DialogFrame>
+    </DialogPage>
   );
 }

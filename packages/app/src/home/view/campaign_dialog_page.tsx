@@ -1,28 +1,16 @@
-import { BlocProvider, Cubit, Equatable, useBlocState } from "@tovra/bloc";
 import type { CampaignDialogContent, LocalizedContent } from "@tovra/services";
 import { CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { useRef } from "react";
 import { useL10n } from "../../l10n";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import { openExternally } from "../data/external_links";
-import { DialogFrame, DialogPicture } from "./widgets/dialog_frame";
-import { useContentLanguage } from "./widgets/use_content_language";
+import { DialogPicture } from "./widgets/dialog_picture";
 
-export class CampaignDialogState extends Equatable {
-  constructor(readonly notification: CampaignDialogContent) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.notification];
-  }
-
-  override toString(): string {
-    return `CampaignDialogState(notification: ${String(this.notification)})`;
-  }
+function textOr(content: LocalizedContent | undefined, language: string, fallback: string): string {
+  const text = content?.localisedContent(language);
+  return text ? text : fallback;
 }
-
-/** Holds the campaign a push message carried; it never changes. */
-export class CampaignDialogCubit extends Cubit<CampaignDialogState> {}
 
 export interface CampaignDialogPageProps {
   notification: CampaignDialogContent;
@@ -30,26 +18,9 @@ export interface CampaignDialogPageProps {
 
 /** A campaign from a push message: its button, or the end of its countdown, opens its address once. */
 export function CampaignDialogPage({ notification }: CampaignDialogPageProps) {
-  return (
-    <BlocProvider
-      type={CampaignDialogCubit}
-      create={() => new CampaignDialogCubit(new CampaignDialogState(notification))}
-    >
-      <CampaignDialogView />
-    </BlocProvider>
-  );
-}
-
-function textOr(content: LocalizedContent | undefined, language: string, fallback: string): string {
-  const text = content?.localisedContent(language);
-  return text ? text : fallback;
-}
-
-function CampaignDialogView() {
-  const { notification } = useBlocState(CampaignDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   const hasOpened = useRef(false);
   const open = () => {
     // A press opens it; the countdown's end opens it only when nothing did yet.
@@ -59,7 +30,7 @@ function CampaignDialogView() {
     openExternally(notification.redirectUrl);
   };
   return (
-    <DialogFrame onOutside={() => navigator.maybePop()}>
+    <DialogPage onOutside={() => navigator.maybePop()}>
       <ImageDialog
         title={textOr(notification.title, language, l10n.campaignDefaultTitle)}
         message={textOr(notification.body, language, l10n.campaignDefaultBody)}
@@ -74,6 +45,6 @@ function CampaignDialogView() {
           />
         }
       />
-    </DialogFrame>
+    </DialogPage>
   );
 }

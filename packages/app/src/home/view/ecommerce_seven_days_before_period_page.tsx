@@ -5,18 +5,17 @@ import { useEffect, useRef } from "react";
 import { first } from "rxjs";
 import { RemoteConfigBloc } from "../../app_shell";
 import { useL10n } from "../../l10n";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { getLastNotificationData } from "../../shared/notifications/notification_helpers";
 import { Preferences } from "../../shared/preferences/preferences";
 import { EcommerceWindowRoute, useAppRouter } from "../../shared/routes";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import { EcommerceDialogCubit } from "../bloc/ecommerce_dialog_cubit";
 import { openExternally } from "../data/external_links";
 import { markSevenDaysClosedByItsControls } from "./seven_days_close";
-import { DialogFrame, DialogPicture, dialogStyles } from "./widgets/dialog_frame";
+import { DialogPicture, dialogStyles } from "./widgets/dialog_picture";
 import { MarketplaceChoice } from "./widgets/marketplace_choice";
-import { useContentLanguage } from "./widgets/use_content_language";
 
-/** What the dialog closes with whichever of its own controls closes it. */
-export const sevenDaysCloseResult = "EcommerceSevenDaysBeforePeriodRoute";
 const defaultDuration = 10;
 const whiteColor = 0xffffffff;
 
@@ -52,7 +51,7 @@ function SevenDaysView() {
   const { country, content, isLookedUp } = useBlocState(EcommerceDialogCubit);
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   useEffect(() => {
     let isShown = true;
     const announce = async () => {
@@ -69,8 +68,9 @@ function SevenDaysView() {
     };
   }, [cubit]);
   const close = () => {
+    // The screen beneath learns of this close from the mark, not from a result it could not await.
     markSevenDaysClosedByItsControls();
-    navigator.maybePop(sevenDaysCloseResult);
+    navigator.maybePop();
   };
   const openShop = (ecommerce?: Ecommerce) => {
     close();
@@ -79,7 +79,7 @@ function SevenDaysView() {
   const code = country?.countryCode;
   if (!isLookedUp || !code) {
     return (
-      <DialogFrame onOutside={close}>
+      <DialogPage onOutside={close}>
         <div className={dialogStyles.loader}>
           {isLookedUp ? (
             <TovraText
@@ -92,7 +92,7 @@ function SevenDaysView() {
             <CircularLoader size={28} strokeWidth={4} />
           )}
         </div>
-      </DialogFrame>
+      </DialogPage>
     );
   }
   const duration = content?.duration ?? defaultDuration;
@@ -104,7 +104,7 @@ function SevenDaysView() {
         : l10n.campaignDefaultTitle;
   const body = content?.body ? content.body.localisedContent(language) : l10n.campaignDefaultBody;
   return (
-    <DialogFrame onOutside={close}>
+    <DialogPage onOutside={close}>
       <ImageDialog
         title={title}
         message={body}
@@ -141,6 +141,6 @@ function SevenDaysView() {
           )
         }
       />
-    </DialogFrame>
+    </DialogPage>
   );
 }

@@ -5,12 +5,12 @@ import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { RemoteConfigBloc } from "../../app_shell";
 import { useL10n } from "../../l10n";
 import { reportAppError } from "../../shared/errors/app_errors";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { openExternally } from "../data/external_links";
 import { isFrameable } from "../rules/addresses";
 import { frameableShopHosts } from "../rules/shop_links";
 import styles from "./ecommerce_window_page.module.css";
 import { BrandAppBar } from "./widgets/brand_app_bar";
-import { useContentLanguage } from "./widgets/use_content_language";
 
 export interface EcommerceWindowPageProps {
   url: string;
@@ -66,7 +66,7 @@ const closedOffset = -136;
 /** The voucher under the shop: it rises 300 ms after the window opens; its handle toggles or drags it. */
 function VoucherSheet({ voucher, code }: { voucher: Voucher; code: string }) {
   const l10n = useL10n();
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   const [offset, setOffset] = useState(closedOffset);
   const [isExpanded, setExpanded] = useState(false);
   const [isDragging, setDragging] = useState(false);

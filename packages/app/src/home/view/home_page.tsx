@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, useRepository } from "@tovra/bloc";
-import { DeviceRepository } from "@tovra/services";
+import { DeviceRepository, Generator } from "@tovra/services";
 import {
   Assets,
   AvatarHome,
@@ -15,14 +15,14 @@ import {
   useRiveProvider,
 } from "@tovra/ui";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { LanguageBloc } from "../../app_shell";
 import { HomeBgBloc } from "../../avatar";
 import { CalendarDataBloc, type CalendarDataState } from "../../calendar";
 import { DiscoverBloc, DiscoverUpdateLocale } from "../../discover";
-import { type AppLocalizations, languageCodeOf, useL10n } from "../../l10n";
+import { type AppLocalizations, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { reportAppError } from "../../shared/errors/app_errors";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { useCloudAuth } from "../../shared/module/app_context";
 import {
   BrandedScreenRoute,
@@ -87,8 +87,7 @@ export function HomePage() {
 /** The page's listeners: headline, tip cards, discover language and mantra follow her data and language. */
 function HomeView() {
   const l10n = useL10n();
-  const locale = useBlocState(LanguageBloc) ?? "en";
-  const language = languageCodeOf(locale) || "en";
+  const language = useAppLanguage();
   const homeBloc = useBloc(HomeBloc);
   const tipCards = useBloc(TipCardBloc);
   const calendarData = useBloc(CalendarDataBloc);
@@ -312,16 +311,9 @@ function AvatarBackdrop() {
   return <AvatarHome avatarArtboard={avatarArtboard} backgroundArtboard={backgroundArtboard} />;
 }
 
-function randomFrom(count: number): number {
-  const values = new Uint32Array(1);
-  crypto.getRandomValues(values);
-  return values[0]! % count;
-}
-
 function IllustrationBackdrop() {
   const illustration = useMemo(() => {
-    const all = Assets.svg.homeBackground.values;
-    return all[randomFrom(all.length)]!;
+    return Generator.pick(Assets.svg.homeBackground.values);
   }, []);
   return (
     <div className={styles.backdropFill} data-testid="home-illustration">
@@ -336,7 +328,7 @@ function ScenicBackdrop() {
   useEffect(() => {
     let isShown = true;
     pictures
-      .scenicUrl(randomFrom(scenicCount) + 1)
+      .scenicUrl(Generator.randomIndex(scenicCount) + 1)
       .then((url) => {
         if (isShown) setAddress(url);
       })

@@ -3,8 +3,9 @@ import { ImageDialog, useNavigator } from "@tovra/ui";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 import { brandedScreenLinks } from "../rules/shop_links";
-import { DialogFrame, ProductPicture } from "./widgets/dialog_frame";
+import { ProductPicture } from "./widgets/dialog_picture";
 import { MarketplaceChoice } from "./widgets/marketplace_choice";
 
 const analyticsName = "HOME_home_tip_card_popup_interactions";
@@ -32,7 +33,7 @@ export function TipCardDialogIdPage() {
     navigator.maybePop(productAddress(shop));
   };
   return (
-    <DialogFrame onOutside={() => navigator.maybePop()}>
+    <DialogPage onOutside={() => navigator.maybePop()}>
       <ImageDialog
         title={l10n.shopDialogTitle}
         message={l10n.shopDialogText}
@@ -40,6 +41,6 @@ export function TipCardDialogIdPage() {
         image={<ProductPicture />}
         actions={<MarketplaceChoice onChoose={choose} />}
       />
-    </DialogFrame>
+    </DialogPage>
   );
 }

@@ -1,11 +1,10 @@
 import type { HomeTipCardDialog } from "@tovra/services";
-import { BasicDialog, ImageDialog, PrimaryButton, useNavigator } from "@tovra/ui";
+import { BasicDialog, CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { type ReactNode, useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { DialogFrame } from "./widgets/dialog_frame";
-import { useContentLanguage } from "./widgets/use_content_language";
-import { useCountdown } from "./widgets/use_countdown";
+import { useAppLanguage } from "../../shared/l10n/use_app_language";
+import { DialogPage } from "../../shared/widgets/dialog_page";
 
 export interface TipCardDialogPageProps {
   dialog: HomeTipCardDialog;
@@ -18,7 +17,7 @@ const analyticsName = "HOME_home_tip_card_popup_interactions";
 export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   // Fixed when the dialog opens: a language change leaves them as they are.
   const [texts] = useState(() => ({
     title: dialog.title ? dialog.title.localisedContent(language) : l10n.tipCardDialogTitle,
@@ -35,9 +34,11 @@ export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
   }, [dialog, texts]);
   const close = (result: boolean) => navigator.maybePop(result);
   const button = (
-    <CountdownToProceed
+    // It goes on by itself one tick after it shows 0.
+    <CountdownButton
       text={texts.button}
-      seconds={dialog.dialogDurationInSeconds ?? 5}
+      duration={dialog.dialogDurationInSeconds ?? 5}
+      endsAtZero
       onPressed={() => {
         void AnalyticsUtil.trackEvent(analyticsName, {
           selected_item: "Lets go selected",
@@ -55,7 +56,7 @@ export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
     />
   );
   return (
-    <DialogFrame onOutside={() => close(false)}>
+    <DialogPage onOutside={() => close(false)}>
       {image ? (
         <ImageDialog
           title={texts.title}
@@ -67,25 +68,6 @@ export function TipCardDialogPage({ dialog, image }: TipCardDialogPageProps) {
       ) : (
         <BasicDialog title={texts.title} message={texts.description} textAlign="center" action={button} />
       )}
-    </DialogFrame>
+    </DialogPage>
   );
-}
-
-/**
- * The label counts from `seconds` down to 0 once a second; one tick after it shows 0 the dialog goes on
- * by itself. Leaving the dialog first stops the count.
- */
-function CountdownToProceed({
-  text,
-  seconds,
-  onPressed,
-  onEnd,
-}: {
-  text: string;
-  seconds: number;
-  onPressed: () => void;
-  onEnd: () => void;
-}) {
-  const left = useCountdown(seconds, onEnd);
-  return <PrimaryButton text={`${text} (${left})`} expand onPressed={onPressed} />;
 }

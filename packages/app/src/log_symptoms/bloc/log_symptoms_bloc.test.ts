@@ -10,7 +10,7 @@ import {
 } from "@tovra/services";
 import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { CalendarDataState, CalendarEditDate, CalendarEditMode, CalendarSave } from "../../calendar";
+import { CalendarDataState, CalendarLogPeriodDay } from "../../calendar";
 import { LogSymptomsBloc } from "./log_symptoms_bloc";
 import {
   type LogSymptomsEvent,
@@ -58,9 +58,6 @@ function world(options: { post?: FeedPost; failCreate?: boolean } = {}) {
     auth: { currentUser: { uid } as never },
     post: options.post,
     recordDate,
-    wait: async (ms) => {
-      calls.push(`wait ${ms}`);
-    },
   });
   const data = new CalendarDataState({
     periods: [new Period({ id: "p", startDate: new Date(2026, 2, 1), endDate: new Date(2026, 2, 4) })],
@@ -68,9 +65,10 @@ function world(options: { post?: FeedPost; failCreate?: boolean } = {}) {
   });
   const calendarBloc = {
     add: (event: unknown) => {
-      if (event instanceof CalendarEditMode) calls.push(`edit mode ${event.periods.length}`);
-      else if (event instanceof CalendarEditDate) calls.push(`edit date ${event.date.getDate()}`);
-      else if (event instanceof CalendarSave) calls.push(`save ${event.source}`);
+      if (event instanceof CalendarLogPeriodDay) {
+        const { periods, date, source } = event.fields;
+        calls.push(`log period day ${date.getDate()} over ${periods.length} from ${source}`);
+      }
     },
   };
   const save = (periodDates: readonly Date[] = []) =>
@@ -241,20 +239,12 @@ describe("saving a new log", () => {
     expect(state.hasLoggedPeriodDay).toBe(false);
   });
 
-  it("with a flow on a day not of her period has the calendar log the day, 100 ms apart, before success", async () => {
+  it("with a flow on a day not of her period has the calendar log the day before success", async () => {
     const { bloc, calls, save } = world();
     await after(bloc, new LogSymptomsUpdateFlow("light"));
     calls.length = 0;
     const state = await saved(bloc, save([new Date(2026, 2, 9)]));
-    expect(calls).toEqual([
-      "create",
-      "user update",
-      "edit mode 1",
-      "edit date 10",
-      "wait 100",
-      "save LogSymptomsMainRoute",
-      "wait 100",
-    ]);
+    expect(calls).toEqual(["create", "user update", "log period day 10 over 1 from LogSymptomsMainRoute"]);
     expect([state.isSaveSuccess, state.hasLoggedPeriodDay]).toEqual([true, true]);
   });
 

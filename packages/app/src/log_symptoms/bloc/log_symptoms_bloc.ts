@@ -14,7 +14,7 @@ import {
 } from "@tovra/services";
 import { type RiveProvider, StaticSymptoms, type SymptomSelectorItem } from "@tovra/ui";
 import { isPartOfDates } from "@tovra/utils";
-import { CalendarEditDate, CalendarEditMode, type CalendarRepository, CalendarSave } from "../../calendar";
+import { CalendarLogPeriodDay, type CalendarRepository } from "../../calendar";
 import {
   type LogSymptomsEvent,
   LogSymptomsNavigateToScreen,
@@ -41,11 +41,7 @@ export interface LogSymptomsBlocOptions {
   /** The day's stored log; without one the save creates a new log. */
   readonly post?: FeedPost;
   readonly recordDate: Date;
-  /** The pause between the calendar events of a new period day. */
-  readonly wait?: (ms: number) => Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function catalogueEntry(catalogue: readonly SymptomSelectorItem[], value: string, group: string) {
   const entry = catalogue.find((item) => item.value === value);
@@ -67,14 +63,12 @@ const toggled = (set: ReadonlySet<string>, value: string): Set<string> => {
  */
 export class LogSymptomsBloc extends Bloc<LogSymptomsEvent, LogSymptomsState> {
   private readonly uid: string;
-  private readonly wait: (ms: number) => Promise<void>;
 
   constructor(private readonly options: LogSymptomsBlocOptions) {
     super(LogSymptomsState.initial(options.recordDate, options.post));
     const uid = options.auth.currentUser?.uid;
     if (!uid) throw new Error("The symptom log needs a signed-in user");
     this.uid = uid;
-    this.wait = options.wait ?? sleep;
     this.on(LogSymptomsUpdateFlow, this.onUpdateFlow);
     this.on(LogSymptomsUpdateFeels, this.onUpdateFeels);
     this.on(LogSymptomsUpdateOtherSymptoms, this.onUpdateOtherSymptoms);
@@ -156,7 +150,7 @@ export class LogSymptomsBloc extends Bloc<LogSymptomsEvent, LogSymptomsState> {
         });
         hasLoggedPeriodDay =
           post.flow !== undefined && !isPartOfDates(this.state.recordDate, event.periodDates);
-        if (hasLoggedPeriodDay) await this.logPeriodDay(event);
+        if (hasLoggedPeriodDay) this.logPeriodDay(event);
       }
       emit(this.state.copyWith({ isSaving: false, isSaveSuccess: true, feedPost: post, hasLoggedPeriodDay }));
     } catch (error) {
@@ -208,20 +202,18 @@ export class LogSymptomsBloc extends Bloc<LogSymptomsEvent, LogSymptomsState> {
     });
   }
 
-  /** Has the calendar take the logged day as one tap of period editing and save it. */
-  private async logPeriodDay(event: LogSymptomsSave): Promise<void> {
+  /** Has the calendar log the day as her period; its save goes on behind the log's success. */
+  private logPeriodDay(event: LogSymptomsSave): void {
     const data = event.calendarDataBloc.state;
-    event.calendarBloc.add(new CalendarEditMode(data.periods));
-    event.calendarBloc.add(new CalendarEditDate(this.state.recordDate, data.predictor));
-    await this.wait(100);
     event.calendarBloc.add(
-      new CalendarSave({
+      new CalendarLogPeriodDay({
+        date: this.state.recordDate,
+        predictor: data.predictor,
+        periods: data.periods,
         calendarSyncBloc: event.calendarSyncBloc,
-        periods: event.calendarDataBloc.state.periods,
         source: logSymptomsSaveSource,
       }),
     );
-    await this.wait(100);
   }
 }
 

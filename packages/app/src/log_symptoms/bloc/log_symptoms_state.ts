@@ -1,13 +1,5 @@
 import type { FeedPost } from "@tovra/services";
 
-/** Who may see a day's log; the log writes only `onlyMe`. */
-export const PostVisibility = { onlyMe: "onlyMe" } as const;
-export type PostVisibility = (typeof PostVisibility)[keyof typeof PostVisibility];
-
-export function postVisibilityText(visibility: PostVisibility): string {
-  return `PostVisibility.${visibility}`;
-}
-
 export interface LogSymptomsFields {
   readonly recordDate: Date;
   readonly feedPost?: FeedPost;
@@ -38,8 +30,6 @@ export interface LogSymptomsState extends Omit<LogSymptomsFields, "hasLoggedPeri
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are assigned from `fields` in the constructor.
 export class LogSymptomsState {
-  readonly postVisibility: PostVisibility = PostVisibility.onlyMe;
-
   constructor(fields: LogSymptomsFields) {
     Object.assign(this, fields, { hasLoggedPeriodDay: fields.hasLoggedPeriodDay ?? false });
   }

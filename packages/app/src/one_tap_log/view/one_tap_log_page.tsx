@@ -3,13 +3,7 @@ import { type OneTapLogCode, oneTapLogCodeValue } from "@tovra/services";
 import { BasicDialog, PrimaryButton, SecondaryButton } from "@tovra/ui";
 import { isPartOfDates } from "@tovra/utils";
 import { useEffect } from "react";
-import {
-  CalendarBloc,
-  CalendarDataBloc,
-  CalendarEditDate,
-  CalendarEditMode,
-  CalendarSave,
-} from "../../calendar";
+import { CalendarBloc, CalendarDataBloc, CalendarLogPeriodDay } from "../../calendar";
 import { CalendarSyncBloc } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -47,10 +41,16 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
   const logPeriod = (day: Date) => {
     const state = data.state;
     if (isPartOfDates(day, state.periodDates(new Date()))) return;
-    calendar.add(new CalendarEditMode(state.periods));
-    calendar.add(new CalendarEditDate(day, state.predictor));
     const source = `${router.top?.name ?? OneTapLogRoute.routeName}/${value ?? ""}`;
-    calendar.add(new CalendarSave({ calendarSyncBloc: sync, periods: state.periods, source }));
+    calendar.add(
+      new CalendarLogPeriodDay({
+        date: day,
+        predictor: state.predictor,
+        periods: state.periods,
+        calendarSyncBloc: sync,
+        source,
+      }),
+    );
   };
 
   const run = (action: OneTapLogAction) => {

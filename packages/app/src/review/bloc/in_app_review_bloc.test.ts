@@ -1,6 +1,6 @@
 import { HydratedBloc, MemoryHydratedStorage } from "@tovra/bloc";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeInAppReviewService } from "../data/fake_in_app_review_service";
+import { FakeInAppReviewService } from "../../shared/testing/fake_in_app_review_service";
 import {
   InAppReviewBloc,
   InAppReviewOpenListing,

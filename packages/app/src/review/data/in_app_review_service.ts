@@ -1,3 +1,5 @@
+import { browserUrlLauncher } from "../../shared/utilities/url_launcher";
+
 /** The platform's in-app review: whether it can prompt, the prompt itself and the store listing. */
 export abstract class InAppReviewService {
   abstract isAvailable(): Promise<boolean>;
@@ -12,8 +14,8 @@ export const defaultListingTemplate = "https://apps.apple.com/app/id{{id}}";
 export interface WebInAppReviewServiceOptions {
   /** The listing's address, "{{id}}" standing for the store id; only an https address is opened. */
   readonly listingTemplate?: string;
-  /** Opens an address in a new browsing context. */
-  readonly open?: (address: string) => void;
+  /** Opens an address in a new browsing context; the browser's launcher by default. */
+  readonly open?: (address: string) => unknown;
 }
 
 type PromptListener = () => void;
@@ -24,13 +26,13 @@ type PromptListener = () => void;
  */
 export class WebInAppReviewService extends InAppReviewService {
   private readonly listingTemplate: string;
-  private readonly openAddress: (address: string) => void;
+  private readonly openAddress: (address: string) => unknown;
   private readonly listeners = new Set<PromptListener>();
 
   constructor(options: WebInAppReviewServiceOptions = {}) {
     super();
     this.listingTemplate = options.listingTemplate || defaultListingTemplate;
-    this.openAddress = options.open ?? ((address) => window.open(address, "_blank", "noopener,noreferrer"));
+    this.openAddress = options.open ?? ((address) => browserUrlLauncher.launch(address));
   }
 
   async isAvailable(): Promise<boolean> {
@@ -44,7 +46,7 @@ export class WebInAppReviewService extends InAppReviewService {
   async openStoreListing(storeId: string): Promise<void> {
     const address = listingAddress(this.listingTemplate, storeId);
     if (address === undefined) throw new Error("The store listing address is not an https address");
-    this.openAddress(address);
+    await this.openAddress(address);
   }
 
   /** Calls `listener` on every prompt request; the answer stops that. */

@@ -19,6 +19,7 @@ export { QuickActionButton, type QuickActionButtonProps } from "./buttons/quick_
 export { SecondaryButton, type SecondaryButtonProps } from "./buttons/secondary_button";
 export { SegmentedButtons, type SegmentedButtonsProps } from "./buttons/segmented_buttons";
 export { TovraTextButton, type TovraTextButtonProps } from "./buttons/tovra_text_button";
+export { useCountdown } from "./buttons/use_countdown";
 export { CarouselDotIndicator, type CarouselDotIndicatorProps } from "./carousel_dot_indicator";
 export { CircularLoader, type CircularLoaderProps } from "./circular_loader";
 export { ColumnSpacer, type ColumnSpacerProps } from "./column_spacer";

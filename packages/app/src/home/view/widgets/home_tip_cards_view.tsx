@@ -4,6 +4,7 @@ import { BottomSheetCard, PrimaryButton, TovraTextButton } from "@tovra/ui";
 import { useEffect } from "react";
 import { first } from "rxjs";
 import { useL10n } from "../../../l10n";
+import { useAppLanguage } from "../../../shared/l10n/use_app_language";
 import { useCloudAuth } from "../../../shared/module/app_context";
 import {
   DiscoverHomeRoute,
@@ -20,7 +21,6 @@ import {
 import { openExternally } from "../../data/external_links";
 import { withUserId } from "../../rules/addresses";
 import styles from "../home_page.module.css";
-import { useContentLanguage } from "./use_content_language";
 
 const mainPrefix = "/female-main/";
 const discoverPost = "discover/post/";
@@ -43,7 +43,7 @@ export function HomeTipCardsView() {
 function HomeTipCardWidget({ card, index }: { card: HomeTipCard; index: number }) {
   const bloc = useBloc(TipCardBloc);
   const isOpen = useBlocSelector(TipCardBloc, (state) => state.showIndex === index);
-  const language = useContentLanguage();
+  const language = useAppLanguage();
   const proceed = useProceed(card, index);
   useEffect(() => {
     // The holder counts each card's view once, however often it opens.

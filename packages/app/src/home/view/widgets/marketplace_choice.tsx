@@ -1,8 +1,7 @@
 import type { Ecommerce } from "@tovra/services";
-import { Assets, AuthButton } from "@tovra/ui";
+import { Assets, AuthButton, useCountdown } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
-import { dialogStyles } from "./dialog_frame";
-import { useCountdown } from "./use_countdown";
+import { dialogStyles } from "./dialog_picture";
 
 const whiteColor = 0xffffffff;
 const blackColor = 0xff000000;

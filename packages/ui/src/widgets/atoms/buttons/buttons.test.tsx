@@ -107,6 +107,21 @@ describe("CountdownButton", () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it("ending at zero counts N down to 0 and ends at N + 1 s, once", () => {
+    const onEnd = vi.fn();
+    render(<CountdownButton text="Open" duration={2} onEnd={onEnd} endsAtZero />);
+    const seen = [label()];
+    for (let second = 1; second <= 2; second++) {
+      tick(1000);
+      seen.push(label());
+    }
+    expect([seen, onEnd.mock.calls.length]).toEqual([["Open (2)", "Open (1)", "Open (0)"], 0]);
+    tick(1000);
+    expect([label(), onEnd.mock.calls.length]).toEqual(["Open (0)", 1]);
+    tick(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it("without a duration shows the bare text and never ends", () => {
     const onEnd = vi.fn();
     render(<CountdownButton text="Go" onPressed={() => {}} onEnd={onEnd} />);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
 import { PrimaryButton } from "./primary_button";
+import { useCountdown } from "./use_countdown";
 
 export interface CountdownButtonProps {
   text: string;
@@ -7,6 +7,8 @@ export interface CountdownButtonProps {
   duration?: number;
   onPressed?: () => void;
   onEnd?: () => void;
+  /** Ends on the tick after 0, instead of showing the bare text for a second first. */
+  endsAtZero?: boolean;
 }
 
 /** The label a countdown shows: the text, and the seconds left while there are any. */
@@ -16,30 +18,16 @@ export function countdownLabel(text: string, duration: number | undefined, remai
 
 /**
  * A full-width primary button counting seconds down after its text. With N seconds it shows N … 0, then the
- * bare text, and calls `onEnd` on the tick after that (N + 2 s after it appeared). Pressing never stops it.
+ * bare text, and calls `onEnd` on the tick after that (N + 2 s after it appeared); with `endsAtZero` it
+ * calls `onEnd` on the tick after 0 (N + 1 s). Pressing never stops it.
  */
-export function CountdownButton({ text, duration, onPressed, onEnd }: CountdownButtonProps) {
-  const [remaining, setRemaining] = useState(duration ?? 0);
-  const left = useRef(duration ?? 0);
-  const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the countdown starts once, when the button appears
-  useEffect(() => {
-    if (duration === undefined) return;
-    left.current = duration;
-    setRemaining(duration);
-    const timer = setInterval(() => {
-      if (left.current < 0) {
-        clearInterval(timer);
-        onEndRef.current?.();
-        return;
-      }
-      left.current -= 1;
-      setRemaining(left.current);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
-
+export function CountdownButton({
+  text,
+  duration,
+  onPressed,
+  onEnd,
+  endsAtZero = false,
+}: CountdownButtonProps) {
+  const remaining = useCountdown(duration, onEnd, endsAtZero ? 0 : -1) ?? 0;
   return <PrimaryButton text={countdownLabel(text, duration, remaining)} onPressed={onPressed} expand />;
 }

@@ -1,21 +1,26 @@
 import { useEffect, useRef, useState } from "react";
 
 /**
- * Seconds left of a count from `seconds` down to 0, one a second; at the tick after the one that showed
- * 0 it calls `onEnd` once and stops. No count without `seconds`; leaving the view stops it.
+ * Seconds left of a count from `seconds` down to `last`, one a second; on the tick after the one that
+ * showed `last` it calls `onEnd` once and stops. No count without `seconds`; unmounting stops it.
  */
 export function useCountdown(
   seconds: number | undefined,
-  onEnd: (() => void) | undefined,
+  onEnd?: (() => void) | undefined,
+  last = 0,
 ): number | undefined {
   const [left, setLeft] = useState(seconds);
   const leftRef = useRef(seconds);
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count starts once, when its view appears
   useEffect(() => {
-    if (leftRef.current === undefined) return;
+    if (seconds === undefined) return;
+    leftRef.current = seconds;
+    setLeft(seconds);
     const timer = setInterval(() => {
-      if (leftRef.current === 0) {
+      if ((leftRef.current ?? 0) <= last) {
         clearInterval(timer);
         onEndRef.current?.();
         return;

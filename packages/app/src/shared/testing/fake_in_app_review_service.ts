@@ -1,4 +1,4 @@
-import { InAppReviewService } from "./in_app_review_service";
+import { InAppReviewService } from "../../review";
 
 /** The platform's review service in memory, recording what it was asked; for tests. */
 export class FakeInAppReviewService extends InAppReviewService {
