@@ -174,9 +174,9 @@ describe("re-authentication before deletion", () => {
   });
 
   it.each([
-    ["e-mail link", ["password"], "email"],
-    ["phone code", ["phone"], "phone"],
-  ])("a %s that cannot be sent is told, not waited for", async (_, providerIds, provider) => {
+    ["an e-mail link", ["password"], "email"],
+    ["a phone code", ["phone"], "phone"],
+  ])("%s that cannot be sent is told, not waited for", async (_, providerIds, provider) => {
     const { bloc } = world(
       user({ email: "ana@example.com", phoneNumber: "+6581234567", providerIds }),
       vi.fn(),
