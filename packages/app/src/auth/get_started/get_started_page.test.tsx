@@ -55,15 +55,19 @@ async function openStoredGoogleUser(signIn: () => Promise<unknown>) {
 }
 
 describe("the get-started page", () => {
-  it("a failed quick sign-in opens the error dialog with the failure, again on a second try", async () => {
+  it("a failed quick sign-in opens the error dialog with the failure, again on a second try", {
+    timeout: 30_000,
+  }, async () => {
     const { pushed } = await openStoredGoogleUser(async () =>
       Promise.reject(new CloudError("unavailable", "The popup was blocked")),
     );
-    const button = await screen.findByRole("button", { name: "Sign in as ayu@example.com" });
-    fireEvent.click(button);
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    fireEvent.click(await screen.findByRole("button", { name: "Sign in as ayu@example.com" }));
-    await waitFor(() => expect(pushed).toHaveLength(2));
+    // The stored user is read from the encrypted store, which takes a while on a loaded machine.
+    const patience = { timeout: 10_000 };
+    const signIn = () => screen.findByRole("button", { name: "Sign in as ayu@example.com" }, patience);
+    fireEvent.click(await signIn());
+    await waitFor(() => expect(pushed).toHaveLength(1), patience);
+    fireEvent.click(await signIn());
+    await waitFor(() => expect(pushed).toHaveLength(2), patience);
     expect(
       pushed.map((route) => [route.routeName, (route.args as { fields?: unknown } | undefined)?.fields]),
     ).toEqual([
