@@ -1,5 +1,5 @@
 import type { FeatureModule } from "../shared/module/feature_module";
-import { lazyHolder, provide } from "../shared/module/feature_module";
+import { lazyHolder } from "../shared/module/feature_module";
 import {
   AboutUsRoute,
   AccountControlRoute,
@@ -19,7 +19,6 @@ import {
 } from "../shared/routes";
 import { AnonymousSocialLinkBloc } from "./bloc/anonymous_social_link_bloc";
 import { LinkResponseCubit } from "./bloc/link_response_cubit";
-import { CoupleMemberName } from "./data/couple_member_name";
 
 /** What a linking page that was left without a result reports. */
 const linkCancelled = "Operation cancelled by user.";
@@ -29,13 +28,6 @@ const openLinkPage = (method: "email" | "mobile") =>
 
 export const accountModule: FeatureModule = {
   name: "account",
-  repositories: [
-    provide(
-      CoupleMemberName,
-      (_, { services }) =>
-        new CoupleMemberName(services.groupService, services.memberService, services.profileService),
-    ),
-  ],
   // Both outlive their screens: a linking page drawn over them unmounts the screens that wait for it.
   holders: [
     lazyHolder(

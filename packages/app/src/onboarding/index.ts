@@ -1,5 +1,6 @@
 export { type OnboardingTexts, onboardingTexts } from "./l10n/onboarding_texts";
 export { onboardingModule } from "./module";
+export { parseBirthday } from "./rules/age";
 export type { OnboardingAnswers } from "./rules/new_account_records";
 // The calendar-only birthday picker, which account deletion also asks her birthday with.
 export { BirthdayDialog } from "./view/field_screens/birthday_dialog";

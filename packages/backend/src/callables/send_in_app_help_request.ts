@@ -1,13 +1,10 @@
 import { randomBytes } from "node:crypto";
-import { CloudError } from "@tovra/services";
+import { accountDeletionIssueType, CloudError } from "@tovra/services";
 import type { PublicCallableHandler } from "../functions";
 import { optionalText, requestMap } from "./document_fields";
 import type { EnginePort } from "./engine_port";
 
 const functionName = "SendInAppHelpRequest";
-
-/** The issue type that asks for her account to be deleted rather than for help. */
-export const accountDeletionIssueType = "Account Deletion";
 
 /**
  * Removes an account with everything it owns: her documents and her sign-in record go together, or

@@ -1,2 +1,3 @@
 export * from "./cfs";
+export * from "./help_request";
 export * from "./schedule_reminder_action";

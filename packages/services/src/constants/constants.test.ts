@@ -19,6 +19,7 @@ describe("flavour-dependent constants", () => {
       "/apple/callback/dev",
       "app.tovra.core.dev",
       "msal_dev_config",
+      "partner-test.tovra.app",
     ],
     [
       "development",
@@ -27,10 +28,27 @@ describe("flavour-dependent constants", () => {
       "/apple/callback/dev",
       "app.tovra.core.dev",
       "msal_dev_config",
+      "partner-test.tovra.app",
     ],
-    ["staging", "staging", "tovra-dev", "/apple/callback/stg", "app.tovra.core.stg", "msal_staging_config"],
-    ["production", "production", "tovra-prod", "/apple/callback", "app.tovra.core", "msal_prod_config"],
-  ] as const)("%s", async (_, environment, projectId, callbackPath, bundleId, msal) => {
+    [
+      "staging",
+      "staging",
+      "tovra-dev",
+      "/apple/callback/stg",
+      "app.tovra.core.stg",
+      "msal_staging_config",
+      "partner-test.tovra.app",
+    ],
+    [
+      "production",
+      "production",
+      "tovra-prod",
+      "/apple/callback",
+      "app.tovra.core",
+      "msal_prod_config",
+      "partner.tovra.app",
+    ],
+  ] as const)("%s", async (_, environment, projectId, callbackPath, bundleId, msal, partnerHost) => {
     const { FirebaseConst, CoreConst, PartnerConst, MicrosoftOAuth } = await constantsIn(environment);
     expect(FirebaseConst.projectId).toBe(projectId);
     expect(new URL(FirebaseConst.appleCallback).pathname).toBe(callbackPath);
@@ -38,6 +56,7 @@ describe("flavour-dependent constants", () => {
     expect(PartnerConst.bundleId).not.toBe(CoreConst.bundleId);
     expect(MicrosoftOAuth.androidConfigAssetPath).toBe(`assets/configs/${msal}.json`);
     expect(FirebaseConst.androidClientId).toMatch(/^\d+-[a-z0-9]{32}$/);
+    expect(new URL(CoreConst.invitePartnerLink("A B")).host).toBe(partnerHost);
   });
 
   it("gives development and staging distinct client ids of the same project", async () => {

@@ -10,7 +10,7 @@ import {
 } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { describe, expect, it, vi } from "vitest";
-import { CoupleMemberName } from "../data/couple_member_name";
+import { PartnerRepository } from "../../partner";
 import {
   AccountDeletionReasonsBloc,
   AccountDeletionReasonsToggleOption,
@@ -136,11 +136,11 @@ describe("the profile holder", () => {
       store.put("users/u1/groups/g1", { id: "g1", type: { id: "couple" }, is_hidden: false });
       store.put("groups/g1/members/u1", { id: "u1", first_name: "Ana" });
     }
-    const coupleName = new CoupleMemberName(
-      new GroupService(store),
-      new MemberService(store),
-      new ProfileService(store),
-    );
+    const partners = new PartnerRepository({
+      groupService: new GroupService(store),
+      memberService: new MemberService(store),
+      profileService: new ProfileService(store),
+    } as unknown as ConstructorParameters<typeof PartnerRepository>[0]);
     const errors: unknown[] = [];
     const bloc = new ProfileBloc({
       userId: "u1",
@@ -148,7 +148,7 @@ describe("the profile holder", () => {
       timezone: "Asia/Jakarta",
       birthday: new Date(2000, 0, 2),
       userRepository: repositories(store),
-      checkAndUpdateFirstName: (uid) => coupleName.checkAndUpdateFirstName(uid),
+      checkAndUpdateFirstName: (uid) => partners.checkAndUpdateFirstName(uid),
       onError: (error) => errors.push(error),
     });
     return { store, bloc, errors };

@@ -1,9 +1,8 @@
 import { Bloc, type Emit } from "@tovra/bloc";
-import type { AuthUser, CFs, Country } from "@tovra/services";
+import { type AuthUser, accountDeletionIssueType, type CFs, type Country } from "@tovra/services";
 import { developerLog } from "../../shared/log/developer_log";
 import type { PackageInfo } from "../../shared/utils/package_info";
 
-export const accountDeletionIssueType = "Account Deletion";
 /** Anonymous accounts have no address of their own; support sees this one instead. */
 export const anonymousPlaceholderEmail = "anonymous-user@tovra.app";
 const notAvailable = "Not available";

@@ -120,36 +120,47 @@ export class AuthenticationValidationBloc extends Bloc<
     await super.close();
   }
 
-  private onCheck = (_: CheckUserAuthProvider, emit: Emit<AuthenticationValidationState>) => {
+  private onCheck = async (_: CheckUserAuthProvider, emit: Emit<AuthenticationValidationState>) => {
     const user = this.dependencies.auth.currentUser;
     const providers = user?.providerIds ?? [];
     const has = (...ids: string[]) => providers.some((provider) => ids.includes(provider));
     const email = user?.email ?? "";
-    if (has("password", "emailLink", "link")) {
-      // Her own address, never one typed here: the link proves she reads that mailbox.
-      this.dependencies.emailLinks
-        .send(email, this.dependencies.continuePath)
-        .catch((error: unknown) => developerLog(`Error message: ${String(error)}`));
+    if (has("password", "emailLink")) {
       this.linkSubscription = this.dependencies.links
         .links()
         .subscribe((link) => this.add(new VerifyEmailLink(link)));
       emit(new AuthenticationValidationState({ provider: "email", email }));
+      // Her own address, never one typed here: the link proves she reads that mailbox.
+      await this.sent(emit, () => this.dependencies.emailLinks.send(email, this.dependencies.continuePath));
     } else if (has("phone")) {
       const phoneNumber = (user?.phoneNumber ?? "").replaceAll("+", "");
-      this.dependencies.auth.verifyPhoneNumber(`+${phoneNumber}`).then(
-        (id) => {
-          developerLog("codeSent");
-          this.verificationId = id;
-        },
-        (error: unknown) => developerLog(`Error message: ${String(error)}`),
-      );
       emit(new AuthenticationValidationState({ provider: "phone", phoneNumber }));
+      await this.sent(emit, async () => {
+        this.verificationId = await this.dependencies.auth.verifyPhoneNumber(`+${phoneNumber}`);
+        developerLog("codeSent");
+      });
     } else if (has("google.com")) {
       emit(new AuthenticationValidationState({ provider: "google", email }));
     } else if (has("apple.com")) {
       emit(new AuthenticationValidationState({ provider: "apple" }));
     }
   };
+
+  /** A link or code that could not be sent is told to her: she would wait for it in vain. */
+  private async sent(emit: Emit<AuthenticationValidationState>, send: () => Promise<void>): Promise<void> {
+    try {
+      await send();
+    } catch (error) {
+      emit(this.state.copyWith({ errorMessage: this.failureText(error) }));
+    }
+  }
+
+  private failureText(error: unknown): string {
+    const { texts } = this.dependencies;
+    const code = authErrorCode(error);
+    const message = error instanceof Error ? error.message : "";
+    return code === "user-mismatch" ? texts.otherAccount : message || code || texts.failed;
+  }
 
   private async reauthenticate(
     emit: Emit<AuthenticationValidationState>,
@@ -169,10 +180,7 @@ export class AuthenticationValidationBloc extends Bloc<
         emit(this.state.copyWith({ isLoading: false, isSuccess: true }));
       }
     } catch (error) {
-      const code = authErrorCode(error);
-      const message =
-        code === "user-mismatch" ? texts.otherAccount : (error as Error).message || code || texts.failed;
-      emit(this.state.copyWith({ isLoading: false, errorMessage: message }));
+      emit(this.state.copyWith({ isLoading: false, errorMessage: this.failureText(error) }));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { authErrorCode, isCloudError } from "@tovra/services";
+import { otpMessages } from "../../auth";
 
 /** The account-linking failure as the overlay shows it; `provider` names the social provider. */
 export function socialLinkFailure(error: unknown, provider: "google" | "apple"): string {
@@ -20,18 +21,14 @@ export function emailLinkFailure(error: unknown): string {
   return (code !== "" && (error as Error).message) || "Failed to link with email.";
 }
 
-const mobileFailures: Readonly<Record<string, string>> = {
-  "invalid-phone-number": "Invalid mobile number",
-  "phone-number-already-exists": "Mobile number already exists",
+/** The one code linking reads on its own: the number belongs to another account already. */
+const mobileLinkMessages: Readonly<Record<string, string>> = {
   "credential-already-in-use": "Mobile number already exists",
-  "too-many-requests":
-    "Mobile number requested too many times.\nPlease request for a new OTP code again after 2 minutes.",
-  "invalid-verification-code": "OTP code is invalid.\nPlease try again or request a new code.",
 };
 
-/** The mobile linking page's result for a failure: the table's text, else the code itself. */
+/** The mobile linking page's result for a failure: the phone screens' text, else the code itself. */
 export function mobileLinkFailure(error: unknown): string {
   const code = authErrorCode(error);
   if (code === "") return isCloudError(error) ? error.code : "Failed to link with mobile number.";
-  return mobileFailures[code] ?? code;
+  return mobileLinkMessages[code] ?? otpMessages[code] ?? code;
 }

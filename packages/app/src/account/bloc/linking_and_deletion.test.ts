@@ -134,16 +134,23 @@ describe("the linking overlay", () => {
 });
 
 describe("re-authentication before deletion", () => {
-  function world(signedIn: AuthUser, withProvider: () => Promise<unknown>) {
+  function world(signedIn: AuthUser, withProvider: () => Promise<unknown>, sendFailure?: Error) {
     const sent: string[] = [];
+    const send = async (to: string) => {
+      if (sendFailure) throw sendFailure;
+      sent.push(to);
+    };
     const bloc = new AuthenticationValidationBloc({
       auth: {
         currentUser: signedIn,
-        verifyPhoneNumber: async () => "v1",
+        verifyPhoneNumber: async () => {
+          if (sendFailure) throw sendFailure;
+          return "v1";
+        },
         withCredential: vi.fn(),
         withProvider: withProvider as never,
       },
-      emailLinks: { send: async (email: string) => void sent.push(email), redeem: vi.fn() },
+      emailLinks: { send, redeem: vi.fn() },
       links: { links: () => NEVER },
       continuePath: "/",
       texts: { otherAccount: "other", failed: "failed" },
@@ -164,6 +171,21 @@ describe("re-authentication before deletion", () => {
     await vi.waitFor(() => expect(bloc.state.provider).toBe(provider));
     expect(sent).toEqual(provider === "email" ? ["ana@example.com"] : []);
     if (provider === "phone") expect(bloc.state.phoneNumber).toBe("6581234567");
+  });
+
+  it.each([
+    ["an e-mail link", ["password"], "email"],
+    ["a phone code", ["phone"], "phone"],
+  ])("%s that cannot be sent is told, not waited for", async (_, providerIds, provider) => {
+    const { bloc } = world(
+      user({ email: "ana@example.com", phoneNumber: "+6581234567", providerIds }),
+      vi.fn(),
+      authError("too-many-requests", "Too many requests, try again later"),
+    );
+    const states: { provider: string; errorMessage: string }[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    await vi.waitFor(() => expect(states.at(-1)?.errorMessage).toBe("Too many requests, try again later"));
+    expect(states.at(-1)?.provider).toBe(provider);
   });
 
   it.each([

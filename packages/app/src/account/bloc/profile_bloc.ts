@@ -2,6 +2,12 @@ import { Bloc, type Emit } from "@tovra/bloc";
 import { Predictor, Profile, User, type UserRepository } from "@tovra/services";
 import { reportAppError } from "../../shared/errors/app_errors";
 
+/** Her name and zone as last stored: what the page's edits are compared with. */
+export interface SavedProfile {
+  readonly firstName: string;
+  readonly timezone: string;
+}
+
 /** A plain value with no equality of its own: every state emitted reaches the page. */
 export class ProfileState {
   constructor(
@@ -10,19 +16,23 @@ export class ProfileState {
     readonly isReset: boolean,
     readonly firstName: string,
     readonly timezone: string,
-    readonly hasChanged: boolean,
+    readonly saved: SavedProfile,
     /** Set only by the state that reports a failed save. */
     readonly saveFailed = false,
   ) {}
 
-  copyWith(changes: Partial<Omit<ProfileState, "copyWith">>): ProfileState {
+  get hasChanged(): boolean {
+    return this.firstName !== this.saved.firstName || this.timezone !== this.saved.timezone;
+  }
+
+  copyWith(changes: Partial<Omit<ProfileState, "copyWith" | "hasChanged">>): ProfileState {
     return new ProfileState(
       changes.isViewMode ?? this.isViewMode,
       changes.isSaving ?? this.isSaving,
       changes.isReset ?? this.isReset,
       changes.firstName ?? this.firstName,
       changes.timezone ?? this.timezone,
-      changes.hasChanged ?? this.hasChanged,
+      changes.saved ?? this.saved,
       changes.saveFailed ?? false,
     );
   }
@@ -80,37 +90,23 @@ export interface ProfileBlocOptions {
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   readonly userId: string;
   readonly birthday: Date | undefined;
-  private savedFirstName: string;
-  private savedTimezone: string;
 
   constructor(private readonly options: ProfileBlocOptions) {
-    super(new ProfileState(true, false, false, options.firstName, options.timezone, false));
+    const saved = { firstName: options.firstName, timezone: options.timezone };
+    super(new ProfileState(true, false, false, saved.firstName, saved.timezone, saved));
     this.userId = options.userId;
     this.birthday = options.birthday;
-    this.savedFirstName = options.firstName;
-    this.savedTimezone = options.timezone;
-    this.on(ChangeFirstName, (event, emit) => {
-      const firstName = event.firstName.trim();
-      emit(this.state.copyWith({ firstName, hasChanged: this.differs(firstName, this.state.timezone) }));
-    });
-    this.on(ChangeTimezone, (event, emit) =>
-      emit(
-        this.state.copyWith({
-          timezone: event.timezone,
-          hasChanged: this.differs(this.state.firstName, event.timezone),
-        }),
-      ),
+    this.on(ChangeFirstName, (event, emit) =>
+      emit(this.state.copyWith({ firstName: event.firstName.trim() })),
     );
+    this.on(ChangeTimezone, (event, emit) => emit(this.state.copyWith({ timezone: event.timezone })));
     this.on(Reset, (event, emit) => {
-      const fresh = new ProfileState(true, false, true, event.firstName, event.timezone, false);
+      const saved = { firstName: event.firstName, timezone: event.timezone };
+      const fresh = new ProfileState(true, false, true, saved.firstName, saved.timezone, saved);
       emit(fresh);
       emit(fresh.copyWith({ isReset: false }));
     });
     this.on(ChangeProfileMode, this.onChangeMode);
-  }
-
-  private differs(firstName: string, timezone: string): boolean {
-    return firstName !== this.savedFirstName || timezone !== this.savedTimezone;
   }
 
   private onChangeMode = async (_: ChangeProfileMode, emit: Emit<ProfileState>) => {
@@ -119,19 +115,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(state.copyWith({ isViewMode: false }));
       return;
     }
-    if (state.isSaving) return;
-    const nameChanged = state.firstName !== this.savedFirstName;
-    const zoneChanged = state.timezone !== this.savedTimezone;
-    if (!nameChanged && !zoneChanged) return;
+    if (state.isSaving || !state.hasChanged) return;
     emit(state.copyWith({ isSaving: true }));
-    const name = nameChanged ? state.firstName : this.savedFirstName;
-    const zone = zoneChanged ? state.timezone : this.savedTimezone;
+    const saved = { firstName: state.firstName, timezone: state.timezone };
     const { userId, userRepository, checkAndUpdateFirstName } = this.options;
     try {
       await userRepository.update(userId, {
-        user: new User({ firstName: name, timezone: zone }),
-        predictor: new Predictor({ timezone: zone }),
-        profile: new Profile({ firstName: name }),
+        user: new User(saved),
+        predictor: new Predictor({ timezone: saved.timezone }),
+        profile: new Profile({ firstName: saved.firstName }),
       });
       await checkAndUpdateFirstName(userId);
     } catch (error) {
@@ -139,8 +131,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(this.state.copyWith({ isSaving: false, saveFailed: true }));
       return;
     }
-    this.savedFirstName = name;
-    this.savedTimezone = zone;
-    emit(this.state.copyWith({ isViewMode: true, isSaving: false, hasChanged: false }));
+    emit(this.state.copyWith({ isViewMode: true, isSaving: false, saved }));
   };
 }

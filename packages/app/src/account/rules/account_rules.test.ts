@@ -4,6 +4,7 @@ import { accountTexts } from "../l10n/account_texts";
 import { accountDeleteReasons, joinDeletionReasons } from "./deletion_reasons";
 import { canSaveProfile, firstNameError } from "./profile_name";
 import { restrictionsAnalyticsValue } from "./restriction_analytics";
+import { storedBirthday } from "./stored_birthday";
 import { timezoneChoices, timezones } from "./time_zones";
 
 const l10n = accountTexts.en as unknown as Parameters<typeof firstNameError>[1];
@@ -95,5 +96,19 @@ describe("the time-zone choices", () => {
     expect(choices.selected).toBe(selected);
     expect(choices.choices).toHaveLength(count);
     expect(choices.choices.some((choice) => choice.value === choices.selected)).toBe(true);
+  });
+});
+
+describe("the stored birthday", () => {
+  it.each([
+    ["a stored day", { user: { birthday: "2000-01-02" } }, "2000-0-2"],
+    ["a day with a time after it", { user: { birthday: "2000-01-02T00:00:00.000Z" } }, "2000-0-2"],
+    ["the onboarding record's, without a user's", { onboarding: { birthday: "1999-12-31" } }, "1999-11-31"],
+    ["a day no calendar has", { user: { birthday: "2023-02-31" } }, undefined],
+    ["another date text", { user: { birthday: "January 2, 2000" } }, "2000-0-2"],
+    ["text that is no date", { user: { birthday: "soon" } }, undefined],
+  ])("%s", (_, state, expected) => {
+    const day = storedBirthday(state as Parameters<typeof storedBirthday>[0]);
+    expect(day && `${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).toBe(expected);
   });
 });

@@ -28,6 +28,7 @@ import { AuthBloc } from "../../auth";
 import { characterOf } from "../../avatar";
 import { CalendarBloc, CalendarDataBloc, CalendarEditMode } from "../../calendar";
 import { formatMessage, useL10n } from "../../l10n";
+import { PartnerRepository } from "../../partner";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import type { UserState } from "../../shared/blocs/user/user_state";
@@ -42,7 +43,6 @@ import {
   useRouteStack,
 } from "../../shared/routes";
 import { ChangeFirstName, ChangeProfileMode, ChangeTimezone, ProfileBloc, Reset } from "../bloc/profile_bloc";
-import { CoupleMemberName } from "../data/couple_member_name";
 import { canSaveProfile, firstNameError } from "../rules/profile_name";
 import { storedBirthday } from "../rules/stored_birthday";
 import { timezoneChoices } from "../rules/time_zones";
@@ -71,7 +71,7 @@ export function ProfilePage() {
   const userBloc = useBloc(UserBloc);
   const authBloc = useBloc(AuthBloc);
   const userRepository = useRepository(UserRepository);
-  const coupleName = useRepository(CoupleMemberName);
+  const partners = useRepository(PartnerRepository);
   useEffect(() => void AnalyticsUtil.trackScreen("profile-profile_screen"), []);
   const top = useRouteStack().at(-1);
   useEffect(() => {
@@ -89,7 +89,7 @@ export function ProfilePage() {
       timezone: saved.timezone,
       birthday: storedBirthday(userBloc.state),
       userRepository,
-      checkAndUpdateFirstName: (uid) => coupleName.checkAndUpdateFirstName(uid),
+      checkAndUpdateFirstName: (uid) => partners.checkAndUpdateFirstName(uid),
     });
   };
   return (

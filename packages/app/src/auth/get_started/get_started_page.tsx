@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
+import { BlocListener, BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
 import { DeviceRepository } from "@tovra/services";
 import {
   Assets,
@@ -15,7 +15,7 @@ import {
   TovraTextButton,
   useRiveProvider,
 } from "@tovra/ui";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { characterOf } from "../../avatar";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -143,38 +143,44 @@ function StoredUserView() {
   const router = useAppRouter();
   const storedUser = useBlocSelector(GetStartedBloc, (state) => state.storedUser) as StoredUser;
   const isAuthenticated = useBlocSelector(GetStartedBloc, (state) => state.isAuthenticated);
-  const errorMessage = useBlocSelector(GetStartedBloc, (state) => state.errorMessage);
-  const previousError = useRef("");
   useEffect(() => {
     if (isAuthenticated) void router.push(OnboardingReturningUserRoute);
   }, [isAuthenticated, router]);
-  useEffect(() => {
-    if (errorMessage && !previousError.current) void router.push(AuthSocialErrorRoute({ errorMessage }));
-    previousError.current = errorMessage;
-  }, [errorMessage, router]);
   return (
-    <div className={styles.page}>
-      <div className={styles.flex2} />
-      <Logo />
-      <StoredAvatar />
-      <TovraText as="h1" text={texts.gsWelcomeBack(storedUser.name)} style="titleSmall" textAlign="center" />
-      <div className={styles.buttons}>
-        <QuickSignInButton storedUser={storedUser} />
-        <SecondaryButton
-          text={texts.gsAnotherAccount}
-          expand
-          onPressed={() => void router.push(GetStartedReturningUserRoute)}
+    // A failure holds for one state only, the next one clearing it, so it is heard on the stream.
+    <BlocListener
+      type={GetStartedBloc}
+      listenWhen={(_, next) => next.errorMessage !== ""}
+      listener={({ errorMessage }) => void router.push(AuthSocialErrorRoute({ errorMessage }))}
+    >
+      <div className={styles.page}>
+        <div className={styles.flex2} />
+        <Logo />
+        <StoredAvatar />
+        <TovraText
+          as="h1"
+          text={texts.gsWelcomeBack(storedUser.name)}
+          style="titleSmall"
+          textAlign="center"
         />
+        <div className={styles.buttons}>
+          <QuickSignInButton storedUser={storedUser} />
+          <SecondaryButton
+            text={texts.gsAnotherAccount}
+            expand
+            onPressed={() => void router.push(GetStartedReturningUserRoute)}
+          />
+        </div>
+        <div className={styles.flex1} />
+        <TovraTextButton
+          text={texts.gsCreateAccount}
+          onPressed={() => void router.push(GetStartedNewUserRoute)}
+        />
+        <div className={styles.help}>
+          <HelpButton label="Help" onPressed={() => void router.push(HelpFormRoute(undefined))} />
+        </div>
       </div>
-      <div className={styles.flex1} />
-      <TovraTextButton
-        text={texts.gsCreateAccount}
-        onPressed={() => void router.push(GetStartedNewUserRoute)}
-      />
-      <div className={styles.help}>
-        <HelpButton label="Help" onPressed={() => void router.push(HelpFormRoute(undefined))} />
-      </div>
-    </div>
+    </BlocListener>
   );
 }
 

@@ -1,7 +1,7 @@
 import { authErrorCode, CFException } from "@tovra/services";
 
 /** The messages the phone screens show for the authentication service's codes. */
-const otpMessages: Readonly<Record<string, string>> = {
+export const otpMessages: Readonly<Record<string, string>> = {
   "invalid-phone-number": "Invalid mobile number",
   "invalid-verification-id": "Invalid verification ID",
   "phone-number-already-exists": "Mobile number already exists",

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { generalTexts, optionTexts, shellTexts } from "../../app_shell";
-import { authTexts } from "../../auth";
+import { authTexts, signInTexts } from "../../auth";
 import { avatarTexts } from "../../avatar";
 import {
   type AppLanguage,
@@ -18,6 +18,7 @@ const catalog = mergeCatalogs(
   optionTexts,
   onboardingTexts,
   authTexts,
+  signInTexts,
   avatarTexts,
 ) as Catalog<AppTexts>;
 

@@ -1,5 +1,4 @@
-import { FlavorConfig } from "@tovra/utils";
-import { flavorValue } from "./flavor_value";
+import { flavorValue, sharedFlavorValue } from "./flavor_value";
 
 /** This app's application id in each flavour. */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers name this as CoreConst.bundleId.
@@ -14,11 +13,14 @@ export class CoreConst {
 
   /**
    * The link that opens the companion partner app on her invitation: the app's link address, then
-   * "?invite_code=" and the code; the bare address without a code. Before start-up has made the
-   * flavour configuration, links go to the test domain, so a stray early link reaches no real partner.
+   * "?invite_code=" and the code; the bare address without a code. Only production links to the real
+   * partner app; development, staging and a link made before start-up go to the test domain.
    */
   static invitePartnerLink(code?: string): string {
-    const base = FlavorConfig.instance ? "https://partner.tovra.app/" : "https://partner-test.tovra.app/";
+    const base = sharedFlavorValue({
+      development: "https://partner-test.tovra.app/",
+      production: "https://partner.tovra.app/",
+    });
     return code ? `${base}?invite_code=${encodeURIComponent(code)}` : base;
   }
 }
