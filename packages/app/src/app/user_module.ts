@@ -3,6 +3,7 @@ import { RemoteConfigBloc } from "../app_shell";
 import { DiscoverRepository } from "../discover";
 import { type StoredUserWriter, UserBloc } from "../shared/blocs/user/user_bloc";
 import { eagerHolder, type FeatureModule } from "../shared/module/feature_module";
+import { SignedInUserStart } from "./signed_in_user_start";
 
 // The stored user's encryption loads on its first use, not with the start.
 const secureStorage = () => import("../shared/helpers/secure_storage").then((module) => module.SecureStorage);
@@ -27,4 +28,5 @@ export const userModule: FeatureModule = {
       });
     }),
   ],
+  scope: SignedInUserStart,
 };

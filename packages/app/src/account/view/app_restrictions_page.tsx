@@ -27,6 +27,7 @@ import {
 } from "../bloc/app_restrictions_bloc";
 import { restrictionsAnalyticsValue } from "../rules/restriction_analytics";
 import styles from "./account_pages.module.css";
+import { LoadingPage } from "./widgets/loading_page";
 
 const featureTexts: Record<RestrictionFeature, (l10n: AppLocalizations) => [string, string]> = {
   [RestrictionFeature.intimacyLogging]: (l10n) => [
@@ -40,7 +41,11 @@ const featureTexts: Record<RestrictionFeature, (l10n: AppLocalizations) => [stri
 
 /** The four features she can hide, one switch each; Save writes them, the cancel control reverts them. */
 export function AppRestrictionsPage() {
+  const l10n = useL10n();
   const appBloc = useBloc(AppBloc);
+  const userBloc = useBloc(UserBloc);
+  // Opened by its address the page comes before her records: her own switches, not the defaults.
+  const isLoaded = useBlocSelector(UserBloc, (state) => state.isDataLoaded);
   const discoverBloc = useBloc(DiscoverBloc);
   const userRepository = useRepository(UserRepository);
   useEffect(() => void AnalyticsUtil.trackScreen("settings-content_restrictions_screen"), []);
@@ -56,10 +61,12 @@ export function AppRestrictionsPage() {
       selected_item: restrictionsAnalyticsValue(restrictions),
     });
   };
+  if (!isLoaded) return <LoadingPage title={l10n.restrictionsTitle} />;
+  const start = () => userBloc.state.user?.contentRestrictions ?? appBloc.state.contentRestrictions;
   return (
     <BlocProvider
       type={AppRestrictionsBloc}
-      create={() => new AppRestrictionsBloc(appBloc.state.contentRestrictions, onSaved, userRepository)}
+      create={() => new AppRestrictionsBloc(start(), onSaved, userRepository)}
     >
       <RestrictionsView />
     </BlocProvider>

@@ -49,6 +49,7 @@ import { timezoneChoices } from "../rules/time_zones";
 import styles from "./account_pages.module.css";
 import profileStyles from "./profile_page.module.css";
 import { ContactSection } from "./widgets/contact_section";
+import { LoadingPage } from "./widgets/loading_page";
 
 const defaultFirstName = "User First Name";
 /** The profile visits (stack items) that have offered the linking overlay already. */
@@ -67,6 +68,7 @@ function savedValues(state: UserState): { firstName: string; timezone: string } 
 
 /** Her profile: the avatar, her periods, her name, birthday, sign-in methods and time zone. */
 export function ProfilePage() {
+  const l10n = useL10n();
   const router = useAppRouter();
   const userBloc = useBloc(UserBloc);
   const authBloc = useBloc(AuthBloc);
@@ -81,6 +83,9 @@ export function ProfilePage() {
     void router.push(AnonymousSocialLinkRoute);
   }, [authBloc, router, top]);
   useAvatarFollowsUser();
+  // Opened by its address the page comes before her records: it waits for them rather than offer (and
+  // save) the placeholders.
+  const isLoaded = useBlocSelector(UserBloc, (state) => state.isDataLoaded);
   const create = () => {
     const saved = savedValues(userBloc.state);
     return new ProfileBloc({
@@ -92,6 +97,7 @@ export function ProfilePage() {
       checkAndUpdateFirstName: (uid) => partners.checkAndUpdateFirstName(uid),
     });
   };
+  if (!isLoaded) return <LoadingPage title={l10n.profileTitle} />;
   return (
     <BlocProvider type={ProfileBloc} create={create}>
       <ProfileView />
