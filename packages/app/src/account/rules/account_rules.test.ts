@@ -91,11 +91,24 @@ describe("the time-zone choices", () => {
     ["an old name of a listed zone", "Asia/Calcutta", "Asia/Kolkata", 424],
     ["a zone outside the list", "Europe/Busingen", "Europe/Busingen", 425],
     ["an old name of a listed zone the other way round", "America/Nuuk", "America/Godthab", 424],
+    [
+      "a listed zone sharing its canonical zone with one listed before it",
+      "America/Toronto",
+      "America/Toronto",
+      424,
+    ],
+    ["Hobart, listed after Currie", "Australia/Hobart", "Australia/Hobart", 424],
+    ["Winnipeg, listed after Rainy River", "America/Winnipeg", "America/Winnipeg", 424],
   ])("select %s as it is stored, never the first choice", (_, saved, selected, count) => {
     const choices = timezoneChoices(saved);
     expect(choices.selected).toBe(selected);
     expect(choices.choices).toHaveLength(count);
     expect(choices.choices.some((choice) => choice.value === choices.selected)).toBe(true);
+  });
+
+  it("select every listed zone as itself", () => {
+    const misnamed = list.filter((choice) => timezoneChoices(choice.value).selected !== choice.value);
+    expect(misnamed.map((choice) => choice.value)).toEqual([]);
   });
 });
 

@@ -103,11 +103,29 @@ function labelOf(offset: string, zone: string): string {
   return `(GMT ${offset}) ${zone.replaceAll("_", " ")}`;
 }
 
+/** The 424 zones the profile offers, from -11:00 to +14:00, built once. */
+const listedChoices: readonly ValueLabel[] = zonesByOffset.flatMap(([offset, zones]) =>
+  zones.split(" ").map((zone) => ({ value: zone, label: labelOf(offset, zone) })),
+);
+
+/** The listed zones by their canonical names, the first listed name kept for each, built on first use. */
+let listedByCanonical: ReadonlyMap<string, string> | undefined;
+
+function listedZoneFor(zone: string): string | undefined {
+  if (!listedByCanonical) {
+    const byCanonical = new Map<string, string>();
+    for (const { value } of listedChoices) {
+      const canonical = canonicalZone(value);
+      if (!byCanonical.has(canonical)) byCanonical.set(canonical, value);
+    }
+    listedByCanonical = byCanonical;
+  }
+  return listedByCanonical.get(canonicalZone(zone));
+}
+
 /** The 424 zones the profile offers, from -11:00 to +14:00; a new list on every call. */
 export function timezones(): ValueLabel[] {
-  return zonesByOffset.flatMap(([offset, zones]) =>
-    zones.split(" ").map((zone) => ({ value: zone, label: labelOf(offset, zone) })),
-  );
+  return listedChoices.map((choice) => ({ ...choice }));
 }
 
 /**
@@ -128,14 +146,17 @@ export function isSameZone(a: string, b: string): boolean {
 }
 
 /**
- * The drop-down's choices and its selected value for a saved zone: the listed choice that names
- * the same zone, or, for a zone outside the list, that zone itself as a choice of its own at the
- * top, so that it is shown and kept rather than replaced by the first choice.
+ * The drop-down's choices and its selected value for a saved zone: the listed name itself when it is
+ * listed (several listed names can share one canonical zone, "America/Toronto" and "America/Nipigon"),
+ * else the listed choice that names the same zone (an old alias), or, for a zone outside the list, that
+ * zone itself as a choice of its own at the top, so that it is shown and kept rather than replaced by
+ * the first choice.
  */
 export function timezoneChoices(saved: string): { choices: ValueLabel[]; selected: string } {
   const choices = timezones();
-  const listed = choices.find((choice) => isSameZone(choice.value, saved));
-  if (listed) return { choices, selected: listed.value };
+  if (choices.some((choice) => choice.value === saved)) return { choices, selected: saved };
+  const listed = listedZoneFor(saved);
+  if (listed) return { choices, selected: listed };
   return {
     choices: [{ value: saved, label: labelOf(currentOffset(saved), saved) }, ...choices],
     selected: saved,
