@@ -125,24 +125,31 @@ function LinkOverlay() {
       />
     );
   }
+  const closeFromOutside = () => {
+    void AnalyticsUtil.trackEvent(overlayEvent, { selected_item: "Close" });
+    void router.pop();
+  };
   return (
-    // The route's barrier around the card closes the overlay, as a tap outside it should.
+    // The space around the card closes the overlay, as a tap outside it should, and says so.
     <>
-      {card}
-      {state instanceof AnonymousSocialLinkError ? (
-        <LinkErrorFooter
-          message={state.message}
-          onHelp={() => {
-            void AnalyticsUtil.trackEvent(completeEvent, { selected_item: "Help" });
-            void launchHelpRequest(
-              state.message
-                ? `Anonymous-Social-Link-Page (Error: ${state.message})`
-                : "anonymous-social-link-page",
-              cloudAuth,
-            );
-          }}
-        />
-      ) : null}
+      <div className={linkStyles.outside} aria-hidden onClick={closeFromOutside} />
+      <div className={linkStyles.content}>
+        {card}
+        {state instanceof AnonymousSocialLinkError ? (
+          <LinkErrorFooter
+            message={state.message}
+            onHelp={() => {
+              void AnalyticsUtil.trackEvent(completeEvent, { selected_item: "Help" });
+              void launchHelpRequest(
+                state.message
+                  ? `Anonymous-Social-Link-Page (Error: ${state.message})`
+                  : "anonymous-social-link-page",
+                cloudAuth,
+              );
+            }}
+          />
+        ) : null}
+      </div>
     </>
   );
 }
