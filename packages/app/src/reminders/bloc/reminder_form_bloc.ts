@@ -34,6 +34,7 @@ export class ReminderFormBloc extends Bloc<ReminderFormEvent, ReminderFormState>
   readonly formType: ReminderFormType;
   private savedTitle: string;
   private savedMessage: string;
+  private readonly defaults: { readonly title: string; readonly message: string };
 
   constructor(
     private readonly repository: ReminderRepository,
@@ -44,6 +45,7 @@ export class ReminderFormBloc extends Bloc<ReminderFormEvent, ReminderFormState>
     this.formType = options.formType;
     this.savedTitle = options.title;
     this.savedMessage = options.message;
+    this.defaults = { title: options.defaultTitle, message: options.defaultMessage };
     this.titleCtrl = new TextEditingController(options.title);
     this.messageCtrl = new TextEditingController(options.message);
     this.on(ReminderSwitchToggled, this.onSwitchToggled);
@@ -129,10 +131,16 @@ export class ReminderFormBloc extends Bloc<ReminderFormEvent, ReminderFormState>
     const { kind, daysBefore } = formTypeReminder[this.formType];
     if (kind === "period") {
       return isOn
-        ? this.repository.createPeriodReminder(this.uid, daysBefore)
+        ? this.repository.createPeriodReminder(this.uid, daysBefore, this.ownTexts())
         : this.repository.removePeriodReminder(this.uid, daysBefore);
     }
     return this.repository.switchReminder(this.uid, kind, isOn);
+  }
+
+  /** The texts she saved, which stay hers when she switches the reminder off and on again; none if still the defaults. */
+  private ownTexts(): { title: string; message: string } | undefined {
+    const isDefault = this.savedTitle === this.defaults.title && this.savedMessage === this.defaults.message;
+    return isDefault ? undefined : { title: this.savedTitle, message: this.savedMessage };
   }
 
   private writeTexts(title: string, message: string): Promise<void> {

@@ -42,7 +42,7 @@ export class ReminderRepository {
     return this.predictorService.stream(uid);
   }
 
-  /** Her scheduled reminders dated at or after the moment of subscription. */
+  /** Her scheduled reminders from a day before the moment of subscription on, the ones just sent included. */
   streamReminders(uid: string): Observable<Reminder[]> {
     return this.remindersService.stream(uid);
   }
@@ -51,8 +51,13 @@ export class ReminderRepository {
     return this.userService.read(uid);
   }
 
-  createPeriodReminder(uid: string, daysBefore: number): Promise<void> {
-    return this.change(uid, (predictor) => periodReminderAdded(predictor, daysBefore));
+  /** Switches the period reminder on, with her own texts when she had written some, else the defaults. */
+  createPeriodReminder(
+    uid: string,
+    daysBefore: number,
+    texts?: { readonly title: string; readonly message: string },
+  ): Promise<void> {
+    return this.change(uid, (predictor) => periodReminderAdded(predictor, daysBefore, texts));
   }
 
   removePeriodReminder(uid: string, daysBefore: number): Promise<void> {

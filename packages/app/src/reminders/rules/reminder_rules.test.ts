@@ -116,6 +116,26 @@ describe("reminder setting changes write only the keys they change", () => {
       },
     },
     {
+      name: "3-day period switch on again takes back the texts she wrote before switching it off",
+      change: () =>
+        periodReminderAdded(
+          new Predictor({
+            periodReminderNotificationDaysBefore: [1],
+            periodReminderTitles: ["T1"],
+            periodReminderMessages: ["M1"],
+          }),
+          3,
+          { title: "Three days to go", message: "Pack the pads" },
+        ),
+      expected: {
+        periodReminderNotificationDaysBefore: [1, 3],
+        periodReminderTitles: ["T1", "Three days to go"],
+        periodReminderMessages: ["M1", "Pack the pads"],
+        hasPeriodReminder: true,
+        hasPeriodReminderUpdated: true,
+      },
+    },
+    {
       name: "the 3-day switch on twice is one entry",
       change: () => periodReminderAdded(stored, 3),
       expected: {

@@ -54,11 +54,17 @@ function defaultsFor(kind: ReminderKind, daysBefore: number) {
 }
 
 /**
- * Switches a period reminder on: its entry with the default texts is added (once; an entry that is
- * there already stays as it is) and both period flags are set.
+ * Switches a period reminder on: its entry is added (once; an entry that is there already stays as it
+ * is) with the texts given, the ones she wrote before she switched it off, else the defaults; both
+ * period flags are set.
  */
-export function periodReminderAdded(predictor: Predictor, daysBefore: number): ReminderChange {
-  const texts = defaultsFor("period", daysBefore);
+export function periodReminderAdded(
+  predictor: Predictor,
+  daysBefore: number,
+  ownTexts?: { readonly title: string; readonly message: string },
+): ReminderChange {
+  const defaults = defaultsFor("period", daysBefore);
+  const texts = ownTexts && ownTexts.title !== "" && ownTexts.message !== "" ? ownTexts : defaults;
   const lists = listsOf(predictor, "period");
   if (!lists.days.includes(daysBefore)) {
     // Entries whose texts were never written get their defaults, so the three lists stay parallel.

@@ -6,16 +6,22 @@ import { CalendarService } from "./calendar_service";
 import { RemindersService } from "./reminders_service";
 
 describe("RemindersService.stream", () => {
-  it("includes a reminder due exactly at the moment of the call, not one a millisecond earlier", async () => {
+  it("includes a reminder sent a moment ago and one due a day before the call, not one older", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     try {
       const now = new Date("2024-05-01T08:00:00Z");
+      const day = 24 * 60 * 60 * 1000;
       vi.setSystemTime(now);
       const store = new FakeDocumentStore();
       store.put("users/u1/reminders/due", { date: Timestamp.fromDate(now) });
-      store.put("users/u1/reminders/past", { date: Timestamp.fromMillis(now.getTime() - 1) });
+      store.put("users/u1/reminders/sent", {
+        date: Timestamp.fromMillis(now.getTime() - 60_000),
+        is_sent: true,
+      });
+      store.put("users/u1/reminders/dayOld", { date: Timestamp.fromMillis(now.getTime() - day) });
+      store.put("users/u1/reminders/older", { date: Timestamp.fromMillis(now.getTime() - day - 1) });
       const reminders = await firstValueFrom(new RemindersService(store).stream("u1"));
-      expect(reminders.map((r) => r.id)).toEqual(["due"]);
+      expect(reminders.map((r) => r.id).sort()).toEqual(["dayOld", "due", "sent"]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,15 +1,22 @@
 import type { Observable } from "rxjs";
-import { CollectionService, guardStream, nowTimestamp, requireId } from "../../base_api";
+import { CollectionService, guardStream, requireId } from "../../base_api";
+import { Timestamp } from "../../cloud/timestamp";
 import { Reminder } from "../../models";
+
+/** How far back the list reaches: a reminder sent a moment ago stays listed (faded) rather than vanish. */
+const recentlySentMs = 24 * 60 * 60 * 1000;
 
 /** The user's upcoming reminders, users/{uid}/reminders, which the back end schedules and sends. */
 export class RemindersService extends CollectionService<Reminder> {
-  /** Reminders due at or after the moment of this call; the bound does not move while the stream lives. */
+  /**
+   * Reminders due from a day before the moment of this call on, the ones sent since included; the bound
+   * does not move while the stream lives.
+   */
   stream(uid: string): Observable<Reminder[]> {
     return guardStream(() => {
       const query = this.firestore
         .collection(`users/${requireId(uid, "User")}/reminders`)
-        .where("date", ">=", nowTimestamp());
+        .where("date", ">=", Timestamp.fromMillis(Date.now() - recentlySentMs));
       return this.streamList(query, (json) => Reminder.fromJson(json));
     });
   }
