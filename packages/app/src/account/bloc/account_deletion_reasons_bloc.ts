@@ -36,8 +36,9 @@ export class AccountDeletionReasonsBloc extends Bloc<
   AccountDeletionReasonsEvent,
   AccountDeletionReasonsState
 > {
-  constructor() {
-    super(new AccountDeletionReasonsState());
+  /** Starts from what she picked before, when she comes back to the page. */
+  constructor(start: AccountDeletionReasonsState = new AccountDeletionReasonsState()) {
+    super(start);
     this.on(AccountDeletionReasonsToggleOption, (event, emit) => {
       const { options, feedback } = this.state;
       const next = options.includes(event.option)

@@ -126,6 +126,8 @@ export class AuthenticationValidationBloc extends Bloc<
     const has = (...ids: string[]) => providers.some((provider) => ids.includes(provider));
     const email = user?.email ?? "";
     if (has("password", "emailLink")) {
+      // Checked again after a failed deletion: one listener for the links, the new one.
+      this.linkSubscription?.unsubscribe();
       this.linkSubscription = this.dependencies.links
         .links()
         .subscribe((link) => this.add(new VerifyEmailLink(link)));

@@ -67,6 +67,7 @@ export interface AccountTexts {
   readonly deletionFailedTitle: string;
   readonly deletionFailedText: string;
   readonly deletionFailedClose: string;
+  readonly deletionFailedTryAgain: string;
   readonly gotIt: string;
 
   readonly profileTitle: string;
@@ -236,6 +237,7 @@ export const accountTexts: Catalog<AccountTexts> = {
     deletionFailedTitle: "Your account was not deleted",
     deletionFailedText: "Something went wrong and your account is still there. Please try again later.",
     deletionFailedClose: "Close",
+    deletionFailedTryAgain: "Try again",
     gotIt: "Got it!",
 
     profileTitle: "Profile",
@@ -404,6 +406,7 @@ export const accountTexts: Catalog<AccountTexts> = {
     deletionFailedTitle: "Akunmu tidak terhapus",
     deletionFailedText: "Terjadi kesalahan dan akunmu masih ada. Silakan coba lagi nanti.",
     deletionFailedClose: "Tutup",
+    deletionFailedTryAgain: "Coba lagi",
     gotIt: "Mengerti!",
 
     profileTitle: "Profil",
@@ -575,6 +578,7 @@ export const accountTexts: Catalog<AccountTexts> = {
     deletionFailedTitle: "Akaun anda tidak dipadam",
     deletionFailedText: "Sesuatu tidak kena dan akaun anda masih ada. Sila cuba lagi kemudian.",
     deletionFailedClose: "Tutup",
+    deletionFailedTryAgain: "Cuba lagi",
     gotIt: "Faham!",
 
     profileTitle: "Profil",
@@ -741,6 +745,7 @@ export const accountTexts: Catalog<AccountTexts> = {
     deletionFailedTitle: "您的账户未被删除",
     deletionFailedText: "出现问题，您的账户仍然存在。请稍后再试。",
     deletionFailedClose: "关闭",
+    deletionFailedTryAgain: "重试",
     gotIt: "知道了！",
 
     profileTitle: "个人资料",

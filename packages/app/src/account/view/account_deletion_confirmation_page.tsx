@@ -89,7 +89,24 @@ function ConfirmationDialog() {
   } else if (state instanceof AccountDeletionConfirmationFailed) {
     title = l10n.deletionFailedTitle;
     message = l10n.deletionFailedText;
-    buttons = <PrimaryButton text={l10n.deletionFailedClose} expand onPressed={() => router.pop()} />;
+    // Her account is as it was: an anonymous one asks again at once; one with a sign-in method goes back
+    // to the check for a fresh link or code, as the back end deletes only after a recent sign-in.
+    buttons = (
+      <div className={styles.dialogButtons}>
+        <TovraTextButton text={l10n.deletionFailedClose} expand onPressed={() => router.pop()} />
+        <PrimaryButton
+          text={l10n.deletionFailedTryAgain}
+          expand
+          onPressed={() => {
+            void AnalyticsUtil.trackEvent("SETTINGS_account_deletion_actions", {
+              selected_item: "Try again - deletion failed",
+            });
+            if (isAnonymous) bloc.add(new AccountDeletionConfirmed(true));
+            else router.pop("tryAgain");
+          }}
+        />
+      </div>
+    );
   }
   return (
     <div aria-busy={isDeleting || undefined}>

@@ -1,11 +1,12 @@
 import { BlocProvider, useBloc, useBlocSelector } from "@tovra/bloc";
 import { OptionsListTile } from "@tovra/ui";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { AccountDeletionValidationRoute, useAppRouter } from "../../shared/routes";
+import { AccountDeletionValidationRoute, useAppRouter, useRouteStack } from "../../shared/routes";
 import {
   AccountDeletionReasonsBloc,
+  type AccountDeletionReasonsState,
   AccountDeletionReasonsToggleOption,
   AccountDeletionReasonsUpdateFeedback,
 } from "../bloc/account_deletion_reasons_bloc";
@@ -16,12 +17,23 @@ import { DeletionStep } from "./widgets/deletion_step";
 /** Why she leaves: one or more reasons, with her own words for "Something else". */
 export function AccountDeletionReasonsPage() {
   useEffect(() => void AnalyticsUtil.trackScreen("settings-account_deletion_reasons_screen"), []);
+  const stack = useRouteStack();
+  // The page is built again when she comes back from the validation: her picks of this visit stay.
+  const [visit] = useState(() => stack.at(-1)?.key ?? "");
+  const create = () => {
+    const bloc = new AccountDeletionReasonsBloc(pickedOn.get(visit));
+    bloc.stream.subscribe((state) => pickedOn.set(visit, state));
+    return bloc;
+  };
   return (
-    <BlocProvider type={AccountDeletionReasonsBloc} create={() => new AccountDeletionReasonsBloc()}>
+    <BlocProvider type={AccountDeletionReasonsBloc} create={create}>
       <ReasonsView />
     </BlocProvider>
   );
 }
+
+/** The reasons picked on each visit of the page (stack item), kept while she looks at the next step. */
+const pickedOn = new Map<string, AccountDeletionReasonsState>();
 
 function ReasonsView() {
   const l10n = useL10n();
@@ -62,6 +74,7 @@ function ReasonsView() {
           type="text"
           className={styles.field}
           placeholder={l10n.deletionFeedbackHint}
+          defaultValue={state.feedback}
           aria-label={l10n.deletionFeedbackHint}
           onChange={(event) => bloc.add(new AccountDeletionReasonsUpdateFeedback(event.target.value))}
         />

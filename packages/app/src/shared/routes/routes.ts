@@ -420,12 +420,12 @@ export const EcommerceSevenDaysBeforePeriodRoute = plain<string | undefined>(
   guarded,
   { path: "/ecommerce-dialog-7d" },
 );
-export const AccountDeletionConfirmationRoute = withArgs<AccountDeletionArgs, AccountDeletionArgs>(
-  "AccountDeletionConfirmationRoute",
-  "dialog",
-  guarded,
-  { fromPath: refused, build: same },
-);
+/** Answers "tryAgain" when a failed deletion is to be tried again with a fresh sign-in. */
+export const AccountDeletionConfirmationRoute = withArgs<
+  AccountDeletionArgs,
+  AccountDeletionArgs,
+  "tryAgain"
+>("AccountDeletionConfirmationRoute", "dialog", guarded, { fromPath: refused, build: same });
 export const CustomHomeBgRoute = withArgs<
   CustomHomeBgRouteArgs,
   CustomHomeBgRouteArgs,

@@ -17,6 +17,7 @@ import { useOpenMailApp } from "../../../shared/widgets/mail_app_dialogs";
 import { SnackBarView, useSnackBar } from "../../../shared/widgets/snack_bar";
 import {
   AuthenticationValidationBloc,
+  CheckUserAuthProvider,
   EditOTP,
   SignInWithApple,
   SignInWithGoogle,
@@ -58,7 +59,12 @@ function ReauthenticationBody({ reasons }: { reasons: string }) {
   const shakes = useMemo(() => new Subject<PinCodeErrorSignal>(), []);
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => {
-      if (next.isSuccess) void router.push(AccountDeletionConfirmationRoute({ reasons }));
+      if (next.isSuccess) {
+        void router.push(AccountDeletionConfirmationRoute({ reasons })).then((answer) => {
+          // A failed deletion tried again: her method once more, with a new link or code sent.
+          if (answer === "tryAgain") bloc.add(new CheckUserAuthProvider());
+        });
+      }
       if (next.errorMessage) {
         snackBar.show(next.errorMessage);
         shakes.next("shake");
