@@ -3,17 +3,23 @@ import { useL10n } from "../../l10n";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useAppRouter } from "../../shared/routes";
 import { browserUrlLauncher } from "../../shared/utilities/url_launcher";
+import easyPicture from "./about_pictures/easy_to_use.svg";
+import sloganPicture from "./about_pictures/every_cycle.svg";
+import performancePicture from "./about_pictures/high_performance.svg";
+import goodPicture from "./about_pictures/made_good.svg";
+import teamPicture from "./about_pictures/team.svg";
 import aboutStyles from "./about_us_page.module.css";
 import styles from "./account_pages.module.css";
 
-/** Deployment values: the brand's site and the pictures the page loads from it. */
+/** A deployment value: the brand's site, which "Visit Tovra website" opens. */
 const brandSite = import.meta.env?.VITE_TOVRA_BRAND_SITE || "https://tovra.app";
+/** The page's pictures ship with the app, from its own origin, as the app's own policy allows. */
 const pictures = {
-  performance: `${brandSite}/images/about/high-performance.png`,
-  good: `${brandSite}/images/about/made-good.png`,
-  easy: `${brandSite}/images/about/easy-to-use.png`,
-  slogan: `${brandSite}/images/about/every-cycle.jpg`,
-  team: `${brandSite}/images/about/team.jpg`,
+  performance: performancePicture,
+  good: goodPicture,
+  easy: easyPicture,
+  slogan: sloganPicture,
+  team: teamPicture,
 };
 
 /** Opens the brand's site in a new tab; an address the browser may not open is the app's failure. */
