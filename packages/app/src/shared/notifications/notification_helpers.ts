@@ -39,7 +39,7 @@ function campaignContent(data: PushMessage["data"]): CampaignDialogContent {
   const language = data.language_code?.toLowerCase() || "en";
   const localized = (text: string | undefined) =>
     text === undefined ? undefined : new LocalizedContent({ en: text, [language]: text });
-  const duration = Number.parseInt(data.campaign_dialog_duration ?? "", 10);
+  const duration = integerOf(data.campaign_dialog_duration);
   return new CampaignDialogContent({
     title: localized(data.campaign_title),
     body: localized(data.campaign_body),
@@ -47,8 +47,14 @@ function campaignContent(data: PushMessage["data"]): CampaignDialogContent {
     imageUrl: data.campaign_image_url,
     redirectUrl: data.campaign_redirect_url,
     redirectRoute: data.campaign_redirect_route,
-    duration: Number.isNaN(duration) ? undefined : duration,
+    duration,
   });
+}
+
+/** A whole number sent as text ("12", " 12 "); anything else ("12abc", "1.5", "") is none, so the default holds. */
+function integerOf(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? "";
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 /** Keeps the payload as the last received one and stores its JSON text for the app to pick up. */
