@@ -11,6 +11,7 @@ import {
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { describe, expect, it, vi } from "vitest";
 import { PartnerRepository } from "../../partner";
+import { installCrashReporting } from "../../shared/errors/app_errors";
 import {
   AccountDeletionReasonsBloc,
   AccountDeletionReasonsToggleOption,
@@ -97,6 +98,49 @@ describe("the content restrictions", () => {
     expect(bloc.state).toMatchObject({ isUpdating: false, saveFailed: true, isDirty: true });
     expect(saved).toEqual([]);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe("a save failure shown to her", () => {
+  const failing = { update: () => Promise.reject(new Error("the disk is full")) };
+  it.each([
+    [
+      "on the content restrictions",
+      () => {
+        const bloc = new AppRestrictionsBloc(new Map(), () => {}, failing);
+        bloc.add(new AppRestrictionsToggle(RestrictionFeature.chatbot, true));
+        bloc.add(new AppRestrictionsSaved("u1"));
+        return () => bloc.state.saveFailed;
+      },
+    ],
+    [
+      "on the profile",
+      () => {
+        const bloc = new ProfileBloc({
+          userId: "u1",
+          firstName: "Ana",
+          timezone: "Asia/Jakarta",
+          birthday: undefined,
+          userRepository: failing,
+          checkAndUpdateFirstName: async () => {},
+        });
+        bloc.add(new ChangeProfileMode());
+        bloc.add(new ChangeFirstName("Ani"));
+        bloc.add(new ChangeProfileMode());
+        return () => bloc.state.saveFailed;
+      },
+    ],
+  ])("%s is reported as handled, not as a crash", async (_, start) => {
+    const recordError = vi.fn(async () => {});
+    installCrashReporting({ recordError } as never);
+    try {
+      const hasFailed = start();
+      await vi.waitFor(() => expect(hasFailed()).toBe(true));
+      expect(recordError).toHaveBeenCalledTimes(1);
+      expect(recordError.mock.calls[0]).toMatchObject([expect.any(Error), { fatal: false }]);
+    } finally {
+      installCrashReporting(undefined);
+    }
   });
 });
 

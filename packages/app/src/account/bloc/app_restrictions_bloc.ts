@@ -73,7 +73,9 @@ export class AppRestrictionsBloc extends Bloc<AppRestrictionsEvent, AppRestricti
     start: Restrictions,
     private readonly onSaved: (restrictions: Restrictions) => void,
     private readonly userRepository: Pick<UserRepository, "update">,
-    private readonly reportFailure: (error: unknown) => void = reportAppError,
+    // The page tells her the save failed: a handled failure, not a crash.
+    private readonly reportFailure: (error: unknown) => void = (error) =>
+      reportAppError(error, { fatal: false, reason: "content restrictions save" }),
   ) {
     super(new AppRestrictionsState(frozen(start), frozen(start)));
     this.on(AppRestrictionsToggle, this.onToggle);

@@ -127,7 +127,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       });
       await checkAndUpdateFirstName(userId);
     } catch (error) {
-      (this.options.onError ?? reportAppError)(error);
+      // The page tells her the save failed: a handled failure, not a crash.
+      (this.options.onError ?? ((cause) => reportAppError(cause, { fatal: false, reason: "profile save" })))(
+        error,
+      );
       emit(this.state.copyWith({ isSaving: false, saveFailed: true }));
       return;
     }
