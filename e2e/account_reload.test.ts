@@ -1,14 +1,8 @@
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { recordedItems } from "./support/analytics";
 import { expectStack, openMainPage, pushInApp, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { sessionKey, storedDocument } from "./support/users";
-
-/** The width of the element the locator finds, in CSS pixels. */
-async function widthOf(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).evaluate((element) => element.getBoundingClientRect().width);
-}
 
 describe("her account pages opened by their address", () => {
   let harness: Harness | undefined;
@@ -40,7 +34,7 @@ describe("her account pages opened by their address", () => {
     const save = page.getByRole("button", { name: "Save" });
     expect(await save.isDisabled()).toBe(true);
     // Disabled, it keeps the width of the list it ends, not the size of its label.
-    const listWidth = await widthOf(page, '[data-route="ProfileRoute"] input[type="text"]');
+    const listWidth = await zone.evaluate((element) => element.getBoundingClientRect().width);
     expect(await save.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(
       listWidth - 2,
     );
@@ -96,7 +90,9 @@ describe("her account pages opened by their address", () => {
     await expect
       .poll(() => storedDocument(server, `users/${uid}`)?.content_restrictions)
       .toEqual({ couple_feature: true, chatbot: true });
-    expect(storedDocument(server, `onboardings/${uid}`)).toMatchObject({ is_couple_explored: true });
+    await expect
+      .poll(() => storedDocument(server, `onboardings/${uid}`))
+      .toMatchObject({ is_couple_explored: true });
   });
 
   it("about us draws every picture, the slogan on its own ground", async () => {
@@ -124,6 +120,7 @@ describe("her account pages opened by their address", () => {
     ).toEqual([]);
     const ground = await page
       .getByText("Care for", { exact: false })
+      .first()
       .evaluate((element) => getComputedStyle(element.closest("section") ?? element).backgroundColor);
     expect(ground).not.toBe("rgba(0, 0, 0, 0)");
   });

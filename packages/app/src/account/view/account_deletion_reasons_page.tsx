@@ -1,9 +1,9 @@
 import { BlocProvider, useBloc, useBlocSelector } from "@tovra/bloc";
 import { OptionsListTile } from "@tovra/ui";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { AccountDeletionValidationRoute, useAppRouter, useRouteStack } from "../../shared/routes";
+import { AccountDeletionValidationRoute, useAppRouter, usePageVisitKey } from "../../shared/routes";
 import {
   AccountDeletionReasonsBloc,
   type AccountDeletionReasonsState,
@@ -17,9 +17,8 @@ import { DeletionStep } from "./widgets/deletion_step";
 /** Why she leaves: one or more reasons, with her own words for "Something else". */
 export function AccountDeletionReasonsPage() {
   useEffect(() => void AnalyticsUtil.trackScreen("settings-account_deletion_reasons_screen"), []);
-  const stack = useRouteStack();
   // The page is built again when she comes back from the validation: her picks of this visit stay.
-  const [visit] = useState(() => stack.at(-1)?.key ?? "");
+  const visit = usePageVisitKey();
   const create = () => {
     const bloc = new AccountDeletionReasonsBloc(pickedOn.get(visit));
     bloc.stream.subscribe((state) => pickedOn.set(visit, state));

@@ -40,6 +40,7 @@ import {
   ProfileRoute,
   SettingsRoute,
   useAppRouter,
+  usePageVisitKey,
   useRouteStack,
 } from "../../shared/routes";
 import { ChangeFirstName, ChangeProfileMode, ChangeTimezone, ProfileBloc, Reset } from "../bloc/profile_bloc";
@@ -76,12 +77,13 @@ export function ProfilePage() {
   const partners = useRepository(PartnerRepository);
   useEffect(() => void AnalyticsUtil.trackScreen("profile-profile_screen"), []);
   const top = useRouteStack().at(-1);
+  const visit = usePageVisitKey();
   useEffect(() => {
     // Once per visit: the page mounts again when a page drawn over it closes, and must not offer again.
-    if (!authBloc.state.isAnonymous || top?.name !== ProfileRoute.routeName || offeredOn.has(top.key)) return;
-    offeredOn.add(top.key);
+    if (!authBloc.state.isAnonymous || top?.name !== ProfileRoute.routeName || offeredOn.has(visit)) return;
+    offeredOn.add(visit);
     void router.push(AnonymousSocialLinkRoute);
-  }, [authBloc, router, top]);
+  }, [authBloc, router, top, visit]);
   useAvatarFollowsUser();
   // Opened by its address the page comes before her records: it waits for them rather than offer (and
   // save) the placeholders.

@@ -1,5 +1,6 @@
 export type { AppRouter, StackItem } from "./app_router";
 export { currentAppRouter, setCurrentAppRouter } from "./current_app_router";
+export { usePageVisitKey } from "./page_visit";
 export { type PageComponent, type RoutePage, routePage } from "./route_page";
 export { useAppRouter, useRouteStack } from "./route_views";
 export * from "./routes";
