@@ -1,5 +1,5 @@
 import { type AuthUser, CloudError } from "@tovra/services";
-import { NEVER } from "rxjs";
+import { NEVER, Observable } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import {
   AccountDeletionConfirmationBloc,
@@ -14,7 +14,11 @@ import {
   LinkWithEmail,
   LinkWithGoogle,
 } from "./anonymous_social_link_bloc";
-import { AuthenticationValidationBloc, SignInWithGoogle } from "./authentication_validation_bloc";
+import {
+  AuthenticationValidationBloc,
+  CheckUserAuthProvider,
+  SignInWithGoogle,
+} from "./authentication_validation_bloc";
 
 const authError = (code: string, message = "") =>
   Object.assign(new CloudError("invalid-argument", message), { details: { sdkCode: `auth/${code}` } });
@@ -134,7 +138,12 @@ describe("the linking overlay", () => {
 });
 
 describe("re-authentication before deletion", () => {
-  function world(signedIn: AuthUser, withProvider: () => Promise<unknown>, sendFailure?: Error) {
+  function world(
+    signedIn: AuthUser,
+    withProvider: () => Promise<unknown>,
+    sendFailure?: Error,
+    incoming: Observable<string> = NEVER,
+  ) {
     const sent: string[] = [];
     const send = async (to: string) => {
       if (sendFailure) throw sendFailure;
@@ -151,7 +160,7 @@ describe("re-authentication before deletion", () => {
         withProvider: withProvider as never,
       },
       emailLinks: { send, redeem: vi.fn() },
-      links: { links: () => NEVER },
+      links: { links: () => incoming },
       continuePath: "/",
       texts: { otherAccount: "other", failed: "failed" },
     });
@@ -171,6 +180,26 @@ describe("re-authentication before deletion", () => {
     await vi.waitFor(() => expect(bloc.state.provider).toBe(provider));
     expect(sent).toEqual(provider === "email" ? ["ana@example.com"] : []);
     if (provider === "phone") expect(bloc.state.phoneNumber).toBe("6581234567");
+  });
+
+  it("checked again after a failed deletion, sends her a new link and listens for links once", async () => {
+    let listeners = 0;
+    const incoming = new Observable<string>(() => {
+      listeners += 1;
+      return () => {
+        listeners -= 1;
+      };
+    });
+    const { bloc, sent } = world(
+      user({ email: "ana@example.com", providerIds: ["password"] }),
+      vi.fn(),
+      undefined,
+      incoming,
+    );
+    await vi.waitFor(() => expect(sent).toEqual(["ana@example.com"]));
+    bloc.add(new CheckUserAuthProvider());
+    await vi.waitFor(() => expect(sent).toEqual(["ana@example.com", "ana@example.com"]));
+    expect(listeners).toBe(1);
   });
 
   it.each([
