@@ -93,7 +93,8 @@ describe("the fertility view settings", () => {
 
     const writes: string[] = [];
     page.on("request", (request) => {
-      if (request.url().includes("/api/documents/") && request.method() === "POST") {
+      // Writes only: the app reads her records beside them (a reload loads the signed-in user).
+      if (request.url().includes("/api/documents/commit") && request.method() === "POST") {
         writes.push(request.postData() ?? "");
       }
     });
