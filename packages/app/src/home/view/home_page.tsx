@@ -308,7 +308,11 @@ function Backdrop() {
 
 function AvatarBackdrop() {
   const { avatarArtboard, backgroundArtboard } = useAvatarArtboards();
-  return <AvatarHome avatarArtboard={avatarArtboard} backgroundArtboard={backgroundArtboard} />;
+  return (
+    <div className={styles.avatarStage}>
+      <AvatarHome avatarArtboard={avatarArtboard} backgroundArtboard={backgroundArtboard} />
+    </div>
+  );
 }
 
 function IllustrationBackdrop() {
