@@ -16,6 +16,17 @@ describe("discover search", () => {
   const field = () => harness.page.getByRole("searchbox", { name: "Search" });
   const hashtags = () => harness.page.getByRole("region", { name: "Hashtags" });
 
+  it("opens from the search button in the discover header", async () => {
+    const { page } = harness;
+    await openAt(page, "/female-main/discover", "DiscoverHomeRoute");
+    const header = page.locator("header").filter({ hasText: "Discover" });
+    await header.getByRole("button", { name: "Search", exact: true }).click();
+    await waitForRoute(page, "DiscoverSearchRoute");
+    await field().waitFor();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await waitForRoute(page, "DiscoverHomeRoute");
+  });
+
   it("searches once typing has paused, with at most three hashtags and the matching posts", async () => {
     const { page } = harness;
     await openAt(page, "/female-main/discover/discover-search", "DiscoverSearchRoute");

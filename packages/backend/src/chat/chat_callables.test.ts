@@ -175,6 +175,23 @@ describe("SummariseChats", () => {
     );
   });
 
+  it("leaves out questions too long to have been answered, cuts long lines, and caps what the model wrote", async () => {
+    const { backend, uid } = await signedIn();
+    store(uid, "a1_user", "user", "x".repeat(4001), 1);
+    store(uid, "a2_user", "user", `${"y".repeat(1500)}`, 2);
+    store(uid, "a3_rilka", "assistant", "Short answer.", 3);
+    model?.reply("z".repeat(30_000));
+
+    const { description } = (await backend.functions.call("SummariseChats", { user_id: uid })) as {
+      description: string;
+    };
+    expect(description).toHaveLength(4000);
+    expect(description.endsWith("…")).toBe(true);
+    const transcript = model?.calls[0]?.messages[1]?.content ?? "";
+    expect(transcript).not.toContain("x");
+    expect(transcript.split("\n")).toEqual([`User: ${"y".repeat(999)}…`, "Rilka: Short answer."]);
+  });
+
   it("gives no description to a user without stored messages, without calling the model", async () => {
     const { backend, uid } = await signedIn();
     await expect(backend.functions.call("SummariseChats", { user_id: uid })).resolves.toEqual({});
@@ -226,6 +243,26 @@ describe("the model chosen by settings", () => {
     await backend.remoteConfig.fetchAndActivate();
     expect(backend.remoteConfig.getString("chatbot_api_key")).toBe("");
     expect(backend.remoteConfig.getString("chatbot_base_url")).toBe("");
+  });
+
+  it("summarises with the built-in notes in a text the next question can carry, however long she wrote", async () => {
+    const { backend, uid } = await signedIn();
+    for (let index = 0; index < 20; index++) {
+      server.context.engine.set(`chatbot_histories/${uid}/chat_messages/m${index}_user`, {
+        id: `m${index}_user`,
+        content: `${"Why is my cycle so long ".repeat(160)}${index}`,
+        username: "user",
+        created_at: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 1, 10, index))),
+      });
+    }
+    const { description } = (await backend.functions.call("SummariseChats", { user_id: uid })) as {
+      description: string;
+    };
+    expect(description.startsWith("In earlier chats the user asked: Why is my cycle so long")).toBe(true);
+    expect(description.length).toBeLessThanOrEqual(4000);
+    await expect(ask(backend, "Hello", { history_summary: description })).resolves.toMatchObject({
+      answer: expect.any(String),
+    });
   });
 
   it("suggests the seeded quick questions when its notes hold nothing on the question", async () => {

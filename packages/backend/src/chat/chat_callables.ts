@@ -14,9 +14,14 @@ import { chatPromptOf, summaryInstruction } from "./rilka_prompt";
 export const answerFunctionName = "AnswerChatbotMessage";
 export const summaryFunctionName = "SummariseChats";
 
+/** The longest question the assistant takes; the app's field stops at it. */
 const maxQuestionLength = 4000;
 const maxContextLength = 20_000;
 const maxSummarisedMessages = 50;
+/** The longest summary handed back: the app sends it with every question, under the context limit. */
+const maxSummaryLength = 4000;
+/** The longest line of the transcript the summary is written from. */
+const maxTranscriptLineLength = 1000;
 
 /** What the chat functions need: the model for the settings of the moment, and the server's log. */
 export interface ChatServices {
@@ -96,10 +101,10 @@ export function summariseChatsHandler(chat: ChatServices): CallableHandler {
     const stored = [...newest].reverse();
     const lines = stored.flatMap((doc) => {
       const content = readText(doc.data.content)?.trim();
-      if (!content) return [];
-      return [
-        `${readText(doc.data.username) === "user" ? "User" : "Rilka"}: ${content.replaceAll("\n", " ")}`,
-      ];
+      // A question longer than the assistant takes was never answered: it is no part of the chat.
+      if (!content || content.length > maxQuestionLength) return [];
+      const line = cut(content.replaceAll("\n", " "), maxTranscriptLineLength);
+      return [`${readText(doc.data.username) === "user" ? "User" : "Rilka"}: ${line}`];
     });
     if (lines.length === 0) return {};
     const settings = await chat.settings();
@@ -108,7 +113,7 @@ export function summariseChatsHandler(chat: ChatServices): CallableHandler {
     const description = await callModel(chat, settings, () =>
       chain.invoke([new SystemMessage(summaryInstruction), new HumanMessage(lines.join("\n"))]),
     );
-    return { description };
+    return { description: cut(description, maxSummaryLength) };
   };
 }
 
@@ -122,6 +127,11 @@ async function callModel(chat: ChatServices, settings: ChatModelSettings, call: 
   }
   if (answer.trim() === "") throw new CloudError("unavailable", "The assistant gave an empty answer");
   return answer;
+}
+
+/** The text, or its start with "…" when it is longer than `max` characters. */
+function cut(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max - 1).trimEnd()}…`;
 }
 
 function boundedText(request: Record<string, unknown>, key: string, name: string): string | undefined {

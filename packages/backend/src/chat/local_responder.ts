@@ -58,10 +58,14 @@ function summaryOf(transcript: string): string {
     .split("\n")
     .filter((line) => line.startsWith("User: "))
     .map((line) => line.slice("User: ".length).trim())
-    .filter((line) => line !== "");
+    .filter((line) => line !== "")
+    .map((line) => (line.length > maxAskedLength ? `${line.slice(0, maxAskedLength - 1).trimEnd()}…` : line));
   if (asked.length === 0) return "";
   return `In earlier chats the user asked: ${asked.join("; ")}.`;
 }
+
+/** How much of each question the summary repeats: enough to recall it, however long she wrote. */
+const maxAskedLength = 160;
 
 function startsAWord(text: string, keyword: string): boolean {
   const escaped = keyword.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -237,6 +237,22 @@ describe("part application keeps combinations whole", () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  const hairLayers = Hair.selections.flatMap((hair) => [hair.id, ...hair.layers]);
+  it.each<[string, AvatarUpdate, readonly string[], readonly string[]]>([
+    ["top", { top: "cape" }, Top.riveLayers, Top.dfault().layers],
+    ["bottom", { bottom: "kilt" }, Bottom.riveLayers, Bottom.dfault().layers],
+    [
+      "hair style",
+      { hairStyle: "mohawk" },
+      hairLayers,
+      [Hair.defaultLong().id, ...Hair.defaultLong().layers],
+    ],
+  ])("draws an unknown %s as its default while keeping the id", async (_, choice, layers, shown) => {
+    await provider.update(choice);
+    expect(provider.character).toMatchObject(choice);
+    expect(shownAmong(provider, [...layers]).sort()).toEqual([...shown].sort());
+  });
+
   it("draws unknown tops, bottoms and hair as the defaults while keeping their ids", async () => {
     await provider.update({ top: "cape", bottom: "kilt", hairStyle: "mohawk" });
     expect(provider.character).toMatchObject({ top: "cape", bottom: "kilt", hairStyle: "mohawk" });

@@ -363,9 +363,10 @@ export class RiveProvider {
     const main = this.mainNode;
     const character = this.now;
     if (isHijab(character.headwear)) return;
-    for (const node of main.hairStyles) node.component.opacity = node.name === character.hairStyle ? 1 : 0;
-    this.avatarArtboard.updateComponents();
+    // A style the catalogue lacks is drawn as the default long hair; the character keeps its id.
     const hair = findEntry(Hair.selections, character.hairStyle) ?? Hair.defaultLong();
+    for (const node of main.hairStyles) node.component.opacity = node.name === hair.id ? 1 : 0;
+    this.avatarArtboard.updateComponents();
     const color = HexColor.fromHex(character.hairColor);
     for (const node of main.children) {
       if (node.component.kind !== "shape" || !hair.layers.includes(node.name)) continue;

@@ -254,6 +254,25 @@ describe("a failed answer", () => {
   );
 });
 
+describe("a question the assistant cannot take", () => {
+  it.each([
+    ["one over the limit", "x".repeat(4001), texts.chatbotMessageTooLong],
+    ["a blank one", "   \n ", undefined],
+  ])("%s is never shown, sent or stored", async (_, question, said) => {
+    const her = await newUser();
+    const bloc = open(her, { isConsentAgreed: true });
+    const offered = await until(bloc, lastIsDone("_rilka_quick_question"));
+    bloc.add(new QueryPrompt(question));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(bloc.state.messages).toEqual(offered.messages);
+    expect(bloc.state.isGeneratingAnswer).toBe(false);
+    expect(bloc.state.errorMessage).toBe(said);
+    expect(bloc.state.refusedPrompt).toBe(said ? question : undefined);
+    expect(endpoint.calls).toHaveLength(0);
+    expect(contents(await storedMessages(her))).not.toContain(question);
+  });
+});
+
 describe("the next launch", () => {
   it("shows earlier messages as history without set pieces, and a reopening in the same launch adds no welcome", async () => {
     const her = await newUser();

@@ -4,6 +4,7 @@ import { developerLog } from "../../shared/log/developer_log";
 import type { ChatbotRepository } from "../data/chatbot_repository";
 import { languageContextOf, ruleLine, sharedDataContext, userContextOf } from "../rules/chat_context";
 import type { MessageKind } from "../rules/message_identification";
+import { ChatMessageRefused, type RefusalReason, refusalOf } from "../rules/message_limits";
 import {
   AskUserDataConsent,
   ChangeQuickQuestions,
@@ -191,14 +192,23 @@ export class ChatbotBloc extends HydratedBloc<ChatbotEvent, ChatbotState> {
 
   private onQueryPrompt = async (event: QueryPrompt, emit: Emit<ChatbotState>) => {
     if (this.state.isGeneratingAnswer) return;
+    const refusal = refusalOf(event.text);
+    // A blank question is not sent; one too long for the assistant goes back to her field unsent.
+    if (refusal === "unreadable") return;
+    if (refusal) {
+      emit(this.state.copyWith({ errorMessage: this.refusalText(refusal), refusedPrompt: event.text }));
+      return;
+    }
     const message = this.newMessage("_user", event.text, this.isNewSession);
-    this.repository.pushMessage(message, this.uid).catch(() => {});
-    emit(this.state.copyWith({ messages: [...this.state.messages, message] }));
+    const isConsentReply = this.consentAnswer === undefined && this.parameter.isConsentAgreed === undefined;
+    // A question is stored once the assistant has taken it; a consent reply at once.
+    if (isConsentReply) this.repository.pushMessage(message, this.uid).catch(() => {});
+    emit(this.state.copyWith({ messages: [...this.state.messages, message], refusedPrompt: undefined }));
     await wait(500);
     emit(
       this.state.copyWith({ isGeneratingAnswer: true, answerStreaming: undefined, errorMessage: undefined }),
     );
-    if (this.consentAnswer === undefined && this.parameter.isConsentAgreed === undefined) {
+    if (isConsentReply) {
       await wait(500);
       const { consentYesLabel, consentNoLabel } = this.parameter.templateMessages;
       if (event.text === consentYesLabel || event.text === consentNoLabel) {
@@ -212,13 +222,44 @@ export class ChatbotBloc extends HydratedBloc<ChatbotEvent, ChatbotState> {
     this.add(new UpdateAnswerGeneration(""));
     try {
       const answer = await this.repository.sendMessage(message, this.uid);
+      this.repository.pushMessage(message, this.uid).catch(() => {});
       if (this.isClosed) return;
       this.add(new UpdateAnswerGeneration(answer));
       this.add(new SendChatbotMessage(false));
     } catch (error) {
+      if (error instanceof ChatMessageRefused) {
+        this.refuseTurn(emit, message, error.reason);
+        return;
+      }
+      // She asked and nothing came back: her question stays, on the screen and in her history.
+      this.repository.pushMessage(message, this.uid).catch(() => {});
       this.endTurnWithFailure(emit, error);
     }
   };
+
+  /**
+   * Ends a turn the assistant turned down: neither her question nor the empty answer stays, nothing
+   * is stored, and the question goes back to her field with a word on why.
+   */
+  private refuseTurn(emit: Emit<ChatbotState>, question: TovraChatMessage, reason: RefusalReason): void {
+    const streaming = this.state.answerStreaming;
+    emit(
+      this.state.copyWith({
+        messages: this.state.messages.filter(
+          (message) => message.id !== question.id && message.id !== streaming?.id,
+        ),
+        isGeneratingAnswer: false,
+        errorMessage: this.refusalText(reason),
+        answerStreaming: undefined,
+        refusedPrompt: question.content,
+      }),
+    );
+  }
+
+  private refusalText(reason: RefusalReason): string {
+    const { messageTooLong, messageRefused } = this.parameter.templateMessages;
+    return reason === "tooLong" ? messageTooLong : messageRefused;
+  }
 
   private onRespondUserDataConsent = async (event: RespondUserDataConsent, emit: Emit<ChatbotState>) => {
     emit(this.state.copyWith({ isGeneratingAnswer: true, errorMessage: undefined }));

@@ -11,6 +11,10 @@ export interface ChatbotTemplateMessages {
   readonly thanksWithData: string;
   readonly thanksWithoutData: string;
   readonly quickQuestionIntro: string;
+  /** Said when a question is longer than the assistant takes. */
+  readonly messageTooLong: string;
+  /** Said when the assistant turns a question down for any other reason. */
+  readonly messageRefused: string;
 }
 
 /** What her cycle data tells the assistant once she agrees. */
@@ -49,5 +53,7 @@ export function templateMessagesOf(texts: ChatbotTexts): ChatbotTemplateMessages
     thanksWithData: texts.chatbotThanksWithData,
     thanksWithoutData: texts.chatbotThanksWithoutData,
     quickQuestionIntro: texts.chatbotQuickQuestionIntro,
+    messageTooLong: texts.chatbotMessageTooLong,
+    messageRefused: texts.chatbotMessageRefused,
   };
 }

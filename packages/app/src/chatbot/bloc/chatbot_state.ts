@@ -11,6 +11,7 @@ export interface ChatbotStateFields {
   readonly currentQuickQuestion?: ChatbotQuickQuestion | undefined;
   readonly errorMessage?: string | undefined;
   readonly latestChatbotOpenedAt?: Date | undefined;
+  readonly refusedPrompt?: string | undefined;
 }
 
 /** One user's chat: the sessions before this launch, the current one, and the turn under way. */
@@ -30,6 +31,8 @@ export class ChatbotState extends Equatable {
   /** The last failure's text, shown to her. */
   readonly errorMessage: string | undefined;
   readonly latestChatbotOpenedAt: Date | undefined;
+  /** The text of the question last turned down, for her field; cleared by her next question. */
+  readonly refusedPrompt: string | undefined;
 
   constructor(fields: ChatbotStateFields = {}) {
     super();
@@ -42,6 +45,7 @@ export class ChatbotState extends Equatable {
     this.currentQuickQuestion = fields.currentQuickQuestion;
     this.errorMessage = fields.errorMessage;
     this.latestChatbotOpenedAt = fields.latestChatbotOpenedAt;
+    this.refusedPrompt = fields.refusedPrompt;
   }
 
   get props(): readonly unknown[] {
@@ -55,6 +59,7 @@ export class ChatbotState extends Equatable {
       this.currentQuickQuestion,
       this.errorMessage,
       this.latestChatbotOpenedAt,
+      this.refusedPrompt,
     ];
   }
 
@@ -74,6 +79,7 @@ export class ChatbotState extends Equatable {
       currentQuickQuestion: this.currentQuickQuestion,
       errorMessage: this.errorMessage,
       latestChatbotOpenedAt: this.latestChatbotOpenedAt,
+      refusedPrompt: this.refusedPrompt,
     };
   }
 

@@ -11,6 +11,7 @@ import { isCloudError } from "@tovra/services";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { developerLog } from "../../shared/log/developer_log";
 import { filterMessages, isSpecialMessage } from "../rules/message_identification";
+import { ChatMessageRefused, refusalOf } from "../rules/message_limits";
 
 /** The back end's function that answers a question with the assistant's model. */
 export const answerFunctionName = "AnswerChatbotMessage";
@@ -69,6 +70,8 @@ export class ChatbotRepository {
 
   /** The assistant's answer to the message, with her prompt texts and the conversation so far. */
   async sendMessage(message: TovraChatMessage, userId: string): Promise<string> {
+    const refusal = refusalOf(message.content ?? "");
+    if (refusal) throw new ChatMessageRefused(refusal);
     this.followUser(userId);
     const owner = this.owner as { uid: string; conversationId: string };
     let reply: unknown;
@@ -81,6 +84,12 @@ export class ChatbotRepository {
         ...optional("history_summary", this.historySummary),
       });
     } catch (error) {
+      // A request it cannot take is turned down in her words by the chat, never with the back end's text.
+      if (isCloudError(error) && error.code === "invalid-argument") {
+        throw new ChatMessageRefused(
+          /the message is longer than/.test(error.message) ? "tooLong" : "unreadable",
+        );
+      }
       // The back end's text is written for her ("could not be reached", "refused the key").
       if (isCloudError(error)) throw new Error(error.message || error.code);
       throw error;

@@ -19,7 +19,12 @@ export interface ChatbotTexts {
   readonly chatbotScrollToNewest: string;
   readonly chatbotTyping: string;
   readonly chatbotShowHistory: string;
+  readonly chatbotMessageTooLong: string;
+  readonly chatbotMessageRefused: string;
+  readonly chatbotCharactersLeft: (count: number) => string;
 }
+
+const count = (language: string, value: number) => new Intl.NumberFormat(language).format(value);
 
 export const chatbotTexts: Catalog<ChatbotTexts> = {
   en: {
@@ -43,6 +48,9 @@ export const chatbotTexts: Catalog<ChatbotTexts> = {
     chatbotScrollToNewest: "Scroll to the newest message",
     chatbotTyping: "Rilka is typing",
     chatbotShowHistory: "Show earlier chats",
+    chatbotMessageTooLong: "Your message is too long. Please keep it under 4,000 characters.",
+    chatbotMessageRefused: "Rilka could not read that message. Please write it again.",
+    chatbotCharactersLeft: (n) => (n === 1 ? "1 character left" : `${count("en", n)} characters left`),
   },
   id: {
     chatbotWelcomeMessage:
@@ -65,6 +73,9 @@ export const chatbotTexts: Catalog<ChatbotTexts> = {
     chatbotScrollToNewest: "Gulir ke pesan terbaru",
     chatbotTyping: "Rilka sedang mengetik",
     chatbotShowHistory: "Lihat obrolan sebelumnya",
+    chatbotMessageTooLong: "Pesanmu terlalu panjang. Buat di bawah 4.000 karakter, ya.",
+    chatbotMessageRefused: "Rilka tidak bisa membaca pesan itu. Coba tulis lagi, ya.",
+    chatbotCharactersLeft: (n) => `Sisa ${count("id", n)} karakter`,
   },
   ms: {
     chatbotWelcomeMessage:
@@ -87,6 +98,9 @@ export const chatbotTexts: Catalog<ChatbotTexts> = {
     chatbotScrollToNewest: "Tatal ke mesej terbaru",
     chatbotTyping: "Rilka sedang menaip",
     chatbotShowHistory: "Lihat sembang terdahulu",
+    chatbotMessageTooLong: "Mesej anda terlalu panjang. Sila pastikan kurang daripada 4,000 aksara.",
+    chatbotMessageRefused: "Rilka tidak dapat membaca mesej itu. Sila tulis semula.",
+    chatbotCharactersLeft: (n) => `${count("ms", n)} aksara lagi`,
   },
   zh: {
     chatbotWelcomeMessage:
@@ -107,6 +121,9 @@ export const chatbotTexts: Catalog<ChatbotTexts> = {
     chatbotScrollToNewest: "滚动到最新消息",
     chatbotTyping: "Rilka 正在输入",
     chatbotShowHistory: "查看之前的聊天",
+    chatbotMessageTooLong: "您的消息太长了，请保持在 4,000 个字符以内。",
+    chatbotMessageRefused: "Rilka 无法读取这条消息，请重新输入。",
+    chatbotCharactersLeft: (n) => `还剩 ${count("zh", n)} 个字符`,
   },
 };
 

@@ -52,6 +52,7 @@ export function recordingNavigation(moves: string[]): DiscoverNavigation {
     openPost: (post) => record(`openPost ${post.id}`),
     openHashtag: (hashtag) => record(`openHashtag ${hashtag.name}`),
     openSavedPosts: () => record("openSavedPosts"),
+    openSearch: () => record("openSearch"),
     openLanguages: () => record("openLanguages"),
     openFirstOpen: async () => {
       record("openFirstOpen");

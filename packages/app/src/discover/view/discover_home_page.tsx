@@ -1,6 +1,6 @@
 import { useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
 import type { DiscoverCategory } from "@tovra/services";
-import { CircularLoader, TovraAppBar, TovraFilterChip, TovraIcon } from "@tovra/ui";
+import { CircularLoader, TovraAppBar, TovraFilterChip, TovraGlyph, TovraIcon } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
@@ -52,14 +52,24 @@ export function DiscoverHomePage() {
         }
         title={texts.discoverTitle}
         actions={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={texts.discoverSavedPostsLabel}
-            onClick={() => navigation.openSavedPosts()}
-          >
-            <TovraIcon glyph={bookmarkGlyph} size={24} />
-          </button>
+          <>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={texts.discoverSearch}
+              onClick={() => navigation.openSearch()}
+            >
+              <TovraIcon glyph={TovraGlyph.search} size={24} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={texts.discoverSavedPostsLabel}
+              onClick={() => navigation.openSavedPosts()}
+            >
+              <TovraIcon glyph={bookmarkGlyph} size={24} />
+            </button>
+          </>
         }
       />
       <DiscoverHomeView />

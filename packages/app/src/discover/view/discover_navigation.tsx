@@ -6,6 +6,7 @@ export interface DiscoverNavigation {
   openPost(post: DiscoverPost): void;
   openHashtag(hashtag: DiscoverHashtag): void;
   openSavedPosts(): void;
+  openSearch(): void;
   openLanguages(): void;
   /** Resolves once the dialog has closed, however it was closed. */
   openFirstOpen(): Promise<void>;

@@ -7,6 +7,7 @@ import {
   DiscoverIDSelectionsRoute,
   DiscoverPostRoute,
   DiscoverSavedPostsRoute,
+  DiscoverSearchRoute,
   DiscoverSelectionsConfirmationDialogRoute,
   DiscoverSelectionsUpdatedDialogRoute,
   discoverMainRoute,
@@ -26,6 +27,7 @@ export function routerNavigation(router: AppRouter): DiscoverNavigation {
     openPost: (post) => void router.push(DiscoverPostRoute({ post, ...(post.id ? { id: post.id } : {}) })),
     openHashtag: (hashtag) => void router.push(DiscoverHashtagRoute({ hashtag })),
     openSavedPosts: () => void router.push(DiscoverSavedPostsRoute),
+    openSearch: () => void router.push(DiscoverSearchRoute),
     openLanguages: () => void router.push(DiscoverIDSelectionsRoute),
     openFirstOpen: async () => {
       await router.push(DiscoverFirstOpenRoute);

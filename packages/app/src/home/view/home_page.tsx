@@ -21,6 +21,7 @@ import { DiscoverBloc, DiscoverUpdateLocale } from "../../discover";
 import { type AppLocalizations, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { AvatarUpdated } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { useCloudAuth } from "../../shared/module/app_context";
@@ -38,6 +39,7 @@ import { HomePictures, scenicCount } from "../data/home_pictures";
 import { HomeRepository } from "../data/home_repository";
 import { type Greeting, greetingAt } from "../rules/greeting";
 import type { CycleDays } from "../rules/headline";
+import { showsLook, todaysLookOf } from "../rules/todays_log";
 import styles from "./home_page.module.css";
 import { HomeTipCardsView } from "./widgets/home_tip_cards_view";
 
@@ -95,6 +97,7 @@ function HomeView() {
   const mantra = useBloc(MantraBloc);
   const background = useBlocState(HomeBgBloc);
   const isScenic = background === "scenicPhotos";
+  useTodaysLogOnFigure();
 
   // The headline follows the predictor, and is worked out on opening and in a new language as well.
   const l10nRef = useRef<AppLocalizations>(l10n);
@@ -154,6 +157,33 @@ function HomeView() {
       </div>
     </div>
   );
+}
+
+/**
+ * Her user state holds the day's flow and feelings only from a log saved in this run: on opening, the
+ * figure takes them from today's stored log instead, once both that log and her avatar are known.
+ */
+function useTodaysLogOnFigure() {
+  const calendarData = useBloc(CalendarDataBloc);
+  const userBloc = useBloc(UserBloc);
+  useEffect(() => {
+    let isDone = false;
+    const apply = () => {
+      if (isDone) return;
+      const look = todaysLookOf(calendarData.state.feeds, new Date());
+      const user = userBloc.state;
+      const avatar = user.avatar ?? user.user?.avatar;
+      if (!look || !avatar) return;
+      isDone = true;
+      if (showsLook(look, user.flow, user.feels)) return;
+      userBloc.add(new AvatarUpdated(avatar, [...look.feels], look.flow));
+    };
+    apply();
+    const subscriptions = [calendarData.stream.subscribe(apply), userBloc.stream.subscribe(apply)];
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  }, [calendarData, userBloc]);
 }
 
 function ButtonsAndGreeting({ textColor }: { textColor?: number }) {
@@ -308,7 +338,11 @@ function Backdrop() {
 
 function AvatarBackdrop() {
   const { avatarArtboard, backgroundArtboard } = useAvatarArtboards();
-  return <AvatarHome avatarArtboard={avatarArtboard} backgroundArtboard={backgroundArtboard} />;
+  return (
+    <div className={styles.avatarStage}>
+      <AvatarHome avatarArtboard={avatarArtboard} backgroundArtboard={backgroundArtboard} />
+    </div>
+  );
 }
 
 function IllustrationBackdrop() {
