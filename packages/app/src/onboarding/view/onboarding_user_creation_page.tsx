@@ -75,19 +75,19 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
           avatar.init().then(() => avatar.syncWithUser({ emotions: ["overwhelmed"] })),
         );
       } else if (next instanceof OnbUserCreationDone) {
-        void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: "Account created" })
-          .then(() => avatar.init().then(() => avatar.syncWithUser({ emotions: [] })))
-          .then(() => {
-            subscription.add(
-              signedIn
-                .records()
-                .pipe(
-                  filter((records) => records.user.firstName === next.user.firstName),
-                  take(1),
-                )
-                .subscribe(() => onCreatedRef.current(next.user)),
-            );
-          });
+        // Her records are listened for at once: they may arrive while the figure is still changing.
+        subscription.add(
+          signedIn
+            .records()
+            .pipe(
+              filter((records) => records.user.firstName === next.user.firstName),
+              take(1),
+            )
+            .subscribe(() => onCreatedRef.current(next.user)),
+        );
+        void AnalyticsUtil.trackEvent(actionsEvent, { selected_item: "Account created" }).then(() =>
+          avatar.init().then(() => avatar.syncWithUser({ emotions: [] })),
+        );
       }
     });
     return () => subscription.unsubscribe();
