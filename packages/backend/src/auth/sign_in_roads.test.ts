@@ -144,6 +144,32 @@ describe("the mobile callables", () => {
     expect(signedIn.user.uid).not.toBe(stranger.user.uid);
   });
 
+  it.each([
+    ["60", "12a3b4c5d6e7f8g9"],
+    ["6a0", "123456789"],
+    ["60", "12-345-6789x"],
+    ["+", "123456789"],
+  ])("refuse the dial code %s with the number %s, and text nothing", async (dialCode, mobileNumber) => {
+    for (const name of ["VerifyMobileNumber", "VerifyMobileVerificationCode"]) {
+      const reply = await callFunction(name, {
+        country_dial_code: dialCode,
+        mobile_number: mobileNumber,
+        otp_code: "123456",
+      });
+      expect(sdkCodeOf(reply.body)).toBe("auth/invalid-phone-number");
+    }
+    expect(server.signIn.outbox.messages()).toEqual([]);
+  });
+
+  it("take digits with blanks and a leading plus", async () => {
+    const sent = await callFunction("VerifyMobileNumber", {
+      country_dial_code: " +60",
+      mobile_number: "12 345 6789",
+    });
+    expect((sent.body as { result: unknown }).result).toEqual({ is_success: true });
+    expect(codeSentTo("+60123456789")).toMatch(/^\d{6}$/);
+  });
+
   it("refuse a wrong code and mint nothing", async () => {
     await callFunction("VerifyMobileNumber", { country_dial_code: "65", mobile_number: "91234567" });
     const wrong = codeSentTo("+6591234567") === "123456" ? "654321" : "123456";
@@ -188,6 +214,33 @@ describe("e-mail links", () => {
     offset = 10 * 60 * 1000 + 1;
     const late = await handIn({ providerId: "emailLink", email: "ana@example.com", link });
     expect(sdkCodeOf(late.body)).toBe("auth/expired-action-code");
+  });
+
+  it.each([["javascript:alert(1)"], ["data:text/html,<b>hi</b>"], ["mailto:ana@example.com"]])(
+    "refuse the continue address %s as an invalid argument",
+    async (continueUrl) => {
+      const reply = await callApi(server, "POST", "/api/auth/email-link", {
+        json: { email: "ana@example.com", continueUrl },
+      });
+      expect(reply.status).toBe(400);
+      expect(sdkCodeOf(reply.body)).toBe("auth/invalid-continue-uri");
+      expect(server.signIn.outbox.messages()).toEqual([]);
+    },
+  );
+
+  it("are redeemed only at the app's own origin, and a moved link spends nothing", async () => {
+    await callApi(server, "POST", "/api/auth/email-link", {
+      json: { email: "ana@example.com", continueUrl: appUrl() },
+    });
+    const link = linkSentTo("ana@example.com");
+    for (const origin of ["https://evil.example", "http://192.168.1.20:8080"]) {
+      const moved = new URL(link);
+      const elsewhere = `${origin}${moved.pathname}${moved.search}`;
+      const reply = await handIn({ providerId: "emailLink", email: "ana@example.com", link: elsewhere });
+      expect(sdkCodeOf(reply.body)).toBe("auth/argument-error");
+    }
+    const signedIn = await handIn({ providerId: "emailLink", email: "ana@example.com", link });
+    expect(signedIn.body).toMatchObject({ user: { email: "ana@example.com" } });
   });
 
   it("lead nowhere but the app's own origin", async () => {

@@ -42,6 +42,10 @@ export class SignInRoads {
     } catch {
       throw authError("invalid-continue-uri", "The continue URL is not a valid address.");
     }
+    // javascript:, data: and the like have no origin to compare: they are no address at all here.
+    if (url.protocol !== "http:" && url.protocol !== "https:") {
+      throw authError("invalid-continue-uri", "The continue URL is not a valid address.");
+    }
     if (!this.options.isAppOrigin(url.origin)) {
       throw authError("unauthorized-continue-uri", "The continue URL is not on the app's own origin.");
     }
@@ -134,7 +138,7 @@ export class SignInRoads {
     switch (credential.providerId) {
       case "emailLink": {
         const address = normalEmail(credential.email);
-        const [id, secret] = oobCodeOf(credential.link);
+        const [id, secret] = oobCodeOf(credential.link, this.options.isAppOrigin);
         codes.redeemById("email", id, secret, address);
         // As on the hosted service, an e-mail link account's method is "password".
         return { providerId: "password", providerUid: address, email: address };
@@ -185,12 +189,16 @@ export function normalPhone(phoneNumber: string): string {
   return number;
 }
 
-function oobCodeOf(link: string): [string, string] {
+/** The code of a sign-in link, which only a link to the app's own origin carries. */
+function oobCodeOf(link: string, isAppOrigin: (origin: string) => boolean): [string, string] {
   let url: URL;
   try {
     url = new URL(link);
   } catch {
     throw authError("argument-error", "The sign-in link is not a valid address.");
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || !isAppOrigin(url.origin)) {
+    throw authError("argument-error", "The sign-in link is not one of this app's.");
   }
   const code = url.searchParams.get("oobCode") ?? "";
   const [id, secret, ...rest] = code.split(".");
