@@ -14,7 +14,7 @@ import { registerDevShopRoutes } from "./dev_shop/dev_shop_routes";
 import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
-import { installResponsePolicies, registerAppFiles } from "./http/app_files";
+import { installResponsePolicies, isRouteAddress, registerAppFiles } from "./http/app_files";
 import { createApp } from "./http/prepare_app";
 import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
 import { PartnerStandIn, registerPartnerStandIn } from "./partner";
@@ -106,8 +106,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const servesApp = options.staticDir !== undefined && existsSync(options.staticDir);
   if (servesApp) await registerAppFiles(app, options.staticDir as string);
   app.setNotFoundHandler(async (request, reply) => {
-    // Client-side routes: any unknown GET outside the API answers with the app's shell.
-    if (servesApp && request.method === "GET" && !request.url.startsWith("/api/")) {
+    // Client-side routes answer with the app's shell; a missing file (an old chunk) is a 404.
+    if (servesApp && isRouteAddress(request.method, request.url)) {
       return reply.sendFile("index.html");
     }
     throw new CloudError("not-found", `No route ${request.method} ${request.url.split("?")[0]}`);
