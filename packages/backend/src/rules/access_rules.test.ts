@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type DocumentStore, FieldValues, Timestamp } from "@tovra/services";
+import { type DocumentStore, FieldValues, Timestamp, type WriteData } from "@tovra/services";
 import { expectCode, liveWait, record } from "@tovra/services/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
@@ -89,7 +89,7 @@ interface Family {
   readonly path: () => string;
   readonly allowed: Record<Op, readonly Actor[]>;
   /** What the write merges into the document; a field naming the actor by default. */
-  readonly probe?: (actor: Actor) => Record<string, unknown>;
+  readonly probe?: (actor: Actor) => WriteData;
 }
 
 const uidOf = (actor: Actor) => clients[actor].uid ?? "nobody";
