@@ -38,6 +38,8 @@ export interface ServerOptions {
   reminderIntervalMs?: number;
   /** How long an ID token lasts; an hour by default (tests shorten it). */
   idTokenLifetimeSeconds?: number;
+  /** The accounts' clock, milliseconds since the epoch; tests move it. */
+  authNow?: () => number;
   /** The contact push services may reach about this server ("mailto:" or "https:"). */
   pushSubject?: string;
   /** Adds the development endpoints (a push to the signed-in user); development servers and tests only. */
@@ -76,6 +78,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const context = createBackendContext(options.dataDir, {
     idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     log: app.log,
+    authNow: options.authNow,
   });
   await installResponsePolicies(app);
 

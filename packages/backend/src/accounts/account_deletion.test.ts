@@ -32,7 +32,7 @@ describe("deleting an account", () => {
     const uid = her.user.uid;
     const engine = server.server.context.engine;
     engine.commit([
-      { op: "set", path: `users/${uid}`, data: { first_name: "Ana" } },
+      { op: "set", path: `users/${uid}`, data: { first_name: "Ana", birthday: "1995-03-14" } },
       { op: "set", path: `users/${uid}/periods/p1`, data: { start_date: 1 } },
       { op: "set", path: `users/${uid}/reminders/r1`, data: { is_sent: false } },
       { op: "set", path: `users/${uid}/calendars/c1`, data: { id: "c1" } },
@@ -76,7 +76,8 @@ describe("deleting an account", () => {
     });
     await callApi(server, "POST", "/api/crash-reports", { token: her.idToken, json: { message: "boom" } });
 
-    expect((await callApi(server, "DELETE", "/api/auth/account", { token: her.idToken })).status).toBe(200);
+    const deletion = { token: her.idToken, json: { birthday: "1995-03-14" } };
+    expect((await callApi(server, "DELETE", "/api/auth/account", deletion)).status).toBe(200);
 
     expect(paths().filter((path) => path.includes(uid))).toEqual([]);
     const db = server.server.context.db;
