@@ -1,6 +1,7 @@
 import { CloudError, Timestamp } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
 import type { Database } from "better-sqlite3";
+import { forgetDeletedPages } from "../documents/database";
 import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
 import { authError } from "./auth_errors";
@@ -56,6 +57,7 @@ const customTokenLifetimeSeconds = 60 * 60;
  * tokens are long-lived random secrets stored hashed, revoked by sign-out and by deletion.
  */
 export class AuthService {
+  private readonly db: Database;
   private readonly accounts: AccountStore;
   private readonly signer: TokenSigner;
   private readonly now: () => number;
@@ -65,6 +67,7 @@ export class AuthService {
   private eraser: AccountEraser = (_uid, removeAccount) => removeAccount();
 
   constructor(ctx: AuthServiceContext) {
+    this.db = ctx.db;
     this.accounts = new AccountStore(ctx.db);
     this.signer = new TokenSigner(loadOrCreateSigningKey(ctx.dataDir));
     this.now = ctx.now ?? Date.now;
@@ -244,6 +247,7 @@ export class AuthService {
     if (!this.eraser(uid, () => this.accounts.delete(uid, this.now()))) {
       throw new CloudError("not-found", `No account ${uid}`);
     }
+    forgetDeletedPages(this.db);
     for (const listener of this.deletionListeners) await listener(uid);
   }
 
