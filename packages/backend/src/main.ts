@@ -20,6 +20,7 @@ const server = await startServer({
   dataDir: settings.dataDir,
   reminderIntervalMs: settings.reminderIntervalMs,
   pushSubject: settings.pushSubject,
+  trustProxy: settings.trustProxy,
   devEndpoints: settings.devEndpoints,
   signIn: {
     mailbox: settings.devEndpoints || settings.devOutbox,

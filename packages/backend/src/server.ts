@@ -32,6 +32,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** The log: a pino logger, true for Fastify's own, false (the default) for none. */
   logger?: FastifyBaseLogger | boolean;
+  /** The reverse proxies whose X-Forwarded-For names the client (TOVRA_TRUST_PROXY); none by default. */
+  trustProxy?: readonly string[];
   /** Limits of the routes open without a session; the defaults suit a real server. */
   rateLimits?: RateLimits;
   /** How often due reminders are marked sent; a minute by default. */
@@ -74,7 +76,11 @@ export const commitBodyLimitBytes = 8 * 1024 * 1024;
 
 /** Starts the local back end: the API and, when built, the app's static files on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const app = await createApp({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  const app = await createApp({
+    logger: options.logger ?? false,
+    bodyLimit: bodyLimitBytes,
+    trustProxy: options.trustProxy,
+  });
   const context = createBackendContext(options.dataDir, {
     idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     log: app.log,

@@ -16,6 +16,7 @@ describe("server settings", () => {
       smtpUrl: undefined,
       mailFrom: "Tovra <no-reply@tovra.app>",
       appOrigins: [],
+      trustProxy: [],
     });
   });
 
@@ -46,6 +47,7 @@ describe("server settings", () => {
       smtpUrl: "smtps://mail:secret@mail.tovra.example:465",
       mailFrom: "Tovra <hello@tovra.example>",
       appOrigins: ["https://tovra.example", "https://beta.tovra.example"],
+      trustProxy: [],
     });
   });
 

@@ -1,3 +1,4 @@
+import { isIP } from "node:net";
 import { resolve } from "node:path";
 import { z } from "zod";
 
@@ -25,6 +26,12 @@ export interface ServerSettings {
   readonly mailFrom: string;
   /** TOVRA_APP_ORIGIN: comma-separated origins sign-in links may lead to; this machine's own when unset. */
   readonly appOrigins: readonly string[];
+  /**
+   * TOVRA_TRUST_PROXY: comma-separated addresses or ranges ("10.0.0.0/8") of the reverse proxies in
+   * front of this server. Only a connection from one of them may name the client's address in
+   * X-Forwarded-For; unset, the header is ignored and every address is the connection's own.
+   */
+  readonly trustProxy: readonly string[];
 }
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
@@ -96,7 +103,29 @@ const variables = {
       ),
     fallback: "",
   },
+  TOVRA_TRUST_PROXY: {
+    schema: z
+      .string()
+      .transform((value) =>
+        value
+          .split(",")
+          .map((entry) => entry.trim())
+          .filter(Boolean),
+      )
+      .refine((entries) => entries.every(isAddressOrRange), "is not a list of IP addresses or ranges"),
+    fallback: "",
+  },
 } as const;
+
+/** An IPv4 or IPv6 address, or one with a prefix length ("10.0.0.0/8", "fd00::/8"). */
+function isAddressOrRange(entry: string): boolean {
+  const [address = "", prefix, ...rest] = entry.split("/");
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  if (!/^\d{1,3}$/.test(prefix)) return false;
+  return Number(prefix) <= (version === 4 ? 32 : 128);
+}
 
 type Variable = keyof typeof variables;
 
@@ -131,6 +160,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     smtpUrl: read("TOVRA_SMTP_URL"),
     mailFrom: read("TOVRA_MAIL_FROM"),
     appOrigins: read("TOVRA_APP_ORIGIN"),
+    trustProxy: read("TOVRA_TRUST_PROXY"),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return { ...settings, dataDir: resolve(settings.dataDir) };
