@@ -25,6 +25,7 @@ const server = await startServer({
   signIn: {
     mailbox: settings.devEndpoints || settings.devOutbox,
     smtpUrl: settings.smtpUrl,
+    smsUrl: settings.smsUrl,
     mailFrom: settings.mailFrom,
     appOrigins: settings.appOrigins,
     providers: signInProvidersFromEnv(),

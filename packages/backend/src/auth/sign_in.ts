@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { BackendContext } from "../context";
 import { registerAccountCallables } from "./account_callables";
 import { defaultCodeLimits, OneTimeCodes } from "./one_time_codes";
-import { Outbox } from "./outbox";
+import { dropStoredOutbox, Outbox } from "./outbox";
 import type { SignInProviderSettings } from "./provider_sign_in";
 import { SignInRoads } from "./sign_in_roads";
 import { registerSignInRoutes, type SignInRateLimits } from "./sign_in_routes";
@@ -12,7 +12,12 @@ export interface SignInOptions {
   /** E-mail goes through this mail server ("smtp://…") instead of the outbox. */
   readonly smtpUrl?: string;
   readonly mailFrom?: string;
-  /** Serves the development mailbox page. */
+  /** Texts go to this SMS gateway ("https://…", posted as JSON {"to", "text"}). */
+  readonly smsUrl?: string;
+  /**
+   * The development mailbox: e-mail without a mail server and texts without a gateway are kept in
+   * memory for its page (development servers, TOVRA_DEV_OUTBOX=1); off, nothing is kept.
+   */
   readonly mailbox?: boolean;
   /** The origins sign-in links may lead to; without any, this machine's own (loopback) origins. */
   readonly appOrigins?: readonly string[];
@@ -49,9 +54,12 @@ export function startSignIn(
 ): RunningSignIn {
   const now = options.now ?? Date.now;
   const codes = new OneTimeCodes(context.db, now);
-  const outbox = new Outbox(context.db, {
+  dropStoredOutbox(context.db);
+  const outbox = new Outbox({
     smtpUrl: options.smtpUrl,
     mailFrom: options.mailFrom,
+    smsUrl: options.smsUrl,
+    keep: options.mailbox ?? false,
     now,
     keepMs: defaultCodeLimits.lifetimeMs,
   });

@@ -49,6 +49,9 @@ export class SignInRoads {
     if (!this.options.isAppOrigin(url.origin)) {
       throw authError("unauthorized-continue-uri", "The continue URL is not on the app's own origin.");
     }
+    if (!this.options.outbox.canEmail) {
+      throw authError("operation-not-allowed", "E-mail sign-in is not set up on this server.");
+    }
     const id = newSecret();
     const secret = newSecret();
     this.options.codes.issue("email", address, secret, id);
@@ -67,6 +70,7 @@ export class SignInRoads {
   /** Texts a code to the number; answers the verification id that redeems it. */
   async sendPhoneCode(phoneNumber: string): Promise<string> {
     const number = normalPhone(phoneNumber);
+    this.requireTexts();
     const code = newPhoneCode();
     const id = this.options.codes.issue("phone", number, code);
     await this.textCode(number, code);
@@ -76,6 +80,7 @@ export class SignInRoads {
   /** Texts a code to the number for the road that later names the number, not a verification. */
   async sendCodeToNumber(phoneNumber: string): Promise<void> {
     const number = normalPhone(phoneNumber);
+    this.requireTexts();
     const code = newPhoneCode();
     this.options.codes.issue("phone", number, code);
     await this.textCode(number, code);
@@ -158,6 +163,12 @@ export class SignInRoads {
       }
       default:
         throw authError("invalid-credential", "The credential is of no known kind.");
+    }
+  }
+
+  private requireTexts(): void {
+    if (!this.options.outbox.canText) {
+      throw authError("operation-not-allowed", "Phone sign-in is not set up on this server.");
     }
   }
 

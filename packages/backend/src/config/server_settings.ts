@@ -22,6 +22,11 @@ export interface ServerSettings {
   readonly devOutbox: boolean;
   /** TOVRA_SMTP_URL: e-mail goes through this mail server ("smtp://user:password@host:587") instead of the outbox. */
   readonly smtpUrl: string | undefined;
+  /**
+   * TOVRA_SMS_URL: texts go to this SMS gateway ("https://user:key@sms.example/messages"), posted as
+   * JSON {"to", "text"}; without it (and without the development mailbox) phone sign-in is off.
+   */
+  readonly smsUrl: string | undefined;
   /** TOVRA_MAIL_FROM: the sender of those e-mails ("Tovra <no-reply@tovra.app>"). */
   readonly mailFrom: string;
   /** TOVRA_APP_ORIGIN: comma-separated origins sign-in links may lead to; this machine's own when unset. */
@@ -87,6 +92,14 @@ const variables = {
       .transform((value) => value || undefined),
     fallback: "",
   },
+  TOVRA_SMS_URL: {
+    schema: z
+      .string()
+      .trim()
+      .regex(/^(https?:\/\/\S+)?$/, "is not an http: or https: address")
+      .transform((value) => value || undefined),
+    fallback: "",
+  },
   TOVRA_MAIL_FROM: { schema: z.string().trim().min(1, "is empty"), fallback: "Tovra <no-reply@tovra.app>" },
   TOVRA_APP_ORIGIN: {
     schema: z
@@ -129,7 +142,7 @@ function isAddressOrRange(entry: string): boolean {
 
 type Variable = keyof typeof variables;
 
-const secretVariables: ReadonlySet<Variable> = new Set(["TOVRA_SMTP_URL"]);
+const secretVariables: ReadonlySet<Variable> = new Set(["TOVRA_SMTP_URL", "TOVRA_SMS_URL"]);
 
 /**
  * Reads every setting of the server from the environment (an unset or empty variable takes its
@@ -158,6 +171,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     devEndpoints: read("TOVRA_DEV"),
     devOutbox: read("TOVRA_DEV_OUTBOX"),
     smtpUrl: read("TOVRA_SMTP_URL"),
+    smsUrl: read("TOVRA_SMS_URL"),
     mailFrom: read("TOVRA_MAIL_FROM"),
     appOrigins: read("TOVRA_APP_ORIGIN"),
     trustProxy: read("TOVRA_TRUST_PROXY"),
