@@ -24,6 +24,7 @@ const server = await startServer({
   devEndpoints: settings.devEndpoints,
   signIn: {
     mailbox: settings.devEndpoints || settings.devOutbox,
+    identities: settings.devEndpoints || settings.devIdentities,
     smtpUrl: settings.smtpUrl,
     smsUrl: settings.smsUrl,
     mailFrom: settings.mailFrom,

@@ -91,7 +91,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.get("/api/health", async () => ({ ok: true }));
   const rateLimits = options.rateLimits ?? defaultRateLimits;
   registerAuthRoutes(app, context.auth, { rateLimits });
-  const signIn = startSignIn(app, context, { mailbox: options.devEndpoints, ...options.signIn });
+  const signIn = startSignIn(app, context, {
+    mailbox: options.devEndpoints,
+    identities: options.devEndpoints,
+    ...options.signIn,
+  });
   registerFunctionRoutes(app, { auth: context.auth, registry: context.registry });
   registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });

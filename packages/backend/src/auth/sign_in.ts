@@ -24,6 +24,11 @@ export interface SignInOptions {
   readonly rateLimits?: SignInRateLimits;
   /** Milliseconds since the epoch; tests move it. */
   readonly now?: () => number;
+  /**
+   * The local identity page that stands in for Google and Apple: development servers and
+   * TOVRA_DEV_IDENTITIES=1 only, and never for a provider whose real sign-in is set.
+   */
+  readonly identities?: boolean;
   /** Providers whose real sign-in replaces the local identity page (set by the environment). */
   readonly providers?: readonly SignInProviderSettings[];
 }
@@ -73,12 +78,26 @@ export function startSignIn(
     auth: context.auth,
     roads,
     outbox,
-    identities: new TestIdentities(context.db),
+    testIdentities: new TestIdentities(context.db),
+    identities: options.identities ?? false,
     rateLimits: options.rateLimits,
     mailbox: options.mailbox ?? false,
     now,
     providers: options.providers,
   });
   registerAccountCallables(context.registry, { auth: context.auth, roads });
+  const real = new Set((options.providers ?? []).map((provider) => provider.providerId));
+  const standIns = ["google.com", "apple.com"].filter((provider) => !real.has(provider as never));
+  if (options.identities && standIns.length > 0) {
+    app.log.warn(
+      { providers: standIns },
+      "The local stand-in for Google and Apple sign-in is on: anyone who reaches this server can make test accounts. Development only.",
+    );
+  }
+  if (options.mailbox) {
+    app.log.warn(
+      "The development mailbox is on: sign-in links and codes are shown at /dev/mailbox. Development only.",
+    );
+  }
   return { roads, outbox, codes };
 }

@@ -276,13 +276,22 @@ describe("the verified flags", () => {
   });
 });
 
+/** A browser of the identity page: the secret cookie its first visit was given. */
+async function identityBrowser(provider = "google.com"): Promise<Record<string, string>> {
+  const page = await fetch(`${server.url}/api/auth/identity/${provider}`);
+  expect(page.status).toBe(200);
+  const cookie = /^(tovra_identities=[^;]+)/.exec(page.headers.get("set-cookie") ?? "")?.[1];
+  expect(cookie).toBeDefined();
+  return { cookie: cookie as string };
+}
+
 describe("the identity page", () => {
   it("vouches once for a test identity, which signs in as the same account each time", async () => {
-    const page = await callApi(server, "GET", "/api/auth/identity/google.com");
-    expect(page.status).toBe(200);
+    const browser = await identityBrowser();
     const vouch = async (body: unknown) =>
       (
-        (await callApi(server, "POST", "/api/auth/identity/google.com", { json: body })).body as {
+        (await callApi(server, "POST", "/api/auth/identity/google.com", { json: body, headers: browser }))
+          .body as {
           idToken: string;
         }
       ).idToken;
@@ -314,10 +323,15 @@ describe("the identity page", () => {
   it("links to an anonymous account, and re-authenticates only its own account", async () => {
     const anonymous = (await callApi(server, "POST", "/api/auth/anonymous", { json: {} }))
       .body as CredentialSessionJson;
+    const browser = await identityBrowser("apple.com");
     const vouch = async (email: string) =>
       (
-        (await callApi(server, "POST", "/api/auth/identity/apple.com", { json: { email, name: "" } }))
-          .body as { idToken: string }
+        (
+          await callApi(server, "POST", "/api/auth/identity/apple.com", {
+            json: { email, name: "" },
+            headers: browser,
+          })
+        ).body as { idToken: string }
       ).idToken;
     const linked = (
       await handIn(
@@ -340,6 +354,85 @@ describe("the identity page", () => {
       { use: "reauthenticate", token: linked.idToken },
     );
     expect(sdkCodeOf(someoneElse.body)).toBe("auth/user-mismatch");
+  });
+});
+
+describe("the identity page between browsers", () => {
+  it("shows a browser only the test identities made in it", async () => {
+    const ana = await identityBrowser();
+    const eve = await identityBrowser();
+    expect(ana.cookie).not.toBe(eve.cookie);
+    await callApi(server, "POST", "/api/auth/identity/google.com", {
+      json: { email: "ana@example.com", name: "Ana Secret" },
+      headers: ana,
+    });
+    const page = async (headers: Record<string, string>) =>
+      (await fetch(`${server.url}/api/auth/identity/google.com`, { headers })).text();
+    expect(await page(ana)).toContain("ana@example.com");
+    for (const other of [eve, {}]) {
+      const html = await page(other);
+      expect(html).not.toContain("ana@example.com");
+      expect(html).not.toContain("Ana Secret");
+    }
+  });
+
+  it("refuses a credential for an identity made in another browser, by address or by subject", async () => {
+    const ana = await identityBrowser();
+    const eve = await identityBrowser();
+    const made = await callApi(server, "POST", "/api/auth/identity/google.com", {
+      json: { email: "ana@example.com", name: "Ana" },
+      headers: ana,
+    });
+    expect(made.status).toBe(200);
+    const subject = /data-subject="([^"]+)"/.exec(
+      await (await fetch(`${server.url}/api/auth/identity/google.com`, { headers: ana })).text(),
+    )?.[1];
+    expect(subject).toBeDefined();
+    for (const [body, headers] of [
+      [{ email: "ana@example.com", name: "Eve" }, eve],
+      [{ subject }, eve],
+      [{ email: "ana@example.com", name: "" }, {}],
+      [{ subject }, {}],
+      [{ subject }, { cookie: "tovra_identities=made-up-secret-made-up-secret-made-up" }],
+    ] as const) {
+      const reply = await callApi(server, "POST", "/api/auth/identity/google.com", { json: body, headers });
+      expect(reply.status).toBe(403);
+      expect(JSON.stringify(reply.body)).not.toContain("idToken");
+    }
+  });
+});
+
+describe("the identity stand-in off", () => {
+  it("is neither served nor vouches on a server without the development setting", async () => {
+    const otherDir = mkdtempSync(join(tmpdir(), "tovra-sign-in-off-"));
+    const plain = await startServer({ port: 0, dataDir: otherDir });
+    try {
+      for (const provider of ["google.com", "apple.com"]) {
+        expect((await fetch(`${plain.url}/api/auth/identity/${provider}`)).status).toBe(404);
+        const reply = await callApi(plain, "POST", `/api/auth/identity/${provider}`, {
+          json: { email: "ana@example.com", name: "Ana" },
+        });
+        expect(reply.status).toBe(404);
+      }
+    } finally {
+      await plain.close();
+      rmSync(otherDir, { recursive: true, force: true });
+    }
+  });
+
+  it("is on with the explicit setting alone, and logs a warning at start", async () => {
+    const otherDir = mkdtempSync(join(tmpdir(), "tovra-sign-in-on-"));
+    const lines: string[] = [];
+    const { pino } = await import("pino");
+    const logger = pino({ level: "warn" }, { write: (line: string) => lines.push(line) });
+    const standIn = await startServer({ port: 0, dataDir: otherDir, logger, signIn: { identities: true } });
+    try {
+      expect((await fetch(`${standIn.url}/api/auth/identity/google.com`)).status).toBe(200);
+      expect(lines.join("\n")).toMatch(/"level":40.*stand-in for Google and Apple sign-in is on/);
+    } finally {
+      await standIn.close();
+      rmSync(otherDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -20,6 +20,11 @@ export interface ServerSettings {
   readonly devEndpoints: boolean;
   /** TOVRA_DEV_OUTBOX: "1" serves the development mailbox page (/dev/mailbox) without the other development endpoints. */
   readonly devOutbox: boolean;
+  /**
+   * TOVRA_DEV_IDENTITIES: "1" serves the local stand-in for Google and Apple sign-in without the
+   * other development endpoints (TOVRA_DEV=1 has it too); never for a provider that is set.
+   */
+  readonly devIdentities: boolean;
   /** TOVRA_SMTP_URL: e-mail goes through this mail server ("smtp://user:password@host:587") instead of the outbox. */
   readonly smtpUrl: string | undefined;
   /**
@@ -81,6 +86,10 @@ const variables = {
     fallback: "0",
   },
   TOVRA_DEV_OUTBOX: {
+    schema: z.enum(["0", "1"], { error: "is not 0 or 1" }).transform((value) => value === "1"),
+    fallback: "0",
+  },
+  TOVRA_DEV_IDENTITIES: {
     schema: z.enum(["0", "1"], { error: "is not 0 or 1" }).transform((value) => value === "1"),
     fallback: "0",
   },
@@ -170,6 +179,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     pushSubject: read("TOVRA_PUSH_SUBJECT"),
     devEndpoints: read("TOVRA_DEV"),
     devOutbox: read("TOVRA_DEV_OUTBOX"),
+    devIdentities: read("TOVRA_DEV_IDENTITIES"),
     smtpUrl: read("TOVRA_SMTP_URL"),
     smsUrl: read("TOVRA_SMS_URL"),
     mailFrom: read("TOVRA_MAIL_FROM"),
