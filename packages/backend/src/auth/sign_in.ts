@@ -1,11 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import type { BackendContext } from "../context";
 import { registerAccountCallables } from "./account_callables";
-import { defaultCodeLimits, OneTimeCodes } from "./one_time_codes";
+import { codeKeyFileName, defaultCodeLimits, OneTimeCodes } from "./one_time_codes";
 import { dropStoredOutbox, Outbox } from "./outbox";
 import type { SignInProviderSettings } from "./provider_sign_in";
 import { SignInRoads } from "./sign_in_roads";
 import { registerSignInRoutes, type SignInRateLimits } from "./sign_in_routes";
+import { loadOrCreateSigningKey } from "./signing_key";
 import { TestIdentities } from "./test_identities";
 
 export interface SignInOptions {
@@ -58,7 +59,7 @@ export function startSignIn(
   options: SignInOptions = {},
 ): RunningSignIn {
   const now = options.now ?? Date.now;
-  const codes = new OneTimeCodes(context.db, now);
+  const codes = new OneTimeCodes(context.db, now, loadOrCreateSigningKey(context.dataDir, codeKeyFileName));
   dropStoredOutbox(context.db);
   const outbox = new Outbox({
     smtpUrl: options.smtpUrl,

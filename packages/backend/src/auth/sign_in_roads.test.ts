@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CredentialSessionJson } from "@tovra/services/local";
@@ -102,6 +102,24 @@ describe("texted codes", () => {
     offset = 60 * 60 * 1000 + 1;
     expect((await sendPhoneCode("+6281234567890")).status).toBe(200);
   });
+
+  it("keeps only a keyed digest of a code, which a copy of the database cannot be searched for", async () => {
+    await sendPhoneCode("+60123456789");
+    const code = codeSentTo("+60123456789");
+    const row = server.context.db
+      .prepare("SELECT id, secret_hash FROM auth_codes WHERE kind = 'phone'")
+      .get() as { id: string; secret_hash: string };
+    expect(JSON.stringify(row)).not.toContain(code);
+    const { createHash } = await import("node:crypto");
+    const plain = (guess: string) => createHash("sha256").update(`${row.id}:${guess}`).digest("hex");
+    let found: string | undefined;
+    for (let n = 0; n < 1_000_000 && !found; n++) {
+      const guess = String(n).padStart(6, "0");
+      if (plain(guess) === row.secret_hash) found = guess;
+    }
+    expect(found).toBeUndefined();
+    expect(statSync(join(dataDir, "auth_code_key")).mode & 0o777).toBe(0o600);
+  }, 60_000);
 
   it.each([["60123"], ["0123456789"], ["+60 12a"]])("refuses the number %s", async (number) => {
     expect(sdkCodeOf((await sendPhoneCode(number)).body)).toBe("auth/invalid-phone-number");
