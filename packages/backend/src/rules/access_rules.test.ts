@@ -5,6 +5,7 @@ import { type DocumentStore, FieldValues, Timestamp, type WriteData } from "@tov
 import { expectCode, liveWait, record } from "@tovra/services/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
+  postRaw,
   signedInClient,
   signedOutClient,
   startTestServer,
@@ -636,6 +637,45 @@ describe("access rules: writes that need more than the path", () => {
       store.doc("groups/tip1").set({ type: { id: "couple" } }, { merge: true }),
       "permission-denied",
     );
+  });
+
+  it("ends a partner's reads and writes of the couple's cares once he leaves through DeleteUserFromGroup", async () => {
+    const engine = server.server.context.engine;
+    engine.commit([
+      {
+        op: "set",
+        path: "groups/g3",
+        data: { type: { id: "couple" }, owner: { id: owner }, number_of_members: 2 },
+      },
+      { op: "set", path: `groups/g3/members/${owner}`, data: { is_admin: true } },
+      { op: "set", path: `groups/g3/members/${member}`, data: { is_admin: false } },
+      { op: "set", path: `users/${member}/groups/g3`, data: { type: { id: "couple" } } },
+      { op: "set", path: "groups/g3/cares/c1", data: { recipient: { id: owner }, sender: { id: member } } },
+    ]);
+    const store = clients.member.store;
+    expect((await store.doc("groups/g3/cares/c1").get()).exists).toBe(true);
+    const left = await postRaw(
+      server.url,
+      "/api/functions/DeleteUserFromGroup",
+      JSON.stringify({ data: { group_id: "g3", user_id: member } }),
+      clients.member.token,
+    );
+    expect(left.status).toBe(200);
+    await expectCode(store.doc("groups/g3/cares/c1").get(), "permission-denied");
+    await expectCode(
+      store.doc("groups/g3/cares/c1").set({ description: "still here" }, { merge: true }),
+      "permission-denied",
+    );
+    await expectCode(
+      store.doc("groups/g3/cares/c2").set({ sender: { id: member }, recipient: { id: owner } }),
+      "permission-denied",
+    );
+    await expectCode(
+      store.doc("groups/g3").set({ owner: { id: member } }, { merge: true }),
+      "permission-denied",
+    );
+    expect(stored("groups/g3/cares/c1")).toEqual({ recipient: { id: owner }, sender: { id: member } });
+    expect(stored("groups/g3")).toMatchObject({ owner: { id: owner } });
   });
 
   it("ends a listener on a group's cares once the listener is no longer a member", async () => {
