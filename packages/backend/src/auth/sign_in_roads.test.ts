@@ -17,6 +17,7 @@ beforeEach(async () => {
     port: 0,
     dataDir,
     devEndpoints: true,
+    authNow: () => Date.now() + offset,
     signIn: { now: () => Date.now() + offset },
   });
 });
@@ -372,6 +373,37 @@ describe("the identity page", () => {
       { use: "reauthenticate", token: linked.idToken },
     );
     expect(sdkCodeOf(someoneElse.body)).toBe("auth/user-mismatch");
+  });
+});
+
+describe("deleting an account after a while", () => {
+  it("is refused until she re-authenticates, which renews her sign-in", async () => {
+    const browser = await identityBrowser("apple.com");
+    const vouch = async () =>
+      (
+        (
+          await callApi(server, "POST", "/api/auth/identity/apple.com", {
+            json: { email: "ana@example.com", name: "Ana" },
+            headers: browser,
+          })
+        ).body as { idToken: string }
+      ).idToken;
+    const signedIn = (await handIn({ providerId: "apple.com", idToken: await vouch() }))
+      .body as CredentialSessionJson;
+    offset = 6 * 60 * 1000;
+    const stale = await callApi(server, "DELETE", "/api/auth/account", { token: signedIn.idToken });
+    expect(sdkCodeOf(stale.body)).toBe("auth/requires-recent-login");
+    expect(server.context.auth.getAccount(signedIn.user.uid)).not.toBeNull();
+    const renewed = (
+      await handIn(
+        { providerId: "apple.com", idToken: await vouch() },
+        { use: "reauthenticate", token: signedIn.idToken },
+      )
+    ).body as CredentialSessionJson;
+    expect((await callApi(server, "DELETE", "/api/auth/account", { token: renewed.idToken })).status).toBe(
+      200,
+    );
+    expect(server.context.auth.getAccount(signedIn.user.uid)).toBeNull();
   });
 });
 
