@@ -46,4 +46,31 @@ describe("the app as the back end serves it", () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) expect(["br", "gzip"]).toContain(script.encoding);
   });
+
+  it("answers a chunk a new version removed with 404, not the page, and never serves its source maps", async () => {
+    const { page, server } = harness;
+    await page.goto("/");
+    const chunk = scripts
+      .map((script) => new URL(script.url).pathname)
+      .find((path) => path.startsWith("/assets/"));
+    expect(chunk).toBeDefined();
+    const fetchStatus = (path: string) =>
+      page.evaluate(async (url) => {
+        const response = await fetch(url);
+        return { status: response.status, type: response.headers.get("content-type") ?? "" };
+      }, path);
+    const removed = await fetchStatus("/assets/removed-page-0a1b2c3d.js");
+    expect(removed.status).toBe(404);
+    expect(removed.type).not.toContain("text/html");
+    expect((await fetchStatus("/old-logo.png")).status).toBe(404);
+    expect(await fetchStatus("/calendar/edit")).toMatchObject({
+      status: 200,
+      type: expect.stringContaining("text/html"),
+    });
+    for (const path of [`${chunk}.map`, `${chunk}.ma%70`, `${chunk}%2emap`]) {
+      const response = await fetch(new URL(path, server.url));
+      expect(response.status, path).toBe(404);
+      expect(await response.text()).not.toContain("sourcesContent");
+    }
+  });
 });

@@ -10,7 +10,7 @@ import {
   type Page,
 } from "playwright-core";
 import { findChromium } from "./chromium.mjs";
-import { type SignedInUser, signInNewUser } from "./users";
+import { identityBrowserCookie, type SignedInUser, signInNewUser } from "./users";
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -96,6 +96,8 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
       ? { cookies: [], origins: [{ origin: server.url.replace(/\/$/, ""), localStorage: [user.session] }] }
       : undefined,
   });
+  // The local identity page knows this browser by its cookie, as the identities made for it.
+  await context.addCookies([{ ...identityBrowserCookie, domain: new URL(server.url).hostname }]);
   if (options.locales) {
     const languages = [...options.locales];
     await context.addInitScript((list) => {

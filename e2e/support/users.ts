@@ -30,10 +30,23 @@ export async function signedInUid(page: Page): Promise<string | undefined> {
   );
 }
 
+/**
+ * The journey browser's secret for the local identity page: every harness gives its browser this
+ * cookie, so identities made here for a journey are the ones its page shows and may use.
+ */
+export const identityBrowserCookie = {
+  name: "tovra_identities",
+  value: "journey-browser-0123456789abcdefghijklmnopqrstuv",
+  path: "/api/auth/identity",
+} as const;
+
 async function postJson(server: RunningServer, path: string, body: unknown): Promise<unknown> {
   const response = await fetch(new URL(path, server.url), {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: {
+      "content-type": "application/json",
+      cookie: `${identityBrowserCookie.name}=${identityBrowserCookie.value}`,
+    },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);

@@ -24,6 +24,8 @@ export interface BackendContextOptions {
   /** How long an ID token lasts; an hour by default. */
   readonly idTokenLifetimeSeconds?: number;
   readonly log?: EngineLog;
+  /** The accounts' clock (token times, sign-in times), milliseconds since the epoch; tests move it. */
+  readonly authNow?: () => number;
 }
 
 export function createBackendContext(dataDir: string, options: BackendContextOptions = {}): BackendContext {
@@ -35,6 +37,7 @@ export function createBackendContext(dataDir: string, options: BackendContextOpt
     dataDir,
     idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     engine,
+    now: options.authNow,
   });
   // Her documents go in the same transaction as her account: nothing of hers outlives it.
   auth.useEraser(eraseDocumentsWithAccounts(engine));

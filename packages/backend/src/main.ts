@@ -20,10 +20,13 @@ const server = await startServer({
   dataDir: settings.dataDir,
   reminderIntervalMs: settings.reminderIntervalMs,
   pushSubject: settings.pushSubject,
+  trustProxy: settings.trustProxy,
   devEndpoints: settings.devEndpoints,
   signIn: {
     mailbox: settings.devEndpoints || settings.devOutbox,
+    identities: settings.devEndpoints || settings.devIdentities,
     smtpUrl: settings.smtpUrl,
+    smsUrl: settings.smsUrl,
     mailFrom: settings.mailFrom,
     appOrigins: settings.appOrigins,
     providers: signInProvidersFromEnv(),

@@ -14,7 +14,7 @@ import { registerDevShopRoutes } from "./dev_shop/dev_shop_routes";
 import { registerDocumentRoutes } from "./documents/document_routes";
 import { attachLiveServer, type LiveServer } from "./documents/live_server";
 import { registerFunctionRoutes } from "./functions";
-import { installResponsePolicies, registerAppFiles } from "./http/app_files";
+import { installResponsePolicies, isRouteAddress, registerAppFiles } from "./http/app_files";
 import { createApp } from "./http/prepare_app";
 import { defaultRateLimits, type RateLimits } from "./http/rate_limits";
 import { PartnerStandIn, registerPartnerStandIn } from "./partner";
@@ -32,12 +32,16 @@ export interface ServerOptions {
   staticDir?: string;
   /** The log: a pino logger, true for Fastify's own, false (the default) for none. */
   logger?: FastifyBaseLogger | boolean;
+  /** The reverse proxies whose X-Forwarded-For names the client (TOVRA_TRUST_PROXY); none by default. */
+  trustProxy?: readonly string[];
   /** Limits of the routes open without a session; the defaults suit a real server. */
   rateLimits?: RateLimits;
   /** How often due reminders are marked sent; a minute by default. */
   reminderIntervalMs?: number;
   /** How long an ID token lasts; an hour by default (tests shorten it). */
   idTokenLifetimeSeconds?: number;
+  /** The accounts' clock, milliseconds since the epoch; tests move it. */
+  authNow?: () => number;
   /** The contact push services may reach about this server ("mailto:" or "https:"). */
   pushSubject?: string;
   /** Adds the development endpoints (a push to the signed-in user); development servers and tests only. */
@@ -72,17 +76,26 @@ export const commitBodyLimitBytes = 8 * 1024 * 1024;
 
 /** Starts the local back end: the API and, when built, the app's static files on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const app = await createApp({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  const app = await createApp({
+    logger: options.logger ?? false,
+    bodyLimit: bodyLimitBytes,
+    trustProxy: options.trustProxy,
+  });
   const context = createBackendContext(options.dataDir, {
     idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     log: app.log,
+    authNow: options.authNow,
   });
   await installResponsePolicies(app);
 
   app.get("/api/health", async () => ({ ok: true }));
   const rateLimits = options.rateLimits ?? defaultRateLimits;
   registerAuthRoutes(app, context.auth, { rateLimits });
-  const signIn = startSignIn(app, context, { mailbox: options.devEndpoints, ...options.signIn });
+  const signIn = startSignIn(app, context, {
+    mailbox: options.devEndpoints,
+    identities: options.devEndpoints,
+    ...options.signIn,
+  });
   registerFunctionRoutes(app, { auth: context.auth, registry: context.registry });
   registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
@@ -106,8 +119,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const servesApp = options.staticDir !== undefined && existsSync(options.staticDir);
   if (servesApp) await registerAppFiles(app, options.staticDir as string);
   app.setNotFoundHandler(async (request, reply) => {
-    // Client-side routes: any unknown GET outside the API answers with the app's shell.
-    if (servesApp && request.method === "GET" && !request.url.startsWith("/api/")) {
+    // Client-side routes answer with the app's shell; a missing file (an old chunk) is a 404.
+    if (servesApp && isRouteAddress(request.method, request.url)) {
       return reply.sendFile("index.html");
     }
     throw new CloudError("not-found", `No route ${request.method} ${request.url.split("?")[0]}`);

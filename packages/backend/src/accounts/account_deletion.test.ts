@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Session } from "../auth/auth_service";
 import { callApi } from "../auth/test_backend";
@@ -26,13 +28,27 @@ function paths(): string[] {
 }
 
 describe("deleting an account", () => {
+  it("leaves none of her text in the database's files, free pages and log included", async () => {
+    const her = await signIn();
+    const uid = her.user.uid;
+    const note = `cramps-after-lunch-${uid}`;
+    const engine = server.server.context.engine;
+    engine.set(`users/${uid}`, { first_name: "Ana", birthday: "1995-03-14" });
+    for (let i = 0; i < 20; i++) engine.set(`users/${uid}/periods/p${i}`, { note: `${note}-${i}` });
+    const deletion = { token: her.idToken, json: { birthday: "1995-03-14" } };
+    expect((await callApi(server, "DELETE", "/api/auth/account", deletion)).status).toBe(200);
+    for (const name of readdirSync(server.dataDir).filter((file) => file.startsWith("tovra.sqlite"))) {
+      expect(readFileSync(join(server.dataDir, name)).includes(note), name).toBe(false);
+    }
+  });
+
   it("removes every document and file she owns in one step, and none of her tokens or addresses work after", async () => {
     const her = await signIn();
     const other = await signIn();
     const uid = her.user.uid;
     const engine = server.server.context.engine;
     engine.commit([
-      { op: "set", path: `users/${uid}`, data: { first_name: "Ana" } },
+      { op: "set", path: `users/${uid}`, data: { first_name: "Ana", birthday: "1995-03-14" } },
       { op: "set", path: `users/${uid}/periods/p1`, data: { start_date: 1 } },
       { op: "set", path: `users/${uid}/reminders/r1`, data: { is_sent: false } },
       { op: "set", path: `users/${uid}/calendars/c1`, data: { id: "c1" } },
@@ -76,7 +92,8 @@ describe("deleting an account", () => {
     });
     await callApi(server, "POST", "/api/crash-reports", { token: her.idToken, json: { message: "boom" } });
 
-    expect((await callApi(server, "DELETE", "/api/auth/account", { token: her.idToken })).status).toBe(200);
+    const deletion = { token: her.idToken, json: { birthday: "1995-03-14" } };
+    expect((await callApi(server, "DELETE", "/api/auth/account", deletion)).status).toBe(200);
 
     expect(paths().filter((path) => path.includes(uid))).toEqual([]);
     const db = server.server.context.db;

@@ -1,6 +1,7 @@
 import { CloudError } from "@tovra/services";
 import { optionalText, requestMap } from "../callables/document_fields";
 import type { FunctionRegistry, PublicCallableHandler } from "../functions";
+import { authError } from "./auth_errors";
 import type { AuthService } from "./auth_service";
 import { normalEmail, normalPhone, type SignInRoads } from "./sign_in_roads";
 
@@ -48,8 +49,14 @@ function requiredText(request: Record<string, unknown>, key: string, functionNam
   return value;
 }
 
+/** Digits, blanks between them and a leading "+": a number is refused rather than guessed at. */
+const numberPart = /^\s*\+?[\d\s]*\d[\d\s]*$/;
+
 /** "60" or "+60" and "123456789" as "+60123456789". */
 function fullNumber(dialCode: string, mobileNumber: string): string {
+  if (!numberPart.test(dialCode) || !numberPart.test(mobileNumber)) {
+    throw authError("invalid-phone-number", "The phone number is not a valid international number.");
+  }
   return normalPhone(`+${dialCode.replace(/\D/g, "")}${mobileNumber.replace(/\D/g, "")}`);
 }
 

@@ -193,21 +193,25 @@ export class AccountStore {
   }
 
   /**
-   * The uid a refresh token belongs to, or null when it is unknown, revoked or unused for longer
+   * The uid a refresh token belongs to and when its session began (created_at), or null when it is unknown, revoked or unused for longer
    * than `idleLifetimeMs` (then it is revoked here). Each use starts its lifetime anew.
    */
-  useRefreshToken(token: string, now: number, idleLifetimeMs: number): string | null {
+  useRefreshToken(
+    token: string,
+    now: number,
+    idleLifetimeMs: number,
+  ): { uid: string; createdAt: number } | null {
     const hash = hashRefreshToken(token);
     const row = this.db
-      .prepare("SELECT uid, last_used_at FROM auth_refresh_tokens WHERE token_hash = ?")
-      .get(hash) as { uid: string; last_used_at: number } | undefined;
+      .prepare("SELECT uid, created_at, last_used_at FROM auth_refresh_tokens WHERE token_hash = ?")
+      .get(hash) as { uid: string; created_at: number; last_used_at: number } | undefined;
     if (!row) return null;
     if (now - row.last_used_at > idleLifetimeMs) {
       this.db.prepare("DELETE FROM auth_refresh_tokens WHERE token_hash = ?").run(hash);
       return null;
     }
     this.db.prepare("UPDATE auth_refresh_tokens SET last_used_at = ? WHERE token_hash = ?").run(now, hash);
-    return row.uid;
+    return { uid: row.uid, createdAt: row.created_at };
   }
 
   revokeRefreshToken(token: string): void {

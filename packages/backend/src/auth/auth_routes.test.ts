@@ -46,6 +46,7 @@ describe("anonymous sign-in", () => {
       uid: session.user.uid,
       isAnonymous: true,
       providerIds: [],
+      signedInAt: expect.any(Number),
     });
     const other = await signIn();
     expect(other.user.uid).not.toBe(session.user.uid);
@@ -128,7 +129,8 @@ describe("ending a session", () => {
   });
 
   it("deleting the account refuses its refresh token and its unexpired ID token", async () => {
-    const session = await signIn();
+    // Signed in just now, as a deletion needs.
+    const session = backend.auth.signInWithCustomToken(backend.auth.createCustomToken("deleted-uid"));
     const deleted: string[] = [];
     backend.auth.onAccountDeleted((uid) => {
       deleted.push(uid);

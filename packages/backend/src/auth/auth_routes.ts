@@ -52,8 +52,11 @@ export function registerAuthRoutes(
     return { user };
   });
 
-  app.delete("/api/auth/account", async (request) => {
+  // The same one check as the deletion ticket's: a recent sign-in, or an anonymous account's birthday.
+  app.delete<{ Body: { birthday?: string } | undefined }>("/api/auth/account", async (request) => {
     const caller = await requireCaller(request, auth);
+    const birthday = request.body?.birthday;
+    auth.checkDeletion(caller, typeof birthday === "string" ? birthday : undefined);
     await auth.deleteAccount(caller.uid);
     return {};
   });

@@ -1,8 +1,10 @@
-import { CloudError } from "@tovra/services";
+import { CloudError, Timestamp } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
 import type { Database } from "better-sqlite3";
+import { forgetDeletedPages } from "../documents/database";
 import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
+import { authError } from "./auth_errors";
 import { writeNewAccountDocuments } from "./new_account_documents";
 import { loadOrCreateSigningKey } from "./signing_key";
 import { TokenSigner } from "./token_signer";
@@ -12,7 +14,15 @@ export interface Caller {
   readonly uid: string;
   readonly isAnonymous: boolean;
   readonly providerIds: string[];
+  /**
+   * When the session of this token began (milliseconds): its sign-in or its latest
+   * re-authentication. Refreshed tokens keep it. Undefined for tokens made before it was kept.
+   */
+  readonly signedInAt?: number;
 }
+
+/** How long after a sign-in an account may be deleted; older sessions re-authenticate first. */
+export const recentSignInMs = 5 * 60 * 1000;
 
 /** The account as the client sees it. */
 export type { AccountJson };
@@ -47,6 +57,7 @@ const customTokenLifetimeSeconds = 60 * 60;
  * tokens are long-lived random secrets stored hashed, revoked by sign-out and by deletion.
  */
 export class AuthService {
+  private readonly db: Database;
   private readonly accounts: AccountStore;
   private readonly signer: TokenSigner;
   private readonly now: () => number;
@@ -56,6 +67,7 @@ export class AuthService {
   private eraser: AccountEraser = (_uid, removeAccount) => removeAccount();
 
   constructor(ctx: AuthServiceContext) {
+    this.db = ctx.db;
     this.accounts = new AccountStore(ctx.db);
     this.signer = new TokenSigner(loadOrCreateSigningKey(ctx.dataDir));
     this.now = ctx.now ?? Date.now;
@@ -74,8 +86,14 @@ export class AuthService {
     // A deleted account's tokens die with it, before they expire.
     const account = this.accounts.get(claims.sub);
     if (!account) return null;
+    const authTime = typeof claims.auth_time === "number" ? claims.auth_time * 1000 : undefined;
     return {
-      caller: { uid: account.uid, isAnonymous: account.isAnonymous, providerIds: [...account.providerIds] },
+      caller: {
+        uid: account.uid,
+        isAnonymous: account.isAnonymous,
+        providerIds: [...account.providerIds],
+        ...(authTime === undefined ? {} : { signedInAt: authTime }),
+      },
       remainingMs: claims.exp * 1000 - this.now(),
     };
   }
@@ -106,10 +124,11 @@ export class AuthService {
 
   /** A fresh ID token for a refresh token; the refresh token itself stays the same. */
   refresh(refreshToken: string): Session {
-    const uid = this.accounts.useRefreshToken(refreshToken, this.now(), refreshTokenIdleLifetimeMs);
-    const account = uid ? this.accounts.get(uid) : null;
-    if (!account) throw new CloudError("unauthenticated", "The session has ended; sign in again");
-    return { ...this.issueIdToken(account), refreshToken };
+    const used = this.accounts.useRefreshToken(refreshToken, this.now(), refreshTokenIdleLifetimeMs);
+    const account = used ? this.accounts.get(used.uid) : null;
+    if (!account || !used) throw new CloudError("unauthenticated", "The session has ended; sign in again");
+    // A refreshed token is of the same session: it keeps the time that session was signed in.
+    return { ...this.issueIdToken(account, Math.floor(used.createdAt / 1000)), refreshToken };
   }
 
   signOut(refreshToken: string): void {
@@ -228,12 +247,38 @@ export class AuthService {
     if (!this.eraser(uid, () => this.accounts.delete(uid, this.now()))) {
       throw new CloudError("not-found", `No account ${uid}`);
     }
+    forgetDeletedPages(this.db);
     for (const listener of this.deletionListeners) await listener(uid);
   }
 
   /** Sets what else is erased with an account, in the account's own transaction. */
   useEraser(eraser: AccountEraser): void {
     this.eraser = eraser;
+  }
+
+  /**
+   * Refuses a deletion by a session signed in longer ago than `recentSignInMs` with
+   * "requires-recent-login", as the hosted service does; a re-authentication renews the session.
+   */
+  requireRecentSignIn(caller: Caller): void {
+    if (caller.signedInAt === undefined || this.now() - caller.signedInAt > recentSignInMs) {
+      throw authError("requires-recent-login", "Sign in again before deleting the account.");
+    }
+  }
+
+  /**
+   * The one check before any deletion of an account: an anonymous account names the birthday its
+   * user document holds (she has no sign-in to repeat); any other needs a recent sign-in.
+   */
+  checkDeletion(caller: Caller, birthday: string | undefined): void {
+    if (!caller.isAnonymous) {
+      this.requireRecentSignIn(caller);
+      return;
+    }
+    const stored = dayOf(this.engine?.get(`users/${caller.uid}`)?.data.birthday);
+    if (stored === undefined || dayOf(birthday) !== stored) {
+      throw new CloudError("permission-denied", "The birthday is not the one of this account");
+    }
   }
 
   /** Whether the account of this uid exists now. */
@@ -261,15 +306,19 @@ export class AuthService {
   private startSession(account: Account): Session {
     const now = this.now();
     this.accounts.markSignedIn(account.uid, now);
-    return { ...this.issueIdToken(account), refreshToken: this.accounts.issueRefreshToken(account.uid, now) };
+    return {
+      ...this.issueIdToken(account, Math.floor(now / 1000)),
+      refreshToken: this.accounts.issueRefreshToken(account.uid, now),
+    };
   }
 
-  private issueIdToken(account: Account): Omit<Session, "refreshToken"> {
+  private issueIdToken(account: Account, authTime: number): Omit<Session, "refreshToken"> {
     const iat = this.nowSeconds();
     const idToken = this.signer.sign({
       sub: account.uid,
       use: "id",
       iat,
+      auth_time: authTime,
       exp: iat + this.idTokenLifetime,
       anonymous: account.isAnonymous,
       providers: account.providerIds,
@@ -280,6 +329,16 @@ export class AuthService {
   private nowSeconds(): number {
     return Math.floor(this.now() / 1000);
   }
+}
+
+/** The calendar day of a birthday, "YYYY-MM-DD", as a text or a stored date holds it. */
+function dayOf(value: unknown): string | undefined {
+  if (typeof value === "string") {
+    const day = /^(\d{4}-\d{2}-\d{2})/.exec(value.trim())?.[1];
+    return day;
+  }
+  if (value instanceof Timestamp) return value.toDate().toISOString().slice(0, 10);
+  return undefined;
 }
 
 export function createAuthService(ctx: AuthServiceContext): AuthService {

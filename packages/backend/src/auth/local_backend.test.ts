@@ -28,7 +28,10 @@ afterEach(async () => {
 describe("the local back end as the app reaches it", () => {
   it("signs in, calls a function as that user, reads configuration, records analytics and deletes the account", async () => {
     const backend = createLocalBackend({ baseUrl: server.url, storage: new MemoryStorage() });
-    const user = await backend.auth.signInAnonymously();
+    // Signed in just now with a method she can repeat, as deleting an account needs.
+    const user = await backend.auth.signInWithCustomToken(
+      server.context.auth.createCustomToken("app-user-1"),
+    );
     expect(statSync(join(dataDir, signingKeyFileName)).mode & 0o777).toBe(0o600);
 
     await expect(backend.functions.call("WhoAmITest", { user_id: "someone-else" })).resolves.toEqual({

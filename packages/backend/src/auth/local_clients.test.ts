@@ -104,7 +104,8 @@ describe("the local auth client", () => {
   it("deletes the account; a copy of its session can no longer renew its token", async () => {
     const storage = new MemoryStorage();
     const { auth } = clients({ storage });
-    const user = await auth.signInAnonymously();
+    // Signed in just now with a method she can repeat, as deleting an account needs.
+    const user = await auth.signInWithCustomToken(backend.auth.createCustomToken("deleted-user-1"));
     const copy = new MemoryStorage();
     copy.setItem(sessionStorageKey, storage.getItem(sessionStorageKey)!);
     await auth.deleteUser();

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { authError } from "./auth_errors";
 
@@ -42,8 +42,15 @@ export function newSecret(): string {
   return randomBytes(32).toString("base64url");
 }
 
-function hashOf(id: string, secret: string): string {
-  return createHash("sha256").update(`${id}:${secret}`, "utf8").digest("hex");
+/** The file of the key the codes' digests are keyed with, beside the database, never in it. */
+export const codeKeyFileName = "auth_code_key";
+
+/**
+ * A code's digest, keyed: six digits are a million guesses, so a plain hash in a copy of the
+ * database would give every live code away; without the key file the digests tell nothing.
+ */
+function hashOf(key: Buffer, id: string, secret: string): string {
+  return createHmac("sha256", key).update(`${id}:${secret}`, "utf8").digest("hex");
 }
 
 function sameHash(a: string, b: string): boolean {
@@ -53,7 +60,7 @@ function sameHash(a: string, b: string): boolean {
 }
 
 /**
- * One-time codes of the sign-in roads, kept only as digests. A code expires after its lifetime, is
+ * One-time codes of the sign-in roads, kept only as keyed digests. A code expires after its lifetime, is
  * spent by its first successful use, and by `maxTries` wrong guesses; an address or a number gets
  * `maxSends` codes per window. Failures carry the hosted authentication service's codes.
  */
@@ -61,6 +68,7 @@ export class OneTimeCodes {
   constructor(
     private readonly db: Database,
     private readonly now: () => number,
+    private readonly key: Buffer,
     private readonly limits: CodeLimits = defaultCodeLimits,
   ) {
     db.exec(`
@@ -108,7 +116,7 @@ export class OneTimeCodes {
         .prepare(
           "INSERT INTO auth_codes (id, kind, target, secret_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)",
         )
-        .run(id, kind, target, hashOf(id, secret), now, now + this.limits.lifetimeMs);
+        .run(id, kind, target, hashOf(this.key, id, secret), now, now + this.limits.lifetimeMs);
     })();
     return id;
   }
@@ -154,7 +162,7 @@ export class OneTimeCodes {
         ? authError("code-expired", "The code has expired. Request a new one.")
         : authError("expired-action-code", "The sign-in link has expired. Request a new one.");
     }
-    if (!sameHash(row.secret_hash, hashOf(row.id, secret))) {
+    if (!sameHash(row.secret_hash, hashOf(this.key, row.id, secret))) {
       this.db.prepare("UPDATE auth_codes SET tries = tries + 1 WHERE id = ?").run(row.id);
       if (row.tries + 1 >= this.limits.maxTries) {
         throw authError("too-many-requests", "The code was tried too often. Request a new one.");

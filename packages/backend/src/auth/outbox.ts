@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { Transporter } from "nodemailer";
+import { authError } from "./auth_errors";
 
 /** One message the back end sent: an e-mail with a sign-in link or a text message with a code. */
 export interface OutboxMessage {
@@ -16,62 +17,68 @@ export interface OutboxMessage {
 }
 
 export interface OutboxOptions {
-  /** "smtp://user:password@host:port" (or smtps:); e-mail goes there instead of the outbox. */
+  /** "smtp://user:password@host:port" (or smtps:); e-mail goes there. */
   readonly smtpUrl?: string;
   /** The sender of those e-mails. */
   readonly mailFrom?: string;
+  /**
+   * An SMS gateway's HTTP endpoint ("https://user:key@sms.example/messages"); each text is posted
+   * there as JSON {"to", "text"}, with the address's user and password as Basic authentication.
+   */
+  readonly smsUrl?: string;
+  /**
+   * The development mailbox: e-mail (without a mail server) and every text land in memory here for
+   * the mailbox page instead of leaving the machine. Off, nothing is kept anywhere.
+   */
+  readonly keep?: boolean;
   /** Milliseconds since the epoch; tests move it. */
   readonly now?: () => number;
-  /** How long a message stays in the outbox: as long as what it carries can be used. */
+  /** How long a kept message stays: as long as what it carries can be used. */
   readonly keepMs?: number;
-}
-
-interface OutboxRow {
-  id: string;
-  channel: "email" | "sms";
-  recipient: string;
-  subject: string;
-  body: string;
-  link: string | null;
-  sent_at: number;
+  /** Posts a text to the SMS gateway; tests stand in for it. */
+  readonly fetch?: typeof fetch;
 }
 
 /**
- * Where sign-in links and codes go. Text messages, and e-mail unless a mail server is set, land in
- * an outbox table that the development mailbox page shows; with `smtpUrl` e-mail is sent through
- * it and nothing is kept. Messages leave the outbox when what they carry has expired.
+ * Where sign-in links and codes go. E-mail goes through the mail server when one is set, texts
+ * through the SMS gateway when one is set. Only the development mailbox keeps messages, in memory
+ * (never in the database file, where a live code would outlast its use); without it, a road with
+ * no way out answers that it is not set up here.
  */
 export class Outbox {
   private readonly smtpUrl: string | undefined;
+  private readonly smsUrl: string | undefined;
   private transport: Promise<Transporter> | null = null;
   private readonly mailFrom: string;
   private readonly now: () => number;
   private readonly keepMs: number;
+  private readonly keeps: boolean;
+  private readonly post: typeof fetch;
+  private kept: OutboxMessage[] = [];
 
-  constructor(
-    private readonly db: Database,
-    options: OutboxOptions = {},
-  ) {
+  constructor(options: OutboxOptions = {}) {
     this.smtpUrl = options.smtpUrl;
+    this.smsUrl = options.smsUrl;
     this.mailFrom = options.mailFrom ?? "Tovra <no-reply@tovra.app>";
     this.now = options.now ?? Date.now;
     this.keepMs = options.keepMs ?? 10 * 60 * 1000;
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS auth_outbox (
-        id TEXT PRIMARY KEY,
-        channel TEXT NOT NULL,
-        recipient TEXT NOT NULL,
-        subject TEXT NOT NULL,
-        body TEXT NOT NULL,
-        link TEXT,
-        sent_at INTEGER NOT NULL
-      );
-    `);
+    this.keeps = options.keep ?? false;
+    this.post = options.fetch ?? fetch;
   }
 
   /** Whether e-mail leaves this machine (a mail server is set). */
   get sendsMail(): boolean {
     return this.smtpUrl !== undefined;
+  }
+
+  /** Whether a sign-in link can reach anyone: through the mail server or the development mailbox. */
+  get canEmail(): boolean {
+    return this.smtpUrl !== undefined || this.keeps;
+  }
+
+  /** Whether a code can be texted: through the SMS gateway or the development mailbox. */
+  get canText(): boolean {
+    return this.smsUrl !== undefined || this.keeps;
   }
 
   async sendEmail(to: string, subject: string, text: string, link: string): Promise<void> {
@@ -82,52 +89,72 @@ export class Outbox {
       await (await this.transport).sendMail({ from: this.mailFrom, to, subject, text });
       return;
     }
+    if (!this.keeps) throw emailNotSetUp();
     this.keep({ channel: "email", to, subject, text, link });
   }
 
   async sendSms(to: string, text: string): Promise<void> {
+    if (this.smsUrl) {
+      await this.postText(this.smsUrl, to, text);
+      return;
+    }
+    if (!this.keeps) throw phoneNotSetUp();
     this.keep({ channel: "sms", to, subject: "", text, link: null });
   }
 
   /** The messages kept, newest first; for one recipient when given. */
   messages(to?: string): OutboxMessage[] {
     this.dropExpired();
-    const rows = (
-      to === undefined
-        ? this.db.prepare("SELECT * FROM auth_outbox ORDER BY sent_at DESC, rowid DESC").all()
-        : this.db
-            .prepare("SELECT * FROM auth_outbox WHERE recipient = ? ORDER BY sent_at DESC, rowid DESC")
-            .all(to)
-    ) as OutboxRow[];
-    return rows.map((row) => ({
-      id: row.id,
-      channel: row.channel,
-      to: row.recipient,
-      subject: row.subject,
-      text: row.body,
-      link: row.link,
-      sentAt: row.sent_at,
-    }));
+    const newestFirst = [...this.kept].reverse();
+    return to === undefined ? newestFirst : newestFirst.filter((message) => message.to === to);
+  }
+
+  private async postText(smsUrl: string, to: string, text: string): Promise<void> {
+    const url = new URL(smsUrl);
+    const headers: Record<string, string> = { "content-type": "application/json" };
+    if (url.username || url.password) {
+      const user = decodeURIComponent(url.username);
+      const password = decodeURIComponent(url.password);
+      headers.authorization = `Basic ${Buffer.from(`${user}:${password}`).toString("base64")}`;
+      url.username = "";
+      url.password = "";
+    }
+    let status: number;
+    try {
+      const response = await this.post(url, { method: "POST", headers, body: JSON.stringify({ to, text }) });
+      status = response.status;
+    } catch {
+      throw authError("internal-error", "The text message could not be sent. Try again later.");
+    }
+    // The gateway's answer may echo the code or its key: only the status is looked at.
+    if (status < 200 || status >= 300) {
+      throw authError("internal-error", "The text message could not be sent. Try again later.");
+    }
   }
 
   private keep(message: Omit<OutboxMessage, "id" | "sentAt">): void {
     this.dropExpired();
-    this.db
-      .prepare(
-        "INSERT INTO auth_outbox (id, channel, recipient, subject, body, link, sent_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      )
-      .run(
-        randomBytes(9).toString("base64url"),
-        message.channel,
-        message.to,
-        message.subject,
-        message.text,
-        message.link,
-        this.now(),
-      );
+    this.kept.push({ ...message, id: randomBytes(9).toString("base64url"), sentAt: this.now() });
   }
 
   private dropExpired(): void {
-    this.db.prepare("DELETE FROM auth_outbox WHERE sent_at < ?").run(this.now() - this.keepMs);
+    const oldest = this.now() - this.keepMs;
+    this.kept = this.kept.filter((message) => message.sentAt >= oldest);
   }
+}
+
+/**
+ * Removes the table where an earlier version kept messages, with the live codes and links in
+ * clear text that it may still hold.
+ */
+export function dropStoredOutbox(db: Database): void {
+  db.exec("DROP TABLE IF EXISTS auth_outbox");
+}
+
+function phoneNotSetUp() {
+  return authError("operation-not-allowed", "Phone sign-in is not set up on this server.");
+}
+
+function emailNotSetUp() {
+  return authError("operation-not-allowed", "E-mail sign-in is not set up on this server.");
 }

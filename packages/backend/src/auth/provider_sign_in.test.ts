@@ -60,6 +60,8 @@ beforeEach(async () => {
     port: 0,
     dataDir,
     signIn: {
+      // Asked for, the stand-in still gives way where the real provider is set.
+      identities: true,
       providers: [
         {
           providerId: "google.com",
@@ -133,5 +135,16 @@ describe("a provider's real sign-in, when it is set", () => {
       await fetch(`${server.url}/api/auth/identity/google.com/callback?code=c&state=${state}`)
     ).text();
     expect(idTokenOf(page)).toBe("");
+  });
+
+  it("takes no stand-in credential for a provider that is set, while the other keeps its stand-in", async () => {
+    const google = await fetch(`${server.url}/api/auth/identity/google.com`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "gia@example.com", name: "Gia" }),
+    });
+    expect(google.status).toBe(404);
+    expect(await google.text()).not.toContain("idToken");
+    expect((await fetch(`${server.url}/api/auth/identity/apple.com`)).status).toBe(200);
   });
 });

@@ -37,7 +37,7 @@ export function identityPage(providerId: SocialProvider, identities: readonly Te
 <title>Sign in with ${name} (local)</title><style>${style}</style></head>
 <body data-provider="${providerId}">
 <h1>Sign in with ${name}</h1>
-<p>This is the local back end's stand-in for ${name}. Choose a test account or make one.</p>
+<p>This is the local back end's stand-in for ${name}, for development. Choose a test account made in this browser, or make one.</p>
 <section aria-label="Test accounts">${choices || '<p class="meta">No test accounts yet.</p>'}</section>
 <form id="create">
   <h2>New test account</h2>

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CredentialSessionJson } from "@tovra/services/local";
@@ -17,6 +17,7 @@ beforeEach(async () => {
     port: 0,
     dataDir,
     devEndpoints: true,
+    authNow: () => Date.now() + offset,
     signIn: { now: () => Date.now() + offset },
   });
 });
@@ -103,6 +104,24 @@ describe("texted codes", () => {
     expect((await sendPhoneCode("+6281234567890")).status).toBe(200);
   });
 
+  it("keeps only a keyed digest of a code, which a copy of the database cannot be searched for", async () => {
+    await sendPhoneCode("+60123456789");
+    const code = codeSentTo("+60123456789");
+    const row = server.context.db
+      .prepare("SELECT id, secret_hash FROM auth_codes WHERE kind = 'phone'")
+      .get() as { id: string; secret_hash: string };
+    expect(JSON.stringify(row)).not.toContain(code);
+    const { createHash } = await import("node:crypto");
+    const plain = (guess: string) => createHash("sha256").update(`${row.id}:${guess}`).digest("hex");
+    let found: string | undefined;
+    for (let n = 0; n < 1_000_000 && !found; n++) {
+      const guess = String(n).padStart(6, "0");
+      if (plain(guess) === row.secret_hash) found = guess;
+    }
+    expect(found).toBeUndefined();
+    expect(statSync(join(dataDir, "auth_code_key")).mode & 0o777).toBe(0o600);
+  }, 60_000);
+
   it.each([["60123"], ["0123456789"], ["+60 12a"]])("refuses the number %s", async (number) => {
     expect(sdkCodeOf((await sendPhoneCode(number)).body)).toBe("auth/invalid-phone-number");
   });
@@ -142,6 +161,32 @@ describe("the mobile callables", () => {
       .body as CredentialSessionJson;
     expect(signedIn.user.uid).toBe(owner.user.uid);
     expect(signedIn.user.uid).not.toBe(stranger.user.uid);
+  });
+
+  it.each([
+    ["60", "12a3b4c5d6e7f8g9"],
+    ["6a0", "123456789"],
+    ["60", "12-345-6789x"],
+    ["+", "123456789"],
+  ])("refuse the dial code %s with the number %s, and text nothing", async (dialCode, mobileNumber) => {
+    for (const name of ["VerifyMobileNumber", "VerifyMobileVerificationCode"]) {
+      const reply = await callFunction(name, {
+        country_dial_code: dialCode,
+        mobile_number: mobileNumber,
+        otp_code: "123456",
+      });
+      expect(sdkCodeOf(reply.body)).toBe("auth/invalid-phone-number");
+    }
+    expect(server.signIn.outbox.messages()).toEqual([]);
+  });
+
+  it("take digits with blanks and a leading plus", async () => {
+    const sent = await callFunction("VerifyMobileNumber", {
+      country_dial_code: " +60",
+      mobile_number: "12 345 6789",
+    });
+    expect((sent.body as { result: unknown }).result).toEqual({ is_success: true });
+    expect(codeSentTo("+60123456789")).toMatch(/^\d{6}$/);
   });
 
   it("refuse a wrong code and mint nothing", async () => {
@@ -190,6 +235,33 @@ describe("e-mail links", () => {
     expect(sdkCodeOf(late.body)).toBe("auth/expired-action-code");
   });
 
+  it.each([["javascript:alert(1)"], ["data:text/html,<b>hi</b>"], ["mailto:ana@example.com"]])(
+    "refuse the continue address %s as an invalid argument",
+    async (continueUrl) => {
+      const reply = await callApi(server, "POST", "/api/auth/email-link", {
+        json: { email: "ana@example.com", continueUrl },
+      });
+      expect(reply.status).toBe(400);
+      expect(sdkCodeOf(reply.body)).toBe("auth/invalid-continue-uri");
+      expect(server.signIn.outbox.messages()).toEqual([]);
+    },
+  );
+
+  it("are redeemed only at the app's own origin, and a moved link spends nothing", async () => {
+    await callApi(server, "POST", "/api/auth/email-link", {
+      json: { email: "ana@example.com", continueUrl: appUrl() },
+    });
+    const link = linkSentTo("ana@example.com");
+    for (const origin of ["https://evil.example", "http://192.168.1.20:8080"]) {
+      const moved = new URL(link);
+      const elsewhere = `${origin}${moved.pathname}${moved.search}`;
+      const reply = await handIn({ providerId: "emailLink", email: "ana@example.com", link: elsewhere });
+      expect(sdkCodeOf(reply.body)).toBe("auth/argument-error");
+    }
+    const signedIn = await handIn({ providerId: "emailLink", email: "ana@example.com", link });
+    expect(signedIn.body).toMatchObject({ user: { email: "ana@example.com" } });
+  });
+
   it("lead nowhere but the app's own origin", async () => {
     const reply = await callApi(server, "POST", "/api/auth/email-link", {
       json: { email: "ana@example.com", continueUrl: "https://evil.example/catch" },
@@ -223,13 +295,22 @@ describe("the verified flags", () => {
   });
 });
 
+/** A browser of the identity page: the secret cookie its first visit was given. */
+async function identityBrowser(provider = "google.com"): Promise<Record<string, string>> {
+  const page = await fetch(`${server.url}/api/auth/identity/${provider}`);
+  expect(page.status).toBe(200);
+  const cookie = /^(tovra_identities=[^;]+)/.exec(page.headers.get("set-cookie") ?? "")?.[1];
+  expect(cookie).toBeDefined();
+  return { cookie: cookie as string };
+}
+
 describe("the identity page", () => {
   it("vouches once for a test identity, which signs in as the same account each time", async () => {
-    const page = await callApi(server, "GET", "/api/auth/identity/google.com");
-    expect(page.status).toBe(200);
+    const browser = await identityBrowser();
     const vouch = async (body: unknown) =>
       (
-        (await callApi(server, "POST", "/api/auth/identity/google.com", { json: body })).body as {
+        (await callApi(server, "POST", "/api/auth/identity/google.com", { json: body, headers: browser }))
+          .body as {
           idToken: string;
         }
       ).idToken;
@@ -261,10 +342,15 @@ describe("the identity page", () => {
   it("links to an anonymous account, and re-authenticates only its own account", async () => {
     const anonymous = (await callApi(server, "POST", "/api/auth/anonymous", { json: {} }))
       .body as CredentialSessionJson;
+    const browser = await identityBrowser("apple.com");
     const vouch = async (email: string) =>
       (
-        (await callApi(server, "POST", "/api/auth/identity/apple.com", { json: { email, name: "" } }))
-          .body as { idToken: string }
+        (
+          await callApi(server, "POST", "/api/auth/identity/apple.com", {
+            json: { email, name: "" },
+            headers: browser,
+          })
+        ).body as { idToken: string }
       ).idToken;
     const linked = (
       await handIn(
@@ -287,6 +373,116 @@ describe("the identity page", () => {
       { use: "reauthenticate", token: linked.idToken },
     );
     expect(sdkCodeOf(someoneElse.body)).toBe("auth/user-mismatch");
+  });
+});
+
+describe("deleting an account after a while", () => {
+  it("is refused until she re-authenticates, which renews her sign-in", async () => {
+    const browser = await identityBrowser("apple.com");
+    const vouch = async () =>
+      (
+        (
+          await callApi(server, "POST", "/api/auth/identity/apple.com", {
+            json: { email: "ana@example.com", name: "Ana" },
+            headers: browser,
+          })
+        ).body as { idToken: string }
+      ).idToken;
+    const signedIn = (await handIn({ providerId: "apple.com", idToken: await vouch() }))
+      .body as CredentialSessionJson;
+    offset = 6 * 60 * 1000;
+    const stale = await callApi(server, "DELETE", "/api/auth/account", { token: signedIn.idToken });
+    expect(sdkCodeOf(stale.body)).toBe("auth/requires-recent-login");
+    expect(server.context.auth.getAccount(signedIn.user.uid)).not.toBeNull();
+    const renewed = (
+      await handIn(
+        { providerId: "apple.com", idToken: await vouch() },
+        { use: "reauthenticate", token: signedIn.idToken },
+      )
+    ).body as CredentialSessionJson;
+    expect((await callApi(server, "DELETE", "/api/auth/account", { token: renewed.idToken })).status).toBe(
+      200,
+    );
+    expect(server.context.auth.getAccount(signedIn.user.uid)).toBeNull();
+  });
+});
+
+describe("the identity page between browsers", () => {
+  it("shows a browser only the test identities made in it", async () => {
+    const ana = await identityBrowser();
+    const eve = await identityBrowser();
+    expect(ana.cookie).not.toBe(eve.cookie);
+    await callApi(server, "POST", "/api/auth/identity/google.com", {
+      json: { email: "ana@example.com", name: "Ana Secret" },
+      headers: ana,
+    });
+    const page = async (headers: Record<string, string>) =>
+      (await fetch(`${server.url}/api/auth/identity/google.com`, { headers })).text();
+    expect(await page(ana)).toContain("ana@example.com");
+    for (const other of [eve, {}]) {
+      const html = await page(other);
+      expect(html).not.toContain("ana@example.com");
+      expect(html).not.toContain("Ana Secret");
+    }
+  });
+
+  it("refuses a credential for an identity made in another browser, by address or by subject", async () => {
+    const ana = await identityBrowser();
+    const eve = await identityBrowser();
+    const made = await callApi(server, "POST", "/api/auth/identity/google.com", {
+      json: { email: "ana@example.com", name: "Ana" },
+      headers: ana,
+    });
+    expect(made.status).toBe(200);
+    const subject = /data-subject="([^"]+)"/.exec(
+      await (await fetch(`${server.url}/api/auth/identity/google.com`, { headers: ana })).text(),
+    )?.[1];
+    expect(subject).toBeDefined();
+    for (const [body, headers] of [
+      [{ email: "ana@example.com", name: "Eve" }, eve],
+      [{ subject }, eve],
+      [{ email: "ana@example.com", name: "" }, {}],
+      [{ subject }, {}],
+      [{ subject }, { cookie: "tovra_identities=made-up-secret-made-up-secret-made-up" }],
+    ] as const) {
+      const reply = await callApi(server, "POST", "/api/auth/identity/google.com", { json: body, headers });
+      expect(reply.status).toBe(403);
+      expect(JSON.stringify(reply.body)).not.toContain("idToken");
+    }
+  });
+});
+
+describe("the identity stand-in off", () => {
+  it("is neither served nor vouches on a server without the development setting", async () => {
+    const otherDir = mkdtempSync(join(tmpdir(), "tovra-sign-in-off-"));
+    const plain = await startServer({ port: 0, dataDir: otherDir });
+    try {
+      for (const provider of ["google.com", "apple.com"]) {
+        expect((await fetch(`${plain.url}/api/auth/identity/${provider}`)).status).toBe(404);
+        const reply = await callApi(plain, "POST", `/api/auth/identity/${provider}`, {
+          json: { email: "ana@example.com", name: "Ana" },
+        });
+        expect(reply.status).toBe(404);
+      }
+    } finally {
+      await plain.close();
+      rmSync(otherDir, { recursive: true, force: true });
+    }
+  });
+
+  it("is on with the explicit setting alone, and logs a warning at start", async () => {
+    const otherDir = mkdtempSync(join(tmpdir(), "tovra-sign-in-on-"));
+    const lines: string[] = [];
+    const { pino } = await import("pino");
+    const logger = pino({ level: "warn" }, { write: (line: string) => lines.push(line) });
+    const standIn = await startServer({ port: 0, dataDir: otherDir, logger, signIn: { identities: true } });
+    try {
+      expect((await fetch(`${standIn.url}/api/auth/identity/google.com`)).status).toBe(200);
+      expect(lines.join("\n")).toMatch(/"level":40.*stand-in for Google and Apple sign-in is on/);
+    } finally {
+      await standIn.close();
+      rmSync(otherDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -42,8 +42,15 @@ export class SignInRoads {
     } catch {
       throw authError("invalid-continue-uri", "The continue URL is not a valid address.");
     }
+    // javascript:, data: and the like have no origin to compare: they are no address at all here.
+    if (url.protocol !== "http:" && url.protocol !== "https:") {
+      throw authError("invalid-continue-uri", "The continue URL is not a valid address.");
+    }
     if (!this.options.isAppOrigin(url.origin)) {
       throw authError("unauthorized-continue-uri", "The continue URL is not on the app's own origin.");
+    }
+    if (!this.options.outbox.canEmail) {
+      throw authError("operation-not-allowed", "E-mail sign-in is not set up on this server.");
     }
     const id = newSecret();
     const secret = newSecret();
@@ -63,6 +70,7 @@ export class SignInRoads {
   /** Texts a code to the number; answers the verification id that redeems it. */
   async sendPhoneCode(phoneNumber: string): Promise<string> {
     const number = normalPhone(phoneNumber);
+    this.requireTexts();
     const code = newPhoneCode();
     const id = this.options.codes.issue("phone", number, code);
     await this.textCode(number, code);
@@ -72,6 +80,7 @@ export class SignInRoads {
   /** Texts a code to the number for the road that later names the number, not a verification. */
   async sendCodeToNumber(phoneNumber: string): Promise<void> {
     const number = normalPhone(phoneNumber);
+    this.requireTexts();
     const code = newPhoneCode();
     this.options.codes.issue("phone", number, code);
     await this.textCode(number, code);
@@ -134,7 +143,7 @@ export class SignInRoads {
     switch (credential.providerId) {
       case "emailLink": {
         const address = normalEmail(credential.email);
-        const [id, secret] = oobCodeOf(credential.link);
+        const [id, secret] = oobCodeOf(credential.link, this.options.isAppOrigin);
         codes.redeemById("email", id, secret, address);
         // As on the hosted service, an e-mail link account's method is "password".
         return { providerId: "password", providerUid: address, email: address };
@@ -154,6 +163,12 @@ export class SignInRoads {
       }
       default:
         throw authError("invalid-credential", "The credential is of no known kind.");
+    }
+  }
+
+  private requireTexts(): void {
+    if (!this.options.outbox.canText) {
+      throw authError("operation-not-allowed", "Phone sign-in is not set up on this server.");
     }
   }
 
@@ -185,12 +200,16 @@ export function normalPhone(phoneNumber: string): string {
   return number;
 }
 
-function oobCodeOf(link: string): [string, string] {
+/** The code of a sign-in link, which only a link to the app's own origin carries. */
+function oobCodeOf(link: string, isAppOrigin: (origin: string) => boolean): [string, string] {
   let url: URL;
   try {
     url = new URL(link);
   } catch {
     throw authError("argument-error", "The sign-in link is not a valid address.");
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || !isAppOrigin(url.origin)) {
+    throw authError("argument-error", "The sign-in link is not one of this app's.");
   }
   const code = url.searchParams.get("oobCode") ?? "";
   const [id, secret, ...rest] = code.split(".");

@@ -15,7 +15,12 @@ import {
   mailboxPage,
 } from "./sign_in_pages";
 import { isSocialProvider, normalEmail, type SignInRoads } from "./sign_in_roads";
-import type { TestIdentities } from "./test_identities";
+import {
+  identityBrowserCookie,
+  isBrowserSecret,
+  newBrowserSecret,
+  type TestIdentities,
+} from "./test_identities";
 
 /** Limits per client address of the roads that send a message or check a guess. */
 export interface SignInRateLimits {
@@ -33,10 +38,15 @@ export interface SignInRouteOptions {
   readonly auth: AuthService;
   readonly roads: SignInRoads;
   readonly outbox: Outbox;
-  readonly identities: TestIdentities;
+  readonly testIdentities: TestIdentities;
   readonly rateLimits?: SignInRateLimits;
   /** Serves the development mailbox page and its JSON (development builds, TOVRA_DEV_OUTBOX=1). */
   readonly mailbox: boolean;
+  /**
+   * Serves the local identity page that stands in for Google and Apple (development servers,
+   * TOVRA_DEV_IDENTITIES=1), for each provider whose real sign-in is not set.
+   */
+  readonly identities: boolean;
   readonly now?: () => number;
   /** Providers whose real sign-in replaces the local identity page. */
   readonly providers?: readonly SignInProviderSettings[];
@@ -129,14 +139,32 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
   const callbackOf = (request: { protocol: string; host: string }, providerId: string) =>
     `${request.protocol}://${request.host}/api/auth/identity/${providerId}/callback`;
 
+  /** The provider's stand-in, or a refusal where it is off or the real provider is set. */
+  const standInFor = (provider: string) => {
+    const providerId = providerOf(provider);
+    if (!options.identities || realProviders.has(providerId)) {
+      throw new CloudError("not-found", `${providerId} sign-in is not set up on this server`);
+    }
+    return providerId;
+  };
+
   app.get<{ Params: { provider: string } }>("/api/auth/identity/:provider", async (request, reply) => {
     const providerId = providerOf(request.params.provider);
     const real = realProviders.get(providerId);
     if (real) return reply.redirect(await real.start(callbackOf(request, providerId)));
+    standInFor(providerId);
+    let secret = browserSecretOf(request.headers.cookie);
+    if (!secret) {
+      secret = newBrowserSecret();
+      reply.header(
+        "set-cookie",
+        `${identityBrowserCookie}=${secret}; Path=/api/auth/identity; HttpOnly; SameSite=Strict; Max-Age=31536000`,
+      );
+    }
     return reply
       .type("text/html; charset=utf-8")
       .header("cache-control", "no-store")
-      .send(identityPage(providerId, options.identities.list(providerId)));
+      .send(identityPage(providerId, options.testIdentities.list(providerId, secret)));
   });
 
   app.get("/api/auth/identity-page.js", async (_request, reply) =>
@@ -202,12 +230,18 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
       },
     },
     async (request) => {
-      const providerId = providerOf(request.params.provider);
+      const providerId = standInFor(request.params.provider);
       const { subject, email, name } = request.body;
+      const secret = browserSecretOf(request.headers.cookie);
       const identity = subject
-        ? options.identities.get(providerId, subject)
-        : options.identities.findOrCreate(providerId, normalEmail(email ?? ""), (name ?? "").trim(), now());
-      if (!identity) throw new CloudError("not-found", "No such test identity");
+        ? options.testIdentities.get(providerId, subject, secret)
+        : options.testIdentities.findOrCreate(
+            providerId,
+            normalEmail(email ?? ""),
+            (name ?? "").trim(),
+            secret,
+            now(),
+          );
       const idToken = roads.vouchFor({
         providerId,
         providerUid: identity.subject,
@@ -227,6 +261,18 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
         .send(mailboxPage(options.outbox.messages())),
     );
   }
+}
+
+/** The identity page's browser secret among the request's cookies. */
+function browserSecretOf(cookieHeader: string | undefined): string | undefined {
+  for (const part of (cookieHeader ?? "").split(";")) {
+    const [name, ...value] = part.trim().split("=");
+    if (name === identityBrowserCookie) {
+      const secret = value.join("=");
+      return isBrowserSecret(secret) ? secret : undefined;
+    }
+  }
+  return undefined;
 }
 
 function providerOf(value: string) {

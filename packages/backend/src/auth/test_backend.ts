@@ -76,9 +76,15 @@ export async function callApi(
   backend: { url: string },
   method: string,
   path: string,
-  options: { json?: unknown; token?: string; raw?: Uint8Array; contentType?: string } = {},
+  options: {
+    json?: unknown;
+    token?: string;
+    raw?: Uint8Array;
+    contentType?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<ApiReply> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let body: BodyInit | undefined;
   if (options.raw) {

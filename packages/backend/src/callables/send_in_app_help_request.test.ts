@@ -7,10 +7,12 @@ import { type RunningServer, startServer } from "../server";
 
 let dataDir: string;
 let server: RunningServer;
+let offset = 0;
 
 beforeEach(async () => {
+  offset = 0;
   dataDir = mkdtempSync(join(tmpdir(), "tovra-help-"));
-  server = await startServer({ port: 0, dataDir });
+  server = await startServer({ port: 0, dataDir, authNow: () => Date.now() + offset });
 });
 
 afterEach(async () => {
@@ -94,8 +96,9 @@ describe("SendInAppHelpRequest", () => {
     it("files the ticket, then deletes her documents and her sign-in record, and answers the ticket id", async () => {
       const { uid, idToken } = await anonymousSession(server.url);
       const { engine } = server.context;
+      engine.set(`users/${uid}`, { birthday: "1995-03-14" }, { merge: true });
       engine.set(`users/${uid}/periods/p1`, { id: "p1" });
-      const reply = await send(deletion, idToken);
+      const reply = await send({ ...deletion, birthday: "1995-03-14" }, idToken);
       expect(reply.status).toBe(200);
       const ticketId = (reply.body.result as { ticket_id: string }).ticket_id;
       expect(ticket(ticketId)).toMatchObject({
@@ -116,6 +119,75 @@ describe("SendInAppHelpRequest", () => {
       expect(server.context.auth.getAccount(uid)).toBeNull();
       // Her token died with the account.
       expect((await send(request, idToken)).status).toBe(401);
+    });
+
+    const noTickets = () =>
+      expect(server.context.engine.query({ collection: "help_requests", where: [], orderBy: [] })).toEqual(
+        [],
+      );
+
+    it.each([
+      ["no birthday", undefined],
+      ["another day", "1995-03-15"],
+      ["another year", "1994-03-14"],
+      ["no date at all", "yesterday"],
+    ])("of an anonymous account with %s is refused, and keeps her and no ticket", async (_, birthday) => {
+      const { uid, idToken } = await anonymousSession(server.url);
+      server.context.engine.set(`users/${uid}`, { birthday: "1995-03-14" }, { merge: true });
+      const reply = await send({ ...deletion, birthday }, idToken);
+      expect(reply.status).toBe(403);
+      expect(server.context.auth.getAccount(uid)).not.toBeNull();
+      noTickets();
+    });
+
+    it("of an anonymous account without a stored birthday is refused", async () => {
+      const { uid, idToken } = await anonymousSession(server.url);
+      const reply = await send({ ...deletion, birthday: "1995-03-14" }, idToken);
+      expect(reply.status).toBe(403);
+      expect(server.context.auth.getAccount(uid)).not.toBeNull();
+    });
+
+    it("needs a sign-in of the last five minutes; a refresh keeps the old time, a new sign-in renews it", async () => {
+      const { auth } = server.context;
+      const signIn = async () =>
+        (
+          await postRaw(
+            server.url,
+            "/api/auth/custom-token",
+            JSON.stringify({ token: auth.createCustomToken("ana-uid") }),
+          )
+        ).body as { idToken: string; refreshToken: string };
+      const first = await signIn();
+      offset = 5 * 60 * 1000 + 1000;
+      const stale = await send(deletion, first.idToken);
+      expect(stale.status).toBe(401);
+      expect(JSON.stringify(stale.body)).toContain("auth/requires-recent-login");
+      const refreshed = (
+        await postRaw(server.url, "/api/auth/refresh", JSON.stringify({ refreshToken: first.refreshToken }))
+      ).body as { idToken: string };
+      expect((await send(deletion, refreshed.idToken)).status).toBe(401);
+      noTickets();
+      expect(auth.getAccount("ana-uid")).not.toBeNull();
+
+      const again = await signIn();
+      expect((await send(deletion, again.idToken)).status).toBe(200);
+      expect(auth.getAccount("ana-uid")).toBeNull();
+    });
+
+    it("through the account route takes the same one check", async () => {
+      const { uid, idToken } = await anonymousSession(server.url);
+      server.context.engine.set(`users/${uid}`, { birthday: "1995-03-14" }, { merge: true });
+      const remove = (body: unknown) =>
+        fetch(`${server.url}/api/auth/account`, {
+          method: "DELETE",
+          headers: { authorization: `Bearer ${idToken}`, "content-type": "application/json" },
+          body: JSON.stringify(body),
+        });
+      expect((await remove({})).status).toBe(403);
+      expect((await remove({ birthday: "1995-03-15" })).status).toBe(403);
+      expect(server.context.auth.getAccount(uid)).not.toBeNull();
+      expect((await remove({ birthday: "1995-03-14" })).status).toBe(200);
+      expect(server.context.auth.getAccount(uid)).toBeNull();
     });
 
     it("is refused without a session, and leaves no ticket behind", async () => {

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { accountDeletionIssueType, CloudError } from "@tovra/services";
+import type { Caller } from "../auth/auth_service";
 import type { PublicCallableHandler } from "../functions";
 import { optionalText, requestMap } from "./document_fields";
 import type { EnginePort } from "./engine_port";
@@ -11,6 +12,11 @@ const functionName = "SendInAppHelpRequest";
  * neither does. Deployments that cannot do so leave it out, and deletion requests are refused there.
  */
 export interface AccountDeletionPort {
+  /**
+   * Refuses a deletion the caller may not make yet: a session not signed in recently, or an
+   * anonymous account's birthday that is not the stored one.
+   */
+  checkDeletion(caller: Caller, birthday: string | undefined): void;
   deleteAccount(uid: string): Promise<void>;
 }
 
@@ -32,7 +38,8 @@ const textLimits = {
  * and answers {"ticket_id"}. It is open to callers without a session, since people who cannot sign
  * in are the ones who need it. Who asked comes from the token ("" when signed out) and the address
  * from the request's connection; the "user_id" and "ip_address" a client sends are not used.
- * An "Account Deletion" ticket also deletes the caller's account, once the ticket is stored.
+ * An "Account Deletion" ticket also deletes the caller's account, once the ticket is stored; it
+ * needs a recent sign-in, or for an anonymous account the birthday she typed ("birthday").
  */
 export function sendInAppHelpRequestHandler(
   engine: EnginePort,
@@ -61,6 +68,13 @@ export function sendInAppHelpRequestHandler(
     }
     if (isDeletion && !accounts) {
       throw new CloudError("unimplemented", `${functionName}: accounts cannot be deleted on this back end`);
+    }
+    if (isDeletion && caller && accounts) {
+      const birthday = optionalText(request, "birthday", functionName);
+      if (birthday !== undefined && birthday.length > 32) {
+        throw new CloudError("invalid-argument", `${functionName}: "birthday" is longer than 32 characters`);
+      }
+      accounts.checkDeletion(caller, birthday);
     }
     const ticketId = newTicketId();
     const path = `help_requests/${ticketId}`;

@@ -13,9 +13,12 @@ describe("server settings", () => {
       pushSubject: "mailto:support@tovra.app",
       devEndpoints: false,
       devOutbox: false,
+      devIdentities: false,
       smtpUrl: undefined,
+      smsUrl: undefined,
       mailFrom: "Tovra <no-reply@tovra.app>",
       appOrigins: [],
+      trustProxy: [],
     });
   });
 
@@ -30,7 +33,9 @@ describe("server settings", () => {
         TOVRA_PUSH_SUBJECT: "https://tovra.example/contact",
         TOVRA_DEV: "1",
         TOVRA_DEV_OUTBOX: "1",
+        TOVRA_DEV_IDENTITIES: "1",
         TOVRA_SMTP_URL: "smtps://mail:secret@mail.tovra.example:465",
+        TOVRA_SMS_URL: "https://user:key@sms.tovra.example/messages",
         TOVRA_MAIL_FROM: "Tovra <hello@tovra.example>",
         TOVRA_APP_ORIGIN: "https://tovra.example, https://beta.tovra.example",
       }),
@@ -43,9 +48,12 @@ describe("server settings", () => {
       pushSubject: "https://tovra.example/contact",
       devEndpoints: true,
       devOutbox: true,
+      devIdentities: true,
       smtpUrl: "smtps://mail:secret@mail.tovra.example:465",
+      smsUrl: "https://user:key@sms.tovra.example/messages",
       mailFrom: "Tovra <hello@tovra.example>",
       appOrigins: ["https://tovra.example", "https://beta.tovra.example"],
+      trustProxy: [],
     });
   });
 
@@ -57,6 +65,8 @@ describe("server settings", () => {
       "https://tovra.example/app",
       /TOVRA_APP_ORIGIN="https:\/\/tovra.example\/app" is not a list/,
     ],
+    ["TOVRA_SMS_URL", "key:secret@sms", /^(?!.*secret).*TOVRA_SMS_URL=\(hidden\) is not an http: or https:/],
+    ["TOVRA_TRUST_PROXY", "everyone", /TOVRA_TRUST_PROXY="everyone" is not a list of IP addresses/],
     ["TOVRA_PORT", "70000", /TOVRA_PORT="70000" is not a port/],
     ["TOVRA_PORT", "80.5", /TOVRA_PORT="80.5" is not a port/],
     ["TOVRA_REMINDER_INTERVAL_MS", "5", /TOVRA_REMINDER_INTERVAL_MS="5" is not a number of milliseconds/],

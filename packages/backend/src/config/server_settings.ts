@@ -1,3 +1,4 @@
+import { isIP } from "node:net";
 import { resolve } from "node:path";
 import { z } from "zod";
 
@@ -19,12 +20,28 @@ export interface ServerSettings {
   readonly devEndpoints: boolean;
   /** TOVRA_DEV_OUTBOX: "1" serves the development mailbox page (/dev/mailbox) without the other development endpoints. */
   readonly devOutbox: boolean;
+  /**
+   * TOVRA_DEV_IDENTITIES: "1" serves the local stand-in for Google and Apple sign-in without the
+   * other development endpoints (TOVRA_DEV=1 has it too); never for a provider that is set.
+   */
+  readonly devIdentities: boolean;
   /** TOVRA_SMTP_URL: e-mail goes through this mail server ("smtp://user:password@host:587") instead of the outbox. */
   readonly smtpUrl: string | undefined;
+  /**
+   * TOVRA_SMS_URL: texts go to this SMS gateway ("https://user:key@sms.example/messages"), posted as
+   * JSON {"to", "text"}; without it (and without the development mailbox) phone sign-in is off.
+   */
+  readonly smsUrl: string | undefined;
   /** TOVRA_MAIL_FROM: the sender of those e-mails ("Tovra <no-reply@tovra.app>"). */
   readonly mailFrom: string;
   /** TOVRA_APP_ORIGIN: comma-separated origins sign-in links may lead to; this machine's own when unset. */
   readonly appOrigins: readonly string[];
+  /**
+   * TOVRA_TRUST_PROXY: comma-separated addresses or ranges ("10.0.0.0/8") of the reverse proxies in
+   * front of this server. Only a connection from one of them may name the client's address in
+   * X-Forwarded-For; unset, the header is ignored and every address is the connection's own.
+   */
+  readonly trustProxy: readonly string[];
 }
 
 export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
@@ -72,11 +89,23 @@ const variables = {
     schema: z.enum(["0", "1"], { error: "is not 0 or 1" }).transform((value) => value === "1"),
     fallback: "0",
   },
+  TOVRA_DEV_IDENTITIES: {
+    schema: z.enum(["0", "1"], { error: "is not 0 or 1" }).transform((value) => value === "1"),
+    fallback: "0",
+  },
   TOVRA_SMTP_URL: {
     schema: z
       .string()
       .trim()
       .regex(/^(smtps?:\/\/\S+)?$/, "is not an smtp: or smtps: address")
+      .transform((value) => value || undefined),
+    fallback: "",
+  },
+  TOVRA_SMS_URL: {
+    schema: z
+      .string()
+      .trim()
+      .regex(/^(https?:\/\/\S+)?$/, "is not an http: or https: address")
       .transform((value) => value || undefined),
     fallback: "",
   },
@@ -96,11 +125,33 @@ const variables = {
       ),
     fallback: "",
   },
+  TOVRA_TRUST_PROXY: {
+    schema: z
+      .string()
+      .transform((value) =>
+        value
+          .split(",")
+          .map((entry) => entry.trim())
+          .filter(Boolean),
+      )
+      .refine((entries) => entries.every(isAddressOrRange), "is not a list of IP addresses or ranges"),
+    fallback: "",
+  },
 } as const;
+
+/** An IPv4 or IPv6 address, or one with a prefix length ("10.0.0.0/8", "fd00::/8"). */
+function isAddressOrRange(entry: string): boolean {
+  const [address = "", prefix, ...rest] = entry.split("/");
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  if (!/^\d{1,3}$/.test(prefix)) return false;
+  return Number(prefix) <= (version === 4 ? 32 : 128);
+}
 
 type Variable = keyof typeof variables;
 
-const secretVariables: ReadonlySet<Variable> = new Set(["TOVRA_SMTP_URL"]);
+const secretVariables: ReadonlySet<Variable> = new Set(["TOVRA_SMTP_URL", "TOVRA_SMS_URL"]);
 
 /**
  * Reads every setting of the server from the environment (an unset or empty variable takes its
@@ -128,9 +179,12 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     pushSubject: read("TOVRA_PUSH_SUBJECT"),
     devEndpoints: read("TOVRA_DEV"),
     devOutbox: read("TOVRA_DEV_OUTBOX"),
+    devIdentities: read("TOVRA_DEV_IDENTITIES"),
     smtpUrl: read("TOVRA_SMTP_URL"),
+    smsUrl: read("TOVRA_SMS_URL"),
     mailFrom: read("TOVRA_MAIL_FROM"),
     appOrigins: read("TOVRA_APP_ORIGIN"),
+    trustProxy: read("TOVRA_TRUST_PROXY"),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return { ...settings, dataDir: resolve(settings.dataDir) };

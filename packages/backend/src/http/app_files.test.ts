@@ -85,11 +85,45 @@ describe("the served app", () => {
     expect(await response.text()).toBe(script);
   });
 
-  it("never serves a source map", async () => {
-    for (const path of ["/assets/app-1a2b3c.js.map", "/assets/app-1a2b3c.js.map?x=1", "/any.map"]) {
+  it("never serves a source map, however its address is spelt", async () => {
+    for (const path of [
+      "/assets/app-1a2b3c.js.map",
+      "/assets/app-1a2b3c.js.map?x=1",
+      "/any.map",
+      "/assets/app-1a2b3c.js.ma%70",
+      "/assets/app-1a2b3c.js%2emap",
+      "/assets/app-1a2b3c.js%2Emap",
+      "/assets/%61pp-1a2b3c.js.map",
+      "/assets/x/../app-1a2b3c.js.map",
+      "/assets/./app-1a2b3c.js.map",
+      "/%61ssets/app-1a2b3c.js.map",
+    ]) {
       const response = await get(path);
       expect(response.status).toBe(404);
       expect(await response.text()).not.toContain("secret.ts");
     }
   });
+
+  it.each([
+    ["a removed hashed chunk", "/assets/page-9z8y7x.js"],
+    ["a removed style sheet", "/assets/page-9z8y7x.css"],
+    ["anything under assets", "/assets/fonts"],
+    ["a file-like address", "/old-icon.png"],
+    ["a file-like address in a folder", "/images/backdrop.webp"],
+    ["an encoded address under assets", "/%61ssets/page-9z8y7x.js"],
+  ])("answers %s that is not there with 404, not the page", async (_name, path) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get("content-type") ?? "").not.toContain("text/html");
+    expect(await response.text()).not.toContain("<!doctype html>");
+  });
+
+  it.each([["/"], ["/calendar/edit"], ["/get-started/returning-user/email-link?mode=signIn&oobCode=a.b"]])(
+    "answers the route address %s with the page",
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain("<!doctype html>");
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { basename } from "node:path";
+import { basename, posix } from "node:path";
 import { constants as zlib } from "node:zlib";
 import compress from "@fastify/compress";
 import helmet from "@fastify/helmet";
@@ -53,21 +53,54 @@ export async function installResponsePolicies(app: FastifyInstance): Promise<voi
 }
 
 /**
+ * The address's path as the router and the file system read it: percent-decoded and normalised
+ * ("/a/../b" is "/b"); undefined when it cannot be decoded. Decisions about a path are made on this,
+ * never on the spelling a client chose.
+ */
+export function decodedPath(url: string): string | undefined {
+  const raw = url.split("?")[0] as string;
+  try {
+    return posix.normalize(decodeURIComponent(raw));
+  } catch {
+    return undefined;
+  }
+}
+
+const isSourceMap = (path: string) => path.toLowerCase().endsWith(".map");
+
+/**
+ * Whether an address not found is one of the app's own routes, to be answered with the shell: a
+ * GET outside the API and assets/ whose last segment has no extension. A missing hashed chunk or
+ * any other file-like address is a 404, so an old tab asking for a removed chunk hears so rather
+ * than getting HTML for a script.
+ */
+export function isRouteAddress(method: string, url: string): boolean {
+  if (method !== "GET") return false;
+  const path = decodedPath(url);
+  if (path === undefined || path.startsWith("/api/") || path === "/api") return false;
+  if (path === "/assets" || path.startsWith("/assets/")) return false;
+  return !basename(path).includes(".");
+}
+
+/**
  * Serves the built app: hashed files under assets/ are cached for a year and never asked for
  * again; the shell, the service worker and the manifest are revalidated on every load; source
- * maps are never served (the build keeps them beside the files for decoding crash reports);
- * any other GET outside the API is a client-side route and answers with the shell.
+ * maps are never served (the build keeps them beside the files for decoding crash reports): no
+ * route is made for them, and a request whose decoded path names one is refused. Other GETs of
+ * route addresses answer with the shell (see the server's not-found handler).
  */
 export async function registerAppFiles(app: FastifyInstance, root: string): Promise<void> {
   app.addHook("onRequest", async (request) => {
-    const path = request.url.split("?")[0] as string;
-    if (request.method === "GET" && !path.startsWith("/api/") && path.endsWith(".map")) {
-      throw new CloudError("not-found", `No file ${path}`);
+    const path = decodedPath(request.url) ?? "";
+    if (!path.startsWith("/api/") && isSourceMap(path)) {
+      throw new CloudError("not-found", "No such file");
     }
   });
   await app.register(fastifyStatic, {
     root,
     wildcard: false,
+    globIgnore: ["**/*.map"],
+    allowedPath: (pathName) => !isSourceMap(pathName),
     cacheControl: false,
     setHeaders: (response, filePath) => {
       const name = basename(filePath);

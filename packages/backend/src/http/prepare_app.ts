@@ -9,6 +9,11 @@ export interface AppOptions {
   readonly logger?: FastifyBaseLogger | boolean;
   /** Largest JSON body, in bytes; routes may allow more. */
   readonly bodyLimit: number;
+  /**
+   * The reverse proxies whose X-Forwarded-For is believed (addresses or ranges); none by default,
+   * so a client cannot choose the address that rate limits and tickets see.
+   */
+  readonly trustProxy?: readonly string[];
 }
 
 /**
@@ -25,6 +30,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
       ? { logger: logger && { serializers } }
       : { loggerInstance: logger.child({}, { serializers }) }),
     bodyLimit: options.bodyLimit,
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? [...options.trustProxy] : false,
     // Bodies are checked as sent: a number is no text. `verbose` hands the refusing node to the
     // formatter, whose description is the answer.
     ajv: { customOptions: { coerceTypes: false, verbose: true } },

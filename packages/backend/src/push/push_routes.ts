@@ -72,7 +72,7 @@ export function registerPushRoutes(app: FastifyInstance, options: PushRouteOptio
       const subscription = request.body.subscription;
       if (!subscription) return { token: subscriptions.register(caller.uid, undefined) };
       const { endpoint, keys } = subscription;
-      checkPushEndpoint(endpoint, { allowLoopback: options.allowLoopbackEndpoints });
+      await checkPushEndpoint(endpoint, { allowLoopback: options.allowLoopbackEndpoints });
       const token = subscriptions.register(caller.uid, {
         endpoint,
         keys: { p256dh: keys.p256dh, auth: keys.auth },

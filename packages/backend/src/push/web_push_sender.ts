@@ -1,6 +1,7 @@
 import type { Agent } from "node:https";
 import webpush, { WebPushError } from "web-push";
 import type { EngineLog } from "../documents/document_engine";
+import { checkPushEndpoint, publicOnlyAgent } from "./push_endpoint_check";
 import type { PushMessage } from "./push_message";
 import type { PushSubscriptions, WebPushSubscription } from "./push_subscriptions";
 import type { VapidKeys } from "./vapid_keys";
@@ -21,7 +22,12 @@ export interface WebPushSenderOptions {
 
 /** Standard Web Push: each message encrypted to the subscription (aes128gcm) and signed with VAPID. */
 export class WebPushSender {
-  constructor(private readonly options: WebPushSenderOptions) {}
+  /** Connects to public addresses only, unless a test brings its own agent for its own push service. */
+  private readonly agent: Agent;
+
+  constructor(private readonly options: WebPushSenderOptions) {
+    this.agent = options.agent ?? publicOnlyAgent({ keepAlive: true });
+  }
 
   /** Sends to the browser of her current token; returns how many push services took the message (0 or 1). */
   async send(uid: string, message: PushMessage): Promise<number> {
@@ -32,13 +38,21 @@ export class WebPushSender {
   }
 
   private async sendOne(subscription: WebPushSubscription, payload: string): Promise<boolean> {
-    const { keys, subject, agent, ttlSeconds = 86_400 } = this.options;
+    const { keys, subject, ttlSeconds = 86_400 } = this.options;
+    const agent = this.agent;
+    try {
+      // Checked again at each send: the endpoint's host may resolve elsewhere than at subscription.
+      await checkPushEndpoint(subscription.endpoint, { allowLoopback: this.options.agent !== undefined });
+    } catch {
+      this.options.log.error({ host: hostOf(subscription.endpoint) }, "a push endpoint was refused");
+      return false;
+    }
     try {
       await webpush.sendNotification(subscription, payload, {
         vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
         TTL: ttlSeconds,
         contentEncoding: "aes128gcm",
-        ...(agent ? { agent } : {}),
+        agent,
       });
       return true;
     } catch (error) {

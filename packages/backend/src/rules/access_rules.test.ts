@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type DocumentStore, FieldValues, Timestamp } from "@tovra/services";
+import { type DocumentStore, FieldValues, Timestamp, type WriteData } from "@tovra/services";
 import { expectCode, liveWait, record } from "@tovra/services/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
+  postRaw,
   signedInClient,
   signedOutClient,
   startTestServer,
@@ -43,7 +44,12 @@ beforeAll(async () => {
     { op: "set", path: "groups/g1", data: { type: { id: "couple" } } },
     { op: "set", path: `groups/g1/members/${owner}`, data: { is_admin: true } },
     { op: "set", path: `groups/g1/members/${member}`, data: { is_admin: false } },
-    { op: "set", path: "groups/g1/cares/c1", data: { recipient: { id: owner } } },
+    { op: "set", path: "groups/g1/cares/c1", data: { recipient: { id: owner }, sender: { id: member } } },
+    // A couple he left: his member document stays, marked left, as the unlink leaves it.
+    { op: "set", path: "groups/g2", data: { type: { id: "couple" }, owner: { id: owner } } },
+    { op: "set", path: `groups/g2/members/${owner}`, data: { is_admin: true } },
+    { op: "set", path: `groups/g2/members/${member}`, data: { is_admin: false, is_left: true } },
+    { op: "set", path: "groups/g2/cares/c1", data: { recipient: { id: owner }, sender: { id: member } } },
     { op: "set", path: "groups/g1/cares/c1/reactions/r1", data: { name: "heart", sender: { id: owner } } },
     {
       op: "set",
@@ -83,7 +89,11 @@ interface Family {
   readonly name: string;
   readonly path: () => string;
   readonly allowed: Record<Op, readonly Actor[]>;
+  /** What the write merges into the document; a field naming the actor by default. */
+  readonly probe?: (actor: Actor) => WriteData;
 }
+
+const uidOf = (actor: Actor) => clients[actor].uid ?? "nobody";
 
 const everyone: readonly Actor[] = ["owner", "member", "stranger"];
 const families: readonly Family[] = [
@@ -98,14 +108,43 @@ const families: readonly Family[] = [
   { name: "an onboarding's tip cards", path: () => `onboardings/${owner}/home_tip_cards/t1`, allowed: own() },
   { name: "a chat history", path: () => `chatbot_histories/${owner}/chat_messages/m1`, allowed: own() },
   {
-    name: "a group",
+    name: "a couple group, written by the back end alone",
     path: () => "groups/g1",
-    allowed: { read: ["owner", "member"], write: ["owner", "member"], listen: ["owner", "member"] },
+    allowed: { read: ["owner", "member"], write: [], listen: ["owner", "member"] },
   },
   {
-    name: "a group's cares",
+    name: "a couple group's owner",
+    path: () => "groups/g1",
+    allowed: { read: ["owner", "member"], write: [], listen: ["owner", "member"] },
+    probe: (actor) => ({ owner: { id: uidOf(actor) } }),
+  },
+  {
+    name: "a care he sent",
+    path: () => "groups/g1/cares/c1",
+    allowed: { read: ["owner", "member"], write: ["member"], listen: ["owner", "member"] },
+  },
+  {
+    name: "a care's sender",
+    path: () => "groups/g1/cares/c1",
+    allowed: { read: ["owner", "member"], write: ["member"], listen: ["owner", "member"] },
+    probe: (actor) => ({ sender: { id: uidOf(actor), first_name: actor } }),
+  },
+  {
+    name: "a care marked by its recipient",
     path: () => "groups/g1/cares/c1",
     allowed: { read: ["owner", "member"], write: ["owner", "member"], listen: ["owner", "member"] },
+    probe: () => ({ modified_at: Timestamp.fromMillis(Date.now()) }),
+  },
+  {
+    name: "a care of a couple he left",
+    path: () => "groups/g2/cares/c1",
+    allowed: { read: ["owner"], write: [], listen: ["owner"] },
+  },
+  {
+    name: "a couple group he left",
+    path: () => "groups/g2",
+    allowed: { read: ["owner"], write: [], listen: ["owner"] },
+    probe: (actor) => ({ owner: { id: uidOf(actor) } }),
   },
   {
     name: "a couple member document, beyond its names",
@@ -123,6 +162,12 @@ const families: readonly Family[] = [
     allowed: { read: ["owner", "member"], write: ["member"], listen: ["owner", "member"] },
   },
   { name: "an invite", path: () => "invites/i1", allowed: own() },
+  {
+    name: "an invite's creation date, moved a year ahead",
+    path: () => "invites/i1",
+    allowed: { read: ["owner"], write: [], listen: ["owner"] },
+    probe: () => ({ created_at: Timestamp.fromMillis(Date.now() + 365 * 24 * 3600 * 1000) }),
+  },
   { name: "a discover post", path: () => "discover_posts/post1", allowed: readOnly() },
   { name: "her read of a post", path: () => "discover_posts/post1/discover_reads/r1", allowed: own() },
   {
@@ -159,10 +204,12 @@ describe("access rules: each family, actor and operation", () => {
       else await expectCode(ref.get(), "permission-denied");
     } else if (op === "write") {
       const before = stored(path);
-      const write = ref.set({ probe: actor }, { merge: true });
+      const probe = family.probe?.(actor) ?? { probe: actor };
+      const write = ref.set(probe, { merge: true });
       if (allowed) {
         await write;
-        expect(stored(path)).toMatchObject({ probe: actor });
+        if (!family.probe) expect(stored(path)).toMatchObject(probe);
+        else expect(stored(path)).not.toEqual(before);
       } else {
         await expectCode(write, "permission-denied");
         expect(stored(path)).toEqual(before);
@@ -592,6 +639,45 @@ describe("access rules: writes that need more than the path", () => {
     );
   });
 
+  it("ends a partner's reads and writes of the couple's cares once he leaves through DeleteUserFromGroup", async () => {
+    const engine = server.server.context.engine;
+    engine.commit([
+      {
+        op: "set",
+        path: "groups/g3",
+        data: { type: { id: "couple" }, owner: { id: owner }, number_of_members: 2 },
+      },
+      { op: "set", path: `groups/g3/members/${owner}`, data: { is_admin: true } },
+      { op: "set", path: `groups/g3/members/${member}`, data: { is_admin: false } },
+      { op: "set", path: `users/${member}/groups/g3`, data: { type: { id: "couple" } } },
+      { op: "set", path: "groups/g3/cares/c1", data: { recipient: { id: owner }, sender: { id: member } } },
+    ]);
+    const store = clients.member.store;
+    expect((await store.doc("groups/g3/cares/c1").get()).exists).toBe(true);
+    const left = await postRaw(
+      server.url,
+      "/api/functions/DeleteUserFromGroup",
+      JSON.stringify({ data: { group_id: "g3", user_id: member } }),
+      clients.member.token,
+    );
+    expect(left.status).toBe(200);
+    await expectCode(store.doc("groups/g3/cares/c1").get(), "permission-denied");
+    await expectCode(
+      store.doc("groups/g3/cares/c1").set({ description: "still here" }, { merge: true }),
+      "permission-denied",
+    );
+    await expectCode(
+      store.doc("groups/g3/cares/c2").set({ sender: { id: member }, recipient: { id: owner } }),
+      "permission-denied",
+    );
+    await expectCode(
+      store.doc("groups/g3").set({ owner: { id: member } }, { merge: true }),
+      "permission-denied",
+    );
+    expect(stored("groups/g3/cares/c1")).toEqual({ recipient: { id: owner }, sender: { id: member } });
+    expect(stored("groups/g3")).toMatchObject({ owner: { id: owner } });
+  });
+
   it("ends a listener on a group's cares once the listener is no longer a member", async () => {
     const recorder = record(clients.member.store.collection("groups/g1/cares").snapshots());
     await vi.waitFor(() => expect(recorder.values).toHaveLength(1), liveWait);
@@ -611,5 +697,28 @@ describe("firestore.rules", () => {
   );
   it.each(ruleRoots)("has rules for %s", (root) => {
     expect(rules).toMatch(new RegExp(`match /${root}/\\{`));
+  });
+
+  it.each([
+    ["membership ends with a member marked left", "get(member).data.get('is_left', false) != true"],
+    ["membership ends with a member removed", "get(member).data.get('is_kicked', false) != true"],
+    [
+      "a care is created by its sender",
+      "allow create: if isCoupleMember(gid) && careSentBy(request.resource.data)",
+    ],
+    ["a care is deleted by its sender", "allow delete: if isCoupleMember(gid) && careSentBy(resource.data)"],
+    ["a care's recipient only marks it", "changedOnly(['modified_at'])"],
+    ["an invite's date is the server's", "request.resource.data.created_at == request.time"],
+    [
+      "an invite's date is never written again",
+      "request.resource.data.get('created_at', null) == resource.data.get('created_at', null)",
+    ],
+  ])("says %s", (_name, rule) => {
+    expect(rules).toContain(rule);
+  });
+
+  it("lets no client write a couple group itself or its cares as a mere member", () => {
+    expect(rules).not.toMatch(/match \/groups\/\{gid\} \{\s*allow write/);
+    expect(rules).not.toMatch(/cares\/\{careId\} \{\s*allow write: if isCoupleMember\(gid\);/);
   });
 });

@@ -91,8 +91,10 @@ export class AccessRules {
     };
   }
 
+  /** Membership ends with the unlink: a member document marked left or removed grants nothing. */
   private isMember(groupId: string, uid: string, reader: RuleReader): boolean {
-    return reader.get(`groups/${groupId}/members/${uid}`) !== null;
+    const member = reader.get(`groups/${groupId}/members/${uid}`);
+    return member !== null && member.data.is_left !== true && member.data.is_kicked !== true;
   }
 
   private canRead(
@@ -169,9 +171,11 @@ export class AccessRules {
     }
     if (root === "invites") {
       if (segments.length !== 2) return false;
+      // Its date is the back end's, set at creation (see batchAllows) and never written again.
       return (
         (before === undefined || isReferrer(before, caller.uid)) &&
-        (after === undefined || ownsNewInvite(after, caller.uid))
+        (after === undefined || ownsNewInvite(after, caller.uid)) &&
+        (before === undefined || after === undefined || sameField(before, after, "created_at"))
       );
     }
     if (root === "groups") {
@@ -289,7 +293,9 @@ const memberFlags = ["is_admin", "is_kicked", "is_hidden", "is_left", "is_owner"
 /**
  * What a member may write inside her own (non tip-card) group. Member documents: only the names the
  * app keeps in step (her own first name, the partner's nickname), never who is admin, left or
- * removed. Reactions and comments: only in her own name. Cares and the group itself: as a member.
+ * removed. Reactions and comments: only in her own name. A care: written by its sender alone, who
+ * alone may delete it; its recipient only marks it (its modified_at). The group document itself is
+ * the back end's callables' to write.
  */
 function coupleWriteAllowed(
   caller: RuleCaller,
@@ -300,6 +306,15 @@ function coupleWriteAllowed(
   if (segments.length === 4 && segments[2] === "members") {
     if (before === undefined || after === undefined) return false;
     return onlyChanged(before, after, ["first_name", "modified_at"], memberFlags);
+  }
+  if (segments.length === 2) return false;
+  if (segments.length === 4 && segments[2] === "cares") {
+    if (before === undefined) return after !== undefined && isSender(after, caller.uid);
+    if (after === undefined) return isSender(before, caller.uid);
+    return (
+      (isSender(before, caller.uid) && isSender(after, caller.uid)) ||
+      (getField(before, ["recipient", "id"]) === caller.uid && onlyChanged(before, after, ["modified_at"]))
+    );
   }
   if (segments.length === 6 && segments[2] === "cares" && careEntries.has(segments[4] as string)) {
     return (
@@ -361,6 +376,12 @@ function keepsVerifiedFlags(before: DocumentData | undefined, after: DocumentDat
     const b = after[key];
     return a === undefined || b === undefined ? a === b : valuesEqual(a, b);
   });
+}
+
+function sameField(before: DocumentData, after: DocumentData, key: string): boolean {
+  const a = before[key];
+  const b = after[key];
+  return a === undefined || b === undefined ? a === b : valuesEqual(a, b);
 }
 
 function onlyChanged(

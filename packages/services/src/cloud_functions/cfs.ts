@@ -165,10 +165,12 @@ export class CFs {
     platform: string,
     userId: string,
     version: string,
-    options: { countryCode?: string | null; ipAddress?: string | null } = {},
+    options: { countryCode?: string | null; ipAddress?: string | null; birthday?: string } = {},
   ): Promise<string> {
     const reply = await this.call("SendInAppHelpRequest", {
       data: {
+        // An anonymous account's deletion names the birthday she typed, which the back end checks.
+        ...(options.birthday ? { birthday: options.birthday } : {}),
         additional_notes: additionalNotes,
         build_number: buildNumber,
         country_code: options.countryCode ?? null,

@@ -27,6 +27,8 @@ export class AccountDeletionConfirmed {
 
 export interface AccountDeletionDependencies {
   readonly currentUser: () => AuthUser | null;
+  /** The birthday an anonymous user confirmed ("YYYY-MM-DD"); the back end checks it against hers. */
+  readonly birthday?: string;
   readonly packageInfo: () => PackageInfo | Promise<PackageInfo>;
   readonly country: () => Promise<Country | undefined>;
   readonly cfs: Pick<CFs, "sendInAppHelpRequest">;
@@ -80,7 +82,12 @@ export class AccountDeletionConfirmationBloc extends Bloc<
         "web",
         user?.uid ?? notAvailable,
         info.version,
-        { countryCode: country?.countryCode ?? null },
+        {
+          countryCode: country?.countryCode ?? null,
+          ...(event.isAnonymous && this.dependencies.birthday
+            ? { birthday: this.dependencies.birthday }
+            : {}),
+        },
       );
     } catch (error) {
       onError(error);

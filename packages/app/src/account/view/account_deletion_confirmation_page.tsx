@@ -21,7 +21,13 @@ import {
 import styles from "./account_pages.module.css";
 
 /** Asked once more; "Yes" has the back end delete her account, and only its answer says it is gone. */
-export function AccountDeletionConfirmationPage({ reasons }: { reasons: string }) {
+export function AccountDeletionConfirmationPage({
+  reasons,
+  birthday,
+}: {
+  reasons: string;
+  birthday?: string;
+}) {
   const auth = useCloudAuth();
   const cfs = useRepository(CFs);
   const device = useRepository(DeviceRepository);
@@ -29,6 +35,7 @@ export function AccountDeletionConfirmationPage({ reasons }: { reasons: string }
   const create = () =>
     new AccountDeletionConfirmationBloc(reasons, {
       currentUser: () => auth.currentUser,
+      birthday,
       packageInfo,
       country: async () => {
         try {

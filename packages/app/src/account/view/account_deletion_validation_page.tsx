@@ -8,7 +8,7 @@ import {
   TovraText,
 } from "@tovra/ui";
 import { DateTimeFormat } from "@tovra/utils";
-import { subYears } from "date-fns";
+import { format, subYears } from "date-fns";
 import { useEffect, useState } from "react";
 import { AuthBloc } from "../../auth";
 import { useL10n } from "../../l10n";
@@ -114,7 +114,13 @@ function BirthdayCheckView() {
         expand
         onPressed={
           selectedDate && isValid
-            ? () => void router.push(AccountDeletionConfirmationRoute({ reasons: bloc.reasons }))
+            ? () =>
+                void router.push(
+                  AccountDeletionConfirmationRoute({
+                    reasons: bloc.reasons,
+                    birthday: format(selectedDate, "yyyy-MM-dd"),
+                  }),
+                )
             : undefined
         }
       />

@@ -93,6 +93,8 @@ const refused = "refused" as const;
 // Arguments records, one field per page argument in the page's declaration order.
 export interface AccountDeletionArgs {
   readonly reasons: string;
+  /** The birthday an anonymous user confirmed, "YYYY-MM-DD", which the deletion request names. */
+  readonly birthday?: string;
 }
 export interface AuthEmailRouteArgs {
   readonly email: string;
