@@ -206,6 +206,8 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
         ovulationEventName: savedName(event.ovulationEventName),
         isSyncFertilityWindowEvents: event.isSyncFertilityWindowEvents,
         isSyncOvulationEvents: event.isSyncOvulationEvents,
+        // The document names its owner only; the user record's read defaults are no part of it.
+        user: new User({ id: uid }),
       });
       if (updated.id) await this.repository.updateCalendar(uid, updated);
       if (event.type === "apple") {
@@ -222,9 +224,12 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     }
   };
 
-  private onTokenRefreshed = async (_event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
+  private onTokenRefreshed = async (event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
     const uid = this.userId;
     if (!uid || !this.dependencies) return;
+    // The dialogs this check may open word their question by the save that asked for it; a question
+    // already up keeps the source it was asked with.
+    const askedBy = event.saveSource ?? "";
     // A check asked for as the app opens must see her linked calendars, not the empty start.
     await Promise.race([
       this.calendarsLoaded,
@@ -262,7 +267,13 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
         .catch((error: unknown) => this.log(`Microsoft check: ${messageOf(error)}`));
     }
     if (this.isCurrent(uid))
-      emit(this.state.copyWith({ ...outcome, tokenChecks: this.state.tokenChecks + 1 }));
+      emit(
+        this.state.copyWith({
+          ...outcome,
+          saveSource: state.isShowUpdateDialog ? undefined : askedBy,
+          tokenChecks: this.state.tokenChecks + 1,
+        }),
+      );
   };
 
   private onTokenRefreshAction = async (
