@@ -11,6 +11,7 @@ import {
   CalendarSyncCalendarsAdded,
   CalendarSyncCalendarUpdated,
   type CalendarSyncEvent,
+  CalendarSyncFeedRequested,
   CalendarSyncToggle,
   CalendarSyncTokenRefreshAction,
   CalendarSyncTokenRefreshed,
@@ -88,6 +89,7 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     this.on(CalendarSyncTokenRefreshed, this.onTokenRefreshed);
     this.on(CalendarSyncTokenRefreshAction, this.onTokenRefreshAction);
     this.on(AppleCalendarResync, this.onAppleCalendarResync);
+    this.on(CalendarSyncFeedRequested, this.onFeedRequested);
     if (dependencies) {
       this.subscriptions.add(
         dependencies.auth
@@ -344,6 +346,18 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     this.isNeedTokenFetch = false;
   }
 
+  private onFeedRequested = async (event: CalendarSyncFeedRequested, emit: Emit<CalendarSyncState>) => {
+    const uid = this.userId;
+    if (!uid || !this.dependencies) return;
+    try {
+      const address = await this.device.subscriptionAddress(event.renew);
+      if (this.isCurrent(uid)) emit(this.state.copyWith({ feedAddress: address ?? "" }));
+    } catch (error) {
+      this.log(`Calendar feed address: ${error instanceof Error ? error.name : "failure"}`);
+      if (this.isCurrent(uid)) emit(this.state.copyWith({ errorMsg: `Error ${messageOf(error)}` }));
+    }
+  };
+
   private onAppleCalendarResync = async () => {
     const uid = this.userId;
     if (!uid || !this.dependencies) return;
@@ -483,8 +497,13 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     );
   }
 
+  /** Her stated cycle length, else the weighted average of her cycles, in whole days. */
   private cycleDays(predictor: Predictor): number {
-    const days = Math.trunc(predictor.cycleLength ?? Number.NaN);
+    const stated = Math.trunc(predictor.cycleLength ?? Number.NaN);
+    const days =
+      Number.isFinite(stated) && stated >= 1
+        ? stated
+        : Math.round(predictor.weightedAverageCycleLength ?? Number.NaN);
     if (!Number.isFinite(days) || days < 1) throw new Error("The prediction has no cycle length");
     return days;
   }
