@@ -9,22 +9,61 @@ afterEach(async () => {
   harness = undefined;
 });
 
-/** One tip card leading to the seven-day shop dialog, in place of the demo ones. */
-function shopTipCardOnly(h: Harness): void {
+/** Her tip cards in place of the demo ones, highest priority first. */
+function onlyTipCards(h: Harness, cards: Record<string, Record<string, unknown>>): void {
   h.server.context.engine.runTransaction((tx) => {
     for (const doc of tx.query({ collection: "home_tip_cards" })) tx.delete(doc.path);
-    tx.set("home_tip_cards/shop", {
-      available_at: Timestamp.fromDate(new Date("2026-01-01T00:00:00Z")),
-      title: { en: "shop title" },
-      description: { en: "shop text" },
-      action_proceed: { en: "Go" },
-      action_ignore: { en: "Not now" },
-      analytics_event_view: "shop viewed",
-      priority: 1,
-      internal_route_proceed: "/ecommerce-dialog-7d",
-    });
+    let priority = Object.keys(cards).length;
+    for (const [id, card] of Object.entries(cards)) {
+      tx.set(`home_tip_cards/${id}`, {
+        available_at: Timestamp.fromDate(new Date("2026-01-01T00:00:00Z")),
+        title: { en: `${id} title` },
+        description: { en: `${id} text` },
+        action_proceed: { en: "Go" },
+        action_ignore: { en: "Not now" },
+        analytics_event_view: `${id} viewed`,
+        priority: priority--,
+        ...card,
+      });
+    }
   });
 }
+
+const shopTipCardOnly = (h: Harness) =>
+  onlyTipCards(h, { shop: { internal_route_proceed: "/ecommerce-dialog-7d" } });
+
+describe("a tip card whose address cannot be opened", () => {
+  it("says 'Could not open website' at once, with or without its dialog, and drops a script's words", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    onlyTipCards(harness, {
+      plain: {
+        external_route_proceed: "http://plain.example.com/page",
+        html_description: { en: "<p>Read on</p><script>track()</script>" },
+      },
+      withDialog: {
+        external_route_proceed: "javascript:alert(1)",
+        dialog: {
+          title: { en: "Off you go" },
+          action_proceed: { en: "Open it" },
+          dialog_duration_in_seconds: 3,
+        },
+      },
+    });
+    await openMainPage(page);
+    const card = page.locator('[data-testid="home-tip-card"]');
+    await card.getByText("Read on").waitFor();
+    expect(await card.getByText("track()").count()).toBe(0);
+    await card.getByRole("button", { name: "Go" }).click();
+    await page.getByRole("alert").getByText("Could not open website").waitFor();
+
+    await card.getByText("withDialog title").waitFor();
+    await page.getByRole("alert").waitFor({ state: "detached", timeout: 10_000 });
+    await card.getByRole("button", { name: "Go" }).click();
+    await page.getByRole("alert").getByText("Could not open website").waitFor();
+    expect(await page.locator('[data-route="TipCardDialogRoute"]').count()).toBe(0);
+  });
+});
 
 describe("the shop window", () => {
   it("fills the screen under the app bar, keeps 48 px for the voucher and hangs the sheet from the bottom edge", async () => {
