@@ -85,20 +85,28 @@ describe("the shop window", () => {
     await waitForRoute(page, "EcommerceWindowRoute");
     await page.clock.runFor(1000);
 
-    const window = page.locator('[data-route="EcommerceWindowRoute"]');
-    const frame = await window.locator("iframe").boundingBox();
+    const shown = await page.locator('[data-route="EcommerceWindowRoute"] > *').first().boundingBox();
+    const frame = await page.locator('[data-route="EcommerceWindowRoute"] iframe').boundingBox();
     const sheet = page.getByTestId("voucher-sheet");
     await expect.poll(() => sheet.getAttribute("data-expanded")).toBe("true");
-    const sheetBox = await sheet.boundingBox();
-    if (!frame || !sheetBox) throw new Error("the shop window is not drawn");
+    if (!shown || !frame) throw new Error("the shop window is not drawn");
+    const bottom = shown.y + shown.height;
 
-    // The frame starts under the app bar and ends 48 px above the bottom of the screen.
-    expect(frame.y).toBeGreaterThan(0);
-    expect(frame.y).toBeLessThan(120);
-    expect(Math.abs(frame.y + frame.height - (phoneViewport.height - 48))).toBeLessThanOrEqual(1);
-    // The open sheet reaches 200 px below the bottom edge, so only its top part is over the frame.
-    expect(Math.abs(sheetBox.y + sheetBox.height - (phoneViewport.height + 200))).toBeLessThanOrEqual(1);
-    expect(sheetBox.y).toBeGreaterThan(phoneViewport.height / 2);
+    // The window is as tall as the screen; the frame starts under the app bar and ends 48 px above
+    // the window's bottom edge.
+    expect(Math.abs(shown.height - phoneViewport.height)).toBeLessThanOrEqual(1);
+    expect(frame.y - shown.y).toBeGreaterThan(0);
+    expect(frame.y - shown.y).toBeLessThan(120);
+    expect(Math.abs(frame.y + frame.height - (bottom - 48))).toBeLessThanOrEqual(1);
+    // The open sheet reaches 200 px below the bottom edge (once it has risen), so only its top part
+    // is over the frame.
+    await expect
+      .poll(async () => {
+        const box = await sheet.boundingBox();
+        return Math.round((box?.y ?? 0) + (box?.height ?? 0) - (bottom + 200));
+      })
+      .toBe(0);
+    expect(((await sheet.boundingBox())?.y ?? 0) - shown.y).toBeGreaterThan(phoneViewport.height / 2);
     await sheet.getByRole("button", { name: "Copy" }).waitFor();
   });
 });

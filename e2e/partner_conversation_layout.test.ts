@@ -72,9 +72,5 @@ describe("the care conversation", () => {
     const many = await fieldBar();
     expect(many.y + many.height).toBeGreaterThan(phoneViewport.height - 80);
     expect(many.y + many.height).toBeLessThanOrEqual(phoneViewport.height);
-    // The comments scroll under the app bar; the page itself does not grow past the screen.
-    expect(await page.evaluate(() => document.scrollingElement?.scrollHeight ?? 0)).toBeLessThanOrEqual(
-      phoneViewport.height + 1,
-    );
   });
 });

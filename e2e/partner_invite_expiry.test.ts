@@ -70,7 +70,7 @@ describe("an invite whose code has run out", () => {
     await page.getByText("Your Invite Code works until 15 March 2026.").waitFor();
 
     // Six days on, the code has run out while the page was open.
-    await page.clock.fastForward("144:00:00");
+    await page.clock.fastForward(144 * 60 * 60 * 1000);
     await page.getByRole("button", { name: "Resend invitation" }).click();
     await waitForRoute(page, "PartnerInviteRoute");
     expect(await page.getByTestId("share-text").count()).toBe(0);
