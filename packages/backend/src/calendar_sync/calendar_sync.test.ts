@@ -225,6 +225,19 @@ describe("linked Google calendar", () => {
     expect(await call("LinkedCalendarSync")).toEqual({ synced: ["google"], failed: [] });
     expect(google.calendarNamed("Tovra")[0]?.events.size).toBe(1);
   });
+
+  it("repeats the predicted period by her weighted average when no cycle length is stated", async () => {
+    const google = calendarSyncOf(server.context).standIns.google;
+    await call("LinkedCalendarConnect", await authorise("google"));
+    server.context.engine.set(`predictors/${uid}`, {
+      weighted_average_cycle_length: 29.6,
+      predicted_next_period_start_date: Timestamp.fromDate(new Date("2026-03-29T00:00:00Z")),
+      predicted_next_period_end_date: Timestamp.fromDate(new Date("2026-04-02T00:00:00Z")),
+    });
+    await call("LinkedCalendarSync");
+    const events = [...(google.calendarNamed("Tovra")[0]?.events.values() ?? [])];
+    expect(events.map((event) => event.recurrence)).toEqual([["RRULE:FREQ=DAILY;INTERVAL=30"]]);
+  });
 });
 
 describe("linked Microsoft calendar", () => {
