@@ -1,4 +1,5 @@
 import { calendarSyncOf } from "@tovra/backend";
+import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordedAnalytics } from "./support/analytics";
@@ -189,5 +190,75 @@ describe("calendar sync page", () => {
     await page.clock.resume();
     await save.click();
     await expect.poll(() => calendarDocs()[0]?.name).toBe("My cycle");
+  });
+
+  it("shows the failed renewal's reason once, in her words, under the failure dialog", async () => {
+    const { page } = harness;
+    await openSyncPage(page);
+    await linkWithProvider(page, "Google Calendar");
+    await expect.poll(() => calendarDocs().length).toBe(1);
+    await expireGoogleToken();
+    sync().standIns.google.tokenEndpoint = "down";
+
+    await openSyncPage(page);
+    await page.getByRole("button", { name: "Update now" }).click();
+    await waitForRoute(page, "CalendarRefreshFailedRoute");
+    const reason = "Error Google did not answer; try again later";
+    await page.getByText(reason).waitFor();
+    expect(await page.getByText(reason).count()).toBe(1);
+    expect(await page.getByRole("status").count()).toBe(0);
+    expect(await page.getByText(/Token Endpoint|token endpoint/).count()).toBe(0);
+  });
+});
+
+describe("the phone calendar feed on the sync page", () => {
+  const feedText = async (address: string) => {
+    const response = await fetch(address.replace(/^webcal:/, "http:"));
+    return { status: response.status, text: response.status === 200 ? await response.text() : "" };
+  };
+
+  it("offers her feed's address to copy and open, named after her calendar, and a new address that retires the old", async () => {
+    const { page, context } = harness;
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const engine = harness.server.context.engine;
+    engine.set(`users/${uid()}/periods/p1`, {
+      start_date: Timestamp.fromDate(new Date("2026-02-20T00:00:00+07:00")),
+      end_date: Timestamp.fromDate(new Date("2026-02-24T00:00:00+07:00")),
+    });
+    // No stated cycle length: the prediction repeats by her weighted average.
+    engine.set(`predictors/${uid()}`, {
+      id: uid(),
+      weighted_average_cycle_length: 29.4,
+      predicted_next_period_start_date: Timestamp.fromDate(new Date("2026-03-21T00:00:00+07:00")),
+      predicted_next_period_end_date: Timestamp.fromDate(new Date("2026-03-25T00:00:00+07:00")),
+    });
+    await openSyncPage(page);
+    await switchOf(page, "Device Calendar").click();
+    const shown = page.getByTestId("calendar-feed-address");
+    await expect.poll(() => shown.textContent(), { timeout: 20_000 }).toMatch(/^webcal:\/\/.+\.ics$/);
+    const address = (await shown.textContent()) ?? "";
+    expect(await page.getByRole("link", { name: "Open in calendar app" }).getAttribute("href")).toBe(address);
+    await page.getByRole("button", { name: "Copy", exact: true }).click();
+    await page.getByRole("status").getByText("Copied successfully").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+
+    await expect.poll(async () => (await feedText(address)).text).toContain("RRULE:FREQ=DAILY;INTERVAL=29");
+    const feed = (await feedText(address)).text;
+    expect(feed).toContain("X-WR-CALNAME:Tovra");
+    expect(feed.match(/SUMMARY:Code Red/g)).toHaveLength(2);
+
+    const field = page.getByRole("textbox", { name: "Customise calendar name" });
+    await field.fill("My cycle");
+    const save = page.getByRole("button", { name: "Save" });
+    await expect.poll(() => save.isDisabled()).toBe(false);
+    await save.click();
+    await expect.poll(async () => (await feedText(address)).text).toContain("X-WR-CALNAME:My cycle");
+
+    await page.getByRole("button", { name: "Make a new address" }).click();
+    await expect.poll(() => shown.textContent()).not.toBe(address);
+    const renewed = (await shown.textContent()) ?? "";
+    expect(renewed).toMatch(/^webcal:\/\/.+\.ics$/);
+    expect((await feedText(address)).status).toBe(404);
+    expect((await feedText(renewed)).text).toContain("X-WR-CALNAME:My cycle");
   });
 });

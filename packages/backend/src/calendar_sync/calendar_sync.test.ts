@@ -134,9 +134,11 @@ describe("linked Google calendar", () => {
     expect(await call("LinkedCalendarCheck", { type: "google" })).toEqual({ status: "expired" });
     expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toEqual({ status: "ok" });
 
+    // A failed refresh says what failed in her words; the library's wording stays in the log.
     sync.standIns.google.tokenEndpoint = "down";
-    expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toMatchObject({
+    expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toEqual({
       status: "failed",
+      message: "Google did not answer; try again later",
     });
 
     // A token endpoint that never answers still ends the check, within the request bound.
@@ -144,7 +146,7 @@ describe("linked Google calendar", () => {
     const startedAt = Date.now();
     expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toMatchObject({
       status: "failed",
-      message: expect.stringMatching(/unreachable/),
+      message: "Google did not answer; try again later",
     });
     expect(Date.now() - startedAt).toBeLessThan(providerTimeoutMs + 2000);
 
@@ -197,6 +199,44 @@ describe("linked Google calendar", () => {
       ["Mine", "2026-04-03T00:00:00.000Z", ["RRULE:FREQ=DAILY;INTERVAL=28"]],
       ["Ovulation", "2026-03-14T00:00:00.000Z", ["RRULE:FREQ=DAILY;INTERVAL=28"]],
     ]);
+  });
+
+  it("leaves an expired Google token alone when rebuilding, and rebuilds once she renewed it", async () => {
+    const sync = calendarSyncOf(server.context);
+    const google = sync.standIns.google;
+    await call("LinkedCalendarConnect", await authorise("google"));
+    server.context.engine.set(`users/${uid}/periods/p1`, {
+      start_date: Timestamp.fromDate(new Date("2026-03-01T00:00:00Z")),
+      end_date: Timestamp.fromDate(new Date("2026-03-05T00:00:00Z")),
+    });
+    const link = sync.vault.read(uid, "google");
+    if (!link) throw new Error("not linked");
+    const expiredAt = Date.now() - 1000;
+    sync.vault.write({ ...link, expiresAt: expiredAt });
+    const refreshes = () => google.tokenRequests.filter((grant) => grant === "refresh_token").length;
+
+    expect(await call("LinkedCalendarSync")).toEqual({ synced: [], failed: [] });
+    expect(refreshes()).toBe(0);
+    expect(sync.vault.read(uid, "google")?.expiresAt).toBe(expiredAt);
+    expect(google.calendarNamed("Tovra")[0]?.events.size).toBe(0);
+
+    expect(await call("LinkedCalendarCheck", { type: "google", refresh: true })).toEqual({ status: "ok" });
+    expect(refreshes()).toBe(1);
+    expect(await call("LinkedCalendarSync")).toEqual({ synced: ["google"], failed: [] });
+    expect(google.calendarNamed("Tovra")[0]?.events.size).toBe(1);
+  });
+
+  it("repeats the predicted period by her weighted average when no cycle length is stated", async () => {
+    const google = calendarSyncOf(server.context).standIns.google;
+    await call("LinkedCalendarConnect", await authorise("google"));
+    server.context.engine.set(`predictors/${uid}`, {
+      weighted_average_cycle_length: 29.6,
+      predicted_next_period_start_date: Timestamp.fromDate(new Date("2026-03-29T00:00:00Z")),
+      predicted_next_period_end_date: Timestamp.fromDate(new Date("2026-04-02T00:00:00Z")),
+    });
+    await call("LinkedCalendarSync");
+    const events = [...(google.calendarNamed("Tovra")[0]?.events.values() ?? [])];
+    expect(events.map((event) => event.recurrence)).toEqual([["RRULE:FREQ=DAILY;INTERVAL=30"]]);
   });
 });
 

@@ -57,9 +57,14 @@ export function cycleEvents(
     if (!start || !end) continue;
     events.push({ title: names.periodEventName, start, end: new Date(end.getTime() + dayMs) });
   }
-  const cycleLength =
-    typeof predictor?.cycle_length === "number" ? Math.trunc(predictor.cycle_length) : undefined;
-  const interval = cycleLength !== undefined && cycleLength > 0 ? cycleLength : undefined;
+  // Her stated cycle length, else the weighted average of her cycles.
+  const stated = typeof predictor?.cycle_length === "number" ? Math.trunc(predictor.cycle_length) : 0;
+  const average =
+    typeof predictor?.weighted_average_cycle_length === "number"
+      ? Math.round(predictor.weighted_average_cycle_length)
+      : 0;
+  const cycleLength = stated > 0 ? stated : average;
+  const interval = cycleLength > 0 ? cycleLength : undefined;
   const repeating = (title: string, startKey: string, endKey: string) => {
     const start = instantOf(predictor?.[startKey]);
     const end = instantOf(predictor?.[endKey]);

@@ -13,7 +13,14 @@ export const feedPathPrefix = "/api/calendar-feed/";
  * knows. The address stays the same across the rebuild after each save, so a subscription lasts.
  */
 export class DeviceCalendars {
-  constructor(private readonly db: Database) {
+  /**
+   * `calendarName` gives the name she chose for her phone calendar (none when she has no such
+   * calendar); the feed is called by it.
+   */
+  constructor(
+    private readonly db: Database,
+    private readonly calendarName: (uid: string) => string | undefined = () => undefined,
+  ) {
     db.exec(`CREATE TABLE IF NOT EXISTS device_calendars (
       id TEXT PRIMARY KEY, uid TEXT NOT NULL, name TEXT NOT NULL, color INTEGER NOT NULL
     );
@@ -80,6 +87,17 @@ export class DeviceCalendars {
     return token;
   }
 
+  /** A new address for her feed: the old one stops answering at once. */
+  renewFeedToken(uid: string): string {
+    const token = randomBytes(32).toString("base64url");
+    this.db
+      .prepare(
+        "INSERT INTO calendar_feeds (uid, token) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET token = excluded.token",
+      )
+      .run(uid, token);
+    return token;
+  }
+
   /** The iCalendar text of the feed with this token, or undefined for an unknown one. */
   feed(token: string): string | undefined {
     const owner = this.db.prepare("SELECT uid FROM calendar_feeds WHERE token = ?").get(token) as
@@ -99,7 +117,7 @@ export class DeviceCalendars {
       )
       .all(owner.uid) as EventRow[];
     const calendar = ical({
-      name: calendars[0]?.name ?? "Tovra",
+      name: this.calendarName(owner.uid) || (calendars[0]?.name ?? "Tovra"),
       prodId: { company: "Tovra", product: "Tovra" },
     });
     for (const row of events) {
@@ -217,8 +235,10 @@ export function deviceCalendarHandlers(store: DeviceCalendars): Record<string, C
         ),
       };
     },
-    DeviceCalendarFeed: async ({ caller }) => ({
-      path: `${feedPathPrefix}${store.feedToken(caller.uid)}.ics`,
+    DeviceCalendarFeed: async ({ caller, data }) => ({
+      path: `${feedPathPrefix}${
+        dataOf(data).renew === true ? store.renewFeedToken(caller.uid) : store.feedToken(caller.uid)
+      }.ics`,
     }),
   };
 }

@@ -75,8 +75,15 @@ export function registerCalendarSync(
   };
   const clients = { google: clientOf("google"), microsoft: clientOf("microsoft") };
   const vault = new TokenVault(context.db, context.dataDir);
-  const devices = new DeviceCalendars(context.db);
-  const linked = new LinkedCalendars(context.engine, vault, clients);
+  const devices = new DeviceCalendars(context.db, (uid) => {
+    const [document] = context.engine.query({
+      collection: `users/${uid}/calendars`,
+      where: [["type.id", "==", "apple"]],
+    });
+    const name = document?.data.name;
+    return typeof name === "string" ? name : undefined;
+  });
+  const linked = new LinkedCalendars(context.engine, vault, clients, Date.now, context.log);
   registerFeedRoute(app, devices);
   // Where the providers send the browser back with the code; the app's window reads it from here.
   app.get("/oauth2redirect", async (_request, reply) =>

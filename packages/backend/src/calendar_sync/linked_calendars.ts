@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { CloudError, type DocumentData, FieldValues } from "@tovra/services";
-import type { DocumentEngine } from "../documents/document_engine";
+import type { DocumentEngine, EngineLog } from "../documents/document_engine";
 import type { CallableHandler } from "../functions";
 import { type CycleEvent, calendarNames, cycleEvents } from "./cycle_events";
 import { type ProviderClient, ProviderError } from "./providers";
@@ -10,6 +10,7 @@ import type { ProviderKind, ProviderLink, TokenVault } from "./token_vault";
 export type LinkStatus = "ok" | "expired" | "needs_authorisation" | "failed" | "unlinked";
 
 const typeNames: Record<ProviderKind, string> = { google: "Google", microsoft: "Microsoft" };
+const silentLog: EngineLog = { error: () => {} };
 const graphColour = "8";
 
 /**
@@ -22,6 +23,7 @@ export class LinkedCalendars {
     private readonly vault: TokenVault,
     private readonly clients: Record<ProviderKind, ProviderClient>,
     private readonly now: () => number = Date.now,
+    private readonly log: EngineLog = silentLog,
   ) {}
 
   async connect(uid: string, kind: ProviderKind, code: string, codeVerifier: string, redirectUri: string) {
@@ -86,7 +88,7 @@ export class LinkedCalendars {
     const link = this.vault.read(uid, kind);
     if (!link || !this.calendarDocument(uid, kind)) return { status: "unlinked" };
     if (link.needsAuthorisation) return { status: "needs_authorisation" };
-    const isExpired = link.expiresAt !== undefined && link.expiresAt <= this.now();
+    const isExpired = this.isExpired(link);
     if (!isExpired && !refresh) return { status: "ok" };
     if (kind === "google" && isExpired && !refresh) return { status: "expired" };
     try {
@@ -97,7 +99,9 @@ export class LinkedCalendars {
         this.vault.write({ ...link, needsAuthorisation: true });
         return { status: "needs_authorisation" };
       }
-      return { status: "failed", message: messageOf(error) };
+      // The provider's or the library's own wording goes to the log; she reads what failed.
+      this.log.error({ kind, reason: messageOf(error) }, "a linked calendar's token refresh failed");
+      return { status: "failed", message: `${typeNames[kind]} did not answer; try again later` };
     }
   }
 
@@ -128,7 +132,7 @@ export class LinkedCalendars {
     let failure: string | undefined;
     if (link) {
       try {
-        const current = await this.usable(link);
+        const current = await this.usable(link, true);
         const path =
           kind === "google"
             ? `/calendars/${link.providerCalendarId}`
@@ -152,6 +156,9 @@ export class LinkedCalendars {
       const link = this.vault.read(uid, kind);
       const document = this.calendarDocument(uid, kind);
       if (!link || !document || link.needsAuthorisation) continue;
+      // An expired Google token waits for her answer to the app's question; the rebuild follows
+      // once she has renewed it.
+      if (kind === "google" && this.isExpired(link)) continue;
       try {
         await this.rebuild(link, document.data);
         synced.push(kind);
@@ -202,10 +209,19 @@ export class LinkedCalendars {
     }
   }
 
-  /** The link with an access token that has not expired, refreshed when needed. */
-  private async usable(link: ProviderLink): Promise<ProviderLink> {
-    if (link.expiresAt === undefined || link.expiresAt > this.now()) return link;
+  /**
+   * The link with an access token that has not expired, refreshed when needed. Google's is renewed
+   * only when she asked for it (her "Update now", or the unlink she started); anything else stops.
+   */
+  private async usable(link: ProviderLink, isAskedByHer = false): Promise<ProviderLink> {
+    if (!this.isExpired(link)) return link;
+    if (link.kind === "google" && !isAskedByHer)
+      throw new ProviderError("google access token expired", undefined, "expired_token");
     return this.refreshed(link);
+  }
+
+  private isExpired(link: ProviderLink): boolean {
+    return link.expiresAt !== undefined && link.expiresAt <= this.now();
   }
 
   private async refreshed(link: ProviderLink): Promise<ProviderLink> {

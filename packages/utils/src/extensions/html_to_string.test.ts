@@ -16,7 +16,11 @@ describe.each([
       "<html><head><title>T</title></head><body>Body</body></html>",
       "Body",
     ],
-    ["keeps a script's text as text", "<p>a</p><script>alert(1)</script>", "aalert(1)"],
+    [
+      "drops the contents of scripts and styles",
+      "<p>a</p><script>alert(1)</script><style>p { color: red }</style><p>b<script>x()</script></p>",
+      "ab",
+    ],
     ["keeps attribute payloads out", '<img src=x onerror="alert(1)">Safe', "Safe"],
     ["leaves comments out", "a<!-- hidden -->b", "ab"],
     ["reads an unclosed tag", "<p>open <i>italic", "open italic"],
@@ -30,8 +34,10 @@ describe.each([
     );
   });
 
-  it("keeps a fragment's leading style and title in place, as the fragment parser does", () => {
-    expect(htmlToText("<title>T</title><p>P</p>", { fragment: true })).toBe("T\nP");
+  it("keeps a fragment's leading title in place, as the fragment parser does, and gives its styles no line", () => {
+    expect(
+      htmlToText("<title>T</title><style>p {}</style><p>P</p><script>x()</script>", { fragment: true }),
+    ).toBe("T\nP");
   });
 
   it("gives no text for a document without a body", () => {

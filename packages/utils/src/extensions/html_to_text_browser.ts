@@ -1,8 +1,18 @@
 // The browser's own parser: a document made by DOMParser is inert (no script runs, nothing loads, no
 // element is attached to the page), so no HTML parser needs to ship with the app.
+// Script and style contents are code, not words: they give no text.
+const codeElements = new Set(["script", "style"]);
+
+function isCode(node: Node): boolean {
+  return node.nodeType === Node.ELEMENT_NODE && codeElements.has((node as Element).localName);
+}
+
 function textOf(node: Node): string {
-  // textContent leaves out comments, and <template> contents live outside the tree.
-  return node.textContent ?? "";
+  // Comments give nothing, and <template> contents live outside the tree.
+  if (node.nodeType === Node.TEXT_NODE || node.nodeType === Node.CDATA_SECTION_NODE)
+    return (node as CharacterData).data;
+  if (isCode(node)) return "";
+  return [...node.childNodes].map(textOf).join("");
 }
 
 /**
@@ -16,7 +26,7 @@ export function htmlToText(html: string, options: { fragment?: boolean } = {}): 
     const template = document.createElement("template");
     template.innerHTML = html;
     return [...template.content.childNodes]
-      .filter((node) => node.nodeType === Node.ELEMENT_NODE)
+      .filter((node) => node.nodeType === Node.ELEMENT_NODE && !isCode(node))
       .map(textOf)
       .join("\n");
   }

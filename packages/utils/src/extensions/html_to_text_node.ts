@@ -6,8 +6,12 @@ type ChildNode = DefaultTreeAdapterTypes.ChildNode;
 
 // Parsing builds an inert tree: nothing is fetched, run or attached to a live document, and entities
 // come out decoded. Only text nodes contribute; comments and <template> contents do not.
+// Script and style contents are code, not words: they give no text.
+const codeElements = new Set(["script", "style"]);
+
 function textContent(node: ChildNode | ParentNode): string {
   if (node.nodeName === "#text") return (node as DefaultTreeAdapterTypes.TextNode).value;
+  if (codeElements.has(node.nodeName)) return "";
   if (!("childNodes" in node)) return "";
   return node.childNodes.map(textContent).join("");
 }
@@ -30,7 +34,7 @@ function findBody(node: ParentNode): ParentNode | undefined {
 export function htmlToText(html: string, options: { fragment?: boolean } = {}): string {
   if (options.fragment) {
     return parseFragment(html)
-      .childNodes.filter((node) => "tagName" in node)
+      .childNodes.filter((node) => "tagName" in node && !codeElements.has(node.nodeName))
       .map(textContent)
       .join("\n");
   }

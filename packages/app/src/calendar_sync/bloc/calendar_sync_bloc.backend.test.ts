@@ -108,6 +108,8 @@ describe("the phone calendar as an iCalendar feed", () => {
       new CalendarSyncCalendarUpdated("apple", true, true, "Mine", "Red days", "Fertile", "Ovulation day"),
     );
     await renamed;
+    const stored = await cloud.firestore.doc(`users/${uid}/calendars/${bloc.state.appleCalendar.id}`).get();
+    expect(stored.data()?.user).toEqual({ id: uid });
 
     // A period save rebuilds the phone calendar; her names and choices stay.
     bloc.add(new AppleCalendarResync());

@@ -167,6 +167,21 @@ describe("CalendarSyncBloc", () => {
     expect(await ended).toMatchObject(expected);
   });
 
+  it("names the save that asked for the question, and a check meanwhile keeps that name", async () => {
+    const setup = setUp({ check: async () => ({ status: "expired" }) });
+    await linked(setup);
+    const asked = next(setup.bloc, (state) => state.tokenChecks === 1);
+    setup.bloc.add(new CalendarSyncTokenRefreshed("LogSymptomsMainRoute"));
+    expect(await asked).toMatchObject({ isShowUpdateDialog: true, saveSource: "LogSymptomsMainRoute" });
+    const again = next(setup.bloc, (state) => state.tokenChecks === 2);
+    setup.bloc.add(new CalendarSyncTokenRefreshed());
+    expect((await again).saveSource).toBe("LogSymptomsMainRoute");
+    setup.bloc.add(new CalendarSyncTokenRefreshAction(false));
+    const fromOneTapLog = next(setup.bloc, (state) => state.tokenChecks === 3);
+    setup.bloc.add(new CalendarSyncTokenRefreshed("OneTapLogRoute/D0"));
+    expect((await fromOneTapLog).saveSource).toBe("OneTapLogRoute/D0");
+  });
+
   it("after a refused refresh and 'Maybe later', the next check signs in at Google again at once", async () => {
     const setup = setUp({
       check: async (refresh) => (refresh ? { status: "needs_authorisation" } : { status: "expired" }),

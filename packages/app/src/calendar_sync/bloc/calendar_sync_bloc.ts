@@ -11,6 +11,7 @@ import {
   CalendarSyncCalendarsAdded,
   CalendarSyncCalendarUpdated,
   type CalendarSyncEvent,
+  CalendarSyncFeedRequested,
   CalendarSyncToggle,
   CalendarSyncTokenRefreshAction,
   CalendarSyncTokenRefreshed,
@@ -88,6 +89,7 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     this.on(CalendarSyncTokenRefreshed, this.onTokenRefreshed);
     this.on(CalendarSyncTokenRefreshAction, this.onTokenRefreshAction);
     this.on(AppleCalendarResync, this.onAppleCalendarResync);
+    this.on(CalendarSyncFeedRequested, this.onFeedRequested);
     if (dependencies) {
       this.subscriptions.add(
         dependencies.auth
@@ -206,6 +208,8 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
         ovulationEventName: savedName(event.ovulationEventName),
         isSyncFertilityWindowEvents: event.isSyncFertilityWindowEvents,
         isSyncOvulationEvents: event.isSyncOvulationEvents,
+        // The document names its owner only; the user record's read defaults are no part of it.
+        user: new User({ id: uid }),
       });
       if (updated.id) await this.repository.updateCalendar(uid, updated);
       if (event.type === "apple") {
@@ -222,9 +226,12 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     }
   };
 
-  private onTokenRefreshed = async (_event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
+  private onTokenRefreshed = async (event: CalendarSyncTokenRefreshed, emit: Emit<CalendarSyncState>) => {
     const uid = this.userId;
     if (!uid || !this.dependencies) return;
+    // The dialogs this check may open word their question by the save that asked for it; a question
+    // already up keeps the source it was asked with.
+    const askedBy = event.saveSource ?? "";
     // A check asked for as the app opens must see her linked calendars, not the empty start.
     await Promise.race([
       this.calendarsLoaded,
@@ -262,7 +269,13 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
         .catch((error: unknown) => this.log(`Microsoft check: ${messageOf(error)}`));
     }
     if (this.isCurrent(uid))
-      emit(this.state.copyWith({ ...outcome, tokenChecks: this.state.tokenChecks + 1 }));
+      emit(
+        this.state.copyWith({
+          ...outcome,
+          saveSource: state.isShowUpdateDialog ? undefined : askedBy,
+          tokenChecks: this.state.tokenChecks + 1,
+        }),
+      );
   };
 
   private onTokenRefreshAction = async (
@@ -332,6 +345,18 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     await this.repository.reauthorise("google", await signIn.authorise(config));
     this.isNeedTokenFetch = false;
   }
+
+  private onFeedRequested = async (event: CalendarSyncFeedRequested, emit: Emit<CalendarSyncState>) => {
+    const uid = this.userId;
+    if (!uid || !this.dependencies) return;
+    try {
+      const address = await this.device.subscriptionAddress(event.renew);
+      if (this.isCurrent(uid)) emit(this.state.copyWith({ feedAddress: address ?? "" }));
+    } catch (error) {
+      this.log(`Calendar feed address: ${error instanceof Error ? error.name : "failure"}`);
+      if (this.isCurrent(uid)) emit(this.state.copyWith({ errorMsg: `Error ${messageOf(error)}` }));
+    }
+  };
 
   private onAppleCalendarResync = async () => {
     const uid = this.userId;
@@ -472,8 +497,13 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     );
   }
 
+  /** Her stated cycle length, else the weighted average of her cycles, in whole days. */
   private cycleDays(predictor: Predictor): number {
-    const days = Math.trunc(predictor.cycleLength ?? Number.NaN);
+    const stated = Math.trunc(predictor.cycleLength ?? Number.NaN);
+    const days =
+      Number.isFinite(stated) && stated >= 1
+        ? stated
+        : Math.round(predictor.weightedAverageCycleLength ?? Number.NaN);
     if (!Number.isFinite(days) || days < 1) throw new Error("The prediction has no cycle length");
     return days;
   }

@@ -61,6 +61,13 @@ export class CalendarSyncTokenRefreshAction extends CalendarSyncEvent {
   }
 }
 
+/** Asks for the address calendar apps subscribe to her phone calendar at; `renew` makes a new one. */
+export class CalendarSyncFeedRequested extends CalendarSyncEvent {
+  constructor(readonly renew = false) {
+    super();
+  }
+}
+
 /** Rebuild the app's events in the phone's calendar (and her linked ones) after a save. */
 export class AppleCalendarResync extends CalendarSyncEvent {}
 

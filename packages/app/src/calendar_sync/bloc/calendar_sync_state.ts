@@ -13,6 +13,7 @@ export interface CalendarSyncFields {
   readonly errorMsg?: string;
   readonly tokenChecks?: number;
   readonly saveSource?: string;
+  readonly feedAddress?: string;
 }
 
 type Copy = Omit<CalendarSyncFields, "isUpdateSuccess" | "errorMsg"> & {
@@ -40,6 +41,8 @@ export class CalendarSyncState {
   readonly tokenChecks: number;
   /** The route of the calendar save whose token check runs or ran last; empty for other checks. */
   readonly saveSource: string;
+  /** Where a calendar app subscribes to her phone calendar; empty until asked for. */
+  readonly feedAddress: string;
 
   constructor(fields: CalendarSyncFields = {}) {
     this.calendars = fields.calendars ?? [];
@@ -54,6 +57,7 @@ export class CalendarSyncState {
     this.errorMsg = fields.errorMsg ?? "";
     this.tokenChecks = fields.tokenChecks ?? 0;
     this.saveSource = fields.saveSource ?? "";
+    this.feedAddress = fields.feedAddress ?? "";
   }
 
   copyWith(changes: Copy): CalendarSyncState {
@@ -70,6 +74,7 @@ export class CalendarSyncState {
       errorMsg: changes.errorMsg,
       tokenChecks: changes.tokenChecks ?? this.tokenChecks,
       saveSource: changes.saveSource ?? this.saveSource,
+      feedAddress: changes.feedAddress ?? this.feedAddress,
     });
   }
 

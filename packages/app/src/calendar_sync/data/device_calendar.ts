@@ -24,8 +24,11 @@ export interface DeviceCalendarPort {
   deleteCalendar(calendarId: string): Promise<DeviceCalendarResult>;
   createEvent(event: DeviceCalendarEvent): Promise<DeviceCalendarResult>;
   deleteEvent(calendarId: string, eventId: string): Promise<DeviceCalendarResult>;
-  /** Where a calendar app subscribes to this store ("webcal:" on the web). */
-  subscriptionAddress(): Promise<string | undefined>;
+  /**
+   * Where a calendar app subscribes to this store ("webcal:" on the web); `renew` makes a new
+   * address, and the old one stops answering.
+   */
+  subscriptionAddress(renew?: boolean): Promise<string | undefined>;
 }
 
 /**
@@ -66,8 +69,8 @@ export class FeedDeviceCalendar implements DeviceCalendarPort {
     return this.request("DeviceCalendarDeleteEvent", { calendar_id: calendarId, event_id: eventId });
   }
 
-  async subscriptionAddress(): Promise<string | undefined> {
-    const reply = await this.cfs.call("DeviceCalendarFeed");
+  async subscriptionAddress(renew = false): Promise<string | undefined> {
+    const reply = await this.cfs.call("DeviceCalendarFeed", renew ? { data: { renew: true } } : undefined);
     if (typeof reply.path !== "string") return undefined;
     return new URL(reply.path, this.origin()).toString().replace(/^https?:/, "webcal:");
   }

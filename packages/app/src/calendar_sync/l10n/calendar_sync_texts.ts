@@ -22,6 +22,12 @@ export interface CalendarSyncTexts {
   readonly calendarRefreshFailedMessage: string;
   readonly calendarRefreshFailedButton: string;
   readonly calendarRefreshHelp: string;
+  readonly calendarFeedHint: string;
+  readonly calendarFeedAddress: string;
+  readonly calendarFeedCopy: string;
+  readonly calendarFeedCopied: string;
+  readonly calendarFeedOpen: string;
+  readonly calendarFeedRenew: string;
 }
 
 export const calendarSyncTexts: Catalog<CalendarSyncTexts> = {
@@ -48,6 +54,13 @@ export const calendarSyncTexts: Catalog<CalendarSyncTexts> = {
     calendarRefreshFailedMessage: "We’ve failed to sync to your Google Calendar.",
     calendarRefreshFailedButton: "Try again",
     calendarRefreshHelp: "Help",
+    calendarFeedHint:
+      "Subscribe to this address in your calendar app to see your periods and predictions there.",
+    calendarFeedAddress: "Calendar address",
+    calendarFeedCopy: "Copy",
+    calendarFeedCopied: "Copied successfully",
+    calendarFeedOpen: "Open in calendar app",
+    calendarFeedRenew: "Make a new address",
   },
   id: {
     calendarSyncTitle: "Sinkronkan ke kalender",
@@ -73,6 +86,13 @@ export const calendarSyncTexts: Catalog<CalendarSyncTexts> = {
     calendarRefreshFailedMessage: "Kami gagal menyinkronkan ke Google Kalender kamu.",
     calendarRefreshFailedButton: "Coba lagi",
     calendarRefreshHelp: "Bantuan",
+    calendarFeedHint:
+      "Langganan alamat ini di aplikasi kalendermu untuk melihat menstruasi dan prediksimu di sana.",
+    calendarFeedAddress: "Alamat kalender",
+    calendarFeedCopy: "Salin",
+    calendarFeedCopied: "Copied successfully",
+    calendarFeedOpen: "Buka di aplikasi kalender",
+    calendarFeedRenew: "Buat alamat baru",
   },
   ms: {
     calendarSyncTitle: "Segerakkan ke kalendar",
@@ -97,6 +117,13 @@ export const calendarSyncTexts: Catalog<CalendarSyncTexts> = {
     calendarRefreshFailedMessage: "Kami gagal menyegerakkan ke Kalendar Google anda.",
     calendarRefreshFailedButton: "Cuba lagi",
     calendarRefreshHelp: "Bantuan",
+    calendarFeedHint:
+      "Langgan alamat ini dalam aplikasi kalendar anda untuk melihat haid dan ramalan anda di sana.",
+    calendarFeedAddress: "Alamat kalendar",
+    calendarFeedCopy: "Salin",
+    calendarFeedCopied: "Copied successfully",
+    calendarFeedOpen: "Buka dalam aplikasi kalendar",
+    calendarFeedRenew: "Buat alamat baharu",
   },
   zh: {
     calendarSyncTitle: "同步到日历",
@@ -119,6 +146,12 @@ export const calendarSyncTexts: Catalog<CalendarSyncTexts> = {
     calendarRefreshFailedMessage: "同步到你的 Google 日历失败了。",
     calendarRefreshFailedButton: "重试",
     calendarRefreshHelp: "帮助",
+    calendarFeedHint: "在你的日历应用中订阅此地址，即可在那里查看你的经期和预测。",
+    calendarFeedAddress: "日历地址",
+    calendarFeedCopy: "复制",
+    calendarFeedCopied: "Copied successfully",
+    calendarFeedOpen: "在日历应用中打开",
+    calendarFeedRenew: "生成新地址",
   },
 };
 

@@ -6,7 +6,7 @@ import {
   TovraText,
   TovraTextField,
 } from "@tovra/ui";
-import { useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
 import { type CalendarNames, hasChanged, nameMaxLength, savedName } from "../rules/calendar_names";
 import styles from "./calendar_sync_card.module.css";
@@ -28,6 +28,8 @@ export interface CalendarSyncCardProps {
   readonly isLoading: boolean;
   readonly onToggle: (value: boolean) => void;
   readonly onSave: (save: CalendarSyncCardSave) => void;
+  /** Shown above the names while the calendar is linked. */
+  readonly extra?: ReactNode;
 }
 
 /** Pause after the last keystroke before a name counts as typed. */
@@ -44,6 +46,7 @@ export function CalendarSyncCard({
   isLoading,
   onToggle,
   onSave,
+  extra,
 }: CalendarSyncCardProps) {
   const l10n = useL10n();
   const titleId = useId();
@@ -85,6 +88,7 @@ export function CalendarSyncCard({
       </div>
       {isSynced && !isLoading ? (
         <div className={styles.fields}>
+          {extra}
           <TextFieldWithLabel
             label={l10n.calendarSyncCalendarName}
             field={<NameField text={stored.name} onSettled={(text) => change({ name: savedName(text) })} />}

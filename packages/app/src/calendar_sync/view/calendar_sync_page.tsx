@@ -9,8 +9,11 @@ import {
   CalendarSyncCalendarUpdated,
   CalendarSyncToggle,
   CalendarSyncTokenRefreshed,
+  type CalendarSyncType,
 } from "../bloc/calendar_sync_event";
+import type { CalendarSyncState } from "../bloc/calendar_sync_state";
 import { calendarNames } from "../rules/calendar_names";
+import { CalendarFeedAddress } from "./calendar_feed_address";
 import { CalendarSyncCard, type CalendarSyncCardSave } from "./calendar_sync_card";
 import styles from "./calendar_sync_page.module.css";
 import { useTokenDialogs } from "./use_token_dialogs";
@@ -18,7 +21,23 @@ import { useTokenDialogs } from "./use_token_dialogs";
 const cards = [
   { type: "google", title: "Google Calendar" },
   { type: "microsoft", title: "Microsoft Outlook" },
+  // The phone's own calendar: on the web, a feed her calendar app subscribes to.
+  { type: "apple", title: "Device Calendar" },
 ] as const;
+
+const loadingOf = (state: CalendarSyncState, type: CalendarSyncType) =>
+  type === "google"
+    ? state.isGoogleCalendarLoading
+    : type === "microsoft"
+      ? state.isMicrosoftCalendarLoading
+      : state.isAppleCalendarLoading;
+
+const calendarOf = (state: CalendarSyncState, type: CalendarSyncType) =>
+  type === "google"
+    ? state.googleCalendar
+    : type === "microsoft"
+      ? state.microsoftCalendar
+      : state.appleCalendar;
 
 /** Where she links her Google and Microsoft calendars and names what they show. */
 export function CalendarSyncPage() {
@@ -33,7 +52,8 @@ export function CalendarSyncPage() {
     void AnalyticsUtil.trackScreen("settings-calendar_sync_screen");
     bloc.add(new CalendarSyncTokenRefreshed());
     const subscription = bloc.stream.subscribe((next) => {
-      if (next.errorMsg) setSnack({ text: next.errorMsg, key: Date.now() });
+      // A failed renewal's text is the failure dialog's own line; a snack bar would cover it.
+      if (next.errorMsg && next.isUpdateSuccess !== false) setSnack({ text: next.errorMsg, key: Date.now() });
     });
     return () => subscription.unsubscribe();
   }, [bloc]);
@@ -52,9 +72,8 @@ export function CalendarSyncPage() {
       />
       <div className={styles.list}>
         {cards.map(({ type, title }, index) => {
-          const calendar = type === "google" ? state.googleCalendar : state.microsoftCalendar;
-          const isLoading =
-            type === "google" ? state.isGoogleCalendarLoading : state.isMicrosoftCalendarLoading;
+          const calendar = calendarOf(state, type);
+          const isLoading = loadingOf(state, type);
           const onToggle = (value: boolean) => {
             if (type === "google" && state.isNeedTokenUpdate) {
               bloc.add(new CalendarSyncTokenRefreshed());
@@ -87,6 +106,11 @@ export function CalendarSyncPage() {
                 isLoading={isLoading}
                 onToggle={onToggle}
                 onSave={onSave}
+                extra={
+                  type === "apple" ? (
+                    <CalendarFeedAddress onCopied={(text) => setSnack({ text, key: Date.now() })} />
+                  ) : undefined
+                }
               />
             </div>
           );

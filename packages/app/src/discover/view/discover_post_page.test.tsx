@@ -77,7 +77,7 @@ describe("the post page", () => {
     });
     const view = renderDiscover(postPage("b"), { backend });
     await waitFor(() => screen.getByText(/First/));
-    expect(screen.getByText(/First/).textContent).toBe("First\nSecond & more\nalert(2)");
+    expect(screen.getByText(/First/).textContent).toBe("First\nSecond & more");
     expect(view.container.querySelector('img[src^="https://evil.test"]')).toBeNull();
     expect(view.container.querySelector("script")).toBeNull();
   });

@@ -38,6 +38,8 @@ export interface HomeTexts {
   readonly voucherSheetHandle: string;
   readonly shopWindowTitle: string;
   readonly shopWindowOpenOutside: string;
+  /** Said when an address of a tip card or the shop cannot be opened. */
+  readonly homeOpenFailed: string;
   readonly brandedHeroTitle: string;
   readonly brandedHeroSubtitle: string;
   readonly brandedHeroParagraph: string;
@@ -100,6 +102,7 @@ const en: HomeTexts = {
   voucherSheetHandle: "Show or hide the voucher",
   shopWindowTitle: "Tovra shop",
   shopWindowOpenOutside: "Open in the browser",
+  homeOpenFailed: "Could not open website",
   brandedHeroTitle: "Hello. We're Tovra.\nPeriod care, made personal.",
   brandedHeroSubtitle: "Every cycle is different, and so are you.",
   brandedHeroParagraph:
@@ -164,6 +167,7 @@ const id: HomeTexts = {
   voucherSheetHandle: "Tampilkan atau sembunyikan voucher",
   shopWindowTitle: "Toko Tovra",
   shopWindowOpenOutside: "Buka di peramban",
+  homeOpenFailed: "Could not open website",
   brandedHeroTitle: "Halo. Kami Tovra.\nPerawatan menstruasi untukmu.",
   brandedHeroSubtitle: "Setiap siklus berbeda, begitu juga kamu.",
   brandedHeroParagraph:
@@ -230,6 +234,7 @@ const ms: HomeTexts = {
   voucherSheetHandle: "Tunjuk atau sembunyikan baucar",
   shopWindowTitle: "Kedai Tovra",
   shopWindowOpenOutside: "Buka dalam pelayar",
+  homeOpenFailed: "Could not open website",
   brandedHeroTitle: "Helo. Kami Tovra.\nPenjagaan haid, untuk anda.",
   brandedHeroSubtitle: "Setiap kitaran berbeza, begitu juga anda.",
   brandedHeroParagraph:
@@ -293,6 +298,7 @@ const zh: HomeTexts = {
   voucherSheetHandle: "显示或隐藏优惠券",
   shopWindowTitle: "Tovra 商店",
   shopWindowOpenOutside: "在浏览器中打开",
+  homeOpenFailed: "Could not open website",
   brandedHeroTitle: "你好，我们是 Tovra。\n为你定制的经期护理。",
   brandedHeroSubtitle: "每个周期都不同，你也一样。",
   brandedHeroParagraph:

@@ -18,6 +18,7 @@ import {
   type ProfileService,
 } from "@tovra/services";
 import type { Observable } from "rxjs";
+import { isInviteExpired } from "../rules/invite_code";
 
 /** The care, the two members and the group a conversation opened by its address needs. */
 export interface CareWithGroupDetails {
@@ -94,10 +95,14 @@ export class PartnerRepository {
     return this.services.careCommentsService.stream(careId, groupId);
   }
 
-  /** Her open couple invite; an empty invite when she has none. */
-  async getInvite(uid: string): Promise<Invite> {
+  /**
+   * Her open couple invite; an empty invite when she has none. One whose code has run out counts as
+   * none: she is asked to invite anew, with a fresh code.
+   */
+  async getInvite(uid: string, now: () => Date = () => new Date()): Promise<Invite> {
     try {
-      return await this.services.inviteService.read(uid);
+      const invite = await this.services.inviteService.read(uid);
+      return isInviteExpired(invite, now()) ? new Invite() : invite;
     } catch (error) {
       if (String(error instanceof Error ? error.message : error).includes("Invite not found"))
         return new Invite();

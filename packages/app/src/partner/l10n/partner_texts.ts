@@ -36,6 +36,8 @@ export interface PartnerTexts {
   readonly partnerCodeLabel: string;
   readonly partnerResend: string;
   readonly partnerCopyCode: string;
+  /** When her code stops working, given as a written-out date. */
+  readonly partnerCodeWorksUntil: (date: string) => string;
   readonly partnerWelcomeTitle: string;
   readonly partnerWelcomeMessage: string;
   partnerJoined(name: string): string;
@@ -110,6 +112,7 @@ export const partnerTexts: Catalog<PartnerTexts> = {
     partnerCodeLabel: "Your Invite Code",
     partnerResend: "Resend invitation",
     partnerCopyCode: "Copy Invite Code",
+    partnerCodeWorksUntil: (date) => `Your Invite Code works until ${date}.`,
     partnerWelcomeTitle: "Welcome to Couple!",
     partnerWelcomeMessage:
       "This is a safe space for you and your partner to interact about all things period.",
@@ -212,6 +215,7 @@ export const partnerTexts: Catalog<PartnerTexts> = {
     partnerCodeLabel: "Kode Undangan",
     partnerResend: "Kirim ulang undangan",
     partnerCopyCode: "Salin kode undangan",
+    partnerCodeWorksUntil: (date) => `Kode Undangan berlaku sampai ${date}.`,
     partnerWelcomeTitle: "Welcome to Couple!",
     partnerWelcomeMessage:
       "Ini adalah ruang aman untukmu dan pasanganmu berbincang tentang segala hal soal menstruasi.",
@@ -314,6 +318,7 @@ export const partnerTexts: Catalog<PartnerTexts> = {
     partnerCodeLabel: "Kod Jemputan Anda",
     partnerResend: "Hantar semula jemputan",
     partnerCopyCode: "Salin Kod Jemputan",
+    partnerCodeWorksUntil: (date) => `Kod Jemputan anda sah sehingga ${date}.`,
     partnerWelcomeTitle: "Selamat datang ke Couple!",
     partnerWelcomeMessage:
       "Ini ialah ruang selamat untuk anda dan pasangan anda berbual tentang segala hal mengenai haid.",
@@ -415,6 +420,7 @@ export const partnerTexts: Catalog<PartnerTexts> = {
     partnerCodeLabel: "您的邀请码",
     partnerResend: "重新发送邀请",
     partnerCopyCode: "复制邀请码",
+    partnerCodeWorksUntil: (date) => `您的邀请码有效期至 ${date}。`,
     partnerWelcomeTitle: "欢迎来到情侣！",
     partnerWelcomeMessage: "这是您和伴侣畅谈经期大小事的安全空间。",
     partnerJoined: (name) => `${name}已加入！`,

@@ -106,6 +106,8 @@ function Conversation({ groupId, autoFocus }: { groupId: string; autoFocus: bool
     if (autoFocus) field.current?.focus();
   }, [autoFocus]);
 
+  const viewportHeight = useVisibleHeight();
+
   const send = () => {
     field.current?.blur();
     bloc.add(new SendComment());
@@ -121,9 +123,13 @@ function Conversation({ groupId, autoFocus }: { groupId: string; autoFocus: bool
   };
 
   return (
-    <div className={styles.page} data-testid="care-message">
+    <div
+      className={`${styles.page} ${styles.conversation}`}
+      style={viewportHeight ? { height: viewportHeight } : undefined}
+      data-testid="care-message"
+    >
       <TovraAppBar leading={<AppBarBackButton />} title={texts.partnerCommentsTitle} />
-      <div className={styles.body}>
+      <div className={`${styles.body} ${styles.conversationBody}`}>
         <FeedCare
           description={care.description ?? ""}
           relativeTime={relativeTime(care.createdAt, texts.localeName)}
@@ -177,4 +183,20 @@ function Conversation({ groupId, autoFocus }: { groupId: string; autoFocus: bool
       </div>
     </div>
   );
+}
+
+/**
+ * The height of what she sees of the page, less an open keyboard, so that the comment field stays at
+ * the bottom above it as a chat field does; undefined where the browser does not tell.
+ */
+function useVisibleHeight(): number | undefined {
+  const [height, setHeight] = useState(() => window.visualViewport?.height);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(viewport.height);
+    viewport.addEventListener("resize", update);
+    return () => viewport.removeEventListener("resize", update);
+  }, []);
+  return height;
 }

@@ -5,7 +5,10 @@ import { Invite } from "../../models";
 
 /** Partner invites, invites/{id}. */
 export class InviteService extends DocumentService<Invite> {
-  /** The user's open couple invite; fails with "Invite not found" when she has none. */
+  /**
+   * The user's open couple invite, the newest when an older one was left open; fails with "Invite not
+   * found" when she has none.
+   */
   read(userId: string): Promise<Invite> {
     return guardStore(async () => {
       const result = await this.firestore
@@ -15,9 +18,15 @@ export class InviteService extends DocumentService<Invite> {
         .where("is_accepted", "==", false)
         .where("is_signed_up", "==", false)
         .get();
-      const first = result.docs[0];
-      if (first === undefined) throw new Error("Invite not found");
-      return readSnapshot(first, (json) => Invite.fromJson(json));
+      const invites = result.docs.map((doc) => readSnapshot(doc, (json) => Invite.fromJson(json)));
+      // One still being written (no back-end time yet) counts as the newest.
+      const time = (invite: Invite) => invite.createdAt?.getTime() ?? Number.POSITIVE_INFINITY;
+      const newest = invites.reduce<Invite | undefined>(
+        (best, invite) => (best === undefined || time(invite) > time(best) ? invite : best),
+        undefined,
+      );
+      if (newest === undefined) throw new Error("Invite not found");
+      return newest;
     });
   }
 

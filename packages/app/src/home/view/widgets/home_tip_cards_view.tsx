@@ -1,7 +1,7 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
 import type { HomeTipCard } from "@tovra/services";
 import { BottomSheetCard, PrimaryButton, TovraTextButton } from "@tovra/ui";
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { first } from "rxjs";
 import { useL10n } from "../../../l10n";
 import { useAppLanguage } from "../../../shared/l10n/use_app_language";
@@ -12,15 +12,17 @@ import {
   TipCardDialogRoute,
   useAppRouter,
 } from "../../../shared/routes";
+import { SnackBarView, useSnackBar } from "../../../shared/widgets/snack_bar";
 import {
   TipCardBloc,
   TipCardEventIgnoreCard,
   TipCardEventProceedCard,
   TipCardEventViewCard,
 } from "../../bloc/tip_card_bloc";
-import { openExternally } from "../../data/external_links";
+import { canOpenExternally, openExternally } from "../../data/external_links";
 import { withUserId } from "../../rules/addresses";
 import styles from "../home_page.module.css";
+import cardStyles from "./home_tip_cards_view.module.css";
 
 const mainPrefix = "/female-main/";
 const discoverPost = "discover/post/";
@@ -29,22 +31,34 @@ const discoverPost = "discover/post/";
 export function HomeTipCardsView() {
   const l10n = useL10n();
   const cards = useBlocSelector(TipCardBloc, (state) => state.cards);
+  const bar = useSnackBar();
+  const { show } = bar;
+  const onRefused = useCallback(() => show(l10n.homeOpenFailed), [show, l10n]);
   return (
     <section className={styles.tipCards} aria-label={l10n.homeTipCards}>
       {cards.map((card, index) => (
         // A card's place in the list is what opens it, so a card moved to another place is another view.
         // biome-ignore lint/suspicious/noArrayIndexKey: the index is part of the card view's identity.
-        <HomeTipCardWidget key={`${card.id}-${index}`} card={card} index={index} />
+        <HomeTipCardWidget key={`${card.id}-${index}`} card={card} index={index} onRefused={onRefused} />
       ))}
+      <SnackBarView bar={bar} className={cardStyles.snack} />
     </section>
   );
 }
 
-function HomeTipCardWidget({ card, index }: { card: HomeTipCard; index: number }) {
+function HomeTipCardWidget({
+  card,
+  index,
+  onRefused,
+}: {
+  card: HomeTipCard;
+  index: number;
+  onRefused: () => void;
+}) {
   const bloc = useBloc(TipCardBloc);
   const isOpen = useBlocSelector(TipCardBloc, (state) => state.showIndex === index);
   const language = useAppLanguage();
-  const proceed = useProceed(card, index);
+  const proceed = useProceed(card, index, onRefused);
   useEffect(() => {
     // The holder counts each card's view once, however often it opens.
     if (isOpen) bloc.add(new TipCardEventViewCard(card));
@@ -71,8 +85,11 @@ function HomeTipCardWidget({ card, index }: { card: HomeTipCard; index: number }
   );
 }
 
-/** What the card's button does: counts the follow-up, then opens its page, dialog or address. */
-function useProceed(card: HomeTipCard, index: number): () => void {
+/**
+ * What the card's button does: counts the follow-up, then opens its page, dialog or address. An
+ * address that cannot be opened is said so at once, and no dialog counts down to it.
+ */
+function useProceed(card: HomeTipCard, index: number, onRefused: () => void): () => void {
   const bloc = useBloc(TipCardBloc);
   const router = useAppRouter();
   const auth = useCloudAuth();
@@ -95,14 +112,15 @@ function useProceed(card: HomeTipCard, index: number): () => void {
           return;
         }
         void router.pushPath(internal).then((result) => {
-          if (internal.includes("/tip-card-dialog-id") && typeof result === "string") openExternally(result);
+          if (internal.includes("/tip-card-dialog-id") && typeof result === "string")
+            openExternally(result, { onRefused });
         });
         return;
       }
       if (!external) return;
       const address = withUserId(external, auth.currentUser?.uid ?? "", { origin: window.location.origin });
-      if (!card.dialog) {
-        openExternally(address);
+      if (!card.dialog || !canOpenExternally(address)) {
+        openExternally(address, { onRefused });
         return;
       }
       const image = bloc.state.dialogImageList[index];
@@ -116,7 +134,7 @@ function useProceed(card: HomeTipCard, index: number): () => void {
           }),
         )
         .then((result) => {
-          if (result === true) openExternally(address);
+          if (result === true) openExternally(address, { onRefused });
         });
     }, 0);
   };

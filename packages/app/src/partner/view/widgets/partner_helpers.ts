@@ -1,5 +1,5 @@
 import type { Locale } from "date-fns";
-import { formatDistanceToNow } from "date-fns";
+import { format, formatDistanceToNow } from "date-fns";
 import { enUS, id as idLocale, ms, zhCN } from "date-fns/locale";
 import { filter, take } from "rxjs";
 import { useL10n } from "../../../l10n";
@@ -21,6 +21,11 @@ const dateLocales: Record<string, Locale> = { en: enUS, id: idLocale, ms, zh: zh
 /** "3 minutes ago" in her language; a care or comment without a date is from now. */
 export function relativeTime(date: Date | undefined, language: string): string {
   return formatDistanceToNow(date ?? new Date(), { addSuffix: true, locale: dateLocales[language] ?? enUS });
+}
+
+/** A date written out in her language, "15 March 2026". */
+export function writtenDate(date: Date, language: string): string {
+  return format(date, "d MMMM yyyy", { locale: dateLocales[language] ?? enUS });
 }
 
 /**
