@@ -1,6 +1,8 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { basename } from "node:path";
+import { pathToFileURL } from "node:url";
+import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -110,6 +112,47 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/** The modules that hold ICU messages as data: `src/<feature>/l10n/<name>_messages.ts`. */
+const messagesModule = /\/src\/[a-z_]+\/l10n\/[a-z_]+_messages\.ts$/;
+
+/**
+ * Compiles the ICU messages when the app is built: a messages module is evaluated here and handed to
+ * the bundle with every text replaced by its parsed form, so the client needs no message parser (the
+ * parser's module is swapped for its parser-less build below). A message that does not parse fails
+ * the build.
+ */
+function compileMessages(): Plugin {
+  const compile = (value: unknown, path: string): unknown => {
+    if (typeof value === "string") {
+      try {
+        return parseIcuMessage(value);
+      } catch (error) {
+        throw new Error(`The message ${path} does not parse: ${(error as Error).message}`);
+      }
+    }
+    if (value && typeof value === "object")
+      return Object.fromEntries(
+        Object.entries(value).map(([key, inner]) => [key, compile(inner, `${path}.${key}`)]),
+      );
+    return value;
+  };
+  return {
+    name: "tovra-compile-messages",
+    enforce: "pre",
+    async load(id) {
+      if (!messagesModule.test(id)) return null;
+      this.addWatchFile(id);
+      const { tsImport } = await import("tsx/esm/api");
+      const url = `${pathToFileURL(id).href}?at=${Date.now()}`;
+      const exported = (await tsImport(url, import.meta.url)) as Record<string, unknown>;
+      return Object.entries(exported)
+        .filter(([name]) => name !== "default")
+        .map(([name, value]) => `export const ${name} = ${JSON.stringify(compile(value, name))};`)
+        .join("\n");
+    },
+  };
+}
+
 const noFirebaseId = "\0tovra-no-firebase";
 
 /**
@@ -162,10 +205,16 @@ export default defineConfig(({ mode, command }) => {
     "import.meta.env.TOVRA_BUILD_NUMBER": JSON.stringify(buildNumber()),
     // Only a build has a service worker; the development server serves modules it must not cache.
     "import.meta.env.TOVRA_HAS_SERVICE_WORKER": JSON.stringify(command === "build"),
+    // The development pages: always on the development server, in a build only with
+    // VITE_TOVRA_DEV_PAGES=1 (the browser journeys' build). Fixed here, so a plain build drops their code.
+    "import.meta.env.TOVRA_DEV_PAGES": JSON.stringify(
+      command === "serve" || process.env.VITE_TOVRA_DEV_PAGES === "1",
+    ),
   };
   return {
     plugins: [
       react(),
+      compileMessages(),
       flavourEntry(entry),
       preloadFirstScreenFonts(),
       leaveOutFirebase(backend),
@@ -204,7 +253,18 @@ export default defineConfig(({ mode, command }) => {
       }),
     ],
     define,
+    resolve: {
+      // Messages reach the client parsed (see compileMessages): intl-messageformat needs no parser.
+      alias: [
+        {
+          find: /^@formatjs\/icu-messageformat-parser$/,
+          replacement: "@formatjs/icu-messageformat-parser/no-parser.js",
+        },
+      ],
+    },
     build: {
+      // The chunk graph, read by the build check and the start-up preloads.
+      manifest: true,
       outDir: "dist",
       emptyOutDir: true,
       // Source maps stay beside the build for decoding crash reports; no file points to them and the server never serves them.

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly TOVRA_BUILD_NUMBER?: string;
   /** True in builds, which have the service worker. */
   readonly TOVRA_HAS_SERVICE_WORKER?: boolean;
+  /** Whether the build carries the development pages (fixed when the app is built). */
+  readonly TOVRA_DEV_PAGES?: boolean;
   /** Overrides the build number where no build fixed one (tests). */
   readonly VITE_TOVRA_BUILD_NUMBER?: string;
   /** The store page of the partner companion app. */

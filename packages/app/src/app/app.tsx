@@ -13,14 +13,14 @@ import { AppRouterProvider } from "../shared/routes/route_views";
 import styles from "./app.module.css";
 import { lookupAppLocalizations } from "./app_localizations";
 import { AppProviders } from "./app_providers";
-import { appRouterFor, hasDevPages } from "./app_router_instance";
+import { appRouterFor } from "./app_router_instance";
 import { bootstrap } from "./bootstrap";
 import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
 import { MainPagePortsProvider } from "./main_page_ports_provider";
 import { featureModules } from "./modules";
 
 // The development calendar's data starts loading with the page, beside its code, not after that code arrives.
-if (hasDevPages && window.location.pathname === "/dev/calendar") {
+if (import.meta.env.TOVRA_DEV_PAGES && window.location.pathname === "/dev/calendar") {
   // A failure is shown by the page, which asks for the same session.
   import("./dev/dev_calendar_session").then((module) => module.devCalendarSession()).catch(() => {});
 }
