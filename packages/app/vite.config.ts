@@ -1,11 +1,12 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { basename } from "node:path";
-import { pathToFileURL } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { languageOfId, languageTexts, textLanguages } from "./vite_language_texts.ts";
 
 const backendPort = Number(process.env.TOVRA_PORT ?? 8080);
 
@@ -115,6 +116,11 @@ function preloadFirstScreenFonts(): Plugin {
 /** The modules that hold ICU messages as data: `src/<feature>/l10n/<name>_messages.ts`. */
 const messagesModule = /\/src\/[a-z_]+\/l10n\/[a-z_]+_messages\.ts$/;
 
+const isLanguageTable = (value: object) => {
+  const keys = Object.keys(value);
+  return keys.length === textLanguages.length && textLanguages.every((code) => keys.includes(code));
+};
+
 /**
  * Compiles the ICU messages when the app is built: a messages module is evaluated here and handed to
  * the bundle with every text replaced by its parsed form, so the client needs no message parser (the
@@ -122,7 +128,7 @@ const messagesModule = /\/src\/[a-z_]+\/l10n\/[a-z_]+_messages\.ts$/;
  * the build.
  */
 function compileMessages(): Plugin {
-  const compile = (value: unknown, path: string): unknown => {
+  const compile = (value: unknown, path: string, language: string): unknown => {
     if (typeof value === "string") {
       try {
         return parseIcuMessage(value);
@@ -130,24 +136,28 @@ function compileMessages(): Plugin {
         throw new Error(`The message ${path} does not parse: ${(error as Error).message}`);
       }
     }
-    if (value && typeof value === "object")
+    if (value && typeof value === "object") {
+      // Like a catalog module (see languageTexts), a messages module keeps one language.
+      const entries = Object.entries(value).filter(([key]) => !isLanguageTable(value) || key === language);
       return Object.fromEntries(
-        Object.entries(value).map(([key, inner]) => [key, compile(inner, `${path}.${key}`)]),
+        entries.map(([key, inner]) => [key, compile(inner, `${path}.${key}`, language)]),
       );
+    }
     return value;
   };
   return {
     name: "tovra-compile-messages",
     enforce: "pre",
     async load(id) {
-      if (!messagesModule.test(id)) return null;
-      this.addWatchFile(id);
+      const { file, language } = languageOfId(id);
+      if (!messagesModule.test(file)) return null;
+      this.addWatchFile(file);
       const { tsImport } = await import("tsx/esm/api");
-      const url = `${pathToFileURL(id).href}?at=${Date.now()}`;
+      const url = `${pathToFileURL(file).href}?at=${Date.now()}`;
       const exported = (await tsImport(url, import.meta.url)) as Record<string, unknown>;
       return Object.entries(exported)
         .filter(([name]) => name !== "default")
-        .map(([name, value]) => `export const ${name} = ${JSON.stringify(compile(value, name))};`)
+        .map(([name, value]) => `export const ${name} = ${JSON.stringify(compile(value, name, language))};`)
         .join("\n");
     },
   };
@@ -207,6 +217,7 @@ export default defineConfig(({ mode, command }) => {
     "import.meta.env.TOVRA_HAS_SERVICE_WORKER": JSON.stringify(command === "build"),
     // The development pages: always on the development server, in a build only with
     // VITE_TOVRA_DEV_PAGES=1 (the browser journeys' build). Fixed here, so a plain build drops their code.
+    "import.meta.env.TOVRA_TEXTS_BY_LANGUAGE": "true",
     "import.meta.env.TOVRA_DEV_PAGES": JSON.stringify(
       command === "serve" || process.env.VITE_TOVRA_DEV_PAGES === "1",
     ),
@@ -215,6 +226,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       compileMessages(),
+      languageTexts(fileURLToPath(new URL("./src", import.meta.url))),
       flavourEntry(entry),
       preloadFirstScreenFonts(),
       leaveOutFirebase(backend),
