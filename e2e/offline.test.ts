@@ -42,6 +42,19 @@ describe("the installed app shell", () => {
     expect(served).toBe("no answer");
   });
 
+  it("lets the back end answer its development pages in a browser the worker already serves", async () => {
+    harness = await openHarness();
+    const { page } = harness;
+    await page.goto("/");
+    await page.locator('[data-route="GetStartedRoute"]').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+      timeout: 45_000,
+    });
+    await page.goto("/dev/mailbox");
+    await page.getByRole("heading", { name: "Development mailbox" }).waitFor({ timeout: 10_000 });
+    expect(await page.title()).toBe("Tovra development mailbox");
+  });
+
   it("serves the shell with its security headers and the scripts compressed", async () => {
     harness = await openHarness();
     const shell = await fetch(harness.server.url, { headers: { "accept-encoding": "br, gzip" } });

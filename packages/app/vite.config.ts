@@ -1,11 +1,12 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { basename } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { type BuildManifest, shellFiles } from "./vite_first_screens.ts";
 import { languageOfId, languageTexts, textLanguages } from "./vite_language_texts.ts";
 
 const backendPort = Number(process.env.TOVRA_PORT ?? 8080);
@@ -163,6 +164,33 @@ function compileMessages(): Plugin {
   };
 }
 
+/** Files the shell names itself: the web manifest and the icons of the page's head. */
+const shellNamedFiles = new Set(["manifest.webmanifest", "icons/icon-192.png", "icons/apple-touch-icon.png"]);
+
+/**
+ * The service worker downloads the shell and the first screens when it installs, nothing else: the
+ * other chunks, pictures and fonts are kept by the worker when first used.
+ */
+function precacheShellOnly() {
+  let outDir = "dist";
+  const plugin: Plugin = {
+    name: "tovra-precache-shell-only",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const manifestTransform = async (entries: { url: string; size: number }[]) => {
+    const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as BuildManifest;
+    const shell = shellFiles(manifest);
+    return {
+      manifest: entries.filter((entry) => shell.has(entry.url) || shellNamedFiles.has(entry.url)),
+      warnings: [],
+    };
+  };
+  return { plugin, manifestTransform };
+}
+
 const noFirebaseId = "\0tovra-no-firebase";
 
 /**
@@ -222,8 +250,10 @@ export default defineConfig(({ mode, command }) => {
       command === "serve" || process.env.VITE_TOVRA_DEV_PAGES === "1",
     ),
   };
+  const precache = precacheShellOnly();
   return {
     plugins: [
+      precache.plugin,
       react(),
       compileMessages(),
       languageTexts(fileURLToPath(new URL("./src", import.meta.url))),
@@ -238,11 +268,12 @@ export default defineConfig(({ mode, command }) => {
         injectRegister: false,
         manifestFilename: "manifest.webmanifest",
         includeAssets: ["icons/apple-touch-icon.png"],
+        // The install icons are fetched by the browser when she installs the app, and kept then.
+        includeManifestIcons: false,
         injectManifest: {
           globPatterns: ["**/*.{js,css,html,woff2,svg,png,webp,webmanifest}"],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-          // A build for the local back end never loads the Firebase adapter: no need to download it.
-          globIgnores: backend === "firebase" ? [] : ["**/assets/firebase-*.js"],
+          manifestTransforms: [precache.manifestTransform],
           buildPlugins: { vite: [{ name: "tovra-service-worker-defines", config: () => ({ define }) }] },
         },
         manifest: {
