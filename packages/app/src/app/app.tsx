@@ -16,8 +16,12 @@ import { AppProviders } from "./app_providers";
 import { appRouterFor } from "./app_router_instance";
 import { bootstrap } from "./bootstrap";
 import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
+import { preloadFirstScreen } from "./first_screen_preload";
 import { MainPagePortsProvider } from "./main_page_ports_provider";
 import { featureModules } from "./modules";
+
+// The first screen's pages load beside the start-up, not one after the other once it has run.
+if (import.meta.env.PROD && typeof window !== "undefined") preloadFirstScreen();
 
 // The development calendar's data starts loading with the page, beside its code, not after that code arrives.
 if (import.meta.env.TOVRA_DEV_PAGES && window.location.pathname === "/dev/calendar") {
