@@ -24,10 +24,24 @@ function report(name: string, load: FirstLoad, targets: { jsKiB: number; lcpMs: 
 const rig = await openFirstLoadRig();
 try {
   console.log(`CPU slowed ${cpuSlowdown}x, Lighthouse's mobile network, median of 5 cold loads`);
-  // A returning user with a stored session and a few months of periods, as the real routes show her.
+  // A returning user with a stored session, her answers complete and a few months of periods, as the
+  // real routes show her.
   const user = await signInNewUser(rig.server);
   const day = (daysAgo: number) => Timestamp.fromDate(new Date(Date.now() - daysAgo * 86_400_000));
   rig.server.context.engine.runTransaction((tx) => {
+    tx.set(
+      `users/${user.uid}`,
+      {
+        avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
+        birthday: "1995-03-14",
+        app_use_reasons: ["Track and predict period"],
+        app_use_reasons_modified_at: day(300),
+        sexual_orientation: "female",
+        relationship_status: "single",
+      } as never,
+      { merge: true },
+    );
+    tx.set(`onboardings/${user.uid}`, { cycle_length: 28 }, { merge: true });
     for (const [index, start] of [9, 37, 65, 93].entries()) {
       tx.set(`users/${user.uid}/periods/p${index}`, {
         start_date: day(start),

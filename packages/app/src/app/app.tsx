@@ -15,8 +15,8 @@ import { loadAppLocalizations, loadedAppLocalizations } from "./app_localization
 import { AppProviders } from "./app_providers";
 import { appRouterFor } from "./app_router_instance";
 import { bootstrap } from "./bootstrap";
-import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
 import { preloadFirstScreen } from "./first_screen_preload";
+import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
 import { MainPagePortsProvider } from "./main_page_ports_provider";
 import { featureModules } from "./modules";
 

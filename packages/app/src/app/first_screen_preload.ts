@@ -12,6 +12,7 @@ export function firstScreenPages(path: string, hasSession: boolean): readonly st
     return hasSession
       ? ["RootRoute", "OnboardingReturningUserRoute", "MainRoute", "HomeRoute"]
       : ["RootRoute", "GetStartedRoute"];
+  if (path === "/female-main") return ["MainRoute", "HomeRoute"];
   if (path === "/calendar") return ["CalendarRoute"];
   if (path === "/get-started") return ["GetStartedRoute"];
   return [];
