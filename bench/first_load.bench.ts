@@ -76,7 +76,7 @@ try {
   report("signed-in main page with home (/), stored session", home, { jsKiB: 150, lcpMs: 2000 });
   const calendar = await rig.measure({
     path: "/calendar",
-    readySelector: '[data-testid="calendar"] [data-day]',
+    readySelector: '[data-route="CalendarRoute"] [data-tab="calendar"] [data-day]',
     session: user.session,
   });
   report("signed-in calendar page (/calendar), stored session", calendar, { jsKiB: 150, lcpMs: 2000 });

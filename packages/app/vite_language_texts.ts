@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import ts from "typescript";
 import type { Plugin } from "vite";
 
@@ -58,6 +59,28 @@ export function keepLanguage(source: string, fileName: string, language: TextLan
   for (const edit of edits.sort((a, b) => b.start - a.start))
     result = result.slice(0, edit.start) + edit.text + result.slice(edit.end);
   return result;
+}
+
+/**
+ * The catalog's texts that are ICU messages with values ("Resend in {count} seconds"), each with its
+ * parsed form: views format them with `formatMessage`, which then needs no parser.
+ */
+export function icuTextsOf(source: string, fileName: string): [string, unknown][] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found = new Map<string, unknown>();
+  const visit = (node: ts.Node): void => {
+    if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && node.text.includes("{")) {
+      try {
+        const parsed = parseIcuMessage(node.text);
+        if (parsed.some((element) => element.type !== 0)) found.set(node.text, parsed);
+      } catch {
+        // Not a message: a text that happens to hold a brace.
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return [...found];
 }
 
 /** Every feature's catalog module, by its path from the app's folder. */
@@ -120,10 +143,17 @@ export function languageTexts(sourceDir: string): Plugin {
       if (!/_texts\.ts$/.test(file) || !languageModule.test(file)) return null;
       this.addWatchFile(file);
       const kept = keepLanguage(readFileSync(file, "utf8"), file, language);
-      return ts.transpileModule(kept, {
+      const code = ts.transpileModule(kept, {
         fileName: file,
         compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, sourceMap: false },
       }).outputText;
+      const messages = icuTextsOf(kept, file);
+      if (messages.length === 0) return code;
+      return [
+        'import { registerParsedMessages } from "/src/l10n/icu_message.ts";',
+        code,
+        `registerParsedMessages(${JSON.stringify(messages)});`,
+      ].join("\n");
     },
   };
 }

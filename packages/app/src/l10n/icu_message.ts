@@ -8,9 +8,17 @@ import type { AppLanguage } from "./app_language";
 export type IcuMessage = ConstructorParameters<typeof IntlMessageFormat>[0];
 
 const compiledTexts = new Map<string, IntlMessageFormat>();
+/** The parsed form of each ICU text of the catalogs, which the build hands over with them. */
+const parsedTexts = new Map<string, IcuMessage>();
+
+/** Called by the catalog modules as the build makes them: each ICU text with its parsed form. */
+export function registerParsedMessages(messages: readonly (readonly [string, IcuMessage])[]): void {
+  for (const [text, parsed] of messages) parsedTexts.set(text, parsed);
+}
 const compiledParsed = new WeakMap<object, Map<AppLanguage, IntlMessageFormat>>();
 
-function compiledFor(language: AppLanguage, message: IcuMessage): IntlMessageFormat {
+function compiledFor(language: AppLanguage, given: IcuMessage): IntlMessageFormat {
+  const message = (typeof given === "string" && parsedTexts.get(given)) || given;
   if (typeof message === "string") {
     const key = `${language}\u0000${message}`;
     let format = compiledTexts.get(key);
