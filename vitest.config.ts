@@ -1,4 +1,21 @@
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+const textsPrefix = "virtual:tovra-texts/";
+
+/**
+ * The app's build gives each language's texts a chunk of its own; under test every catalog module keeps
+ * all languages, so a language's chunk is the full catalog's part.
+ */
+const languageTextsUnderTest: Plugin = {
+  name: "tovra-language-texts-under-test",
+  resolveId: (id) => (id.startsWith(textsPrefix) ? `\0${id}` : null),
+  load(id) {
+    if (!id.startsWith(`\0${textsPrefix}`)) return null;
+    const language = JSON.stringify(id.slice(textsPrefix.length + 1));
+    return `import { appCatalog } from "/packages/app/src/app/app_localizations.ts"; export default appCatalog[${language}];`;
+  },
+};
 
 // Three projects: plain Node tests (libraries and the local back end), DOM component
 // tests under jsdom, and browser journeys that drive Chromium against a real server.
@@ -15,6 +32,7 @@ export default defineConfig({
         },
       },
       {
+        plugins: [languageTextsUnderTest],
         test: {
           name: "dom",
           environment: "jsdom",

@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
+import { gzipSync } from "node:zlib";
 import { defaultStaticDir } from "@tovra/backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
@@ -10,6 +11,8 @@ const run = promisify(execFile);
 const appDir = resolve(import.meta.dirname, "../packages/app");
 /** A string the Firebase SDK registers itself under; present in any bundle that carries it. */
 const firebaseMarker = "fire-core";
+/** What the service worker may download when it installs, compressed as the server sends it. */
+const precacheBudgetBytes = 600 * 1024;
 
 async function bundlesWithMarker(dir: string): Promise<string[]> {
   const assets = join(dir, "assets");
@@ -20,13 +23,64 @@ async function bundlesWithMarker(dir: string): Promise<string[]> {
   return found;
 }
 
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The entry chunk and every chunk it imports statically: what a start loads before any dynamic import. */
+async function entryFiles(dir: string): Promise<string[]> {
+  const manifest = JSON.parse(await readFile(join(dir, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...files];
+}
+
+/** The source modules bundled into a built file, from its source map (a generated module has none). */
+async function sourcesOf(dir: string, file: string): Promise<string[]> {
+  const text = await readFile(join(dir, `${file}.map`), "utf8").catch(() => undefined);
+  return text === undefined ? [] : (JSON.parse(text) as { sources: string[] }).sources;
+}
+
+/** The files the service worker precaches, as its built script lists them. */
+async function precachedFiles(dir: string): Promise<string[]> {
+  const worker = await readFile(join(dir, "sw.js"), "utf8");
+  return [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+}
+
+/** Texts of a language chunk long enough to be its own (few read as the English text does). */
+function ownTexts(code: string): string[] {
+  return [...code.matchAll(/`([^`$\\\n]{12,})`|"([^"\\\n]{12,})"/g)]
+    .map((match) => match[1] ?? match[2]!)
+    .filter((text) => /\s\S+\s/.test(text) || /[\u4e00-\u9fff]{6}/.test(text));
+}
+
 describe("the built app", () => {
   let firebaseDir: string;
+  let productionDir: string;
   beforeAll(async () => {
     firebaseDir = await mkdtemp(join(tmpdir(), "tovra-firebase-build-"));
+    productionDir = await mkdtemp(join(tmpdir(), "tovra-production-build-"));
+    // `npm run build`: the production build users get, without the journeys' development pages.
+    const { VITE_TOVRA_DEV_PAGES: _, ...environment } = process.env;
+    await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", productionDir], {
+      cwd: appDir,
+      env: { ...environment, NODE_ENV: "production" },
+    });
   });
   afterAll(async () => {
     await rm(firebaseDir, { recursive: true, force: true });
+    await rm(productionDir, { recursive: true, force: true });
   });
 
   it("carries no Firebase SDK when built for the local back end, and carries it when built for Firebase", async () => {
@@ -36,5 +90,75 @@ describe("the built app", () => {
       env: { ...process.env, TOVRA_BACKEND: "firebase" },
     });
     expect((await bundlesWithMarker(firebaseDir)).length).toBeGreaterThan(0);
+  });
+
+  it("starts without calendar sync's OAuth code, the ICU message parser or another language's texts", async () => {
+    const files = await entryFiles(productionDir);
+    expect(files.length).toBeGreaterThan(0);
+    const forbidden = [
+      { what: "calendar sync's OAuth code", pattern: /node_modules\/oauth4webapi\// },
+      {
+        what: "the ICU message parser",
+        pattern: /icu-messageformat-parser\/(?!no-parser)|icu-skeleton-parser/,
+      },
+      { what: "a catalog of a language other than English", pattern: /\?language=(?!en$)|tovra-texts/ },
+    ];
+    const found: string[] = [];
+    for (const file of files)
+      for (const source of await sourcesOf(productionDir, file))
+        for (const { what, pattern } of forbidden)
+          if (pattern.test(source)) found.push(`${file}: ${what} (${source})`);
+    expect(found).toEqual([]);
+
+    // Each other language is a chunk of its own, none of whose texts the start carries.
+    const assets = await readdir(join(productionDir, "assets"));
+    const startCode = (
+      await Promise.all(files.map((file) => readFile(join(productionDir, file), "utf8")))
+    ).join("\n");
+    for (const language of ["id", "ms", "zh"]) {
+      const chunk = assets.find(
+        (file) => file.startsWith(`_tovra-texts_${language}-`) && file.endsWith(".js"),
+      );
+      expect(chunk, `a chunk of the ${language} texts`).toBeDefined();
+      const texts = ownTexts(await readFile(join(productionDir, "assets", chunk!), "utf8"));
+      expect(texts.length).toBeGreaterThan(20);
+      // A few texts are not translated (product names, a heading or two); a catalog would bring them all.
+      const carried = texts.filter((text) => startCode.includes(text));
+      expect(carried.length, `${language} texts the start carries: ${carried.join(" | ")}`).toBeLessThan(
+        texts.length / 20,
+      );
+    }
+  });
+
+  it("precaches the shell and the first screens within 600 KB, with no development page", async () => {
+    const files = await precachedFiles(productionDir);
+    expect(files).toContain("index.html");
+    let compressed = 0;
+    let raw = 0;
+    for (const file of files) {
+      const content = await readFile(join(productionDir, file));
+      raw += content.length;
+      compressed += gzipSync(content).length;
+    }
+    expect(
+      { compressedKiB: Math.round(compressed / 1024), withinBudget: compressed <= precacheBudgetBytes },
+      `${files.length} files, ${Math.round(raw / 1024)} KiB before compression`,
+    ).toMatchObject({ withinBudget: true });
+    // Chunks of screens she has not opened wait until she does.
+    expect(files.filter((file) => /chatbot_page|avatar_customise_page|partner_page/.test(file))).toEqual([]);
+  });
+
+  it("leaves the development pages out of a production build; only a build that asks for them carries them", async () => {
+    const devSources = async (dir: string) => {
+      const found: string[] = [];
+      for (const file of (await readdir(join(dir, "assets"))).filter((name) => name.endsWith(".js")))
+        for (const source of await sourcesOf(dir, `assets/${file}`))
+          if (/packages\/app\/src\/app\/dev\/|\/src\/app\/dev\//.test(source))
+            found.push(`${file}: ${source}`);
+      return found;
+    };
+    expect(await devSources(productionDir)).toEqual([]);
+    // The journeys' build is made with VITE_TOVRA_DEV_PAGES=1 (see support/global_setup.ts) to open /dev/calendar.
+    expect((await devSources(defaultStaticDir)).length).toBeGreaterThan(0);
   });
 });

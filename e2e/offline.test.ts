@@ -42,6 +42,52 @@ describe("the installed app shell", () => {
     expect(served).toBe("no answer");
   });
 
+  it("keeps the files of screens she opened, those of the first visit too, and opens those screens offline", async () => {
+    harness = await openHarness();
+    const { page } = harness;
+    await page.goto("/");
+    await page.locator('[data-route="GetStartedRoute"]').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+      timeout: 45_000,
+    });
+    // A page the worker does not download when it installs, opened once while online.
+    await page.goto("/help");
+    await page.locator('[data-route="HelpFormRoute"]').waitFor();
+    // The first visit's fonts came before the worker ran; the page named them to it.
+    const kept = () =>
+      page.evaluate(async () =>
+        (await (await caches.open("tovra-used-files")).keys()).map(
+          (request) => new URL(request.url).pathname,
+        ),
+      );
+    await expect
+      .poll(async () => {
+        const paths = await kept();
+        return {
+          font: paths.some((path) => /\/assets\/mulish-latin-400-normal-.+\.woff2$/.test(path)),
+          help: paths.some((path) => /\/assets\/help_form_route_page-.+\.js$/.test(path)),
+        };
+      })
+      .toEqual({ font: true, help: true });
+
+    await harness.stopBackend();
+    await page.reload();
+    await page.locator('[data-route="HelpFormRoute"]').waitFor({ timeout: 10_000 });
+  });
+
+  it("lets the back end answer its development pages in a browser the worker already serves", async () => {
+    harness = await openHarness();
+    const { page } = harness;
+    await page.goto("/");
+    await page.locator('[data-route="GetStartedRoute"]').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+      timeout: 45_000,
+    });
+    await page.goto("/dev/mailbox");
+    await page.getByRole("heading", { name: "Development mailbox" }).waitFor({ timeout: 10_000 });
+    expect(await page.title()).toBe("Tovra development mailbox");
+  });
+
   it("serves the shell with its security headers and the scripts compressed", async () => {
     harness = await openHarness();
     const shell = await fetch(harness.server.url, { headers: { "accept-encoding": "br, gzip" } });

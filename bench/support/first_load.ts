@@ -1,10 +1,10 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createGzip } from "node:zlib";
+import { createGzip, gzipSync } from "node:zlib";
 import { type RunningServer, startServer } from "@tovra/backend";
 import { chromiumPath, phoneViewport } from "@tovra/e2e/support/harness";
 import { type Browser, chromium } from "playwright-core";
@@ -47,10 +47,16 @@ export interface FirstLoadOptions {
   readySelector: string;
   /** Cold loads to run; the one with the median paint is reported. */
   runs?: number;
+  /** A stored session the page starts with (a localStorage entry), as a signed-in return. */
+  session?: { readonly name: string; readonly value: string };
 }
 
 export interface FirstLoadRig {
+  /** The back end the page talks to, for seeding accounts. */
+  readonly server: RunningServer;
   measure(options: FirstLoadOptions): Promise<FirstLoad>;
+  /** The entry chunk alone: its name and its size compressed as the proxy sends it. */
+  entryChunk(): Promise<{ name: string; bytes: number }>;
   close(): Promise<void>;
 }
 
@@ -80,7 +86,14 @@ export async function openFirstLoadRig(): Promise<FirstLoadRig> {
     ],
   });
   return {
+    server,
     measure: (options) => measureRuns(browser, proxy.url, options),
+    async entryChunk() {
+      const page = await readFile(join(outDir, "index.html"), "utf8");
+      const name = /<script type="module" crossorigin src="\/([^"]+)"/.exec(page)?.[1];
+      if (!name) throw new Error("The built page names no entry chunk");
+      return { name, bytes: gzipSync(await readFile(join(outDir, name)), { level: 6 }).length };
+    },
     async close() {
       await browser.close();
       await proxy.close();
@@ -103,6 +116,9 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
     viewport: phoneViewport,
     deviceScaleFactor: 1,
     baseURL: baseUrl,
+    storageState: options.session
+      ? { cookies: [], origins: [{ origin: baseUrl, localStorage: [options.session] }] }
+      : undefined,
   });
   try {
     const page = await context.newPage();

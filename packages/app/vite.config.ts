@@ -1,9 +1,13 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { basename } from "node:path";
+import { basename, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { type BuildManifest, shellFiles } from "./vite_first_screens.ts";
+import { languageOfId, languageTexts, textLanguages } from "./vite_language_texts.ts";
 
 const backendPort = Number(process.env.TOVRA_PORT ?? 8080);
 
@@ -110,6 +114,83 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/** The modules that hold ICU messages as data: `src/<feature>/l10n/<name>_messages.ts`. */
+const messagesModule = /\/src\/[a-z_]+\/l10n\/[a-z_]+_messages\.ts$/;
+
+const isLanguageTable = (value: object) => {
+  const keys = Object.keys(value);
+  return keys.length === textLanguages.length && textLanguages.every((code) => keys.includes(code));
+};
+
+/**
+ * Compiles the ICU messages when the app is built: a messages module is evaluated here and handed to
+ * the bundle with every text replaced by its parsed form, so the client needs no message parser (the
+ * parser's module is swapped for its parser-less build below). A message that does not parse fails
+ * the build.
+ */
+function compileMessages(): Plugin {
+  const compile = (value: unknown, path: string, language: string): unknown => {
+    if (typeof value === "string") {
+      try {
+        return parseIcuMessage(value);
+      } catch (error) {
+        throw new Error(`The message ${path} does not parse: ${(error as Error).message}`);
+      }
+    }
+    if (value && typeof value === "object") {
+      // Like a catalog module (see languageTexts), a messages module keeps one language.
+      const entries = Object.entries(value).filter(([key]) => !isLanguageTable(value) || key === language);
+      return Object.fromEntries(
+        entries.map(([key, inner]) => [key, compile(inner, `${path}.${key}`, language)]),
+      );
+    }
+    return value;
+  };
+  return {
+    name: "tovra-compile-messages",
+    enforce: "pre",
+    async load(id) {
+      const { file, language } = languageOfId(id);
+      if (!messagesModule.test(file)) return null;
+      this.addWatchFile(file);
+      const { tsImport } = await import("tsx/esm/api");
+      const url = `${pathToFileURL(file).href}?at=${Date.now()}`;
+      const exported = (await tsImport(url, import.meta.url)) as Record<string, unknown>;
+      return Object.entries(exported)
+        .filter(([name]) => name !== "default")
+        .map(([name, value]) => `export const ${name} = ${JSON.stringify(compile(value, name, language))};`)
+        .join("\n");
+    },
+  };
+}
+
+/** Files the shell names itself: the web manifest and the icons of the page's head. */
+const shellNamedFiles = new Set(["manifest.webmanifest", "icons/icon-192.png", "icons/apple-touch-icon.png"]);
+
+/**
+ * The service worker downloads the shell and the first screens when it installs, nothing else: the
+ * other chunks, pictures and fonts are kept by the worker when first used.
+ */
+function precacheShellOnly() {
+  let outDir = "dist";
+  const plugin: Plugin = {
+    name: "tovra-precache-shell-only",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const manifestTransform = async (entries: { url: string; size: number }[]) => {
+    const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as BuildManifest;
+    const shell = shellFiles(manifest);
+    return {
+      manifest: entries.filter((entry) => shell.has(entry.url) || shellNamedFiles.has(entry.url)),
+      warnings: [],
+    };
+  };
+  return { plugin, manifestTransform };
+}
+
 const noFirebaseId = "\0tovra-no-firebase";
 
 /**
@@ -162,10 +243,20 @@ export default defineConfig(({ mode, command }) => {
     "import.meta.env.TOVRA_BUILD_NUMBER": JSON.stringify(buildNumber()),
     // Only a build has a service worker; the development server serves modules it must not cache.
     "import.meta.env.TOVRA_HAS_SERVICE_WORKER": JSON.stringify(command === "build"),
+    // The development pages: always on the development server, in a build only with
+    // VITE_TOVRA_DEV_PAGES=1 (the browser journeys' build). Fixed here, so a plain build drops their code.
+    "import.meta.env.TOVRA_TEXTS_BY_LANGUAGE": "true",
+    "import.meta.env.TOVRA_DEV_PAGES": JSON.stringify(
+      command === "serve" || process.env.VITE_TOVRA_DEV_PAGES === "1",
+    ),
   };
+  const precache = precacheShellOnly();
   return {
     plugins: [
+      precache.plugin,
       react(),
+      compileMessages(),
+      languageTexts(fileURLToPath(new URL("./src", import.meta.url))),
       flavourEntry(entry),
       preloadFirstScreenFonts(),
       leaveOutFirebase(backend),
@@ -177,11 +268,12 @@ export default defineConfig(({ mode, command }) => {
         injectRegister: false,
         manifestFilename: "manifest.webmanifest",
         includeAssets: ["icons/apple-touch-icon.png"],
+        // The install icons are fetched by the browser when she installs the app, and kept then.
+        includeManifestIcons: false,
         injectManifest: {
           globPatterns: ["**/*.{js,css,html,woff2,svg,png,webp,webmanifest}"],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-          // A build for the local back end never loads the Firebase adapter: no need to download it.
-          globIgnores: backend === "firebase" ? [] : ["**/assets/firebase-*.js"],
+          manifestTransforms: [precache.manifestTransform],
           buildPlugins: { vite: [{ name: "tovra-service-worker-defines", config: () => ({ define }) }] },
         },
         manifest: {
@@ -204,7 +296,18 @@ export default defineConfig(({ mode, command }) => {
       }),
     ],
     define,
+    resolve: {
+      // Messages reach the client parsed (see compileMessages): intl-messageformat needs no parser.
+      alias: [
+        {
+          find: /^@formatjs\/icu-messageformat-parser$/,
+          replacement: "@formatjs/icu-messageformat-parser/no-parser.js",
+        },
+      ],
+    },
     build: {
+      // The chunk graph, read by the build check and the start-up preloads.
+      manifest: true,
       outDir: "dist",
       emptyOutDir: true,
       // Source maps stay beside the build for decoding crash reports; no file points to them and the server never serves them.

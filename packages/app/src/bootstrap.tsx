@@ -12,6 +12,7 @@ import { developerLog } from "./shared/log/developer_log";
 import type { AppContext } from "./shared/module/feature_module";
 import { IndexedDbHydratedStorage } from "./shared/preferences/indexed_db_hydrated_storage";
 import { PreferenceKey, Preferences } from "./shared/preferences/preferences";
+import { reloadWhenChunksGoMissing } from "./shared/pwa/new_version_reload";
 import { registerServiceWorker } from "./shared/pwa/service_worker_registration";
 import { localDateTimeText, preciseNow } from "./shared/utils/local_date_time_text";
 
@@ -54,6 +55,7 @@ export async function bootstrap(
 ): Promise<void> {
   developerLog("--- bootstrap ---");
   installGlobalErrorRule();
+  reloadWhenChunksGoMissing();
   try {
     await lockPortrait();
     const context = await steps.startBackend();

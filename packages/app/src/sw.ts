@@ -2,6 +2,7 @@
 import { pushMessageOf } from "@tovra/services";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
 import { handleBackgroundPush } from "./shared/notifications/background_push_handler";
 import { getLastNotificationData, type PushMessage } from "./shared/notifications/notification_helpers";
 import { PreferenceKey, Preferences } from "./shared/preferences/preferences";
@@ -22,9 +23,47 @@ self.addEventListener("install", () => void self.skipWaiting());
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
 
 cleanupOutdatedCaches();
+// The shell and the first screens, downloaded when the worker installs.
 precacheAndRoute(self.__WB_MANIFEST);
-// Every page address is the app's own route: the cached shell answers it. The API is never cached.
-registerRoute(new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [/^\/api\//] }));
+// Every page address is the app's own route: the cached shell answers it. The API is never cached, and
+// the back end's development pages (/dev/mailbox) are its own, not the app's.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [/^\/api\//, /^\/dev\//] }),
+);
+
+/** Where the files of screens she has opened are kept: chunks, styles, pictures and fonts. */
+const usedFilesCache = "tovra-used-files";
+
+/** The app's own files that never change under their name: the build's hashed files and the icons. */
+function isAppFile(url: URL): boolean {
+  return url.origin === self.location.origin && /^\/(assets|icons)\//.test(url.pathname);
+}
+
+// Every other file is kept when first used, so that a screen she has opened opens offline too.
+registerRoute(
+  ({ url, request }) => request.method === "GET" && isAppFile(url),
+  new CacheFirst({ cacheName: usedFilesCache }),
+);
+
+/** The page's message naming the files it loaded before this worker took it over. */
+const loadedFilesMessage = "tovra-loaded-files";
+
+// The first visit loads its files before the worker runs: the page names them, and they are kept as
+// if they had passed through the worker (the browser's cache has them, so this costs no download).
+self.addEventListener("message", (event) => {
+  const data = event.data as { type?: unknown; urls?: unknown } | null;
+  if (data?.type !== loadedFilesMessage || !Array.isArray(data.urls)) return;
+  extendWith(event, keepLoadedFiles(data.urls.filter((url): url is string => typeof url === "string")));
+});
+
+async function keepLoadedFiles(urls: readonly string[]): Promise<void> {
+  const cache = await caches.open(usedFilesCache);
+  for (const text of urls) {
+    const url = new URL(text, self.location.origin);
+    if (!isAppFile(url) || (await caches.match(url.href))) continue;
+    await cache.add(url.href).catch(() => undefined);
+  }
+}
 
 self.addEventListener("push", (event) => {
   const message = messageOfPush(event.data);

@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly TOVRA_BUILD_NUMBER?: string;
   /** True in builds, which have the service worker. */
   readonly TOVRA_HAS_SERVICE_WORKER?: boolean;
+  /** Whether the build carries the development pages (fixed when the app is built). */
+  readonly TOVRA_DEV_PAGES?: boolean;
+  /** Whether the app's catalog modules hold English only and other languages load as their own chunks. */
+  readonly TOVRA_TEXTS_BY_LANGUAGE?: boolean;
   /** Overrides the build number where no build fixed one (tests). */
   readonly VITE_TOVRA_BUILD_NUMBER?: string;
   /** The store page of the partner companion app. */
@@ -27,4 +31,10 @@ interface ImportMetaEnv {
   readonly VITE_TOVRA_SUPPORT_SMS?: string;
   /** The product-analytics key of the Firebase deployment. */
   readonly VITE_AMPLITUDE_API_KEY?: string;
+}
+
+/** One language's texts of every feature, made by the build (see vite_language_texts.ts). */
+declare module "virtual:tovra-texts/*" {
+  const texts: import("./l10n").AppTexts;
+  export default texts;
 }

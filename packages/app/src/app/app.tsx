@@ -3,24 +3,28 @@ import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc"
 import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
 import { setDefaultOptions } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LanguageBloc } from "../app_shell";
-import { LocalizationsScope } from "../l10n";
+import { type AppLocalizations, LocalizationsScope } from "../l10n";
 import { reportAppError } from "../shared/errors/app_errors";
 import { AppContextProvider } from "../shared/module/app_context";
 import type { AppContext, FeatureModule } from "../shared/module/feature_module";
 import { AppRouterProvider } from "../shared/routes/route_views";
 import styles from "./app.module.css";
-import { lookupAppLocalizations } from "./app_localizations";
+import { loadAppLocalizations, loadedAppLocalizations } from "./app_localizations";
 import { AppProviders } from "./app_providers";
-import { appRouterFor, hasDevPages } from "./app_router_instance";
+import { appRouterFor } from "./app_router_instance";
 import { bootstrap } from "./bootstrap";
+import { preloadFirstScreen } from "./first_screen_preload";
 import { resolveAppLocale, useDeviceLanguage } from "./locale_resolution";
 import { MainPagePortsProvider } from "./main_page_ports_provider";
 import { featureModules } from "./modules";
 
+// The first screen's pages load beside the start-up, not one after the other once it has run.
+if (import.meta.env.PROD && typeof window !== "undefined") preloadFirstScreen();
+
 // The development calendar's data starts loading with the page, beside its code, not after that code arrives.
-if (hasDevPages && window.location.pathname === "/dev/calendar") {
+if (import.meta.env.TOVRA_DEV_PAGES && window.location.pathname === "/dev/calendar") {
   // A failure is shown by the page, which asks for the same session.
   import("./dev/dev_calendar_session").then((module) => module.devCalendarSession()).catch(() => {});
 }
@@ -50,7 +54,7 @@ export function TovraApp({ modules = featureModules }: { modules?: readonly Feat
 function LocalizedApp({ context, modules }: { context: AppContext; modules: readonly FeatureModule[] }) {
   const router = appRouterFor(context, modules);
   const locale = resolveAppLocale(useBlocState(LanguageBloc), useDeviceLanguage());
-  const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const localizations = useAppLocalizations(locale);
   useEffect(() => {
     document.documentElement.lang = locale;
     if (locale !== "id") {
@@ -63,6 +67,7 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
       isCurrent = false;
     };
   }, [locale]);
+  if (!localizations) return null;
   return (
     <LocalizationsScope localizations={localizations}>
       <AppRouterProvider router={router}>
@@ -76,6 +81,26 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
       </AppRouterProvider>
     </LocalizationsScope>
   );
+}
+
+/**
+ * The texts of the locale's language. A language other than English is fetched first: until it has
+ * arrived the screens keep the language they had (at start there is none, and nothing is drawn).
+ */
+function useAppLocalizations(locale: string): AppLocalizations | undefined {
+  const ready = loadedAppLocalizations(locale);
+  const [, setArrived] = useState<AppLocalizations>();
+  const shown = useRef<AppLocalizations>(undefined);
+  useEffect(() => {
+    if (ready) return;
+    let isCurrent = true;
+    loadAppLocalizations(locale).then((arrived) => isCurrent && setArrived(arrived), reportAppError);
+    return () => {
+      isCurrent = false;
+    };
+  }, [locale, ready]);
+  if (ready) shown.current = ready;
+  return ready ?? shown.current;
 }
 
 /** The modules' scopes around the router, the first module's outermost. */

@@ -5,9 +5,9 @@ import { setCurrentAppRouter } from "../shared/routes/current_app_router";
 import type { RoutePage } from "../shared/routes/route_page";
 import { entryView, NotFoundView, RootView } from "../shared/routes/route_views";
 
-// Development pages exist only in development builds and builds made with VITE_TOVRA_DEV_PAGES=1;
-// elsewhere the condition is false at build time and their code is left out of the bundle.
-export const hasDevPages = import.meta.env.DEV || import.meta.env.VITE_TOVRA_DEV_PAGES === "1";
+// Development pages exist only on the development server and in builds made with VITE_TOVRA_DEV_PAGES=1;
+// elsewhere the build fixes `import.meta.env.TOVRA_DEV_PAGES` to false and their code is left out of the
+// bundle. Each use reads the flag itself: a constant imported from another module is not folded away.
 
 let appRouter: AppRouter | undefined;
 
@@ -33,7 +33,7 @@ export function createAppRouter(
     entryView,
     rootView: RootView,
     notFoundView: NotFoundView,
-    extraPages: hasDevPages
+    extraPages: import.meta.env.TOVRA_DEV_PAGES
       ? [
           {
             path: "/dev/calendar",

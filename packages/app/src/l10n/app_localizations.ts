@@ -86,13 +86,33 @@ export function mergeCatalogs<Parts extends readonly Catalog<object>[]>(
   for (const part of parts) {
     for (const language of Object.keys(merged) as AppLanguage[]) {
       const into = merged[language];
-      for (const [key, text] of Object.entries(part[language])) {
+      // A build keeps one language in a feature's catalog module (see `textsOfLanguage`).
+      for (const [key, text] of Object.entries(part[language] ?? {})) {
         if (Object.hasOwn(into, key)) throw new Error(`Two catalogs both define the text "${key}"`);
         Object.defineProperty(into, key, { value: text, enumerable: true });
       }
     }
   }
   return merged as never;
+}
+
+/**
+ * One language's texts of every feature, from the catalog modules the build made for that language:
+ * each catalog they export (an object with the language's texts) is merged in.
+ */
+export function textsOfLanguage(
+  language: AppLanguage,
+  modules: readonly Record<string, unknown>[],
+): AppTexts {
+  const parts = modules.flatMap((module) =>
+    Object.values(module).filter(
+      (value): value is Catalog<object> =>
+        typeof value === "object" &&
+        value !== null &&
+        typeof (value as Record<string, unknown>)[language] === "object",
+    ),
+  );
+  return mergeCatalogs(...parts)[language] as AppTexts;
 }
 
 type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void

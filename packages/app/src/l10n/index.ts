@@ -16,6 +16,7 @@ export {
   isSupportedLocale,
   localizationsFor,
   mergeCatalogs,
+  textsOfLanguage,
   UnsupportedLocaleError,
 } from "./app_localizations";
 export type { AppTexts } from "./app_texts";

@@ -1,4 +1,5 @@
 import { type AppLanguage, type Catalog, formatMessage } from "../../l10n";
+import { cycleDay, variation } from "./calendar_messages";
 
 /** Texts of the calendar screen, its tabs and sheets, the cycle history and the no-data overlay. */
 export interface CalendarTexts {
@@ -366,21 +367,6 @@ const plain: Record<AppLanguage, PlainTexts> = {
     noDataLogPeriod: "记录经期",
     noDataLogSymptoms: "记录症状",
   },
-};
-
-const cycleDay: Record<AppLanguage, string> = {
-  en: "Cycle Day {day, number}",
-  id: "Siklus hari ke-{day, number}",
-  ms: "Hari Kitaran {day, number}",
-  zh: "周期日 {day, number}",
-};
-
-// The unit stays plural even for one: the range reads "1-28 days".
-const variation: Record<AppLanguage, string> = {
-  en: "{shortest, number}-{longest, number} days",
-  id: "{shortest, number}-{longest, number} hari",
-  ms: "{shortest, number}-{longest, number} hari",
-  zh: "{shortest, number}-{longest, number} 天",
 };
 
 const textsIn = (language: AppLanguage): CalendarTexts => ({

@@ -1,5 +1,3 @@
-import * as oauth from "oauth4webapi";
-
 /** Where the provider's sign-in is, as the back end names it. */
 export interface AuthorisationConfig {
   readonly authorizationEndpoint: string;
@@ -39,6 +37,8 @@ export class PopupAuthoriser {
       close: () => popup?.close(),
       authorise: async (config) => {
         if (!popup) throw new Error("The sign-in window was blocked; allow pop-ups for this site");
+        // The OAuth code is fetched only when she links a calendar; the window is already open by then.
+        const oauth = await import("oauth4webapi");
         const codeVerifier = oauth.generateRandomCodeVerifier();
         const state = oauth.generateRandomState();
         const redirectUri = `${host.location.origin}${redirectPath}`;

@@ -13,3 +13,11 @@ export function shouldRecheckNavigation(previous: AppState, current: AppState): 
 export function isReadyToLeave(state: AppState): boolean {
   return state.internet === true && state.rive === true && state.hardUpdate === false;
 }
+
+/**
+ * A first visit (no one signed in) goes on to get-started without waiting for the animations: that page
+ * draws at once and its figure comes in once the animations have loaded.
+ */
+export function isReadyToLeaveSignedOut(state: AppState): boolean {
+  return state.internet === true && state.hardUpdate === false;
+}

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { fileURLToPath } from "node:url";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { AppLanguage, AppTexts } from "../l10n";
+import { appCatalog } from "./app_localizations";
+
+const appDir = fileURLToPath(new URL("../..", import.meta.url));
+
+/** Every text as a comparable value: a text as it is, a text that takes values as what it gives for samples. */
+function readable(texts: AppTexts): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(texts).map(([key, text]) => [
+      key,
+      typeof text === "function"
+        ? [
+            (text as (...values: unknown[]) => unknown)("1", 3, 5),
+            (text as (...values: unknown[]) => unknown)(2, "cramps", "x"),
+          ]
+        : text,
+    ]),
+  );
+}
+
+// The app's build reads each catalog module once per language with only that language kept; what the
+// app then shows must be the catalog's texts exactly, in every language.
+describe("the texts the build gives each language", () => {
+  let server: ViteDevServer;
+  beforeAll(async () => {
+    server = await createServer({
+      root: appDir,
+      configFile: `${appDir}vite.config.ts`,
+      logLevel: "error",
+      server: { middlewareMode: true, hmr: false, watch: null },
+      appType: "custom",
+    });
+  }, 60_000);
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it.each<AppLanguage>(["id", "ms", "zh"])(
+    "%s: the language's chunk holds the catalog's texts",
+    async (language) => {
+      const chunk = (await server.ssrLoadModule(`virtual:tovra-texts/${language}`)) as { default: AppTexts };
+      expect(readable(chunk.default)).toEqual(readable(appCatalog[language]));
+    },
+    30_000,
+  );
+
+  it.each([
+    ["/src/account/l10n/account_texts.ts", "accountTexts"],
+    ["/src/app_shell/l10n/general_texts.ts", "generalTexts"],
+  ])(
+    "en: %s as the app imports it holds English only, all of it",
+    async (path, name) => {
+      const built = ((await server.ssrLoadModule(path)) as Record<string, Record<string, AppTexts>>)[name]!;
+      expect(Object.keys(built)).toEqual(["en"]);
+      const english = readable(built.en!);
+      expect(english).toEqual(
+        Object.fromEntries(Object.keys(english).map((key) => [key, readable(appCatalog.en)[key]])),
+      );
+    },
+    30_000,
+  );
+});
