@@ -4,7 +4,10 @@ import {
   indexOfMonth,
   monthAtIndex,
   monthCount,
+  monthIndexAt,
   monthItemHeight,
+  monthOffsets,
+  monthRangeIn,
   monthSpan,
   weekCount,
   weeksByIndex,
@@ -49,5 +52,43 @@ describe("the month list", () => {
     const cell = cellSizeFor(390);
     expect(cell).toBeCloseTo(33.4);
     expect(monthItemHeight(5, cell)).toBeCloseTo(36 + 33.4 + 4 + 5 * (33.4 + 20) + 9 + 24);
+  });
+});
+
+describe("the month offsets", () => {
+  const weeks = Uint8Array.from([5, 6, 4, 5]);
+  const cell = 30;
+  const offsets = monthOffsets(weeks, cell);
+
+  it("sum the month heights, the list's end last", () => {
+    const heights = [...weeks].map((w) => monthItemHeight(w, cell));
+    expect([...offsets]).toEqual([
+      0,
+      heights[0],
+      heights[0]! + heights[1]!,
+      heights[0]! + heights[1]! + heights[2]!,
+      heights.reduce((a, b) => a + b, 0),
+    ]);
+  });
+
+  it.each([
+    ["the top of the list", 0, 0],
+    ["just inside the first month", 1, 0],
+    ["the first pixel of the second month", "start 1", 1],
+    ["the last pixel of the second month", "end 1", 1],
+    ["past the end", 1e9, 3],
+    ["above the top", -50, 0],
+  ] as const)("find the month at %s", (_, where, index) => {
+    const y = typeof where === "number" ? where : where === "start 1" ? offsets[1]! : offsets[2]! - 0.5;
+    expect(monthIndexAt(offsets, y)).toBe(index);
+  });
+
+  it("give the months a view shows, with the overscan on each side and within the list", () => {
+    expect(monthRangeIn(offsets, offsets[1]! + 10, offsets[3]! - offsets[1]! - 20, 0)).toEqual({
+      first: 1,
+      last: 2,
+    });
+    expect(monthRangeIn(offsets, offsets[1]! + 10, 20, 1)).toEqual({ first: 0, last: 2 });
+    expect(monthRangeIn(offsets, 0, 1e9, 1)).toEqual({ first: 0, last: 3 });
   });
 });

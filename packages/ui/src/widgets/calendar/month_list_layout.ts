@@ -84,3 +84,38 @@ export function easeOutQuad(t: number): number {
 }
 
 export const scrollToTodayMs = 750;
+
+/**
+ * Where every month of the list begins, by index, and the list's end at `monthCount`: the running sum
+ * of the month heights. Computed once per width, so a scroll finds its months by a binary search.
+ */
+export function monthOffsets(weeks: Uint8Array, cellSize: number): Float64Array {
+  const offsets = new Float64Array(weeks.length + 1);
+  for (let i = 0; i < weeks.length; i++) offsets[i + 1] = offsets[i]! + monthItemHeight(weeks[i]!, cellSize);
+  return offsets;
+}
+
+/** The index of the month that holds the point `y` of the list (the last month for a point past the end). */
+export function monthIndexAt(offsets: Float64Array, y: number): number {
+  let low = 0;
+  let high = offsets.length - 2;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (offsets[middle]! <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** The months a view of `height` px scrolled to `top` shows, with `overscan` more on each side. */
+export function monthRangeIn(
+  offsets: Float64Array,
+  top: number,
+  height: number,
+  overscan: number,
+): { first: number; last: number } {
+  const lastIndex = offsets.length - 2;
+  const first = Math.max(0, monthIndexAt(offsets, top) - overscan);
+  const bottom = monthIndexAt(offsets, top + Math.max(0, height - 1));
+  return { first, last: Math.min(lastIndex, bottom + overscan) };
+}
