@@ -51,7 +51,10 @@ function jakartaDay(days: number): string {
 const midnight = (day: string) => Timestamp.fromDate(new Date(`${day}T00:00:00+07:00`));
 
 /** Her periods: five days every 28 days for five years, the last one ended three weeks ago. */
-function seedPeriods(engine: { runTransaction(run: (tx: { set(path: string, data: unknown): void }) => void): void }, uid: string) {
+function seedPeriods(
+  engine: { runTransaction(run: (tx: { set(path: string, data: unknown): void }) => void): void },
+  uid: string,
+) {
   engine.runTransaction((tx) => {
     for (let i = 0; i < 65; i++) {
       const start = -25 - 28 * i;
@@ -200,7 +203,12 @@ async function main() {
   const server = await startServer({ port: 0, dataDir, staticDir: outDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
   });
   try {
     const user = await signInNewUser(server);
@@ -239,7 +247,8 @@ async function main() {
     const cell = cellSizeFor(width);
     const [y, m] = jakartaDay(0).split("-").map(Number) as [number, number];
     let distance = 0;
-    for (let i = 0; i < 36; i++) distance += monthItemHeight(weekCount(addMonths(new Date(y, m - 1, 1), i)), cell);
+    for (let i = 0; i < 36; i++)
+      distance += monthItemHeight(weekCount(addMonths(new Date(y, m - 1, 1), i)), cell);
 
     // Taps on days of this month up to today, in edit mode.
     await openCalendar(page);
@@ -272,6 +281,13 @@ async function main() {
       scrolls.push({ scrollMs, share: median(shares) });
     }
 
+    // The machine's own share: the same frame loop over the still page, which then has nothing to draw.
+    const still: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await openCalendar(page);
+      still.push(await droppedWhileScrolling(page, 0, scrollSpeeds[0]!));
+    }
+
     const verdict = (isMet: boolean) => (isMet ? "met" : "MISSED");
     const line = (name: string, value: string, target: string) =>
       console.log(`${name.padEnd(58)} ${value.padStart(10)}   ${target}`);
@@ -279,14 +295,22 @@ async function main() {
       `calendar page (/calendar, signed in, 65 periods and predictions), ${phoneViewport.width} x ${phoneViewport.height}, ` +
         `CPU slowed 4x, production build; machine load ${loadavg()[0]!.toFixed(1)}`,
     );
-    line(`first paint of her days from navigation (median of ${runs})`, `${median(firstPaints).toFixed(0)} ms`, "—");
+    line(
+      `first paint of her days from navigation (median of ${runs})`,
+      `${median(firstPaints).toFixed(0)} ms`,
+      "—",
+    );
     const tapMedian = median(tapTimes);
     line(
       `tap to next paint, edit mode (median of ${tapTimes.length})`,
       `${tapMedian.toFixed(1)} ms`,
       `target at most ${targets.tapMs} ms: ${verdict(tapMedian <= targets.tapMs)}`,
     );
-    line(`tap to next paint, edit mode (worst of ${tapTimes.length})`, `${Math.max(...tapTimes).toFixed(1)} ms`, "—");
+    line(
+      `tap to next paint, edit mode (worst of ${tapTimes.length})`,
+      `${Math.max(...tapTimes).toFixed(1)} ms`,
+      "—",
+    );
     for (const scroll of scrolls) {
       line(
         `frames dropped, 36 months in ${scroll.scrollMs / 1000} s (median of ${scrollRuns})`,
@@ -294,6 +318,11 @@ async function main() {
         `target at most ${targets.droppedShare * 100} %: ${verdict(scroll.share <= targets.droppedShare)}`,
       );
     }
+    line(
+      `frames dropped by the still page over 3 s, the machine's share (median of ${still.length})`,
+      `${(median(still) * 100).toFixed(1)} %`,
+      "—",
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -9,6 +9,7 @@ import {
   monthOffsets,
   monthRangeIn,
   monthSpan,
+  nextDrawnRange,
   weekCount,
   weeksByIndex,
 } from "./month_list_layout";
@@ -90,5 +91,70 @@ describe("the month offsets", () => {
     });
     expect(monthRangeIn(offsets, offsets[1]! + 10, 20, 1)).toEqual({ first: 0, last: 2 });
     expect(monthRangeIn(offsets, 0, 1e9, 1)).toEqual({ first: 0, last: 3 });
+  });
+});
+
+describe("the window of drawn months", () => {
+  const last = 100;
+  it.each([
+    [
+      "keeps the months drawn around the screen",
+      { first: 8, last: 14 },
+      { first: 10, last: 12 },
+      false,
+      { first: 8, last: 14 },
+    ],
+    [
+      "drops the months past the ones ahead",
+      { first: 2, last: 20 },
+      { first: 10, last: 12 },
+      false,
+      { first: 8, last: 14 },
+    ],
+    [
+      "adds a month above first when fewer are drawn there",
+      { first: 10, last: 13 },
+      { first: 10, last: 12 },
+      true,
+      { first: 9, last: 13 },
+    ],
+    [
+      "adds a month below when above is full",
+      { first: 8, last: 13 },
+      { first: 10, last: 12 },
+      true,
+      { first: 8, last: 14 },
+    ],
+    [
+      "adds nothing when the window is whole",
+      { first: 8, last: 14 },
+      { first: 10, last: 12 },
+      true,
+      { first: 8, last: 14 },
+    ],
+    [
+      "starts over from the screen after a jump",
+      { first: 40, last: 44 },
+      { first: 10, last: 12 },
+      false,
+      { first: 10, last: 12 },
+    ],
+    [
+      "takes in the months shown that were not drawn",
+      { first: 8, last: 11 },
+      { first: 10, last: 12 },
+      false,
+      { first: 8, last: 12 },
+    ],
+    ["stays inside the list", { first: 0, last: 2 }, { first: 0, last: 1 }, true, { first: 0, last: 3 }],
+    [
+      "stays inside the list at its end",
+      { first: 98, last: 100 },
+      { first: 99, last: 100 },
+      true,
+      { first: 97, last: 100 },
+    ],
+  ])("%s", (_, drawn, shown, grow, expected) => {
+    expect(nextDrawnRange(drawn, shown, 2, last, grow)).toEqual(expected);
   });
 });

@@ -119,3 +119,37 @@ export function monthRangeIn(
   const bottom = monthIndexAt(offsets, top + Math.max(0, height - 1));
   return { first, last: Math.min(lastIndex, bottom + overscan) };
 }
+
+export interface MonthRange {
+  first: number;
+  last: number;
+}
+
+/**
+ * The window of months to draw next. The months `shown` on screen are always in it; beyond them up to
+ * `ahead` months on each side are kept where drawn already, and with `grow` one more of them is
+ * added, on the side with fewer. Months farther off are dropped; a window that no longer touches the
+ * screen starts over from the months shown.
+ */
+export function nextDrawnRange(
+  drawn: MonthRange,
+  shown: MonthRange,
+  ahead: number,
+  lastIndex: number,
+  grow: boolean,
+): MonthRange {
+  const wantedFirst = Math.max(0, shown.first - ahead);
+  const wantedLast = Math.min(lastIndex, shown.last + ahead);
+  let { first, last } = shown;
+  if (drawn.last >= shown.first - 1 && drawn.first <= shown.last + 1) {
+    first = Math.max(Math.min(first, drawn.first), wantedFirst);
+    last = Math.min(Math.max(last, drawn.last), wantedLast);
+  }
+  if (grow) {
+    const above = shown.first - first;
+    const below = last - shown.last;
+    if (first > wantedFirst && (above <= below || last >= wantedLast)) first -= 1;
+    else if (last < wantedLast) last += 1;
+  }
+  return { first, last };
+}

@@ -19,6 +19,7 @@ import {
   cellSizeFor,
   easeOutQuad,
   indexOfMonth,
+  type MonthRange,
   monthAtIndex,
   monthCount,
   monthFrameHeight,
@@ -27,6 +28,7 @@ import {
   monthOffsets,
   monthRangeIn,
   monthSpan,
+  nextDrawnRange,
   scrollToTodayMs,
   weeksByIndex,
 } from "./month_list_layout";
@@ -163,20 +165,27 @@ interface MonthListProps {
   onTapEdit: (date: Date) => void;
 }
 
-/** Months drawn beyond the screen on each side, so the next month is in the page before it shows. */
-const overscan = 1;
+/**
+ * Months drawn beyond the screen on each side, so the next month is in the page, laid out, before it
+ * shows. They are added one at a time while the page is idle; only a month already on screen that is
+ * not drawn yet is drawn at once.
+ */
+const drawnAhead = 2;
+/** The idle time a month's drawing and layout take on a slow phone. */
+const idleMsForAMonth = 6;
 /** Months beyond the drawn ones, on each side, whose days are prepared while the page is idle. */
 const preparedAround = 4;
 
 type IdleHandle = { cancel(): void };
+type IdleTime = { timeRemaining(): number; readonly didTimeout: boolean };
 
 /** Runs `work` when the page is idle (soon after, where the browser cannot say when it is idle). */
-function whenIdle(work: (deadline: { timeRemaining(): number }) => void): IdleHandle {
+function whenIdle(work: (deadline: IdleTime) => void): IdleHandle {
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(work, { timeout: 1000 });
     return { cancel: () => cancelIdleCallback(id) };
   }
-  const id = setTimeout(() => work({ timeRemaining: () => 0 }), 50);
+  const id = setTimeout(() => work({ timeRemaining: () => 50, didTimeout: false }), 50);
   return { cancel: () => clearTimeout(id) };
 }
 
@@ -199,14 +208,15 @@ function MonthList({
 }: MonthListProps) {
   const offsets = useMemo(() => monthOffsets(weeks, cellSize), [weeks, cellSize]);
   const [drawnRange, setRange] = useState(() =>
-    monthRangeIn(offsets, offsets[monthSpan]!, scrollerRef.current?.clientHeight ?? 0, overscan),
+    monthRangeIn(offsets, offsets[monthSpan]!, scrollerRef.current?.clientHeight ?? 0, 0),
   );
 
   // The list opens on today's month; a width change re-lays every month and keeps the month at the
-  // top where it was. Scrolling only redraws when the window of months moves.
+  // top where it was. Scrolling changes nothing in the page until the window of months moves.
   const drawn = useRef(drawnRange);
   drawn.current = drawnRange;
-  const prepareRef = useRef<((range: { first: number; last: number }) => void) | undefined>(undefined);
+  const prepareAroundRef = useRef<((range: MonthRange) => void) | undefined>(undefined);
+  const prepareRef = useRef<((index: number) => void) | undefined>(undefined);
   const laidOut = useRef<Float64Array | undefined>(undefined);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
@@ -214,18 +224,38 @@ function MonthList({
     const before = laidOut.current;
     laidOut.current = offsets;
     scroller.scrollTop = before ? offsets[monthIndexAt(before, scroller.scrollTop)]! : offsets[monthSpan]!;
+    const shownMonths = () => monthRangeIn(offsets, scroller.scrollTop, scroller.clientHeight, 0);
+    const draw = (next: MonthRange) => {
+      const current = drawn.current;
+      if (next.first === current.first && next.last === current.last) return false;
+      drawn.current = next;
+      flushSync(() => setRange(next));
+      prepareAroundRef.current?.(next);
+      return true;
+    };
+    let growing: IdleHandle | undefined;
+    const grow = (deadline: IdleTime) => {
+      growing = undefined;
+      if (!deadline.didTimeout && deadline.timeRemaining() < idleMsForAMonth) {
+        growing = whenIdle(grow);
+        return;
+      }
+      const next = nextDrawnRange(drawn.current, shownMonths(), drawnAhead, monthCount - 1, true);
+      // The new month's days are built here too, so that it is drawn whole.
+      for (let index = next.first; index <= next.last; index++) prepareRef.current?.(index);
+      if (!draw(next)) return;
+      // Laid out now, while the page is idle, rather than in the frame it scrolls into view.
+      void scroller.scrollHeight;
+      growing = whenIdle(grow);
+    };
     const update = () => {
-      const top = scroller.scrollTop;
-      const height = scroller.clientHeight;
-      const next = monthRangeIn(offsets, top, height, overscan);
-      const shown = monthRangeIn(offsets, top, height, 0);
-      if (drawn.current.first === next.first && drawn.current.last === next.last) return;
-      const move = () => setRange(next);
-      prepareRef.current?.(next);
-      // A month already on screen but not yet drawn is drawn before this frame paints; the months
-      // beyond the screen follow in the next task.
-      if (shown.first < drawn.current.first || shown.last > drawn.current.last) flushSync(move);
-      else move();
+      const shown = shownMonths();
+      const current = drawn.current;
+      // A month on screen that is not drawn yet is drawn before this frame paints.
+      if (shown.first < current.first || shown.last > current.last) {
+        draw(nextDrawnRange(current, shown, drawnAhead, monthCount - 1, false));
+      }
+      growing ??= whenIdle(grow);
     };
     update();
     scroller.addEventListener("scroll", update, { passive: true });
@@ -234,6 +264,7 @@ function MonthList({
     return () => {
       scroller.removeEventListener("scroll", update);
       resize?.disconnect();
+      growing?.cancel();
     };
   }, [offsets, scrollerRef]);
 
@@ -261,11 +292,11 @@ function MonthList({
   const inputs = useRef({ editing, lookup, todayKey: dayKey(today), monthAt });
   inputs.current = { editing, lookup, todayKey: dayKey(today), monthAt };
   const idleWork = useRef<IdleHandle | undefined>(undefined);
-  const prepareAround = useCallback((range: { first: number; last: number }) => {
+  const prepareAround = useCallback((range: MonthRange) => {
     idleWork.current?.cancel();
     const pending: number[] = [];
     for (let step = 1; step <= preparedAround; step++) pending.push(range.last + step, range.first - step);
-    const work = (deadline: { timeRemaining(): number }) => {
+    const work = (deadline: IdleTime) => {
       const { editing, lookup, todayKey, monthAt } = inputs.current;
       do {
         const index = pending.shift();
@@ -277,7 +308,9 @@ function MonthList({
     };
     idleWork.current = whenIdle(work);
   }, []);
-  prepareRef.current = prepareAround;
+  prepareAroundRef.current = prepareAround;
+  prepareRef.current = (index: number) =>
+    preparedMonthGridCells(monthAt(index), editing, lookup, dayKey(today));
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of what the days show prepares them again
   useEffect(() => {
     prepareAround(drawn.current);
