@@ -96,65 +96,44 @@ describe("the month offsets", () => {
 
 describe("the window of drawn months", () => {
   const last = 100;
+  const even = { above: 2, below: 2 };
+  const down = { above: 1, below: 3 };
   it.each([
+    ["keeps the months drawn around the screen", { first: 8, last: 14 }, even, false, { first: 8, last: 14 }],
+    ["drops the months past the ones ahead", { first: 2, last: 20 }, even, false, { first: 8, last: 14 }],
+    ["adds a month on the side with more to go", { first: 10, last: 13 }, even, true, { first: 9, last: 13 }],
+    ["adds a month below when above is whole", { first: 8, last: 13 }, even, true, { first: 8, last: 14 }],
+    ["adds nothing when the window is whole", { first: 8, last: 14 }, even, true, { first: 8, last: 14 }],
     [
-      "keeps the months drawn around the screen",
+      "keeps more months in the way of the scroll",
       { first: 8, last: 14 },
-      { first: 10, last: 12 },
+      down,
       false,
-      { first: 8, last: 14 },
+      { first: 9, last: 14 },
     ],
-    [
-      "drops the months past the ones ahead",
-      { first: 2, last: 20 },
-      { first: 10, last: 12 },
-      false,
-      { first: 8, last: 14 },
-    ],
-    [
-      "adds a month above first when fewer are drawn there",
-      { first: 10, last: 13 },
-      { first: 10, last: 12 },
-      true,
-      { first: 9, last: 13 },
-    ],
-    [
-      "adds a month below when above is full",
-      { first: 8, last: 13 },
-      { first: 10, last: 12 },
-      true,
-      { first: 8, last: 14 },
-    ],
-    [
-      "adds nothing when the window is whole",
-      { first: 8, last: 14 },
-      { first: 10, last: 12 },
-      true,
-      { first: 8, last: 14 },
-    ],
+    ["grows in the way of the scroll first", { first: 9, last: 12 }, down, true, { first: 9, last: 13 }],
     [
       "starts over from the screen after a jump",
       { first: 40, last: 44 },
-      { first: 10, last: 12 },
+      even,
       false,
       { first: 10, last: 12 },
     ],
     [
       "takes in the months shown that were not drawn",
       { first: 8, last: 11 },
-      { first: 10, last: 12 },
+      even,
       false,
       { first: 8, last: 12 },
     ],
-    ["stays inside the list", { first: 0, last: 2 }, { first: 0, last: 1 }, true, { first: 0, last: 3 }],
-    [
-      "stays inside the list at its end",
-      { first: 98, last: 100 },
-      { first: 99, last: 100 },
-      true,
-      { first: 97, last: 100 },
-    ],
-  ])("%s", (_, drawn, shown, grow, expected) => {
-    expect(nextDrawnRange(drawn, shown, 2, last, grow)).toEqual(expected);
+  ])("%s", (_, drawn, ahead, grow, expected) => {
+    expect(nextDrawnRange(drawn, { first: 10, last: 12 }, ahead, last, grow)).toEqual(expected);
+  });
+
+  it.each([
+    ["its start", { first: 0, last: 2 }, { first: 0, last: 1 }, { first: 0, last: 3 }],
+    ["its end", { first: 98, last: 100 }, { first: 99, last: 100 }, { first: 97, last: 100 }],
+  ])("stays inside the list at %s", (_, drawn, shown, expected) => {
+    expect(nextDrawnRange(drawn, shown, even, last, true)).toEqual(expected);
   });
 });

@@ -127,29 +127,29 @@ export interface MonthRange {
 
 /**
  * The window of months to draw next. The months `shown` on screen are always in it; beyond them up to
- * `ahead` months on each side are kept where drawn already, and with `grow` one more of them is
- * added, on the side with fewer. Months farther off are dropped; a window that no longer touches the
- * screen starts over from the months shown.
+ * `ahead.above` and `ahead.below` months are kept where drawn already, and with `grow` one more of them
+ * is added, on the side with fewer to go. Months farther off are dropped; a window that no longer
+ * touches the screen starts over from the months shown.
  */
 export function nextDrawnRange(
   drawn: MonthRange,
   shown: MonthRange,
-  ahead: number,
+  ahead: { above: number; below: number },
   lastIndex: number,
   grow: boolean,
 ): MonthRange {
-  const wantedFirst = Math.max(0, shown.first - ahead);
-  const wantedLast = Math.min(lastIndex, shown.last + ahead);
+  const wantedFirst = Math.max(0, shown.first - ahead.above);
+  const wantedLast = Math.min(lastIndex, shown.last + ahead.below);
   let { first, last } = shown;
   if (drawn.last >= shown.first - 1 && drawn.first <= shown.last + 1) {
     first = Math.max(Math.min(first, drawn.first), wantedFirst);
     last = Math.min(Math.max(last, drawn.last), wantedLast);
   }
   if (grow) {
-    const above = shown.first - first;
-    const below = last - shown.last;
-    if (first > wantedFirst && (above <= below || last >= wantedLast)) first -= 1;
-    else if (last < wantedLast) last += 1;
+    const toGoAbove = first - wantedFirst;
+    const toGoBelow = wantedLast - last;
+    if (toGoAbove > 0 && toGoAbove >= toGoBelow) first -= 1;
+    else if (toGoBelow > 0) last += 1;
   }
   return { first, last };
 }

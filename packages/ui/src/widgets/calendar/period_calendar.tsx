@@ -170,7 +170,11 @@ interface MonthListProps {
  * shows. They are added one at a time while the page is idle; only a month already on screen that is
  * not drawn yet is drawn at once.
  */
-const drawnAhead = 2;
+const drawnAhead = {
+  still: { above: 2, below: 2 },
+  down: { above: 1, below: 3 },
+  up: { above: 3, below: 1 },
+};
 /** The idle time a month's drawing and layout take on a slow phone. */
 const idleMsForAMonth = 6;
 /** Months beyond the drawn ones, on each side, whose days are prepared while the page is idle. */
@@ -240,7 +244,7 @@ function MonthList({
         growing = whenIdle(grow);
         return;
       }
-      const next = nextDrawnRange(drawn.current, shownMonths(), drawnAhead, monthCount - 1, true);
+      const next = nextDrawnRange(drawn.current, shownMonths(), drawnAhead[direction], monthCount - 1, true);
       // The new month's days are built here too, so that it is drawn whole.
       for (let index = next.first; index <= next.last; index++) prepareRef.current?.(index);
       if (!draw(next)) return;
@@ -248,12 +252,17 @@ function MonthList({
       void scroller.scrollHeight;
       growing = whenIdle(grow);
     };
+    let direction: keyof typeof drawnAhead = "still";
+    let lastTop = scroller.scrollTop;
     const update = () => {
+      const top = scroller.scrollTop;
+      if (top !== lastTop) direction = top > lastTop ? "down" : "up";
+      lastTop = top;
       const shown = shownMonths();
       const current = drawn.current;
       // A month on screen that is not drawn yet is drawn before this frame paints.
       if (shown.first < current.first || shown.last > current.last) {
-        draw(nextDrawnRange(current, shown, drawnAhead, monthCount - 1, false));
+        draw(nextDrawnRange(current, shown, drawnAhead[direction], monthCount - 1, false));
       }
       growing ??= whenIdle(grow);
     };
