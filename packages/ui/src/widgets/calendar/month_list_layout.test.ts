@@ -58,11 +58,11 @@ describe("the month list", () => {
 
 describe("the month offsets", () => {
   const weeks = Uint8Array.from([5, 6, 4, 5]);
-  const cell = 30;
+  const cell = 33.4;
   const offsets = monthOffsets(weeks, cell);
 
-  it("sum the month heights, the list's end last", () => {
-    const heights = [...weeks].map((w) => monthItemHeight(w, cell));
+  it("sum the month heights in whole pixels, the list's end last", () => {
+    const heights = [...weeks].map((w) => Math.round(monthItemHeight(w, cell)));
     expect([...offsets]).toEqual([
       0,
       heights[0],

@@ -87,11 +87,13 @@ export const scrollToTodayMs = 750;
 
 /**
  * Where every month of the list begins, by index, and the list's end at `monthCount`: the running sum
- * of the month heights. Computed once per width, so a scroll finds its months by a binary search.
+ * of the month heights, each rounded to whole pixels. Computed once per width, so a scroll finds its months by a binary search.
  */
 export function monthOffsets(weeks: Uint8Array, cellSize: number): Float64Array {
   const offsets = new Float64Array(weeks.length + 1);
-  for (let i = 0; i < weeks.length; i++) offsets[i + 1] = offsets[i]! + monthItemHeight(weeks[i]!, cellSize);
+  // Whole pixels, so that every month begins on a pixel row and draws its lines and text sharp.
+  for (let i = 0; i < weeks.length; i++)
+    offsets[i + 1] = offsets[i]! + Math.round(monthItemHeight(weeks[i]!, cellSize));
   return offsets;
 }
 

@@ -24,7 +24,6 @@ import {
   monthCount,
   monthFrameHeight,
   monthIndexAt,
-  monthItemHeight,
   monthOffsets,
   monthRangeIn,
   monthSpan,
@@ -121,13 +120,13 @@ export function PeriodCalendar({
 
   const weeks = useMemo(() => weeksByIndex(anchor), [anchor]);
   const cellSize = cellSizeFor(width);
+  const offsets = useMemo(() => monthOffsets(weeks, cellSize), [weeks, cellSize]);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToToday: () =>
-        animateScroll(scrollerRef.current, offsetOfIndex(weeks, indexOfMonth(anchor, today), cellSize)),
+      scrollToToday: () => animateScroll(scrollerRef.current, offsets[indexOfMonth(anchor, today)] ?? 0),
     }),
-    [scrollerRef, weeks, anchor, today, cellSize],
+    [scrollerRef, offsets, anchor, today],
   );
 
   const editing = isEditLike(mode);
@@ -138,7 +137,7 @@ export function PeriodCalendar({
           scrollerRef={scrollerRef}
           anchor={anchor}
           today={today}
-          weeks={weeks}
+          offsets={offsets}
           cellSize={cellSize}
           months={months}
           mode={mode}
@@ -156,7 +155,8 @@ interface MonthListProps {
   /** The month list's index `monthSpan` is this day's month. */
   anchor: Date;
   today: Date;
-  weeks: Uint8Array;
+  /** Where each month begins, and the list's end. */
+  offsets: Float64Array;
   cellSize: number;
   months: Readonly<Record<number, string>>;
   mode: PeriodCalendarMode;
@@ -202,7 +202,7 @@ function MonthList({
   scrollerRef,
   anchor,
   today,
-  weeks,
+  offsets,
   cellSize,
   months,
   mode,
@@ -210,7 +210,6 @@ function MonthList({
   onTapView,
   onTapEdit,
 }: MonthListProps) {
-  const offsets = useMemo(() => monthOffsets(weeks, cellSize), [weeks, cellSize]);
   const [drawnRange, setRange] = useState(() =>
     monthRangeIn(offsets, offsets[monthSpan]!, scrollerRef.current?.clientHeight ?? 0, 0),
   );
@@ -227,7 +226,9 @@ function MonthList({
     if (!scroller) return;
     const before = laidOut.current;
     laidOut.current = offsets;
-    scroller.scrollTop = before ? offsets[monthIndexAt(before, scroller.scrollTop)]! : offsets[monthSpan]!;
+    // The browser keeps whole pixels of a scroll position: the month at the top is read a pixel lower.
+    if (!before) scroller.scrollTop = offsets[monthSpan]!;
+    else if (before !== offsets) scroller.scrollTop = offsets[monthIndexAt(before, scroller.scrollTop + 1)]!;
     const shownMonths = () => monthRangeIn(offsets, scroller.scrollTop, scroller.clientHeight, 0);
     const draw = (next: MonthRange) => {
       const current = drawn.current;
@@ -462,13 +463,6 @@ const PCDaysOfWeek = memo(function PCDaysOfWeek({ cellSize }: { cellSize: number
     </div>
   );
 });
-
-/** Where the month at `index` begins: the heights of every month above it. */
-function offsetOfIndex(weeks: Uint8Array, index: number, cellSize: number): number {
-  let offset = 0;
-  for (let i = 0; i < index; i++) offset += monthItemHeight(weeks[i]!, cellSize);
-  return offset;
-}
 
 function animateScroll(scroller: HTMLElement | null, target: number): Promise<void> {
   if (!scroller) return Promise.resolve();
