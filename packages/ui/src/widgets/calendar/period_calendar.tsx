@@ -230,11 +230,14 @@ function MonthList({
     if (!before) scroller.scrollTop = offsets[monthSpan]!;
     else if (before !== offsets) scroller.scrollTop = offsets[monthIndexAt(before, scroller.scrollTop + 1)]!;
     const shownMonths = () => monthRangeIn(offsets, scroller.scrollTop, scroller.clientHeight, 0);
+    // Drawn at once from a scroll or an idle moment; from this effect, with the render it belongs to.
+    let isInEffect = true;
     const draw = (next: MonthRange) => {
       const current = drawn.current;
       if (next.first === current.first && next.last === current.last) return false;
       drawn.current = next;
-      flushSync(() => setRange(next));
+      if (isInEffect) setRange(next);
+      else flushSync(() => setRange(next));
       prepareAroundRef.current?.(next);
       return true;
     };
@@ -268,6 +271,7 @@ function MonthList({
       growing ??= whenIdle(grow);
     };
     update();
+    isInEffect = false;
     scroller.addEventListener("scroll", update, { passive: true });
     const resize = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(update);
     resize?.observe(scroller);
