@@ -91,6 +91,9 @@ function decideTap(period: Period, day: Date, now: Date, log: (line: string) => 
   const start = period.startDate;
   const end = period.endDate;
   if (!start || !end) return undefined;
+  // Every rule below is about a day from three days before the period to three days after it, so a
+  // day farther off is decided without building the period's day lists.
+  if (!isNear(day, start, end)) return undefined;
 
   if (isSameDay(start, end) && isSameDay(day, start)) {
     log("Case 1");
@@ -126,6 +129,22 @@ function decideTap(period: Period, day: Date, now: Date, log: (line: string) => 
   }
   return undefined;
 }
+
+/** The local calendar day of a moment as a day count, so that days compare by subtraction. */
+function dayNumber(date: Date): number {
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
+}
+
+/** Whether the day lies from three days before the earlier of the two days to three days after the later. */
+function isNear(day: Date, start: Date, end: Date): boolean {
+  const n = dayNumber(day);
+  const a = dayNumber(start);
+  const b = dayNumber(end);
+  return n >= Math.min(a, b) - extendableDays && n <= Math.max(a, b) + extendableDays;
+}
+
+/** Days before a period's start and after its end that a tap extends it to. */
+const extendableDays = 3;
 
 /** A period under way: it began today or earlier and ends after today. */
 function isOngoing(start: Date, end: Date, now: Date): boolean {

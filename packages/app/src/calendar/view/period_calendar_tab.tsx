@@ -1,4 +1,5 @@
 import { useBloc, useBlocState } from "@tovra/bloc";
+import type { Period } from "@tovra/services";
 import {
   isEditLike,
   isFutureDate,
@@ -13,6 +14,7 @@ import { useL10n } from "../../l10n";
 import { CalendarBloc } from "../bloc/calendar_bloc";
 import { CalendarDataBloc } from "../bloc/calendar_data_bloc";
 import { CalendarEditDate } from "../bloc/calendar_event";
+import { daysOfPeriod } from "../rules/calendar_data_lists";
 import { calendarLayerEvents } from "../rules/calendar_layers";
 import styles from "./calendar_page.module.css";
 import { useCalendarPorts } from "./calendar_screen_ports";
@@ -22,6 +24,18 @@ import { type OpenLogSymptoms, OptionsView, PostsView } from "./day_sheets";
 // Without a birthday no day carries the birthday mark: an invalid date matches no month.
 const noBirthday = new Date(Number.NaN);
 const monthNumbers = Array.from({ length: 12 }, (_, index) => index + 1);
+
+const editedDays = new WeakMap<Period, readonly Date[]>();
+
+/** The calendar days of a period being edited, kept for as long as the period object lives. */
+function editedDaysOf(period: Period): readonly Date[] {
+  let days = editedDays.get(period);
+  if (!days) {
+    days = daysOfPeriod(period, new Date()).map((event) => event.date);
+    editedDays.set(period, days);
+  }
+  return days;
+}
 
 /**
  * The calendar tab: stored and predicted periods, the fertile window and ovulation as the user's
@@ -52,11 +66,9 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
     [data, dayOfNow],
   );
   const loggedDates = useMemo(() => data.loggedDates, [data]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: as above
-  const selectedDates = useMemo(
-    () => calendar.periodEventsForEdit(now).map((event) => event.date),
-    [calendar, dayOfNow],
-  );
+  // The editor's days: the days of every period being edited. A tap changes one or two periods, so
+  // the days of the others are taken as they were.
+  const selectedDates = useMemo(() => calendar.periods.flatMap(editedDaysOf), [calendar]);
   const months = useMemo(
     () => Object.fromEntries(monthNumbers.map((month) => [month, l10n.generalMonth(String(month))])),
     [l10n],

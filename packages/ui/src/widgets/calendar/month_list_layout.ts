@@ -84,3 +84,74 @@ export function easeOutQuad(t: number): number {
 }
 
 export const scrollToTodayMs = 750;
+
+/**
+ * Where every month of the list begins, by index, and the list's end at `monthCount`: the running sum
+ * of the month heights, each rounded to whole pixels. Computed once per width, so a scroll finds its months by a binary search.
+ */
+export function monthOffsets(weeks: Uint8Array, cellSize: number): Float64Array {
+  const offsets = new Float64Array(weeks.length + 1);
+  // Whole pixels, so that every month begins on a pixel row and draws its lines and text sharp.
+  for (let i = 0; i < weeks.length; i++)
+    offsets[i + 1] = offsets[i]! + Math.round(monthItemHeight(weeks[i]!, cellSize));
+  return offsets;
+}
+
+/** The index of the month that holds the point `y` of the list (the last month for a point past the end). */
+export function monthIndexAt(offsets: Float64Array, y: number): number {
+  let low = 0;
+  let high = offsets.length - 2;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (offsets[middle]! <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** The months a view of `height` px scrolled to `top` shows, with `overscan` more on each side. */
+export function monthRangeIn(
+  offsets: Float64Array,
+  top: number,
+  height: number,
+  overscan: number,
+): { first: number; last: number } {
+  const lastIndex = offsets.length - 2;
+  const first = Math.max(0, monthIndexAt(offsets, top) - overscan);
+  const bottom = monthIndexAt(offsets, top + Math.max(0, height - 1));
+  return { first, last: Math.min(lastIndex, bottom + overscan) };
+}
+
+export interface MonthRange {
+  first: number;
+  last: number;
+}
+
+/**
+ * The window of months to draw next. The months `shown` on screen are always in it; beyond them up to
+ * `ahead.above` and `ahead.below` months are kept where drawn already, and with `grow` one more of them
+ * is added, on the side with fewer to go. Months farther off are dropped; a window that no longer
+ * touches the screen starts over from the months shown.
+ */
+export function nextDrawnRange(
+  drawn: MonthRange,
+  shown: MonthRange,
+  ahead: { above: number; below: number },
+  lastIndex: number,
+  grow: boolean,
+): MonthRange {
+  const wantedFirst = Math.max(0, shown.first - ahead.above);
+  const wantedLast = Math.min(lastIndex, shown.last + ahead.below);
+  let { first, last } = shown;
+  if (drawn.last >= shown.first - 1 && drawn.first <= shown.last + 1) {
+    first = Math.max(Math.min(first, drawn.first), wantedFirst);
+    last = Math.min(Math.max(last, drawn.last), wantedLast);
+  }
+  if (grow) {
+    const toGoAbove = first - wantedFirst;
+    const toGoBelow = wantedLast - last;
+    if (toGoAbove > 0 && toGoAbove >= toGoBelow) first -= 1;
+    else if (toGoBelow > 0) last += 1;
+  }
+  return { first, last };
+}

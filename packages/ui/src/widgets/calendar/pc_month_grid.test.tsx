@@ -149,9 +149,10 @@ describe("the month grid", () => {
     const before = view.container.querySelector<HTMLElement>('[data-day="2024-05-10"]')!;
     before.focus();
     fireEvent.click(before);
+    // The day is rewritten in place: the same element, now pressed, still has the focus.
     const after = view.container.querySelector<HTMLElement>('[data-day="2024-05-10"]')!;
     expect([after === before, after.getAttribute("aria-pressed"), document.activeElement === after]).toEqual([
-      false,
+      true,
       "true",
       true,
     ]);

@@ -89,11 +89,10 @@ export const PCMonthGrid = memo(function PCMonthGrid({
 }: PCMonthGridProps) {
   const editing = isEditLike(mode);
   const todayKey = dayKey(today);
-  const selected = lookup.selectedByMonth.get(monthKey(month)) ?? noInstants;
   const sizeVariables = useMemo(() => cellSizeVariables(cellSize), [cellSize]);
   const rows = useMemo(
-    () => monthGridCells(month, editing, lookup, selected, todayKey),
-    [month, editing, lookup, selected, todayKey],
+    () => preparedMonthGridCells(month, editing, lookup, todayKey),
+    [month, editing, lookup, todayKey],
   );
   const gridRef = useRef<HTMLDivElement>(null);
   const written = useRef<readonly (readonly string[])[] | undefined>(undefined);
@@ -120,12 +119,14 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     } else {
       for (const [r, c] of changed) {
         const old = grid.children[r]?.children[c];
-        if (old) old.outerHTML = rows[r]?.[c] ?? "";
+        if (old) patchCell(old, rows[r]?.[c] ?? "");
       }
     }
+    // A cell rewritten in place keeps the focus; one that was replaced gets it back.
     const day = focusedDay.current;
     focusedDay.current = undefined;
-    if (day) grid.querySelector<HTMLElement>(`button[data-day="${day}"]`)?.focus();
+    const focused = day ? grid.querySelector<HTMLElement>(`button[data-day="${day}"]`) : null;
+    if (focused && focused !== document.activeElement) focused.focus();
   }, [rows]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -148,6 +149,77 @@ export const PCMonthGrid = memo(function PCMonthGrid({
 
 /** Past this many changed days, writing the month whole is cheaper than one cell at a time. */
 const rewriteWholeAbove = 7;
+
+/**
+ * Rewrites a cell to the markup given. A cell of the same kind keeps its element (and so the focus
+ * and the browser's layout of it): only its attributes and its day box change.
+ */
+function patchCell(cell: Element, html: string): void {
+  const template = cell.ownerDocument.createElement("template");
+  template.innerHTML = html;
+  const fresh = template.content.firstElementChild;
+  if (!fresh) {
+    cell.remove();
+    return;
+  }
+  if (fresh.tagName !== cell.tagName) {
+    cell.replaceWith(fresh);
+    return;
+  }
+  for (const name of cell.getAttributeNames()) if (!fresh.hasAttribute(name)) cell.removeAttribute(name);
+  for (const name of fresh.getAttributeNames()) {
+    const value = fresh.getAttribute(name)!;
+    if (cell.getAttribute(name) !== value) cell.setAttribute(name, value);
+  }
+  if (cell.innerHTML !== fresh.innerHTML) cell.replaceChildren(...fresh.childNodes);
+}
+
+/** Months whose cells are kept for each lookup: the months on screen and those prepared around them. */
+const preparedMonthsKept = 48;
+const preparedCells = new WeakMap<DayLookup, Map<string, string[][]>>();
+
+function preparedKey(month: Date, editing: boolean, todayKey: number): string {
+  return `${monthKey(month)} ${editing ? "edit" : "view"} ${todayKey}`;
+}
+
+/** Whether the cells of the month for these inputs are built already. */
+export function hasPreparedMonthGridCells(
+  month: Date,
+  editing: boolean,
+  lookup: DayLookup,
+  todayKey: number,
+): boolean {
+  return preparedCells.get(lookup)?.has(preparedKey(month, editing, todayKey)) ?? false;
+}
+
+/**
+ * The cells of a month for these inputs, built once and kept: a month prepared in idle time (see
+ * `prepareMonthGridCells`) costs nothing to build when it scrolls into view.
+ */
+export function preparedMonthGridCells(
+  month: Date,
+  editing: boolean,
+  lookup: DayLookup,
+  todayKey: number,
+): string[][] {
+  let byMonth = preparedCells.get(lookup);
+  if (!byMonth) {
+    byMonth = new Map();
+    preparedCells.set(lookup, byMonth);
+  }
+  const key = preparedKey(month, editing, todayKey);
+  let rows = byMonth.get(key);
+  if (rows) {
+    // Kept in order of use, so the months dropped are the ones least recently shown.
+    byMonth.delete(key);
+  } else {
+    const selected = lookup.selectedByMonth.get(monthKey(month)) ?? noInstants;
+    rows = monthGridCells(month, editing, lookup, selected, todayKey);
+  }
+  byMonth.set(key, rows);
+  if (byMonth.size > preparedMonthsKept) byMonth.delete(byMonth.keys().next().value!);
+  return rows;
+}
 
 function dateOfKey(key: string): Date {
   const [year, month, day] = key.split("-").map(Number);

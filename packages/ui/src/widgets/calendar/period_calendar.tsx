@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   type Ref,
@@ -12,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { TovraText } from "../../styles/tovra_text";
 import { useElementWidth } from "../../utils/use_element_width";
 import { getWeekdays, type IsoWeekday } from "./date_rules";
@@ -19,16 +19,29 @@ import {
   cellSizeFor,
   easeOutQuad,
   indexOfMonth,
+  type MonthRange,
   monthAtIndex,
   monthCount,
   monthFrameHeight,
-  monthItemHeight,
+  monthIndexAt,
+  monthOffsets,
+  monthRangeIn,
   monthSpan,
+  nextDrawnRange,
   scrollToTodayMs,
   weeksByIndex,
 } from "./month_list_layout";
 import type { PCEvent } from "./pc_event";
-import { type DayLookup, eventsByDay, instantSet, instantsByMonth, PCMonthGrid } from "./pc_month_grid";
+import {
+  type DayLookup,
+  dayKey,
+  eventsByDay,
+  hasPreparedMonthGridCells,
+  instantSet,
+  instantsByMonth,
+  PCMonthGrid,
+  preparedMonthGridCells,
+} from "./pc_month_grid";
 import styles from "./period_calendar.module.css";
 import { isEditLike, type PeriodCalendarMode } from "./period_calendar_mode";
 import { useToday } from "./use_today";
@@ -107,14 +120,13 @@ export function PeriodCalendar({
 
   const weeks = useMemo(() => weeksByIndex(anchor), [anchor]);
   const cellSize = cellSizeFor(width);
-  const anchorOffset = useMemo(() => offsetOfIndex(weeks, monthSpan, cellSize), [weeks, cellSize]);
+  const offsets = useMemo(() => monthOffsets(weeks, cellSize), [weeks, cellSize]);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToToday: () =>
-        animateScroll(scrollerRef.current, offsetOfIndex(weeks, indexOfMonth(anchor, today), cellSize)),
+      scrollToToday: () => animateScroll(scrollerRef.current, offsets[indexOfMonth(anchor, today)] ?? 0),
     }),
-    [scrollerRef, weeks, anchor, today, cellSize],
+    [scrollerRef, offsets, anchor, today],
   );
 
   const editing = isEditLike(mode);
@@ -125,9 +137,8 @@ export function PeriodCalendar({
           scrollerRef={scrollerRef}
           anchor={anchor}
           today={today}
-          weeks={weeks}
+          offsets={offsets}
           cellSize={cellSize}
-          anchorOffset={anchorOffset}
           months={months}
           mode={mode}
           lookup={lookup}
@@ -144,9 +155,9 @@ interface MonthListProps {
   /** The month list's index `monthSpan` is this day's month. */
   anchor: Date;
   today: Date;
-  weeks: Uint8Array;
+  /** Where each month begins, and the list's end. */
+  offsets: Float64Array;
   cellSize: number;
-  anchorOffset: number;
   months: Readonly<Record<number, string>>;
   mode: PeriodCalendarMode;
   lookup: DayLookup;
@@ -154,91 +165,228 @@ interface MonthListProps {
   onTapEdit: (date: Date) => void;
 }
 
-/** The virtual list itself, built once the width is known so the first months built are today's. */
+/**
+ * Months drawn beyond the screen on each side, so the next month is in the page, laid out, before it
+ * shows. They are added one at a time while the page is idle; only a month already on screen that is
+ * not drawn yet is drawn at once.
+ */
+const drawnAhead = {
+  still: { above: 2, below: 2 },
+  down: { above: 1, below: 3 },
+  up: { above: 3, below: 1 },
+};
+/** The idle time a month's drawing and layout take on a slow phone. */
+const idleMsForAMonth = 6;
+/** Months beyond the drawn ones, on each side, whose days are prepared while the page is idle. */
+const preparedAround = 4;
+
+type IdleHandle = { cancel(): void };
+type IdleTime = { timeRemaining(): number; readonly didTimeout: boolean };
+
+/** Runs `work` when the page is idle (soon after, where the browser cannot say when it is idle). */
+function whenIdle(work: (deadline: IdleTime) => void): IdleHandle {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(() => work({ timeRemaining: () => 50, didTimeout: false }), 50);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * The windowed list itself, built once the width is known so the first months built are today's.
+ * Every month's place follows from the arithmetic of its weeks, so scrolling changes nothing in the
+ * page until a month comes into or goes out of the window, and then only that month is drawn.
+ */
 function MonthList({
   scrollerRef,
   anchor,
   today,
-  weeks,
+  offsets,
   cellSize,
-  anchorOffset,
   months,
   mode,
   lookup,
   onTapView,
   onTapEdit,
 }: MonthListProps) {
-  const virtualizer = useVirtualizer({
-    count: monthCount,
-    getScrollElement: () => scrollerRef.current,
-    estimateSize: (index) => monthItemHeight(weeks[index]!, cellSize),
-    initialOffset: anchorOffset,
-    overscan: 1,
-    // Scrolling moves the months directly; React redraws only when months enter or leave.
-    useFlushSync: false,
-    directDomUpdates: true,
-    // A scroll set from script ends at once, so "scrollend" would flip the scrolling flag (and redraw the
-    // list) on every frame; a pause in scroll events ends the scroll instead.
-    useScrollendEvent: false,
-  });
+  const [drawnRange, setRange] = useState(() =>
+    monthRangeIn(offsets, offsets[monthSpan]!, scrollerRef.current?.clientHeight ?? 0, 0),
+  );
 
-  // A width change re-lays every month; keep the month at the top where it was.
-  const laidOutFor = useRef(cellSize);
+  // The list opens on today's month; a width change re-lays every month and keeps the month at the
+  // top where it was. Scrolling changes nothing in the page until the window of months moves.
+  const drawn = useRef(drawnRange);
+  drawn.current = drawnRange;
+  const prepareAroundRef = useRef<((range: MonthRange) => void) | undefined>(undefined);
+  const prepareRef = useRef<((index: number) => void) | undefined>(undefined);
+  const laidOut = useRef<Float64Array | undefined>(undefined);
   useLayoutEffect(() => {
-    if (laidOutFor.current === cellSize) return;
-    laidOutFor.current = cellSize;
-    const topIndex = virtualizer.getVirtualItems()[0]?.index ?? monthSpan;
-    virtualizer.measure();
-    if (scrollerRef.current) scrollerRef.current.scrollTop = offsetOfIndex(weeks, topIndex, cellSize);
-  }, [cellSize, weeks, virtualizer, scrollerRef]);
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const before = laidOut.current;
+    laidOut.current = offsets;
+    // The browser keeps whole pixels of a scroll position: the month at the top is read a pixel lower.
+    if (!before) scroller.scrollTop = offsets[monthSpan]!;
+    else if (before !== offsets) scroller.scrollTop = offsets[monthIndexAt(before, scroller.scrollTop + 1)]!;
+    const shownMonths = () => monthRangeIn(offsets, scroller.scrollTop, scroller.clientHeight, 0);
+    // Drawn at once from a scroll or an idle moment; from this effect, with the render it belongs to.
+    let isInEffect = true;
+    const draw = (next: MonthRange) => {
+      const current = drawn.current;
+      if (next.first === current.first && next.last === current.last) return false;
+      drawn.current = next;
+      if (isInEffect) setRange(next);
+      else flushSync(() => setRange(next));
+      prepareAroundRef.current?.(next);
+      return true;
+    };
+    let growing: IdleHandle | undefined;
+    const grow = (deadline: IdleTime) => {
+      growing = undefined;
+      if (!deadline.didTimeout && deadline.timeRemaining() < idleMsForAMonth) {
+        growing = whenIdle(grow);
+        return;
+      }
+      const next = nextDrawnRange(drawn.current, shownMonths(), drawnAhead[direction], monthCount - 1, true);
+      // The new month's days are built here too, so that it is drawn whole.
+      for (let index = next.first; index <= next.last; index++) prepareRef.current?.(index);
+      if (!draw(next)) return;
+      // Laid out now, while the page is idle, rather than in the frame it scrolls into view.
+      void scroller.scrollHeight;
+      growing = whenIdle(grow);
+    };
+    let direction: keyof typeof drawnAhead = "still";
+    let lastTop = scroller.scrollTop;
+    const update = () => {
+      const top = scroller.scrollTop;
+      if (top !== lastTop) direction = top > lastTop ? "down" : "up";
+      lastTop = top;
+      const shown = shownMonths();
+      const current = drawn.current;
+      // A month on screen that is not drawn yet is drawn before this frame paints.
+      if (shown.first < current.first || shown.last > current.last) {
+        draw(nextDrawnRange(current, shown, drawnAhead[direction], monthCount - 1, false));
+      }
+      growing ??= whenIdle(grow);
+    };
+    update();
+    isInEffect = false;
+    scroller.addEventListener("scroll", update, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(update);
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", update);
+      resize?.disconnect();
+      growing?.cancel();
+    };
+  }, [offsets, scrollerRef]);
 
-  // Months that come into view after the first paint draw their days in an interruptible render, so a
-  // fast scroll keeps its frames and the days fill in a moment later.
+  // Months that come into view after the first paint draw their days in an interruptible render
+  // unless their days were prepared, so a fast scroll keeps its frames.
   const [hasSettled, setSettled] = useState(false);
-  const shownMonths = virtualizer.getVirtualItems().length;
-  useEffect(() => {
-    if (shownMonths > 0) setSettled(true);
-  }, [shownMonths]);
+  useEffect(() => setSettled(true), []);
 
   const monthsByIndex = useRef(new Map<number, Date>());
-  const monthAt = (index: number) => {
-    let month = monthsByIndex.current.get(index);
-    if (!month) {
-      month = monthAtIndex(anchor, index);
-      monthsByIndex.current.set(index, month);
-    }
-    return month;
-  };
+  const monthAt = useCallback(
+    (index: number) => {
+      let month = monthsByIndex.current.get(index);
+      if (!month) {
+        month = monthAtIndex(anchor, index);
+        monthsByIndex.current.set(index, month);
+      }
+      return month;
+    },
+    [anchor],
+  );
 
+  // While the page is idle, the days of the months around the window are built ahead of the scroll:
+  // again when the window moves, and when what the days show changes.
+  const editing = isEditLike(mode);
+  const inputs = useRef({ editing, lookup, todayKey: dayKey(today), monthAt });
+  inputs.current = { editing, lookup, todayKey: dayKey(today), monthAt };
+  const idleWork = useRef<IdleHandle | undefined>(undefined);
+  const prepareAround = useCallback((range: MonthRange) => {
+    idleWork.current?.cancel();
+    const pending: number[] = [];
+    for (let step = 1; step <= preparedAround; step++) pending.push(range.last + step, range.first - step);
+    const work = (deadline: IdleTime) => {
+      const { editing, lookup, todayKey, monthAt } = inputs.current;
+      do {
+        const index = pending.shift();
+        if (index === undefined) return;
+        if (index >= 0 && index < monthCount)
+          preparedMonthGridCells(monthAt(index), editing, lookup, todayKey);
+      } while (deadline.timeRemaining() > 4);
+      idleWork.current = whenIdle(work);
+    };
+    idleWork.current = whenIdle(work);
+  }, []);
+  prepareAroundRef.current = prepareAround;
+  prepareRef.current = (index: number) =>
+    preparedMonthGridCells(monthAt(index), editing, lookup, dayKey(today));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of what the days show prepares them again
+  useEffect(() => {
+    prepareAround(drawn.current);
+    return () => idleWork.current?.cancel();
+  }, [editing, lookup, today, prepareAround]);
+
+  // Months keep the page element they were drawn in while they stay in the window, and a month that
+  // comes in takes over the one of a month that left: its frame is laid out once and reused.
+  const slots = useRef(new Map<number, number>());
+  const slotOf = new Map<number, number>();
+  const taken = new Set<number>();
+  for (let index = drawnRange.first; index <= drawnRange.last; index++) {
+    const slot = slots.current.get(index);
+    if (slot !== undefined) {
+      slotOf.set(index, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (let index = drawnRange.first; index <= drawnRange.last; index++) {
+    if (slotOf.has(index)) continue;
+    while (taken.has(free)) free++;
+    slotOf.set(index, free);
+    taken.add(free);
+  }
+  slots.current = slotOf;
+
+  const items = [];
+  for (let index = drawnRange.first; index <= drawnRange.last; index++) {
+    const month = monthAt(index);
+    items.push(
+      <MonthItem
+        key={slotOf.get(index)}
+        index={index}
+        deferDays={hasSettled && !hasPreparedMonthGridCells(month, editing, lookup, dayKey(today))}
+        month={month}
+        top={offsets[index]!}
+        height={offsets[index + 1]! - offsets[index]!}
+        monthName={months[month.getMonth() + 1] ?? ""}
+        mode={mode}
+        lookup={lookup}
+        cellSize={cellSize}
+        today={today}
+        onTapView={onTapView}
+        onTapEdit={onTapEdit}
+      />,
+    );
+  }
   return (
-    <div className={styles.track} ref={virtualizer.containerRef}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <MonthItem
-          key={item.index}
-          index={item.index}
-          measureRef={virtualizer.measureElement}
-          deferDays={hasSettled}
-          month={monthAt(item.index)}
-          height={item.size}
-          monthName={months[monthAt(item.index).getMonth() + 1] ?? ""}
-          mode={mode}
-          lookup={lookup}
-          cellSize={cellSize}
-          today={today}
-          onTapView={onTapView}
-          onTapEdit={onTapEdit}
-        />
-      ))}
+    <div className={styles.track} style={{ height: offsets[monthCount] }}>
+      {items}
     </div>
   );
 }
 
 interface MonthItemProps {
   index: number;
-  measureRef: (element: HTMLElement | null) => void;
   /** Draw the days in a transition after the month's frame is in place. */
   deferDays: boolean;
   month: Date;
+  /** Where the month begins in the list. */
+  top: number;
   height: number;
   monthName: string;
   mode: PeriodCalendarMode;
@@ -252,9 +400,9 @@ interface MonthItemProps {
 /** One month of the list: header, weekday letters, grid and divider. Scrolling moves it without redrawing. */
 const MonthItem = memo(function MonthItem({
   index,
-  measureRef,
   deferDays,
   month,
+  top,
   height,
   monthName,
   mode,
@@ -271,10 +419,9 @@ const MonthItem = memo(function MonthItem({
   }, [showDays]);
   return (
     <section
-      ref={measureRef}
       data-index={index}
       className={styles.item}
-      style={{ height }}
+      style={{ height, transform: `translateY(${top}px)` }}
       data-month={`${month.getFullYear()}-${String(monthNumber).padStart(2, "0")}`}
       aria-label={`${monthName} ${month.getFullYear()}`.trim()}
     >
@@ -320,13 +467,6 @@ const PCDaysOfWeek = memo(function PCDaysOfWeek({ cellSize }: { cellSize: number
     </div>
   );
 });
-
-/** Where the month at `index` begins: the heights of every month above it. */
-function offsetOfIndex(weeks: Uint8Array, index: number, cellSize: number): number {
-  let offset = 0;
-  for (let i = 0; i < index; i++) offset += monthItemHeight(weeks[i]!, cellSize);
-  return offset;
-}
 
 function animateScroll(scroller: HTMLElement | null, target: number): Promise<void> {
   if (!scroller) return Promise.resolve();
