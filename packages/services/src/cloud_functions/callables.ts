@@ -19,7 +19,7 @@ export interface DeviceCalendarEvent {
 }
 
 /** An answer that only says whether the function did its work, and why not. */
-interface Outcome {
+export interface CallableOutcome {
   readonly is_success?: boolean;
   readonly message?: string;
 }
@@ -61,7 +61,7 @@ export interface Callables {
       readonly sender_id: string;
       readonly recipient_id: string;
     };
-    answer: Outcome;
+    answer: CallableOutcome;
   };
   CheckUserByEmailAddress: {
     request: { readonly email_address: string };
@@ -69,7 +69,7 @@ export interface Callables {
   };
   VerifyMobileNumber: {
     request: { readonly country_dial_code: string; readonly mobile_number: string };
-    answer: Outcome;
+    answer: CallableOutcome;
   };
   VerifyMobileVerificationCode: {
     request: {
@@ -83,7 +83,7 @@ export interface Callables {
   };
   DeleteUserFromGroup: {
     request: { readonly group_id: string; readonly user_id: string };
-    answer: Outcome;
+    answer: CallableOutcome;
   };
   /** Called by the companion partner app with the code she shared. */
   AcceptPartnerInvite: {
@@ -184,18 +184,18 @@ export interface Callables {
       readonly extra_parameters?: { readonly [name: string]: string };
     };
   };
-  LinkedCalendarConnect: { request: LinkGrant; answer: Outcome };
-  LinkedCalendarReauthorise: { request: LinkGrant; answer: Outcome };
+  LinkedCalendarConnect: { request: LinkGrant; answer: CallableOutcome };
+  LinkedCalendarReauthorise: { request: LinkGrant; answer: CallableOutcome };
   LinkedCalendarCheck: {
     request: { readonly type: LinkedCalendarKind; readonly refresh?: boolean };
     answer: { readonly status?: LinkedCalendarStatus; readonly message?: string };
   };
   LinkedCalendarDisconnect: {
     request: { readonly type: LinkedCalendarKind };
-    answer: Outcome;
+    answer: CallableOutcome;
   };
   LinkedCalendarSync: {
-    request: Record<string, never>;
+    request: Record<never, never>;
     answer: {
       readonly synced?: readonly LinkedCalendarKind[];
       readonly failed?: readonly LinkedCalendarKind[];

@@ -28,7 +28,7 @@ export interface ReminderRequest {
 
 /** A request that has keys is required; one without any may be left out. */
 type CallOptions<N extends CallableName> =
-  {} extends CallableRequest<N>
+  Partial<CallableRequest<N>> extends CallableRequest<N>
     ? [options?: { readonly data?: CallableRequest<N> | null }]
     : [options: { readonly data: CallableRequest<N> }];
 
