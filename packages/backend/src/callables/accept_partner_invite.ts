@@ -1,10 +1,10 @@
-import { CloudError, type DocumentData, newDocumentId } from "@tovra/services";
+import { type CallableName, CloudError, type DocumentData, newDocumentId } from "@tovra/services";
 import type { CallableHandlerOf } from "../functions";
 import { hasCouple } from "./couple_group";
 import { callableRequest, optionalText, readDate, readMap, readNumber, readText } from "./document_fields";
 import type { EnginePort, PortTransaction } from "./engine_port";
 
-export const acceptPartnerInviteName = "AcceptPartnerInvite";
+export const acceptPartnerInviteName = "AcceptPartnerInvite" satisfies CallableName;
 
 /** How long a shared invite link stays good. */
 export const inviteLifetimeMs = 7 * 24 * 3600 * 1000;
