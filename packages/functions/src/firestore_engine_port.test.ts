@@ -309,7 +309,9 @@ async function sendDue(engine: EnginePort): Promise<unknown> {
 
 /** One day of calls, as the app makes them, over the given port; what each call answered. */
 async function day(engine: EnginePort): Promise<unknown[]> {
-  const handlers = new Map(callableEntries({ engine }).map((entry) => [entry.name, entry.handler]));
+  const handlers = new Map<string, unknown>(
+    callableEntries({ engine }).map((entry) => [entry.name, entry.handler]),
+  );
   const call = (name: string, uid: string, data: unknown) =>
     (handlers.get(name) as (call: unknown) => Promise<unknown>)({
       caller: { uid, isAnonymous: false, providerIds: [] },
@@ -403,7 +405,7 @@ describe("the handlers through the Admin SDK", () => {
 
   it("read the feeds in read-only transactions, which hold no locks on the posts", async () => {
     const { db, transactions } = fakeFirestore(hosted);
-    const handlers = new Map(
+    const handlers = new Map<string, unknown>(
       callableEntries({ engine: new FirestoreEnginePort(db) }).map((entry) => [entry.name, entry.handler]),
     );
     const caller = { uid: "dana", isAnonymous: false, providerIds: [] };

@@ -10,7 +10,7 @@ import {
   SqliteEnginePort,
 } from "@tovra/backend";
 import { type CallableEntry, callableEntries, chatCallableEntries } from "@tovra/backend/callables";
-import { CloudError, Timestamp } from "@tovra/services";
+import { type CallableName, CloudError, Timestamp } from "@tovra/services";
 import type { CallableRequest } from "firebase-functions/v2/https";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { hostedCallables, hostedFunctions } from "./hosted_functions";
@@ -97,7 +97,7 @@ describe("the hosted callables", () => {
     expect(callables.SummariseChats?.__endpoint.secretEnvironmentVariables).toEqual([
       { key: "CHATBOT_API_KEY" },
     ]);
-    for (const name of names.filter((name) => !name.endsWith("Temp"))) {
+    for (const name of names.filter((name): name is CallableName => !name.endsWith("Temp"))) {
       expect(callables[`${name}Temp`]).toBeDefined();
     }
     expect(SendDueReminders).toBeDefined();

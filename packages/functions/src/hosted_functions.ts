@@ -7,6 +7,7 @@ import {
   chatSettingsOf,
   type EnginePort,
   followReminderSettings,
+  type RegisteredCallableName,
   type ReminderPush,
   reminderUpdatedFlags,
   type SecretName,
@@ -50,7 +51,7 @@ export function toHttpsError(error: unknown, functionName: string): HttpsError {
   return new HttpsError("internal", "The request failed");
 }
 
-function hostedCallable(entry: CallableEntry): CallableFunction<unknown, Promise<unknown>> {
+function hostedCallable(entry: CallableEntry<string>): CallableFunction<unknown, Promise<unknown>> {
   const bound = (entry.secrets ?? []).map((name) => secrets[name]);
   return onCall({ secrets: bound }, async (request) => {
     const caller = callerOf(request.auth);
@@ -69,17 +70,17 @@ function hostedCallable(entry: CallableEntry): CallableFunction<unknown, Promise
 }
 
 /** Each entry as a callable function by its name. */
-export function hostedCallables(
-  entries: readonly CallableEntry[],
-): Record<string, CallableFunction<unknown, Promise<unknown>>> {
-  const callables: Record<string, CallableFunction<unknown, Promise<unknown>>> = {};
+export function hostedCallables<Name extends string>(
+  entries: readonly CallableEntry<Name>[],
+): Partial<Record<Name, CallableFunction<unknown, Promise<unknown>>>> {
+  const callables: Partial<Record<Name, CallableFunction<unknown, Promise<unknown>>>> = {};
   for (const entry of entries) callables[entry.name] = hostedCallable(entry);
   return callables;
 }
 
 export interface HostedFunctions {
   /** Every callable by its name, "Temp" twins included, as the deployment exports them. */
-  readonly callables: Record<string, CallableFunction<unknown, Promise<unknown>>>;
+  readonly callables: Partial<Record<RegisteredCallableName, CallableFunction<unknown, Promise<unknown>>>>;
   /** The reminder timer. */
   readonly SendDueReminders: ScheduleFunction;
   /** Reschedules her prediction reminders when the app marks her reminder settings changed. */

@@ -1,6 +1,6 @@
 import { CloudError } from "@tovra/services";
-import { optionalText, requestMap } from "../callables/document_fields";
-import type { FunctionRegistry, PublicCallableHandler } from "../functions";
+import { callableRequest, optionalText } from "../callables/document_fields";
+import type { FunctionRegistry, PublicCallableHandler, PublicCallableHandlers } from "../functions";
 import { authError } from "./auth_errors";
 import type { AuthService } from "./auth_service";
 import { normalEmail, normalPhone, type SignInRoads } from "./sign_in_roads";
@@ -43,7 +43,11 @@ export interface AccountCallableOptions {
   readonly numberSends?: WindowLimiter;
 }
 
-function requiredText(request: Record<string, unknown>, key: string, functionName: string): string {
+function requiredText<Request extends object>(
+  request: Request,
+  key: keyof Request & string,
+  functionName: string,
+): string {
   const value = optionalText(request, key, functionName);
   if (!value) throw new CloudError("invalid-argument", `${functionName}: "${key}" must be a non-empty text`);
   return value;
@@ -65,20 +69,22 @@ function fullNumber(dialCode: string, mobileNumber: string): string {
  * signed-out person gets in): which methods an address's account uses, and the texted-code road
  * that ends in a custom token for the number's own account.
  */
-export function accountCallables(options: AccountCallableOptions): Record<string, PublicCallableHandler> {
+export function accountCallables(
+  options: AccountCallableOptions,
+): PublicCallableHandlers<"CheckUserByEmailAddress" | "VerifyMobileNumber" | "VerifyMobileVerificationCode"> {
   const emailChecks = options.emailChecks ?? new WindowLimiter(10, 10 * 60 * 1000);
   const numberSends = options.numberSends ?? new WindowLimiter(20, 60 * 60 * 1000);
   return {
     /** {"email_address"} → {"providers"}: read from the account records, never from user documents. */
     CheckUserByEmailAddress: async ({ data, ipAddress }) => {
-      const request = requestMap(data, "CheckUserByEmailAddress");
+      const request = callableRequest(data, "CheckUserByEmailAddress");
       const email = normalEmail(requiredText(request, "email_address", "CheckUserByEmailAddress"));
       emailChecks.take(`email:${email}`, `client:${ipAddress ?? ""}`);
       return { providers: options.auth.providersOfEmail(email) };
     },
     /** {"country_dial_code", "mobile_number"} → {"is_success"}: texts a new code to the number. */
     VerifyMobileNumber: async ({ data, ipAddress }) => {
-      const request = requestMap(data, "VerifyMobileNumber");
+      const request = callableRequest(data, "VerifyMobileNumber");
       const number = fullNumber(
         requiredText(request, "country_dial_code", "VerifyMobileNumber"),
         requiredText(request, "mobile_number", "VerifyMobileNumber"),
@@ -92,7 +98,7 @@ export function accountCallables(options: AccountCallableOptions): Record<string
      * token is for the account of the number whose code was just redeemed; "user_id" is not used.
      */
     VerifyMobileVerificationCode: async ({ data }) => {
-      const request = requestMap(data, "VerifyMobileVerificationCode");
+      const request = callableRequest(data, "VerifyMobileVerificationCode");
       const number = fullNumber(
         requiredText(request, "country_dial_code", "VerifyMobileVerificationCode"),
         requiredText(request, "mobile_number", "VerifyMobileVerificationCode"),
@@ -105,7 +111,7 @@ export function accountCallables(options: AccountCallableOptions): Record<string
 
 /** Registers them, each also under its "Temp" name, before the other callables take the names. */
 export function registerAccountCallables(registry: FunctionRegistry, options: AccountCallableOptions): void {
-  for (const [name, handler] of Object.entries(accountCallables(options))) {
+  for (const [name, handler] of Object.entries<PublicCallableHandler>(accountCallables(options))) {
     for (const registered of [name, `${name}Temp`]) registry.register(registered, handler, { public: true });
   }
 }

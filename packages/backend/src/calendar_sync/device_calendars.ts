@@ -1,9 +1,14 @@
 import { randomBytes } from "node:crypto";
-import { CloudError } from "@tovra/services";
+import {
+  type CallableName,
+  CloudError,
+  type DeviceCalendarEvent,
+  type UncheckedRequest,
+} from "@tovra/services";
 import type { FastifyInstance } from "fastify";
 import ical, { ICalEventRepeatingFreq, ICalEventTransparency } from "ical-generator";
 import type { Database } from "../documents/database";
-import type { CallableHandler } from "../functions";
+import type { CallableHandlers } from "../functions";
 
 export const feedPathPrefix = "/api/calendar-feed/";
 
@@ -48,7 +53,7 @@ export class DeviceCalendars {
     );
   }
 
-  createEvent(uid: string, event: DeviceEvent): string {
+  createEvent(uid: string, event: DeviceCalendarEvent): string {
     if (!this.owns(uid, event.calendarId)) throw new CloudError("not-found", "No such calendar");
     const id = randomBytes(10).toString("hex");
     this.db
@@ -149,15 +154,6 @@ export class DeviceCalendars {
   }
 }
 
-export interface DeviceEvent {
-  readonly calendarId: string;
-  readonly title: string;
-  readonly start: Date;
-  readonly end: Date;
-  readonly timeZone: string;
-  readonly intervalDays?: number;
-}
-
 interface EventRow {
   id: string;
   title: string;
@@ -167,10 +163,16 @@ interface EventRow {
   interval_days: number | null;
 }
 
-const dataOf = (data: unknown): Record<string, unknown> =>
-  typeof data === "object" && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+/** The request's keys; anything but a map reads as an empty one. */
+const dataOf = <N extends CallableName>(data: unknown, _name: N): UncheckedRequest<N> =>
+  typeof data === "object" && data !== null && !Array.isArray(data) ? (data as UncheckedRequest<N>) : {};
 
-function text(name: string, data: Record<string, unknown>, key: string, max = 280): string {
+function text<Request extends object>(
+  name: string,
+  data: Request,
+  key: keyof Request & string,
+  max = 280,
+): string {
   const value = data[key];
   if (typeof value !== "string" || value === "" || value.length > max) {
     throw new CloudError("invalid-argument", `${name}: "${key}" must be a text of at most ${max} characters`);
@@ -178,7 +180,7 @@ function text(name: string, data: Record<string, unknown>, key: string, max = 28
   return value;
 }
 
-function instant(name: string, data: Record<string, unknown>, key: string): Date {
+function instant<Request extends object>(name: string, data: Request, key: keyof Request & string): Date {
   const value = text(name, data, key, 40);
   const date = new Date(value);
   if (Number.isNaN(date.getTime()))
@@ -187,22 +189,30 @@ function instant(name: string, data: Record<string, unknown>, key: string): Date
 }
 
 /** The callables of the device calendar, by name. */
-export function deviceCalendarHandlers(store: DeviceCalendars): Record<string, CallableHandler> {
+export function deviceCalendarHandlers(
+  store: DeviceCalendars,
+): CallableHandlers<
+  | "DeviceCalendarCreate"
+  | "DeviceCalendarDelete"
+  | "DeviceCalendarCreateEvent"
+  | "DeviceCalendarDeleteEvent"
+  | "DeviceCalendarFeed"
+> {
   return {
     DeviceCalendarCreate: async ({ caller, data }) => {
-      const input = dataOf(data);
+      const input = dataOf(data, "DeviceCalendarCreate");
       const color = typeof input.color === "number" && Number.isInteger(input.color) ? input.color : 0;
       return { id: store.createCalendar(caller.uid, text("DeviceCalendarCreate", input, "name"), color) };
     },
     DeviceCalendarDelete: async ({ caller, data }) => ({
       is_success: store.deleteCalendar(
         caller.uid,
-        text("DeviceCalendarDelete", dataOf(data), "calendar_id", 64),
+        text("DeviceCalendarDelete", dataOf(data, "DeviceCalendarDelete"), "calendar_id", 64),
       ),
     }),
     DeviceCalendarCreateEvent: async ({ caller, data }) => {
       const name = "DeviceCalendarCreateEvent";
-      const input = dataOf(data);
+      const input = dataOf(data, name);
       const interval = input.interval_days;
       if (
         interval !== undefined &&
@@ -226,7 +236,7 @@ export function deviceCalendarHandlers(store: DeviceCalendars): Record<string, C
       };
     },
     DeviceCalendarDeleteEvent: async ({ caller, data }) => {
-      const input = dataOf(data);
+      const input = dataOf(data, "DeviceCalendarDeleteEvent");
       return {
         is_success: store.deleteEvent(
           caller.uid,
@@ -237,7 +247,9 @@ export function deviceCalendarHandlers(store: DeviceCalendars): Record<string, C
     },
     DeviceCalendarFeed: async ({ caller, data }) => ({
       path: `${feedPathPrefix}${
-        dataOf(data).renew === true ? store.renewFeedToken(caller.uid) : store.feedToken(caller.uid)
+        dataOf(data, "DeviceCalendarFeed").renew === true
+          ? store.renewFeedToken(caller.uid)
+          : store.feedToken(caller.uid)
       }.ics`,
     }),
   };

@@ -19,6 +19,8 @@ export interface CalendarSync {
   readonly standIns: ProviderStandIns;
 }
 
+const noParameters: { readonly [name: string]: string } = {};
+
 const running = new WeakMap<BackendContext, CalendarSync>();
 
 /** The calendar sync of a running back end. */
@@ -102,7 +104,7 @@ export function registerCalendarSync(
       client_id: clients[kind].settings.clientId,
       scope: clients[kind].settings.scope,
       // Google hands out a refresh token only when asked for offline access with consent.
-      extra_parameters: kind === "google" ? { access_type: "offline", prompt: "consent" } : {},
+      extra_parameters: kind === "google" ? { access_type: "offline", prompt: "consent" } : noParameters,
     })),
   };
   for (const [name, handler] of Object.entries(handlers)) context.registry.register(name, handler);

@@ -1,13 +1,21 @@
 import { randomBytes } from "node:crypto";
-import { CloudError, type DocumentData, FieldValues } from "@tovra/services";
+import {
+  type CallableAnswer,
+  type CallableName,
+  CloudError,
+  type DocumentData,
+  FieldValues,
+  type LinkedCalendarStatus,
+  type UncheckedRequest,
+} from "@tovra/services";
 import type { DocumentEngine, EngineLog } from "../documents/document_engine";
-import type { CallableHandler } from "../functions";
+import type { CallableHandlerOf, CallableHandlers } from "../functions";
 import { type CycleEvent, calendarNames, cycleEvents } from "./cycle_events";
 import { type ProviderClient, ProviderError } from "./providers";
 import type { ProviderKind, ProviderLink, TokenVault } from "./token_vault";
 
 /** What a token check tells the app about a linked calendar. */
-export type LinkStatus = "ok" | "expired" | "needs_authorisation" | "failed" | "unlinked";
+export type LinkStatus = LinkedCalendarStatus;
 
 const typeNames: Record<ProviderKind, string> = { google: "Google", microsoft: "Microsoft" };
 const silentLog: EngineLog = { error: () => {} };
@@ -317,7 +325,7 @@ const kindOf = (name: string, value: unknown): ProviderKind => {
   throw new CloudError("invalid-argument", `${name}: "type" must be "google" or "microsoft"`);
 };
 
-const textOf = (name: string, data: Record<string, unknown>, key: string): string => {
+const textOf = <Request extends object>(name: string, data: Request, key: keyof Request & string): string => {
   const value = data[key];
   if (typeof value !== "string" || value === "" || value.length > 2048) {
     throw new CloudError("invalid-argument", `${name}: "${key}" must be a text`);
@@ -325,16 +333,24 @@ const textOf = (name: string, data: Record<string, unknown>, key: string): strin
   return value;
 };
 
-const dataOf = (data: unknown): Record<string, unknown> =>
-  typeof data === "object" && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+/** The request's keys; anything but a map reads as an empty one. */
+const dataOf = <N extends CallableName>(data: unknown, _name: N): UncheckedRequest<N> =>
+  typeof data === "object" && data !== null && !Array.isArray(data) ? (data as UncheckedRequest<N>) : {};
 
 /** The callables of the linked calendars, by name. */
 export function linkedCalendarHandlers(
   linked: LinkedCalendars,
-  configOf: (kind: ProviderKind) => Record<string, unknown>,
-): Record<string, CallableHandler> {
-  const withCode = (
-    name: string,
+  configOf: (kind: ProviderKind) => CallableAnswer<"LinkedCalendarConfig">,
+): CallableHandlers<
+  | "LinkedCalendarConfig"
+  | "LinkedCalendarConnect"
+  | "LinkedCalendarReauthorise"
+  | "LinkedCalendarCheck"
+  | "LinkedCalendarDisconnect"
+  | "LinkedCalendarSync"
+> {
+  const withCode = <N extends "LinkedCalendarConnect" | "LinkedCalendarReauthorise">(
+    name: N,
     run: (
       uid: string,
       kind: ProviderKind,
@@ -342,9 +358,9 @@ export function linkedCalendarHandlers(
       verifier: string,
       redirectUri: string,
     ) => Promise<unknown>,
-  ): CallableHandler => {
+  ): CallableHandlerOf<N> => {
     return async ({ caller, data }) => {
-      const input = dataOf(data);
+      const input = dataOf(data, name);
       const kind = kindOf(name, input.type);
       const code = textOf(name, input, "code");
       const verifier = textOf(name, input, "code_verifier");
@@ -362,15 +378,19 @@ export function linkedCalendarHandlers(
     };
   };
   return {
-    LinkedCalendarConfig: async ({ data }) => configOf(kindOf("LinkedCalendarConfig", dataOf(data).type)),
+    LinkedCalendarConfig: async ({ data }) =>
+      configOf(kindOf("LinkedCalendarConfig", dataOf(data, "LinkedCalendarConfig").type)),
     LinkedCalendarConnect: withCode("LinkedCalendarConnect", linked.connect),
     LinkedCalendarReauthorise: withCode("LinkedCalendarReauthorise", linked.reauthorise),
     LinkedCalendarCheck: async ({ caller, data }) => {
-      const input = dataOf(data);
+      const input = dataOf(data, "LinkedCalendarCheck");
       return linked.check(caller.uid, kindOf("LinkedCalendarCheck", input.type), input.refresh === true);
     },
     LinkedCalendarDisconnect: async ({ caller, data }) =>
-      linked.disconnect(caller.uid, kindOf("LinkedCalendarDisconnect", dataOf(data).type)),
+      linked.disconnect(
+        caller.uid,
+        kindOf("LinkedCalendarDisconnect", dataOf(data, "LinkedCalendarDisconnect").type),
+      ),
     LinkedCalendarSync: async ({ caller }) => linked.sync(caller.uid),
   };
 }

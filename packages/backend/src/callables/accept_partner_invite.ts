@@ -1,10 +1,10 @@
-import { CloudError, type DocumentData, newDocumentId } from "@tovra/services";
-import type { CallableHandler } from "../functions";
+import { type CallableName, CloudError, type DocumentData, newDocumentId } from "@tovra/services";
+import type { CallableHandlerOf } from "../functions";
 import { hasCouple } from "./couple_group";
-import { optionalText, readDate, readMap, readNumber, readText, requestMap } from "./document_fields";
+import { callableRequest, optionalText, readDate, readMap, readNumber, readText } from "./document_fields";
 import type { EnginePort, PortTransaction } from "./engine_port";
 
-export const acceptPartnerInviteName = "AcceptPartnerInvite";
+export const acceptPartnerInviteName = "AcceptPartnerInvite" satisfies CallableName;
 
 /** How long a shared invite link stays good. */
 export const inviteLifetimeMs = 7 * 24 * 3600 * 1000;
@@ -26,9 +26,9 @@ const coupleType = { id: "couple", name: "Couple" };
  * partner's profile by id and first name only. Every try counts against the caller's limit, good or
  * not, so codes cannot be guessed in bulk.
  */
-export function acceptPartnerInviteHandler(engine: EnginePort): CallableHandler {
+export function acceptPartnerInviteHandler(engine: EnginePort): CallableHandlerOf<"AcceptPartnerInvite"> {
   return async ({ caller, data }) => {
-    const request = requestMap(data, acceptPartnerInviteName);
+    const request = callableRequest(data, acceptPartnerInviteName);
     const code = optionalText(request, "invite_code", acceptPartnerInviteName)?.trim() ?? "";
     const partnerName = optionalText(request, "first_name", acceptPartnerInviteName)?.trim();
     await countAttempt(engine, caller.uid);

@@ -1,6 +1,6 @@
 import type { DocumentData } from "@tovra/services";
-import type { CallableHandler } from "../functions";
-import { optionalText, readNumber, requestMap, requireSelf, timeZoneOf } from "./document_fields";
+import type { CallableHandlerOf } from "../functions";
+import { callableRequest, optionalText, readNumber, requireSelf, timeZoneOf } from "./document_fields";
 import type { EnginePort } from "./engine_port";
 import { readPendingPredictionReminders, writePredictionReminders } from "./prediction_reminders";
 import { buildPredictorWrites, mergedPredictor, periodEntryOf } from "./predictor_document";
@@ -14,10 +14,10 @@ const name = "CalculatePredictor";
  * in one transaction: a save of her periods that lands meanwhile is either wholly before or
  * wholly after this computation.
  */
-export function calculatePredictorHandler(engine: EnginePort): CallableHandler {
+export function calculatePredictorHandler(engine: EnginePort): CallableHandlerOf<"CalculatePredictor"> {
   return async ({ caller, data }) => {
     // The app sends nothing; a request that names someone else is refused rather than ignored.
-    requireSelf(optionalText(requestMap(data, name), "user_id", name), caller.uid, name);
+    requireSelf(optionalText(callableRequest(data, name), "user_id", name), caller.uid, name);
     const uid = caller.uid;
     const result = await engine.runTransaction(async (tx) => {
       const [predictor, onboarding, user] = (

@@ -1,5 +1,5 @@
-import { CloudError } from "@tovra/services";
-import type { CallableHandler, PublicCallableHandler } from "../functions";
+import { type CallableName, CloudError, type TempCallableName } from "@tovra/services";
+import type { CallableHandler, CallableHandlers, PublicCallableHandler } from "../functions";
 import { acceptPartnerInviteHandler } from "./accept_partner_invite";
 import { calculatePredictorHandler } from "./calculate_predictor";
 import { deleteUserFromGroupHandler } from "./delete_user_from_group";
@@ -20,7 +20,7 @@ export const unimplementedFunctionNames = [
   "CheckUserByEmailAddress",
   "VerifyMobileNumber",
   "VerifyMobileVerificationCode",
-] as const;
+] as const satisfies readonly CallableName[];
 
 /**
  * The secrets a handler may need (the model key, the calendar providers' OAuth client secrets, the
@@ -35,17 +35,23 @@ export const secretNames = [
 ] as const;
 export type SecretName = (typeof secretNames)[number];
 
-interface EntryBase {
-  readonly name: string;
+/** A callable's name as deployments register it: its own, or the "Temp" twin the app retries under. */
+export type RegisteredCallableName = CallableName | TempCallableName;
+
+interface EntryBase<Name extends string> {
+  readonly name: Name;
   /** The secrets its handler reads, which a hosted deployment binds to it. */
   readonly secrets?: readonly SecretName[];
 }
 
-/** One callable function as a deployment registers it. */
-export type CallableEntry =
-  | (EntryBase & { readonly isPublic: false; readonly handler: CallableHandler })
+/**
+ * One callable function as a deployment registers it; the app's callables are named by the contract,
+ * and the hosting code takes entries of any name.
+ */
+export type CallableEntry<Name extends string = RegisteredCallableName> =
+  | (EntryBase<Name> & { readonly isPublic: false; readonly handler: CallableHandler })
   /** Open to callers without a session: the caller is null then. */
-  | (EntryBase & { readonly isPublic: true; readonly handler: PublicCallableHandler });
+  | (EntryBase<Name> & { readonly isPublic: true; readonly handler: PublicCallableHandler });
 
 /** What the handlers run over; each deployment passes its own. */
 export interface CallableDependencies {
@@ -54,6 +60,13 @@ export interface CallableDependencies {
   readonly secret?: (name: SecretName) => string | undefined;
   /** Deletes an account with all it owns; without it, "Account Deletion" requests are refused. */
   readonly accounts?: AccountDeletionPort;
+}
+
+/** The entries of a handler record, keyed by the callables' names. */
+export function typedEntries<Handler>(
+  handlers: { readonly [N in CallableName]?: Handler },
+): [CallableName, Handler][] {
+  return Object.entries(handlers) as [CallableName, Handler][];
 }
 
 function unimplemented(name: string): CallableHandler {
@@ -69,7 +82,15 @@ function unimplemented(name: string): CallableHandler {
  */
 export function callableEntries(dependencies: CallableDependencies): CallableEntry[] {
   const { engine } = dependencies;
-  const handlers: Record<string, CallableHandler> = {
+  const handlers: CallableHandlers<
+    | "CalculatePredictor"
+    | "ScheduleReminders"
+    | "DeleteUserFromGroup"
+    | "AcceptPartnerInvite"
+    | "FetchHomeTipCards"
+    | "FetchDiscoverPosts"
+    | "FetchTrendingDiscoverPosts"
+  > = {
     CalculatePredictor: calculatePredictorHandler(engine),
     ScheduleReminders: scheduleRemindersHandler(engine),
     DeleteUserFromGroup: deleteUserFromGroupHandler(engine),
@@ -79,15 +100,17 @@ export function callableEntries(dependencies: CallableDependencies): CallableEnt
     FetchDiscoverPosts: fetchDiscoverPostsHandler(engine),
     FetchTrendingDiscoverPosts: fetchTrendingDiscoverPostsHandler(engine),
   };
-  for (const name of unimplementedFunctionNames) handlers[name] = unimplemented(name);
+  const unimplementedHandlers = Object.fromEntries(
+    unimplementedFunctionNames.map((name) => [name, unimplemented(name)]),
+  ) as { readonly [N in (typeof unimplementedFunctionNames)[number]]: CallableHandler };
   const entries: CallableEntry[] = [];
-  for (const [name, handler] of Object.entries(handlers)) {
-    for (const registered of [name, `${name}Temp`])
+  for (const [name, handler] of typedEntries<CallableHandler>({ ...handlers, ...unimplementedHandlers })) {
+    for (const registered of [name, `${name}Temp` as const])
       entries.push({ name: registered, isPublic: false, handler });
   }
   // Open to callers without a session: people who cannot sign in are the ones who need help.
   const helpRequest = sendInAppHelpRequestHandler(engine, dependencies.accounts);
-  for (const registered of ["SendInAppHelpRequest", "SendInAppHelpRequestTemp"]) {
+  for (const registered of ["SendInAppHelpRequest", "SendInAppHelpRequestTemp"] as const) {
     entries.push({ name: registered, isPublic: true, handler: helpRequest });
   }
   return entries;

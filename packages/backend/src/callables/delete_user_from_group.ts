@@ -1,7 +1,7 @@
 import { CloudError } from "@tovra/services";
-import type { CallableHandler } from "../functions";
+import type { CallableHandlerOf } from "../functions";
 import { activeMembers } from "./couple_group";
-import { optionalText, readMap, readNumber, readText, requestMap } from "./document_fields";
+import { callableRequest, optionalText, readMap, readNumber, readText } from "./document_fields";
 import type { EnginePort } from "./engine_port";
 
 const name = "DeleteUserFromGroup";
@@ -12,9 +12,9 @@ const name = "DeleteUserFromGroup";
  * drops by one. Anyone who is not in the group, or not its owner when removing another, is
  * refused the same way whether or not the group exists.
  */
-export function deleteUserFromGroupHandler(engine: EnginePort): CallableHandler {
+export function deleteUserFromGroupHandler(engine: EnginePort): CallableHandlerOf<"DeleteUserFromGroup"> {
   return async ({ caller, data }) => {
-    const request = requestMap(data, name);
+    const request = callableRequest(data, name);
     const groupId = optionalText(request, "group_id", name);
     const userId = optionalText(request, "user_id", name);
     if (!groupId || !userId)

@@ -1,4 +1,11 @@
-import { CloudError, type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
+import {
+  type CallableName,
+  CloudError,
+  type DocumentData,
+  type DocumentValue,
+  Timestamp,
+  type UncheckedRequest,
+} from "@tovra/services";
 import { isMap } from "../documents/values";
 
 /** Readers of stored fields that tolerate what older clients wrote: a wrong kind reads as absent. */
@@ -37,13 +44,21 @@ export function requestMap(data: unknown, functionName: string): Record<string, 
   return data as Record<string, unknown>;
 }
 
+/**
+ * The request of a callable as a map of the keys its contract names, each unchecked yet; anything
+ * but a map is refused.
+ */
+export function callableRequest<N extends CallableName>(data: unknown, functionName: N): UncheckedRequest<N> {
+  return requestMap(data, functionName) as UncheckedRequest<N>;
+}
+
 /** An optional text key of a request; a value of another kind is refused by name. */
-export function optionalText(
-  request: Record<string, unknown>,
-  key: string,
+export function optionalText<Request extends object>(
+  request: Request,
+  key: keyof Request & string,
   functionName: string,
 ): string | undefined {
-  const value = request[key];
+  const value: unknown = request[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string")
     throw new CloudError("invalid-argument", `${functionName}: "${key}" must be a text`);

@@ -1,13 +1,13 @@
 import { CloudError } from "@tovra/services";
-import type { CallableHandler } from "../functions";
+import type { CallableHandlerOf } from "../functions";
 import { rankTrending, selectFeedPage, trendingWindowDays } from "./discover_selection";
 import {
+  callableRequest,
   optionalText,
   readDate,
   readMap,
   readNumber,
   readText,
-  requestMap,
   requireSelf,
 } from "./document_fields";
 import type { EnginePort, PortDocument, PortTransaction } from "./engine_port";
@@ -22,10 +22,10 @@ const readOnly = { readOnly: true } as const;
 /** Countries whose users are spread over tip-card groups by the country code in the group's name. */
 const groupTargetedCountries: ReadonlySet<string> = new Set(["SG", "MY", "ID", "US"]);
 
-export function fetchHomeTipCardsHandler(engine: EnginePort): CallableHandler {
+export function fetchHomeTipCardsHandler(engine: EnginePort): CallableHandlerOf<"FetchHomeTipCards"> {
   const name = "FetchHomeTipCards";
   return async ({ caller, data }) => {
-    const request = requestMap(data, name);
+    const request = callableRequest(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const requestedCountry = optionalText(request, "country", name);
     const uid = caller.uid;
@@ -113,10 +113,10 @@ function countryOfUser(user: PortDocument["data"] | undefined): string | undefin
   );
 }
 
-export function fetchDiscoverPostsHandler(engine: EnginePort): CallableHandler {
+export function fetchDiscoverPostsHandler(engine: EnginePort): CallableHandlerOf<"FetchDiscoverPosts"> {
   const name = "FetchDiscoverPosts";
   return async ({ caller, data }) => {
-    const request = requestMap(data, name);
+    const request = callableRequest(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const cursorText = optionalText(request, "latest_available_at_date", name);
     const cursor = cursorText ? readDate(cursorText) : feedStart;
@@ -146,10 +146,12 @@ export function fetchDiscoverPostsHandler(engine: EnginePort): CallableHandler {
   };
 }
 
-export function fetchTrendingDiscoverPostsHandler(engine: EnginePort): CallableHandler {
+export function fetchTrendingDiscoverPostsHandler(
+  engine: EnginePort,
+): CallableHandlerOf<"FetchTrendingDiscoverPosts"> {
   const name = "FetchTrendingDiscoverPosts";
   return async ({ caller, data }) => {
-    const request = requestMap(data, name);
+    const request = callableRequest(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const now = engine.now().toDate();
     const window = { since: new Date(now.getTime() - trendingWindowDays * 24 * 3600 * 1000), until: now };

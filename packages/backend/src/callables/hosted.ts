@@ -9,6 +9,7 @@ export {
   type CallableDependencies,
   type CallableEntry,
   callableEntries,
+  type RegisteredCallableName,
   type SecretName,
   secretNames,
   unimplementedFunctionNames,

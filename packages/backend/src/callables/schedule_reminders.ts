@@ -1,7 +1,7 @@
 import { CloudError, newDocumentId, Timestamp } from "@tovra/services";
-import type { CallableHandler } from "../functions";
+import type { CallableHandlerOf } from "../functions";
 import { arePartners } from "./couple_group";
-import { optionalText, readDate, requestMap, requireSelf, timeZoneOf } from "./document_fields";
+import { callableRequest, optionalText, readDate, requireSelf, timeZoneOf } from "./document_fields";
 import type { EnginePort, PortTransaction } from "./engine_port";
 import { readPendingPredictionReminders, writePredictionReminders } from "./prediction_reminders";
 import { reminderDate } from "./reminder_schedule";
@@ -16,9 +16,9 @@ const partnerActions: readonly ReminderAction[] = ["invite_partner", "resend_inv
  * recipient. At most one pending reminder per action and sender: scheduling again moves it. A call
  * for herself also makes her period, fertile-window and ovulation reminders match her settings.
  */
-export function scheduleRemindersHandler(engine: EnginePort): CallableHandler {
+export function scheduleRemindersHandler(engine: EnginePort): CallableHandlerOf<"ScheduleReminders"> {
   return async ({ caller, data }) => {
-    const request = requestMap(data, name);
+    const request = callableRequest(data, name);
     const action = request.action_id;
     if (!isReminderAction(action)) {
       throw new CloudError(

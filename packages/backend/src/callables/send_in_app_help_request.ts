@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
-import { accountDeletionIssueType, CloudError } from "@tovra/services";
+import { accountDeletionIssueType, type CallableRequest, CloudError } from "@tovra/services";
 import type { Caller } from "../auth/auth_service";
-import type { PublicCallableHandler } from "../functions";
-import { optionalText, requestMap } from "./document_fields";
+import type { PublicCallableHandlerOf } from "../functions";
+import { callableRequest, optionalText } from "./document_fields";
 import type { EnginePort } from "./engine_port";
 
 const functionName = "SendInAppHelpRequest";
@@ -31,7 +31,7 @@ const textLimits = {
   issue_type: 64,
   platform: 32,
   version: 32,
-} as const;
+} as const satisfies { readonly [K in keyof CallableRequest<typeof functionName>]?: number };
 
 /**
  * Stores a help request as a ticket under help_requests/{ticketId}, a collection no client may read,
@@ -44,11 +44,11 @@ const textLimits = {
 export function sendInAppHelpRequestHandler(
   engine: EnginePort,
   accounts?: AccountDeletionPort,
-): PublicCallableHandler {
+): PublicCallableHandlerOf<"SendInAppHelpRequest"> {
   return async ({ caller, data, ipAddress }) => {
-    const request = requestMap(data, functionName);
+    const request = callableRequest(data, functionName);
     const ticket: Record<string, string | null> = {};
-    for (const [key, limit] of Object.entries(textLimits)) {
+    for (const [key, limit] of Object.entries(textLimits) as [keyof typeof textLimits, number][]) {
       const value = optionalText(request, key, functionName) ?? null;
       if (value !== null && value.length > limit) {
         throw new CloudError(

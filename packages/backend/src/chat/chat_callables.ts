@@ -2,17 +2,23 @@ import type { BaseChatModel } from "@langchain/core/language_models/chat_models"
 import { AIMessage, HumanMessage, SystemMessage } from "@langchain/core/messages";
 import { StringOutputParser } from "@langchain/core/output_parsers";
 import { RunnableSequence } from "@langchain/core/runnables";
-import { CloudError } from "@tovra/services";
-import { optionalText, readText, requestMap, requireSelf } from "../callables/document_fields";
+import { type CallableName, CloudError } from "@tovra/services";
+import {
+  callableRequest,
+  optionalText,
+  readText,
+  requestMap,
+  requireSelf,
+} from "../callables/document_fields";
 import type { EnginePort, PortLog } from "../callables/engine_port";
-import type { CallableHandler } from "../functions";
+import type { CallableHandlerOf } from "../functions";
 import { chatFailureLogLine, chatModelError } from "./chat_errors";
 import type { ChatMemories } from "./chat_memory";
 import type { ChatModelSettings } from "./chat_settings";
 import { chatPromptOf, summaryInstruction } from "./rilka_prompt";
 
-export const answerFunctionName = "AnswerChatbotMessage";
-export const summaryFunctionName = "SummariseChats";
+const answerFunctionName = "AnswerChatbotMessage" satisfies CallableName;
+const summaryFunctionName = "SummariseChats" satisfies CallableName;
 
 /** The longest question the assistant takes; the app's field stops at it. */
 const maxQuestionLength = 4000;
@@ -37,10 +43,12 @@ export interface ChatServices {
  * conversation; the answer comes from the rules, her texts, the conversation so far and the model.
  * Her exchange joins the conversation's memory only once the model has answered.
  */
-export function answerChatbotMessageHandler(chat: ChatServices): CallableHandler {
+export function answerChatbotMessageHandler(
+  chat: ChatServices,
+): CallableHandlerOf<typeof answerFunctionName> {
   const name = answerFunctionName;
   return async ({ caller, data }) => {
-    const request = requestMap(data, name);
+    const request = callableRequest(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const conversationId = optionalText(request, "conversation_id", name) ?? "";
     if (!/^[A-Za-z0-9_-]{8,64}$/.test(conversationId)) {
@@ -82,10 +90,10 @@ export function answerChatbotMessageHandler(chat: ChatServices): CallableHandler
  * "SummariseChats": a summary of the caller's own newest stored messages ("number" of them, 20 by
  * default), written by the same model; no "description" when she has none.
  */
-export function summariseChatsHandler(chat: ChatServices): CallableHandler {
+export function summariseChatsHandler(chat: ChatServices): CallableHandlerOf<typeof summaryFunctionName> {
   const name = summaryFunctionName;
   return async ({ caller, data }) => {
-    const request = requestMap(data, name);
+    const request = callableRequest(data, name);
     requireSelf(optionalText(request, "user_id", name), caller.uid, name);
     const number = boundedNumber(request.number, 20, 1, maxSummarisedMessages, "number", name);
     const temperature = boundedNumber(request.temperature, 0.3, 0, 2, "temperature", name);
@@ -134,7 +142,11 @@ function cut(text: string, max: number): string {
   return text.length <= max ? text : `${text.slice(0, max - 1).trimEnd()}…`;
 }
 
-function boundedText(request: Record<string, unknown>, key: string, name: string): string | undefined {
+function boundedText<Request extends object>(
+  request: Request,
+  key: keyof Request & string,
+  name: string,
+): string | undefined {
   const text = optionalText(request, key, name);
   if (text !== undefined && text.length > maxContextLength) {
     throw new CloudError(

@@ -1,4 +1,3 @@
-export { answerFunctionName, summaryFunctionName } from "./chat_callables";
 export { ChatMemories } from "./chat_memory";
 export { type ChatEnvironment, chatEnvironmentOf } from "./chat_settings";
 export { type ChatCallableOptions, registerChatCallables } from "./register_chat_callables";

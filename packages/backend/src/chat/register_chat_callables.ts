@@ -1,17 +1,11 @@
 import type { BaseChatModel } from "@langchain/core/language_models/chat_models";
-import type { CallableEntry } from "../callables/callable_entries";
+import { type CallableEntry, typedEntries } from "../callables/callable_entries";
 import { readTextList } from "../callables/document_fields";
 import type { EnginePort, PortLog } from "../callables/engine_port";
 import type { DocumentEngine, EngineLog } from "../documents/document_engine";
 import { SqliteEnginePort } from "../documents/sqlite_engine_port";
-import type { FunctionRegistry } from "../functions";
-import {
-  answerChatbotMessageHandler,
-  answerFunctionName,
-  type ChatServices,
-  summariseChatsHandler,
-  summaryFunctionName,
-} from "./chat_callables";
+import type { CallableHandler, CallableHandlers, FunctionRegistry } from "../functions";
+import { answerChatbotMessageHandler, type ChatServices, summariseChatsHandler } from "./chat_callables";
 import { ChatMemories } from "./chat_memory";
 import {
   type ChatEnvironment,
@@ -52,13 +46,13 @@ export function chatCallableEntries(options: {
     modelFor: (settings, modelOptions) => options.model ?? source.modelFor(settings, modelOptions),
     log: options.log,
   };
-  const handlers = {
-    [answerFunctionName]: answerChatbotMessageHandler(chat),
-    [summaryFunctionName]: summariseChatsHandler(chat),
+  const handlers: CallableHandlers<"AnswerChatbotMessage" | "SummariseChats"> = {
+    AnswerChatbotMessage: answerChatbotMessageHandler(chat),
+    SummariseChats: summariseChatsHandler(chat),
   };
   const entries: CallableEntry[] = [];
-  for (const [name, handler] of Object.entries(handlers)) {
-    for (const registered of [name, `${name}Temp`]) {
+  for (const [name, handler] of typedEntries<CallableHandler>(handlers)) {
+    for (const registered of [name, `${name}Temp` as const]) {
       entries.push({ name: registered, isPublic: false, secrets: ["CHATBOT_API_KEY"], handler });
     }
   }

@@ -1,3 +1,4 @@
+import type { CallableAnswer, CallableName } from "@tovra/services";
 import type { Caller } from "../auth";
 
 export interface CallableCall {
@@ -17,6 +18,17 @@ export interface PublicCallableCall {
 
 export type CallableHandler = (call: CallableCall) => Promise<unknown>;
 export type PublicCallableHandler = (call: PublicCallableCall) => Promise<unknown>;
+
+/** The handler of one callable of the contract: it answers with that function's answer. */
+export type CallableHandlerOf<N extends CallableName> = (call: CallableCall) => Promise<CallableAnswer<N>>;
+export type PublicCallableHandlerOf<N extends CallableName> = (
+  call: PublicCallableCall,
+) => Promise<CallableAnswer<N>>;
+/** Handlers by name, each typed by the function it is registered as. */
+export type CallableHandlers<N extends CallableName> = { readonly [K in N]: CallableHandlerOf<K> };
+export type PublicCallableHandlers<N extends CallableName> = {
+  readonly [K in N]: PublicCallableHandlerOf<K>;
+};
 
 interface Entry {
   readonly isPublic: boolean;

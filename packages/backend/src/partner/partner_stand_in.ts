@@ -1,4 +1,11 @@
-import { CloudError, type DocumentData, newDocumentId, Timestamp } from "@tovra/services";
+import {
+  type CallableAnswer,
+  type CallableRequest,
+  CloudError,
+  type DocumentData,
+  newDocumentId,
+  Timestamp,
+} from "@tovra/services";
 import { acceptPartnerInviteName } from "../callables/accept_partner_invite";
 import type { BackendContext } from "../context";
 
@@ -21,10 +28,14 @@ export class PartnerStandIn {
     const partnerUid = session.user.uid;
     const entry = this.context.registry.lookup(acceptPartnerInviteName);
     if (!entry) throw new Error(`${acceptPartnerInviteName} is not registered`);
+    const request: CallableRequest<typeof acceptPartnerInviteName> = {
+      invite_code: code,
+      first_name: firstName,
+    };
     const reply = (await entry.handler({
       caller: { uid: partnerUid, isAnonymous: true, providerIds: [] },
-      data: { invite_code: code, first_name: firstName },
-    })) as { group_id?: string };
+      data: request,
+    })) as CallableAnswer<typeof acceptPartnerInviteName>;
     return { partnerUid, groupId: reply.group_id ?? "" };
   }
 

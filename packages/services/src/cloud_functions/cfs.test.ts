@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CloudError } from "../cloud/cloud_error";
 import type { FunctionsPort } from "../cloud/port";
 import { CFException } from "../exceptions";
-import { CFs } from "./cfs";
+import { type CFData, CFs } from "./cfs";
 import { ScheduleReminderAction } from "./schedule_reminder_action";
 
 type Answer = unknown | Error;
@@ -27,6 +27,10 @@ function cfs(answers: Record<string, Answer>) {
   return { cfs: new CFs(port, { log: (line) => lines.push(line) }), calls, lines };
 }
 
+/** The same calls under a name the contract does not know: the retry and failure rules are the same for all. */
+const anyName = (functions: CFs) =>
+  functions as unknown as { call(name: string, options?: { data?: CFData }): Promise<CFData> };
+
 const down = new CloudError("unavailable", "no route");
 
 describe("CFs.call", () => {
@@ -36,7 +40,7 @@ describe("CFs.call", () => {
     ["a first failure answered by the Temp twin", { F: down, FTemp: { ok: 2 } }, { ok: 2 }, ["F", "FTemp"]],
   ])("succeeds with %s", async (_, answers, reply, names) => {
     const { cfs: functions, calls, lines } = cfs(answers);
-    expect(await functions.call("F", { data: { a: 1 } })).toEqual(reply);
+    expect(await anyName(functions).call("F", { data: { a: 1 } })).toEqual(reply);
     expect(calls.map((c) => c.name)).toEqual(names);
     expect(calls.every((c) => (c.data as { a: number }).a === 1)).toBe(true);
     expect(lines).toHaveLength(1);
@@ -68,7 +72,9 @@ describe("CFs.call", () => {
     ],
   ])("fails with %s", async (_, answers, fn, message, names) => {
     const { cfs: functions, calls } = cfs(answers);
-    const error = await functions.call("F").catch((e: unknown) => e);
+    const error = await anyName(functions)
+      .call("F")
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CFException);
     expect((error as CFException).function).toBe(fn);
     expect((error as CFException).errorMessage).toBe(message);

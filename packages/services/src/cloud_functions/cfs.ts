@@ -2,6 +2,7 @@ import { isCloudError } from "../cloud/cloud_error";
 import type { FunctionsPort } from "../cloud/port";
 import { CFException } from "../exceptions";
 import { DiscoverPost, HomeTipCard } from "../models";
+import type { CallableAnswer, CallableName, CallableRequest } from "./callables";
 import type { ScheduleReminderAction } from "./schedule_reminder_action";
 
 export type CFData = { readonly [key: string]: unknown };
@@ -25,6 +26,12 @@ export interface ReminderRequest {
   readonly senderId: string | null | undefined;
 }
 
+/** A request that has keys is required; one without any may be left out. */
+type CallOptions<N extends CallableName> =
+  Partial<CallableRequest<N>> extends CallableRequest<N>
+    ? [options?: { readonly data?: CallableRequest<N> | null }]
+    : [options: { readonly data: CallableRequest<N> }];
+
 export class CFs {
   private readonly log: (line: string) => void;
 
@@ -35,8 +42,9 @@ export class CFs {
     this.log = options.log ?? ((line) => console.log(line));
   }
 
-  async call(name: string, options: { data?: CFData | null } = {}): Promise<CFData> {
-    const data = options.data ?? {};
+  /** Calls the function of this name with its request; the answer is the back end's, unchecked. */
+  async call<N extends CallableName>(name: N, ...[options = {}]: CallOptions<N>): Promise<CallableAnswer<N>> {
+    const data: CFData = options.data ?? {};
     const startedAt = Date.now();
     let reply: CFData;
     let code: number;
@@ -60,7 +68,7 @@ export class CFs {
       throw new CFException(`${name} - Exception`, String(error));
     }
     if (code !== 200) throw new CFException(`${name} - CFException`, `Code: ${code}`);
-    return reply;
+    return reply as CallableAnswer<N>;
   }
 
   /** The back end recomputes the signed-in user's prediction; it arrives through the predictor stream. */
@@ -121,8 +129,10 @@ export class CFs {
 
   async getHomeTipCards(userId: string, options: { country?: string | null } = {}): Promise<HomeTipCard[]> {
     if (!userId) return [];
-    const data: { [key: string]: unknown } = { user_id: userId };
-    if (options.country) data.country = options.country;
+    const data: CallableRequest<"FetchHomeTipCards"> = {
+      user_id: userId,
+      ...(options.country ? { country: options.country } : {}),
+    };
     const reply = await this.call("FetchHomeTipCards", { data });
     const results = Array.isArray(reply.results) ? reply.results : [];
     return results

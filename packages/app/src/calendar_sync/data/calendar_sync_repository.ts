@@ -3,6 +3,8 @@ import type {
   CalendarService,
   CalendarsService,
   CFs,
+  LinkedCalendarKind,
+  LinkedCalendarStatus,
   Period,
   PeriodService,
   PeriodsService,
@@ -14,10 +16,10 @@ import type {
 import type { Observable } from "rxjs";
 import type { AuthorisationConfig, AuthorisationGrant } from "./oauth_authoriser";
 
-export type LinkedCalendarType = "google" | "microsoft";
+export type LinkedCalendarType = LinkedCalendarKind;
 
 /** What the back end says of a linked calendar's authorisation. */
-export type LinkStatus = "ok" | "expired" | "needs_authorisation" | "failed" | "unlinked";
+export type LinkStatus = LinkedCalendarStatus;
 
 export interface LinkCheck {
   readonly status: LinkStatus;
@@ -120,7 +122,11 @@ export class CalendarSyncRepository {
     await this.cfs.call("LinkedCalendarSync");
   }
 
-  private async withGrant(name: string, type: LinkedCalendarType, grant: AuthorisationGrant): Promise<void> {
+  private async withGrant(
+    name: "LinkedCalendarConnect" | "LinkedCalendarReauthorise",
+    type: LinkedCalendarType,
+    grant: AuthorisationGrant,
+  ): Promise<void> {
     const reply = await this.cfs.call(name, {
       data: { type, code: grant.code, code_verifier: grant.codeVerifier, redirect_uri: grant.redirectUri },
     });

@@ -1,20 +1,11 @@
-import type { CFs } from "@tovra/services";
+import type { CallableRequest, CFs, DeviceCalendarEvent } from "@tovra/services";
+
+export type { DeviceCalendarEvent } from "@tovra/services";
 
 /** A request to the calendar store: its data (an id) or why it failed. */
 export interface DeviceCalendarResult {
   readonly data?: string;
   readonly errors: readonly string[];
-}
-
-export interface DeviceCalendarEvent {
-  readonly calendarId: string;
-  readonly title: string;
-  readonly start: Date;
-  readonly end: Date;
-  /** A zone name of the time-zone database the event is expressed in. */
-  readonly timeZone: string;
-  /** Repeats daily with this interval; none for a single event. */
-  readonly intervalDays?: number;
 }
 
 /** The phone's calendar store, as calendar sync uses it. */
@@ -30,6 +21,10 @@ export interface DeviceCalendarPort {
    */
   subscriptionAddress(renew?: boolean): Promise<string | undefined>;
 }
+
+/** The functions that change her phone calendar: each answers with an id or whether it changed anything. */
+type DeviceCalendarChange =
+  "DeviceCalendarCreate" | "DeviceCalendarDelete" | "DeviceCalendarCreateEvent" | "DeviceCalendarDeleteEvent";
 
 /**
  * The web's calendar store: the back end keeps the calendars and events and serves them as an
@@ -75,7 +70,10 @@ export class FeedDeviceCalendar implements DeviceCalendarPort {
     return new URL(reply.path, this.origin()).toString().replace(/^https?:/, "webcal:");
   }
 
-  private async request(name: string, data: Record<string, unknown>): Promise<DeviceCalendarResult> {
+  private async request<N extends DeviceCalendarChange>(
+    name: N,
+    data: CallableRequest<N>,
+  ): Promise<DeviceCalendarResult> {
     try {
       const reply = await this.cfs.call(name, { data });
       if (typeof reply.id === "string") return { data: reply.id, errors: [] };

@@ -1,4 +1,7 @@
 import type {
+  CallableAnswer,
+  CallableName,
+  CallableRequest,
   CFs,
   ChatbotMessageService,
   ChatbotMessagesService,
@@ -12,9 +15,6 @@ import { reportAppError } from "../../shared/errors/app_errors";
 import { developerLog } from "../../shared/log/developer_log";
 import { filterMessages, isSpecialMessage } from "../rules/message_identification";
 import { ChatMessageRefused, refusalOf } from "../rules/message_limits";
-
-/** The back end's function that answers a question with the assistant's model. */
-export const answerFunctionName = "AnswerChatbotMessage";
 
 /**
  * The chat's gateway: the prompt texts of the signed-in user, the answers (from the back end, which
@@ -76,13 +76,16 @@ export class ChatbotRepository {
     const owner = this.owner as { uid: string; conversationId: string };
     let reply: unknown;
     try {
-      reply = await this.functions.call(answerFunctionName, {
+      const request: CallableRequest<"AnswerChatbotMessage"> = {
         conversation_id: owner.conversationId,
         message: { id: message.id, content: message.content },
         ...optional("user_context", this.userContext),
         ...optional("language_context", this.languageContext),
         ...optional("history_summary", this.historySummary),
-      });
+      };
+      // Straight through the functions client, to the function that answers with the assistant's
+      // model: the chat turns a refused request into her own words.
+      reply = await this.functions.call("AnswerChatbotMessage" satisfies CallableName, request);
     } catch (error) {
       // A request it cannot take is turned down in her words by the chat, never with the back end's text.
       if (isCloudError(error) && error.code === "invalid-argument") {
@@ -94,7 +97,7 @@ export class ChatbotRepository {
       if (isCloudError(error)) throw new Error(error.message || error.code);
       throw error;
     }
-    const answer = (reply as { answer?: unknown } | null)?.answer;
+    const answer: unknown = (reply as CallableAnswer<"AnswerChatbotMessage"> | null)?.answer;
     if (typeof answer !== "string" || answer === "") throw new Error("The assistant gave an empty answer");
     return answer;
   }
@@ -128,8 +131,8 @@ export class ChatbotRepository {
   }
 }
 
-function optional(key: string, value: string | undefined): Record<string, string> {
-  return value === undefined || value === "" ? {} : { [key]: value };
+function optional<K extends string>(key: K, value: string | undefined): { [key in K]?: string } {
+  return value === undefined || value === "" ? {} : ({ [key]: value } as { [key in K]: string });
 }
 
 function errorText(error: unknown): string {

@@ -259,7 +259,9 @@ describe("callable functions", () => {
       },
     };
     const cfs = new CFs(recording, { log: () => {} });
-    const error = await cfs.call("NoSuchFunction").catch((e: unknown) => e);
+    // A name the contract does not know, as an older app might call.
+    const untyped = cfs as unknown as { call(name: string): Promise<unknown> };
+    const error = await untyped.call("NoSuchFunction").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CFException);
     expect((error as CFException).function).toBe("NoSuchFunction - FirebaseFunctionsException");
     expect((error as CFException).errorMessage).toMatch(/^[a-z-]+ - .+/);
