@@ -74,6 +74,9 @@ function world(
     },
   };
   const logs: string[] = [];
+  // Lines that may carry her period days (written in development only), and the others.
+  const healthLogs: string[] = [];
+  const plainLogs: string[] = [];
   let created = 0;
   const bloc = new CalendarBloc(repository, users, {
     auth: { currentUser: { uid } as never },
@@ -81,8 +84,14 @@ function world(
     now: () => new Date(2026, 0, 20, 12),
     newId: () => `n${++created}`,
     syncWaitMs: 100,
-    log: (line) => logs.push(line),
-    healthLog: (line) => logs.push(line),
+    log: (line) => {
+      logs.push(line);
+      plainLogs.push(line);
+    },
+    healthLog: (line) => {
+      logs.push(line);
+      healthLogs.push(line);
+    },
   });
   AnalyticsUtil.install({
     cloud: {
@@ -95,7 +104,7 @@ function world(
       setUserId: async () => {},
     },
   });
-  return { bloc, calls, logs };
+  return { bloc, calls, logs, healthLogs, plainLogs };
 }
 
 function syncHolder(state: CalendarSyncState) {
@@ -197,6 +206,13 @@ describe("saving the edited periods", () => {
       "event CAL_edit_period_deleted",
     ]);
     expect(logs).toContain("Delete Period b:  2026-01-08 - 2026-01-10");
+  });
+
+  it("writes the case a tap took to the development log only", async () => {
+    const { bloc, healthLogs, plainLogs } = world();
+    await save(bloc, [period("a", 1, 5)], [6]);
+    expect(healthLogs.some((line) => line.startsWith("Case"))).toBe(true);
+    expect(plainLogs.filter((line) => line.startsWith("Case"))).toEqual([]);
   });
 
   it("still asks for a prediction when nothing changed, and writes nothing", async () => {

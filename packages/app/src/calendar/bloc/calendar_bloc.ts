@@ -91,7 +91,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
       predictor: event.predictor,
       now: this.now(),
       newId: this.newId,
-      log: this.log,
+      // The case taken tells what she did to a period: a line for the development log only.
+      log: this.logHealth,
     });
     emit(
       new CalendarState({
