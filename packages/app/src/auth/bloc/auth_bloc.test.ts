@@ -1,7 +1,7 @@
 import { type AuthUser, Country, UserService } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { Subject } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthRepository } from "../data/auth_repository";
 import { AuthBloc } from "./auth_bloc";
 import { AuthReload } from "./auth_event";
@@ -152,5 +152,25 @@ describe("the login record", () => {
     expect(userDoc("u")?.country_code).toBe("SG");
     signIn(null);
     await vi.waitFor(() => expect(bloc.state.isAuthenticated).toBe(false));
+  });
+});
+
+describe("what a sign-in writes to the log", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["a production build no line carries her uid", true, false],
+    ["a development run the sign-in line names her uid", false, true],
+  ])("in %s", async (_, isProduction, isLogged) => {
+    if (isProduction) vi.stubEnv("PROD", true);
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => lines.push(String(line)));
+    const { bloc, signIn } = world();
+    signIn(user("uid-4711"));
+    await vi.waitFor(() => expect(bloc.state.isAuthenticated).toBe(true));
+    expect(lines.some((line) => line.includes("uid-4711"))).toBe(isLogged);
   });
 });

@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort, Country, DeviceRepository } from "@tovra/services";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { developerLog } from "../../shared/log/developer_log";
+import { developerLog, healthLog } from "../../shared/log/developer_log";
 import type { AuthRepository } from "../data/auth_repository";
 import { type AuthEvent, AuthLogin, AuthLogout, AuthReload } from "./auth_event";
 import { AuthState } from "./auth_state";
@@ -36,7 +36,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           this.add(new AuthLogout());
           return;
         }
-        developerLog(`✨ ${user.uid} ${user.isAnonymous ? "(anonymous)" : ""}✨`);
+        // Her uid is personal: development logs only.
+        healthLog(`✨ ${user.uid} ${user.isAnonymous ? "(anonymous)" : ""}✨`);
         this.add(new AuthLogin(user));
       }),
     );
