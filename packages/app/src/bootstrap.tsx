@@ -3,6 +3,7 @@ import { type Environment, environmentIndex, FlavorConfig } from "@tovra/utils";
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { bootstrap as startBackend } from "./app/bootstrap";
+import "./app/page.css";
 import { AnalyticsUtil } from "./shared/analytics/analytics_util";
 import { type ProductAnalytics, SinkProductAnalytics } from "./shared/analytics/product_analytics";
 import { AppErrorBoundary } from "./shared/errors/app_error_boundary";

@@ -33,8 +33,8 @@ export function TovraApp({ modules = featureModules }: { modules?: readonly Feat
     HydratedBloc.storage ??= new BrowserHydratedStorage();
     bootstrap().then(setContext, reportAppError);
   }, []);
-  // Installed apps and mobile browsers paint their top bar in this colour; the pages are light.
-  useEffect(() => setStatusBarColor(TovraColors.white), []);
+  // Installed apps and mobile browsers paint their top bar in this colour: the pages' cream.
+  useEffect(() => setStatusBarColor(TovraColors.cream), []);
   if (!context) return null;
   return (
     <AppContextProvider context={context}>
