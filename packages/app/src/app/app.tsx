@@ -6,6 +6,7 @@ import { enUS } from "date-fns/locale/en-US";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { LanguageBloc } from "../app_shell";
 import { LocalizationsScope } from "../l10n";
+import { UpdateGate } from "../root";
 import { reportAppError } from "../shared/errors/app_errors";
 import { AppContextProvider } from "../shared/module/app_context";
 import type { AppContext, FeatureModule } from "../shared/module/feature_module";
@@ -69,7 +70,9 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
         <MainPagePortsProvider>
           <ModuleScopes modules={modules}>
             <div className={styles.column}>
-              <RouterProvider router={router.router} />
+              <UpdateGate>
+                <RouterProvider router={router.router} />
+              </UpdateGate>
             </div>
           </ModuleScopes>
         </MainPagePortsProvider>

@@ -1,5 +1,5 @@
 export { type AnimationLoader, AppBloc, type AppBlocOptions, type InternetCheck } from "./bloc/app_bloc";
-export { AppBuildConfig, type UpdateDialogContent } from "./bloc/app_build_config";
+export { AppBuildConfig, gateAbove, type UpdateDialogContent } from "./bloc/app_build_config";
 export {
   AppCheckInternet,
   AppCheckRemoteConfig,
