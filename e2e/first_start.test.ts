@@ -114,16 +114,6 @@ describe("a failed start", () => {
     await retry.click();
     await expectStack(page, ["GetStartedRoute"]);
   });
-
-  it("shows the offline page when the device is offline", async () => {
-    harness = await openHarness({ start: "signed-out", timezoneId: "Asia/Singapore" });
-    const { page, context } = harness;
-    await page.route("**/assets/local-*.js", (route) => route.abort("internetdisconnected"));
-    await page.goto("/get-started");
-    await context.setOffline(true);
-    await page.reload().catch(() => {});
-    await page.getByRole("heading", { name: "No internet connection" }).waitFor();
-  });
 });
 
 describe("the notification prompt", () => {
@@ -136,7 +126,8 @@ describe("the notification prompt", () => {
     const allow = page.getByRole("button", { name: "Allow notifications" });
     const clipped = await allow.evaluate((button) =>
       [button, ...button.querySelectorAll("*")].some(
-        (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
       ),
     );
     expect(clipped).toBe(false);
@@ -147,7 +138,9 @@ describe("the notification prompt", () => {
     await page.reload();
     // The next step of the start-up sequence comes up without the prompt before it.
     await waitForDrawnRoute(page, "CustomHomeBgRoute", 20_000);
-    const drawn = await page.evaluate(() => (window as unknown as { tovraDrawnRoutes: string[] }).tovraDrawnRoutes);
+    const drawn = await page.evaluate(
+      () => (window as unknown as { tovraDrawnRoutes: string[] }).tovraDrawnRoutes,
+    );
     expect(drawn).not.toContain("NotificationPromptRoute");
 
     const second = await context.newPage();

@@ -25,3 +25,4 @@ export { type ConfettiPreset, confettiPreset } from "./rules/confetti_presets";
 export { type DisplayLanguage, displayLanguageOf, displayLanguages } from "./rules/display_locale";
 export { shellLocalizations } from "./testing/shell_localizations";
 export { ConfettiView } from "./view/confetti_view";
+export { StartFailureView, type StartFailureViewProps } from "./view/start_failure_view";

@@ -13,6 +13,9 @@ export class AppBuildConfig {
 }
 
 /** The gate when the running build is below it; none when the build is as new or there is no gate. */
-export function gateAbove(runningBuild: number, gate: AppBuildConfig | undefined): AppBuildConfig | undefined {
+export function gateAbove(
+  runningBuild: number,
+  gate: AppBuildConfig | undefined,
+): AppBuildConfig | undefined {
   return gate !== undefined && runningBuild < gate.buildNumber ? gate : undefined;
 }
