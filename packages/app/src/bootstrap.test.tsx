@@ -3,7 +3,7 @@ import { render } from "@testing-library/react";
 import { Bloc, HydratedBloc, MemoryHydratedStorage } from "@tovra/bloc";
 import { CFException, CloudError, type CrashReportingPort, FirestoreException } from "@tovra/services";
 import { FlavorConfig } from "@tovra/utils";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootstrap, type StartUpSteps } from "./bootstrap";
 import { AppErrorBoundary } from "./shared/errors/app_error_boundary";
@@ -212,7 +212,7 @@ describe("start-up", () => {
     expect(preferences.values.size).toBe(0);
     // Not an empty page: the error and its retry.
     expect(shown).toHaveLength(1);
-    const view = render(<>{shown[0]}</>);
+    const view = render(shown[0] as ReactElement);
     expect(view.getByRole("heading").textContent).toBe("Something went wrong");
     expect(view.getByRole("button", { name: "Try again" })).toBeTruthy();
   });
@@ -232,7 +232,7 @@ describe("start-up", () => {
       { environment: "production", container: document.createElement("div") },
       fake,
     );
-    const view = render(<>{shown[0]}</>);
+    const view = render(shown[0] as ReactElement);
     expect(view.getByRole("heading").textContent).toBe(title);
     expect(view.getByRole("button", { name: button })).toBeTruthy();
   });

@@ -9,6 +9,7 @@ export { AuthRepository } from "./data/auth_repository";
 export { EmailSignInLinks } from "./data/email_sign_in_links";
 export { IncomingEmailLinks } from "./data/incoming_email_links";
 export { fallbackCountry } from "./data/sign_in_country";
+export { useDeviceCountry } from "./data/use_device_country";
 export { HelpFormPage, type HelpFormPageProps } from "./help_form/help_form_page";
 export { type AuthTexts, authTexts } from "./l10n/auth_texts";
 export { type SignInTexts, signInTexts } from "./l10n/sign_in_texts";
