@@ -14,7 +14,7 @@ export { HelpFormPage, type HelpFormPageProps } from "./help_form/help_form_page
 export { type AuthTexts, authTexts } from "./l10n/auth_texts";
 export { type SignInTexts, signInTexts } from "./l10n/sign_in_texts";
 export { authModule } from "./module";
-export { otpMessages } from "./rules/sign_in_failures";
+export { type OtpStep, otpMessageOf, otpMessages } from "./rules/sign_in_failures";
 export { AuthHelpFaqPage } from "./view/auth_help_faq_page";
 export { EmailField } from "./view/widgets/email_field";
 export { ResendLine } from "./view/widgets/sign_in_snack_bar";

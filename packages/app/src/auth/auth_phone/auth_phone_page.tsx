@@ -98,6 +98,7 @@ function AuthPhoneView() {
   const state = useBlocSelector(OTPBloc, (s) => s);
   const previous = useRef<OTPState>(state);
   const [failures, setFailures] = useState(0);
+  const [codeFields, setCodeFields] = useState(0);
   const shakes = useMemo(() => new Subject<PinCodeErrorSignal>(), []);
   useEffect(() => {
     const before = previous.current;
@@ -119,6 +120,11 @@ function AuthPhoneView() {
       void AnalyticsUtil.trackEvent("ONB_started_typing_otp_code");
     if (state.isOtpCodeError && !before.isOtpCodeError) shakes.next("shake");
     if (state.errorMessage) setFailures((count) => count + 1);
+    // A resent code: the old digits and the old alert go.
+    if (state.isOtpCodeSent && state.otpCode === "" && before.otpCode !== "") {
+      setCodeFields((count) => count + 1);
+      setFailures((count) => count + 1);
+    }
     if (state.isMobileNumberMaxLengthReached && !before.isMobileNumberMaxLengthReached)
       (document.activeElement as HTMLElement | null)?.blur();
   }, [state, router, auth, users, shakes]);
@@ -137,6 +143,7 @@ function AuthPhoneView() {
         <div className={styles.input}>
           {state.isOtpCodeSent ? (
             <TovraPinCodeField
+              key={codeFields}
               onChanged={(text) => bloc.add(new OTPCodeUpdated(text))}
               errorController={shakes}
             />
