@@ -6,7 +6,9 @@ import {
   closeStartupDialogs,
   expectStack,
   navigateInApp,
+  openMainPage,
   pauseClock,
+  pushInApp,
   recordDrawnRoutes,
   routeStack,
   waitForDrawnRoute,
@@ -145,6 +147,27 @@ describe("the e-mail road", () => {
     await page.reload();
     await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
     expect(await page.getByText(/Welcome back/).count()).toBe(0);
+  });
+});
+
+describe("welcome back after a link", () => {
+  it("an anonymous account that linked Google is greeted by name and offered its Google address", async () => {
+    harness = await openHarness({ start: "signed-in", timezoneId: "Asia/Singapore" });
+    const { page } = harness;
+    await openMainPage(page);
+    await pushInApp(page, "/profile", "ProfileRoute");
+    const popupOpened = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    const popup = await popupOpened;
+    await popup.getByLabel("E-mail").fill("ayu.g@example.com");
+    await popup.getByLabel("Name").fill("Ayu G");
+    await popup.getByRole("button", { name: "Continue" }).click();
+    await page.getByRole("button", { name: "Got it!" }).click();
+    await navigateInApp(page, "/sign-out");
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expectStack(page, ["GetStartedRoute"]);
+    await page.getByRole("heading", { name: /Welcome back,\s*Ayu/ }).waitFor();
+    await page.getByRole("button", { name: "Sign in as ayu.g@example.com" }).waitFor();
   });
 });
 

@@ -294,5 +294,6 @@ function toJson(account: Account): AccountJson {
     phoneNumber: account.phoneNumber,
     displayName: account.displayName,
     providerIds: account.providerIds,
+    providerData: account.providerData,
   };
 }

@@ -117,6 +117,17 @@ export interface AccountInfo {
   readonly displayName: string | null;
   /** Ids of the sign-in providers linked to the account in link order ("password", "phone", "google.com", ...); empty for an anonymous one. */
   readonly providerIds: readonly string[];
+  /**
+   * The linked sign-in methods, in link order, each with the address that method itself gave (none for a
+   * method without one); absent where the account was read without them.
+   */
+  readonly providerData?: readonly ProviderEntry[];
+}
+
+/** One sign-in method of an account and the e-mail address it carries. */
+export interface ProviderEntry {
+  readonly providerId: string;
+  readonly email: string | null;
 }
 
 export interface AuthUser extends AccountInfo {

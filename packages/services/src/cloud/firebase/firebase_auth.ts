@@ -35,6 +35,7 @@ import type {
   AuthPort,
   AuthUser,
   CredentialUse,
+  ProviderEntry,
   SignInResult,
   SocialProviderId,
 } from "../port";
@@ -226,6 +227,10 @@ class FirebaseAuthUser implements AuthUser {
 
   get providerIds(): readonly string[] {
     return this.sdk.providerData.map((info) => info.providerId);
+  }
+
+  get providerData(): readonly ProviderEntry[] {
+    return this.sdk.providerData.map((info) => ({ providerId: info.providerId, email: info.email }));
   }
 
   getIdToken(forceRefresh?: boolean): Promise<string> {

@@ -12,6 +12,7 @@ import type {
   AuthPort,
   AuthUser,
   CredentialUse,
+  ProviderEntry,
   SignInResult,
   SocialProviderId,
 } from "../port";
@@ -235,6 +236,7 @@ class LocalUser implements AuthUser {
   readonly phoneNumber: string | null;
   readonly displayName: string | null;
   readonly providerIds: readonly string[];
+  readonly providerData: readonly ProviderEntry[];
 
   constructor(
     json: AccountJson,
@@ -246,6 +248,7 @@ class LocalUser implements AuthUser {
     this.phoneNumber = json.phoneNumber;
     this.displayName = json.displayName;
     this.providerIds = [...json.providerIds];
+    this.providerData = (json.providerData ?? []).map(({ providerId, email }) => ({ providerId, email }));
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
