@@ -8,7 +8,12 @@ describe("the e-mail check", () => {
   it("drawn again with the address typed before, can be sent at once", async () => {
     const asked: string[] = [];
     const bloc = new CheckEmailBloc(
-      { checkUserByEmailAddress: async (email: string) => (asked.push(email), []) },
+      {
+        checkUserByEmailAddress: async (email: string) => {
+          asked.push(email);
+          return [];
+        },
+      },
       "ayu@example.com",
     );
     expect([bloc.state.email, bloc.state.proceed, bloc.state.status]).toEqual([
