@@ -211,6 +211,14 @@ export class AccountStore {
     return row.uid;
   }
 
+  /** The account a refresh token belongs to, without using it; none for an unknown or revoked one. */
+  ownerOfRefreshToken(token: string): string | null {
+    const row = this.db
+      .prepare("SELECT uid FROM auth_refresh_tokens WHERE token_hash = ?")
+      .get(hashRefreshToken(token)) as { uid: string } | undefined;
+    return row?.uid ?? null;
+  }
+
   revokeRefreshToken(token: string): void {
     this.db.prepare("DELETE FROM auth_refresh_tokens WHERE token_hash = ?").run(hashRefreshToken(token));
   }

@@ -134,6 +134,10 @@ export interface AuthUser extends AccountInfo {
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 
+export interface SignOutOptions {
+  readonly isDeviceSignedOut?: boolean;
+}
+
 /** The federated sign-in providers of the app. */
 export type SocialProviderId = "google.com" | "apple.com";
 
@@ -183,7 +187,12 @@ export interface AuthPort {
    * three uses as `withCredential`. Null when the person closed the window without choosing.
    */
   withProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null>;
-  signOut(): Promise<void>;
+  /**
+   * Signs out on this device at once. `isDeviceSignedOut`: the app's own writes of the sign-out (no push
+   * token, "is_logged_out") did not reach the back end; a back end that can record them from the ended
+   * session does so once it is reached again, at the latest at the next start.
+   */
+  signOut(options?: SignOutOptions): Promise<void>;
   /** Deletes the signed-in account. */
   deleteUser(): Promise<void>;
   /** Reads the signed-in account again (fresh provider list after linking); null when nobody is signed in. */

@@ -71,6 +71,7 @@ export class FirebaseAuth implements AuthPort {
     return this.wrap(credential.user)!;
   }
 
+  /** Hosted authentication has nothing that records a sign-out on her documents: the option is not used. */
   signOut(): Promise<void> {
     return mapped(() => signOut(this.sdk));
   }
