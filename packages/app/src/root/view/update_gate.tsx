@@ -31,7 +31,8 @@ export function UpdateGate({ children }: { children: ReactNode }) {
       subscription.unsubscribe();
     };
   }, [remoteConfig]);
-  if (!gate) return children;
+  // The splash at "/" shows the same gate itself, over the stack it keeps.
+  if (!gate || window.location.pathname === "/") return children;
   return (
     <Suspense fallback={null}>
       <ForceUpdateView gate={gate} />
