@@ -28,7 +28,10 @@ export default defineConfig({
           environment: "node",
           include: ["packages/*/src/**/*.test.ts", "scripts/**/*.test.ts"],
           exclude: ["packages/ui/**", "packages/app/**"],
-          testTimeout: 20_000,
+          // Many files start a back end (HTTP server, SQLite file, sockets) in a hook: the limits hold
+          // on a machine running several test runs and builds at once, not only on an idle one.
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
         },
       },
       {
@@ -43,6 +46,10 @@ export default defineConfig({
           ],
           setupFiles: ["./scripts/dom_setup.ts"],
           css: { modules: { classNameStrategy: "non-scoped" } },
+          // The `*.backend.test.ts` files here start a real back end in their hooks; a loaded machine
+          // takes several times as long as an idle one for that and for a first render.
+          testTimeout: 30_000,
+          hookTimeout: 120_000,
         },
       },
       {

@@ -153,6 +153,8 @@ describe("the avatar editor on the local back end", () => {
   });
 
   it("shows the saved look after a new start, with no backdrop question once one is chosen", async () => {
+    // A new start of the app, as in a new tab: the notification prompt asks once per tab's life.
+    await page.evaluate(() => sessionStorage.clear());
     await page.goto("/female-main");
     await expectStack(page, ["MainRoute", "NotificationPromptRoute"]);
     await tapBarrier(page);

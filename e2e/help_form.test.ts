@@ -65,3 +65,16 @@ describe("the help form signed out", () => {
     expect(await page.getByRole("textbox", { name: "Additional Notes" }).inputValue()).toBe("help again");
   });
 });
+
+describe("the help form opened by its address on a Malaysian device", () => {
+  let harness: Harness | undefined;
+  afterAll(async () => harness?.close());
+
+  it("starts its country picker at Malaysia +60", async () => {
+    harness = await openHarness({ start: "signed-out", timezoneId: "Asia/Kuala_Lumpur" });
+    const { page } = harness;
+    await page.goto("/help");
+    await waitForRoute(page, "HelpFormRoute");
+    await page.getByRole("button", { name: "Country code: Malaysia +60" }).waitFor();
+  });
+});

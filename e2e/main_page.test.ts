@@ -10,6 +10,8 @@ import { seedOpenInvite } from "./support/users";
  * prompt by its barrier, the backdrop chooser (which fills the screen) by back.
  */
 async function openMainPage(page: Page): Promise<void> {
+  // Each open is a start of its own, as in a new tab: the prompt asks once per tab's life.
+  if (page.url().startsWith("http")) await page.evaluate(() => sessionStorage.clear());
   await page.goto("/female-main");
   await waitForRoute(page, "HomeRoute");
   await expectStack(page, ["MainRoute", "NotificationPromptRoute"]);

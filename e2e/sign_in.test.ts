@@ -6,6 +6,9 @@ import {
   closeStartupDialogs,
   expectStack,
   navigateInApp,
+  openMainPage,
+  pauseClock,
+  pushInApp,
   recordDrawnRoutes,
   routeStack,
   waitForDrawnRoute,
@@ -147,6 +150,48 @@ describe("the e-mail road", () => {
   });
 });
 
+describe("welcome back after a link", () => {
+  it("an anonymous account that linked Google is greeted by name and offered its Google address", async () => {
+    harness = await openHarness({ start: "signed-in", timezoneId: "Asia/Singapore" });
+    const { page } = harness;
+    await openMainPage(page);
+    await pushInApp(page, "/profile", "ProfileRoute");
+    const popupOpened = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    const popup = await popupOpened;
+    await popup.getByLabel("E-mail").fill("ayu.g@example.com");
+    await popup.getByLabel("Name").fill("Ayu G");
+    await popup.getByRole("button", { name: "Continue" }).click();
+    await page.getByRole("button", { name: "Got it!" }).click();
+    await navigateInApp(page, "/sign-out");
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expectStack(page, ["GetStartedRoute"]);
+    await page.getByRole("heading", { name: /Welcome back,\s*Ayu/ }).waitFor();
+    await page.getByRole("button", { name: "Sign in as ayu.g@example.com" }).waitFor();
+  });
+});
+
+describe("an address no account uses", () => {
+  it("back from the not-found page keeps the typed address and a Next that routes again", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Singapore" });
+    const { page } = harness;
+    await checkEmail(page, "nobody@example.com");
+    await waitForRoute(page, "EmailNotFoundRoute");
+    await page.getByRole("button", { name: "Let me try another email" }).click();
+    await expectStack(page, [
+      "GetStartedRoute",
+      "GetStartedReturningUserRoute",
+      "ReturningUserCheckEmailRoute",
+    ]);
+    const field = page.getByRole("textbox", { name: "Email" });
+    await expect.poll(() => field.inputValue()).toBe("nobody@example.com");
+    const next = page.getByRole("button", { name: "Next" });
+    expect(await next.isEnabled()).toBe(true);
+    await next.click();
+    await waitForRoute(page, "EmailNotFoundRoute");
+  });
+});
+
 describe("the phone road", () => {
   async function askForCode(page: Page) {
     await page.goto("/get-started/returning-user/phone");
@@ -203,6 +248,46 @@ describe("the phone road", () => {
     await expect
       .poll(() => storedDocument(server, `users/${uid}`))
       .toMatchObject({ full_mobile_number: "60123456789" });
+  });
+});
+
+describe("the phone road after five wrong codes", () => {
+  it("says the code was typed wrong too often; a resent code starts with empty boxes and no alert", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Kuala_Lumpur" });
+    const { page, server } = harness;
+    await page.goto("/get-started/returning-user/phone");
+    await page.getByRole("button", { name: "Country code: Malaysia +60" }).waitFor();
+    await page.getByRole("textbox", { name: "Mobile Number" }).fill("0123456789");
+    await page.getByRole("button", { name: "Get the code" }).click();
+    await page.getByText("Enter the code we've sent by text to +60 123456789.").waitFor();
+    const sent = /\b(\d{6})\b/.exec(server.signIn.outbox.messages("+60123456789")[0]?.text ?? "")?.[1];
+    const wrong = sent === "000000" ? "111111" : "000000";
+    await page.clock.runFor("02:01");
+    await page.getByRole("button", { name: "here" }).waitFor();
+    // From here only the journey moves the clock: an alert stays until the app itself takes it away.
+    await pauseClock(page);
+    const code = page.getByRole("textbox", { name: "One-time code" });
+    const field = page.getByTestId("pin-code-field");
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await code.fill("");
+      await code.fill(wrong);
+      await expect.poll(() => field.getAttribute("data-error")).toBe("false");
+      await page.getByRole("button", { name: "Next" }).click();
+      await expect.poll(() => field.getAttribute("data-error")).toBe("true");
+    }
+    const alert = page.getByRole("alert");
+    await expect
+      .poll(() => alert.textContent())
+      .toBe(
+        "[auth/too-many-requests] OTP code was entered wrongly too many times. Please request a new OTP code.",
+      );
+
+    await page.getByRole("button", { name: "here" }).click();
+    await page.getByText(/Resend OTP code in/).waitFor();
+    expect(server.signIn.outbox.messages("+60123456789")).toHaveLength(2);
+    await expect.poll(() => code.inputValue()).toBe("");
+    expect(await alert.count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Next" }).isEnabled()).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { expectStack, navigateInApp, openMainPage } from "./support/app";
+import { expectStack, navigateInApp, openMainPage, routeStack, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { sessionKey, storedDocument } from "./support/users";
 
@@ -10,17 +10,69 @@ describe("signing out", () => {
     harness = undefined;
   });
 
-  async function openSignOut(h: Harness) {
+  /**
+   * A push service for the browser, which this headless Chromium lacks: a subscription the page can make,
+   * read and end, as a phone's browser has. Granted notifications make the app subscribe at start.
+   */
+  async function withPushService(h: Harness) {
+    await h.context.grantPermissions(["notifications"]);
+    await h.page.addInitScript(() => {
+      const push = { isSubscribed: false };
+      (window as unknown as { tovraPush: typeof push }).tovraPush = push;
+      let key: ArrayBuffer | null = null;
+      const subscription = {
+        endpoint: "https://push.invalid/e2e",
+        get options() {
+          return { applicationServerKey: key, userVisibleOnly: true };
+        },
+        toJSON: () => ({
+          endpoint: "https://push.invalid/e2e",
+          keys: { p256dh: `B${"A".repeat(86)}`, auth: "A".repeat(22) },
+        }),
+        unsubscribe: async () => {
+          push.isSubscribed = false;
+          return true;
+        },
+      };
+      PushManager.prototype.getSubscription = async () => (push.isSubscribed ? subscription : null) as never;
+      PushManager.prototype.subscribe = async (options) => {
+        const text = String(options?.applicationServerKey ?? "")
+          .replace(/-/g, "+")
+          .replace(/_/g, "/");
+        key = Uint8Array.from(atob(text), (c) => c.charCodeAt(0)).buffer;
+        push.isSubscribed = true;
+        return subscription as never;
+      };
+    });
+  }
+
+  const isSubscribed = (h: Harness) =>
+    h.page.evaluate(
+      () => (window as unknown as { tovraPush: { isSubscribed: boolean } }).tovraPush.isSubscribed,
+    );
+
+  async function openSignOut(h: Harness, options: { isPushGranted?: boolean } = {}) {
     const { page } = h;
-    await openMainPage(page);
+    if (options.isPushGranted) {
+      // Notifications allowed: no prompt; the start writes her push token, then asks for a background.
+      await page.goto("/female-main");
+      await waitForRoute(page, "CustomHomeBgRoute");
+      await page.goBack();
+      await expect.poll(async () => (await routeStack(page)).includes("CustomHomeBgRoute")).toBe(false);
+    } else {
+      await openMainPage(page);
+    }
     await navigateInApp(page, "/sign-out");
     await page.getByRole("button", { name: "Yes" }).waitFor();
   }
 
   it("clears her push token, marks her signed out and leaves get-started alone on the stack", async () => {
-    harness = await openHarness({ start: "signed-in" });
-    const { page, server, user } = harness;
-    await openSignOut(harness);
+    const h = await openHarness({ start: "signed-in" });
+    harness = h;
+    const { page, server, user } = h;
+    await withPushService(h);
+    await openSignOut(h, { isPushGranted: true });
+    await expect.poll(() => isSubscribed(h)).toBe(true);
     await page.getByRole("button", { name: "Yes" }).click();
     await expectStack(page, ["GetStartedRoute"]);
     expect(await page.evaluate((key) => localStorage.getItem(key), sessionKey)).toBeNull();
@@ -30,15 +82,23 @@ describe("signing out", () => {
       is_logged_out: true,
     });
     expect(storedDocument(server, `predictors/${uid}`)).toMatchObject({ fcm_registration_token: "" });
+    // This browser gets none of her reminders any more.
+    await expect.poll(() => isSubscribed(h)).toBe(false);
     // Back in the browser's history is the signed-in area, which the guard now keeps closed.
     await page.goBack();
     await expectStack(page, ["GetStartedRoute"]);
   });
 
-  it("signs her out on this device when the back end cannot be reached", async () => {
-    harness = await openHarness({ start: "signed-in" });
-    const { page } = harness;
-    await openSignOut(harness);
+  it("signs her out on this device when the back end cannot be reached, and the back end records it once back", async () => {
+    const h = await openHarness({ start: "signed-in" });
+    harness = h;
+    const { page } = h;
+    await withPushService(h);
+    await openSignOut(h, { isPushGranted: true });
+    const uid = harness.user?.uid ?? "";
+    await expect
+      .poll(() => storedDocument(h.server, `users/${uid}`)?.fcm_registration_token)
+      .toEqual(expect.stringMatching(/.+/));
     // As an installed app: the service worker holds every page's code, so get-started's chunk loads offline.
     await page.evaluate(
       () =>
@@ -51,10 +111,14 @@ describe("signing out", () => {
     await page.getByRole("button", { name: "Yes" }).click();
     await expectStack(page, ["GetStartedRoute"]);
     expect(await page.evaluate((key) => localStorage.getItem(key), sessionKey)).toBeNull();
+    // The browser's subscription ends without the back end.
+    await expect.poll(() => isSubscribed(h)).toBe(false);
     await harness.startBackend();
-    expect(storedDocument(harness.server, `users/${harness.user?.uid}`)).toMatchObject({
-      is_logged_out: false,
-    });
+    // The app tells the back end of the sign-out once it answers again; the back end writes it.
+    await expect
+      .poll(() => storedDocument(h.server, `users/${uid}`), { timeout: 60_000 })
+      .toMatchObject({ is_logged_out: true, fcm_registration_token: "" });
+    expect(storedDocument(harness.server, `predictors/${uid}`)).toMatchObject({ fcm_registration_token: "" });
     // A start, a stop and a second start of the back end, and the sign-out's own wait for it: more than
     // the usual two minutes on a machine busy with the other journeys.
   }, 180_000);

@@ -103,11 +103,15 @@ export async function pushInApp(page: Page, path: string, name: string): Promise
 
 /**
  * Closes the main page's start-up dialogs with no answer: the notification prompt by its barrier, then
- * the home background chooser, which fills the screen and so is closed by the browser's back.
+ * the home background chooser, which fills the screen and so is closed by the browser's back. The
+ * prompt asks once in a tab's life: a later load of the main page in the same tab starts at the chooser.
  */
 export async function closeStartupDialogs(page: Page): Promise<void> {
-  await waitForRoute(page, "NotificationPromptRoute");
-  await tapBarrier(page);
+  const first = page
+    .locator('[data-route="NotificationPromptRoute"], [data-route="CustomHomeBgRoute"]')
+    .first();
+  await first.waitFor({ timeout: 20_000 });
+  if ((await first.getAttribute("data-route")) === "NotificationPromptRoute") await tapBarrier(page);
   await waitForRoute(page, "CustomHomeBgRoute");
   await page.goBack();
   await expect.poll(async () => (await routeStack(page)).includes("CustomHomeBgRoute")).toBe(false);

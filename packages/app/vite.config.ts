@@ -285,8 +285,8 @@ export default defineConfig(({ mode, command }) => {
           scope: "/",
           display: "standalone",
           orientation: "portrait",
-          background_color: "#ffffff",
-          theme_color: "#cc3527",
+          background_color: "#fff8f1",
+          theme_color: "#fff8f1",
           icons: [
             { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },

@@ -3,7 +3,7 @@ import { render } from "@testing-library/react";
 import { Bloc, HydratedBloc, MemoryHydratedStorage } from "@tovra/bloc";
 import { CFException, CloudError, type CrashReportingPort, FirestoreException } from "@tovra/services";
 import { FlavorConfig } from "@tovra/utils";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootstrap, type StartUpSteps } from "./bootstrap";
 import { AppErrorBoundary } from "./shared/errors/app_error_boundary";
@@ -210,6 +210,30 @@ describe("start-up", () => {
       ["InvalidStateError: The database is blocked", true],
     ]);
     expect(preferences.values.size).toBe(0);
-    expect(shown).toEqual([]);
+    // Not an empty page: the error and its retry.
+    expect(shown).toHaveLength(1);
+    const view = render(shown[0] as ReactElement);
+    expect(view.getByRole("heading").textContent).toBe("Something went wrong");
+    expect(view.getByRole("button", { name: "Try again" })).toBeTruthy();
+  });
+
+  it.each([
+    ["offline: the offline page", false, "No internet connection", "Check again"],
+    ["online: the error", true, "Something went wrong", "Try again"],
+  ])("a failed start while %s", async (_, isOnline, title, button) => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(isOnline);
+    const { fake, shown } = steps({
+      startBackend: async () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      },
+    });
+    await bootstrap(
+      () => <p>root</p>,
+      { environment: "production", container: document.createElement("div") },
+      fake,
+    );
+    const view = render(shown[0] as ReactElement);
+    expect(view.getByRole("heading").textContent).toBe(title);
+    expect(view.getByRole("button", { name: button })).toBeTruthy();
   });
 });

@@ -3,6 +3,8 @@ import { type Environment, environmentIndex, FlavorConfig } from "@tovra/utils";
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { bootstrap as startBackend } from "./app/bootstrap";
+import { StartFailureView } from "./app_shell";
+import "./app/page.css";
 import { AnalyticsUtil } from "./shared/analytics/analytics_util";
 import { type ProductAnalytics, SinkProductAnalytics } from "./shared/analytics/product_analytics";
 import { AppErrorBoundary } from "./shared/errors/app_error_boundary";
@@ -74,6 +76,23 @@ export async function bootstrap(
     Bloc.observer = new AppBlocObserver();
     const root = await builder(context);
     steps.show(<AppErrorBoundary>{root}</AppErrorBoundary>, options.container ?? rootElement());
+  } catch (error) {
+    reportAppError(error);
+    showStartFailure(steps, options);
+  }
+}
+
+/** The offline page or an error in place of the app, either of which starts the app again. */
+function showStartFailure(steps: StartUpSteps, options: BootstrapOptions): void {
+  try {
+    steps.show(
+      <StartFailureView
+        language={navigator.languages?.[0] ?? navigator.language}
+        isOffline={navigator.onLine === false}
+        onRetry={() => window.location.reload()}
+      />,
+      options.container ?? rootElement(),
+    );
   } catch (error) {
     reportAppError(error);
   }

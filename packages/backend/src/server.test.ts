@@ -82,10 +82,11 @@ describe("the server's command", () => {
     const run = spawnSync(process.execPath, ["--import", "tsx", main], {
       env: { ...process.env, TOVRA_PORT: "abc", TOVRA_DATA_DIR: dataDir },
       encoding: "utf8",
-      timeout: 30_000,
+      // A start under tsx on a machine busy with other runs takes many times an idle one's.
+      timeout: 120_000,
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('TOVRA_PORT="abc" is not a port');
     expect(readdirSync(dataDir)).toEqual([]);
-  });
+  }, 150_000);
 });

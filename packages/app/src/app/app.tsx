@@ -6,6 +6,7 @@ import { enUS } from "date-fns/locale/en-US";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LanguageBloc } from "../app_shell";
 import { type AppLocalizations, LocalizationsScope } from "../l10n";
+import { UpdateGate } from "../root";
 import { reportAppError } from "../shared/errors/app_errors";
 import { AppContextProvider } from "../shared/module/app_context";
 import type { AppContext, FeatureModule } from "../shared/module/feature_module";
@@ -37,8 +38,8 @@ export function TovraApp({ modules = featureModules }: { modules?: readonly Feat
     HydratedBloc.storage ??= new BrowserHydratedStorage();
     bootstrap().then(setContext, reportAppError);
   }, []);
-  // Installed apps and mobile browsers paint their top bar in this colour; the pages are light.
-  useEffect(() => setStatusBarColor(TovraColors.white), []);
+  // Installed apps and mobile browsers paint their top bar in this colour: the pages' cream.
+  useEffect(() => setStatusBarColor(TovraColors.cream), []);
   if (!context) return null;
   return (
     <AppContextProvider context={context}>
@@ -74,7 +75,9 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
         <MainPagePortsProvider>
           <ModuleScopes modules={modules}>
             <div className={styles.column}>
-              <RouterProvider router={router.router} />
+              <UpdateGate>
+                <RouterProvider router={router.router} />
+              </UpdateGate>
             </div>
           </ModuleScopes>
         </MainPagePortsProvider>

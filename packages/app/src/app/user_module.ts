@@ -1,7 +1,7 @@
-import { UserRepository } from "@tovra/services";
+import { type MessagingPort, UserRepository } from "@tovra/services";
 import { RemoteConfigBloc } from "../app_shell";
 import { DiscoverRepository } from "../discover";
-import { type StoredUserWriter, UserBloc } from "../shared/blocs/user/user_bloc";
+import { type PushTokenPort, type StoredUserWriter, UserBloc } from "../shared/blocs/user/user_bloc";
 import { eagerHolder, type FeatureModule } from "../shared/module/feature_module";
 import { SignedInUserStart } from "./signed_in_user_start";
 
@@ -12,6 +12,19 @@ const storedUser: StoredUserWriter = {
   updateStoredUserAvatar: async (avatar, account) =>
     (await secureStorage()).updateStoredUserAvatar(avatar, account),
 };
+
+/**
+ * Her push subscription on this device, ended at sign-out: the back end's registration when it can be
+ * reached, and the browser's own subscription in every case, so no reminder of hers reaches this browser.
+ */
+const pushTokenOf = (messaging: MessagingPort): PushTokenPort => ({
+  async deleteToken(token) {
+    if (token) await messaging.deleteToken(token).catch(() => {});
+    const registration = await globalThis.navigator?.serviceWorker?.getRegistration();
+    const subscription = await registration?.pushManager?.getSubscription();
+    await subscription?.unsubscribe();
+  },
+});
 
 /** The signed-in user's holder, made as soon as the app starts. */
 export const userModule: FeatureModule = {
@@ -25,6 +38,7 @@ export const userModule: FeatureModule = {
         readPosts: lookup.repository(DiscoverRepository),
         isDiscoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
         storedUser,
+        pushToken: pushTokenOf(cloud.messaging),
       });
     }),
   ],

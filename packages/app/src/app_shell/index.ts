@@ -1,5 +1,5 @@
 export { type AnimationLoader, AppBloc, type AppBlocOptions, type InternetCheck } from "./bloc/app_bloc";
-export { AppBuildConfig, type UpdateDialogContent } from "./bloc/app_build_config";
+export { AppBuildConfig, gateAbove, type UpdateDialogContent } from "./bloc/app_build_config";
 export {
   AppCheckInternet,
   AppCheckRemoteConfig,
@@ -25,3 +25,4 @@ export { type ConfettiPreset, confettiPreset } from "./rules/confetti_presets";
 export { type DisplayLanguage, displayLanguageOf, displayLanguages } from "./rules/display_locale";
 export { shellLocalizations } from "./testing/shell_localizations";
 export { ConfettiView } from "./view/confetti_view";
+export { StartFailureView, type StartFailureViewProps } from "./view/start_failure_view";

@@ -48,8 +48,13 @@ export const authModule: FeatureModule = {
   holders: [
     eagerHolder(
       AuthBloc,
-      (lookup, { cloud }) =>
-        new AuthBloc(cloud.auth, lookup.repository(AuthRepository), lookup.repository(DeviceRepository)),
+      (lookup, { cloud, services }) =>
+        new AuthBloc(cloud.auth, lookup.repository(AuthRepository), lookup.repository(DeviceRepository), {
+          rememberAccount: async (account) => {
+            const { SecureStorage } = await import("../shared/helpers/secure_storage");
+            await SecureStorage.writeStoredUser(await services.userService.read(account.uid), account);
+          },
+        }),
     ),
   ],
   scope: SignInLinkHandover,

@@ -1,1 +1,2 @@
 export { rootModule } from "./module";
+export { UpdateGate } from "./view/update_gate";

@@ -53,7 +53,7 @@ function hashRefreshToken(token: string): string {
 export class AccountStore {
   // Every signed-in request reads its account: these two are prepared once.
   private readonly selectAccount: Statement<[string], AccountRow>;
-  private readonly selectProviders: Statement<[string], { provider_id: string }>;
+  private readonly selectProviders: Statement<[string], { provider_id: string; email: string | null }>;
 
   constructor(private readonly db: Database) {
     db.exec(`
@@ -91,7 +91,7 @@ export class AccountStore {
     `);
     this.selectAccount = db.prepare("SELECT * FROM auth_accounts WHERE uid = ?");
     this.selectProviders = db.prepare(
-      "SELECT provider_id FROM auth_identities WHERE uid = ? ORDER BY linked_at, rowid",
+      "SELECT provider_id, email FROM auth_identities WHERE uid = ? ORDER BY linked_at, rowid",
     );
   }
 
@@ -113,6 +113,7 @@ export class AccountStore {
       phoneNumber: row.phone_number,
       displayName: row.display_name,
       providerIds: providers.map((p) => p.provider_id),
+      providerData: providers.map((p) => ({ providerId: p.provider_id, email: p.email ?? null })),
       createdAt: row.created_at,
       lastSignInAt: row.last_sign_in_at,
     };
@@ -212,6 +213,14 @@ export class AccountStore {
     }
     this.db.prepare("UPDATE auth_refresh_tokens SET last_used_at = ? WHERE token_hash = ?").run(now, hash);
     return { uid: row.uid, createdAt: row.created_at };
+  }
+
+  /** The account a refresh token belongs to, without using it; none for an unknown or revoked one. */
+  ownerOfRefreshToken(token: string): string | null {
+    const row = this.db
+      .prepare("SELECT uid FROM auth_refresh_tokens WHERE token_hash = ?")
+      .get(hashRefreshToken(token)) as { uid: string } | undefined;
+    return row?.uid ?? null;
   }
 
   revokeRefreshToken(token: string): void {

@@ -36,11 +36,22 @@ export function registerAuthRoutes(
     async (request) => auth.refresh(request.body.refreshToken),
   );
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post<{ Body: { refreshToken: string; isDeviceSignedOut?: boolean } }>(
     "/api/auth/sign-out",
-    { schema: { body: bodyWith("refreshToken") } },
+    {
+      schema: {
+        body: mapOf(
+          'The request needs "refreshToken" as a non-empty text',
+          {
+            refreshToken: tokenText("refreshToken"),
+            isDeviceSignedOut: { type: "boolean", description: '"isDeviceSignedOut" is true or false' },
+          },
+          ["refreshToken"],
+        ),
+      },
+    },
     async (request) => {
-      auth.signOut(request.body.refreshToken);
+      auth.signOut(request.body.refreshToken, { isDeviceSignedOut: request.body.isDeviceSignedOut === true });
       return {};
     },
   );

@@ -131,7 +131,23 @@ export class AuthService {
     return { ...this.issueIdToken(account, Math.floor(used.createdAt / 1000)), refreshToken };
   }
 
-  signOut(refreshToken: string): void {
+  /**
+   * Ends the session of this refresh token. `isDeviceSignedOut`: the app could not write the sign-out to
+   * her documents itself when she signed out (the back end was unreachable), so it is written here, as
+   * the app would have: no push token on her user and predictor documents, and "is_logged_out" true.
+   * The account comes from the refresh token, never from the request.
+   */
+  signOut(refreshToken: string, options: { isDeviceSignedOut?: boolean } = {}): void {
+    const uid = options.isDeviceSignedOut ? this.accounts.ownerOfRefreshToken(refreshToken) : null;
+    const engine = this.engine;
+    if (uid && engine) {
+      engine.runTransaction((tx) => {
+        const signedOut = { fcm_registration_token: "", modified_at: tx.now };
+        if (tx.get(`users/${uid}`))
+          tx.set(`users/${uid}`, { ...signedOut, is_logged_out: true }, { merge: true });
+        if (tx.get(`predictors/${uid}`)) tx.set(`predictors/${uid}`, signedOut, { merge: true });
+      });
+    }
     this.accounts.revokeRefreshToken(refreshToken);
   }
 
@@ -353,5 +369,6 @@ function toJson(account: Account): AccountJson {
     phoneNumber: account.phoneNumber,
     displayName: account.displayName,
     providerIds: account.providerIds,
+    providerData: account.providerData,
   };
 }

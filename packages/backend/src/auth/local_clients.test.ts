@@ -101,6 +101,32 @@ describe("the local auth client", () => {
     expect(() => backend.auth.refresh(refreshToken)).toThrow(/session has ended/);
   });
 
+  it("a sign-out the back end could not hear of is told at the next start, then forgotten", async () => {
+    const storage = new MemoryStorage();
+    const { auth } = clients({ storage });
+    await auth.signInAnonymously();
+    const { refreshToken } = JSON.parse(storage.getItem(sessionStorageKey)!);
+    let isReachable = false;
+    const flaky = new HttpClient({
+      baseUrl: backend.url,
+      fetch: (input, init) => {
+        requests.push(`${init?.method ?? "GET"} ${new URL(input).pathname}`);
+        return isReachable ? fetch(input, init) : Promise.reject(new TypeError("fetch failed"));
+      },
+    });
+    const offline = new LocalAuth({ http: flaky, storage });
+    await offline.signOut({ isDeviceSignedOut: true });
+    expect(offline.currentUser).toBeNull();
+    expect(() => backend.auth.refresh(refreshToken)).not.toThrow();
+
+    isReachable = true;
+    requests.length = 0;
+    new LocalAuth({ http: flaky, storage });
+    await expect.poll(() => requests).toEqual(["POST /api/auth/sign-out"]);
+    await expect.poll(() => storage.getItem("tovra.auth.ended-sessions")).toBeNull();
+    expect(() => backend.auth.refresh(refreshToken)).toThrow(/session has ended/);
+  });
+
   it("deletes the account; a copy of its session can no longer renew its token", async () => {
     const storage = new MemoryStorage();
     const { auth } = clients({ storage });

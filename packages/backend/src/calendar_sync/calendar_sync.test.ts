@@ -120,7 +120,7 @@ describe("linked Google calendar", () => {
     expect(google.calendarNamed("Tovra")).toHaveLength(1);
   });
 
-  it("answers each token state with what the app must do", { timeout: 20_000 }, async () => {
+  it("answers each token state with what the app must do", { timeout: 60_000 }, async () => {
     const sync = calendarSyncOf(server.context);
     await call("LinkedCalendarConnect", await authorise("google"));
     const before = sync.standIns.google.tokenRequests.length;

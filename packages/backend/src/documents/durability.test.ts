@@ -23,7 +23,7 @@ async function startChild(): Promise<TestBackend> {
 const perBatch = 20;
 
 describe("durability", () => {
-  // The time allowed covers two start-ups of up to startTimeoutMs each and the writer's run.
+  // The time allowed covers two start-ups of up to two minutes each (a busy machine) and the writer's run.
   it("keeps every batch whole or not at all when the process is killed mid-commit", async () => {
     const first = await startChild();
     const { uid, idToken } = await anonymousSession(first.url);
@@ -49,7 +49,7 @@ describe("durability", () => {
         }
       }
     })();
-    await expect.poll(() => acknowledged.length, { timeout: 15_000 }).toBeGreaterThan(30);
+    await expect.poll(() => acknowledged.length, { timeout: 60_000 }).toBeGreaterThan(30);
     const exited = new Promise((r) => first.process.once("exit", r));
     first.process.kill("SIGKILL");
     await exited;
@@ -69,5 +69,5 @@ describe("durability", () => {
     for (const doc of docs) sizes.set(doc.data.batch, (sizes.get(doc.data.batch) ?? 0) + 1);
     for (const size of sizes.values()) expect(size).toBe(perBatch);
     for (const n of acknowledged) expect(sizes.get(n)).toBe(perBatch);
-  }, 90_000);
+  }, 330_000);
 });

@@ -117,10 +117,25 @@ export interface AccountInfo {
   readonly displayName: string | null;
   /** Ids of the sign-in providers linked to the account in link order ("password", "phone", "google.com", ...); empty for an anonymous one. */
   readonly providerIds: readonly string[];
+  /**
+   * The linked sign-in methods, in link order, each with the address that method itself gave (none for a
+   * method without one); absent where the account was read without them.
+   */
+  readonly providerData?: readonly ProviderEntry[];
+}
+
+/** One sign-in method of an account and the e-mail address it carries. */
+export interface ProviderEntry {
+  readonly providerId: string;
+  readonly email: string | null;
 }
 
 export interface AuthUser extends AccountInfo {
   getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+export interface SignOutOptions {
+  readonly isDeviceSignedOut?: boolean;
 }
 
 /** The federated sign-in providers of the app. */
@@ -172,7 +187,12 @@ export interface AuthPort {
    * three uses as `withCredential`. Null when the person closed the window without choosing.
    */
   withProvider(use: CredentialUse, providerId: SocialProviderId): Promise<SignInResult | null>;
-  signOut(): Promise<void>;
+  /**
+   * Signs out on this device at once. `isDeviceSignedOut`: the app's own writes of the sign-out (no push
+   * token, "is_logged_out") did not reach the back end; a back end that can record them from the ended
+   * session does so once it is reached again, at the latest at the next start.
+   */
+  signOut(options?: SignOutOptions): Promise<void>;
   /** Deletes the signed-in account. */
   deleteUser(): Promise<void>;
   /** Reads the signed-in account again (fresh provider list after linking); null when nobody is signed in. */

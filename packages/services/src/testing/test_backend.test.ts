@@ -6,7 +6,7 @@ describe("startTestBackend", () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startTestBackend();
-  }, 40_000);
+  }, 150_000);
   afterAll(async () => {
     await backend?.close();
   });
@@ -26,5 +26,5 @@ describe("startTestBackend", () => {
     await other.close();
     expect(other.process.exitCode !== null || other.process.signalCode !== null).toBe(true);
     await expect(fetch(`${other.url}/api/health`)).rejects.toThrow();
-  }, 40_000);
+  }, 150_000);
 });

@@ -61,7 +61,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     const timer = setTimeout(() => {
       child.kill("SIGKILL");
       rejectStart(new Error(`The test back end did not start in time.\n${stderr}`));
-    }, options.timeoutMs ?? 30_000);
+    }, options.timeoutMs ?? 120_000);
     child.stdout?.on("data", (chunk: Buffer) => {
       stdout += chunk.toString();
       const line = stdout.split("\n").find((l) => l.startsWith("{"));

@@ -1,5 +1,5 @@
 import { authErrorCode, isCloudError } from "@tovra/services";
-import { otpMessages } from "../../auth";
+import { type OtpStep, otpMessageOf } from "../../auth";
 
 /** The account-linking failure as the overlay shows it; `provider` names the social provider. */
 export function socialLinkFailure(error: unknown, provider: "google" | "apple"): string {
@@ -27,8 +27,8 @@ const mobileLinkMessages: Readonly<Record<string, string>> = {
 };
 
 /** The mobile linking page's result for a failure: the phone screens' text, else the code itself. */
-export function mobileLinkFailure(error: unknown): string {
+export function mobileLinkFailure(error: unknown, step: OtpStep = "send"): string {
   const code = authErrorCode(error);
   if (code === "") return isCloudError(error) ? error.code : "Failed to link with mobile number.";
-  return mobileLinkMessages[code] ?? otpMessages[code] ?? code;
+  return mobileLinkMessages[code] ?? otpMessageOf(code, step) ?? code;
 }

@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
-import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
+import { CFs, UserRepository } from "@tovra/services";
 import {
   AppBarBackButton,
   CircularLoader,
@@ -11,12 +11,12 @@ import {
 } from "@tovra/ui";
 import { useEffect } from "react";
 import {
-  fallbackCountry,
   MobileNumberInput,
   OTPBloc,
   OTPCodeUpdated,
   ResendLine,
   SendOTPCode,
+  useDeviceCountry,
   VerifyOTPCode,
 } from "../../auth";
 import { formatMessage, useL10n } from "../../l10n";
@@ -31,7 +31,9 @@ export function MobileLinkPage() {
   const auth = useCloudAuth();
   const cfs = useRepository(CFs);
   const userRepository = useRepository(UserRepository);
-  const device = useRepository(DeviceRepository);
+  // The picker starts at the device's country, looked up first when the page was opened by its address.
+  const country = useDeviceCountry();
+  if (!country) return null;
   return (
     <BlocProvider
       type={OTPBloc}
@@ -39,7 +41,7 @@ export function MobileLinkPage() {
         new OTPBloc({
           auth,
           cfs,
-          currentCountry: device.currentCountryOrUndefined ?? fallbackCountry,
+          currentCountry: country,
           use: "link",
           resendTimer: 120,
           failureText: mobileLinkFailure,

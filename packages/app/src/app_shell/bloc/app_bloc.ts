@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import { generateBuildNumber } from "../../shared/utils/generate_build_number";
+import { gateAbove } from "./app_build_config";
 import {
   AppCheckInternet,
   AppCheckRemoteConfig,
@@ -72,14 +73,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     await this.remoteConfigBloc.firstFetch;
     const runningBuild = await this.buildNumber();
     const { hardUpdateAndroid: hardGate, softUpdateAndroid: softGate } = this.remoteConfigBloc.state;
-    const hardUpdate = runningBuild < (hardGate?.buildNumber ?? 0);
-    const softUpdate = runningBuild < (softGate?.buildNumber ?? 0);
+    const hardUpdateConfig = gateAbove(runningBuild, hardGate);
+    const softUpdateConfig = gateAbove(runningBuild, softGate);
     emit(
       this.state.copyWith({
-        hardUpdate,
-        softUpdate,
-        hardUpdateConfig: hardUpdate ? hardGate : undefined,
-        softUpdateConfig: softUpdate ? softGate : undefined,
+        hardUpdate: hardUpdateConfig !== undefined,
+        softUpdate: softUpdateConfig !== undefined,
+        hardUpdateConfig,
+        softUpdateConfig,
       }),
     );
   };

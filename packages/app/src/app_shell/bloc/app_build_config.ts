@@ -11,3 +11,11 @@ export class AppBuildConfig {
     readonly content?: UpdateDialogContent,
   ) {}
 }
+
+/** The gate when the running build is below it; none when the build is as new or there is no gate. */
+export function gateAbove(
+  runningBuild: number,
+  gate: AppBuildConfig | undefined,
+): AppBuildConfig | undefined {
+  return gate !== undefined && runningBuild < gate.buildNumber ? gate : undefined;
+}

@@ -11,6 +11,9 @@ export interface ShellTexts {
   readonly mailNoAppTitle: string;
   readonly mailNoAppButton: string;
   readonly mailPickerTitle: string;
+  readonly startFailedTitle: string;
+  readonly startFailedMessage: string;
+  readonly startFailedButton: string;
 }
 
 export const shellTexts: Catalog<ShellTexts> = {
@@ -25,6 +28,9 @@ export const shellTexts: Catalog<ShellTexts> = {
     mailNoAppTitle: "Unable to open mail app",
     mailNoAppButton: "Got it!",
     mailPickerTitle: "Open Mail App",
+    startFailedTitle: "Something went wrong",
+    startFailedMessage: "Tovra could not start. Please try again.",
+    startFailedButton: "Try again",
   },
   id: {
     noInternetTitle: "Tidak ada jaringan internet",
@@ -36,6 +42,9 @@ export const shellTexts: Catalog<ShellTexts> = {
     mailNoAppTitle: "Tidak bisa membuka aplikasi email",
     mailNoAppButton: "OK!",
     mailPickerTitle: "Buka Aplikasi Email",
+    startFailedTitle: "Terjadi kesalahan",
+    startFailedMessage: "Tovra tidak dapat dimulai. Silakan coba lagi.",
+    startFailedButton: "Coba lagi",
   },
   ms: {
     noInternetTitle: "Tiada sambungan internet",
@@ -47,6 +56,9 @@ export const shellTexts: Catalog<ShellTexts> = {
     mailNoAppTitle: "Tidak dapat membuka apl mel",
     mailNoAppButton: "faham!",
     mailPickerTitle: "Buka Apl Mel",
+    startFailedTitle: "Sesuatu telah berlaku",
+    startFailedMessage: "Tovra tidak dapat dimulakan. Sila cuba lagi.",
+    startFailedButton: "Cuba lagi",
   },
   zh: {
     noInternetTitle: "没有互联网连接",
@@ -58,6 +70,9 @@ export const shellTexts: Catalog<ShellTexts> = {
     mailNoAppTitle: "无法打开邮件应用程序",
     mailNoAppButton: "知道了！",
     mailPickerTitle: "打开邮件应用程序",
+    startFailedTitle: "出了点问题",
+    startFailedMessage: "Tovra 无法启动。请重试。",
+    startFailedButton: "重试",
   },
 };
 

@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
-import { CFs, type Country, DeviceRepository, UserRepository } from "@tovra/services";
+import { CFs, type Country, UserRepository } from "@tovra/services";
 import {
   allCountries,
   CircularLoader,
@@ -17,7 +17,7 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { HelpFormRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
-import { fallbackCountry, signInCountry } from "../data/sign_in_country";
+import { useDeviceCountry } from "../data/use_device_country";
 import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import styles from "./auth_phone_page.module.css";
@@ -44,24 +44,11 @@ function countryOfNumber(digits: string): { name: string; phoneCode: string } | 
 
 /** Phone sign-in of a returning user with a six-digit code sent by text message. */
 export function AuthPhonePage({ phoneNumber }: { phoneNumber?: string }) {
-  const device = useRepository(DeviceRepository);
-  const auth = useCloudAuth();
   // The screen starts from the device's country: looked up here when get-started has not done it.
-  const [country, setCountry] = useState(() => device.currentCountryOrUndefined);
+  const country = useDeviceCountry();
   useEffect(() => {
     void AnalyticsUtil.trackScreen("onboarding-phone_number_input_screen");
   }, []);
-  useEffect(() => {
-    if (country) return;
-    let isLive = true;
-    signInCountry(device, auth).then(
-      (found) => isLive && setCountry(found),
-      () => isLive && setCountry(fallbackCountry),
-    );
-    return () => {
-      isLive = false;
-    };
-  }, [country, device, auth]);
   if (!country) {
     return (
       <div className={styles.center}>
@@ -111,6 +98,7 @@ function AuthPhoneView() {
   const state = useBlocSelector(OTPBloc, (s) => s);
   const previous = useRef<OTPState>(state);
   const [failures, setFailures] = useState(0);
+  const [codeFields, setCodeFields] = useState(0);
   const shakes = useMemo(() => new Subject<PinCodeErrorSignal>(), []);
   useEffect(() => {
     const before = previous.current;
@@ -132,6 +120,11 @@ function AuthPhoneView() {
       void AnalyticsUtil.trackEvent("ONB_started_typing_otp_code");
     if (state.isOtpCodeError && !before.isOtpCodeError) shakes.next("shake");
     if (state.errorMessage) setFailures((count) => count + 1);
+    // A resent code: the old digits and the old alert go.
+    if (state.isOtpCodeSent && state.otpCode === "" && before.otpCode !== "") {
+      setCodeFields((count) => count + 1);
+      setFailures((count) => count + 1);
+    }
     if (state.isMobileNumberMaxLengthReached && !before.isMobileNumberMaxLengthReached)
       (document.activeElement as HTMLElement | null)?.blur();
   }, [state, router, auth, users, shakes]);
@@ -150,6 +143,7 @@ function AuthPhoneView() {
         <div className={styles.input}>
           {state.isOtpCodeSent ? (
             <TovraPinCodeField
+              key={codeFields}
               onChanged={(text) => bloc.add(new OTPCodeUpdated(text))}
               errorController={shakes}
             />

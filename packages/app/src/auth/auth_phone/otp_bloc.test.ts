@@ -143,6 +143,69 @@ describe("phone sign-in", () => {
   });
 });
 
+describe("what a failure says, by the step it failed in", () => {
+  const failure = (code: string) =>
+    new CloudError("resource-exhausted", "refused", { sdkCode: `auth/${code}` });
+
+  it.each([
+    [
+      "asking too often for codes",
+      "send",
+      "too-many-requests",
+      "[auth/too-many-requests] Mobile number requested too many times. Please request for a new OTP code again after 2 minutes.",
+    ],
+    [
+      "the 5th wrong code",
+      "verify",
+      "too-many-requests",
+      "[auth/too-many-requests] OTP code was entered wrongly too many times. Please request a new OTP code.",
+    ],
+    [
+      "a wrong code",
+      "verify",
+      "invalid-verification-code",
+      "[auth/invalid-verification-code] OTP code is invalid. Please try again or request a new code.",
+    ],
+    [
+      "a number that is not one",
+      "send",
+      "invalid-phone-number",
+      "[auth/invalid-phone-number] Invalid mobile number",
+    ],
+  ] as const)("%s", async (_, step, code, text) => {
+    const { bloc, until, auth } = world({
+      verifyPhoneNumber: async () => {
+        if (step === "send") throw failure(code);
+        return "verification-1";
+      },
+    });
+    auth.withCredential.mockRejectedValue(failure(code));
+    bloc.add(new OTPMobileNumberUpdated("0123456789"));
+    bloc.add(new SendOTPCode(false));
+    if (step === "verify") {
+      await until((state) => state.isOtpCodeSent);
+      bloc.add(new OTPCodeUpdated("000000"));
+      bloc.add(new VerifyOTPCode());
+    }
+    const failed = await until((state) => state.errorMessage !== "");
+    expect(failed.errorMessage).toBe(text);
+    await bloc.close();
+  });
+
+  it("a resent code clears the digits typed for the old one", async () => {
+    const { bloc, until } = world();
+    bloc.add(new OTPMobileNumberUpdated("0123456789"));
+    bloc.add(new SendOTPCode(false));
+    await until((state) => state.isOtpCodeSent);
+    bloc.add(new OTPCodeUpdated("000000"));
+    await until((state) => state.otpCode === "000000");
+    bloc.add(new SendOTPCode(true));
+    const resent = await until((state) => state.isOtpCodeResent && !state.isLoading);
+    expect(resent.otpCode).toBe("");
+    await bloc.close();
+  });
+});
+
 describe("linking a number to her account", () => {
   it("asks the service for every code, links with it, and saves the number before it says verified", async () => {
     const saved: string[] = [];

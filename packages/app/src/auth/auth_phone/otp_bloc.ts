@@ -2,7 +2,7 @@ import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort, CFs, Country } from "@tovra/services";
 import { developerLog } from "../../shared/log/developer_log";
 import { removeTrunkPrefix } from "../rules/country_code_helper";
-import { otpFailureText } from "../rules/sign_in_failures";
+import { type OtpStep, otpFailureText } from "../rules/sign_in_failures";
 import {
   OTPCodeUpdated,
   OTPCountdown,
@@ -26,7 +26,7 @@ export interface OTPBlocOptions {
   /** Runs once the code is accepted, before the state says verified; its failure is the code's. */
   readonly afterVerified?: (state: OTPState) => Promise<void>;
   /** The text a failure is shown as; the phone sign-in's own texts by default. */
-  readonly failureText?: (error: unknown) => string;
+  readonly failureText?: (error: unknown, step: OtpStep) => string;
   readonly onSendCodeFailed?: (text: string) => void;
   readonly onVerifyCodeFailed?: (text: string) => void;
   /** Seconds before a new code may be asked for. */
@@ -119,7 +119,14 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       }
     }
     this.startTimer();
-    emit(this.state.copyWith({ isOtpCodeSent: true, isLoading: false }));
+    // A new code makes the digits typed for the old one worthless.
+    emit(
+      this.state.copyWith({
+        isOtpCodeSent: true,
+        isLoading: false,
+        ...(event.isResend ? { otpCode: "" } : {}),
+      }),
+    );
   };
 
   private onVerifyOTPCode = async (_: VerifyOTPCode, emit: Emit<OTPState>) => {
@@ -145,15 +152,15 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       await this.options.afterVerified?.(this.state);
       emit(this.state.copyWith({ isLoading: false, isVerified: true }));
     } catch (error) {
-      const text = this.failureText(error);
+      const text = this.failureText(error, "verify");
       this.options.onVerifyCodeFailed?.(text);
       emit(this.state.copyWith({ errorMessage: text, isOtpCodeError: true, isLoading: false }));
       throw error;
     }
   };
 
-  private failureText(error: unknown): string {
-    return (this.options.failureText ?? otpFailureText)(error);
+  private failureText(error: unknown, step: OtpStep = "send"): string {
+    return (this.options.failureText ?? otpFailureText)(error, step);
   }
 
   private startTimer(): void {

@@ -1,7 +1,7 @@
 import { type AuthUser, Country, UserService } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { Subject } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthRepository } from "../data/auth_repository";
 import { AuthBloc } from "./auth_bloc";
 import { AuthReload } from "./auth_event";
@@ -10,7 +10,9 @@ import { AuthState } from "./auth_state";
 const user = (uid: string, providerIds: string[] = [], isAnonymous = providerIds.length === 0) =>
   ({ uid, isAnonymous, providerIds }) as unknown as AuthUser;
 
-function world(options: { country?: () => Promise<Country> } = {}) {
+function world(
+  options: { country?: () => Promise<Country>; rememberAccount?: (account: AuthUser) => Promise<void> } = {},
+) {
   const changes = new Subject<AuthUser | null>();
   let current: AuthUser | null = null;
   const store = new FakeDocumentStore();
@@ -35,13 +37,17 @@ function world(options: { country?: () => Promise<Country> } = {}) {
             defaultTimezone: "Asia/Singapore",
           })),
     },
-    { onError: (error) => errors.push(error) },
+    { onError: (error) => errors.push(error), rememberAccount: options.rememberAccount },
   );
   const signIn = (next: AuthUser | null) => {
     current = next;
     changes.next(next);
   };
-  return { bloc, store, signIn, errors, userDoc: (uid: string) => store.body(`users/${uid}`) };
+  /** The same account read anew, as a reload after a link finds it. */
+  const reloaded = (next: AuthUser) => {
+    current = next;
+  };
+  return { bloc, store, signIn, reloaded, errors, userDoc: (uid: string) => store.body(`users/${uid}`) };
 }
 
 describe("who is signed in", () => {
@@ -152,5 +158,45 @@ describe("the login record", () => {
     expect(userDoc("u")?.country_code).toBe("SG");
     signIn(null);
     await vi.waitFor(() => expect(bloc.state.isAuthenticated).toBe(false));
+  });
+});
+
+describe("what a sign-in writes to the log", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["a production build no line carries her uid", true, false],
+    ["a development run the sign-in line names her uid", false, true],
+  ])("in %s", async (_, isProduction, isLogged) => {
+    if (isProduction) vi.stubEnv("PROD", true);
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => lines.push(String(line)));
+    const { bloc, signIn } = world();
+    signIn(user("uid-4711"));
+    await vi.waitFor(() => expect(bloc.state.isAuthenticated).toBe(true));
+    expect(lines.some((line) => line.includes("uid-4711"))).toBe(isLogged);
+  });
+});
+
+describe("after her sign-in methods changed", () => {
+  it.each([
+    ["an anonymous account that linked Google is remembered for Welcome back", ["google.com"], ["u"]],
+    ["an account still anonymous is not", [], []],
+  ])("%s", async (_, providerIds, remembered) => {
+    const seen: string[] = [];
+    const { bloc, signIn, reloaded, store } = world({
+      rememberAccount: async (account) => void seen.push(account.uid),
+    });
+    const writes = () => store.calls.filter((call) => call.path === "users/u" && call.kind === "set").length;
+    signIn(user("u"));
+    await vi.waitFor(() => expect(writes()).toBe(1));
+    reloaded(user("u", providerIds));
+    bloc.add(new AuthReload());
+    await vi.waitFor(() => expect(writes()).toBe(2));
+    await vi.waitFor(() => expect(seen).toEqual(remembered));
+    expect(bloc.state.isAnonymous).toBe(providerIds.length === 0);
   });
 });

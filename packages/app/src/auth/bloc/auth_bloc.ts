@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "@tovra/bloc";
-import type { AuthPort, Country, DeviceRepository } from "@tovra/services";
+import type { AuthPort, AuthUser, Country, DeviceRepository } from "@tovra/services";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { developerLog } from "../../shared/log/developer_log";
+import { developerLog, healthLog } from "../../shared/log/developer_log";
 import type { AuthRepository } from "../data/auth_repository";
 import { type AuthEvent, AuthLogin, AuthLogout, AuthReload } from "./auth_event";
 import { AuthState } from "./auth_state";
@@ -9,6 +9,11 @@ import { AuthState } from "./auth_state";
 export interface AuthBlocOptions {
   /** Where failures of the login record go; the app's error reporting by default. */
   readonly onError?: (error: unknown) => void;
+  /**
+   * Remembers the account for get-started's "Welcome back" again, after her sign-in methods changed
+   * (a link): a new method, or an anonymous account that became a permanent one.
+   */
+  readonly rememberAccount?: (account: AuthUser) => Promise<void>;
 }
 
 /**
@@ -18,6 +23,7 @@ export interface AuthBlocOptions {
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly reportError: (error: unknown) => void;
+  private readonly rememberAccount: ((account: AuthUser) => Promise<void>) | undefined;
 
   constructor(
     private readonly auth: Pick<AuthPort, "currentUser" | "authStateChanges" | "reloadUser">,
@@ -27,6 +33,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   ) {
     super(new AuthState(auth.currentUser));
     this.reportError = options.onError ?? reportAppError;
+    this.rememberAccount = options.rememberAccount;
     this.on(AuthLogin, this.onLogin);
     this.on(AuthLogout, this.onLogout);
     this.on(AuthReload, this.onReload);
@@ -36,7 +43,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           this.add(new AuthLogout());
           return;
         }
-        developerLog(`✨ ${user.uid} ${user.isAnonymous ? "(anonymous)" : ""}✨`);
+        // Her uid is personal: development logs only.
+        healthLog(`✨ ${user.uid} ${user.isAnonymous ? "(anonymous)" : ""}✨`);
         this.add(new AuthLogin(user));
       }),
     );
@@ -57,8 +65,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private onReload = async (_: AuthReload, emit: Emit<AuthState>) => {
     const user = this.auth.currentUser ? await this.auth.reloadUser() : null;
     emit(new AuthState(user));
-    if (user)
-      await this.authRepository.loginUser(user.uid, user.providerIds, { isAnonymous: user.isAnonymous });
+    if (!user) return;
+    await this.authRepository.loginUser(user.uid, user.providerIds, { isAnonymous: user.isAnonymous });
+    if (!user.isAnonymous)
+      await this.rememberAccount?.(user).catch((error: unknown) => this.reportError(error));
   };
 
   private async countryOrNone(): Promise<Country | undefined> {

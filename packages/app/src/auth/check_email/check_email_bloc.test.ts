@@ -5,6 +5,27 @@ import { CheckEmailBloc, type CheckEmailState, EmailInput, EmailSubmit } from ".
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the e-mail check", () => {
+  it("drawn again with the address typed before, can be sent at once", async () => {
+    const asked: string[] = [];
+    const bloc = new CheckEmailBloc(
+      {
+        checkUserByEmailAddress: async (email: string) => {
+          asked.push(email);
+          return [];
+        },
+      },
+      "ayu@example.com",
+    );
+    expect([bloc.state.email, bloc.state.proceed, bloc.state.status]).toEqual([
+      "ayu@example.com",
+      true,
+      "initial",
+    ]);
+    bloc.add(new EmailSubmit());
+    await vi.waitFor(() => expect(bloc.state.status).toBe("checked"));
+    expect(asked).toEqual(["ayu@example.com"]);
+  });
+
   it("ends a failed call in checked with its error, keeping the previous answer out of the routing", async () => {
     const check = vi
       .fn<(email: string) => Promise<string[]>>()

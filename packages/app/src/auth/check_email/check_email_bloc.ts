@@ -61,8 +61,12 @@ export class EmailSubmit extends CheckEmailEvent {}
 
 /** Asks the back end which sign-in methods the account of the typed address uses. */
 export class CheckEmailBloc extends Bloc<CheckEmailEvent, CheckEmailState> {
-  constructor(private readonly cfs: Pick<CFs, "checkUserByEmailAddress">) {
-    super(new CheckEmailState());
+  /** `email`: the address typed before, when the page comes back from a destination it opened. */
+  constructor(
+    private readonly cfs: Pick<CFs, "checkUserByEmailAddress">,
+    email = "",
+  ) {
+    super(new CheckEmailState(email));
     this.on(EmailInput, (event, emit) => emit(this.state.copyWith({ email: event.text, isTouched: true })));
     this.on(EmailSubmit, this.onEmailSubmit);
   }

@@ -9,6 +9,7 @@ import {
   AuthSocialRoute,
   EmailNotFoundRoute,
   HelpFormRoute,
+  ReturningUserCheckEmailRoute,
   useAppRouter,
 } from "../../shared/routes";
 import { EmailField } from "../view/widgets/email_field";
@@ -17,14 +18,25 @@ import { CheckEmailBloc, EmailInput, EmailSubmit } from "./check_email_bloc";
 import styles from "./check_email_page.module.css";
 import { checkEmailDestination } from "./check_email_routing";
 
+/**
+ * The address typed on the page, kept while a destination it opened is on top: the page is drawn anew
+ * when she comes back, and finds it here. Forgotten once the page has left the stack.
+ */
+let typedAddress = "";
+
 /** A returning user types her address; the page leads on by the methods her account signs in with. */
 export function ReturningUserCheckEmailPage() {
   const cfs = useRepository(CFs);
+  const router = useAppRouter();
   useEffect(() => {
     void AnalyticsUtil.trackScreen("onboarding-get_started_with_email_screen");
-  }, []);
+    return () => {
+      if (!router.stack.some((item) => item.name === ReturningUserCheckEmailRoute.routeName))
+        typedAddress = "";
+    };
+  }, [router]);
   return (
-    <BlocProvider type={CheckEmailBloc} create={() => new CheckEmailBloc(cfs)}>
+    <BlocProvider type={CheckEmailBloc} create={() => new CheckEmailBloc(cfs, typedAddress)}>
       <CheckEmailView />
     </BlocProvider>
   );
@@ -39,6 +51,7 @@ function CheckEmailView() {
   useEffect(() => {
     const before = previous.current;
     previous.current = state;
+    typedAddress = state.email;
     if (state.isTouched && !before.isTouched)
       void AnalyticsUtil.trackEvent("ONB_started_typing_email_address");
     if (state.status === before.status || state.status !== "checked" || state.error) return;
@@ -76,6 +89,7 @@ function CheckEmailView() {
         <EmailField
           label={texts.ceEmail}
           readOnly={isChecking}
+          initialValue={state.email}
           onChanged={(text) => bloc.add(new EmailInput(text))}
         />
         {state.error ? (

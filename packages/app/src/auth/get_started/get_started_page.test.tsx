@@ -26,6 +26,7 @@ async function openStoredGoogleUser(signIn: () => Promise<unknown>) {
     email: "ayu@example.com",
     phoneNumber: null,
     providerIds: ["google.com"],
+    providerData: [{ providerId: "google.com", email: "ayu@example.com" }],
   } as unknown as AuthUser);
   const pushed: TypedRoute<object | undefined, unknown>[] = [];
   const router = {

@@ -116,13 +116,14 @@ function GetStartedSelection() {
       <TovraText
         as="h1"
         text={texts.gsTitle}
-        style="titleSmall"
+        style="titleLarge"
         textAlign="center"
         className={styles.italic}
       />
+      <div className={styles.gap8} />
       <TovraText as="p" text={texts.gsDescription} style="bodyLarge" textAlign="center" />
       <div className={styles.flex5} />
-      <div className={styles.buttons}>
+      <div className={styles.selectionButtons}>
         <PrimaryButton
           text={texts.gsNewUser}
           expand
@@ -160,7 +161,7 @@ function StoredUserView() {
         <TovraText
           as="h1"
           text={texts.gsWelcomeBack(storedUser.name)}
-          style="titleSmall"
+          style="titleLarge"
           textAlign="center"
         />
         <div className={styles.buttons}>

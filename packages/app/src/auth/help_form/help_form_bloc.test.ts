@@ -57,6 +57,27 @@ describe("the help form", () => {
     expect(bloc.state.isMobileNumberValid).toBe(false);
   });
 
+  it.each([
+    ["nothing picked: the looked-up country", (_: HelpFormBloc) => {}, "MY", "60"],
+    [
+      "a country she picked stays",
+      (bloc: HelpFormBloc) => bloc.onCountryCodeChanged("+62", "ID"),
+      "ID",
+      "62",
+    ],
+    [
+      "a number she typed keeps its country",
+      (bloc: HelpFormBloc) => bloc.onMobileNumberChanged("8123"),
+      "SG",
+      "65",
+    ],
+  ])("the device's country arriving after the form opened: %s", (_, before, countryCode, dialCode) => {
+    const { bloc } = form();
+    before(bloc);
+    bloc.startAtCountry({ countryCode: "MY", dialCode: "+60" });
+    expect([bloc.state.countryCode, bloc.state.countryDialCode]).toEqual([countryCode, dialCode]);
+  });
+
   it("sends its own issue type, the platform web and her id, and shows the ticket", async () => {
     const { bloc, sent } = form({ email: "a@b.co", mobile: "81234567", uid: "u1" });
     bloc.onAdditionalNotesChanged("help");

@@ -40,6 +40,7 @@ export const helpFormErrorMessage = "Something went wrong. Please try again late
 /** The help form: its fields, whether it can be sent, and the ticket the back end answers. */
 export class HelpFormBloc extends Cubit<HelpFormState> {
   private readonly issueType: string;
+  private isCountryPicked = false;
 
   constructor(
     start: HelpFormStart,
@@ -94,6 +95,17 @@ export class HelpFormBloc extends Cubit<HelpFormState> {
 
   /** The number is not checked again until it is edited. */
   onCountryCodeChanged(dialCode: string, countryCode: string): void {
+    this.isCountryPicked = true;
+    this.emit(this.state.copyWith({ countryDialCode: dialCode.replaceAll("+", ""), countryCode }));
+  }
+
+  /**
+   * The device's country, once looked up, for a form that started without it; a country she picked
+   * or her account's number stays.
+   */
+  startAtCountry(country: { readonly countryCode?: string; readonly dialCode?: string }): void {
+    const { countryCode, dialCode } = country;
+    if (this.isCountryPicked || this.state.isMobileNumberTextFieldDirty || !countryCode || !dialCode) return;
     this.emit(this.state.copyWith({ countryDialCode: dialCode.replaceAll("+", ""), countryCode }));
   }
 

@@ -1,6 +1,7 @@
 import type { AuthPort, CFs, DeviceRepository, UserRepository } from "@tovra/services";
 import { developerLog } from "../../shared/log/developer_log";
 import { packageInfo } from "../../shared/utils/package_info";
+import { signInCountry } from "../data/sign_in_country";
 import { HelpFormBloc } from "./help_form_bloc";
 import type { HelpFormTexts } from "./help_form_state";
 
@@ -16,7 +17,7 @@ export class HelpFormHolders {
     private readonly dependencies: {
       readonly auth: Pick<AuthPort, "currentUser">;
       readonly cfs: Pick<CFs, "sendInAppHelpRequest">;
-      readonly device: Pick<DeviceRepository, "currentCountryOrUndefined">;
+      readonly device: Pick<DeviceRepository, "currentCountryOrUndefined" | "getCountry">;
       readonly users: Pick<UserRepository, "getUser">;
     },
   ) {}
@@ -50,6 +51,13 @@ export class HelpFormHolders {
         currentUserId: () => auth.currentUser?.uid,
       },
     );
+    if (!country) {
+      // Opened by its address before anything looked the device's country up: look it up now.
+      signInCountry(device, auth).then(
+        (found) => bloc.startAtCountry(found),
+        (error: unknown) => developerLog(`The help form keeps its first country: ${String(error)}`),
+      );
+    }
     const uid = auth.currentUser?.uid;
     if (uid) {
       users.getUser(uid).then(

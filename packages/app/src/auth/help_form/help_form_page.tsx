@@ -105,6 +105,8 @@ function HelpFormView({ onClose, isPeriodDataIssue }: { onClose: () => void; isP
           />
           <div className={styles.mobileRow}>
             <CountryPicker
+              // The device's country may arrive after the form opened: the picker then starts there.
+              key={`country-${state.countryCode}`}
               favorites={["SG", "MY", "ID"]}
               initialCountryCode={state.countryCode || undefined}
               onSelect={(country) => bloc.onCountryCodeChanged(country.phoneCode, country.countryCode)}

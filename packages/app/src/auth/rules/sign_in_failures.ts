@@ -11,6 +11,22 @@ export const otpMessages: Readonly<Record<string, string>> = {
   "code-expired": "OTP code has expired. Please request a new code.",
 };
 
+/** Where in the phone sign-in a failure happened: asking for a code, or checking the one typed. */
+export type OtpStep = "send" | "verify";
+
+/**
+ * The messages that differ when the code typed is checked: too many tries there means the code was
+ * typed wrong too often, not that the number asked for codes too often.
+ */
+export const otpVerifyMessages: Readonly<Record<string, string>> = {
+  "too-many-requests": "OTP code was entered wrongly too many times. Please request a new OTP code.",
+};
+
+/** The message of a code for the step it failed in; none for a code without one. */
+export function otpMessageOf(code: string, step: OtpStep): string | undefined {
+  return (step === "verify" ? otpVerifyMessages[code] : undefined) ?? otpMessages[code];
+}
+
 /** The callables' store codes that stand for the authentication service's own. */
 const authCodeOfCloudCode: Readonly<Record<string, string>> = {
   "invalid-argument": "invalid-verification-code",
@@ -33,9 +49,9 @@ export function signInFailureCode(error: unknown): string {
  * A phone sign-in failure as the screen shows it: "[auth/<code>] " and the mapped message, or the
  * failure's own message when its code has no mapped one. Never the number or the code typed.
  */
-export function otpFailureText(error: unknown): string {
+export function otpFailureText(error: unknown, step: OtpStep = "send"): string {
   const code = signInFailureCode(error);
-  const message = otpMessages[code] ?? (error instanceof Error ? error.message : String(error));
+  const message = otpMessageOf(code, step) ?? (error instanceof Error ? error.message : String(error));
   return code ? `[auth/${code}] ${message}` : message;
 }
 

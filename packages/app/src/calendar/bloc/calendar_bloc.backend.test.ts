@@ -143,7 +143,7 @@ function open(options?: { failCalculatePredictor?: boolean }): App {
   return app;
 }
 
-describe("saving edited periods against the local back end", { timeout: 30_000 }, () => {
+describe("saving edited periods against the local back end", { timeout: 60_000 }, () => {
   it("writes the taps in one batch, asks for one prediction and shows it through the stream", async () => {
     const app = open();
     await app.signIn();

@@ -37,7 +37,13 @@ const period = (id: string, from: number, to: number, extra: Partial<Period> = {
 
 /** Everything the save touches, as one ordered list of what happened. */
 function world(
-  options: { relationshipStatus?: string; failCalculatePredictor?: boolean; stored?: Period[] } = {},
+  options: {
+    relationshipStatus?: string;
+    failCalculatePredictor?: boolean;
+    stored?: Period[];
+    /** How long a save waits for the sync holder; short for the tests of a holder that never answers. */
+    syncWaitMs?: number;
+  } = {},
 ) {
   const calls: string[] = [];
   const repository = {
@@ -83,7 +89,7 @@ function world(
     cfs,
     now: () => new Date(2026, 0, 20, 12),
     newId: () => `n${++created}`,
-    syncWaitMs: 100,
+    syncWaitMs: options.syncWaitMs ?? 100,
     log: (line) => {
       logs.push(line);
       plainLogs.push(line);
@@ -244,7 +250,8 @@ describe("saving the edited periods", () => {
       });
 
     it("refreshes the token first and stays saving until the sync holder settles", async () => {
-      const { bloc, calls } = world();
+      // The holder settles by its states here, not by the wait: a loaded machine must not end the wait first.
+      const { bloc, calls } = world({ syncWaitMs: 60_000 });
       const sync = syncHolder(google());
       const states: CalendarState[] = [];
       bloc.stream.subscribe((state) => states.push(state));

@@ -10,10 +10,15 @@ interface Case {
   background?: "avatar";
   backgroundChoice?: "scenicPhotos";
   isDiscoverExplored?: boolean;
+  /** The prompt was shown earlier in this start (a reload of the page). */
+  isPromptShown?: boolean;
 }
+
+let shownMarks = 0;
 
 async function run(options: Case) {
   const calls: string[] = [];
+  shownMarks = 0;
   const ports: MainPagePorts = {
     notificationPermission: {
       status: async () => options.status ?? "denied",
@@ -23,6 +28,12 @@ async function run(options: Case) {
     updatePushToken: () => calls.push("update push token"),
     createDefaultReminders: () => calls.push("default reminders"),
     homeBackground: () => options.background,
+    notificationPromptSession: {
+      wasShown: () => options.isPromptShown === true,
+      markShown: () => {
+        shownMarks += 1;
+      },
+    },
   };
   const cfs = {
     scheduleReminders: vi.fn(async ({ action }: { action: string }) => {
@@ -92,7 +103,21 @@ describe("the main page's start-up sequence", () => {
       { status: "granted", isDiscoverExplored: true },
       ["listen", "update push token", "push CustomHomeBgRoute"],
     ],
+    [
+      "the prompt shown earlier in this start (a reload): not asked again, the rest still runs",
+      { status: "denied", isPromptShown: true, background: "avatar" },
+      ["listen", "schedule explore_discover"],
+    ],
   ])("%s", async (_, options, calls) => {
     expect(await run(options)).toEqual(calls);
+  });
+
+  it.each<[string, Case, number]>([
+    ["shown: the start remembers it", { status: "denied", background: "avatar" }, 1],
+    ["not needed (granted): nothing to remember", { status: "granted", background: "avatar" }, 0],
+    ["shown before: not marked again", { status: "denied", isPromptShown: true, background: "avatar" }, 0],
+  ])("the prompt %s", async (_, options, marks) => {
+    await run(options);
+    expect(shownMarks).toBe(marks);
   });
 });

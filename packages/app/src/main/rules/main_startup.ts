@@ -30,20 +30,25 @@ export async function runMainStartup(steps: MainStartupSteps): Promise<void> {
   steps.addUserListeners();
   const status = await ports.notificationPermission.status();
   const background: HomeBackground | undefined = ports.homeBackground();
+  const promptSession = ports.notificationPromptSession;
   if (status === "granted") {
     ports.updatePushToken();
-  } else if ((await steps.push(NotificationPromptRoute)) === true) {
-    if (status === "permanentlyDenied") await ports.notificationPermission.openSettings();
-    else await ports.notificationPermission.request();
-    ports.updatePushToken();
-    ports.createDefaultReminders();
-    if ((steps.periods()?.length ?? 0) === 0) {
-      await cfs.scheduleReminders({
-        action: ScheduleReminderAction.logMostRecentPeriod,
-        isCancelled: false,
-        recipientId: user?.id,
-        senderId: user?.id,
-      });
+  } else if (!promptSession?.wasShown()) {
+    // Asked once per start: a reload of the page is not a new start.
+    promptSession?.markShown();
+    if ((await steps.push(NotificationPromptRoute)) === true) {
+      if (status === "permanentlyDenied") await ports.notificationPermission.openSettings();
+      else await ports.notificationPermission.request();
+      ports.updatePushToken();
+      ports.createDefaultReminders();
+      if ((steps.periods()?.length ?? 0) === 0) {
+        await cfs.scheduleReminders({
+          action: ScheduleReminderAction.logMostRecentPeriod,
+          isCancelled: false,
+          recipientId: user?.id,
+          senderId: user?.id,
+        });
+      }
     }
   }
   if (background === undefined) {

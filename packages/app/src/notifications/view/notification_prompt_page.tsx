@@ -21,7 +21,7 @@ export function NotificationPromptPage() {
     void AnalyticsUtil.trackEvent(promptEvent, { selected_item: "All set" });
     setStatusBarColor(TovraColors.black);
     void browserNotificationPermission.status().then((status) => setBlocked(status === "permanentlyDenied"));
-    return () => setStatusBarColor(TovraColors.white);
+    return () => setStatusBarColor(TovraColors.cream);
   }, []);
   const answer = (text: string, result: true | undefined) => {
     void AnalyticsUtil.trackEvent(promptEvent, { selected_item: text });

@@ -1,13 +1,14 @@
 import { useBlocSelector } from "@tovra/bloc";
 import { BasicDialog, PrimaryButton } from "@tovra/ui";
-import { AppBloc } from "../../app_shell";
+import { AppBloc, type AppBuildConfig } from "../../app_shell";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { downloadApp } from "../../shared/utilities/common";
 import styles from "./root_page.module.css";
 
 /** The forced update: a dialog over a dark barrier that nothing closes, whose one button updates. */
-export function ForceUpdateView() {
-  const content = useBlocSelector(AppBloc, (state) => state.hardUpdateConfig?.content);
+export function ForceUpdateView({ gate }: { gate?: AppBuildConfig } = {}) {
+  const shown = useBlocSelector(AppBloc, (state) => state.hardUpdateConfig?.content);
+  const content = gate ? gate.content : shown;
   const text = (key: string) => {
     const value = content?.[key];
     return typeof value === "string" ? value : "";

@@ -31,7 +31,11 @@ describe("the stored user", () => {
   it("reads back what a signed-in account wrote, and keeps only ciphertext at rest", async () => {
     await SecureStorage.writeStoredUser(
       new User({ firstName: "Ayu", avatar }),
-      account({ providerIds: ["google.com"], phoneNumber: "+628123" }),
+      account({
+        providerIds: ["google.com"],
+        providerData: [{ providerId: "google.com", email: "ayu@example.com" }],
+        phoneNumber: "+628123",
+      }),
     );
     const stored = await SecureStorage.readStoredUser();
     expect(stored).toMatchObject({
@@ -45,6 +49,42 @@ describe("the stored user", () => {
     expect(stored.avatar.createdAt).toBeUndefined();
     const raw = await get<{ data: ArrayBuffer }>("stored_user_name", values);
     expect(new TextDecoder().decode(raw?.data)).not.toContain("Ayu");
+  });
+
+  it.each([
+    [
+      "a Google sign-in with an address of its own: that address, not the account's",
+      [{ providerId: "google.com", email: "ayu.g@gmail.com" }],
+      { email: "ayu@example.com", google: "ayu.g@gmail.com", apple: "" },
+    ],
+    [
+      "a Google entry without an address: empty, so get-started offers the next method",
+      [{ providerId: "google.com", email: null }],
+      { email: "ayu@example.com", google: "", apple: "" },
+    ],
+    [
+      "an Apple sign-in beside an e-mail link: Apple's own relay address",
+      [
+        { providerId: "emailLink", email: "ayu@example.com" },
+        { providerId: "apple.com", email: "x1@privaterelay.appleid.com" },
+      ],
+      { email: "ayu@example.com", google: "", apple: "x1@privaterelay.appleid.com" },
+    ],
+    [
+      "a later entry of the same provider wins",
+      [
+        { providerId: "google.com", email: "old@gmail.com" },
+        { providerId: "google.com", email: "new@gmail.com" },
+      ],
+      { google: "new@gmail.com" },
+    ],
+    ["no entries at all: no provider addresses", [], { email: "ayu@example.com", google: "", apple: "" }],
+  ])("stores %s", async (_, providerData, expected) => {
+    await SecureStorage.writeStoredUser(
+      new User({ firstName: "Ayu" }),
+      account({ providerIds: providerData.map((entry) => entry.providerId), providerData }),
+    );
+    expect(await SecureStorage.readStoredUser()).toMatchObject(expected);
   });
 
   it.each([

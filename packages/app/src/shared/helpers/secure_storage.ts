@@ -53,8 +53,10 @@ export class SecureStorage {
   /** Writes the user's name, sign-in addresses and avatar; an anonymous or absent account writes nothing. */
   static async writeStoredUser(user: User, account: AuthUser | null): Promise<void> {
     if (!account || account.isAnonymous) return;
-    const providerEmail = (provider: string) =>
-      account.providerIds.includes(provider) ? (account.email ?? "") : "";
+    // Each method's own address: the account's e-mail is not the one her Google or Apple sign-in uses.
+    const providerEmails = new Map<string, string | null>();
+    for (const entry of account.providerData ?? []) providerEmails.set(entry.providerId, entry.email);
+    const providerEmail = (provider: string) => providerEmails.get(provider) ?? "";
     const values = [
       user.firstName ?? "",
       account.email ?? "",

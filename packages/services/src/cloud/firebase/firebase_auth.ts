@@ -35,6 +35,7 @@ import type {
   AuthPort,
   AuthUser,
   CredentialUse,
+  ProviderEntry,
   SignInResult,
   SocialProviderId,
 } from "../port";
@@ -70,6 +71,7 @@ export class FirebaseAuth implements AuthPort {
     return this.wrap(credential.user)!;
   }
 
+  /** Hosted authentication has nothing that records a sign-out on her documents: the option is not used. */
   signOut(): Promise<void> {
     return mapped(() => signOut(this.sdk));
   }
@@ -226,6 +228,10 @@ class FirebaseAuthUser implements AuthUser {
 
   get providerIds(): readonly string[] {
     return this.sdk.providerData.map((info) => info.providerId);
+  }
+
+  get providerData(): readonly ProviderEntry[] {
+    return this.sdk.providerData.map((info) => ({ providerId: info.providerId, email: info.email }));
   }
 
   getIdToken(forceRefresh?: boolean): Promise<string> {

@@ -12,7 +12,9 @@ import type {
   AuthPort,
   AuthUser,
   CredentialUse,
+  ProviderEntry,
   SignInResult,
+  SignOutOptions,
   SocialProviderId,
 } from "../port";
 import type { HttpClient } from "./http";
@@ -27,6 +29,15 @@ interface StoredSession {
 }
 
 export const sessionStorageKey = "tovra.auth.session";
+/** Sign-outs the back end has not heard of yet, kept until it answers. */
+const endedSessionsKey = "tovra.auth.ended-sessions";
+/** How often a sign-out the back end has not heard of is tried again while the app runs. */
+const endedSessionRetryMs = 5_000;
+
+interface EndedSession {
+  readonly refreshToken: string;
+  readonly isDeviceSignedOut: boolean;
+}
 /** A token this close to its expiry is renewed before it is used. */
 const refreshMargin = 5 * 60 * 1000;
 
@@ -56,6 +67,7 @@ export class LocalAuth implements AuthPort {
   private refreshing: Promise<string | null> | null = null;
   private readonly renewed$ = new Subject<void>();
   private readonly identityWindow: (url: string, providerId: SocialProviderId) => Promise<string | null>;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: LocalAuthOptions) {
     this.http = options.http;
@@ -64,6 +76,7 @@ export class LocalAuth implements AuthPort {
     this.now = options.now ?? Date.now;
     this.session = readSession(this.storage);
     this.user$ = new BehaviorSubject(this.session ? new LocalUser(this.session.user, this) : null);
+    void this.retryEndedSessions();
   }
 
   get currentUser(): AuthUser | null {
@@ -144,14 +157,72 @@ export class LocalAuth implements AuthPort {
     return { user: this.start(reply), isNewUser: reply.isNewUser };
   }
 
-  async signOut(): Promise<void> {
+  async signOut(options: SignOutOptions = {}): Promise<void> {
     const session = this.session;
     this.end();
     if (!session) return;
+    const ended: EndedSession = {
+      refreshToken: session.refreshToken,
+      isDeviceSignedOut: options.isDeviceSignedOut === true,
+    };
+    if (!(await this.tellSignOut(ended))) {
+      // Signed out here either way; the back end hears of it once it can be reached again.
+      this.storage.setItem(endedSessionsKey, JSON.stringify([...this.endedSessions(), ended]));
+      this.retryEndedSessionsLater();
+    }
+  }
+
+  /**
+   * Tells the back end of sign-outs it could not be told of when they happened: now (the next start) and
+   * then every little while until it answers.
+   */
+  private async retryEndedSessions(): Promise<void> {
+    const waiting = this.endedSessions();
+    if (waiting.length === 0) return;
+    const left: EndedSession[] = [];
+    for (const ended of waiting) if (!(await this.tellSignOut(ended))) left.push(ended);
+    // Sessions ended meanwhile were added to the stored list: keep those too.
+    const added = this.endedSessions().filter(
+      (ended) => !waiting.some((w) => w.refreshToken === ended.refreshToken),
+    );
+    const still = [...left, ...added];
+    if (still.length === 0) this.storage.removeItem(endedSessionsKey);
+    else {
+      this.storage.setItem(endedSessionsKey, JSON.stringify(still));
+      this.retryEndedSessionsLater();
+    }
+  }
+
+  private retryEndedSessionsLater(): void {
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.retryEndedSessions();
+    }, endedSessionRetryMs);
+    // Under Node (tests, tools) the wait keeps no process alive.
+    (this.retryTimer as { unref?: () => void }).unref?.();
+  }
+
+  /** True once the back end has the sign-out (or refuses it for good: the session is unknown to it). */
+  private async tellSignOut(ended: EndedSession): Promise<boolean> {
     try {
-      await this.http.request("POST", "/api/auth/sign-out", { json: { refreshToken: session.refreshToken } });
+      await this.http.request("POST", "/api/auth/sign-out", { json: { ...ended } });
+      return true;
+    } catch (error) {
+      // Not reached, or failed on its side: tried again. Any other answer is the back end's last word.
+      const again = ["unavailable", "deadline-exceeded", "internal", "resource-exhausted"];
+      return error instanceof CloudError && !again.includes(error.code);
+    }
+  }
+
+  private endedSessions(): EndedSession[] {
+    try {
+      const list: unknown = JSON.parse(this.storage.getItem(endedSessionsKey) ?? "[]");
+      return Array.isArray(list)
+        ? list.filter((item): item is EndedSession => typeof item?.refreshToken === "string")
+        : [];
     } catch {
-      // Signed out here either way; an unreachable server keeps a token nobody holds any more.
+      return [];
     }
   }
 
@@ -235,6 +306,7 @@ class LocalUser implements AuthUser {
   readonly phoneNumber: string | null;
   readonly displayName: string | null;
   readonly providerIds: readonly string[];
+  readonly providerData: readonly ProviderEntry[];
 
   constructor(
     json: AccountJson,
@@ -246,6 +318,7 @@ class LocalUser implements AuthUser {
     this.phoneNumber = json.phoneNumber;
     this.displayName = json.displayName;
     this.providerIds = [...json.providerIds];
+    this.providerData = (json.providerData ?? []).map(({ providerId, email }) => ({ providerId, email }));
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {

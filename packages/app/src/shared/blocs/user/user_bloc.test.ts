@@ -37,7 +37,7 @@ function setUp(
   const auth = {
     currentUser: account as AuthUser | null,
     reloadUser: vi.fn(async () => auth.currentUser),
-    signOut: vi.fn(async () => {
+    signOut: vi.fn(async (_options?: { isDeviceSignedOut?: boolean }) => {
       auth.currentUser = null;
     }),
   };
@@ -187,6 +187,32 @@ describe("UserBloc", () => {
       expect(written?.predictor?.toJson()).toEqual({ fcm_registration_token: "" });
     },
   );
+});
+
+describe("signing out of this device", () => {
+  it.each([
+    ["reachable: she is signed out as usual", async () => {}, undefined],
+    [
+      "unreachable: the back end is to record the sign-out when it hears of it",
+      () => Promise.reject(new Error("fetch failed")),
+      { isDeviceSignedOut: true },
+    ],
+    ["not answering: the same", () => new Promise<void>(() => {}), { isDeviceSignedOut: true }],
+  ])("with the back end %s; her push subscription ends in every case", async (_, update, signOutOptions) => {
+    const deleted: (string | undefined)[] = [];
+    const { bloc, auth } = setUp({
+      update,
+      pushToken: { deleteToken: async (token) => void deleted.push(token) },
+    });
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    bloc.add(new UserUpdated(new User({ id: "u1", fcmRegistrationToken: "device-token" })));
+    await stateWhere(bloc, (s) => s.user?.fcmRegistrationToken === "device-token");
+    bloc.add(new UserSignOut());
+    await vi.waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+    expect(auth.signOut).toHaveBeenCalledWith(signOutOptions);
+    expect(deleted).toEqual(["device-token"]);
+  });
 });
 
 describe("UserState", () => {

@@ -36,9 +36,9 @@ export interface StoredUserWriter {
   updateStoredUserAvatar(avatar: Avatar, account: AuthUser | null): Promise<void>;
 }
 
-/** The device's push subscription, forgotten at sign-out. */
+/** The device's push subscription, forgotten at sign-out; `token` is the one her user record names. */
 export interface PushTokenPort {
-  deleteToken(): Promise<void>;
+  deleteToken(token: string | undefined): Promise<void>;
 }
 
 export interface UserBlocOptions {
@@ -181,21 +181,26 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     emit(this.state.copyWith({ isUserInitialized: undefined }));
     const account = auth.currentUser;
     if (!account) throw new Error("UserSignOut needs a signed-in user");
+    const pushToken = this.state.user?.fcmRegistrationToken;
     const clearTokens = userRepository.update(account.uid, {
       user: new User({ fcmRegistrationToken: "", isLoggedOut: true }),
       predictor: new Predictor({ fcmRegistrationToken: "" }),
     });
+    let isWritten = true;
     try {
       await withTimeout(clearTokens, this.options.backendTimeoutMs ?? 5000);
     } catch (error) {
+      isWritten = false;
       developerLog(`Sign-out goes on without the back end: ${String(error)}`);
     }
     this.add(new UserReset());
-    await this.options.pushToken?.deleteToken().catch((error: unknown) => {
+    // The browser's subscription goes in every case, so this device gets none of her reminders.
+    await this.options.pushToken?.deleteToken(pushToken).catch((error: unknown) => {
       developerLog(`The push token was not deleted: ${String(error)}`);
     });
     await (this.options.wait ?? defaultWait)(1000);
-    await auth.signOut();
+    // Writes that did not get through are the back end's to make once it hears of the sign-out.
+    await auth.signOut(isWritten ? undefined : { isDeviceSignedOut: true });
     this.uidValue = undefined;
   };
 
