@@ -1,4 +1,5 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
+import { useIsPageOnTop } from "@tovra/ui";
 import confetti from "canvas-confetti";
 import { useEffect, useRef } from "react";
 import { distinctUntilChanged, map } from "rxjs";
@@ -25,7 +26,9 @@ function canDrawConfetti(): boolean {
  */
 export function ConfettiView({ routeName }: { routeName: string }) {
   const preset = confettiPreset(routeName);
-  return preset ? <ConfettiCanvas preset={preset} /> : null;
+  // The confetti is the top page's: a page beneath, kept alive, draws none.
+  const isOnTop = useIsPageOnTop();
+  return preset && isOnTop ? <ConfettiCanvas preset={preset} /> : null;
 }
 
 function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {

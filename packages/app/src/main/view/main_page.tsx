@@ -1,4 +1,3 @@
-import { Outlet } from "@tanstack/react-router";
 import { useBloc, useRepository } from "@tovra/bloc";
 import { CFs } from "@tovra/services";
 import { useEffect, useRef } from "react";
@@ -8,7 +7,7 @@ import { CalendarSyncBloc, useTokenDialogs } from "../../calendar_sync";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { AddUserListeners, InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { useAppRouter } from "../../shared/routes";
+import { NestedPageOutlet, useAppRouter, usePageActivity } from "../../shared/routes";
 import { afterCalendarChange } from "../rules/main_listeners";
 import { runMainStartup } from "../rules/main_startup";
 import { BottomNavbar } from "./bottom_navbar";
@@ -26,7 +25,7 @@ export function MainPage() {
   return (
     <div className={styles.page}>
       <div className={styles.tabs}>
-        <Outlet />
+        <NestedPageOutlet />
       </div>
       <div className={styles.bar}>
         <BottomNavbar />
@@ -84,14 +83,16 @@ function useCalendarListeners() {
   const calendar = useBloc(CalendarBloc);
   const sync = useBloc(CalendarSyncBloc);
   const router = useAppRouter();
+  const activity = usePageActivity();
   useTokenDialogs();
   useEffect(() => {
     let previousCalendar = calendar.state;
     const calendarSubscription = calendar.stream.subscribe((current) => {
       const route = afterCalendarChange(previousCalendar, current, sync.state);
       previousCalendar = current;
-      if (route) void router.push(route);
+      // A save that ends while another page is drawn over this one is confirmed by the app-wide listener.
+      if (route && activity.isOnTop) void router.push(route);
     });
     return () => calendarSubscription.unsubscribe();
-  }, [calendar, sync, router]);
+  }, [calendar, sync, router, activity]);
 }
