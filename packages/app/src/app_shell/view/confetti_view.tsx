@@ -22,7 +22,7 @@ function canDrawConfetti(): boolean {
 
 /**
  * Confetti over the screen named `routeName` while `ConfettiBloc` says so. It starts and stops only
- * when the flag changes; stopping ends the emission and lets the pieces in the air fall out.
+ * when the flag changes; stopping ends the emission and clears the pieces from the screen.
  */
 export function ConfettiView({ routeName }: { routeName: string }) {
   const preset = confettiPreset(routeName);
@@ -75,7 +75,12 @@ function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {
         map((state) => state.isActive),
         distinctUntilChanged(),
       )
-      .subscribe((isActive) => (isActive ? play() : stop()));
+      .subscribe((isActive) => {
+        if (isActive) return play();
+        // What is still in the air goes with it: pieces left on the canvas would stay frozen there.
+        stop();
+        fire.reset();
+      });
     return () => {
       subscription.unsubscribe();
       stop();
