@@ -70,7 +70,7 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
     const isPeriodDay = data.periodDates(new Date()).some((day) => isSameDay(day, date));
     const cycleDay = dayInCycle([...data.periodStartDates, ...data.pPeriodStartDates], date);
     const opened = isLogged
-      ? sheets.open<OpenLogSymptoms>(() => <PostsView day={date} cycleDay={cycleDay} />, {
+      ? sheets.open<OpenLogSymptoms>((close) => <PostsView day={date} cycleDay={cycleDay} close={close} />, {
           label: l10n.calendarLogSymptoms,
         })
       : sheets.open<OpenLogSymptoms>(
