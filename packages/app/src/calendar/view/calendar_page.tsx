@@ -87,7 +87,10 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
     const timer = setTimeout(async () => {
       // Data still on its way at the first frame is not "no data": both moments must be empty.
       if (before.periods.length > 0 || dataBloc.state.periods.length > 0) return;
-      if ((await navigation.openNoData(true)) === true) calendarBloc.add(new CalendarEditMode([]));
+      if ((await navigation.openNoData(true)) === true) {
+        calendarBloc.add(new CalendarEditMode([]));
+        void calendarRef.current?.scrollToToday();
+      }
     }, calendarPageTimings.emptyPrompt);
     return () => clearTimeout(timer);
   }, [showEmptyPrompt, dataBloc, calendarBloc, navigation]);
@@ -109,7 +112,7 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
       <div className={styles.body} inert={mode === PeriodCalendarMode.saving}>
         <CrossFade
           showFirst={isView}
-          first={<ViewSelections />}
+          first={<ViewSelections calendarRef={calendarRef} />}
           second={<div className={styles.blankStrip} />}
           className={styles.selections}
         />
@@ -274,7 +277,7 @@ function ActionButton() {
   );
 }
 
-function ViewSelections() {
+function ViewSelections({ calendarRef }: { calendarRef: RefObject<PeriodCalendarHandle | null> }) {
   const l10n = useL10n();
   const { navigation } = useCalendarPorts();
   const tab = useBlocState(CalendarModeBloc);
@@ -295,6 +298,8 @@ function ViewSelections() {
       } else if ((await navigation.openNoData(true)) === true) {
         modeBloc.add(new CalendarModeChanged(CalendarView.calendar));
         calendarBloc.add(new CalendarEditMode(data.periods));
+        // Her first period is entered on today's month.
+        void calendarRef.current?.scrollToToday();
       }
     } else if (data.hasSymptoms) {
       modeBloc.add(new CalendarModeChanged(CalendarView.symptoms));

@@ -331,7 +331,8 @@ export const PeriodSavedRoute = withArgs<PeriodSavedRouteArgs | undefined, Perio
   { fromPath: () => ({}), build: (input) => ({ oneTapLogDayCode: input?.oneTapLogDayCode }) },
   { path: "/period-saved" },
 );
-export const DeleteSymptomRoute = withArgs<DeleteSymptomRouteArgs, DeleteSymptomRouteArgs>(
+/** Settles with true once the log is deleted. */
+export const DeleteSymptomRoute = withArgs<DeleteSymptomRouteArgs, DeleteSymptomRouteArgs, boolean>(
   "DeleteSymptomRoute",
   "dialog",
   guarded,
