@@ -1,6 +1,7 @@
 import { RouterProvider } from "@tanstack/react-router";
 import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc";
 import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
+import { setDateFormatLocale } from "@tovra/utils";
 import { setDefaultOptions } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
@@ -50,7 +51,11 @@ export function TovraApp({ modules = featureModules }: { modules?: readonly Feat
 function LocalizedApp({ context, modules }: { context: AppContext; modules: readonly FeatureModule[] }) {
   const router = appRouterFor(context, modules);
   const locale = resolveAppLocale(useBlocState(LanguageBloc), useDeviceLanguage());
-  const localizations = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const localizations = useMemo(() => {
+    // The display dates (the symptom log's title, the sheets' days) follow the language from the first draw.
+    setDateFormatLocale(locale);
+    return lookupAppLocalizations(locale);
+  }, [locale]);
   useEffect(() => {
     document.documentElement.lang = locale;
     if (locale !== "id") {

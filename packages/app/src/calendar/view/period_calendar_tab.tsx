@@ -1,5 +1,6 @@
 import { useBloc, useBlocState } from "@tovra/bloc";
 import {
+  type IsoWeekday,
   isEditLike,
   isFutureDate,
   PeriodCalendar,
@@ -22,6 +23,14 @@ import { type OpenLogSymptoms, OptionsView, PostsView } from "./day_sheets";
 // Without a birthday no day carries the birthday mark: an invalid date matches no month.
 const noBirthday = new Date(Number.NaN);
 const monthNumbers = Array.from({ length: 12 }, (_, index) => index + 1);
+
+/** The one-letter weekday names of the language, by ISO weekday (Monday 1 to Sunday 7). */
+export function weekdayLettersOf(language: string): Record<IsoWeekday, string> {
+  const format = new Intl.DateTimeFormat(language, { weekday: "narrow", timeZone: "UTC" });
+  // 5 January 2026 is a Monday.
+  const letter = (weekday: IsoWeekday) => format.format(new Date(Date.UTC(2026, 0, 4 + weekday)));
+  return { 1: letter(1), 2: letter(2), 3: letter(3), 4: letter(4), 5: letter(5), 6: letter(6), 7: letter(7) };
+}
 
 /**
  * The calendar tab: stored and predicted periods, the fertile window and ovulation as the user's
@@ -61,6 +70,7 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
     () => Object.fromEntries(monthNumbers.map((month) => [month, l10n.generalMonth(String(month))])),
     [l10n],
   );
+  const weekdayLetters = useMemo(() => weekdayLettersOf(l10n.localeName), [l10n]);
 
   const onTapEdit = (date: Date) => calendarBloc.add(new CalendarEditDate(date, data.predictor));
 
@@ -93,6 +103,7 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
         loggedDates={loggedDates}
         selectedDates={selectedDates}
         months={months}
+        weekdayLetters={weekdayLetters}
         birthday={ports.user().birthday ?? noBirthday}
         onTapView={onTapView}
         onTapEdit={onTapEdit}
