@@ -8,6 +8,7 @@ import {
   periodStartDays,
   pushInApp,
   rateUsSheet,
+  routeStack,
   tapBarrier,
   waitForRoute,
 } from "./support/app";
@@ -167,5 +168,16 @@ describe("the one-tap period log", () => {
     await expect
       .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))
       .toEqual([{ selected_item: "Popup appeared", message: "No period selected" }]);
+  });
+
+  it("opened by its address with nothing beneath, closes onto the main page, not the returning-user questions", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await page.goto("/one-tap-log/D0");
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByRole("button", { name: "Today 🎯" }).click();
+    await waitForRoute(page, "HomeRoute");
+    expect((await routeStack(page))[0]).toBe("MainRoute");
+    await expect.poll(() => periodStartDays(harness!), { timeout: 15_000 }).toEqual(["2026-03-10"]);
   });
 });
