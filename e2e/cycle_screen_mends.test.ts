@@ -6,6 +6,7 @@ import {
   calendarDay as day,
   expectStack,
   openCalendarFromBottomBar,
+  rateUsSheet,
   tapBarrier,
   waitForRoute,
 } from "./support/app";
@@ -32,6 +33,11 @@ describe("the cycle screens, as she uses them", () => {
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
     uid = harness.user!.uid;
+    // Her first period asks for a review a few seconds after the save: "Not now" whenever it shows.
+    const rateUs = rateUsSheet(harness.page);
+    await harness.page.addLocatorHandler(rateUs, () =>
+      rateUs.getByRole("button", { name: "Not now" }).click(),
+    );
   });
   afterAll(async () => harness?.close());
 

@@ -35,9 +35,9 @@ export function MainPage() {
 }
 
 /**
- * The user each app-wide user holder last ran the start-up sequence for. A page pushed over the main page
- * replaces it in the browser, so coming back builds it anew; the sequence runs once per signed-in user
- * and app start, not again on every return.
+ * The user each app-wide user holder last ran the start-up sequence for. The main page stays alive beneath
+ * the pages pushed over it, but it is built anew after a reload or a replace of the whole stack; the
+ * sequence runs once per signed-in user and app start, not again on every return.
  */
 const startupUser = new WeakMap<UserBloc, string>();
 
