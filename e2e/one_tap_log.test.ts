@@ -180,4 +180,23 @@ describe("the one-tap period log", () => {
     expect((await routeStack(page))[0]).toBe("MainRoute");
     await expect.poll(() => periodStartDays(harness!), { timeout: 15_000 }).toEqual(["2026-03-10"]);
   });
+
+  it("says the period is saved and the prediction will follow when only the prediction failed", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await openPrompt(page, "one-tap-log/D0");
+    // The prediction fails after a round trip, and so does its stand-in function ("…Temp").
+    await page.route("**/api/functions/CalculatePredictor*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.abort();
+    });
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByRole("button", { name: "Today 🎯" }).click();
+    const saved = page.locator('[data-route="PeriodSavedRoute"]');
+    await saved
+      .getByText("Your period has been saved. Your prediction will follow shortly.")
+      .waitFor({ timeout: 15_000 });
+    expect(periodStartDays(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
+    await page.unroute("**/api/functions/CalculatePredictor*");
+  });
 });

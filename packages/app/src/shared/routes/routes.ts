@@ -179,6 +179,8 @@ export interface PartnerMenuRouteArgs {
 }
 export interface PeriodSavedRouteArgs {
   readonly oneTapLogDayCode?: string;
+  /** The period is stored but its prediction failed; it follows with the next change. */
+  readonly isPredictionPending?: boolean;
 }
 export interface TipCardDialogRouteArgs {
   readonly dialog: HomeTipCardDialog;
@@ -328,7 +330,13 @@ export const PeriodSavedRoute = withArgs<PeriodSavedRouteArgs | undefined, Perio
   "PeriodSavedRoute",
   "dialog",
   guarded,
-  { fromPath: () => ({}), build: (input) => ({ oneTapLogDayCode: input?.oneTapLogDayCode }) },
+  {
+    fromPath: () => ({}),
+    build: (input) =>
+      input?.isPredictionPending === true
+        ? { oneTapLogDayCode: input.oneTapLogDayCode, isPredictionPending: true }
+        : { oneTapLogDayCode: input?.oneTapLogDayCode },
+  },
   { path: "/period-saved" },
 );
 /** Settles with true once the log is deleted. */
