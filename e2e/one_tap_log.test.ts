@@ -8,6 +8,7 @@ import {
   periodStartDays,
   pushInApp,
   rateUsSheet,
+  routeStack,
   tapBarrier,
   waitForRoute,
 } from "./support/app";
@@ -167,5 +168,35 @@ describe("the one-tap period log", () => {
     await expect
       .poll(() => recorded(harness!, "CAL_one_tap_logging_popup_interacted"))
       .toEqual([{ selected_item: "Popup appeared", message: "No period selected" }]);
+  });
+
+  it("opened by its address with nothing beneath, closes onto the main page, not the returning-user questions", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await page.goto("/one-tap-log/D0");
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByRole("button", { name: "Today 🎯" }).click();
+    await waitForRoute(page, "HomeRoute");
+    expect((await routeStack(page))[0]).toBe("MainRoute");
+    await expect.poll(() => periodStartDays(harness!), { timeout: 15_000 }).toEqual(["2026-03-10"]);
+  });
+
+  it("says the period is saved and the prediction will follow when only the prediction failed", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await openPrompt(page, "one-tap-log/D0");
+    // The prediction fails after a round trip, and so does its stand-in function ("…Temp").
+    await page.route("**/api/functions/CalculatePredictor*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.abort();
+    });
+    const prompt = page.locator('[data-route="OneTapLogRoute"]');
+    await prompt.getByRole("button", { name: "Today 🎯" }).click();
+    const saved = page.locator('[data-route="PeriodSavedRoute"]');
+    await saved
+      .getByText("Your period has been saved. Your prediction will follow shortly.")
+      .waitFor({ timeout: 15_000 });
+    expect(periodStartDays(harness, "Asia/Jakarta")).toEqual(["2026-03-10"]);
+    await page.unroute("**/api/functions/CalculatePredictor*");
   });
 });

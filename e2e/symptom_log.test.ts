@@ -50,8 +50,15 @@ describe("logging a day's symptoms", () => {
     await waitForRoute(page, "LogSymptomsMainRoute");
   }
 
-  /** Page 2, Save, then "Great!" on the confirmation (or a tap on its barrier); the calendar is left on top. */
-  async function saveAndConfirm(page: Page, close: "great" | "barrier" = "great") {
+  /**
+   * Page 2, Save, then "Great!" on the confirmation (or a tap on its barrier); the page the log was opened
+   * over is left on top (the calendar, unless the log took its place).
+   */
+  async function saveAndConfirm(
+    page: Page,
+    close: "great" | "barrier" = "great",
+    below: readonly string[] = ["MainRoute", "CalendarRoute"],
+  ) {
     await page.locator('[data-testid="log-symptoms"][data-screen="2"]').waitFor();
     await logButton(page, "Save").click();
     const confirmation = page.locator('[data-route="LogSymptomsConfirmedRoute"]');
@@ -59,8 +66,12 @@ describe("logging a day's symptoms", () => {
     expect(await page.getByTestId("confetti").getAttribute("data-playing")).toBe("true");
     if (close === "great") await confirmation.getByRole("button", { name: "Great!" }).click();
     else await tapBarrier(page);
-    await expectStack(page, ["MainRoute", "CalendarRoute"]);
+    await expectStack(page, below);
     // However it closed, the confetti stopped with it, so the next confirmation plays it again.
+    if (below.includes("CalendarRoute")) await expectConfettiStopped(page);
+  }
+
+  async function expectConfettiStopped(page: Page) {
     expect(await page.getByTestId("confetti").getAttribute("data-playing")).toBe("false");
   }
 
@@ -143,7 +154,8 @@ describe("logging a day's symptoms", () => {
     await choice(page, "other", "cramps").click();
     await logButton(page, "Next").click();
     expect(await log(page).getByRole("textbox", { name: "Notes" }).inputValue()).toBe("Tired but fine");
-    await saveAndConfirm(page, "barrier");
+    // Editing a log takes the calendar's place: the log closes onto the main page.
+    await saveAndConfirm(page, "barrier", ["MainRoute"]);
 
     await expect
       .poll(() => posts()[0]?.body.symptoms)
@@ -153,6 +165,9 @@ describe("logging a day's symptoms", () => {
     expect(after!.id).toBe(before!.id);
     expect(after!.body).not.toHaveProperty("flow");
     expect(after!.body.notes).toBe("Tired but fine");
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Calendar" }).click();
+    await waitForRoute(page, "CalendarRoute");
+    await expectConfettiStopped(page);
   });
 
   it("deletes the log after its confirmation, again after a refused first try, and the calendar loses it through the stream", async () => {

@@ -1,6 +1,7 @@
 import { RouterProvider } from "@tanstack/react-router";
 import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc";
 import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
+import { setDateFormatLocale } from "@tovra/utils";
 import { setDefaultOptions } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -102,7 +103,11 @@ function useAppLocalizations(locale: string): AppLocalizations | undefined {
       isCurrent = false;
     };
   }, [locale, ready]);
-  if (ready) shown.current = ready;
+  if (ready && shown.current !== ready) {
+    // The display dates (the symptom log's title, the sheets' days) follow the texts' language.
+    setDateFormatLocale(locale);
+    shown.current = ready;
+  }
   return ready ?? shown.current;
 }
 

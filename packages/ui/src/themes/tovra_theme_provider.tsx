@@ -31,3 +31,8 @@ export function TovraThemeProvider({
     </ThemeContext.Provider>
   );
 }
+
+/** Puts the overlays of the views below into another element of the themed tree (a page's own layer). */
+export function OverlayHostProvider({ host, children }: { host: HTMLElement | null; children?: ReactNode }) {
+  return <OverlayHostContext.Provider value={host}>{children}</OverlayHostContext.Provider>;
+}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useIsPageOnTop } from "./navigator";
 
 /** Decides, at the moment of a back gesture or back button, whether it is refused. */
 export type BackBlocker = () => boolean;
@@ -29,7 +30,8 @@ export class BackGestureBlockers implements BackGestureRegistry {
 
 /**
  * Refuses going back while `shouldBlock` says so (a pop-up that must be answered, a save in progress).
- * The latest `shouldBlock` is asked at the moment of the gesture, so it may read current state.
+ * The latest `shouldBlock` is asked at the moment of the gesture, so it may read current state. A page
+ * beneath the top of the stack refuses nothing: the back is the top page's.
  */
 export function useBackGestureBlocker(
   shouldBlock: boolean | BackBlocker,
@@ -37,9 +39,12 @@ export function useBackGestureBlocker(
 ): void {
   const latest = useRef(shouldBlock);
   latest.current = shouldBlock;
+  const isOnTop = useRef(true);
+  isOnTop.current = useIsPageOnTop();
   useEffect(
     () =>
       registry.register(() => {
+        if (!isOnTop.current) return false;
         const value = latest.current;
         return typeof value === "function" ? value() : value;
       }),

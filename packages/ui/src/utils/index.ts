@@ -9,7 +9,13 @@ export { bounceOut, Curves, cssLinearEasing } from "./curves";
 export { estimateTextColor, getColorCode, HexColor, relativeLuminance } from "./hex_color";
 export { applyFormatters, digitsOnly, type InputFormatter, lengthLimit } from "./input_formatters";
 export { keyboardHeightOf, useKeyboardHeight } from "./keyboard_height";
-export { NavigatorProvider, type TovraNavigator, useNavigator } from "./navigator";
+export {
+  NavigatorProvider,
+  PageOnTopProvider,
+  type TovraNavigator,
+  useIsPageOnTop,
+  useNavigator,
+} from "./navigator";
 export { indicatedPage, PageController, type PageControllerLike } from "./page_controller";
 export { setStatusBarColor, statusBarColor } from "./status_bar_style";
 export { TextEditingController } from "./text_editing_controller";

@@ -25,3 +25,18 @@ export function NavigatorProvider({
 export function useNavigator(): TovraNavigator {
   return useContext(NavigatorContext);
 }
+
+const PageOnTopContext = createContext(true);
+
+/**
+ * Tells the views of one page of the navigation stack whether that page is the one on top. A page beneath
+ * stays alive but hidden: its keys, back gestures and pop-ups wait until it is on top again.
+ */
+export function PageOnTopProvider({ isOnTop, children }: { isOnTop: boolean; children?: ReactNode }) {
+  return <PageOnTopContext.Provider value={isOnTop}>{children}</PageOnTopContext.Provider>;
+}
+
+/** Whether the page this view belongs to is on top of the stack; true outside any stack. */
+export function useIsPageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}

@@ -1,4 +1,5 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
+import { useIsPageOnTop } from "@tovra/ui";
 import confetti from "canvas-confetti";
 import { useEffect, useRef } from "react";
 import { distinctUntilChanged, map } from "rxjs";
@@ -21,11 +22,13 @@ function canDrawConfetti(): boolean {
 
 /**
  * Confetti over the screen named `routeName` while `ConfettiBloc` says so. It starts and stops only
- * when the flag changes; stopping ends the emission and lets the pieces in the air fall out.
+ * when the flag changes; stopping ends the emission and clears the pieces from the screen.
  */
 export function ConfettiView({ routeName }: { routeName: string }) {
   const preset = confettiPreset(routeName);
-  return preset ? <ConfettiCanvas preset={preset} /> : null;
+  // The confetti is the top page's: a page beneath, kept alive, draws none.
+  const isOnTop = useIsPageOnTop();
+  return preset && isOnTop ? <ConfettiCanvas preset={preset} /> : null;
 }
 
 function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {
@@ -72,7 +75,12 @@ function ConfettiCanvas({ preset }: { preset: ConfettiPreset }) {
         map((state) => state.isActive),
         distinctUntilChanged(),
       )
-      .subscribe((isActive) => (isActive ? play() : stop()));
+      .subscribe((isActive) => {
+        if (isActive) return play();
+        // What is still in the air goes with it: pieces left on the canvas would stay frozen there.
+        stop();
+        fire.reset();
+      });
     return () => {
       subscription.unsubscribe();
       stop();

@@ -238,6 +238,8 @@ describe("saving the edited periods", () => {
     expect(calls).toEqual(["batch u1 create[n1] update[] delete[]", "CalculatePredictor"]);
     expect(sync.added.map((event) => event.constructor)).toEqual([AppleCalendarResync]);
     expect([final.mode, final.isUpdated]).toEqual(["view", false]);
+    // Her periods were written before the prediction failed.
+    expect(final.isPeriodStored).toBe(true);
     await Promise.resolve();
     expect(handlerErrors).toHaveLength(1);
     expect(handlerErrors[0]).toBeInstanceOf(CFException);

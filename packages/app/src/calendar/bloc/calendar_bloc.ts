@@ -121,14 +121,24 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     for (const period of changes.toDelete) this.logHealth(`Delete ${period.startAndEndDate}`);
 
     let failure: { readonly error: unknown } | undefined;
+    let isPeriodStored = false;
     try {
-      await this.store(event, changes);
+      await this.store(event, changes, () => {
+        isPeriodStored = true;
+      });
     } catch (error) {
       this.log(String(error));
       failure = { error };
     }
     event.calendarSyncBloc.add(new AppleCalendarResync());
-    emit(new CalendarState({ mode: PeriodCalendarMode.view, source: event.source, isUpdated: !failure }));
+    emit(
+      new CalendarState({
+        mode: PeriodCalendarMode.view,
+        source: event.source,
+        isUpdated: !failure,
+        isPeriodStored: failure !== undefined && isPeriodStored,
+      }),
+    );
     if (failure) throw failure.error;
   };
 
@@ -155,7 +165,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     }
   }
 
-  private async store(event: CalendarSave, changes: PeriodChanges): Promise<void> {
+  private async store(event: CalendarSave, changes: PeriodChanges, onStored: () => void): Promise<void> {
     const uid = this.auth.currentUser?.uid;
     if (!uid) throw new Error("Cannot save periods: nobody is signed in");
 
@@ -174,6 +184,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
         periodsToDelete: changes.toDelete,
       });
     }
+    onStored();
 
     // The back end rewrites the prediction document; its stream brings the result to the calendar.
     await this.cfs.calculatePredictor();

@@ -4,6 +4,7 @@ import { daysOfPeriod } from "../rules/calendar_data_lists";
 
 export interface CalendarStateFields {
   readonly isUpdated?: boolean;
+  readonly isPeriodStored?: boolean;
   readonly mode?: PeriodCalendarMode;
   readonly periods?: readonly Period[];
   readonly source?: string;
@@ -16,6 +17,8 @@ export interface CalendarStateFields {
 export class CalendarState {
   /** In edit mode: the edit differs from where it began. At the end of a save: the save succeeded. */
   readonly isUpdated: boolean;
+  /** At the end of a failed save: her periods were written, a later step (the prediction) failed. */
+  readonly isPeriodStored: boolean;
   readonly mode: PeriodCalendarMode;
   /** The periods being edited; empty in view mode. */
   readonly periods: readonly Period[];
@@ -24,6 +27,7 @@ export class CalendarState {
 
   constructor(fields: CalendarStateFields = {}) {
     this.isUpdated = fields.isUpdated ?? false;
+    this.isPeriodStored = fields.isPeriodStored ?? false;
     this.mode = fields.mode ?? PeriodCalendarMode.view;
     this.periods = fields.periods ?? [];
     this.source = fields.source ?? "";

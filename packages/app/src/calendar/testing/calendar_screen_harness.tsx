@@ -78,7 +78,7 @@ export function calendarHarness(options: HarnessOptions = {}) {
     openNoData: vi.fn(async (_noPeriod: boolean) => noDataAnswer),
     openLogSymptoms: vi.fn(async () => {}),
     replaceWithLogSymptoms: vi.fn(),
-    openDeleteSymptom: vi.fn(async () => {}),
+    openDeleteSymptom: vi.fn(async () => false),
     openPeriodHistory: vi.fn(),
     openCalendarSync: vi.fn(),
     pop: vi.fn(),

@@ -298,6 +298,20 @@ describe("the calendar tab", () => {
     expect(
       within(pages[0] as HTMLElement).getByRole("button", { hidden: true, name: "Edit symptoms" }),
     ).toBeTruthy();
+    expect(within(sheet).queryByRole("button", { name: "Log Symptoms" })).toBeNull();
+  });
+
+  it("offers the symptom log of a day that holds only a legacy record", async () => {
+    const record = new DailyRecord({ id: "2026-04-08", mood: ["sad"], createdAt: new Date(2026, 3, 8, 7) });
+    const h = calendarHarness({ data: { periods: storedPeriods, records: [record] } });
+    h.render(<CalendarPage />);
+    await tapView(day(4, 8));
+    const sheet = screen.getByRole("dialog");
+    expect(within(sheet).getByText("1/1")).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Log Symptoms" }));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(h.navigation.openLogSymptoms.mock.calls).toEqual([[{ recordDate: day(4, 8) }]]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   TovraText,
   todayDate,
   useBackGestureBlocker,
+  useIsPageOnTop,
 } from "@tovra/ui";
 import { dayInCycle, titleCase } from "@tovra/utils";
 import { type RefObject, useEffect, useRef, useState } from "react";
@@ -20,11 +21,12 @@ import { ConfettiBloc, ConfettiView, PlayConfetti, StopConfetti } from "../../ap
 import { CalendarSyncBloc } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { CalendarRoute } from "../../shared/routes";
+import { CalendarRoute, usePageActivity } from "../../shared/routes";
 import { CalendarBloc } from "../bloc/calendar_bloc";
 import { CalendarDataBloc } from "../bloc/calendar_data_bloc";
 import { CalendarEditMode, CalendarSave, CalendarViewMode } from "../bloc/calendar_event";
 import { CalendarModeBloc, CalendarModeChanged } from "../bloc/calendar_mode_bloc";
+import type { CalendarState } from "../bloc/calendar_state";
 import { CalendarView } from "../bloc/calendar_view";
 import styles from "./calendar_page.module.css";
 import { useCalendarPorts } from "./calendar_screen_ports";
@@ -85,7 +87,10 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
     const timer = setTimeout(async () => {
       // Data still on its way at the first frame is not "no data": both moments must be empty.
       if (before.periods.length > 0 || dataBloc.state.periods.length > 0) return;
-      if ((await navigation.openNoData(true)) === true) calendarBloc.add(new CalendarEditMode([]));
+      if ((await navigation.openNoData(true)) === true) {
+        calendarBloc.add(new CalendarEditMode([]));
+        void calendarRef.current?.scrollToToday();
+      }
     }, calendarPageTimings.emptyPrompt);
     return () => clearTimeout(timer);
   }, [showEmptyPrompt, dataBloc, calendarBloc, navigation]);
@@ -107,7 +112,7 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
       <div className={styles.body} inert={mode === PeriodCalendarMode.saving}>
         <CrossFade
           showFirst={isView}
-          first={<ViewSelections />}
+          first={<ViewSelections calendarRef={calendarRef} />}
           second={<div className={styles.blankStrip} />}
           className={styles.selections}
         />
@@ -131,16 +136,25 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
 /**
  * After a save that really succeeded: the old snack bars go, "Updated successfully" shows for two
  * seconds, then confetti plays for half a second and a review is asked for. A failed save shows its
- * error instead and nothing else.
+ * error instead and nothing else. A save that ends while another page is drawn over the calendar (the
+ * symptom log logging her period) shows its outcome once she is back on the calendar.
  */
 function useSuccessSequence(): SnackBar | undefined {
   const l10n = useL10n();
   const { requestReview } = useCalendarPorts();
   const calendarBloc = useBloc(CalendarBloc);
   const confettiBloc = useBloc(ConfettiBloc);
+  const activity = usePageActivity();
+  const isOnTop = useIsPageOnTop();
   const [snackBar, setSnackBar] = useState<SnackBar>();
   const texts = useRef(l10n);
   texts.current = l10n;
+  const stopShowing = useRef(() => {});
+
+  // A page pushed over the calendar ends what it shows: its snack bar and its confetti are the calendar's.
+  useEffect(() => {
+    if (!isOnTop) stopShowing.current();
+  }, [isOnTop]);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -155,9 +169,24 @@ function useSuccessSequence(): SnackBar | undefined {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
+    let isPlaying = false;
+    stopShowing.current = () => {
+      cancelAll();
+      setSnackBar(undefined);
+      if (!isPlaying) return;
+      isPlaying = false;
+      confettiBloc.add(new StopConfetti());
+    };
     let key = 0;
-    const subscription = calendarBloc.stream.subscribe((state) => {
-      if (state.mode !== PeriodCalendarMode.view) return;
+    // Only the last outcome counts: one that ended beneath waits until the calendar is on top again.
+    let outcome = 0;
+    const show = (state: CalendarState) => {
+      const shown = ++outcome;
+      activity.whenOnTop(() => {
+        if (shown === outcome) run(state);
+      });
+    };
+    const run = (state: CalendarState) => {
       if (state.isUpdated) {
         cancelAll();
         setSnackBar(undefined);
@@ -165,8 +194,10 @@ function useSuccessSequence(): SnackBar | undefined {
           setSnackBar({ key: ++key, text: texts.current.calendarUpdatedSuccessfully, isError: false });
           later(calendarPageTimings.snackBar, () => {
             setSnackBar(undefined);
+            isPlaying = true;
             confettiBloc.add(new PlayConfetti());
             later(calendarPageTimings.confetti, () => {
+              isPlaying = false;
               confettiBloc.add(new StopConfetti());
               requestReview();
             });
@@ -177,12 +208,17 @@ function useSuccessSequence(): SnackBar | undefined {
         setSnackBar({ key: ++key, text: texts.current.calendarSaveFailed, isError: true });
         later(calendarPageTimings.errorSnackBar, () => setSnackBar(undefined));
       }
+    };
+    const subscription = calendarBloc.stream.subscribe((state) => {
+      if (state.mode !== PeriodCalendarMode.view) return;
+      if (state.isUpdated || state.source !== "") show(state);
     });
     return () => {
       subscription.unsubscribe();
-      cancelAll();
+      stopShowing.current();
+      stopShowing.current = () => {};
     };
-  }, [calendarBloc, confettiBloc, requestReview]);
+  }, [calendarBloc, confettiBloc, requestReview, activity]);
   return snackBar;
 }
 
@@ -241,7 +277,7 @@ function ActionButton() {
   );
 }
 
-function ViewSelections() {
+function ViewSelections({ calendarRef }: { calendarRef: RefObject<PeriodCalendarHandle | null> }) {
   const l10n = useL10n();
   const { navigation } = useCalendarPorts();
   const tab = useBlocState(CalendarModeBloc);
@@ -262,6 +298,8 @@ function ViewSelections() {
       } else if ((await navigation.openNoData(true)) === true) {
         modeBloc.add(new CalendarModeChanged(CalendarView.calendar));
         calendarBloc.add(new CalendarEditMode(data.periods));
+        // Her first period is entered on today's month.
+        void calendarRef.current?.scrollToToday();
       }
     } else if (data.hasSymptoms) {
       modeBloc.add(new CalendarModeChanged(CalendarView.symptoms));

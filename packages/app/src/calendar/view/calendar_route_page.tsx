@@ -45,12 +45,9 @@ export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt
         openLogSymptoms: async (args) => {
           await router.push(LogSymptomsMainRoute(args));
         },
-        // The day sheets are drawn by the calendar page, not stacked as routes: the log goes on top
-        // of the calendar, so that closing it comes back to the calendar, not to the page below.
-        replaceWithLogSymptoms: (args) => void router.push(LogSymptomsMainRoute(args)),
-        openDeleteSymptom: async (id) => {
-          await router.push(DeleteSymptomRoute({ id }));
-        },
+        // Editing a log takes the calendar's place: closing the log comes back to the page below.
+        replaceWithLogSymptoms: (args) => void router.replace(LogSymptomsMainRoute(args)),
+        openDeleteSymptom: async (id) => (await router.push(DeleteSymptomRoute({ id }))) === true,
         openPeriodHistory: () => void router.push(PeriodHistoryRoute),
         openCalendarSync: () => void router.push(CalendarSyncRoute),
         pop: () => router.pop(),

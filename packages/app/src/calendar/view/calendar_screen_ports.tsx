@@ -10,7 +10,8 @@ export interface CalendarNavigation {
   openLogSymptoms(args: { readonly recordDate: Date; readonly post?: FeedPost }): Promise<void>;
   /** The symptom log in place of the day sheet or list it is opened from, over the calendar. */
   replaceWithLogSymptoms(args: { readonly recordDate: Date; readonly post?: FeedPost }): void;
-  openDeleteSymptom(id: string): Promise<void>;
+  /** Asks before deleting the log; true once it is deleted. */
+  openDeleteSymptom(id: string): Promise<boolean>;
   openPeriodHistory(): void;
   openCalendarSync(): void;
   /** Closes the screen on top. */

@@ -83,14 +83,25 @@ function useRestoredAvatar(avatar: AvatarPreview, user: () => CalendarUser) {
   }, [avatar, user]);
 }
 
-/** The sheet of a logged day: every log of the day in a pager. */
-export function PostsView({ day, cycleDay }: { day: Date; cycleDay?: number }) {
+/**
+ * The sheet of a logged day: every log of the day in a pager. A day that holds only legacy records, which
+ * cannot be edited, offers the symptom log of that day.
+ */
+export function PostsView({
+  day,
+  cycleDay,
+  close,
+}: {
+  day: Date;
+  cycleDay?: number;
+  close?: (result?: OpenLogSymptoms) => void;
+}) {
   const { avatar, user } = useCalendarPorts();
   useRestoredAvatar(avatar, user);
   return (
     <div className={styles.posts}>
       <DaySheetHeader day={day} cycleDay={cycleDay} />
-      <Posts day={day} />
+      <Posts day={day} close={close} />
     </div>
   );
 }
@@ -103,7 +114,7 @@ export function PostView({ day, cycleDay, post }: { day?: Date; cycleDay?: numbe
   return (
     <div className={styles.post}>
       <DaySheetHeader day={day} cycleDay={cycleDay} />
-      <Feed post={post} padding="0 0 40px" />
+      <Feed post={post} padding="0 15px 40px" />
     </div>
   );
 }
@@ -131,7 +142,7 @@ function syncWithLog(avatar: AvatarPreview, post: FeedPost) {
 }
 
 /** The day's logs side by side, swiped or stepped with the arrows under them. */
-function Posts({ day }: { day: Date }) {
+function Posts({ day, close }: { day: Date; close?: (result?: OpenLogSymptoms) => void }) {
   const l10n = useL10n();
   const { avatar } = useCalendarPorts();
   const data = useBlocState(CalendarDataBloc);
@@ -158,6 +169,7 @@ function Posts({ day }: { day: Date }) {
   };
   const isFirst = shown === 0;
   const isLast = shown >= logs.length - 1;
+  const hasOnlyRecords = logs.length > 0 && logs.every(isReadOnlyLog);
   return (
     <div className={styles.pagerColumn}>
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="log-pager">
@@ -189,6 +201,18 @@ function Posts({ day }: { day: Date }) {
           <TovraIcon glyph={nextGlyph} color={isLast ? disabledArrow : undefined} />
         </button>
       </div>
+      {hasOnlyRecords && close && (
+        <div className={styles.optionButtons}>
+          <SecondaryButton
+            text={l10n.calendarLogSymptoms}
+            expand
+            onPressed={() => {
+              trackPopup("add_symptoms_selected");
+              close({ recordDate: day });
+            }}
+          />
+        </div>
+      )}
     </div>
   );
 }
@@ -232,10 +256,10 @@ function Feed({ post, padding }: { post: FeedPost; padding?: CSSProperties["padd
           <SecondaryButton
             text={l10n.calendarDeleteSymptoms}
             expand
-            onPressed={() => {
+            onPressed={async () => {
               track("Delete Symptoms");
-              closeSheet();
-              if (post.id) navigation.openDeleteSymptom(post.id);
+              // The question is drawn over the sheet: "Cancel" leaves her on her log.
+              if (post.id && (await navigation.openDeleteSymptom(post.id))) closeSheet();
             }}
           />
         </div>

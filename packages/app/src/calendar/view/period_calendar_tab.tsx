@@ -1,6 +1,7 @@
 import { useBloc, useBlocState } from "@tovra/bloc";
 import type { Period } from "@tovra/services";
 import {
+  type IsoWeekday,
   isEditLike,
   isFutureDate,
   PeriodCalendar,
@@ -35,6 +36,14 @@ function editedDaysOf(period: Period): readonly Date[] {
     editedDays.set(period, days);
   }
   return days;
+}
+
+/** The one-letter weekday names of the language, by ISO weekday (Monday 1 to Sunday 7). */
+export function weekdayLettersOf(language: string): Record<IsoWeekday, string> {
+  const format = new Intl.DateTimeFormat(language, { weekday: "narrow", timeZone: "UTC" });
+  // 5 January 2026 is a Monday.
+  const letter = (weekday: IsoWeekday) => format.format(new Date(Date.UTC(2026, 0, 4 + weekday)));
+  return { 1: letter(1), 2: letter(2), 3: letter(3), 4: letter(4), 5: letter(5), 6: letter(6), 7: letter(7) };
 }
 
 /**
@@ -73,6 +82,7 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
     () => Object.fromEntries(monthNumbers.map((month) => [month, l10n.generalMonth(String(month))])),
     [l10n],
   );
+  const weekdayLetters = useMemo(() => weekdayLettersOf(l10n.localeName), [l10n]);
 
   const onTapEdit = (date: Date) => calendarBloc.add(new CalendarEditDate(date, data.predictor));
 
@@ -82,7 +92,7 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
     const isPeriodDay = data.periodDates(new Date()).some((day) => isSameDay(day, date));
     const cycleDay = dayInCycle([...data.periodStartDates, ...data.pPeriodStartDates], date);
     const opened = isLogged
-      ? sheets.open<OpenLogSymptoms>(() => <PostsView day={date} cycleDay={cycleDay} />, {
+      ? sheets.open<OpenLogSymptoms>((close) => <PostsView day={date} cycleDay={cycleDay} close={close} />, {
           label: l10n.calendarLogSymptoms,
         })
       : sheets.open<OpenLogSymptoms>(
@@ -105,6 +115,7 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
         loggedDates={loggedDates}
         selectedDates={selectedDates}
         months={months}
+        weekdayLetters={weekdayLetters}
         birthday={ports.user().birthday ?? noBirthday}
         onTapView={onTapView}
         onTapEdit={onTapEdit}

@@ -3,18 +3,31 @@ import { useEffect } from "react";
 import { filter, firstValueFrom, of, startWith, timeout } from "rxjs";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { CalendarRefreshSuccessRoute, useAppRouter } from "../../shared/routes";
+import { CalendarRefreshSuccessRoute, useAppRouter, usePageActivity } from "../../shared/routes";
 import { CalendarSyncBloc } from "../bloc/calendar_sync_bloc";
 import { afterRefreshOutcome, afterTokenDialogChange, type SyncReaction } from "../rules/token_dialogs";
 
+/** The pages that run the token dialogs, in the order they were opened; the last one opened is highest. */
+const runners: { readonly isOnTop: () => boolean }[] = [];
+
+/** One page answers a change: the one on top when it runs them, else the highest one beneath. */
+function answers(runner: (typeof runners)[number]): boolean {
+  const onTop = runners.find((each) => each.isOnTop());
+  return (onTop ?? runners.at(-1)) === runner;
+}
+
 /**
  * Opens and closes the token dialogs as the calendar-sync state changes. The screen under them runs
- * it: the main page, and the sync page, which takes the main page's place on screen while it is open.
+ * it: the main page, and the sync page, which is drawn over the main page while it is open. The main page
+ * stays alive beneath the pages pushed over it (the calendar, the symptom log), so it answers for them.
  */
 export function useTokenDialogs(): void {
   const sync = useBloc(CalendarSyncBloc);
   const router = useAppRouter();
+  const activity = usePageActivity();
   useEffect(() => {
+    const runner = { isOnTop: () => activity.isOnTop };
+    runners.push(runner);
     const apply = (reaction: SyncReaction | undefined) => {
       if (!reaction) return;
       if (reaction.kind === "remove") return router.removeWhere(reaction.name);
@@ -59,10 +72,14 @@ export function useTokenDialogs(): void {
     const subscription = sync.stream.subscribe((current) => {
       const before = previous;
       previous = current;
+      if (!answers(runner)) return;
       const topName = router.top?.name;
       run(afterTokenDialogChange(before, current, current.saveSource));
       run(afterRefreshOutcome(before, current, topName));
     });
-    return () => subscription.unsubscribe();
-  }, [sync, router]);
+    return () => {
+      subscription.unsubscribe();
+      runners.splice(runners.indexOf(runner), 1);
+    };
+  }, [sync, router, activity]);
 }

@@ -1,6 +1,6 @@
-import { Outlet } from "@tanstack/react-router";
 import { useBloc } from "@tovra/bloc";
 import { type ReactNode, useEffect, useRef } from "react";
+import { NestedPageOutlet } from "../../shared/routes";
 import { DiscoverBloc } from "../bloc/discover_bloc";
 import { DiscoverGetInitialData } from "../bloc/discover_event";
 import { useDiscoverRestricted, useIsUserKnown } from "./discover_hooks";
@@ -25,5 +25,5 @@ export function DiscoverMainPage({ children }: { children?: ReactNode }) {
     askedWith.current = isRestricted;
   }, [discover, isRestricted, isUserKnown]);
 
-  return <>{children ?? <Outlet />}</>;
+  return <>{children ?? <NestedPageOutlet />}</>;
 }

@@ -55,7 +55,7 @@ function DeleteSymptomView() {
         listenWhen={(previous, next) => !isDeleted(previous) && isDeleted(next)}
         listener={() => {
           mode.add(new CalendarModeChanged(CalendarView.calendar));
-          router.popUntil(CalendarRoute.routeName);
+          router.popUntil(CalendarRoute.routeName, true);
         }}
       >
         <DialogPage>

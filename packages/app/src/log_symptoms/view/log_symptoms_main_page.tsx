@@ -148,6 +148,15 @@ function LogSymptomsMainView({ post }: { post?: FeedPost }) {
     };
   }, [logBloc, syncBloc, dataBloc, router]);
 
+  // Each page of the log opens at its top: page 1 scrolled down to its last group must not leave page 2
+  // (shorter, drawn in the same place) scrolled out of sight.
+  const shownScreen = useRef(activeScreen);
+  useEffect(() => {
+    if (shownScreen.current === activeScreen) return;
+    shownScreen.current = activeScreen;
+    window.scrollTo({ top: 0 });
+  }, [activeScreen]);
+
   useEffect(() => {
     if (!snackBar) return;
     const timer = setTimeout(() => setSnackBar(undefined), 4000);

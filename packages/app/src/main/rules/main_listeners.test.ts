@@ -24,6 +24,14 @@ describe("after a save from the one-tap log", () => {
     expect(afterCalendarChange(saving, { ...saved, isUpdated: false }, {})).toBeUndefined();
   });
 
+  it("says the period is saved and its prediction will follow when only the prediction failed", () => {
+    const stored = { ...saved, isUpdated: false, isPeriodStored: true };
+    // The token dialogs belong to a save that went through; this one still says what happened.
+    expect(String(afterCalendarChange(saving, stored, { isNeedTokenUpdate: true })?.args)).toBe(
+      "PeriodSavedRouteArgs{oneTapLogDayCode: D0, isPredictionPending: true}",
+    );
+  });
+
   it("ignores a save from the calendar page", () => {
     expect(afterCalendarChange({ mode: "saving", source: "CalendarRoute" }, saved, {})).toBeUndefined();
   });

@@ -17,6 +17,8 @@ interface CalendarMarks {
   readonly source: string;
   /** Every step of the save succeeded. */
   readonly isUpdated?: boolean;
+  /** The save failed after her periods were written (the prediction). */
+  readonly isPeriodStored?: boolean;
 }
 
 interface TokenMarks {
@@ -26,7 +28,8 @@ interface TokenMarks {
 
 /**
  * The saved dialog after a save from the one-tap log that succeeded, unless the calendar token step
- * shows its own. A failed save says nothing here: "Period logged!" would be untrue.
+ * shows its own. A save that failed before her period was stored says nothing here: "Period logged!"
+ * would be untrue; one that stored it and failed at the prediction says so.
  */
 export function afterCalendarChange(
   previous: CalendarMarks,
@@ -35,7 +38,11 @@ export function afterCalendarChange(
 ): Route | undefined {
   const hasOneTapSaveEnded =
     previous.source.includes(oneTapLog) && previous.mode === "saving" && current.mode !== "saving";
-  if (!hasOneTapSaveEnded || current.isUpdated !== true) return undefined;
+  if (!hasOneTapSaveEnded) return undefined;
+  // Her period is stored though its prediction failed: she is told so, and that the prediction follows.
+  if (current.isUpdated !== true && current.isPeriodStored === true)
+    return PeriodSavedRoute({ oneTapLogDayCode: dayCodeOf(current.source), isPredictionPending: true });
+  if (current.isUpdated !== true) return undefined;
   if (sync.isNeedTokenUpdate === true && sync.isUpdateSuccess === undefined) return undefined;
   if (sync.isNeedTokenUpdate !== true && sync.isUpdateSuccess === true) return undefined;
   return PeriodSavedRoute({ oneTapLogDayCode: dayCodeOf(current.source) });

@@ -1,4 +1,3 @@
-import { Outlet } from "@tanstack/react-router";
 import { useBloc, useRepository } from "@tovra/bloc";
 import { CFs } from "@tovra/services";
 import { useEffect, useRef } from "react";
@@ -8,7 +7,7 @@ import { CalendarSyncBloc, useTokenDialogs } from "../../calendar_sync";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { AddUserListeners, InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { useAppRouter } from "../../shared/routes";
+import { NestedPageOutlet, useAppRouter, usePageActivity } from "../../shared/routes";
 import { afterCalendarChange } from "../rules/main_listeners";
 import { runMainStartup } from "../rules/main_startup";
 import { BottomNavbar } from "./bottom_navbar";
@@ -26,7 +25,7 @@ export function MainPage() {
   return (
     <div className={styles.page}>
       <div className={styles.tabs}>
-        <Outlet />
+        <NestedPageOutlet />
       </div>
       <div className={styles.bar}>
         <BottomNavbar />
@@ -36,9 +35,9 @@ export function MainPage() {
 }
 
 /**
- * The user each app-wide user holder last ran the start-up sequence for. A page pushed over the main page
- * replaces it in the browser, so coming back builds it anew; the sequence runs once per signed-in user
- * and app start, not again on every return.
+ * The user each app-wide user holder last ran the start-up sequence for. The main page stays alive beneath
+ * the pages pushed over it, but it is built anew after a reload or a replace of the whole stack; the
+ * sequence runs once per signed-in user and app start, not again on every return.
  */
 const startupUser = new WeakMap<UserBloc, string>();
 
@@ -84,14 +83,16 @@ function useCalendarListeners() {
   const calendar = useBloc(CalendarBloc);
   const sync = useBloc(CalendarSyncBloc);
   const router = useAppRouter();
+  const activity = usePageActivity();
   useTokenDialogs();
   useEffect(() => {
     let previousCalendar = calendar.state;
     const calendarSubscription = calendar.stream.subscribe((current) => {
       const route = afterCalendarChange(previousCalendar, current, sync.state);
       previousCalendar = current;
-      if (route) void router.push(route);
+      // A save that ends while another page is drawn over this one is confirmed by the app-wide listener.
+      if (route && activity.isOnTop) void router.push(route);
     });
     return () => calendarSubscription.unsubscribe();
-  }, [calendar, sync, router]);
+  }, [calendar, sync, router, activity]);
 }

@@ -3,7 +3,7 @@ import { useBloc, useBlocSelector } from "@tovra/bloc";
 import { AppBloc } from "../../app_shell";
 import { DiscoverBloc, DiscoverCategorySelected, DiscoverState } from "../../discover";
 import { useL10n } from "../../l10n";
-import type { RouteEntry } from "../../shared/routes";
+import { type RouteEntry, usePageEntryNames } from "../../shared/routes";
 
 /** The language the screens are built in. */
 export function useLanguageCode(): string {
@@ -21,8 +21,9 @@ export function useDiscoverReselect(): () => void {
   return () => discover.add(new DiscoverCategorySelected(DiscoverState.categoryAll));
 }
 
-/** The names of the entries the address shows, from the top level down to the page. */
+/** The names of the entries the page shows, from the top level down to the nested page. */
 export function useShownEntryNames(): readonly string[] {
+  const ofPage = usePageEntryNames();
   const names = useRouterState({
     select: (state) =>
       state.matches
@@ -32,5 +33,6 @@ export function useShownEntryNames(): readonly string[] {
         })
         .join(" "),
   });
+  if (ofPage) return ofPage;
   return names === "" ? [] : names.split(" ");
 }

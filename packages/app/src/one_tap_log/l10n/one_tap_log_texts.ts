@@ -15,6 +15,7 @@ export interface OneTapLogTexts {
   readonly oneTapLogNotStarted: string;
   readonly periodSavedTitle: string;
   readonly periodSavedMessage: string;
+  readonly periodSavedPredictionPending: string;
   readonly periodSavedGreat: string;
 }
 
@@ -35,6 +36,7 @@ export const oneTapLogTexts: Catalog<OneTapLogTexts> = {
     oneTapLogNotStarted: "It hasn\u2019t started",
     periodSavedTitle: "Period logged!",
     periodSavedMessage: "Your period have been saved.",
+    periodSavedPredictionPending: "Your period has been saved. Your prediction will follow shortly.",
     periodSavedGreat: "Great!",
   },
   id: {
@@ -51,6 +53,7 @@ export const oneTapLogTexts: Catalog<OneTapLogTexts> = {
     oneTapLogNotStarted: "Belum mulai",
     periodSavedTitle: "Menstruasi tercatat!",
     periodSavedMessage: "Menstruasimu sudah disimpan.",
+    periodSavedPredictionPending: "Menstruasimu sudah disimpan. Prediksimu akan segera menyusul.",
     periodSavedGreat: "Oke!",
   },
   ms: {
@@ -67,6 +70,7 @@ export const oneTapLogTexts: Catalog<OneTapLogTexts> = {
     oneTapLogNotStarted: "Belum bermula",
     periodSavedTitle: "Haid direkodkan!",
     periodSavedMessage: "Haid anda telah disimpan.",
+    periodSavedPredictionPending: "Haid anda telah disimpan. Ramalan anda akan menyusul sebentar lagi.",
     periodSavedGreat: "Bagus!",
   },
   zh: {
@@ -83,6 +87,7 @@ export const oneTapLogTexts: Catalog<OneTapLogTexts> = {
     oneTapLogNotStarted: "还没开始",
     periodSavedTitle: "经期已记录！",
     periodSavedMessage: "你的经期已保存。",
+    periodSavedPredictionPending: "你的经期已保存。你的预测稍后就会更新。",
     periodSavedGreat: "太好了！",
   },
 } satisfies Record<AppLanguage, OneTapLogTexts>;

@@ -7,7 +7,7 @@ import { CalendarBloc, CalendarDataBloc, CalendarLogPeriodDay } from "../../cale
 import { CalendarSyncBloc } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { LogSymptomsMainRoute, OneTapLogRoute, useAppRouter } from "../../shared/routes";
+import { LogSymptomsMainRoute, MainRoute, OneTapLogRoute, useAppRouter } from "../../shared/routes";
 import { DialogPage } from "../../shared/widgets/dialog_page";
 import {
   type OneTapLogAction,
@@ -53,6 +53,13 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
     );
   };
 
+  // Opened by its address with nothing beneath, the prompt closes onto the main page: the start would
+  // take a signed-in user through the returning-user questions again.
+  const close = () => {
+    if (router.stack.length > 1) router.pop();
+    else void router.replaceAll(MainRoute);
+  };
+
   const run = (action: OneTapLogAction) => {
     switch (action) {
       case "logSymptoms":
@@ -61,10 +68,10 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
       case "logToday":
       case "logYesterday":
         logPeriod(oneTapLogDay(action, new Date()));
-        router.pop();
+        close();
         return;
       case "close":
-        router.pop();
+        close();
     }
   };
 

@@ -7,8 +7,17 @@ import { oneTapLogMessage } from "../rules/one_tap_log_card";
 
 const event = "CAL_otl_period_logged_popup_appeared";
 
-/** Confirms a period logged from the one-tap prompt; without a day code it records no analytics. */
-export function PeriodSavedPage({ oneTapLogDayCode }: { oneTapLogDayCode?: string }) {
+/**
+ * Confirms a period logged from the one-tap prompt, saying so when its prediction is still to come;
+ * without a day code it records no analytics.
+ */
+export function PeriodSavedPage({
+  oneTapLogDayCode,
+  isPredictionPending = false,
+}: {
+  oneTapLogDayCode?: string;
+  isPredictionPending?: boolean;
+}) {
   const l10n = useL10n();
   const router = useAppRouter();
   const message = oneTapLogMessage(oneTapLogDayCode);
@@ -26,7 +35,7 @@ export function PeriodSavedPage({ oneTapLogDayCode }: { oneTapLogDayCode?: strin
   return (
     <ConfirmationDialogPage
       title={l10n.periodSavedTitle}
-      message={l10n.periodSavedMessage}
+      message={isPredictionPending ? l10n.periodSavedPredictionPending : l10n.periodSavedMessage}
       buttonText={l10n.periodSavedGreat}
       onPressed={onGreat}
     />

@@ -33,9 +33,6 @@ import { useShareSheet } from "./widgets/share_sheet";
 
 const routeName = "PartnerInviteRoute";
 
-/** Set when her first period arrived while the calendar covered this page; the page then says she is ready. */
-let readyWhenBack = false;
-
 /** Where she names her partner and shares the invitation link. */
 export function PartnerInvitePage() {
   const repository = useRepository(PartnerRepository);
@@ -58,11 +55,7 @@ function PartnerInviteView() {
   const { share, sheet } = useShareSheet();
   const snackBar = useSnackBar();
   const [isSent, setSent] = useState(false);
-  const [isReady, setReady] = useState(() => {
-    const ready = readyWhenBack;
-    readyWhenBack = false;
-    return ready;
-  });
+  const [isReady, setReady] = useState(false);
   const [isClipOpen, setClipOpen] = useState(false);
   const cfs = useRepository(CFs);
   usePeriodsAppearing(() => {
@@ -187,30 +180,17 @@ function usePeriodsAppearing(onAppeared: () => void) {
 }
 
 /**
- * Sends her to the calendar to log a period. The calendar covers this page, so its end is watched from
- * here: once her first period is stored the pages above this one close, the prediction is asked for and
- * the page says she is ready. While this page itself is on top, it sees the periods arrive by itself.
+ * Sends her to the calendar to log a period. This page stays alive beneath the calendar and sees her
+ * first period arrive by itself: it then closes the pages above it and says she is ready.
  */
-function openCalendarForFirstPeriod(router: AppRouter, data: CalendarDataBloc, cfs: CFs) {
-  const subscription = data.stream.subscribe((next) => {
-    if (router.stack.every((item) => item.name !== routeName)) subscription.unsubscribe();
-    if (!next.hasPeriods || subscription.closed) return;
-    subscription.unsubscribe();
-    if (router.top?.name === routeName) return;
-    readyWhenBack = true;
-    cfs.calculatePredictor().catch((error: unknown) => reportAppError(error));
-    router.popUntil(routeName);
-  });
-  void router.push(CalendarRoute({ showEmptyPrompt: false })).then(() => {
-    if (!data.state.hasPeriods) subscription.unsubscribe();
-  });
+function openCalendarForFirstPeriod(router: AppRouter) {
+  void router.push(CalendarRoute({ showEmptyPrompt: false }));
 }
 
 function NoPeriodOverlay({ router }: { router: AppRouter }) {
   const texts = usePartnerTexts();
   const calendarBloc = useBloc(CalendarBloc);
   const data = useBloc(CalendarDataBloc);
-  const cfs = useRepository(CFs);
   useEffect(() => {
     void AnalyticsUtil.trackEvent("COUPLE_log_period_overlay_actions", {
       selected_item: texts.partnerOverlayTitle,
@@ -240,7 +220,7 @@ function NoPeriodOverlay({ router }: { router: AppRouter }) {
                     selected_item: texts.partnerOverlayLogPeriod,
                   });
                   calendarBloc.add(new CalendarEditMode(data.state.periods));
-                  openCalendarForFirstPeriod(router, data, cfs);
+                  openCalendarForFirstPeriod(router);
                 }}
               />
             </div>

@@ -11,7 +11,7 @@ import { useEffect, useRef } from "react";
 import { CalendarBloc, CalendarViewMode } from "../../calendar";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { PartnerInviteRoute, useAppRouter } from "../../shared/routes";
+import { PartnerInviteRoute, useAppRouter, usePageActivity } from "../../shared/routes";
 import { PartnerBloc } from "../bloc/partner_bloc";
 import { PartnerInviteChecked, PartnerInviteCleared } from "../bloc/partner_event";
 import { type PartnerState, PartnerStatus } from "../bloc/partner_state";
@@ -54,6 +54,7 @@ function PartnerView() {
   const bloc = useBloc(PartnerBloc);
   const status = useBlocSelector(PartnerBloc, (state) => state.status);
   const router = useAppRouter();
+  const activity = usePageActivity();
   const calendarBloc = useBloc(CalendarBloc);
 
   useBackGestureBlocker(() => {
@@ -70,20 +71,23 @@ function PartnerView() {
       // A check has ended: with neither partner nor invite, she is asked to invite him.
       if (before.isLoading !== next.isLoading && !next.isLoading && !next.hasFailed) {
         if (next.status !== PartnerStatus.noInvite) return;
-        void router.push(PartnerInviteRoute).then((shared) => {
-          // The tab's page may have been rebuilt under the invitation page; a new one checks by itself.
-          if (shared !== true) switchToHomeTab(router);
-          else if (!bloc.isClosed) bloc.add(new PartnerInviteChecked());
+        // Beneath another page the tab waits until she is back on it.
+        activity.whenOnTop(() => {
+          void router.push(PartnerInviteRoute).then((shared) => {
+            // The tab's page may have been rebuilt under the invitation page; a new one checks by itself.
+            if (shared !== true) switchToHomeTab(router);
+            else if (!bloc.isClosed) bloc.add(new PartnerInviteChecked());
+          });
         });
       }
       // Her partner has gone (unlinked): the invite is forgotten and Home shows.
       if (before.status === PartnerStatus.hasPartner && next.status !== PartnerStatus.hasPartner) {
         bloc.add(new PartnerInviteCleared());
-        switchToHomeTab(router);
+        activity.whenOnTop(() => switchToHomeTab(router));
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, router]);
+  }, [bloc, router, activity]);
 
   if (status === PartnerStatus.hasPartner) return <PartnerInvitedPage />;
   if (status === PartnerStatus.pendingPartner) return <PartnerPendingInvitePage />;

@@ -90,6 +90,8 @@ export class AppRouter {
   private readonly pending = new Map<string, { resolve: (value: unknown) => void; result?: unknown }>();
   private readonly stackSubject = new BehaviorSubject<readonly StackItem[]>([]);
   private readonly viewsByName = new Map<string, PageComponent>();
+  private readonly viewsByEntry = new Map<RouteEntry, PageComponent>();
+  private readonly addressItems = new Map<string, StackItem>();
   private readonly pagesByName: ReadonlyMap<string, PageComponent>;
   private readonly screenBlockers = new BackGestureBlockers();
   private screenBlockerCount = 0;
@@ -113,6 +115,7 @@ export class AppRouter {
         hostsChildren: hosts.has(entry.name),
       });
       if (!this.viewsByName.has(entry.name)) this.viewsByName.set(entry.name, component);
+      this.viewsByEntry.set(entry, component);
       return createRoute({
         getParentRoute: () => parent,
         path: entry.path === "" ? "/" : entry.path,
@@ -242,6 +245,45 @@ export class AppRouter {
     return this.viewsByName.get(name);
   }
 
+  /**
+   * The views that draw a page of the stack, from its top-level entry down to the nested page it shows
+   * (a tab, a discover page); a host shown alone goes on to its initial child, as its address does.
+   */
+  viewChainOf(item: StackItem): readonly PageComponent[] {
+    return this.entryChainOf(item).flatMap((entry) => {
+      const view = this.viewsByEntry.get(entry);
+      return view ? [view] : [];
+    });
+  }
+
+  /** The path parameters of a stack item: those it carries, else those of its address. */
+  pathParamsOf(item: StackItem): PathParams {
+    if (item.isOverlay || Object.keys(item.pathParams).length > 0) return item.pathParams;
+    return this.matchEntry(item.href.split(/[?#]/)[0] ?? item.href)?.params ?? item.pathParams;
+  }
+
+  /** The names of the entries a page of the stack shows, from the top level down. */
+  entryNamesOf(item: StackItem): readonly string[] {
+    return this.entryChainOf(item).map((entry) => entry.name);
+  }
+
+  private entryChainOf(item: StackItem): readonly RouteEntry[] {
+    const nested = [...mainChildEntries, ...discoverChildEntries];
+    const top = topLevelEntries.find((entry) => entry.name === item.name);
+    let leaf: RouteEntry | undefined =
+      item.leaf === item.name ? top : nested.find((entry) => entry.name === item.leaf);
+    if (!leaf || topLevelOf(leaf) !== top) leaf = top;
+    const entries: RouteEntry[] = [];
+    for (let entry = leaf; entry; entry = entry.parent) entries.unshift(entry);
+    for (;;) {
+      const last = entries.at(-1);
+      const initial = nested.find((entry) => entry.parent === last && entry.path === "");
+      if (!initial) break;
+      entries.push(initial);
+    }
+    return entries;
+  }
+
   /** Loads the page's code ahead of its push, for a push that may come when the server is gone (sign-out). */
   async preload(route: { readonly entry: { readonly name: string } }): Promise<void> {
     await this.pagesByName.get(route.entry.name)?.preload?.();
@@ -289,10 +331,13 @@ export class AppRouter {
     });
   }
 
-  /** Goes back to the nearest item with that name, closing everything above it. */
-  popUntil(name: string): void {
+  /** Goes back to the nearest item with that name, closing everything above it; the top one gets the result. */
+  popUntil(name: string, result?: unknown): void {
     const index = this.stack.map((item) => item.name).lastIndexOf(name);
     if (index < 0 || index === this.stack.length - 1) return;
+    const top = this.top;
+    const waiting = top ? this.pending.get(top.key) : undefined;
+    if (waiting && result !== undefined) waiting.result = result;
     this.router.history.go(index - (this.stack.length - 1), { ignoreBlocker: true });
   }
 
@@ -390,7 +435,7 @@ export class AppRouter {
   private syncWithLocation(): void {
     const location = this.router.state.location;
     const stored = (location.state as HistoryStack).tovraStack;
-    const stack = stored && stored.length > 0 ? stored : [this.itemForLocation(location.pathname)];
+    const stack = stored && stored.length > 0 ? stored : [this.itemOfAddress(location)];
     const keys = new Set(stack.map((item) => item.key));
     for (const [key, waiting] of this.pending) {
       if (keys.has(key) || this.waitingToShow.has(key)) continue;
@@ -399,6 +444,20 @@ export class AppRouter {
       waiting.resolve(waiting.result);
     }
     this.stackSubject.next(stack);
+  }
+
+  /**
+   * The one item of a history entry reached without a stack (an address typed or linked): the same item
+   * each time the entry is shown again, so that its page is not built anew on the way back to it.
+   */
+  private itemOfAddress(location: { readonly pathname: string; readonly state: unknown }): StackItem {
+    const index = (location.state as { __TSR_index?: number } | undefined)?.__TSR_index ?? 0;
+    const id = `${index} ${location.pathname}`;
+    const known = this.addressItems.get(id);
+    if (known) return known;
+    const item = this.itemForLocation(location.pathname);
+    this.addressItems.set(id, item);
+    return item;
   }
 
   private itemForLocation(pathname: string): StackItem {

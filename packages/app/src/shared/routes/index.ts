@@ -2,7 +2,14 @@ export type { AppRouter, StackItem } from "./app_router";
 export { currentAppRouter, setCurrentAppRouter } from "./current_app_router";
 export { usePageVisitKey } from "./page_visit";
 export { type PageComponent, type RoutePage, routePage } from "./route_page";
-export { useAppRouter, useRouteStack } from "./route_views";
+export {
+  NestedPageOutlet,
+  type PageActivity,
+  useAppRouter,
+  usePageActivity,
+  usePageEntryNames,
+  useRouteStack,
+} from "./route_views";
 export * from "./routes";
 export {
   type PathParams,

@@ -1,12 +1,15 @@
-import { Navigate, Outlet, useLocation, useParams } from "@tanstack/react-router";
-import { NavigatorProvider, type TovraNavigator } from "@tovra/ui";
+import { Navigate, Outlet, useLocation, useParams, useRouterState } from "@tanstack/react-router";
+import { NavigatorProvider, OverlayHostProvider, PageOnTopProvider, type TovraNavigator } from "@tovra/ui";
 import {
   createContext,
+  memo,
   type ReactNode,
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -57,27 +60,249 @@ function baseItem(stack: readonly StackItem[]): StackItem | undefined {
   return stack.findLast((item) => !item.isOverlay);
 }
 
+/** How many pages of the stack keep their views; pages further down are built anew on return. */
+export const keptPageCount = 8;
+
+/** One page of the stack with the dialogs opened over it: drawn together, hidden together. */
+interface StackLayer {
+  readonly page: StackItem;
+  readonly dialogs: readonly StackItem[];
+}
+
+function layersOf(stack: readonly StackItem[]): readonly StackLayer[] {
+  const layers: { page: StackItem; dialogs: StackItem[] }[] = [];
+  for (const item of stack) {
+    const below = layers.at(-1);
+    if (item.isOverlay && below) below.dialogs.push(item);
+    else layers.push({ page: item, dialogs: [] });
+  }
+  return layers;
+}
+
 /**
- * The root layout: the page of the address, the dialogs opened over it, and the stack's names on a data
- * attribute, so that tests can see what is on the stack.
+ * The root layout: every page of the stack, as a phone's navigator keeps them. The top one is drawn with
+ * the dialogs opened over it; those beneath stay mounted (their holders, listeners, sheets and scroll
+ * positions alive) but hidden and inert, until a pop shows them again. A popped page is unmounted at
+ * once. The stack's names go on a data attribute, so that tests can see what is on the stack.
  */
 export function RootView() {
   const stack = useRouteStack();
   const router = useAppRouter();
-  const overlays = stack.slice(stack.findLastIndex((item) => !item.isOverlay) + 1);
+  // The development pages and unknown addresses are not table entries: the browser router draws them.
+  const isTableAddress = useRouterState({
+    select: (state) =>
+      state.matches.some(
+        (match) => (match.staticData as { tovraEntry?: RouteEntry } | undefined)?.tovraEntry !== undefined,
+      ),
+  });
+  const layers = layersOf(stack);
+  const topKey = layers.at(-1)?.page.key;
+  const kept = useKeptPages(layers);
+  useWindowScrollPerPage(topKey);
   return (
     <div className={styles.stack} data-route-stack={stack.map((item) => item.name).join(" ")}>
-      <Outlet />
-      {overlays.map((item) => (
-        <OverlayView key={item.key} router={router} item={item} />
-      ))}
+      {isTableAddress || stack.length === 0 ? (
+        layers.map((layer, index) => (
+          <LayerView
+            key={layer.page.key}
+            router={router}
+            layer={layer}
+            isOnTop={index === layers.length - 1}
+            isKept={kept.has(layer.page.key)}
+          />
+        ))
+      ) : (
+        <Outlet />
+      )}
     </div>
   );
 }
 
-function OverlayView({ router, item }: { router: AppRouter; item: StackItem }) {
+/**
+ * The pages whose views are kept: the top one, and those beneath it that were drawn in this launch and
+ * are not deeper than `keptPageCount`. A page beneath that was never drawn (the stack of a reloaded
+ * address) or that the depth let go is built when she returns to it.
+ */
+function useKeptPages(layers: readonly StackLayer[]): ReadonlySet<string> {
+  const drawn = useRef(new Set<string>());
+  const kept = new Set<string>();
+  layers.forEach((layer, index) => {
+    const key = layer.page.key;
+    const isOnTop = index === layers.length - 1;
+    if (isOnTop || (index >= layers.length - keptPageCount && drawn.current.has(key))) kept.add(key);
+  });
+  drawn.current = kept;
+  return kept;
+}
+
+/**
+ * The document's own scroll belongs to the page on top: it is kept for a page when another is pushed
+ * over it and given back when she returns; a new page starts at the top.
+ */
+function useWindowScrollPerPage(topKey: string | undefined) {
+  const offsets = useRef(new Map<string, number>());
+  const shownKey = useRef(topKey);
+  useEffect(() => {
+    const keep = () => {
+      if (shownKey.current) offsets.current.set(shownKey.current, window.scrollY);
+    };
+    window.addEventListener("scroll", keep, { passive: true });
+    return () => window.removeEventListener("scroll", keep);
+  }, []);
+  useLayoutEffect(() => {
+    if (shownKey.current === topKey) return;
+    shownKey.current = topKey;
+    const offset = topKey ? offsets.current.get(topKey) : undefined;
+    window.scrollTo(0, offset ?? 0);
+  }, [topKey]);
+}
+
+interface PageFrameContextValue {
+  readonly item: StackItem;
+  readonly chain: readonly PageComponent[];
+  readonly depth: number;
+}
+
+/** The stack item a view of the route table draws, and where in its nesting the view sits. */
+const PageFrameContext = createContext<PageFrameContextValue | undefined>(undefined);
+
+/** What a page of the stack knows of its place: whether it is on top, and a way to wait for that. */
+export interface PageActivity {
+  readonly isOnTop: boolean;
+  /** Runs now while the page is on top, else once it is on top again (dropped if it leaves the stack). */
+  whenOnTop(run: () => void): void;
+}
+
+class LayerActivity implements PageActivity {
+  private waiting: (() => void)[] = [];
+  isOnTop = true;
+
+  whenOnTop(run: () => void): void {
+    if (this.isOnTop) run();
+    else this.waiting.push(run);
+  }
+
+  show(isOnTop: boolean): void {
+    this.isOnTop = isOnTop;
+    if (!isOnTop) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const run of waiting) run();
+  }
+
+  drop(): void {
+    this.waiting = [];
+  }
+}
+
+const alwaysOnTop: PageActivity = { isOnTop: true, whenOnTop: (run) => run() };
+const PageActivityContext = createContext<PageActivity>(alwaysOnTop);
+
+/**
+ * The activity of the page this view belongs to. A page beneath the top one is alive but hidden: what it
+ * would show (a route pushed, a snack bar, a dialog) waits in `whenOnTop` until she is back on it.
+ */
+export function usePageActivity(): PageActivity {
+  return useContext(PageActivityContext);
+}
+
+interface LayerProps {
+  readonly router: AppRouter;
+  readonly layer: StackLayer;
+  readonly isOnTop: boolean;
+  readonly isKept: boolean;
+}
+
+const LayerView = memo(
+  function LayerView({ router, layer, isOnTop, isKept }: LayerProps) {
+    const [host, setHost] = useState<HTMLDivElement | null>(null);
+    const [activity] = useState(() => new LayerActivity());
+    const chain = useMemo(() => router.viewChainOf(layer.page), [router, layer.page]);
+    const frame = useMemo(() => ({ item: layer.page, chain, depth: 0 }), [layer.page, chain]);
+    activity.isOnTop = isOnTop;
+    useEffect(() => {
+      activity.show(isOnTop);
+    }, [activity, isOnTop]);
+    useEffect(() => () => activity.drop(), [activity]);
+    if (!isKept) return null;
+    const Page = chain[0];
+    return (
+      <div
+        className={isOnTop ? styles.layer : styles.beneath}
+        inert={!isOnTop}
+        aria-hidden={isOnTop ? undefined : true}
+        data-stack-layer={layer.page.name}
+      >
+        <PageOnTopProvider isOnTop={isOnTop}>
+          <PageActivityContext.Provider value={activity}>
+            {/* The page's own pop-ups (its sheets) stay with it, under the dialogs opened over it. */}
+            <div className={styles.surface}>
+              <OverlayHostProvider host={host}>
+                {Page && (
+                  <PageFrameContext.Provider value={frame}>
+                    <Page item={layer.page} />
+                  </PageFrameContext.Provider>
+                )}
+              </OverlayHostProvider>
+              <div ref={setHost} />
+            </div>
+            {layer.dialogs.map((item) => (
+              <DialogSurface key={item.key} router={router} item={item} />
+            ))}
+          </PageActivityContext.Provider>
+        </PageOnTopProvider>
+      </div>
+    );
+  },
+  (before, after) =>
+    before.router === after.router &&
+    before.isOnTop === after.isOnTop &&
+    before.isKept === after.isKept &&
+    signatureOf(before.layer) === signatureOf(after.layer),
+);
+
+/** What of a layer changes its drawing: its page's key and shown entry, and its dialogs. */
+function signatureOf(layer: StackLayer): string {
+  return [layer.page, ...layer.dialogs].map((item) => `${item.key}:${item.leaf}:${item.href}`).join(" ");
+}
+
+/** A dialog opened over a page, with its own pop-ups drawn over it. */
+function DialogSurface({ router, item }: { router: AppRouter; item: StackItem }) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const View = router.viewOf(item.leaf);
-  return View ? <View item={item} /> : null;
+  if (!View) return null;
+  return (
+    <div className={styles.surface}>
+      <OverlayHostProvider host={host}>
+        <View item={item} />
+      </OverlayHostProvider>
+      <div ref={setHost} />
+    </div>
+  );
+}
+
+/**
+ * Where a page that hosts nested pages (the main page's tabs, the discover pages) draws the one its stack
+ * item shows.
+ */
+export function NestedPageOutlet() {
+  const frame = useContext(PageFrameContext);
+  if (!frame) return <Outlet />;
+  const depth = frame.depth + 1;
+  const View = frame.chain[depth];
+  if (!View) return null;
+  return (
+    <PageFrameContext.Provider value={{ ...frame, depth }}>
+      <View />
+    </PageFrameContext.Provider>
+  );
+}
+
+/** The names of the entries the page shows, from its top-level entry down to the nested page. */
+export function usePageEntryNames(): readonly string[] | undefined {
+  const frame = useContext(PageFrameContext);
+  const router = useAppRouter();
+  return frame ? router.entryNamesOf(frame.item) : undefined;
 }
 
 /** An address that matches no entry: back to the start, which leads on from there. */
@@ -92,18 +317,32 @@ export function entryView(
   { isPlaceholder, hostsChildren }: { readonly isPlaceholder: boolean; readonly hostsChildren: boolean },
 ): PageComponent {
   function EntryView({ item }: { item?: StackItem }) {
+    const frame = useContext(PageFrameContext);
+    const own = item ?? frame?.item;
+    return own ? <EntryOfItem item={own} /> : <EntryOfAddress />;
+  }
+  /** Drawn as a page or a dialog of the stack's layers. */
+  function EntryOfItem({ item }: { item: StackItem }) {
     const router = useAppRouter();
+    const params = useMemo(() => router.pathParamsOf(item), [router, item]);
+    return <EntryBody shown={item} params={params} />;
+  }
+  /** Drawn by the browser router alone (outside the stack's layers): the item of the address. */
+  function EntryOfAddress() {
     const location = useLocation();
     const params = useParams({ strict: false }) as PathParams;
-    const shown = item ?? baseItem(stackOfLocation(location.state));
+    return <EntryBody shown={baseItem(stackOfLocation(location.state))} params={params} />;
+  }
+  function EntryBody({ shown, params }: { shown: StackItem | undefined; params: PathParams }) {
+    const router = useAppRouter();
     // None while a page that leaves the stack draws once more after its arguments were let go (the
     // address moves on a moment later).
-    const args = argsForEntry(router, entry, shown, item?.pathParams ?? params);
+    const args = argsForEntry(router, entry, shown, params);
     // A page not built yet still hosts its nested pages (the discover tab's), as the real one will.
     const page = !args ? null : isPlaceholder ? (
       <>
         <Page title={routeTitle(entry.name)} isDialog={entry.kind === "dialog"} {...args} />
-        {hostsChildren ? <Outlet /> : null}
+        {hostsChildren ? <NestedPageOutlet /> : null}
       </>
     ) : (
       <Page {...args} />

@@ -181,6 +181,8 @@ export interface PartnerMenuRouteArgs {
 }
 export interface PeriodSavedRouteArgs {
   readonly oneTapLogDayCode?: string;
+  /** The period is stored but its prediction failed; it follows with the next change. */
+  readonly isPredictionPending?: boolean;
 }
 export interface TipCardDialogRouteArgs {
   readonly dialog: HomeTipCardDialog;
@@ -330,10 +332,17 @@ export const PeriodSavedRoute = withArgs<PeriodSavedRouteArgs | undefined, Perio
   "PeriodSavedRoute",
   "dialog",
   guarded,
-  { fromPath: () => ({}), build: (input) => ({ oneTapLogDayCode: input?.oneTapLogDayCode }) },
+  {
+    fromPath: () => ({}),
+    build: (input) =>
+      input?.isPredictionPending === true
+        ? { oneTapLogDayCode: input.oneTapLogDayCode, isPredictionPending: true }
+        : { oneTapLogDayCode: input?.oneTapLogDayCode },
+  },
   { path: "/period-saved" },
 );
-export const DeleteSymptomRoute = withArgs<DeleteSymptomRouteArgs, DeleteSymptomRouteArgs>(
+/** Settles with true once the log is deleted. */
+export const DeleteSymptomRoute = withArgs<DeleteSymptomRouteArgs, DeleteSymptomRouteArgs, boolean>(
   "DeleteSymptomRoute",
   "dialog",
   guarded,

@@ -1,9 +1,11 @@
 import {
+  createContext,
   memo,
   type Ref,
   type RefObject,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -67,6 +69,8 @@ export interface PeriodCalendarProps {
   onTapEdit?: (date: Date) => void;
   /** Month names by month number 1–12, in the user's language. */
   months: Readonly<Record<number, string>>;
+  /** The weekday letters above each month, by ISO weekday, in the user's language; English without. */
+  weekdayLetters?: Readonly<Record<IsoWeekday, string>>;
   /**
    * The clock. Today (bold, the last day that takes edit taps) follows it; the list stays anchored on the
    * month of its first reading for its whole life.
@@ -77,7 +81,16 @@ export interface PeriodCalendarProps {
 
 const noEvents: readonly PCEvent[] = [];
 const noDates: readonly Date[] = [];
-const weekdayLetters: Record<IsoWeekday, string> = { 1: "M", 2: "T", 3: "W", 4: "T", 5: "F", 6: "S", 7: "S" };
+const englishWeekdayLetters: Record<IsoWeekday, string> = {
+  1: "M",
+  2: "T",
+  3: "W",
+  4: "T",
+  5: "F",
+  6: "S",
+  7: "S",
+};
+const WeekdayLettersContext = createContext<Readonly<Record<IsoWeekday, string>>>(englishWeekdayLetters);
 
 /**
  * The month calendar: an endless list of months in both directions, today's month first. Only the
@@ -92,6 +105,7 @@ export function PeriodCalendar({
   onTapView,
   onTapEdit,
   months,
+  weekdayLetters = englishWeekdayLetters,
   now,
   ref,
 }: PeriodCalendarProps) {
@@ -131,22 +145,24 @@ export function PeriodCalendar({
 
   const editing = isEditLike(mode);
   return (
-    <div ref={scrollerRef} className={styles.scroller} data-mode={editing ? "edit" : "view"}>
-      {width > 0 && (
-        <MonthList
-          scrollerRef={scrollerRef}
-          anchor={anchor}
-          today={today}
-          offsets={offsets}
-          cellSize={cellSize}
-          months={months}
-          mode={mode}
-          lookup={lookup}
-          onTapView={tapView}
-          onTapEdit={tapEdit}
-        />
-      )}
-    </div>
+    <WeekdayLettersContext.Provider value={weekdayLetters}>
+      <div ref={scrollerRef} className={styles.scroller} data-mode={editing ? "edit" : "view"}>
+        {width > 0 && (
+          <MonthList
+            scrollerRef={scrollerRef}
+            anchor={anchor}
+            today={today}
+            offsets={offsets}
+            cellSize={cellSize}
+            months={months}
+            mode={mode}
+            lookup={lookup}
+            onTapView={tapView}
+            onTapEdit={tapEdit}
+          />
+        )}
+      </div>
+    </WeekdayLettersContext.Provider>
   );
 }
 
@@ -457,6 +473,7 @@ const MonthHeader = memo(function MonthHeader({ monthName, year }: { monthName: 
 });
 
 const PCDaysOfWeek = memo(function PCDaysOfWeek({ cellSize }: { cellSize: number }) {
+  const weekdayLetters = useContext(WeekdayLettersContext);
   return (
     <div className={styles.weekdays} aria-hidden="true">
       {getWeekdays().map((weekday) => (

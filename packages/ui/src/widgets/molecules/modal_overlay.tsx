@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { createPortal } from "react-dom";
 import { type Color, cssColor, TovraColors } from "../../themes/palette";
 import { useOverlayHost } from "../../themes/theme_context";
+import { useIsPageOnTop } from "../../utils/navigator";
 import styles from "./modal_overlay.module.css";
 
 export interface ModalOverlayProps {
@@ -26,14 +27,16 @@ export function ModalOverlay({
   children,
 }: ModalOverlayProps) {
   const host = useOverlayHost();
+  // A pop-up of a page beneath the top one stays open but hidden; Escape is the top page's.
+  const isOnTop = useIsPageOnTop();
   useEffect(() => {
-    if (!barrierDismissible) return;
+    if (!barrierDismissible || !isOnTop) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onDismiss?.();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [barrierDismissible, onDismiss]);
+  }, [barrierDismissible, onDismiss, isOnTop]);
 
   const overlay = (
     <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={ariaLabel}>
