@@ -20,13 +20,16 @@ describe("signing out", () => {
       const push = { isSubscribed: false };
       (window as unknown as { tovraPush: typeof push }).tovraPush = push;
       let key: ArrayBuffer | null = null;
+      // The back end takes only endpoints on public hosts, and resolves names it is given: an address
+      // literal of example.com's needs no name service, and nothing in these journeys sends to it.
+      const endpoint = "https://93.184.215.14/e2e";
       const subscription = {
-        endpoint: "https://push.invalid/e2e",
+        endpoint,
         get options() {
           return { applicationServerKey: key, userVisibleOnly: true };
         },
         toJSON: () => ({
-          endpoint: "https://push.invalid/e2e",
+          endpoint,
           keys: { p256dh: `B${"A".repeat(86)}`, auth: "A".repeat(22) },
         }),
         unsubscribe: async () => {
