@@ -181,6 +181,17 @@ describe("the one-tap period log", () => {
     await expect.poll(() => periodStartDays(harness!), { timeout: 15_000 }).toEqual(["2026-03-10"]);
   });
 
+  it("opened by its address with nothing beneath, a tap beside the card also closes onto the main page", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page } = harness;
+    await page.goto("/one-tap-log/D0");
+    await page.locator('[data-route="OneTapLogRoute"]').getByRole("button", { name: "Today 🎯" }).waitFor();
+    await tapBarrier(page);
+    await waitForRoute(page, "HomeRoute");
+    expect((await routeStack(page))[0]).toBe("MainRoute");
+    expect(periodStartDays(harness)).toEqual([]);
+  });
+
   it("says the period is saved and the prediction will follow when only the prediction failed", async () => {
     harness = await openHarness({ start: "signed-in" });
     const { page } = harness;

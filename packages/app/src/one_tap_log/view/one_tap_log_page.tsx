@@ -7,7 +7,13 @@ import { CalendarBloc, CalendarDataBloc, CalendarLogPeriodDay } from "../../cale
 import { CalendarSyncBloc } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { LogSymptomsMainRoute, MainRoute, OneTapLogRoute, useAppRouter } from "../../shared/routes";
+import {
+  LogSymptomsMainRoute,
+  MainRoute,
+  OneTapLogRoute,
+  useAppRouter,
+  useDialogDismiss,
+} from "../../shared/routes";
 import { DialogPage } from "../../shared/widgets/dialog_page";
 import {
   type OneTapLogAction,
@@ -59,6 +65,7 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
     if (router.stack.length > 1) router.pop();
     else void router.replaceAll(MainRoute);
   };
+  useDialogDismiss(close);
 
   const run = (action: OneTapLogAction) => {
     switch (action) {

@@ -6,6 +6,7 @@ export {
   NestedPageOutlet,
   type PageActivity,
   useAppRouter,
+  useDialogDismiss,
   usePageActivity,
   usePageEntryNames,
   useRouteStack,

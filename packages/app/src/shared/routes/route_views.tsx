@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -362,6 +363,26 @@ export function entryView(
   return EntryView;
 }
 
+/** Where a dialog page gives the barrier beside it a close of its own; by default the barrier pops it. */
+const DialogDismissContext = createContext<((onDismiss: (() => void) | undefined) => void) | undefined>(
+  undefined,
+);
+
+/**
+ * Closes this dialog page its own way when she taps the dark barrier beside it, as its own close
+ * button would (a page opened by its address may have nothing beneath to pop back to).
+ */
+export function useDialogDismiss(onDismiss: () => void): void {
+  const register = useContext(DialogDismissContext);
+  const latest = useRef(onDismiss);
+  latest.current = onDismiss;
+  useEffect(() => {
+    if (!register) return;
+    register(() => latest.current());
+    return () => register(undefined);
+  }, [register]);
+}
+
 function RouteFrame({
   kind,
   name,
@@ -383,6 +404,26 @@ function RouteFrame({
     );
   }
   return (
+    <DialogFrame name={name} onDismiss={onDismiss}>
+      {children}
+    </DialogFrame>
+  );
+}
+
+function DialogFrame({
+  name,
+  onDismiss,
+  children,
+}: {
+  name: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const ownDismiss = useRef<(() => void) | undefined>(undefined);
+  const register = useCallback((dismiss: (() => void) | undefined) => {
+    ownDismiss.current = dismiss;
+  }, []);
+  return (
     <div
       className={styles.dialog}
       role="dialog"
@@ -391,8 +432,15 @@ function RouteFrame({
       data-route={name}
     >
       {/* Tapping the dark barrier closes the dialog with no result, as the back action does. */}
-      <div className={styles.barrier} data-testid="route-barrier" aria-hidden onClick={onDismiss} />
-      <div className={styles.dialogContent}>{children}</div>
+      <div
+        className={styles.barrier}
+        data-testid="route-barrier"
+        aria-hidden
+        onClick={() => (ownDismiss.current ?? onDismiss)()}
+      />
+      <DialogDismissContext.Provider value={register}>
+        <div className={styles.dialogContent}>{children}</div>
+      </DialogDismissContext.Provider>
     </div>
   );
 }
