@@ -7,6 +7,7 @@ import {
   expectStack,
   openMainPage,
   pauseClock,
+  runClockUntilShown,
   tapBarrier,
   waitForRoute,
 } from "./support/app";
@@ -247,12 +248,14 @@ describe("the shop dialog and window", () => {
     const h = await openHome(options);
     replaceTipCards(h, { shop: { internal_route_proceed: "/ecommerce-dialog-7d" } });
     await openMainPage(h.page);
-    await tipCard(h.page).getByRole("button", { name: "Go" }).click();
-    await waitForRoute(h.page, "EcommerceSevenDaysBeforePeriodRoute");
-    // The countdown starts once the country is known and the dialog is drawn; from then on the journey
-    // moves the clock itself.
-    await h.page.locator('[data-route="EcommerceSevenDaysBeforePeriodRoute"] button').first().waitFor();
+    // The countdown starts once the country is known and the dialog is drawn: the journey moves the
+    // clock itself from before the tap.
     await pauseClock(h.page);
+    await tipCard(h.page).getByRole("button", { name: "Go" }).click();
+    await runClockUntilShown(
+      h.page,
+      h.page.locator('[data-route="EcommerceSevenDaysBeforePeriodRoute"] button').first(),
+    );
     return h;
   }
 
@@ -438,12 +441,11 @@ describe("a tip card's own dialog", () => {
       },
     });
     await openMainPage(h.page);
+    await pauseClock(h.page);
     await tipCard(h.page).getByRole("button", { name: "Go" }).click();
-    await waitForRoute(h.page, "TipCardDialogRoute");
     const dialog = h.page.locator('[data-route="TipCardDialogRoute"]');
     const button = dialog.getByRole("button", { name: /^Open it/ });
-    await button.waitFor();
-    await pauseClock(h.page);
+    await runClockUntilShown(h.page, button);
     await expect.poll(() => button.innerText()).toBe("Open it (3)");
     await expect
       .poll(() => dialog.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))

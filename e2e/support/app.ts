@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { Harness } from "./harness";
 
@@ -206,4 +206,16 @@ export async function pauseClock(page: Page): Promise<void> {
     }
   }
   throw new Error("the page's clock ran past every stop");
+}
+
+/**
+ * With the page's clock paused, moves it on in small steps until the target shows: a countdown that
+ * starts as the target is drawn has not ticked when the journey reads it, however slow the machine.
+ */
+export async function runClockUntilShown(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 600; step += 1) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(50);
+  }
+  await target.waitFor({ timeout: 1 });
 }
