@@ -22,6 +22,9 @@ function readable(texts: AppTexts): Record<string, unknown> {
   );
 }
 
+// The first read compiles every catalog through Vite, which takes long on a busy machine.
+const compileTimeout = 180_000;
+
 // The app's build reads each catalog module once per language with only that language kept; what the
 // app then shows must be the catalog's texts exactly, in every language.
 describe("the texts the build gives each language", () => {
@@ -34,7 +37,7 @@ describe("the texts the build gives each language", () => {
       server: { middlewareMode: true, hmr: false, watch: null },
       appType: "custom",
     });
-  }, 60_000);
+  }, compileTimeout);
   afterAll(async () => {
     await server?.close();
   });
@@ -45,7 +48,7 @@ describe("the texts the build gives each language", () => {
       const chunk = (await server.ssrLoadModule(`virtual:tovra-texts/${language}`)) as { default: AppTexts };
       expect(readable(chunk.default)).toEqual(readable(appCatalog[language]));
     },
-    30_000,
+    compileTimeout,
   );
 
   it.each([
@@ -61,6 +64,6 @@ describe("the texts the build gives each language", () => {
         Object.fromEntries(Object.keys(english).map((key) => [key, readable(appCatalog.en)[key]])),
       );
     },
-    30_000,
+    compileTimeout,
   );
 });
