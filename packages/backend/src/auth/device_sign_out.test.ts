@@ -52,7 +52,15 @@ describe("a sign-out the app could not write itself", () => {
   });
 
   it("names the account by its refresh token only: an unknown one writes nothing", async () => {
+    const { uid } = ((await post("/api/auth/anonymous", {})).body as { user: { uid: string } }).user;
+    server.context.engine.update(`users/${uid}`, { fcm_registration_token: "t1" });
+    server.context.engine.update(`predictors/${uid}`, { fcm_registration_token: "t1" });
+    const documents = () =>
+      [`users/${uid}`, `predictors/${uid}`].map((path) => server.context.engine.get(path)?.data);
+    const before = documents();
     const reply = await post("/api/auth/sign-out", { refreshToken: "not-a-token", isDeviceSignedOut: true });
     expect(reply.status).toBe(200);
+    expect(documents()).toEqual(before);
+    expect(before[0]).toMatchObject({ fcm_registration_token: "t1", is_logged_out: false });
   });
 });
