@@ -134,18 +134,34 @@ export class AuthService {
   /**
    * Ends the session of this refresh token. `isDeviceSignedOut`: the app could not write the sign-out to
    * her documents itself when she signed out (the back end was unreachable), so it is written here, as
-   * the app would have: no push token on her user and predictor documents, and "is_logged_out" true.
-   * The account comes from the refresh token, never from the request.
+   * the app would have, as far as it still holds: the push token this device held (`pushToken`) goes
+   * from her user and predictor documents that still hold it, and "is_logged_out" is set unless she has
+   * signed in again since (a newer session, here or elsewhere). The account comes from the refresh
+   * token, never from the request; an expired one writes nothing.
    */
-  signOut(refreshToken: string, options: { isDeviceSignedOut?: boolean } = {}): void {
-    const uid = options.isDeviceSignedOut ? this.accounts.ownerOfRefreshToken(refreshToken) : null;
+  signOut(refreshToken: string, options: { isDeviceSignedOut?: boolean; pushToken?: string } = {}): void {
+    const owner = options.isDeviceSignedOut
+      ? this.accounts.ownerOfRefreshToken(refreshToken, this.now(), refreshTokenIdleLifetimeMs)
+      : null;
     const engine = this.engine;
-    if (uid && engine) {
+    if (owner && engine) {
+      const { uid, hasNewerSession } = owner;
+      const pushToken = options.pushToken ?? "";
       engine.runTransaction((tx) => {
-        const signedOut = { fcm_registration_token: "", modified_at: tx.now };
-        if (tx.get(`users/${uid}`))
-          tx.set(`users/${uid}`, { ...signedOut, is_logged_out: true }, { merge: true });
-        if (tx.get(`predictors/${uid}`)) tx.set(`predictors/${uid}`, signedOut, { merge: true });
+        const holdsToken = (data: Record<string, unknown> | undefined) =>
+          pushToken !== "" && data?.fcm_registration_token === pushToken;
+        const user = tx.get(`users/${uid}`)?.data;
+        if (user) {
+          const signedOut = {
+            ...(holdsToken(user) ? { fcm_registration_token: "" } : {}),
+            ...(hasNewerSession ? {} : { is_logged_out: true }),
+          };
+          if (Object.keys(signedOut).length > 0)
+            tx.set(`users/${uid}`, { ...signedOut, modified_at: tx.now }, { merge: true });
+        }
+        const predictor = tx.get(`predictors/${uid}`)?.data;
+        if (holdsToken(predictor))
+          tx.set(`predictors/${uid}`, { fcm_registration_token: "", modified_at: tx.now }, { merge: true });
       });
     }
     this.accounts.revokeRefreshToken(refreshToken);

@@ -37,6 +37,8 @@ const endedSessionRetryMs = 5_000;
 interface EndedSession {
   readonly refreshToken: string;
   readonly isDeviceSignedOut: boolean;
+  /** The push token this device held in the session, for the back end to clear where it still stands. */
+  readonly pushToken?: string;
 }
 /** A token this close to its expiry is renewed before it is used. */
 const refreshMargin = 5 * 60 * 1000;
@@ -164,6 +166,7 @@ export class LocalAuth implements AuthPort {
     const ended: EndedSession = {
       refreshToken: session.refreshToken,
       isDeviceSignedOut: options.isDeviceSignedOut === true,
+      ...(options.isDeviceSignedOut && options.pushToken ? { pushToken: options.pushToken } : {}),
     };
     if (!(await this.tellSignOut(ended))) {
       // Signed out here either way; the back end hears of it once it can be reached again.
