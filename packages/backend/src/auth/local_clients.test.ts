@@ -131,6 +131,25 @@ describe("the local auth client", () => {
     expect(() => backend.auth.refresh(refreshToken)).toThrow(/session has ended/);
   });
 
+  it("forgets a sign-out the back end has not heard of within 30 days, with its refresh token", async () => {
+    const storage = new MemoryStorage();
+    let now = Date.UTC(2026, 0, 1);
+    const unreachable = new HttpClient({
+      baseUrl: backend.url,
+      fetch: () => Promise.reject(new TypeError("fetch failed")),
+    });
+    const { auth } = clients({ storage });
+    await auth.signInAnonymously();
+    await new LocalAuth({ http: unreachable, storage, now: () => now }).signOut({ isDeviceSignedOut: true });
+    expect(storage.getItem("tovra.auth.ended-sessions")).not.toBeNull();
+
+    now += 31 * 24 * 60 * 60 * 1000;
+    requests.length = 0;
+    new LocalAuth({ http, storage, now: () => now });
+    await expect.poll(() => storage.getItem("tovra.auth.ended-sessions")).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
   it("deletes the account; a copy of its session can no longer renew its token", async () => {
     const storage = new MemoryStorage();
     const { auth } = clients({ storage });
