@@ -1,5 +1,6 @@
-import { CloudError, Timestamp } from "@tovra/services";
+import { CloudError } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
+import { storedBirthdayDay } from "@tovra/utils";
 import type { Database } from "better-sqlite3";
 import { forgetDeletedPages } from "../documents/database";
 import type { DocumentEngine } from "../documents/document_engine";
@@ -299,16 +300,21 @@ export class AuthService {
   }
 
   /**
-   * The one check before any deletion of an account: an anonymous account names the birthday its
-   * user document holds (she has no sign-in to repeat); any other needs a recent sign-in.
+   * The one check before any deletion of an account: an anonymous account names the birthday her
+   * user document holds, else her onboarding document (she has no sign-in to repeat); any other needs
+   * a recent sign-in.
    */
   checkDeletion(caller: Caller, birthday: string | undefined): void {
     if (!caller.isAnonymous) {
       this.requireRecentSignIn(caller);
       return;
     }
-    const stored = dayOf(this.engine?.get(`users/${caller.uid}`)?.data.birthday);
-    if (stored === undefined || dayOf(birthday) !== stored) {
+    // Read as the app reads it, so a birthday the app accepted is the one checked here.
+    const stored = storedBirthdayDay(
+      this.engine?.get(`users/${caller.uid}`)?.data.birthday,
+      this.engine?.get(`onboardings/${caller.uid}`)?.data.birthday,
+    );
+    if (stored === undefined || storedBirthdayDay(birthday) !== stored) {
       throw new CloudError("permission-denied", "The birthday is not the one of this account");
     }
   }
@@ -361,16 +367,6 @@ export class AuthService {
   private nowSeconds(): number {
     return Math.floor(this.now() / 1000);
   }
-}
-
-/** The calendar day of a birthday, "YYYY-MM-DD", as a text or a stored date holds it. */
-function dayOf(value: unknown): string | undefined {
-  if (typeof value === "string") {
-    const day = /^(\d{4}-\d{2}-\d{2})/.exec(value.trim())?.[1];
-    return day;
-  }
-  if (value instanceof Timestamp) return value.toDate().toISOString().slice(0, 10);
-  return undefined;
 }
 
 export function createAuthService(ctx: AuthServiceContext): AuthService {
