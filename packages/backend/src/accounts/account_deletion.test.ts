@@ -134,12 +134,12 @@ describe("an anonymous account's deletion by her birthday", () => {
     ["another date text, as the day it names", { user: "January 2, 2000" }, "2000-01-02", 200],
     ["a day no calendar has", { user: "2023-02-31" }, "2023-02-31", 403],
     ["another day", { user: "1995-03-14" }, "1995-03-15", 403],
-  ])("takes %s as the app does", async (_, stored, named, status) => {
+  ])("takes %s as the app does", async (_, stored: { user?: string; onboarding?: string }, named, status) => {
     const her = await signIn();
     const uid = her.user.uid;
     const engine = server.server.context.engine;
     if (stored.user) engine.update(`users/${uid}`, { birthday: stored.user });
-    if ("onboarding" in stored) engine.update(`onboardings/${uid}`, { birthday: stored.onboarding });
+    if (stored.onboarding) engine.update(`onboardings/${uid}`, { birthday: stored.onboarding });
     const deletion = { token: her.idToken, json: { birthday: named } };
     expect((await callApi(server, "DELETE", "/api/auth/account", deletion)).status).toBe(status);
   });
