@@ -119,3 +119,28 @@ describe("deleting an account", () => {
     ).toBe(400);
   });
 });
+
+describe("an anonymous account's deletion by her birthday", () => {
+  it.each([
+    ["the user record's day", { user: "1995-03-14" }, "1995-03-14", 200],
+    ["the onboarding record's day, without a user's", { onboarding: "1999-12-31" }, "1999-12-31", 200],
+    [
+      "the user record's, before the onboarding record's",
+      { user: "2001-05-06", onboarding: "1999-12-31" },
+      "1999-12-31",
+      403,
+    ],
+    ["a day with a time after it", { user: "2000-01-02T23:30:00.000Z" }, "2000-01-02", 200],
+    ["another date text, as the day it names", { user: "January 2, 2000" }, "2000-01-02", 200],
+    ["a day no calendar has", { user: "2023-02-31" }, "2023-02-31", 403],
+    ["another day", { user: "1995-03-14" }, "1995-03-15", 403],
+  ])("takes %s as the app does", async (_, stored: { user?: string; onboarding?: string }, named, status) => {
+    const her = await signIn();
+    const uid = her.user.uid;
+    const engine = server.server.context.engine;
+    if (stored.user) engine.update(`users/${uid}`, { birthday: stored.user });
+    if (stored.onboarding) engine.update(`onboardings/${uid}`, { birthday: stored.onboarding });
+    const deletion = { token: her.idToken, json: { birthday: named } };
+    expect((await callApi(server, "DELETE", "/api/auth/account", deletion)).status).toBe(status);
+  });
+});

@@ -215,12 +215,29 @@ export class AccountStore {
     return { uid: row.uid, createdAt: row.created_at };
   }
 
-  /** The account a refresh token belongs to, without using it; none for an unknown or revoked one. */
-  ownerOfRefreshToken(token: string): string | null {
+  /**
+   * The account a refresh token belongs to and whether the account has a newer session (a refresh
+   * token issued after this one), without using it; none for an unknown, revoked or expired one
+   * (unused for longer than `idleLifetimeMs`).
+   */
+  ownerOfRefreshToken(
+    token: string,
+    now: number,
+    idleLifetimeMs: number,
+  ): { uid: string; hasNewerSession: boolean } | null {
     const row = this.db
-      .prepare("SELECT uid FROM auth_refresh_tokens WHERE token_hash = ?")
-      .get(hashRefreshToken(token)) as { uid: string } | undefined;
-    return row?.uid ?? null;
+      .prepare("SELECT rowid, uid, created_at, last_used_at FROM auth_refresh_tokens WHERE token_hash = ?")
+      .get(hashRefreshToken(token)) as
+      | { rowid: number; uid: string; created_at: number; last_used_at: number }
+      | undefined;
+    if (!row || now - row.last_used_at > idleLifetimeMs) return null;
+    const newer = this.db
+      .prepare(
+        `SELECT 1 FROM auth_refresh_tokens WHERE uid = ? AND last_used_at >= ?
+           AND (created_at > ? OR (created_at = ? AND rowid > ?)) LIMIT 1`,
+      )
+      .get(row.uid, now - idleLifetimeMs, row.created_at, row.created_at, row.rowid);
+    return { uid: row.uid, hasNewerSession: newer !== undefined };
   }
 
   revokeRefreshToken(token: string): void {

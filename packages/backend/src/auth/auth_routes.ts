@@ -36,7 +36,7 @@ export function registerAuthRoutes(
     async (request) => auth.refresh(request.body.refreshToken),
   );
 
-  app.post<{ Body: { refreshToken: string; isDeviceSignedOut?: boolean } }>(
+  app.post<{ Body: { refreshToken: string; isDeviceSignedOut?: boolean; pushToken?: string } }>(
     "/api/auth/sign-out",
     {
       schema: {
@@ -45,13 +45,18 @@ export function registerAuthRoutes(
           {
             refreshToken: tokenText("refreshToken"),
             isDeviceSignedOut: { type: "boolean", description: '"isDeviceSignedOut" is true or false' },
+            pushToken: text('"pushToken" is a text', { maxLength: 4096 }),
           },
           ["refreshToken"],
         ),
       },
     },
     async (request) => {
-      auth.signOut(request.body.refreshToken, { isDeviceSignedOut: request.body.isDeviceSignedOut === true });
+      const { refreshToken, isDeviceSignedOut, pushToken } = request.body;
+      auth.signOut(refreshToken, {
+        isDeviceSignedOut: isDeviceSignedOut === true,
+        ...(pushToken === undefined ? {} : { pushToken }),
+      });
       return {};
     },
   );

@@ -1,5 +1,6 @@
-import { CloudError, Timestamp } from "@tovra/services";
+import { CloudError } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
+import { storedBirthdayDay } from "@tovra/utils";
 import type { Database } from "better-sqlite3";
 import { forgetDeletedPages } from "../documents/database";
 import type { DocumentEngine } from "../documents/document_engine";
@@ -134,18 +135,34 @@ export class AuthService {
   /**
    * Ends the session of this refresh token. `isDeviceSignedOut`: the app could not write the sign-out to
    * her documents itself when she signed out (the back end was unreachable), so it is written here, as
-   * the app would have: no push token on her user and predictor documents, and "is_logged_out" true.
-   * The account comes from the refresh token, never from the request.
+   * the app would have, as far as it still holds: the push token this device held (`pushToken`) goes
+   * from her user and predictor documents that still hold it, and "is_logged_out" is set unless she has
+   * signed in again since (a newer session, here or elsewhere). The account comes from the refresh
+   * token, never from the request; an expired one writes nothing.
    */
-  signOut(refreshToken: string, options: { isDeviceSignedOut?: boolean } = {}): void {
-    const uid = options.isDeviceSignedOut ? this.accounts.ownerOfRefreshToken(refreshToken) : null;
+  signOut(refreshToken: string, options: { isDeviceSignedOut?: boolean; pushToken?: string } = {}): void {
+    const owner = options.isDeviceSignedOut
+      ? this.accounts.ownerOfRefreshToken(refreshToken, this.now(), refreshTokenIdleLifetimeMs)
+      : null;
     const engine = this.engine;
-    if (uid && engine) {
+    if (owner && engine) {
+      const { uid, hasNewerSession } = owner;
+      const pushToken = options.pushToken ?? "";
       engine.runTransaction((tx) => {
-        const signedOut = { fcm_registration_token: "", modified_at: tx.now };
-        if (tx.get(`users/${uid}`))
-          tx.set(`users/${uid}`, { ...signedOut, is_logged_out: true }, { merge: true });
-        if (tx.get(`predictors/${uid}`)) tx.set(`predictors/${uid}`, signedOut, { merge: true });
+        const holdsToken = (data: Record<string, unknown> | undefined) =>
+          pushToken !== "" && data?.fcm_registration_token === pushToken;
+        const user = tx.get(`users/${uid}`)?.data;
+        if (user) {
+          const signedOut = {
+            ...(holdsToken(user) ? { fcm_registration_token: "" } : {}),
+            ...(hasNewerSession ? {} : { is_logged_out: true }),
+          };
+          if (Object.keys(signedOut).length > 0)
+            tx.set(`users/${uid}`, { ...signedOut, modified_at: tx.now }, { merge: true });
+        }
+        const predictor = tx.get(`predictors/${uid}`)?.data;
+        if (holdsToken(predictor))
+          tx.set(`predictors/${uid}`, { fcm_registration_token: "", modified_at: tx.now }, { merge: true });
       });
     }
     this.accounts.revokeRefreshToken(refreshToken);
@@ -283,16 +300,21 @@ export class AuthService {
   }
 
   /**
-   * The one check before any deletion of an account: an anonymous account names the birthday its
-   * user document holds (she has no sign-in to repeat); any other needs a recent sign-in.
+   * The one check before any deletion of an account: an anonymous account names the birthday her
+   * user document holds, else her onboarding document (she has no sign-in to repeat); any other needs
+   * a recent sign-in.
    */
   checkDeletion(caller: Caller, birthday: string | undefined): void {
     if (!caller.isAnonymous) {
       this.requireRecentSignIn(caller);
       return;
     }
-    const stored = dayOf(this.engine?.get(`users/${caller.uid}`)?.data.birthday);
-    if (stored === undefined || dayOf(birthday) !== stored) {
+    // Read as the app reads it, so a birthday the app accepted is the one checked here.
+    const stored = storedBirthdayDay(
+      this.engine?.get(`users/${caller.uid}`)?.data.birthday,
+      this.engine?.get(`onboardings/${caller.uid}`)?.data.birthday,
+    );
+    if (stored === undefined || storedBirthdayDay(birthday) !== stored) {
       throw new CloudError("permission-denied", "The birthday is not the one of this account");
     }
   }
@@ -345,16 +367,6 @@ export class AuthService {
   private nowSeconds(): number {
     return Math.floor(this.now() / 1000);
   }
-}
-
-/** The calendar day of a birthday, "YYYY-MM-DD", as a text or a stored date holds it. */
-function dayOf(value: unknown): string | undefined {
-  if (typeof value === "string") {
-    const day = /^(\d{4}-\d{2}-\d{2})/.exec(value.trim())?.[1];
-    return day;
-  }
-  if (value instanceof Timestamp) return value.toDate().toISOString().slice(0, 10);
-  return undefined;
 }
 
 export function createAuthService(ctx: AuthServiceContext): AuthService {

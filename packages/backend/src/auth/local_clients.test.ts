@@ -107,15 +107,17 @@ describe("the local auth client", () => {
     await auth.signInAnonymously();
     const { refreshToken } = JSON.parse(storage.getItem(sessionStorageKey)!);
     let isReachable = false;
+    const bodies: unknown[] = [];
     const flaky = new HttpClient({
       baseUrl: backend.url,
       fetch: (input, init) => {
         requests.push(`${init?.method ?? "GET"} ${new URL(input).pathname}`);
+        if (isReachable) bodies.push(JSON.parse(String(init?.body ?? "{}")));
         return isReachable ? fetch(input, init) : Promise.reject(new TypeError("fetch failed"));
       },
     });
     const offline = new LocalAuth({ http: flaky, storage });
-    await offline.signOut({ isDeviceSignedOut: true });
+    await offline.signOut({ isDeviceSignedOut: true, pushToken: "device-token" });
     expect(offline.currentUser).toBeNull();
     expect(() => backend.auth.refresh(refreshToken)).not.toThrow();
 
@@ -123,8 +125,29 @@ describe("the local auth client", () => {
     requests.length = 0;
     new LocalAuth({ http: flaky, storage });
     await expect.poll(() => requests).toEqual(["POST /api/auth/sign-out"]);
+    // The push token this device held goes with it: the back end clears only documents still holding it.
+    expect(bodies).toEqual([{ refreshToken, isDeviceSignedOut: true, pushToken: "device-token" }]);
     await expect.poll(() => storage.getItem("tovra.auth.ended-sessions")).toBeNull();
     expect(() => backend.auth.refresh(refreshToken)).toThrow(/session has ended/);
+  });
+
+  it("forgets a sign-out the back end has not heard of within 30 days, with its refresh token", async () => {
+    const storage = new MemoryStorage();
+    let now = Date.UTC(2026, 0, 1);
+    const unreachable = new HttpClient({
+      baseUrl: backend.url,
+      fetch: () => Promise.reject(new TypeError("fetch failed")),
+    });
+    const { auth } = clients({ storage });
+    await auth.signInAnonymously();
+    await new LocalAuth({ http: unreachable, storage, now: () => now }).signOut({ isDeviceSignedOut: true });
+    expect(storage.getItem("tovra.auth.ended-sessions")).not.toBeNull();
+
+    now += 31 * 24 * 60 * 60 * 1000;
+    requests.length = 0;
+    new LocalAuth({ http, storage, now: () => now });
+    await expect.poll(() => storage.getItem("tovra.auth.ended-sessions")).toBeNull();
+    expect(requests).toEqual([]);
   });
 
   it("deletes the account; a copy of its session can no longer renew its token", async () => {

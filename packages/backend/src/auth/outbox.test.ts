@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Outbox } from "./outbox";
 
 /** A mail server on this machine that takes every message and keeps what it was sent. */
@@ -103,6 +103,26 @@ describe("the outbox", () => {
     const headers = posted[0]?.init.headers as Record<string, string>;
     expect(headers.authorization).toBe(`Basic ${Buffer.from("tovra:k@y").toString("base64")}`);
     expect(outbox.messages()).toEqual([]);
+  });
+
+  it("gives up on a gateway that does not answer within ten seconds, as a text that could not be sent", async () => {
+    const timeout = new AbortController();
+    const timeoutOf = vi.spyOn(AbortSignal, "timeout").mockReturnValue(timeout.signal);
+    try {
+      const outbox = new Outbox({
+        smsUrl: "https://sms.example/v1/messages",
+        fetch: ((_url: URL, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener("abort", () => reject(init.signal?.reason));
+          })) as unknown as typeof fetch,
+      });
+      const failure = outbox.sendSms("+60123456789", "123456 is your code");
+      expect(timeoutOf).toHaveBeenCalledWith(10_000);
+      timeout.abort(new DOMException("The operation timed out.", "TimeoutError"));
+      await expect(failure).rejects.toMatchObject({ details: { sdkCode: "auth/internal-error" } });
+    } finally {
+      timeoutOf.mockRestore();
+    }
   });
 
   it("fails a text the gateway refuses, without its answer in the error", async () => {

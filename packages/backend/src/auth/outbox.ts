@@ -39,6 +39,9 @@ export interface OutboxOptions {
   readonly fetch?: typeof fetch;
 }
 
+/** How long the SMS gateway has to answer before a text counts as not sent. */
+const smsGatewayTimeoutMs = 10_000;
+
 /**
  * Where sign-in links and codes go. E-mail goes through the mail server when one is set, texts
  * through the SMS gateway when one is set. Only the development mailbox keeps messages, in memory
@@ -121,7 +124,13 @@ export class Outbox {
     }
     let status: number;
     try {
-      const response = await this.post(url, { method: "POST", headers, body: JSON.stringify({ to, text }) });
+      // A gateway that does not answer fails the text (its abort lands here) rather than holding the request.
+      const response = await this.post(url, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ to, text }),
+        signal: AbortSignal.timeout(smsGatewayTimeoutMs),
+      });
       status = response.status;
     } catch {
       throw authError("internal-error", "The text message could not be sent. Try again later.");

@@ -118,12 +118,15 @@ describe("the served app", () => {
     expect(await response.text()).not.toContain("<!doctype html>");
   });
 
-  it.each([["/"], ["/calendar/edit"], ["/get-started/returning-user/email-link?mode=signIn&oobCode=a.b"]])(
-    "answers the route address %s with the page",
-    async (path) => {
-      const response = await get(path);
-      expect(response.status).toBe(200);
-      expect(await response.text()).toContain("<!doctype html>");
-    },
-  );
+  it.each([
+    ["/"],
+    ["/calendar/edit"],
+    ["/get-started/returning-user/email-link?mode=signIn&oobCode=a.b"],
+    [`/ecommerce-window/${encodeURIComponent("https://shop.example.co.id")}`],
+    [`/ecommerce-window/${encodeURIComponent("https://shop.example/deals/v1.2")}`],
+  ])("answers the route address %s with the page", async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain("<!doctype html>");
+  });
 });

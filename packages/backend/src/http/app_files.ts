@@ -68,18 +68,63 @@ export function decodedPath(url: string): string | undefined {
 
 const isSourceMap = (path: string) => path.toLowerCase().endsWith(".map");
 
+/** Extensions of the files a build or a browser asks for; a missing one is a 404, never the shell. */
+const fileExtensions = new Set([
+  "js",
+  "mjs",
+  "cjs",
+  "css",
+  "map",
+  "html",
+  "htm",
+  "png",
+  "svg",
+  "webp",
+  "avif",
+  "jpg",
+  "jpeg",
+  "gif",
+  "ico",
+  "bmp",
+  "json",
+  "xml",
+  "txt",
+  "webmanifest",
+  "woff",
+  "woff2",
+  "ttf",
+  "otf",
+  "eot",
+  "riv",
+  "wasm",
+  "mp3",
+  "mp4",
+  "webm",
+  "ogg",
+  "wav",
+  "pdf",
+  "zip",
+  "gz",
+  "br",
+  "ts",
+  "tsx",
+]);
+
 /**
  * Whether an address not found is one of the app's own routes, to be answered with the shell: a
- * GET outside the API and assets/ whose last segment has no extension. A missing hashed chunk or
- * any other file-like address is a 404, so an old tab asking for a removed chunk hears so rather
- * than getting HTML for a script.
+ * GET outside the API and assets/ whose last segment does not end in a file extension. A route's
+ * last segment may hold dots (a shop address, a version), so only known file extensions count. A
+ * missing hashed chunk or any other file address is a 404, so an old tab asking for a removed
+ * chunk hears so rather than getting HTML for a script.
  */
 export function isRouteAddress(method: string, url: string): boolean {
   if (method !== "GET") return false;
   const path = decodedPath(url);
   if (path === undefined || path.startsWith("/api/") || path === "/api") return false;
   if (path === "/assets" || path.startsWith("/assets/")) return false;
-  return !basename(path).includes(".");
+  const name = basename(path);
+  const dot = name.lastIndexOf(".");
+  return dot < 0 || !fileExtensions.has(name.slice(dot + 1).toLowerCase());
 }
 
 /**

@@ -136,6 +136,11 @@ export interface AuthUser extends AccountInfo {
 
 export interface SignOutOptions {
   readonly isDeviceSignedOut?: boolean;
+  /**
+   * With `isDeviceSignedOut`: the push token this device held in the ended session. The back end clears
+   * only documents that still hold it, so a newer sign-in's token stays.
+   */
+  readonly pushToken?: string;
 }
 
 /** The federated sign-in providers of the app. */

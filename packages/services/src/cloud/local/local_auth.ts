@@ -29,14 +29,23 @@ interface StoredSession {
 }
 
 export const sessionStorageKey = "tovra.auth.session";
-/** Sign-outs the back end has not heard of yet, kept until it answers. */
+/** Sign-outs the back end has not heard of yet, kept until it answers or for `endedSessionKeptMs`. */
 const endedSessionsKey = "tovra.auth.ended-sessions";
+/**
+ * How long a sign-out the back end has not heard of is kept (its refresh token with it); after that it
+ * is dropped untold.
+ */
+const endedSessionKeptMs = 30 * 24 * 60 * 60 * 1000;
 /** How often a sign-out the back end has not heard of is tried again while the app runs. */
 const endedSessionRetryMs = 5_000;
 
 interface EndedSession {
   readonly refreshToken: string;
   readonly isDeviceSignedOut: boolean;
+  /** The push token this device held in the session, for the back end to clear where it still stands. */
+  readonly pushToken?: string;
+  /** When she signed out, milliseconds since the epoch. */
+  readonly endedAt: number;
 }
 /** A token this close to its expiry is renewed before it is used. */
 const refreshMargin = 5 * 60 * 1000;
@@ -164,6 +173,8 @@ export class LocalAuth implements AuthPort {
     const ended: EndedSession = {
       refreshToken: session.refreshToken,
       isDeviceSignedOut: options.isDeviceSignedOut === true,
+      ...(options.isDeviceSignedOut && options.pushToken ? { pushToken: options.pushToken } : {}),
+      endedAt: this.now(),
     };
     if (!(await this.tellSignOut(ended))) {
       // Signed out here either way; the back end hears of it once it can be reached again.
@@ -178,7 +189,11 @@ export class LocalAuth implements AuthPort {
    */
   private async retryEndedSessions(): Promise<void> {
     const waiting = this.endedSessions();
-    if (waiting.length === 0) return;
+    if (waiting.length === 0) {
+      // Nothing left to tell: what may still be stored has been kept too long.
+      if (this.storage.getItem(endedSessionsKey) !== null) this.storage.removeItem(endedSessionsKey);
+      return;
+    }
     const left: EndedSession[] = [];
     for (const ended of waiting) if (!(await this.tellSignOut(ended))) left.push(ended);
     // Sessions ended meanwhile were added to the stored list: keep those too.
@@ -204,9 +219,9 @@ export class LocalAuth implements AuthPort {
   }
 
   /** True once the back end has the sign-out (or refuses it for good: the session is unknown to it). */
-  private async tellSignOut(ended: EndedSession): Promise<boolean> {
+  private async tellSignOut({ endedAt: _, ...ended }: EndedSession): Promise<boolean> {
     try {
-      await this.http.request("POST", "/api/auth/sign-out", { json: { ...ended } });
+      await this.http.request("POST", "/api/auth/sign-out", { json: ended });
       return true;
     } catch (error) {
       // Not reached, or failed on its side: tried again. Any other answer is the back end's last word.
@@ -215,11 +230,18 @@ export class LocalAuth implements AuthPort {
     }
   }
 
+  /** The sign-outs still to tell, without those kept too long (or of unknown age). */
   private endedSessions(): EndedSession[] {
+    const oldest = this.now() - endedSessionKeptMs;
     try {
       const list: unknown = JSON.parse(this.storage.getItem(endedSessionsKey) ?? "[]");
       return Array.isArray(list)
-        ? list.filter((item): item is EndedSession => typeof item?.refreshToken === "string")
+        ? list.filter(
+            (item): item is EndedSession =>
+              typeof item?.refreshToken === "string" &&
+              typeof item.endedAt === "number" &&
+              item.endedAt >= oldest,
+          )
         : [];
     } catch {
       return [];

@@ -37,7 +37,7 @@ function setUp(
   const auth = {
     currentUser: account as AuthUser | null,
     reloadUser: vi.fn(async () => auth.currentUser),
-    signOut: vi.fn(async (_options?: { isDeviceSignedOut?: boolean }) => {
+    signOut: vi.fn(async (_options?: { isDeviceSignedOut?: boolean; pushToken?: string }) => {
       auth.currentUser = null;
     }),
   };
@@ -195,9 +195,13 @@ describe("signing out of this device", () => {
     [
       "unreachable: the back end is to record the sign-out when it hears of it",
       () => Promise.reject(new Error("fetch failed")),
-      { isDeviceSignedOut: true },
+      { isDeviceSignedOut: true, pushToken: "device-token" },
     ],
-    ["not answering: the same", () => new Promise<void>(() => {}), { isDeviceSignedOut: true }],
+    [
+      "not answering: the same",
+      () => new Promise<void>(() => {}),
+      { isDeviceSignedOut: true, pushToken: "device-token" },
+    ],
   ])("with the back end %s; her push subscription ends in every case", async (_, update, signOutOptions) => {
     const deleted: (string | undefined)[] = [];
     const { bloc, auth } = setUp({

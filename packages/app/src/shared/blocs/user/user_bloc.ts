@@ -199,8 +199,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       developerLog(`The push token was not deleted: ${String(error)}`);
     });
     await (this.options.wait ?? defaultWait)(1000);
-    // Writes that did not get through are the back end's to make once it hears of the sign-out.
-    await auth.signOut(isWritten ? undefined : { isDeviceSignedOut: true });
+    // Writes that did not get through are the back end's to make once it hears of the sign-out, only
+    // where this device's push token still stands (she may have signed in elsewhere meanwhile).
+    await auth.signOut(
+      isWritten ? undefined : { isDeviceSignedOut: true, ...(pushToken ? { pushToken } : {}) },
+    );
     this.uidValue = undefined;
   };
 
