@@ -69,4 +69,19 @@ describe("the splash", () => {
       await page.getByRole("heading", { name: offlineTitle }).waitFor();
     },
   );
+
+  it("shows English when the language's texts cannot be fetched, and fetches them again at the next start", async () => {
+    harness = await openHarness({ start: "signed-out", locales: ["id-ID"] });
+    const { page } = harness;
+    await page.route("**/api/health", (route) => route.abort("connectionrefused"));
+    const indonesianTexts = "**/assets/_tovra-texts_id-*";
+    const refuse = (route: { abort(code: string): Promise<void> }) => route.abort("internetdisconnected");
+    await page.route(indonesianTexts, refuse);
+    await page.goto("/");
+    await page.getByRole("heading", { name: "No internet connection" }).waitFor();
+
+    await page.unroute(indonesianTexts, refuse);
+    await page.reload();
+    await page.getByRole("heading", { name: "Tidak ada jaringan internet" }).waitFor();
+  });
 });
