@@ -69,6 +69,33 @@ describe("the installed app shell", () => {
         };
       })
       .toEqual({ font: true, help: true });
+    // Every kept file counts towards the cache's limit, those the page named too, so old builds' files go.
+    const counted = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open("workbox-expiration");
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const database = open.result;
+              if (!database.objectStoreNames.contains("cache-entries")) return resolve([]);
+              const request = database.transaction("cache-entries").objectStore("cache-entries").getAll();
+              request.onerror = () => reject(request.error);
+              request.onsuccess = () =>
+                resolve(
+                  (request.result as { cacheName: string; url: string }[])
+                    .filter((entry) => entry.cacheName === "tovra-used-files")
+                    .map((entry) => new URL(entry.url).pathname),
+                );
+            };
+          }),
+      );
+    await expect
+      .poll(async () => {
+        const [paths, tracked] = await Promise.all([kept(), counted()]);
+        return paths.filter((path) => !tracked.includes(path));
+      })
+      .toEqual([]);
 
     await harness.stopBackend();
     await page.reload();
