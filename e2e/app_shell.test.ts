@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { expectStack } from "./support/app";
+import { expectStack, hardUpdateGateConfig } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 describe("the splash", () => {
@@ -32,14 +32,7 @@ describe("the splash", () => {
   it("blocks the app behind an update dialog that nothing closes when the build is below the hard gate", async () => {
     harness = await openHarness({
       start: "signed-in",
-      remoteConfig: {
-        force_hard_update_build_android: 999,
-        force_hard_update_android_content: {
-          title: "Update required",
-          description: "This version is no longer supported.",
-          "primary-button-text": "Update now",
-        },
-      },
+      remoteConfig: hardUpdateGateConfig,
     });
     const { page } = harness;
     await page.goto("/");

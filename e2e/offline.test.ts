@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { openUnderWorker } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 describe("the installed app shell", () => {
@@ -16,13 +17,7 @@ describe("the installed app shell", () => {
       if (message.type() === "error") problems.push(message.text());
     });
     page.on("pageerror", (error) => problems.push(error.message));
-    await page.goto("/");
-    await page.locator('[data-route="GetStartedRoute"]').waitFor();
-    // The worker installs after the page has loaded, then takes the page over.
-    const controlled = await page
-      .waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
-        timeout: 45_000,
-      })
+    const controlled = await openUnderWorker(page)
       .then(() => true)
       .catch(() => false);
     expect({ controlled, problems }).toEqual({ controlled: true, problems: [] });
@@ -45,11 +40,7 @@ describe("the installed app shell", () => {
   it("keeps the files of screens she opened, those of the first visit too, and opens those screens offline", async () => {
     harness = await openHarness();
     const { page } = harness;
-    await page.goto("/");
-    await page.locator('[data-route="GetStartedRoute"]').waitFor();
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
-      timeout: 45_000,
-    });
+    await openUnderWorker(page);
     // A page the worker does not download when it installs, opened once while online.
     await page.goto("/help");
     await page.locator('[data-route="HelpFormRoute"]').waitFor();
@@ -105,11 +96,7 @@ describe("the installed app shell", () => {
   it("lets the back end answer its development pages in a browser the worker already serves", async () => {
     harness = await openHarness();
     const { page } = harness;
-    await page.goto("/");
-    await page.locator('[data-route="GetStartedRoute"]').waitFor();
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
-      timeout: 45_000,
-    });
+    await openUnderWorker(page);
     await page.goto("/dev/mailbox");
     await page.getByRole("heading", { name: "Development mailbox" }).waitFor({ timeout: 10_000 });
     expect(await page.title()).toBe("Tovra development mailbox");

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from "node:util";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { Harness } from "./harness";
@@ -206,4 +207,45 @@ export async function pauseClock(page: Page): Promise<void> {
     }
   }
   throw new Error("the page's clock ran past every stop");
+}
+
+/** The whole wait for the worker: it installs after the page has loaded, then takes the page over. */
+const workerTimeout = 45_000;
+
+/** A first visit: the get-started page drawn, then the worker installed and in charge of the page. */
+export async function openUnderWorker(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.locator('[data-route="GetStartedRoute"]').waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+    timeout: workerTimeout,
+  });
+}
+
+/** Remote config whose hard update gate is above every build: the app opens behind the "Update required" dialog. */
+export const hardUpdateGateConfig: Readonly<Record<string, unknown>> = {
+  force_hard_update_build_android: 999,
+  force_hard_update_android_content: {
+    title: "Update required",
+    description: "This version is no longer supported.",
+    "primary-button-text": "Update now",
+  },
+};
+
+/**
+ * Reads until two readings in a row are equal (a layout or scroll come to rest, however slowly the
+ * machine draws it), and returns that reading; still changing after `timeout` ms, it fails.
+ */
+export async function settledReading<T>(
+  read: () => Promise<T>,
+  { interval = 150, timeout = 15_000 }: { interval?: number; timeout?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, interval));
+    const next = await read();
+    if (isDeepStrictEqual(next, last)) return next;
+    if (Date.now() > deadline) throw new Error(`still changing after ${timeout} ms: ${JSON.stringify(next)}`);
+    last = next;
+  }
 }
