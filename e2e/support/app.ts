@@ -102,27 +102,45 @@ export async function pushInApp(page: Page, path: string, name: string): Promise
   );
 }
 
+/** The tabs whose start-up dialogs a journey has closed here: the notification prompt has had its turn in them. */
+const promptedTabs = new WeakSet<Page>();
+
+/** How the main page's start-up is expected to begin. */
+export interface StartupDialogOptions {
+  /**
+   * The notification prompt must come first (it asks once in a tab's life): by default in a tab whose
+   * start-up dialogs these helpers have not closed before; a later load in the same tab starts at the
+   * background chooser, the prompt being allowed there but not required.
+   */
+  readonly expectPrompt?: boolean;
+}
+
 /**
  * Closes the main page's start-up dialogs with no answer: the notification prompt by its barrier, then
- * the home background chooser, which fills the screen and so is closed by the browser's back. The
- * prompt asks once in a tab's life: a later load of the main page in the same tab starts at the chooser.
+ * the home background chooser, which fills the screen and so is closed by the browser's back.
  */
-export async function closeStartupDialogs(page: Page): Promise<void> {
+export async function closeStartupDialogs(page: Page, options: StartupDialogOptions = {}): Promise<void> {
+  const expectPrompt = options.expectPrompt ?? !promptedTabs.has(page);
   const first = page
-    .locator('[data-route="NotificationPromptRoute"], [data-route="CustomHomeBgRoute"]')
+    .locator(
+      expectPrompt
+        ? '[data-route="NotificationPromptRoute"]'
+        : '[data-route="NotificationPromptRoute"], [data-route="CustomHomeBgRoute"]',
+    )
     .first();
   await first.waitFor({ timeout: 20_000 });
   if ((await first.getAttribute("data-route")) === "NotificationPromptRoute") await tapBarrier(page);
+  promptedTabs.add(page);
   await waitForRoute(page, "CustomHomeBgRoute");
   await page.goBack();
   await expect.poll(async () => (await routeStack(page)).includes("CustomHomeBgRoute")).toBe(false);
 }
 
-/** The main page as a new user first sees it, its start-up dialogs closed. */
-export async function openMainPage(page: Page): Promise<void> {
+/** The main page as a new user first sees it, its start-up dialogs closed (see `closeStartupDialogs`). */
+export async function openMainPage(page: Page, options: StartupDialogOptions = {}): Promise<void> {
   await page.goto("/female-main");
   await waitForRoute(page, "HomeRoute");
-  await closeStartupDialogs(page);
+  await closeStartupDialogs(page, options);
   await expectStack(page, ["MainRoute"]);
 }
 
