@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { expectStack } from "./support/app";
+import { expectStack, hardUpdateGateConfig } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 describe("the splash", () => {
@@ -32,14 +32,7 @@ describe("the splash", () => {
   it("blocks the app behind an update dialog that nothing closes when the build is below the hard gate", async () => {
     harness = await openHarness({
       start: "signed-in",
-      remoteConfig: {
-        force_hard_update_build_android: 999,
-        force_hard_update_android_content: {
-          title: "Update required",
-          description: "This version is no longer supported.",
-          "primary-button-text": "Update now",
-        },
-      },
+      remoteConfig: hardUpdateGateConfig,
     });
     const { page } = harness;
     await page.goto("/");
@@ -69,4 +62,19 @@ describe("the splash", () => {
       await page.getByRole("heading", { name: offlineTitle }).waitFor();
     },
   );
+
+  it("shows English when the language's texts cannot be fetched, and fetches them again at the next start", async () => {
+    harness = await openHarness({ start: "signed-out", locales: ["id-ID"] });
+    const { page } = harness;
+    await page.route("**/api/health", (route) => route.abort("connectionrefused"));
+    const indonesianTexts = "**/assets/_tovra-texts_id-*";
+    const refuse = (route: { abort(code: string): Promise<void> }) => route.abort("internetdisconnected");
+    await page.route(indonesianTexts, refuse);
+    await page.goto("/");
+    await page.getByRole("heading", { name: "No internet connection" }).waitFor();
+
+    await page.unroute(indonesianTexts, refuse);
+    await page.reload();
+    await page.getByRole("heading", { name: "Tidak ada jaringan internet" }).waitFor();
+  });
 });

@@ -29,6 +29,24 @@ async function openChat(page: Page): Promise<void> {
   await expect.poll(() => send(page).isDisabled()).toBe(true);
 }
 
+/**
+ * Asks the question of the first answer again and waits until she has its answer and the question is
+ * stored: whatever went out before it has reached the back end, or never will.
+ */
+async function askAgainAndWait(page: Page, harness: Harness): Promise<string> {
+  const question = "What should I eat during my period?";
+  const answer = chat(page).getByText("Iron-rich food", { exact: false });
+  const asked = storedContents(harness).filter((content) => content === question).length;
+  const answered = await answer.count();
+  await field(page).fill(question);
+  await send(page).click();
+  await expect.poll(() => answer.count(), { timeout: 15_000 }).toBe(answered + 1);
+  await expect
+    .poll(() => storedContents(harness).filter((content) => content === question).length)
+    .toBe(asked + 1);
+  return question;
+}
+
 describe("long and blank messages to the assistant", () => {
   let harness: Harness;
   beforeAll(async () => {
@@ -76,9 +94,10 @@ describe("long and blank messages to the assistant", () => {
     await field(page).fill("   \n  ");
     expect(await send(page).isDisabled()).toBe(true);
     await field(page).press("Enter");
-    await page.waitForTimeout(1_000);
+    // A real message after it: once that is answered, a blank one sent before it would be there too.
+    const next = await askAgainAndWait(page, harness);
     expect(await chat(page).locator("text=/^\\s+$/").count()).toBe(0);
-    expect(storedContents(harness)).toHaveLength(before);
+    expect(storedContents(harness).slice(before)[0]).toBe(next);
     await field(page).fill("");
   });
 
@@ -102,7 +121,7 @@ describe("long and blank messages to the assistant", () => {
     await expect.poll(() => chat(page).getByText(question, { exact: true }).count()).toBe(0);
     expect(await send(page).isDisabled()).toBe(false);
     await page.unroute("**/api/functions/AnswerChatbotMessage");
-    await page.waitForTimeout(1_000);
+    await askAgainAndWait(page, harness);
     expect(storedContents(harness)).not.toContain(question);
   });
 });

@@ -7,6 +7,7 @@ import {
   expectStack,
   openCalendarFromBottomBar,
   rateUsSheet,
+  settledReading,
   tapBarrier,
   waitForRoute,
 } from "./support/app";
@@ -47,13 +48,15 @@ describe("the cycle screens, as she uses them", () => {
     await waitForRoute(page, "CalendarNoDataRoute");
     await page.getByRole("button", { name: "Log period" }).click();
     await expect.poll(() => mode(page)).toBe("edit");
-    await page.waitForTimeout(800);
-    const bar = await box(page, `${calendarPage} header`);
-    const months = await box(page, `${calendarPage} [data-tab="calendar"]`);
+    // The boxes once edit mode's layout and its scroll to today's month have come to rest.
+    const { bar, months, cell, save } = await settledReading(async () => ({
+      bar: await box(page, `${calendarPage} header`),
+      months: await box(page, `${calendarPage} [data-tab="calendar"]`),
+      cell: await box(page, `${calendarPage} [data-tab="calendar"] [data-day="${today}"]`),
+      save: await calendarSaveButton(page).boundingBox(),
+    }));
     expect(Math.round(months.y - (bar.y + bar.height))).toBe(15);
     // Today's cell is on the screen, above the Save button, not scrolled away behind it.
-    const cell = await box(page, `${calendarPage} [data-tab="calendar"] [data-day="${today}"]`);
-    const save = await calendarSaveButton(page).boundingBox();
     expect(cell.y).toBeGreaterThan(months.y);
     expect(cell.y + cell.height).toBeLessThan(save!.y);
     await page.getByRole("button", { name: "Cancel" }).click();
@@ -72,8 +75,7 @@ describe("the cycle screens, as she uses them", () => {
     await logButton(page, "Next").click();
     const notes = log(page).getByRole("textbox", { name: "Notes" });
     await notes.waitFor();
-    await page.waitForTimeout(400);
-    const field = await notes.boundingBox();
+    const field = await settledReading(() => notes.boundingBox());
     expect(field!.y).toBeGreaterThanOrEqual(0);
     expect(field!.y).toBeLessThan(844);
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   closeStartupDialogs,
   expectStack,
+  hardUpdateGateConfig,
   recordDrawnRoutes,
   tapBarrier,
   waitForDrawnRoute,
@@ -81,14 +82,7 @@ describe("the update gates", () => {
   ])("a hard gate blocks the app opened at %s", async (path) => {
     harness = await openHarness({
       start: "signed-in",
-      remoteConfig: {
-        force_hard_update_build_android: 999,
-        force_hard_update_android_content: {
-          title: "Update required",
-          description: "This version is no longer supported.",
-          "primary-button-text": "Update now",
-        },
-      },
+      remoteConfig: hardUpdateGateConfig,
     });
     const { page } = harness;
     await page.goto(path);

@@ -18,6 +18,14 @@ describe("a chunk of the running version is gone", () => {
       refused += 1;
       return route.fulfill({ status: 404, contentType: "text/plain", body: "Not found" });
     });
+    // Every page notes the missing files it was told of; the reloaded page's note says it has decided.
+    await page.addInitScript(() => {
+      const page = window as unknown as { tovraMissingFiles: number };
+      page.tovraMissingFiles = 0;
+      window.addEventListener("vite:preloadError", () => {
+        page.tovraMissingFiles += 1;
+      });
+    });
     let loads = 0;
     page.on("load", () => {
       loads += 1;
@@ -27,7 +35,15 @@ describe("a chunk of the running version is gone", () => {
     await page.locator('[data-route="GetStartedRoute"]').waitFor({ timeout: 30_000 });
     // The reloaded page asked for the file again and was refused again: it stays.
     await expect.poll(() => refused, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(2_000);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => (window as unknown as { tovraMissingFiles?: number }).tovraMissingFiles ?? 0),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBeGreaterThanOrEqual(1);
     expect(loads).toBe(2);
     await page.locator('[data-route="GetStartedRoute"]').waitFor();
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { openUnderWorker } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 describe("the installed app shell", () => {
@@ -16,13 +17,7 @@ describe("the installed app shell", () => {
       if (message.type() === "error") problems.push(message.text());
     });
     page.on("pageerror", (error) => problems.push(error.message));
-    await page.goto("/");
-    await page.locator('[data-route="GetStartedRoute"]').waitFor();
-    // The worker installs after the page has loaded, then takes the page over.
-    const controlled = await page
-      .waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
-        timeout: 45_000,
-      })
+    const controlled = await openUnderWorker(page)
       .then(() => true)
       .catch(() => false);
     expect({ controlled, problems }).toEqual({ controlled: true, problems: [] });
@@ -45,11 +40,7 @@ describe("the installed app shell", () => {
   it("keeps the files of screens she opened, those of the first visit too, and opens those screens offline", async () => {
     harness = await openHarness();
     const { page } = harness;
-    await page.goto("/");
-    await page.locator('[data-route="GetStartedRoute"]').waitFor();
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
-      timeout: 45_000,
-    });
+    await openUnderWorker(page);
     // A page the worker does not download when it installs, opened once while online.
     await page.goto("/help");
     await page.locator('[data-route="HelpFormRoute"]').waitFor();
@@ -69,6 +60,33 @@ describe("the installed app shell", () => {
         };
       })
       .toEqual({ font: true, help: true });
+    // Every kept file counts towards the cache's limit, those the page named too, so old builds' files go.
+    const counted = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open("workbox-expiration");
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const database = open.result;
+              if (!database.objectStoreNames.contains("cache-entries")) return resolve([]);
+              const request = database.transaction("cache-entries").objectStore("cache-entries").getAll();
+              request.onerror = () => reject(request.error);
+              request.onsuccess = () =>
+                resolve(
+                  (request.result as { cacheName: string; url: string }[])
+                    .filter((entry) => entry.cacheName === "tovra-used-files")
+                    .map((entry) => new URL(entry.url).pathname),
+                );
+            };
+          }),
+      );
+    await expect
+      .poll(async () => {
+        const [paths, tracked] = await Promise.all([kept(), counted()]);
+        return paths.filter((path) => !tracked.includes(path));
+      })
+      .toEqual([]);
 
     await harness.stopBackend();
     await page.reload();
@@ -78,11 +96,7 @@ describe("the installed app shell", () => {
   it("lets the back end answer its development pages in a browser the worker already serves", async () => {
     harness = await openHarness();
     const { page } = harness;
-    await page.goto("/");
-    await page.locator('[data-route="GetStartedRoute"]').waitFor();
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
-      timeout: 45_000,
-    });
+    await openUnderWorker(page);
     await page.goto("/dev/mailbox");
     await page.getByRole("heading", { name: "Development mailbox" }).waitFor({ timeout: 10_000 });
     expect(await page.title()).toBe("Tovra development mailbox");

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   calendarPage,
@@ -7,6 +7,7 @@ import {
   openEmptyCalendar,
   periodStartDays,
   rateUsSheet,
+  settledReading,
   tapBarrier,
   waitForRoute,
 } from "./support/app";
@@ -28,8 +29,7 @@ async function scrollMonths(page: Page, by: number): Promise<number> {
   const before = await scrollTopOf(page);
   await monthList(page).evaluate((list, dy) => list.scrollBy(0, dy), by);
   await expect.poll(() => scrollTopOf(page)).not.toBe(before);
-  await page.waitForTimeout(300);
-  return scrollTopOf(page);
+  return settledReading(() => scrollTopOf(page));
 }
 
 /** A day's sheet, then its button of that name, then the symptom log over the calendar. */
@@ -39,14 +39,20 @@ async function openLogFromDay(page: Page, iso: string, button: string) {
   await waitForRoute(page, "LogSymptomsMainRoute");
 }
 
-/** Logs the day's flow through the symptom log and closes its confirmation; the calendar is back on top. */
-async function logFlow(page: Page) {
+/** Saves a light flow through the symptom log; its confirmation is left showing, and returned. */
+async function saveFlow(page: Page): Promise<Locator> {
   await flow(page, "light").click();
   await logButton(page, "Next").click();
   await page.locator('[data-testid="log-symptoms"][data-screen="2"]').waitFor();
   await logButton(page, "Save").click();
   const confirmation = page.locator('[data-route="LogSymptomsConfirmedRoute"]');
   await confirmation.getByText("Symptoms logged!").waitFor();
+  return confirmation;
+}
+
+/** Logs the day's flow through the symptom log and closes its confirmation; the calendar is back on top. */
+async function logFlow(page: Page) {
+  await saveFlow(page);
   await tapBarrier(page);
   await expectStack(page, ["MainRoute", "CalendarRoute"]);
 }
@@ -100,12 +106,7 @@ describe("the pages beneath the top one stay alive", () => {
     const { page } = harness;
     await openLogFromDay(page, "2026-03-10", "Log Symptoms");
     // Nothing of the calendar's shows while the log is on top.
-    await flow(page, "light").click();
-    await logButton(page, "Next").click();
-    await page.locator('[data-testid="log-symptoms"][data-screen="2"]').waitFor();
-    await logButton(page, "Save").click();
-    const confirmation = page.locator('[data-route="LogSymptomsConfirmedRoute"]');
-    await confirmation.getByText("Symptoms logged!").waitFor();
+    const confirmation = await saveFlow(page);
     await expect.poll(() => periodStartDays(harness), { timeout: 15_000 }).toEqual(["2026-03-10"]);
     expect(await page.getByText("Updated successfully ✅").count()).toBe(0);
     await confirmation.getByRole("button", { name: "Great!" }).click();

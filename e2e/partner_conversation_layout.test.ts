@@ -3,6 +3,7 @@ import { Timestamp } from "@tovra/services";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { waitForRoute } from "./support/app";
 import { type Harness, openHarness, phoneViewport } from "./support/harness";
+import { seedOpenInvite } from "./support/users";
 
 /** The partner stand-in, as the companion app would call it. */
 async function standIn(harness: Harness, action: "accept" | "cares", body: Record<string, string>) {
@@ -25,16 +26,7 @@ describe("the care conversation", () => {
     harness = await openHarness({ start: "signed-in" });
     const uid = harness.user?.uid ?? "";
     // Made by the back end's clock just now, so the stand-in's acceptance finds the code good.
-    harness.server.context.engine.set("invites/open", {
-      code: "aB3dE9",
-      referrer: { id: uid },
-      referrer_id: uid,
-      invitee_name: "Budi",
-      type: { id: "couple", name: "Couple" },
-      is_accepted: false,
-      is_signed_up: false,
-      created_at: Timestamp.now(),
-    });
+    seedOpenInvite(harness.server, uid, { createdAt: new Date() });
     const accepted = await standIn(harness, "accept", { invite_code: "aB3dE9", first_name: "Budi" });
     partnerUid = accepted.partner_uid as string;
     groupId = accepted.group_id as string;

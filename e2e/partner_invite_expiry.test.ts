@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openMainPage, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { seedOpenInvite } from "./support/users";
 
 // The journeys' clock starts at 10 March 2026, 09:00 in Jakarta; an invite's code works seven days.
 
@@ -20,17 +21,8 @@ function seed(h: Harness, createdAt: string): void {
       start_date: Timestamp.fromDate(new Date("2026-03-01T00:00:00+07:00")),
       end_date: Timestamp.fromDate(new Date("2026-03-05T00:00:00+07:00")),
     });
-    tx.set("invites/old", {
-      code: "aB3dE9",
-      referrer: { id: uid },
-      referrer_id: uid,
-      invitee_name: "Budi",
-      type: { id: "couple", name: "Couple" },
-      is_accepted: false,
-      is_signed_up: false,
-      created_at: Timestamp.fromDate(new Date(createdAt)),
-    });
   });
+  seedOpenInvite(h.server, uid, { createdAt: new Date(createdAt) });
 }
 
 async function openCoupleTab(page: Page): Promise<void> {

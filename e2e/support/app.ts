@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from "node:util";
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { Harness } from "./harness";
@@ -101,27 +102,45 @@ export async function pushInApp(page: Page, path: string, name: string): Promise
   );
 }
 
+/** The tabs whose start-up dialogs a journey has closed here: the notification prompt has had its turn in them. */
+const promptedTabs = new WeakSet<Page>();
+
+/** How the main page's start-up is expected to begin. */
+export interface StartupDialogOptions {
+  /**
+   * The notification prompt must come first (it asks once in a tab's life): by default in a tab whose
+   * start-up dialogs these helpers have not closed before; a later load in the same tab starts at the
+   * background chooser, the prompt being allowed there but not required.
+   */
+  readonly expectPrompt?: boolean;
+}
+
 /**
  * Closes the main page's start-up dialogs with no answer: the notification prompt by its barrier, then
- * the home background chooser, which fills the screen and so is closed by the browser's back. The
- * prompt asks once in a tab's life: a later load of the main page in the same tab starts at the chooser.
+ * the home background chooser, which fills the screen and so is closed by the browser's back.
  */
-export async function closeStartupDialogs(page: Page): Promise<void> {
+export async function closeStartupDialogs(page: Page, options: StartupDialogOptions = {}): Promise<void> {
+  const expectPrompt = options.expectPrompt ?? !promptedTabs.has(page);
   const first = page
-    .locator('[data-route="NotificationPromptRoute"], [data-route="CustomHomeBgRoute"]')
+    .locator(
+      expectPrompt
+        ? '[data-route="NotificationPromptRoute"]'
+        : '[data-route="NotificationPromptRoute"], [data-route="CustomHomeBgRoute"]',
+    )
     .first();
   await first.waitFor({ timeout: 20_000 });
   if ((await first.getAttribute("data-route")) === "NotificationPromptRoute") await tapBarrier(page);
+  promptedTabs.add(page);
   await waitForRoute(page, "CustomHomeBgRoute");
   await page.goBack();
   await expect.poll(async () => (await routeStack(page)).includes("CustomHomeBgRoute")).toBe(false);
 }
 
-/** The main page as a new user first sees it, its start-up dialogs closed. */
-export async function openMainPage(page: Page): Promise<void> {
+/** The main page as a new user first sees it, its start-up dialogs closed (see `closeStartupDialogs`). */
+export async function openMainPage(page: Page, options: StartupDialogOptions = {}): Promise<void> {
   await page.goto("/female-main");
   await waitForRoute(page, "HomeRoute");
-  await closeStartupDialogs(page);
+  await closeStartupDialogs(page, options);
   await expectStack(page, ["MainRoute"]);
 }
 
@@ -218,4 +237,45 @@ export async function runClockUntilShown(page: Page, target: Locator): Promise<v
     await page.clock.runFor(50);
   }
   await target.waitFor({ timeout: 1 });
+}
+
+/** The whole wait for the worker: it installs after the page has loaded, then takes the page over. */
+const workerTimeout = 45_000;
+
+/** A first visit: the get-started page drawn, then the worker installed and in charge of the page. */
+export async function openUnderWorker(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.locator('[data-route="GetStartedRoute"]').waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+    timeout: workerTimeout,
+  });
+}
+
+/** Remote config whose hard update gate is above every build: the app opens behind the "Update required" dialog. */
+export const hardUpdateGateConfig: Readonly<Record<string, unknown>> = {
+  force_hard_update_build_android: 999,
+  force_hard_update_android_content: {
+    title: "Update required",
+    description: "This version is no longer supported.",
+    "primary-button-text": "Update now",
+  },
+};
+
+/**
+ * Reads until two readings in a row are equal (a layout or scroll come to rest, however slowly the
+ * machine draws it), and returns that reading; still changing after `timeout` ms, it fails.
+ */
+export async function settledReading<T>(
+  read: () => Promise<T>,
+  { interval = 150, timeout = 15_000 }: { interval?: number; timeout?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, interval));
+    const next = await read();
+    if (isDeepStrictEqual(next, last)) return next;
+    if (Date.now() > deadline) throw new Error(`still changing after ${timeout} ms: ${JSON.stringify(next)}`);
+    last = next;
+  }
 }

@@ -1,4 +1,5 @@
 import type { RunningServer } from "@tovra/backend";
+import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 
 /** The client keeps its session under this localStorage key. */
@@ -104,8 +105,15 @@ export function storedDocument(server: RunningServer, path: string): Record<stri
   return server.context.engine.get(path)?.data as Record<string, unknown> | undefined;
 }
 
-/** An invitation of hers to a partner, sent and not yet accepted: the Couple tab then shows it pending. */
-export function seedOpenInvite(server: RunningServer, uid: string): void {
+/**
+ * An invitation of hers to a partner, sent and not yet accepted: the Couple tab then shows it pending.
+ * Its code works seven days from `createdAt`; without one the invite carries no making time.
+ */
+export function seedOpenInvite(
+  server: RunningServer,
+  uid: string,
+  { createdAt }: { createdAt?: Date } = {},
+): void {
   server.context.engine.set("invites/open", {
     code: "aB3dE9",
     referrer: { id: uid },
@@ -114,5 +122,6 @@ export function seedOpenInvite(server: RunningServer, uid: string): void {
     type: { id: "couple", name: "Couple" },
     is_accepted: false,
     is_signed_up: false,
+    ...(createdAt ? { created_at: Timestamp.fromDate(createdAt) } : {}),
   });
 }

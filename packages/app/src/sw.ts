@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { pushMessageOf } from "@tovra/services";
+import { ExpirationPlugin } from "workbox-expiration";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
@@ -39,11 +40,21 @@ function isAppFile(url: URL): boolean {
   return url.origin === self.location.origin && /^\/(assets|icons)\//.test(url.pathname);
 }
 
+/**
+ * How many files the kept files' cache holds: more than one build has outside the worker's own download,
+ * so that every screen she opened opens offline; the least recently used go first, which after a new
+ * build are the files of the builds before it.
+ */
+const usedFilesLimit = 500;
+
+/** Keeps the files of the screens she opens, each one fetched once. */
+const usedFiles = new CacheFirst({
+  cacheName: usedFilesCache,
+  plugins: [new ExpirationPlugin({ maxEntries: usedFilesLimit, purgeOnQuotaError: true })],
+});
+
 // Every other file is kept when first used, so that a screen she has opened opens offline too.
-registerRoute(
-  ({ url, request }) => request.method === "GET" && isAppFile(url),
-  new CacheFirst({ cacheName: usedFilesCache }),
-);
+registerRoute(({ url, request }) => request.method === "GET" && isAppFile(url), usedFiles);
 
 /** The page's message naming the files it loaded before this worker took it over. */
 const loadedFilesMessage = "tovra-loaded-files";
@@ -53,15 +64,17 @@ const loadedFilesMessage = "tovra-loaded-files";
 self.addEventListener("message", (event) => {
   const data = event.data as { type?: unknown; urls?: unknown } | null;
   if (data?.type !== loadedFilesMessage || !Array.isArray(data.urls)) return;
-  extendWith(event, keepLoadedFiles(data.urls.filter((url): url is string => typeof url === "string")));
+  const urls = data.urls.filter((url): url is string => typeof url === "string");
+  extendWith(event, keepLoadedFiles(event, urls));
 });
 
-async function keepLoadedFiles(urls: readonly string[]): Promise<void> {
-  const cache = await caches.open(usedFilesCache);
+/** Keeps the files through the same strategy as those the worker fetched, so that they expire alike. */
+async function keepLoadedFiles(event: ExtendableEvent, urls: readonly string[]): Promise<void> {
   for (const text of urls) {
     const url = new URL(text, self.location.origin);
     if (!isAppFile(url) || (await caches.match(url.href))) continue;
-    await cache.add(url.href).catch(() => undefined);
+    // A file the network cannot give now is fetched when a screen asks for it.
+    await Promise.all(usedFiles.handleAll({ event, request: new Request(url.href) })).catch(() => undefined);
   }
 }
 

@@ -89,26 +89,38 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
 
 /**
  * The texts of the locale's language. A language other than English is fetched first: until it has
- * arrived the screens keep the language they had (at start there is none, and nothing is drawn).
+ * arrived the screens keep the language they had. At start there is none and nothing is drawn; should
+ * the fetch fail then (offline, or a build that no longer has that file), the screens show English, and
+ * the language is fetched again at the next start or change of language.
  */
 function useAppLocalizations(locale: string): AppLocalizations | undefined {
   const ready = loadedAppLocalizations(locale);
   const [, setArrived] = useState<AppLocalizations>();
+  const [failedLocale, setFailedLocale] = useState<string>();
   const shown = useRef<AppLocalizations>(undefined);
   useEffect(() => {
     if (ready) return;
     let isCurrent = true;
-    loadAppLocalizations(locale).then((arrived) => isCurrent && setArrived(arrived), reportAppError);
+    loadAppLocalizations(locale).then(
+      (arrived) => isCurrent && setArrived(arrived),
+      (error: unknown) => {
+        reportAppError(error);
+        if (isCurrent) setFailedLocale(locale);
+      },
+    );
     return () => {
       isCurrent = false;
     };
   }, [locale, ready]);
-  if (ready && shown.current !== ready) {
+  const fallback =
+    !ready && !shown.current && failedLocale === locale ? loadedAppLocalizations("en") : undefined;
+  const current = ready ?? fallback;
+  if (current && shown.current !== current) {
     // The display dates (the symptom log's title, the sheets' days) follow the texts' language.
-    setDateFormatLocale(locale);
-    shown.current = ready;
+    setDateFormatLocale(ready ? locale : "en");
+    shown.current = current;
   }
-  return ready ?? shown.current;
+  return shown.current;
 }
 
 /** The modules' scopes around the router, the first module's outermost. */

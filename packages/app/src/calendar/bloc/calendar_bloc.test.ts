@@ -325,9 +325,7 @@ describe("editing", () => {
     expect(bloc.state.isUpdated).toBe(true);
     bloc.add(new CalendarEditDate(day(6), new Predictor()));
     expect(bloc.state.isUpdated).toBe(false);
-    expect(bloc.state.toString()).toBe(
-      "--- CalendarState (PeriodCalendarMode.edit) ---\nPeriod a:  2026-01-01 - 2026-01-05",
-    );
+    expect(bloc.state.toString()).toBe("--- CalendarState (PeriodCalendarMode.edit) ---\nperiods: 1");
     bloc.add(new CalendarViewMode());
     expect([bloc.state.mode, bloc.state.periods, bloc.state.isUpdated]).toEqual(["view", [], false]);
   });

@@ -42,10 +42,11 @@ export class CalendarState {
     return this.periods.flatMap((period) => daysOfPeriod(period, now));
   }
 
+  /** Counts only: her period dates stay out of the state's text (it reaches the logs). */
   toString(): string {
     return [
       `--- CalendarState (${periodCalendarModeText(this.mode)}) ---`,
-      ...this.periods.map((period) => period.startAndEndDate),
+      `periods: ${this.periods.length}`,
     ].join("\n");
   }
 }

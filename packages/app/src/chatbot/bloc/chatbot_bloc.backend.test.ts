@@ -263,12 +263,24 @@ describe("a question the assistant cannot take", () => {
     const bloc = open(her, { isConsentAgreed: true });
     const offered = await until(bloc, lastIsDone("_rilka_quick_question"));
     bloc.add(new QueryPrompt(question));
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    if (said) await until(bloc, (state) => state.errorMessage === said);
     expect(bloc.state.messages).toEqual(offered.messages);
     expect(bloc.state.isGeneratingAnswer).toBe(false);
     expect(bloc.state.errorMessage).toBe(said);
     expect(bloc.state.refusedPrompt).toBe(said ? question : undefined);
-    expect(endpoint.calls).toHaveLength(0);
+    // A question after it: once its turn is over, anything the refused one set going has happened.
+    bloc.add(new QueryPrompt("Hi Rilka"));
+    const answered = await until(
+      bloc,
+      (state) => state.messages.at(-1)?.content === "echo: Hi Rilka" && !state.isGeneratingAnswer,
+    );
+    expect(contents(answered.messages)).toEqual([
+      ...contents(offered.messages),
+      "Hi Rilka",
+      "echo: Hi Rilka",
+    ]);
+    expect(endpoint.calls).toHaveLength(1);
+    await expect.poll(async () => contents(await storedMessages(her))).toContain("Hi Rilka");
     expect(contents(await storedMessages(her))).not.toContain(question);
   });
 });
@@ -287,7 +299,10 @@ describe("the next launch", () => {
     await first.close();
 
     const reopened = open(her, { isConsentAgreed: true, appOpenedAt: launchedAt });
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // A chat opened after it in a new launch welcomes its user: by then a welcome of the reopened one would be there.
+    const beside = open(await newUser(), { isConsentAgreed: true, appOpenedAt: new Date() });
+    await until(beside, (state) => state.messages.some((message) => message.id.includes("_rilka_onboard")));
+    await beside.close();
     expect(reopened.state.messages.filter((message) => message.id.includes("_rilka_onboard"))).toHaveLength(
       1,
     );
