@@ -186,13 +186,14 @@ describe("CalendarDataState", () => {
     expect(new CalendarDataState({ periods }).equals(CalendarDataState.initial())).toBe(false);
   });
 
-  it("writes its text form with the predicted period", () => {
+  it("writes its text form with whether a period is predicted, never its days", () => {
     const state = new CalendarDataState({
       predictor: new Predictor({ predictedNextPeriodStartDate: day(2, 26) }),
     });
     expect(state.toString()).toBe(
-      "--- CalendarDataState ---\nfeeds: 0\nperiods: 0\npredictor: 2026-02-26 - null\nrecords: 0",
+      "--- CalendarDataState ---\nfeeds: 0\nperiods: 0\npredictor: predicted\nrecords: 0",
     );
+    expect(CalendarDataState.initial().toString()).toContain("predictor: none");
   });
 
   describe("across clock changes", () => {

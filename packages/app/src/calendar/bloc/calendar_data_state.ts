@@ -2,7 +2,6 @@ import { Equatable } from "@tovra/bloc";
 import { type DailyRecord, type FeedPost, type Period, Predictor } from "@tovra/services";
 import type { PCEvent } from "@tovra/ui";
 import { PeriodCalendarEventType } from "@tovra/ui";
-import { dateKey } from "@tovra/utils";
 import { isSameDay } from "date-fns";
 import {
   cycleLengthOn,
@@ -115,12 +114,12 @@ export class CalendarDataState extends Equatable {
   }
 
   override toString(): string {
-    const day = (date: Date | undefined) => (date ? dateKey(date) : "null");
+    // Counts only: her period days stay out of the state's text.
     return [
       "--- CalendarDataState ---",
       `feeds: ${this.feeds.length}`,
       `periods: ${this.periods.length}`,
-      `predictor: ${day(this.predictor.predictedNextPeriodStartDate)} - ${day(this.predictor.predictedNextPeriodEndDate)}`,
+      `predictor: ${this.predictor.predictedNextPeriodStartDate ? "predicted" : "none"}`,
       `records: ${this.records.length}`,
     ].join("\n");
   }
