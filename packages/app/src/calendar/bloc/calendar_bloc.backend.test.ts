@@ -16,7 +16,7 @@ import { format, startOfDay, subDays } from "date-fns";
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { CalendarSyncBloc } from "../../calendar_sync";
+import { calendarSaveOrigin } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { CalendarRepository } from "../data/calendar_repository";
 import { CalendarBloc } from "./calendar_bloc";
@@ -108,9 +108,7 @@ async function editAndSave(app: App, days: readonly Date[]) {
       timeout(15_000),
     ),
   );
-  app.calendarBloc.add(
-    new CalendarSave({ calendarSyncBloc: new CalendarSyncBloc(), periods: stored, source: "CalendarRoute" }),
-  );
+  app.calendarBloc.add(new CalendarSave({ periods: stored, origin: calendarSaveOrigin }));
   return ended;
 }
 
@@ -162,7 +160,7 @@ describe("saving edited periods against the local back end", { timeout: 60_000 }
     const final = await editAndSave(app, [daysAgo(28), daysAgo(29)]);
 
     expect(final.isUpdated).toBe(true);
-    expect(final.source).toBe("CalendarRoute");
+    expect(final.origin).toEqual(calendarSaveOrigin);
     expect(app.counts.batches).toBe(1);
     expect(app.counts.calls.filter((name) => name === "CalculatePredictor")).toHaveLength(1);
     expect(app.counts.calls).toContain("ScheduleReminders");
