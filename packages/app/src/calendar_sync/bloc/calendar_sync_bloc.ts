@@ -115,9 +115,7 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
           )
           .subscribe((uid) => this.add(new CalendarSyncUserChanged(uid))),
       );
-      // A stand-in repository of a test may have no link.
-      const link: CalendarSaveLink | undefined = dependencies.repository.saveLink;
-      if (link) this.subscriptions.add(connectCalendarSaves(link, this));
+      this.subscriptions.add(connectCalendarSaves(dependencies.repository.saveLink, this));
     }
   }
 
