@@ -1,4 +1,5 @@
 import { CFs, UserRepository } from "@tovra/services";
+import { CalendarSyncRepository } from "../calendar_sync";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
 import { CalendarNoDataRoute, CalendarRoute, PeriodHistoryRoute, routePage } from "../shared/routes";
 import { CalendarBloc } from "./bloc/calendar_bloc";
@@ -28,6 +29,7 @@ export const calendarModule: FeatureModule = {
         new CalendarBloc(lookup.repository(CalendarRepository), lookup.repository(UserRepository), {
           auth: cloud.auth,
           cfs: lookup.repository(CFs),
+          saveLink: lookup.repository(CalendarSyncRepository).saveLink,
         }),
     ),
     lazyHolder(

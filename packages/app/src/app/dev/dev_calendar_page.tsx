@@ -11,7 +11,7 @@ import {
   CalendarSave,
   CalendarViewMode,
 } from "../../calendar";
-import { CalendarSyncBloc } from "../../calendar_sync";
+import { calendarSaveOrigin } from "../../calendar_sync";
 import type { AppContext } from "../../shared/module/feature_module";
 import { AppProviders } from "../app_providers";
 import styles from "./dev_calendar_page.module.css";
@@ -67,13 +67,12 @@ function DevCalendarBody() {
   const data = useBlocState(CalendarDataBloc);
   const calendar = useBlocState(CalendarBloc);
   const calendarBloc = useBloc(CalendarBloc);
-  const calendarSync = useBloc(CalendarSyncBloc);
   const [lastSave, setLastSave] = useState("");
 
   useEffect(() => {
     const subscription = calendarBloc.stream.subscribe((state) => {
       if (state.mode === PeriodCalendarMode.saving) setLastSave("Saving");
-      else if (state.source !== "") setLastSave(state.isUpdated ? "Saved" : "Not saved");
+      else if (state.origin) setLastSave(state.isUpdated ? "Saved" : "Not saved");
     });
     return () => subscription.unsubscribe();
   }, [calendarBloc]);
@@ -103,9 +102,7 @@ function DevCalendarBody() {
   );
   const edit = () => calendarBloc.add(new CalendarEditMode(data.periods));
   const save = () =>
-    calendarBloc.add(
-      new CalendarSave({ calendarSyncBloc: calendarSync, periods: data.periods, source: "DevCalendarRoute" }),
-    );
+    calendarBloc.add(new CalendarSave({ periods: data.periods, origin: calendarSaveOrigin }));
   const cancel = () => calendarBloc.add(new CalendarViewMode());
   const { predictor } = data;
 

@@ -16,10 +16,10 @@ import { format, startOfDay, subDays } from "date-fns";
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { CalendarSyncBloc } from "../../calendar_sync";
+import { calendarSaveOrigin } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { CalendarRepository } from "../data/calendar_repository";
-import { CalendarBloc } from "./calendar_bloc";
+import { CalendarBloc, decimalText } from "./calendar_bloc";
 import { CalendarDataBloc } from "./calendar_data_bloc";
 import type { CalendarDataState } from "./calendar_data_state";
 import { CalendarEditDate, CalendarEditMode, CalendarSave } from "./calendar_event";
@@ -108,9 +108,7 @@ async function editAndSave(app: App, days: readonly Date[]) {
       timeout(15_000),
     ),
   );
-  app.calendarBloc.add(
-    new CalendarSave({ calendarSyncBloc: new CalendarSyncBloc(), periods: stored, source: "CalendarRoute" }),
-  );
+  app.calendarBloc.add(new CalendarSave({ periods: stored, origin: calendarSaveOrigin }));
   return ended;
 }
 
@@ -146,7 +144,7 @@ function open(options?: { failCalculatePredictor?: boolean }): App {
 describe("saving edited periods against the local back end", { timeout: 60_000 }, () => {
   it("writes the taps in one batch, asks for one prediction and shows it through the stream", async () => {
     const app = open();
-    await app.signIn();
+    const uid = await app.signIn();
     const userProperties: Record<string, unknown>[] = [];
     AnalyticsUtil.install({
       cloud: {
@@ -162,7 +160,7 @@ describe("saving edited periods against the local back end", { timeout: 60_000 }
     const final = await editAndSave(app, [daysAgo(28), daysAgo(29)]);
 
     expect(final.isUpdated).toBe(true);
-    expect(final.source).toBe("CalendarRoute");
+    expect(final.origin).toEqual(calendarSaveOrigin);
     expect(app.counts.batches).toBe(1);
     expect(app.counts.calls.filter((name) => name === "CalculatePredictor")).toHaveLength(1);
     expect(app.counts.calls).toContain("ScheduleReminders");
@@ -176,6 +174,11 @@ describe("saving edited periods against the local back end", { timeout: 60_000 }
     expect(shown.pPeriodStartDates).toHaveLength(24);
     expect(shown.pPeriodEvents.length).toBeGreaterThan(0);
     expect(userProperties).toContainEqual({ total_periods: "1" });
+    // The average told is the one the back end stored for her.
+    const stored = await app.calendarRepository.getPredictor(uid);
+    expect(userProperties).toContainEqual({
+      average_cycle_length: decimalText(stored.weightedAverageCycleLength),
+    });
 
     // Saving again without a change writes nothing but still asks for a prediction.
     const unchanged = await editAndSave(app, []);

@@ -14,9 +14,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CalendarSyncHolder } from "../../calendar_sync";
 import {
   AppleCalendarResync,
+  CalendarSaveLink,
   type CalendarSyncEvent,
   CalendarSyncState,
   CalendarSyncTokenRefreshed,
+  calendarSaveOrigin,
+  connectCalendarSaves,
+  oneTapLogSaveOrigin,
 } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import type { CalendarRepository, PeriodChanges } from "../data/calendar_repository";
@@ -43,6 +47,8 @@ function world(
     stored?: Period[];
     /** How long a save waits for the sync holder; short for the tests of a holder that never answers. */
     syncWaitMs?: number;
+    /** The answer of the prediction, with the averages it wrote. */
+    prediction?: { readonly weighted_average_cycle_length?: number };
   } = {},
 ) {
   const calls: string[] = [];
@@ -52,14 +58,6 @@ function world(
       calls.push(
         `batch ${changes.uid} create[${ids(changes.periodsToCreate)}] update[${ids(changes.periodsToUpdate)}] delete[${ids(changes.periodsToDelete)}]`,
       );
-    },
-    getPredictor: async () => {
-      calls.push("getPredictor");
-      return new Predictor({ weightedAverageCycleLength: 28 });
-    },
-    getPeriods: async () => {
-      calls.push("getPeriods");
-      return options.stored ?? [period("a", 1, 5), period("h", 8, 9, { isHidden: true })];
     },
   } as unknown as CalendarRepository;
   const users = {
@@ -72,7 +70,7 @@ function world(
     calculatePredictor: async () => {
       calls.push("CalculatePredictor");
       if (options.failCalculatePredictor) throw new CFException("CalculatePredictor - Exception", "down");
-      return {};
+      return options.prediction ?? { weighted_average_cycle_length: 28 };
     },
     scheduleReminders: async ({ action, isCancelled = false, recipientId, senderId }: ReminderRequest) => {
       calls.push(`ScheduleReminders ${action} ${isCancelled} ${recipientId} ${senderId}`);
@@ -84,7 +82,10 @@ function world(
   const healthLogs: string[] = [];
   const plainLogs: string[] = [];
   let created = 0;
+  // The sync holder of each test connects to the link the save asks through, as the app's does.
+  const saveLink = new CalendarSaveLink();
   const bloc = new CalendarBloc(repository, users, {
+    saveLink,
     auth: { currentUser: { uid } as never },
     cfs,
     now: () => new Date(2026, 0, 20, 12),
@@ -110,7 +111,19 @@ function world(
       setUserId: async () => {},
     },
   });
+  saveLinks.set(bloc, saveLink);
   return { bloc, calls, logs, healthLogs, plainLogs };
+}
+
+/** The link each test's holder saves through. */
+const saveLinks = new WeakMap<CalendarBloc, CalendarSaveLink>();
+
+/** Connects a stand-in sync holder to the link `bloc` saves through. */
+function connected(bloc: CalendarBloc, sync: ReturnType<typeof syncHolder>) {
+  const link = saveLinks.get(bloc);
+  if (!link) throw new Error("The holder was not made by world()");
+  connectCalendarSaves(link, sync.holder);
+  return sync;
 }
 
 function syncHolder(state: CalendarSyncState) {
@@ -137,10 +150,11 @@ async function save(
   taps: number[],
   sync = syncHolder(new CalendarSyncState()),
 ) {
+  connected(bloc, sync);
   bloc.add(new CalendarEditMode(stored));
   for (const tap of taps) bloc.add(new CalendarEditDate(day(tap), new Predictor({ periodLength: 3 })));
   const done = ended(bloc);
-  bloc.add(new CalendarSave({ calendarSyncBloc: sync.holder, periods: stored, source: "CalendarRoute" }));
+  bloc.add(new CalendarSave({ periods: stored, origin: calendarSaveOrigin }));
   return { final: await done, sync };
 }
 
@@ -162,19 +176,17 @@ describe("saving the edited periods", () => {
       "getUser",
       "ScheduleReminders log_most_recent_period true u1 u1",
       "ScheduleReminders invite_partner false u1 u1",
-      "getPredictor",
-      "getPeriods",
       'property {"average_cycle_length":"28.0"}',
-      'property {"total_periods":"1"}',
+      'property {"total_periods":"2"}',
       "event CAL_edit_period_saved",
       "event CAL_edit_period_saved",
     ]);
     expect(sync.added.map((event) => event.constructor)).toEqual([AppleCalendarResync]);
-    expect([final.isUpdated, final.mode, final.periods, final.source]).toEqual([
+    expect([final.isUpdated, final.mode, final.periods, final.origin]).toEqual([
       true,
       "view",
       [],
-      "CalendarRoute",
+      calendarSaveOrigin,
     ]);
   });
 
@@ -231,6 +243,23 @@ describe("saving the edited periods", () => {
     expect(calls.filter((call) => call.startsWith("event"))).toEqual([]);
     expect(final.isUpdated).toBe(true);
   });
+
+  it.each([
+    ["a whole average and a hidden period kept", { weighted_average_cycle_length: 28 }, "28.0", "2"],
+    ["a fractional average", { weighted_average_cycle_length: 27.25 }, "27.25", "2"],
+    ["an answer without averages", {}, "null", "2"],
+  ])(
+    "tells analytics her cycle and periods after the save, from the prediction's answer and the edit: %s",
+    async (_, prediction, average, total) => {
+      const { bloc, calls } = world({ prediction });
+      // The hidden period stays stored but is not hers any more; the tap adds a new one.
+      await save(bloc, [period("a", 1, 5), period("h", 8, 9, { isHidden: true })], [15]);
+      expect(calls.filter((call) => call.startsWith("property"))).toEqual([
+        `property {"average_cycle_length":"${average}"}`,
+        `property {"total_periods":"${total}"}`,
+      ]);
+    },
+  );
 
   it("ends in view mode without success when the prediction fails, and reports the error", async () => {
     const { bloc, calls } = world({ failCalculatePredictor: true });
@@ -289,21 +318,20 @@ describe("logging one day from another screen", () => {
     const modes: string[] = [];
     bloc.stream.subscribe((state) => modes.push(`${state.mode} ${state.periods.length}`));
     const done = ended(bloc);
-    const sync = syncHolder(new CalendarSyncState());
+    const sync = connected(bloc, syncHolder(new CalendarSyncState()));
     bloc.add(
       new CalendarLogPeriodDay({
         date: day(15),
         predictor: new Predictor({ periodLength: 3 }),
         periods: stored,
-        calendarSyncBloc: sync.holder,
-        source: "OneTapLogRoute/D0",
+        origin: oneTapLogSaveOrigin("D0"),
       }),
     );
     const final = await done;
     expect(modes).toEqual(["edit 1", "edit 2", "saving 2", "view 0"]);
     expect(calls[0]).toBe("batch u1 create[n1] update[] delete[]");
     expect(sync.added.map((event) => event.constructor)).toEqual([AppleCalendarResync]);
-    expect([final.source, final.isUpdated]).toEqual(["OneTapLogRoute/D0", true]);
+    expect([final.origin, final.isUpdated]).toEqual([oneTapLogSaveOrigin("D0"), true]);
   });
 });
 

@@ -2,9 +2,7 @@ import { Bloc, type Emit } from "@tovra/bloc";
 import type { AuthPort, CFs, Period, UserRepository } from "@tovra/services";
 import { ScheduleReminderAction } from "@tovra/services";
 import { PeriodCalendarMode } from "@tovra/ui";
-import { filter, firstValueFrom, map, race, take, timer } from "rxjs";
-import type { CalendarSyncHolder } from "../../calendar_sync";
-import { AppleCalendarResync, CalendarSyncTokenRefreshed } from "../../calendar_sync";
+import { CalendarSaveLink, type SaveOrigin } from "../../calendar_sync";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { developerLog, healthLog } from "../../shared/log/developer_log";
 import type { CalendarRepository } from "../data/calendar_repository";
@@ -32,6 +30,8 @@ export interface CalendarBlocOptions {
   /** Identifiers of new periods; `Generator.newId` by default. */
   readonly newId?: () => string;
   readonly syncWaitMs?: number;
+  /** Where a save asks calendar sync for the token check and the calendars' rebuild; none by default. */
+  readonly saveLink?: CalendarSaveLink;
   /** The developer log. */
   readonly log?: (line: string) => void;
   /** Developer-log lines with period dates; production builds drop them. */
@@ -50,6 +50,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private readonly now: () => Date;
   private readonly newId: (() => string) | undefined;
   private readonly syncWaitMs: number;
+  private readonly saveLink: CalendarSaveLink;
   private readonly log: (line: string) => void;
   private readonly logHealth: (line: string) => void;
 
@@ -64,6 +65,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     this.now = options.now ?? (() => new Date());
     this.newId = options.newId;
     this.syncWaitMs = options.syncWaitMs ?? calendarSyncWaitMs;
+    this.saveLink = options.saveLink ?? new CalendarSaveLink();
     this.log = options.log ?? developerLog;
     this.logHealth = options.healthLog ?? healthLog;
     this.on(CalendarViewMode, this.onViewMode);
@@ -104,16 +106,16 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   };
 
   private onLogPeriodDay = async (event: CalendarLogPeriodDay, emit: Emit<CalendarState>) => {
-    const { date, predictor, periods, calendarSyncBloc, source } = event.fields;
+    const { date, predictor, periods, origin } = event.fields;
     this.onEditMode(new CalendarEditMode(periods), emit);
     this.onEditDate(new CalendarEditDate(date, predictor), emit);
-    await this.onCalendarSave(new CalendarSave({ calendarSyncBloc, periods, source }), emit);
+    await this.onCalendarSave(new CalendarSave({ periods, origin }), emit);
   };
 
   private onCalendarSave = async (event: CalendarSave, emit: Emit<CalendarState>) => {
     const edited = this.state.periods;
-    emit(new CalendarState({ mode: PeriodCalendarMode.saving, periods: edited, source: event.source }));
-    await this.waitForCalendarSync(event.calendarSyncBloc, event.source);
+    emit(new CalendarState({ mode: PeriodCalendarMode.saving, periods: edited, origin: event.origin }));
+    await this.waitForCalendarSync(event.origin);
 
     const changes = periodChanges(event.periods, edited);
     for (const period of changes.toCreate) this.logHealth(`Create: ${period.startAndEndDate}`);
@@ -123,18 +125,18 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     let failure: { readonly error: unknown } | undefined;
     let isPeriodStored = false;
     try {
-      await this.store(event, changes, () => {
+      await this.store(event, edited, changes, () => {
         isPeriodStored = true;
       });
     } catch (error) {
       this.log(String(error));
       failure = { error };
     }
-    event.calendarSyncBloc.add(new AppleCalendarResync());
+    this.saveLink.resync();
     emit(
       new CalendarState({
         mode: PeriodCalendarMode.view,
-        source: event.source,
+        origin: event.origin,
         isUpdated: !failure,
         isPeriodStored: failure !== undefined && isPeriodStored,
       }),
@@ -147,25 +149,21 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
    * predictions into it. The wait ends at the first settled state after the request, or after
    * `syncWaitMs`: a refresh that never answers must not hold the user's periods back.
    */
-  private async waitForCalendarSync(sync: CalendarSyncHolder, source: string): Promise<void> {
-    if (!sync.state.hasGoogleCalendar) return;
-    const settled = sync.stream.pipe(
-      filter((state) => state.isSettled),
-      take(1),
-      map(() => true),
-    );
-    const answer = firstValueFrom(race(settled, timer(this.syncWaitMs).pipe(map(() => false))), {
-      defaultValue: false,
-    });
-    sync.add(new CalendarSyncTokenRefreshed(source));
-    if (!(await answer)) {
+  private async waitForCalendarSync(origin: SaveOrigin): Promise<void> {
+    if (!this.saveLink.hasGoogleCalendar) return;
+    if (!(await this.saveLink.checkToken(origin, this.syncWaitMs))) {
       this.log(
         `Calendar sync did not settle within ${this.syncWaitMs} ms; saving as if no calendar were linked`,
       );
     }
   }
 
-  private async store(event: CalendarSave, changes: PeriodChanges, onStored: () => void): Promise<void> {
+  private async store(
+    event: CalendarSave,
+    edited: readonly Period[],
+    changes: PeriodChanges,
+    onStored: () => void,
+  ): Promise<void> {
     const uid = this.auth.currentUser?.uid;
     if (!uid) throw new Error("Cannot save periods: nobody is signed in");
 
@@ -186,8 +184,9 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     }
     onStored();
 
-    // The back end rewrites the prediction document; its stream brings the result to the calendar.
-    await this.cfs.calculatePredictor();
+    // The back end rewrites the prediction document; its stream brings the result to the calendar,
+    // and its answer carries the averages it wrote.
+    const prediction = await this.cfs.calculatePredictor();
 
     const user = await this.userRepository.getUser(uid);
     const isAttached = user.relationshipStatus?.includes("attached") ?? false;
@@ -208,19 +207,23 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
       }
     }
 
-    const predictor = await this.calendarRepository.getPredictor(uid);
-    const periods = await this.calendarRepository.getPeriods(uid);
     await AnalyticsUtil.trackUserProperty(
       "average_cycle_length",
-      decimalText(predictor.weightedAverageCycleLength),
+      decimalText(weightedAverageCycleLength(prediction)),
     );
-    // Hidden periods are not the user's periods any more.
-    await AnalyticsUtil.trackUserProperty("total_periods", String(periods.filter(isVisible).length));
+    // Her periods are now the edited ones; hidden periods are not the user's periods any more.
+    await AnalyticsUtil.trackUserProperty("total_periods", String(edited.filter(isVisible).length));
 
     for (const _ of changes.toCreate) await AnalyticsUtil.trackEvent("CAL_edit_period_saved", {});
     for (const _ of changes.toUpdate) await AnalyticsUtil.trackEvent("CAL_edit_period_edited", {});
     for (const _ of changes.toDelete) await AnalyticsUtil.trackEvent("CAL_edit_period_deleted", {});
   }
+}
+
+/** The weighted average cycle length the prediction's answer carries; unset when it has none. */
+function weightedAverageCycleLength(prediction: { readonly [key: string]: unknown }): number | undefined {
+  const value = prediction.weighted_average_cycle_length;
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
 
 function isVisible(period: Period): boolean {

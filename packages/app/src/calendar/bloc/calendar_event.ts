@@ -1,6 +1,6 @@
 import type { Period, Predictor } from "@tovra/services";
 import { dateKey } from "@tovra/utils";
-import type { CalendarSyncHolder } from "../../calendar_sync";
+import type { SaveOrigin } from "../../calendar_sync";
 
 /** The events of `CalendarBloc`. */
 export abstract class CalendarEvent {}
@@ -30,24 +30,21 @@ export class CalendarEditDate extends CalendarEvent {
 }
 
 export interface CalendarSaveFields {
-  readonly calendarSyncBloc: CalendarSyncHolder;
   /** The stored periods the edit is compared with. */
   readonly periods: readonly Period[];
-  /** The route name of the screen that asks for the save. */
-  readonly source: string;
+  /** The screen that asks for the save. */
+  readonly origin: SaveOrigin;
 }
 
 /** Write the edited periods and set off everything that depends on them. */
 export class CalendarSave extends CalendarEvent {
-  readonly calendarSyncBloc: CalendarSyncHolder;
   readonly periods: readonly Period[];
-  readonly source: string;
+  readonly origin: SaveOrigin;
 
   constructor(fields: CalendarSaveFields) {
     super();
-    this.calendarSyncBloc = fields.calendarSyncBloc;
     this.periods = fields.periods;
-    this.source = fields.source;
+    this.origin = fields.origin;
   }
 }
 

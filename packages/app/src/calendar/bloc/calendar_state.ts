@@ -1,5 +1,6 @@
 import type { Period } from "@tovra/services";
 import { type PCEvent, PeriodCalendarMode, periodCalendarModeText } from "@tovra/ui";
+import type { SaveOrigin } from "../../calendar_sync";
 import { daysOfPeriod } from "../rules/calendar_data_lists";
 
 export interface CalendarStateFields {
@@ -7,7 +8,7 @@ export interface CalendarStateFields {
   readonly isPeriodStored?: boolean;
   readonly mode?: PeriodCalendarMode;
   readonly periods?: readonly Period[];
-  readonly source?: string;
+  readonly origin?: SaveOrigin;
 }
 
 /**
@@ -22,15 +23,15 @@ export class CalendarState {
   readonly mode: PeriodCalendarMode;
   /** The periods being edited; empty in view mode. */
   readonly periods: readonly Period[];
-  /** The route name of the screen that asked for the current save; "" outside a save. */
-  readonly source: string;
+  /** The screen that asked for the current save; unset outside a save. */
+  readonly origin?: SaveOrigin;
 
   constructor(fields: CalendarStateFields = {}) {
     this.isUpdated = fields.isUpdated ?? false;
     this.isPeriodStored = fields.isPeriodStored ?? false;
     this.mode = fields.mode ?? PeriodCalendarMode.view;
     this.periods = fields.periods ?? [];
-    this.source = fields.source ?? "";
+    this.origin = fields.origin;
   }
 
   static initial(): CalendarState {

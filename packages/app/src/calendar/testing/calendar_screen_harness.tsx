@@ -82,7 +82,6 @@ export function calendarHarness(options: HarnessOptions = {}) {
     openPeriodHistory: vi.fn(),
     openCalendarSync: vi.fn(),
     pop: vi.fn(),
-    topRouteName: () => "CalendarRoute",
     backGestures,
   } satisfies CalendarNavigation;
   const avatar = { syncWithUser: vi.fn(), Picture: FakeAvatarPicture };

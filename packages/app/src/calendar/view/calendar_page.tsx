@@ -18,7 +18,7 @@ import {
 import { dayInCycle, titleCase } from "@tovra/utils";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { ConfettiBloc, ConfettiView, PlayConfetti, StopConfetti } from "../../app_shell";
-import { CalendarSyncBloc } from "../../calendar_sync";
+import { calendarSaveOrigin } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { CalendarRoute, usePageActivity } from "../../shared/routes";
@@ -203,7 +203,7 @@ function useSuccessSequence(): SnackBar | undefined {
             });
           });
         });
-      } else if (state.source !== "") {
+      } else if (state.origin) {
         cancelAll();
         setSnackBar({ key: ++key, text: texts.current.calendarSaveFailed, isError: true });
         later(calendarPageTimings.errorSnackBar, () => setSnackBar(undefined));
@@ -211,7 +211,7 @@ function useSuccessSequence(): SnackBar | undefined {
     };
     const subscription = calendarBloc.stream.subscribe((state) => {
       if (state.mode !== PeriodCalendarMode.view) return;
-      if (state.isUpdated || state.source !== "") show(state);
+      if (state.isUpdated || state.origin) show(state);
     });
     return () => {
       subscription.unsubscribe();
@@ -347,10 +347,8 @@ function AnimatedFAB() {
 
 function FAB() {
   const l10n = useL10n();
-  const { navigation } = useCalendarPorts();
   const calendarBloc = useBloc(CalendarBloc);
   const dataBloc = useBloc(CalendarDataBloc);
-  const calendarSyncBloc = useBloc(CalendarSyncBloc);
   const mode = useBlocSelector(CalendarBloc, (state) => state.mode);
   const isUpdated = useBlocSelector(CalendarBloc, (state) => state.isUpdated);
 
@@ -367,13 +365,7 @@ function FAB() {
     return <PrimaryButton text={titleCase(l10n.calendarEditPeriodDates)} expand onPressed={edit} />;
   }
   const save = () =>
-    calendarBloc.add(
-      new CalendarSave({
-        calendarSyncBloc,
-        periods: dataBloc.state.periods,
-        source: navigation.topRouteName(),
-      }),
-    );
+    calendarBloc.add(new CalendarSave({ periods: dataBloc.state.periods, origin: calendarSaveOrigin }));
   return (
     <CrossFade
       showFirst={mode !== PeriodCalendarMode.saving}

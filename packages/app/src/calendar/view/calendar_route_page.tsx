@@ -51,7 +51,6 @@ export function CalendarRoutePage({ showEmptyPrompt = false }: { showEmptyPrompt
         openPeriodHistory: () => void router.push(PeriodHistoryRoute),
         openCalendarSync: () => void router.push(CalendarSyncRoute),
         pop: () => router.pop(),
-        topRouteName: () => router.top?.name ?? CalendarRoute.routeName,
         backGestures,
       },
       avatar,

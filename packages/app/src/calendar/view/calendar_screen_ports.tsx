@@ -16,8 +16,6 @@ export interface CalendarNavigation {
   openCalendarSync(): void;
   /** Closes the screen on top. */
   pop(): void;
-  /** The name of the route on top of the stack, for a save's source. */
-  topRouteName(): string;
   /** Where a screen refuses the browser's back gesture. */
   readonly backGestures: BackGestureRegistry;
 }

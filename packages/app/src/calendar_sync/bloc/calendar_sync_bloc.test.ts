@@ -1,9 +1,11 @@
 import { type AuthUser, Calendar, ModelType, Period, Predictor, User } from "@tovra/services";
 import { BehaviorSubject, filter, firstValueFrom, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CalendarSaveLink } from "../data/calendar_save_link";
 import type { CalendarSyncRepository, LinkCheck } from "../data/calendar_sync_repository";
 import type { DeviceCalendarEvent, DeviceCalendarPort } from "../data/device_calendar";
 import type { AuthorisationWindow } from "../data/oauth_authoriser";
+import { oneTapLogSaveOrigin, symptomLogSaveOrigin } from "../data/save_origin";
 import { CalendarSyncBloc } from "./calendar_sync_bloc";
 import {
   AppleCalendarResync,
@@ -64,6 +66,7 @@ function setUp(options: { check?: (refresh: boolean) => Promise<LinkCheck> } = {
     ),
     disconnect: async () => {},
     syncLinked: vi.fn(async () => {}),
+    saveLink: new CalendarSaveLink(),
   };
   const device: DeviceCalendarPort = {
     requestPermissions: async () => true,
@@ -171,15 +174,39 @@ describe("CalendarSyncBloc", () => {
     const setup = setUp({ check: async () => ({ status: "expired" }) });
     await linked(setup);
     const asked = next(setup.bloc, (state) => state.tokenChecks === 1);
-    setup.bloc.add(new CalendarSyncTokenRefreshed("LogSymptomsMainRoute"));
-    expect(await asked).toMatchObject({ isShowUpdateDialog: true, saveSource: "LogSymptomsMainRoute" });
+    setup.bloc.add(new CalendarSyncTokenRefreshed(symptomLogSaveOrigin));
+    expect(await asked).toMatchObject({ isShowUpdateDialog: true, saveOrigin: symptomLogSaveOrigin });
     const again = next(setup.bloc, (state) => state.tokenChecks === 2);
     setup.bloc.add(new CalendarSyncTokenRefreshed());
-    expect((await again).saveSource).toBe("LogSymptomsMainRoute");
+    expect((await again).saveOrigin).toEqual(symptomLogSaveOrigin);
     setup.bloc.add(new CalendarSyncTokenRefreshAction(false));
     const fromOneTapLog = next(setup.bloc, (state) => state.tokenChecks === 3);
-    setup.bloc.add(new CalendarSyncTokenRefreshed("OneTapLogRoute/D0"));
-    expect((await fromOneTapLog).saveSource).toBe("OneTapLogRoute/D0");
+    setup.bloc.add(new CalendarSyncTokenRefreshed(oneTapLogSaveOrigin("D0")));
+    expect((await fromOneTapLog).saveOrigin).toEqual(oneTapLogSaveOrigin("D0"));
+    // A check no save asked for belongs to none.
+    setup.bloc.add(new CalendarSyncTokenRefreshAction(false));
+    const unasked = next(setup.bloc, (state) => state.tokenChecks === 4);
+    setup.bloc.add(new CalendarSyncTokenRefreshed());
+    expect((await unasked).saveOrigin).toBeUndefined();
+  });
+
+  it("takes a save's token check off the link it shares with the saves, and answers when settled", async () => {
+    const setup = setUp({ check: async () => ({ status: "expired" }) });
+    const link = setup.repository.saveLink;
+    expect(link.hasGoogleCalendar).toBe(false);
+    await linked(setup);
+    expect(link.hasGoogleCalendar).toBe(true);
+    let answer: boolean | undefined;
+    const asked = next(setup.bloc, (state) => state.isShowUpdateDialog);
+    void link.checkToken(oneTapLogSaveOrigin("1D"), 60_000).then((settled) => {
+      answer = settled;
+    });
+    expect((await asked).saveOrigin).toEqual(oneTapLogSaveOrigin("1D"));
+    await Promise.resolve();
+    // The question is up: the save waits for her answer.
+    expect(answer).toBeUndefined();
+    setup.bloc.add(new CalendarSyncTokenRefreshAction(false));
+    await vi.waitFor(() => expect(answer).toBe(true));
   });
 
   it("after a refused refresh and 'Maybe later', the next check signs in at Google again at once", async () => {

@@ -1,7 +1,8 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, Calendar, ModelType, Period, Predictor, User } from "@tovra/services";
-import { distinctUntilChanged, map, type Subscription } from "rxjs";
+import { distinctUntilChanged, map, Subscription, startWith } from "rxjs";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import type { CalendarSaveLink } from "../data/calendar_save_link";
 import type { CalendarSyncRepository, LinkedCalendarType } from "../data/calendar_sync_repository";
 import type { DeviceCalendarPort, DeviceCalendarResult } from "../data/device_calendar";
 import type { AuthorisationWindow } from "../data/oauth_authoriser";
@@ -21,8 +22,22 @@ import {
 } from "./calendar_sync_event";
 import { CalendarSyncState } from "./calendar_sync_state";
 
-/** What the calendar holders need of calendar sync: its state, its later states and its events. */
+/** What the link to the period saves needs of calendar sync: its state, its later states and its events. */
 export type CalendarSyncHolder = Pick<CalendarSyncBloc, "state" | "stream" | "add">;
+
+/**
+ * Has `holder` take the period saves' requests off `link` and tell it where it stands after each
+ * state; unsubscribing ends it.
+ */
+export function connectCalendarSaves(link: CalendarSaveLink, holder: CalendarSyncHolder): Subscription {
+  const connection = new Subscription();
+  connection.add(holder.stream.pipe(startWith(holder.state)).subscribe((state) => link.report(state)));
+  connection.add(
+    link.tokenCheckRequests.subscribe((origin) => holder.add(new CalendarSyncTokenRefreshed(origin))),
+  );
+  connection.add(link.resyncRequests.subscribe(() => holder.add(new AppleCalendarResync())));
+  return connection;
+}
 
 export interface CalendarSyncDependencies {
   readonly repository: CalendarSyncRepository;
@@ -100,6 +115,7 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
           )
           .subscribe((uid) => this.add(new CalendarSyncUserChanged(uid))),
       );
+      this.subscriptions.add(connectCalendarSaves(dependencies.repository.saveLink, this));
     }
   }
 
@@ -230,8 +246,8 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
     const uid = this.userId;
     if (!uid || !this.dependencies) return;
     // The dialogs this check may open word their question by the save that asked for it; a question
-    // already up keeps the source it was asked with.
-    const askedBy = event.saveSource ?? "";
+    // already up keeps the origin it was asked with.
+    const askedBy = event.saveOrigin ?? null;
     // A check asked for as the app opens must see her linked calendars, not the empty start.
     await Promise.race([
       this.calendarsLoaded,
@@ -272,7 +288,7 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
       emit(
         this.state.copyWith({
           ...outcome,
-          saveSource: state.isShowUpdateDialog ? undefined : askedBy,
+          saveOrigin: state.isShowUpdateDialog ? undefined : askedBy,
           tokenChecks: this.state.tokenChecks + 1,
         }),
       );

@@ -1,4 +1,5 @@
 import type { Calendar } from "@tovra/services";
+import type { SaveOrigin } from "../data/save_origin";
 
 export type CalendarSyncType = "apple" | "google" | "microsoft";
 
@@ -45,11 +46,11 @@ export class CalendarSyncCalendarUpdated extends CalendarSyncEvent {
 }
 
 /**
- * Asks whether the links still work, so the back end can write the new predictions. A calendar save
- * names the route it was made on, which the token dialogs word their texts and analytics by.
+ * Asks whether the links still work, so the back end can write the new predictions. A period save
+ * names the screen it was asked on, which the token dialogs word their texts and analytics by.
  */
 export class CalendarSyncTokenRefreshed extends CalendarSyncEvent {
-  constructor(readonly saveSource?: string) {
+  constructor(readonly saveOrigin?: SaveOrigin) {
     super();
   }
 }

@@ -1,4 +1,5 @@
 import { Calendar } from "@tovra/services";
+import type { SaveOrigin } from "../data/save_origin";
 
 export interface CalendarSyncFields {
   readonly calendars?: readonly Calendar[];
@@ -12,13 +13,15 @@ export interface CalendarSyncFields {
   readonly isUpdateSuccess?: boolean;
   readonly errorMsg?: string;
   readonly tokenChecks?: number;
-  readonly saveSource?: string;
+  readonly saveOrigin?: SaveOrigin;
   readonly feedAddress?: string;
 }
 
-type Copy = Omit<CalendarSyncFields, "isUpdateSuccess" | "errorMsg"> & {
+type Copy = Omit<CalendarSyncFields, "isUpdateSuccess" | "errorMsg" | "saveOrigin"> & {
   readonly isUpdateSuccess?: boolean | undefined;
   readonly errorMsg?: string;
+  /** Kept when left out; `null` says the check was asked for by no save. */
+  readonly saveOrigin?: SaveOrigin | null;
 };
 
 const empty = new Calendar();
@@ -39,8 +42,8 @@ export class CalendarSyncState {
   readonly errorMsg: string;
   /** Counts finished token checks, so that a check which changes nothing still reaches its waiter. */
   readonly tokenChecks: number;
-  /** The route of the calendar save whose token check runs or ran last; empty for other checks. */
-  readonly saveSource: string;
+  /** The origin of the period save whose token check ran last; unset for other checks. */
+  readonly saveOrigin?: SaveOrigin;
   /** Where a calendar app subscribes to her phone calendar; empty until asked for. */
   readonly feedAddress: string;
 
@@ -56,7 +59,7 @@ export class CalendarSyncState {
     this.isUpdateSuccess = fields.isUpdateSuccess;
     this.errorMsg = fields.errorMsg ?? "";
     this.tokenChecks = fields.tokenChecks ?? 0;
-    this.saveSource = fields.saveSource ?? "";
+    this.saveOrigin = fields.saveOrigin;
     this.feedAddress = fields.feedAddress ?? "";
   }
 
@@ -73,7 +76,7 @@ export class CalendarSyncState {
       isUpdateSuccess: changes.isUpdateSuccess,
       errorMsg: changes.errorMsg,
       tokenChecks: changes.tokenChecks ?? this.tokenChecks,
-      saveSource: changes.saveSource ?? this.saveSource,
+      saveOrigin: changes.saveOrigin === null ? undefined : (changes.saveOrigin ?? this.saveOrigin),
       feedAddress: changes.feedAddress ?? this.feedAddress,
     });
   }

@@ -14,6 +14,7 @@ import type {
   UserService,
 } from "@tovra/services";
 import type { Observable } from "rxjs";
+import { CalendarSaveLink } from "./calendar_save_link";
 import type { AuthorisationConfig, AuthorisationGrant } from "./oauth_authoriser";
 
 export type LinkedCalendarType = LinkedCalendarKind;
@@ -39,6 +40,9 @@ export class CalendarLinkError extends Error {
  * Google and Microsoft never come here, only what the link answers.
  */
 export class CalendarSyncRepository {
+  /** Where the period saves ask calendar sync for token checks and rebuilds. */
+  readonly saveLink = new CalendarSaveLink();
+
   constructor(
     private readonly calendarService: CalendarService,
     private readonly calendarsService: CalendarsService,

@@ -1,3 +1,5 @@
+import type { SaveOrigin } from "../data/save_origin";
+
 /** The analytics text of a one-tap-log day code. */
 export function dayCodeText(dayCode: string): string {
   switch (dayCode) {
@@ -12,7 +14,7 @@ export function dayCodeText(dayCode: string): string {
   }
 }
 
-/** The analytics journey of a save source. */
-export function journeyText(source: string): string {
-  return source === "LogSymptomsMainRoute" ? "Log symptoms journey" : "Log period journey";
+/** The analytics journey of a save's origin. */
+export function journeyText(origin: SaveOrigin | undefined): string {
+  return origin?.screen === "symptomLog" ? "Log symptoms journey" : "Log period journey";
 }

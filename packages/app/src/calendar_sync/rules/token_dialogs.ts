@@ -4,15 +4,9 @@ import {
   CalendarRefreshTokenRoute,
   type TypedRoute,
 } from "../../shared/routes";
+import { dayCodeOf, isOneTapLogOrigin, type SaveOrigin } from "../data/save_origin";
 
 type Route = TypedRoute<object | undefined, unknown>;
-
-const oneTapLog = "OneTapLogRoute";
-
-/** The part of a save source after its last "/": the one-tap log's day code. */
-export function dayCodeOf(source: string): string {
-  return source.slice(source.lastIndexOf("/") + 1);
-}
 
 export interface SyncMarks {
   readonly isNeedTokenUpdate?: boolean;
@@ -30,10 +24,10 @@ export type SyncReaction =
 export function afterTokenDialogChange(
   previous: SyncMarks,
   current: SyncMarks,
-  saveSource: string,
+  saveOrigin: SaveOrigin | undefined,
 ): SyncReaction | undefined {
   if (previous.isShowUpdateDialog === current.isShowUpdateDialog) return undefined;
-  const isFromOneTapLog = saveSource.includes(oneTapLog);
+  const isFromOneTapLog = isOneTapLogOrigin(saveOrigin);
   if (current.isShowUpdateDialog !== true) {
     return {
       kind: "remove",
@@ -43,7 +37,7 @@ export function afterTokenDialogChange(
   return {
     kind: "push",
     route: isFromOneTapLog
-      ? CalendarRefreshTokenOtlRoute({ dayCode: dayCodeOf(saveSource) })
+      ? CalendarRefreshTokenOtlRoute({ dayCode: dayCodeOf(saveOrigin) })
       : CalendarRefreshTokenRoute,
   };
 }

@@ -6,6 +6,7 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { HelpFormRoute, useAppRouter } from "../../shared/routes";
 import { CalendarSyncBloc } from "../bloc/calendar_sync_bloc";
 import { CalendarSyncTokenRefreshAction } from "../bloc/calendar_sync_event";
+import { symptomLogSaveOrigin } from "../data/save_origin";
 import { journeyText } from "../rules/refresh_texts";
 import { useLaterOnLeave } from "./refresh_dialog_parts";
 import styles from "./refresh_dialogs.module.css";
@@ -20,7 +21,8 @@ export function CalendarRefreshFailedPage({ errorMessage }: { errorMessage?: str
   useEffect(() => {
     void AnalyticsUtil.trackEvent("CAL_google_sync_completion_interactions", {
       selected_item: "Oops popup appeared",
-      message: journeyText(below),
+      // The page it shows over tells the journey: the symptom log, or a period save.
+      message: journeyText(below === "LogSymptomsMainRoute" ? symptomLogSaveOrigin : undefined),
     });
   }, [below]);
   const track = (label: string) =>

@@ -3,19 +3,17 @@ import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useAppRouter } from "../../shared/routes";
+import { dayCodeOf, isOneTapLogOrigin } from "../data/save_origin";
 import { dayCodeText, journeyText } from "../rules/refresh_texts";
-import { dayCodeOf } from "../rules/token_dialogs";
-import { useLaterOnLeave, useSaveSource } from "./refresh_dialog_parts";
-
-const oneTapLog = "OneTapLogRoute";
+import { useLaterOnLeave, useSaveOrigin } from "./refresh_dialog_parts";
 
 /** Tells her that the Google Calendar has her latest dates. */
 export function CalendarRefreshSuccessPage() {
   const l10n = useL10n();
   const router = useAppRouter();
-  const source = useSaveSource();
-  const isOneTapLog = source.includes(oneTapLog);
-  const dayText = dayCodeText(dayCodeOf(source));
+  const origin = useSaveOrigin();
+  const isOneTapLog = isOneTapLogOrigin(origin);
+  const dayText = dayCodeText(dayCodeOf(origin));
   useLaterOnLeave();
   useEffect(() => {
     if (isOneTapLog) {
@@ -24,18 +22,14 @@ export function CalendarRefreshSuccessPage() {
         message: dayText,
       });
     } else {
-      const message =
-        source === "LogSymptomsMainRoute"
-          ? "Log symptoms journey"
-          : source === "CalendarRoute"
-            ? "Log period journey"
-            : "";
+      // A check no save asked for belongs to no journey.
+      const message = origin ? journeyText(origin) : "";
       void AnalyticsUtil.trackEvent("CAL_google_sync_popup_interactions", {
         selected_item: "Update Google Calendar popup appeared",
         message,
       });
     }
-  }, [isOneTapLog, dayText, source]);
+  }, [isOneTapLog, dayText, origin]);
   const gotIt = () => {
     const label = `${l10n.calendarRefreshSuccessButton} selected`;
     if (isOneTapLog) {
@@ -46,7 +40,7 @@ export function CalendarRefreshSuccessPage() {
     } else {
       void AnalyticsUtil.trackEvent("CAL_google_sync_completion_interactions", {
         selected_item: label,
-        message: journeyText(source),
+        message: journeyText(origin),
       });
     }
     router.removeWhere("CalendarRefreshSuccessRoute");

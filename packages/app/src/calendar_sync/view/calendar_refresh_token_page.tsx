@@ -6,14 +6,14 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { CalendarSyncBloc } from "../bloc/calendar_sync_bloc";
 import { CalendarSyncTokenRefreshAction } from "../bloc/calendar_sync_event";
 import { journeyText } from "../rules/refresh_texts";
-import { QuestionActions, useLaterOnLeave, useSaveSource } from "./refresh_dialog_parts";
+import { QuestionActions, useLaterOnLeave, useSaveOrigin } from "./refresh_dialog_parts";
 
 /** Asks her to renew the Google authorisation after a save. */
 export function CalendarRefreshTokenPage() {
   const l10n = useL10n();
   const bloc = useBloc(CalendarSyncBloc);
-  const source = useSaveSource();
-  const journey = journeyText(source);
+  const origin = useSaveOrigin();
+  const journey = journeyText(origin);
   useLaterOnLeave();
   useEffect(() => {
     void AnalyticsUtil.trackEvent("CAL_google_sync_popup_interactions", {
@@ -32,7 +32,7 @@ export function CalendarRefreshTokenPage() {
     <BasicDialog
       title={l10n.calendarRefreshTitle}
       message={
-        source === "LogSymptomsMainRoute" ? l10n.calendarRefreshSymptomsMessage : l10n.calendarRefreshMessage
+        origin?.screen === "symptomLog" ? l10n.calendarRefreshSymptomsMessage : l10n.calendarRefreshMessage
       }
       action={
         <QuestionActions

@@ -4,13 +4,14 @@ import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
 import { CalendarSyncBloc } from "../bloc/calendar_sync_bloc";
 import { CalendarSyncTokenRefreshAction } from "../bloc/calendar_sync_event";
+import type { SaveOrigin } from "../data/save_origin";
 import styles from "./refresh_dialogs.module.css";
 
-/** The source route of the calendar save that asked, taken once when the dialog is shown. */
-export function useSaveSource(): string {
+/** The origin of the period save that asked, taken once when the dialog is shown. */
+export function useSaveOrigin(): SaveOrigin | undefined {
   const bloc = useBloc(CalendarSyncBloc);
-  const [source] = useState(() => bloc.state.saveSource);
-  return source;
+  const [origin] = useState(() => bloc.state.saveOrigin);
+  return origin;
 }
 
 /**

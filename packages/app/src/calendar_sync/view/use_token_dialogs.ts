@@ -74,7 +74,7 @@ export function useTokenDialogs(): void {
       previous = current;
       if (!answers(runner)) return;
       const topName = router.top?.name;
-      run(afterTokenDialogChange(before, current, current.saveSource));
+      run(afterTokenDialogChange(before, current, current.saveOrigin));
       run(afterRefreshOutcome(before, current, topName));
     });
     return () => {

@@ -10,7 +10,7 @@ import {
 } from "@tovra/services";
 import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { CalendarDataState, CalendarLogPeriodDay } from "../../calendar";
+import { CalendarDataState } from "../../calendar";
 import { LogSymptomsBloc } from "./log_symptoms_bloc";
 import {
   type LogSymptomsEvent,
@@ -58,27 +58,17 @@ function world(options: { post?: FeedPost; failCreate?: boolean } = {}) {
     auth: { currentUser: { uid } as never },
     post: options.post,
     recordDate,
+    logPeriodDay: (request) => {
+      const { periods, date, origin } = request.fields;
+      calls.push(`log period day ${date.getDate()} over ${periods.length} from ${origin.screen}`);
+    },
   });
   const data = new CalendarDataState({
     periods: [new Period({ id: "p", startDate: new Date(2026, 2, 1), endDate: new Date(2026, 2, 4) })],
     predictor: new Predictor({ weightedAverageCycleLength: 28 }),
   });
-  const calendarBloc = {
-    add: (event: unknown) => {
-      if (event instanceof CalendarLogPeriodDay) {
-        const { periods, date, source } = event.fields;
-        calls.push(`log period day ${date.getDate()} over ${periods.length} from ${source}`);
-      }
-    },
-  };
   const save = (periodDates: readonly Date[] = []) =>
-    new LogSymptomsSave({
-      avatar,
-      periodDates,
-      calendarBloc: calendarBloc as never,
-      calendarSyncBloc: {} as never,
-      calendarDataBloc: { state: data } as never,
-    });
+    new LogSymptomsSave({ avatar, periodDates, periods: data.periods, predictor: data.predictor });
   return { bloc, calls, written, save };
 }
 
@@ -244,7 +234,7 @@ describe("saving a new log", () => {
     await after(bloc, new LogSymptomsUpdateFlow("light"));
     calls.length = 0;
     const state = await saved(bloc, save([new Date(2026, 2, 9)]));
-    expect(calls).toEqual(["create", "user update", "log period day 10 over 1 from LogSymptomsMainRoute"]);
+    expect(calls).toEqual(["create", "user update", "log period day 10 over 1 from symptomLog"]);
     expect([state.isSaveSuccess, state.hasLoggedPeriodDay]).toEqual([true, true]);
   });
 

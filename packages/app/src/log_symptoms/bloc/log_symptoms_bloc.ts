@@ -15,6 +15,7 @@ import {
 import { type RiveProvider, StaticSymptoms, type SymptomSelectorItem } from "@tovra/ui";
 import { isPartOfDates } from "@tovra/utils";
 import { CalendarLogPeriodDay, type CalendarRepository } from "../../calendar";
+import { symptomLogSaveOrigin } from "../../calendar_sync";
 import {
   type LogSymptomsEvent,
   LogSymptomsNavigateToScreen,
@@ -30,8 +31,6 @@ import {
 import { LogSymptomsState } from "./log_symptoms_state";
 
 const moodSwings = "mood-swings";
-/** The period save's source when a log sets a period day; the token prompt words itself by it. */
-export const logSymptomsSaveSource = "LogSymptomsMainRoute";
 
 export interface LogSymptomsBlocOptions {
   readonly calendarRepository: Pick<CalendarRepository, "createFeedPost" | "updateFeedPost">;
@@ -41,6 +40,8 @@ export interface LogSymptomsBlocOptions {
   /** The day's stored log; without one the save creates a new log. */
   readonly post?: FeedPost;
   readonly recordDate: Date;
+  /** Hands the calendar a day to log as her period; the screen that opens the log connects it. */
+  readonly logPeriodDay: (request: CalendarLogPeriodDay) => void;
 }
 
 function catalogueEntry(catalogue: readonly SymptomSelectorItem[], value: string, group: string) {
@@ -204,14 +205,12 @@ export class LogSymptomsBloc extends Bloc<LogSymptomsEvent, LogSymptomsState> {
 
   /** Has the calendar log the day as her period; its save goes on behind the log's success. */
   private logPeriodDay(event: LogSymptomsSave): void {
-    const data = event.calendarDataBloc.state;
-    event.calendarBloc.add(
+    this.options.logPeriodDay(
       new CalendarLogPeriodDay({
         date: this.state.recordDate,
-        predictor: data.predictor,
-        periods: data.periods,
-        calendarSyncBloc: event.calendarSyncBloc,
-        source: logSymptomsSaveSource,
+        predictor: event.predictor,
+        periods: event.periods,
+        origin: symptomLogSaveOrigin,
       }),
     );
   }

@@ -1,6 +1,4 @@
-import type { Avatar } from "@tovra/services";
-import type { CalendarBloc, CalendarDataBloc } from "../../calendar";
-import type { CalendarSyncHolder } from "../../calendar_sync";
+import type { Avatar, Period, Predictor } from "@tovra/services";
 
 /** The events of `LogSymptomsBloc`. */
 export abstract class LogSymptomsEvent {}
@@ -32,9 +30,9 @@ export interface LogSymptomsSaveFields {
   readonly avatar: Avatar;
   /** Her logged period days, as the calendar data holds them. */
   readonly periodDates: readonly Date[];
-  readonly calendarBloc: Pick<CalendarBloc, "add">;
-  readonly calendarSyncBloc: CalendarSyncHolder;
-  readonly calendarDataBloc: Pick<CalendarDataBloc, "state">;
+  /** Her stored periods and prediction, as the calendar data holds them: the day logged as her period goes over them. */
+  readonly periods: readonly Period[];
+  readonly predictor: Predictor;
 }
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are assigned from `fields` in the constructor.

@@ -42,16 +42,19 @@ export function LogSymptomsMainPage({ recordDate, post }: { recordDate: Date; po
     <BlocProvider
       type={LogSymptomsBloc}
       lazy={false}
-      create={(lookup) =>
-        new LogSymptomsBloc({
+      create={(lookup) => {
+        const calendar = lookup.bloc(CalendarBloc);
+        return new LogSymptomsBloc({
           calendarRepository: lookup.repository(CalendarRepository),
           userRepository: lookup.repository(UserRepository),
           riveProvider: avatarSyncOf(rive),
           auth,
           post,
           recordDate,
-        })
-      }
+          // The day a log sets as her period is the calendar's to save.
+          logPeriodDay: (request) => calendar.add(request),
+        });
+      }}
     >
       <LogSymptomsMainView post={post} />
     </BlocProvider>
@@ -261,8 +264,6 @@ function SaveButton() {
   const l10n = useL10n();
   const bloc = useBloc(LogSymptomsBloc);
   const rive = useRepository(RiveProvider);
-  const calendarBloc = useBloc(CalendarBloc);
-  const syncBloc = useBloc(CalendarSyncBloc);
   const dataBloc = useBloc(CalendarDataBloc);
   const userBloc = useBloc(UserBloc);
   const isSaving = useBlocSelector(LogSymptomsBloc, (state) => state.isSaving);
@@ -279,13 +280,13 @@ function SaveButton() {
       }),
     );
     const avatar = shownAvatar(rive);
+    const data = dataBloc.state;
     bloc.add(
       new LogSymptomsSave({
         avatar,
-        periodDates: dataBloc.state.periodDates(new Date()),
-        calendarBloc,
-        calendarSyncBloc: syncBloc,
-        calendarDataBloc: dataBloc,
+        periodDates: data.periodDates(new Date()),
+        periods: data.periods,
+        predictor: data.predictor,
       }),
     );
     const state: LogSymptomsState = bloc.state;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { calendarSaveOrigin, oneTapLogSaveOrigin } from "../../calendar_sync";
 import { afterCalendarChange, afterRefreshOutcome, afterTokenDialogChange } from "./main_listeners";
 
-const saving = { mode: "saving", source: "OneTapLogRoute/D0" };
-const saved = { mode: "view", source: "OneTapLogRoute/D0", isUpdated: true };
+const saving = { mode: "saving", origin: oneTapLogSaveOrigin("D0") };
+const saved = { mode: "view", origin: oneTapLogSaveOrigin("D0"), isUpdated: true };
 
 describe("after a save from the one-tap log", () => {
   it.each([
@@ -33,7 +34,7 @@ describe("after a save from the one-tap log", () => {
   });
 
   it("ignores a save from the calendar page", () => {
-    expect(afterCalendarChange({ mode: "saving", source: "CalendarRoute" }, saved, {})).toBeUndefined();
+    expect(afterCalendarChange({ mode: "saving", origin: calendarSaveOrigin }, saved, {})).toBeUndefined();
   });
 });
 
@@ -43,21 +44,21 @@ describe("the calendar token dialogs", () => {
       "shown after a one-tap-log save",
       false,
       true,
-      "OneTapLogRoute/1D",
+      oneTapLogSaveOrigin("1D"),
       { kind: "push", name: "CalendarRefreshTokenOtlRoute" },
     ],
     [
       "shown after another save",
       false,
       true,
-      "CalendarRoute",
+      calendarSaveOrigin,
       { kind: "push", name: "CalendarRefreshTokenRoute" },
     ],
     [
       "taken away after a one-tap-log save",
       true,
       false,
-      "OneTapLogRoute/1D",
+      oneTapLogSaveOrigin("1D"),
       { kind: "remove", name: "CalendarRefreshTokenOtlRoute" },
     ],
   ])("%s", (_, before, after, source, expected) => {

@@ -1,20 +1,17 @@
-import { dayCodeOf } from "../../calendar_sync";
+import { dayCodeOf, isOneTapLogOrigin, type SaveOrigin } from "../../calendar_sync";
 import { PeriodSavedRoute, type TypedRoute } from "../../shared/routes";
 
 export {
   afterRefreshOutcome,
   afterTokenDialogChange,
-  dayCodeOf,
   type SyncReaction,
 } from "../../calendar_sync";
 
 type Route = TypedRoute<object | undefined, unknown>;
 
-const oneTapLog = "OneTapLogRoute";
-
 interface CalendarMarks {
   readonly mode: string;
-  readonly source: string;
+  readonly origin?: SaveOrigin;
   /** Every step of the save succeeded. */
   readonly isUpdated?: boolean;
   /** The save failed after her periods were written (the prediction). */
@@ -37,13 +34,13 @@ export function afterCalendarChange(
   sync: TokenMarks,
 ): Route | undefined {
   const hasOneTapSaveEnded =
-    previous.source.includes(oneTapLog) && previous.mode === "saving" && current.mode !== "saving";
+    isOneTapLogOrigin(previous.origin) && previous.mode === "saving" && current.mode !== "saving";
   if (!hasOneTapSaveEnded) return undefined;
   // Her period is stored though its prediction failed: she is told so, and that the prediction follows.
   if (current.isUpdated !== true && current.isPeriodStored === true)
-    return PeriodSavedRoute({ oneTapLogDayCode: dayCodeOf(current.source), isPredictionPending: true });
+    return PeriodSavedRoute({ oneTapLogDayCode: dayCodeOf(current.origin), isPredictionPending: true });
   if (current.isUpdated !== true) return undefined;
   if (sync.isNeedTokenUpdate === true && sync.isUpdateSuccess === undefined) return undefined;
   if (sync.isNeedTokenUpdate !== true && sync.isUpdateSuccess === true) return undefined;
-  return PeriodSavedRoute({ oneTapLogDayCode: dayCodeOf(current.source) });
+  return PeriodSavedRoute({ oneTapLogDayCode: dayCodeOf(current.origin) });
 }

@@ -4,16 +4,10 @@ import { BasicDialog, PrimaryButton, SecondaryButton } from "@tovra/ui";
 import { isPartOfDates } from "@tovra/utils";
 import { useEffect } from "react";
 import { CalendarBloc, CalendarDataBloc, CalendarLogPeriodDay } from "../../calendar";
-import { CalendarSyncBloc } from "../../calendar_sync";
+import { oneTapLogSaveOrigin } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import {
-  LogSymptomsMainRoute,
-  MainRoute,
-  OneTapLogRoute,
-  useAppRouter,
-  useDialogDismiss,
-} from "../../shared/routes";
+import { LogSymptomsMainRoute, MainRoute, useAppRouter, useDialogDismiss } from "../../shared/routes";
 import { DialogPage } from "../../shared/widgets/dialog_page";
 import {
   type OneTapLogAction,
@@ -35,7 +29,6 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
   const router = useAppRouter();
   const calendar = useBloc(CalendarBloc);
   const data = useBloc(CalendarDataBloc);
-  const sync = useBloc(CalendarSyncBloc);
   const value = dayCode ? oneTapLogCodeValue(dayCode) : undefined;
   const message = oneTapLogMessage(value);
   const card = oneTapLogCard(dayCode);
@@ -47,14 +40,12 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
   const logPeriod = (day: Date) => {
     const state = data.state;
     if (isPartOfDates(day, state.periodDates(new Date()))) return;
-    const source = `${router.top?.name ?? OneTapLogRoute.routeName}/${value ?? ""}`;
     calendar.add(
       new CalendarLogPeriodDay({
         date: day,
         predictor: state.predictor,
         periods: state.periods,
-        calendarSyncBloc: sync,
-        source,
+        origin: oneTapLogSaveOrigin(value ?? ""),
       }),
     );
   };
