@@ -144,7 +144,7 @@ describe("account creation", () => {
     expect((await run()).at(-1)).toBe("Failed to create user");
   });
 
-  it("two creation holders of one run at once make one account; a finished one is not taken again", async () => {
+  it("two creation holders of one run at once make one account with one first period; a finished one is not taken again", async () => {
     // She starts signed in with an answered account, and the answers' user write goes through.
     let current: AuthUser | null = { uid: "earlier", isAnonymous: true } as AuthUser;
     let accounts = 0;
@@ -166,8 +166,11 @@ describe("account creation", () => {
       userIsCreated: () => new BehaviorSubject(true),
       isUnanswered: async () => false,
       updateAnonymousUser: async () => {},
-      createFirstPeriod: async () => {},
+      createFirstPeriod: async (uid: string, period: Period) => {
+        periods.add(`${uid}/${period.id}`);
+      },
     } as unknown as UserCreationRepository;
+    const periods = new Set<string>();
     const account = new OnboardingAccount();
     const holder = () =>
       new OnbUserCreationBloc(answers, {
@@ -187,6 +190,7 @@ describe("account creation", () => {
     second.add(new OnbCheckInternet());
     await Promise.all([done(first), done(second)]);
     expect([accounts, current?.uid]).toEqual([1, "anon1"]);
+    expect(periods.size).toBe(1);
     // Once an account is finished, a later onboarding of the run makes its own.
     const third = holder();
     third.add(new OnbCheckInternet());

@@ -43,6 +43,17 @@ export class OnboardingAccount {
   uid: string | undefined;
   /** The latest holder's decision on the account, which the next one waits for. */
   pending: Promise<string> | undefined;
+  private readonly periodIds = new Map<string, string>();
+
+  /** The id of an account's first period, the same for every holder that writes it: never two periods. */
+  firstPeriodId(uid: string): string {
+    let id = this.periodIds.get(uid);
+    if (!id) {
+      id = Generator.newId;
+      this.periodIds.set(uid, id);
+    }
+    return id;
+  }
 }
 
 const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -71,11 +82,10 @@ function codeOf(error: unknown): string | undefined {
  * Creates her account from the questionnaire's answers: online check, anonymous sign-in, the wait
  * for the account's four documents, the answers written into them, her first period and her
  * prediction. The first step that fails stops the run with its error; "Try again" runs it again
- * on the same anonymous account, and the period keeps one id across runs, so nothing is doubled.
+ * on the same anonymous account, and the period keeps one id across runs and holders, so nothing is doubled.
  */
 export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationState> {
   private readonly account: OnboardingAccount;
-  private readonly periodId = Generator.newId;
   private readonly now: () => Date;
   private readonly delay: (milliseconds: number) => Promise<void>;
   private readonly documentsTimeoutMs: number;
@@ -155,7 +165,7 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
       await this.delay(500);
       const user = await auth.signInAnonymously();
       this.account.uid = user.uid;
-      developerLog(`🔥 Anonymouse User Created ${user.uid}`);
+      developerLog("Anonymous user created");
       return user.uid;
     } catch (error) {
       const code = codeOf(error);
@@ -204,7 +214,11 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
   }
 
   private async writeFirstPeriod(uid: string, period: Period): Promise<void> {
-    const first = new Period({ id: this.periodId, startDate: period.startDate, endDate: period.endDate });
+    const first = new Period({
+      id: this.account.firstPeriodId(uid),
+      startDate: period.startDate,
+      endDate: period.endDate,
+    });
     try {
       await this.dependencies.repository.createFirstPeriod(uid, first);
     } catch (error) {
