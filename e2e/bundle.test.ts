@@ -130,6 +130,25 @@ describe("the built app", () => {
     }
   });
 
+  it("starts without the repositories and holders of features that load with their first page", async () => {
+    const files = await entryFiles(productionDir);
+    const loadedLater = [
+      "src/onboarding/module_loaded.ts",
+      "src/onboarding/data/onboarding_holders.ts",
+      "src/onboarding/bloc/onb_returning_user_bloc.ts",
+      "src/partner/data/partner_repository.ts",
+      "src/chatbot/data/chatbot_repository.ts",
+      "src/discover/module_loaded.ts",
+      "src/discover/bloc/discover_bloc.ts",
+      "src/discover/data/discover_feed_store.ts",
+    ];
+    const found: string[] = [];
+    for (const file of files)
+      for (const source of await sourcesOf(productionDir, file))
+        for (const module of loadedLater) if (source.endsWith(module)) found.push(`${file}: ${module}`);
+    expect(found).toEqual([]);
+  });
+
   it("precaches the shell and the first screens within 600 KB, with no development page", async () => {
     const files = await precachedFiles(productionDir);
     expect(files).toContain("index.html");

@@ -20,6 +20,7 @@ export { BlocListener, type BlocListenerProps } from "./react/bloc_listener";
 export { BlocProvider, type BlocProviderProps, type ProvidableBloc } from "./react/bloc_provider";
 export { MultiBlocProvider } from "./react/multi_bloc_provider";
 export { MultiRepositoryProvider } from "./react/multi_repository_provider";
+export { ProviderRegistry, RegistryProvider } from "./react/provider_registry";
 export type { ProviderLookup } from "./react/provider_scope";
 export { RepositoryProvider, type RepositoryProviderProps } from "./react/repository_provider";
 export type { StateHolder } from "./state_holder";

@@ -28,6 +28,7 @@ const openLinkPage = (method: "email" | "mobile") =>
 
 export const accountModule: FeatureModule = {
   name: "account",
+  uses: ["discover", "partner"],
   // Both outlive their screens: a linking page drawn over them unmounts the screens that wait for it.
   holders: [
     lazyHolder(

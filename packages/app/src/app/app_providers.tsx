@@ -1,9 +1,20 @@
-import { BlocProvider, MultiBlocProvider, MultiRepositoryProvider, RepositoryProvider } from "@tovra/bloc";
-import type { ReactNode } from "react";
-import type { AppContext, FeatureModule } from "../shared/module/feature_module";
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  MultiRepositoryProvider,
+  ProviderRegistry,
+  RegistryProvider,
+  RepositoryProvider,
+} from "@tovra/bloc";
+import { type ReactNode, useEffect, useState } from "react";
+import type { AppContext, FeatureModule, LoadedFeature } from "../shared/module/feature_module";
+import { featureLoadingOf } from "./feature_loading";
 import { featureModules } from "./modules";
 
-/** The repositories and app-wide holders of every feature module, each created once, lazily unless a module says otherwise. */
+/**
+ * The repositories and app-wide holders of every feature module, each created once, lazily unless a
+ * module says otherwise; below them, those of the features loaded later, added as each arrives.
+ */
 export function AppProviders({
   context,
   modules = featureModules,
@@ -20,6 +31,7 @@ export function AppProviders({
   const holders = modules.flatMap((module) =>
     (module.holders ?? []).map((entry, index) => ({ key: `${module.name}/${index}`, entry })),
   );
+  const registry = useLoadedFeatures(context, modules);
   return (
     <MultiRepositoryProvider
       providers={repositories.map(({ key, entry }) => (
@@ -36,8 +48,29 @@ export function AppProviders({
           />
         ))}
       >
-        {children}
+        <RegistryProvider registry={registry}>{children}</RegistryProvider>
       </MultiBlocProvider>
     </MultiRepositoryProvider>
   );
+}
+
+/** A registry of the loaded features' repositories and holders, filled as they arrive. */
+function useLoadedFeatures(context: AppContext, modules: readonly FeatureModule[]): ProviderRegistry {
+  const [registry] = useState(() => new ProviderRegistry());
+  const loading = featureLoadingOf(modules);
+  // Registered during the first render as well, so that a feature loaded before the providers mounted
+  // (a first screen's) is there for the pages below.
+  useState(() => loading.forEachLoaded(registrarFor(registry, context)));
+  useEffect(() => loading.register(registrarFor(registry, context)), [registry, context, loading]);
+  return registry;
+}
+
+/** Adds a loaded feature's repositories and holders to the registry (again adds nothing). */
+function registrarFor(registry: ProviderRegistry, context: AppContext) {
+  return (_: FeatureModule, feature: LoadedFeature) => {
+    for (const entry of feature.repositories ?? [])
+      registry.addRepository(entry.type, (lookup) => entry.create(lookup, context));
+    for (const entry of feature.holders ?? [])
+      registry.addBloc(entry.type, (lookup) => entry.create(lookup, context), { lazy: entry.isLazy });
+  };
 }

@@ -4,6 +4,7 @@ import { AppRouter } from "../shared/routes/app_router";
 import { setCurrentAppRouter } from "../shared/routes/current_app_router";
 import type { RoutePage } from "../shared/routes/route_page";
 import { entryView, NotFoundView, RootView } from "../shared/routes/route_views";
+import { featureLoadingOf } from "./feature_loading";
 
 // Development pages exist only on the development server and in builds made with VITE_TOVRA_DEV_PAGES=1;
 // elsewhere the build fixes `import.meta.env.TOVRA_DEV_PAGES` to false and their code is left out of the
@@ -25,7 +26,8 @@ export function createAppRouter(
   modules: readonly FeatureModule[],
   history?: ConstructorParameters<typeof AppRouter>[0]["history"],
 ): AppRouter {
-  const pages: RoutePage[] = modules.flatMap((module) => module.routes ?? []);
+  const loading = featureLoadingOf(modules);
+  const pages: RoutePage[] = modules.flatMap((module) => loading.pagesOf(module));
   return new AppRouter({
     auth: context.cloud.auth,
     pages,
@@ -37,7 +39,12 @@ export function createAppRouter(
       ? [
           {
             path: "/dev/calendar",
-            page: lazyRouteComponent(() => import("./dev/dev_calendar_page"), "DevCalendarPage"),
+            // The development page reads the holders of every feature it stands in for.
+            page: lazyRouteComponent(
+              () =>
+                Promise.all([loading.loadAll(), import("./dev/dev_calendar_page")]).then(([, page]) => page),
+              "DevCalendarPage",
+            ),
           },
         ]
       : [],

@@ -1,3 +1,4 @@
+import { featureLoadingOf } from "./feature_loading";
 import { featureModules } from "./modules";
 
 /** Where the local back end keeps her session (see the local adapter's auth). */
@@ -30,7 +31,8 @@ export function preloadFirstScreen(location: Pick<Location, "pathname"> = window
     // Without storage she starts signed out.
   }
   const names = new Set(firstScreenPages(location.pathname, hasSession));
+  const loading = featureLoadingOf(featureModules);
   for (const module of featureModules)
-    for (const page of module.routes ?? [])
+    for (const page of loading.pagesOf(module))
       if (names.has(page.routeName)) void page.component.preload?.()?.catch(() => undefined);
 }

@@ -1,7 +1,4 @@
-import { CFs, RestrictionFeature, UserRepository } from "@tovra/services";
-import { AppBloc, LanguageBloc, RemoteConfigBloc } from "../app_shell";
-import { languageCodeOf } from "../l10n";
-import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { type FeatureModule, provide } from "../shared/module/feature_module";
 import {
   DiscoverFirstOpenRoute,
   DiscoverHashtagRoute,
@@ -18,14 +15,6 @@ import {
   type RoutePage,
   routePage,
 } from "../shared/routes";
-import { DiscoverBloc } from "./bloc/discover_bloc";
-import { AppDiscoverEnvironment, DiscoverEnvironment } from "./data/discover_environment";
-import {
-  DiscoverFeedStore,
-  IndexedDbDiscoverFeedStore,
-  MemoryDiscoverFeedStore,
-} from "./data/discover_feed_store";
-import { DiscoverPictures } from "./data/discover_pictures";
 import { DiscoverRepository } from "./data/discover_repository";
 import { routedDiscoverPage } from "./view/routed_discover_page";
 
@@ -44,6 +33,7 @@ function discoverPage(
 
 export const discoverModule: FeatureModule = {
   name: "discover",
+  // The user holder, made at start, reads her read posts through the repository.
   repositories: [
     provide(
       DiscoverRepository,
@@ -60,35 +50,8 @@ export const discoverModule: FeatureModule = {
           services.discoverPostsService,
         ),
     ),
-    provide(DiscoverPictures, (_, { cloud }) => new DiscoverPictures(cloud.storage)),
-    provide(DiscoverFeedStore, () =>
-      typeof indexedDB === "undefined" ? new MemoryDiscoverFeedStore() : new IndexedDbDiscoverFeedStore(),
-    ),
-    provide(
-      DiscoverEnvironment,
-      (lookup) =>
-        new AppDiscoverEnvironment({
-          userRepository: lookup.repository(UserRepository),
-          cfs: lookup.repository(CFs),
-        }),
-    ),
   ],
-  holders: [
-    lazyHolder(DiscoverBloc, (lookup, { cloud }) => {
-      const language = lookup.bloc(LanguageBloc).state;
-      const app = lookup.bloc(AppBloc);
-      const remoteConfig = lookup.bloc(RemoteConfigBloc);
-      return new DiscoverBloc({
-        repository: lookup.repository(DiscoverRepository),
-        cfs: lookup.repository(CFs),
-        signIn: cloud.auth,
-        feedStore: lookup.repository(DiscoverFeedStore),
-        discoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
-        ...(language ? { initialLocales: [languageCodeOf(language)] } : {}),
-        isRestricted: () => app.state.contentRestrictions.get(RestrictionFeature.discoverPost) === true,
-      });
-    }),
-  ],
+  load: () => import("./module_loaded"),
   routes: [
     discoverPage(DiscoverMainRoute, () => import("./view/discover_main_page"), "DiscoverMainPage"),
     discoverPage(DiscoverHomeRoute, () => import("./view/discover_home_page"), "DiscoverHomePage"),

@@ -20,6 +20,7 @@ import { HomeRepository } from "./data/home_repository";
  */
 export const homeModule: FeatureModule = {
   name: "home",
+  uses: ["discover"],
   repositories: [
     provide(
       HomeRepository,

@@ -1,4 +1,4 @@
-import { type FeatureModule, provide } from "../shared/module/feature_module";
+import type { FeatureModule } from "../shared/module/feature_module";
 import {
   PartnerCareMessageRoute,
   PartnerEditProfileRoute,
@@ -10,11 +10,10 @@ import {
   PartnerWishlistRoute,
   routePage,
 } from "../shared/routes";
-import { PartnerRepository } from "./data/partner_repository";
 
 export const partnerModule: FeatureModule = {
   name: "partner",
-  repositories: [provide(PartnerRepository, (_, { services }) => new PartnerRepository(services))],
+  load: () => import("./module_loaded"),
   routes: [
     routePage(PartnerRoute, () => import("./view/partner_page"), "PartnerPage"),
     routePage(PartnerInviteRoute, () => import("./view/partner_invite_page"), "PartnerInvitePage"),

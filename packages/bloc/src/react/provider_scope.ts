@@ -4,11 +4,13 @@ import type { ClassOf } from "../class_of";
 export type ProvidedKind = "BlocProvider" | "RepositoryProvider";
 
 /** One provided instance, found by the class it is provided as (or any base class of it). */
-interface ScopeNode {
+export interface ScopeNode {
   readonly kind: ProvidedKind;
   readonly type: ClassOf<unknown>;
   readonly get: () => unknown;
   readonly parent: ScopeNode | null;
+  /** A node standing for many instances added after it mounted (see `ProviderRegistry`). */
+  readonly find?: (kind: ProvidedKind, type: ClassOf<unknown>) => { value: unknown } | undefined;
 }
 
 const ScopeContext = createContext<ScopeNode | null>(null);
@@ -22,6 +24,11 @@ export function useScope(): ScopeNode | null {
 /** The nearest instance provided as `type`, or a subclass of it; fails naming the type when none is. */
 export function lookUp<T>(scope: ScopeNode | null, kind: ProvidedKind, type: ClassOf<T>): T {
   for (let node = scope; node; node = node.parent) {
+    if (node.find) {
+      const found = node.find(kind, type);
+      if (found) return found.value as T;
+      continue;
+    }
     if (node.kind === kind && (node.type === type || node.type.prototype instanceof type)) {
       return node.get() as T;
     }
@@ -118,13 +125,18 @@ export function useProvidedNode<T>(
   );
 }
 
+/** What a provider's `create` looks up through: `scope` and the nodes above it. */
+export function lookupFrom(scope: { readonly current: ScopeNode | null }): ProviderLookup {
+  return {
+    bloc: (type) => lookUp(scope.current, "BlocProvider", type),
+    repository: (type) => lookUp(scope.current, "RepositoryProvider", type),
+  };
+}
+
 function newOwned<T>(
   options: OwnedOptions<T>,
   parent: { readonly current: ScopeNode | null },
 ): OwnedInstance<T> {
-  const lookup: ProviderLookup = {
-    bloc: (type) => lookUp(parent.current, "BlocProvider", type),
-    repository: (type) => lookUp(parent.current, "RepositoryProvider", type),
-  };
+  const lookup = lookupFrom(parent);
   return new OwnedInstance(() => options.create(lookup), options.dispose ?? (() => {}));
 }

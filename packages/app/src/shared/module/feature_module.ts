@@ -23,6 +23,12 @@ export interface HolderEntry<B extends ProvidableBloc = ProvidableBloc> {
   readonly isLazy: boolean;
 }
 
+/** The repositories and holders a feature keeps out of the start, imported when it is first needed. */
+export interface LoadedFeature {
+  readonly repositories?: readonly RepositoryEntry[];
+  readonly holders?: readonly HolderEntry[];
+}
+
 /**
  * One feature's contribution to the app. The app lists the modules once, stacks their
  * repositories above their holders and puts their pages into the route table, so a holder's `create` can look up any module's repository,
@@ -32,6 +38,16 @@ export interface FeatureModule {
   readonly name: string;
   readonly repositories?: readonly RepositoryEntry[];
   readonly holders?: readonly HolderEntry[];
+  /**
+   * The rest of the feature's repositories and holders, in a chunk of their own
+   * (`load: () => import("./module_loaded")`): imported with the feature's first page, or with the
+   * first page of a feature that `uses` it, before that page renders. What an app-wide holder or the
+   * start needs stays in `repositories` and `holders`. A loaded holder can look up every module's
+   * given ones and those of features loaded before it.
+   */
+  readonly load?: () => Promise<{ readonly loadedFeature: LoadedFeature }>;
+  /** The names of the loaded features whose repositories or holders this feature's pages read. */
+  readonly uses?: readonly string[];
   /**
    * The pages of the route table this feature builds, each loaded as its own chunk on first visit
    * (`routePage(CalendarRoute, () => import("./view/calendar_page"), "CalendarPage")`). Entries no

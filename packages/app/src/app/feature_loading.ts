@@ -1,0 +1,109 @@
+import { lazyRouteComponent } from "@tanstack/react-router";
+import type { FeatureModule, LoadedFeature } from "../shared/module/feature_module";
+import type { PageComponent, RoutePage } from "../shared/routes/route_page";
+
+type Registrar = (module: FeatureModule, feature: LoadedFeature) => void;
+
+/**
+ * Imports the features that keep their repositories and holders out of the start (`load`), each once,
+ * and hands each one that has arrived to the providers (`register`). A feature's pages, and the pages
+ * of features that use it, wait for it beside their own code.
+ */
+export class FeatureLoading {
+  readonly #byName: ReadonlyMap<string, FeatureModule>;
+  readonly #loads = new Map<string, Promise<void>>();
+  readonly #loaded: { module: FeatureModule; feature: LoadedFeature }[] = [];
+  readonly #registrars = new Set<Registrar>();
+  readonly #pages = new Map<FeatureModule, readonly RoutePage[]>();
+
+  constructor(readonly modules: readonly FeatureModule[]) {
+    this.#byName = new Map(modules.map((module) => [module.name, module]));
+    for (const module of modules)
+      for (const name of module.uses ?? [])
+        if (!this.#byName.get(name)?.load)
+          throw new Error(`The module ${module.name} uses ${name}, which names no loaded feature`);
+  }
+
+  /** Gives `registrar` every feature loaded so far. */
+  forEachLoaded(registrar: Registrar): void {
+    for (const { module, feature } of this.#loaded) registrar(module, feature);
+  }
+
+  /** Gives `registrar` every feature loaded so far and each one that arrives later. */
+  register(registrar: Registrar): () => void {
+    this.forEachLoaded(registrar);
+    this.#registrars.add(registrar);
+    return () => this.#registrars.delete(registrar);
+  }
+
+  /** Imports the named features. */
+  load(names: readonly string[]): Promise<void> {
+    return Promise.all(names.map((name) => this.#loadOne(name))).then(() => undefined);
+  }
+
+  /** Imports every feature that keeps its code out of the start. */
+  loadAll(): Promise<void> {
+    return this.load(this.modules.flatMap((module) => (module.load ? [module.name] : [])));
+  }
+
+  #loadOne(name: string): Promise<void> {
+    let load = this.#loads.get(name);
+    if (!load) {
+      const module = this.#byName.get(name);
+      if (!module?.load) return Promise.resolve();
+      load = module.load().then(
+        ({ loadedFeature }) => {
+          this.#loaded.push({ module, feature: loadedFeature });
+          for (const registrar of this.#registrars) registrar(module, loadedFeature);
+        },
+        (error: unknown) => {
+          // A failed download is tried again by the next page that needs it.
+          this.#loads.delete(name);
+          throw error;
+        },
+      );
+      this.#loads.set(name, load);
+    }
+    return load;
+  }
+
+  /** The features a module's pages need loaded before they render. */
+  needsOf(module: FeatureModule): readonly string[] {
+    return [...(module.load ? [module.name] : []), ...(module.uses ?? [])];
+  }
+
+  /** A module's pages, each waiting for the features it needs beside its own chunk. */
+  pagesOf(module: FeatureModule): readonly RoutePage[] {
+    let pages = this.#pages.get(module);
+    if (!pages) {
+      const needs = this.needsOf(module);
+      const routes = module.routes ?? [];
+      pages = needs.length ? routes.map((page) => this.#waiting(page, needs)) : routes;
+      this.#pages.set(module, pages);
+    }
+    return pages;
+  }
+
+  #waiting(page: RoutePage, needs: readonly string[]): RoutePage {
+    const inner = page.component;
+    const component: PageComponent = lazyRouteComponent(
+      () =>
+        // The page's own chunk reports its failure when it renders; a feature's failure is the page's.
+        Promise.all([this.load(needs), inner.preload?.()]).then(() => ({ Page: inner })),
+      "Page",
+    );
+    return { routeName: page.routeName, component };
+  }
+}
+
+const loadings = new WeakMap<readonly FeatureModule[], FeatureLoading>();
+
+/** The one loading of a list of modules, shared by its providers, its router and the first screen's preload. */
+export function featureLoadingOf(modules: readonly FeatureModule[]): FeatureLoading {
+  let loading = loadings.get(modules);
+  if (!loading) {
+    loading = new FeatureLoading(modules);
+    loadings.set(modules, loading);
+  }
+  return loading;
+}

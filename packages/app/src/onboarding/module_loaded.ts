@@ -1,0 +1,44 @@
+import { CFs, Internet, UserRepository } from "@tovra/services";
+import { type LoadedFeature, provide } from "../shared/module/feature_module";
+import { OnboardingHolders } from "./data/onboarding_holders";
+import { ReturningUserRepository } from "./data/returning_user_repository";
+import { UserCreationRepository } from "./data/user_creation_repository";
+
+/** Onboarding's repositories and holders, loaded with its first page. */
+export const loadedFeature: LoadedFeature = {
+  repositories: [
+    provide(
+      UserCreationRepository,
+      (_, { services }) =>
+        new UserCreationRepository(
+          services.onboardingService,
+          services.periodService,
+          services.predictorService,
+          services.profileService,
+          services.userService,
+        ),
+    ),
+    provide(
+      ReturningUserRepository,
+      (lookup, { services }) =>
+        new ReturningUserRepository(
+          lookup.repository(UserRepository),
+          services.groupService,
+          services.caresService,
+          services.predictorService,
+          () => lookup.repository(CFs).calculatePredictor(),
+        ),
+    ),
+    provide(OnboardingHolders, (lookup, { cloud }) => {
+      const internet = new Internet();
+      return new OnboardingHolders({
+        auth: cloud.auth,
+        cfs: lookup.repository(CFs),
+        users: lookup.repository(UserRepository),
+        creation: lookup.repository(UserCreationRepository),
+        returning: lookup.repository(ReturningUserRepository),
+        isConnected: () => internet.isConnected(),
+      });
+    }),
+  ],
+};
