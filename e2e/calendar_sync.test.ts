@@ -260,5 +260,11 @@ describe("the phone calendar feed on the sync page", () => {
     expect(renewed).toMatch(/^webcal:\/\/.+\.ics$/);
     expect((await feedText(address)).status).toBe(404);
     expect((await feedText(renewed)).text).toContain("X-WR-CALNAME:My cycle");
+
+    // Reloaded by its address, the page shows the same feed and name, and makes no address of its own.
+    await page.reload();
+    await expect.poll(() => shown.textContent(), { timeout: 20_000 }).toBe(renewed);
+    expect(await field.inputValue()).toBe("My cycle");
+    expect((await feedText(renewed)).text).toContain("X-WR-CALNAME:My cycle");
   });
 });

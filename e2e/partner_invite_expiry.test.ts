@@ -1,7 +1,7 @@
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openMainPage, waitForRoute } from "./support/app";
+import { closeStartupDialogs, openMainPage, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 import { seedOpenInvite } from "./support/users";
 
@@ -60,6 +60,12 @@ describe("an invite whose code has run out", () => {
     await page.getByTestId("partner-pending").waitFor();
     expect(await page.getByTestId("invite-code").textContent()).toBe("aB3dE9");
     await page.getByText("Your Invite Code works until 15 March 2026.").waitFor();
+    // A reload finds the same invite: the page makes no new one.
+    await page.reload();
+    // The main page's start-up dialogs come again over the reloaded tab.
+    await closeStartupDialogs(page);
+    await page.getByText("Your Invite Code works until 15 March 2026.").waitFor();
+    expect(await page.getByTestId("invite-code").textContent()).toBe("aB3dE9");
 
     // Six days on, the code has run out while the page was open.
     await page.clock.fastForward(144 * 60 * 60 * 1000);
