@@ -7,16 +7,36 @@ import ts from "typescript";
 // - a feature folder of the app (every folder directly under packages/app/src but `shared/`) is
 //   imported from other folders only through its index.ts (the entry files beside the folders, which
 //   compose the app, are exempt);
+// - `shared/` imports no feature: its parts sit below every feature (its tests and its `testing/`
+//   folder, which assemble features to try the shared parts on them, are exempt);
+// - the main page's feature (`main/`), which hosts the other features' pages, is imported only by the
+//   app's composition (`app/` and the entry files), never by another feature;
 // - another workspace package is imported only through its name and the subpaths its package.json
-//   exports, never by a relative path into its folder or an unexported subpath;
+//   exports, never by a relative path into its folder or an unexported subpath, and only by a package
+//   whose package.json declares it (the workspace root's own files may use every workspace);
 // - no import cycle among the workspace's source files (type-only imports included, since a cycle of
 //   types still ties two files to each other).
 // Run by `npm run lint`; `node scripts/check_boundaries.mjs [root]` prints each finding and exits 1.
 
 /** Folders under a feature root that any folder may import by path: parts that several features share. */
 const openFolders = new Set(["shared"]);
+/** Folders that sit below the shared parts too, so that these may import them (through their index). */
+const belowShared = new Set(["l10n"]);
 /** Where feature folders live, relative to the workspace root. */
 const featureRoots = ["packages/app/src"];
+/** Features that only the listed folders (and the entry files beside the features) may import. */
+const composedOnly = new Map([["main", new Set(["app"])]]);
+/**
+ * Imports of `main/` by other features that stay while the main page's ports and the one-tap
+ * log's route move out of it; each line goes once its import does. Paths from the workspace root.
+ */
+const mainImportsBeingMoved = new Set([
+  "packages/app/src/avatar/view/avatar_scope.tsx",
+  "packages/app/src/notifications/view/notification_prompt_page.tsx",
+  "packages/app/src/one_tap_log/view/period_saved_listener.tsx",
+]);
+/** Files in a shared folder that may import features: tests and test support. */
+const testSupport = /(\.test\.(ts|tsx)$)|(^|\/)testing\//;
 const sourceExtensions = [".ts", ".tsx", ".mts", ".mjs", ".js"];
 const skippedFolders = new Set(["node_modules", "dist", ".git", "coverage"]);
 
@@ -52,7 +72,12 @@ function workspacePackages(root) {
     const dir = resolve(root, folder);
     const pkg = JSON.parse(readFileSync(join(dir, "package.json"), "utf8"));
     const exports = typeof pkg.exports === "string" ? { ".": pkg.exports } : (pkg.exports ?? {});
-    return { name: pkg.name, dir, exports };
+    const declared = new Set(
+      [pkg.dependencies, pkg.devDependencies, pkg.peerDependencies].flatMap((deps) =>
+        Object.keys(deps ?? {}),
+      ),
+    );
+    return { name: pkg.name, dir, exports, declared };
   });
 }
 
@@ -122,6 +147,12 @@ function resolveImport(file, specifier, packages, findings, root) {
   }
   const pkg = packages.find((p) => specifier === p.name || specifier.startsWith(`${p.name}/`));
   if (pkg === undefined) return undefined;
+  const from = owningPackage(file, packages);
+  if (from !== undefined && from !== pkg && !from.declared.has(pkg.name)) {
+    findings.push(
+      `${where}: "${specifier}" names ${pkg.name}, which ${from.name}'s package.json does not declare`,
+    );
+  }
   const subpath = `.${specifier.slice(pkg.name.length)}`;
   const entry = pkg.exports[subpath];
   if (typeof entry !== "string") {
@@ -161,6 +192,19 @@ function featureCrossing(file, target, root) {
     // The entry files beside the feature folders (main, index) are the app itself and compose it.
     if (fromFeature === targetFeature || (fromFeature === undefined && dirname(file) === base))
       return undefined;
+    if (fromFeature !== undefined && openFolders.has(fromFeature) && !belowShared.has(targetFeature)) {
+      const inShared = relative(join(base, fromFeature), file).split(sep).join("/");
+      if (!testSupport.test(inShared))
+        return `makes ${fromFeature}/ import the feature ${targetFeature}/; move what it needs into ${fromFeature}/ or into the feature`;
+    }
+    const composers = composedOnly.get(targetFeature);
+    if (
+      composers !== undefined &&
+      !(fromFeature !== undefined && composers.has(fromFeature)) &&
+      !mainImportsBeingMoved.has(relative(root, file).split(sep).join("/"))
+    ) {
+      return `imports the feature ${targetFeature}/, which only ${[...composers].map((c) => `${c}/`).join(", ")} may compose; move what it needs out of ${targetFeature}/`;
+    }
     const inner = relative(join(base, targetFeature), target).split(sep).join("/");
     if (/^index\.(ts|tsx)$/.test(inner)) return undefined;
     return `reaches into the feature ${targetFeature}/ (${inner}); import its index.ts`;

@@ -19,10 +19,17 @@ const workspace: Record<string, string> = {
   "packages/ui/src/index.ts": 'export { Button } from "./widgets/button";\n',
   "packages/ui/src/layout.ts": "export const gap = 4;\n",
   "packages/ui/src/widgets/button.ts": "export const Button = 1;\n",
-  "packages/app/package.json": JSON.stringify({ name: "@x/app", exports: { ".": "./src/index.ts" } }),
+  "packages/app/package.json": JSON.stringify({
+    name: "@x/app",
+    exports: { ".": "./src/index.ts" },
+    dependencies: { "@x/ui": "*" },
+  }),
   "packages/app/src/index.ts": 'export { App } from "./app/app";\n',
   "packages/app/src/app/app.ts":
-    'import { calendarModule } from "../calendar";\nexport const App = calendarModule;\n',
+    'import { calendarModule } from "../calendar";\nimport { mainPage } from "../main";\nexport const App = [calendarModule, mainPage];\n',
+  "packages/app/src/main/index.ts":
+    'import { remindersPage } from "../reminders";\nexport const mainPage = remindersPage;\n',
+  "packages/app/src/l10n/index.ts": "export const languages = [];\n",
   "packages/app/src/calendar/index.ts": 'export { calendarModule } from "./module";\n',
   "packages/app/src/calendar/module.ts":
     'import { CalendarBloc } from "./bloc/calendar_bloc";\nexport const calendarModule = CalendarBloc;\n',
@@ -31,7 +38,13 @@ const workspace: Record<string, string> = {
   "packages/app/src/reminders/index.ts": 'export { remindersPage } from "./view/reminders_page";\n',
   "packages/app/src/reminders/view/reminders_page.ts":
     'import { calendarModule } from "../../calendar";\nexport const remindersPage = calendarModule;\n',
-  "packages/app/src/shared/log/log.ts": "export const log = () => {};\n",
+  "packages/app/src/shared/log/log.ts":
+    'import { languages } from "../../l10n";\nexport const log = () => languages;\n',
+  // Tests and test support in shared/ put the shared parts together with features.
+  "packages/app/src/shared/log/log.test.ts":
+    'import { calendarModule } from "../../calendar";\nconsole.log(calendarModule);\n',
+  "packages/app/src/shared/testing/fake_calendar.ts":
+    'import { calendarModule } from "../../calendar";\nexport const fakeCalendar = calendarModule;\n',
   "bench/layout.bench.ts": 'import { gap } from "@x/ui/layout";\nconsole.log(gap);\n',
 };
 
@@ -95,6 +108,33 @@ describe("import boundaries", () => {
       'bench/layout.bench.ts: "../packages/ui/src/layout" reaches into @x/ui; import it as "@x/ui"',
     ],
     [
+      "a shared part that imports a feature",
+      {
+        "packages/app/src/shared/widgets/badge.ts":
+          'import { calendarModule } from "../../calendar";\nexport const badge = calendarModule;\n',
+      },
+      'packages/app/src/shared/widgets/badge.ts: "../../calendar" makes shared/ import the feature calendar/; move what it needs into shared/ or into the feature',
+    ],
+    [
+      "a feature that imports the main page's feature",
+      {
+        "packages/app/src/calendar/module.ts":
+          'import { CalendarBloc } from "./bloc/calendar_bloc";\nimport { mainPage } from "../main";\nexport const calendarModule = [CalendarBloc, mainPage];\n',
+        "packages/app/src/main/index.ts": "export const mainPage = 1;\n",
+      },
+      'packages/app/src/calendar/module.ts: "../main" imports the feature main/, which only app/ may compose; move what it needs out of main/',
+    ],
+    [
+      "an import of a workspace package that the importing package does not declare",
+      {
+        "packages/app/package.json": JSON.stringify({ name: "@x/app", exports: { ".": "./src/index.ts" } }),
+        "packages/app/src/calendar/bloc/calendar_bloc.ts":
+          'import { log } from "../../shared/log/log";\nexport const CalendarBloc = [log];\n',
+        [page]: 'import { gap } from "@x/ui/layout";\nexport const remindersPage = gap;\n',
+      },
+      `${page}: "@x/ui/layout" names @x/ui, which @x/app's package.json does not declare`,
+    ],
+    [
       "an import cycle, type-only links included",
       {
         "packages/app/src/shared/log/log.ts":
@@ -116,5 +156,11 @@ describe("import boundaries", () => {
     const run = spawnSync(process.execPath, [script, planted], { encoding: "utf8" });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain("reaches into the feature calendar/");
+  });
+
+  it("passes the command on this workspace", () => {
+    const run = spawnSync(process.execPath, [script], { encoding: "utf8" });
+    expect(run.stderr).toBe("");
+    expect(run.status).toBe(0);
   });
 });

@@ -26,3 +26,4 @@ export { type DisplayLanguage, displayLanguageOf, displayLanguages } from "./rul
 export { shellLocalizations } from "./testing/shell_localizations";
 export { ConfettiView } from "./view/confetti_view";
 export { StartFailureView, type StartFailureViewProps } from "./view/start_failure_view";
+export { useAppLanguage } from "./view/use_app_language";

@@ -1,8 +1,8 @@
 import type { CampaignDialogContent, LocalizedContent } from "@tovra/services";
 import { CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { useRef } from "react";
+import { useAppLanguage } from "../../app_shell";
 import { useL10n } from "../../l10n";
-import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { DialogPage } from "../../shared/widgets/dialog_page";
 import { openExternally } from "../data/external_links";
 import { DialogPicture } from "./widgets/dialog_picture";

@@ -15,6 +15,7 @@ import {
   useRiveProvider,
 } from "@tovra/ui";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { useAppLanguage } from "../../app_shell";
 import { HomeBgBloc } from "../../avatar";
 import { CalendarDataBloc, type CalendarDataState } from "../../calendar";
 import { DiscoverBloc, DiscoverUpdateLocale } from "../../discover";
@@ -23,7 +24,6 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { AvatarUpdated } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { useCloudAuth } from "../../shared/module/app_context";
 import {
   BrandedScreenRoute,

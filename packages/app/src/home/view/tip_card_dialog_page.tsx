@@ -1,9 +1,9 @@
 import type { HomeTipCardDialog } from "@tovra/services";
 import { BasicDialog, CountdownButton, ImageDialog, useNavigator } from "@tovra/ui";
 import { type ReactNode, useEffect, useState } from "react";
+import { useAppLanguage } from "../../app_shell";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { useAppLanguage } from "../../shared/l10n/use_app_language";
 import { DialogPage } from "../../shared/widgets/dialog_page";
 
 export interface TipCardDialogPageProps {

@@ -3,8 +3,8 @@ import type { HomeTipCard } from "@tovra/services";
 import { BottomSheetCard, PrimaryButton, TovraTextButton } from "@tovra/ui";
 import { useCallback, useEffect } from "react";
 import { first } from "rxjs";
+import { useAppLanguage } from "../../../app_shell";
 import { useL10n } from "../../../l10n";
-import { useAppLanguage } from "../../../shared/l10n/use_app_language";
 import { useCloudAuth } from "../../../shared/module/app_context";
 import {
   DiscoverHomeRoute,

@@ -1,6 +1,6 @@
 import { useBlocState } from "@tovra/bloc";
-import { LanguageBloc } from "../../app_shell";
 import { contentLanguageOf } from "../../l10n";
+import { LanguageBloc } from "../bloc/language_bloc";
 
 /** The app language's code, in which remote content is read; English while none is chosen. */
 export function useAppLanguage(): string {
