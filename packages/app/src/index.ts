@@ -1,1 +1,1 @@
-export { App, TovraApp } from "./app/app";
+export { App } from "./app/app";

@@ -32,7 +32,7 @@ if (import.meta.env.TOVRA_DEV_PAGES && window.location.pathname === "/dev/calend
 }
 
 /** The app's root view: the back end started, then the providers of every module around the router. */
-export function TovraApp({ modules = featureModules }: { modules?: readonly FeatureModule[] }) {
+export function App({ modules = featureModules }: { modules?: readonly FeatureModule[] }) {
   const [context, setContext] = useState<AppContext>();
   useEffect(() => {
     // Start-up installs the holders' state store; a root view shown without it keeps states in the page's storage.
@@ -131,5 +131,3 @@ function ModuleScopes({ modules, children }: { modules: readonly FeatureModule[]
   }, children);
 }
 
-/** The name the entry points show the root view by. */
-export const App = TovraApp;

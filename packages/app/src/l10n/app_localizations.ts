@@ -99,6 +99,7 @@ export function mergeCatalogs<Parts extends readonly Catalog<object>[]>(
 /**
  * One language's texts of every feature, from the catalog modules the build made for that language:
  * each catalog they export (an object with the language's texts) is merged in.
+ * @public imported by the modules the build makes (vite_language_texts.ts), which knip does not read
  */
 export function textsOfLanguage(
   language: AppLanguage,

@@ -11,7 +11,10 @@ const compiledTexts = new Map<string, IntlMessageFormat>();
 /** The parsed form of each ICU text of the catalogs, which the build hands over with them. */
 const parsedTexts = new Map<string, IcuMessage>();
 
-/** Called by the catalog modules as the build makes them: each ICU text with its parsed form. */
+/**
+ * Called by the catalog modules as the build makes them: each ICU text with its parsed form.
+ * @public imported by the modules the build makes (vite_language_texts.ts), which knip does not read
+ */
 export function registerParsedMessages(messages: readonly (readonly [string, IcuMessage])[]): void {
   for (const [text, parsed] of messages) parsedTexts.set(text, parsed);
 }

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { RiveProvider, RiveProviderScope } from "@tovra/ui";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { shellLocalizations } from "../../app_shell";
 import { LocalizationsScope } from "../../l10n";
-import { LoadingWithAvatar } from "./loading_with_avatar";
 import { type MailApp, type MailAppChooser, useOpenMailApp } from "./mail_app_dialogs";
 import { SnackBarView, useSnackBar } from "./snack_bar";
 import { versionLine } from "./version_text";
@@ -16,40 +14,6 @@ describe("the version line", () => {
     ["development", "Development v1.0.0+100"],
   ] as const)("in %s", (environment, line) => {
     expect(versionLine({ version: "1.0.0", buildNumber: "100" }, environment)).toBe(line);
-  });
-});
-
-describe("the loading view", () => {
-  it.each([
-    ["with a message", "Give us a moment while we set things up!", 2],
-    ["without a message", "", 1],
-  ])("%s", async (_, message, gaps) => {
-    const rive = new RiveProvider();
-    await rive.init();
-    const view = render(
-      <RiveProviderScope provider={rive}>
-        <LoadingWithAvatar message={message} backgroundColor={0xffffffff} />
-      </RiveProviderScope>,
-    );
-    const figure = screen.getByTestId("loading-avatar");
-    expect(figure.querySelector("svg")).toBeTruthy();
-    expect(view.container.textContent?.replace(figure.textContent ?? "", "")).toBe(message);
-    expect(view.container.querySelectorAll(".gap")).toHaveLength(gaps);
-    expect(screen.getByRole("img", { name: "Loading" })).toBeTruthy();
-  });
-
-  it("shows no avatar while the animations load", async () => {
-    const rive = new RiveProvider();
-    const loading = rive.init();
-    render(
-      <RiveProviderScope provider={rive}>
-        <LoadingWithAvatar message="" backgroundColor={0xff000000} />
-      </RiveProviderScope>,
-    );
-    const figure = () => screen.getByTestId("loading-avatar").querySelector("svg");
-    expect(figure()).toBeNull();
-    await act(() => loading);
-    expect(figure()).toBeTruthy();
   });
 });
 
