@@ -17,7 +17,7 @@ import { build } from "vite";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
 /** Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-export const slowMobileNetwork = {
+const slowMobileNetwork = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
@@ -40,7 +40,7 @@ export interface FirstLoad {
   criticalFiles: { name: string; bytes: number }[];
 }
 
-export interface FirstLoadOptions {
+interface FirstLoadOptions {
   /** The path to load, such as "/" or "/dev/calendar". */
   path: string;
   /** An element that is there once the page shows its first screen with its data. */

@@ -10,7 +10,7 @@ export interface DevPush {
 }
 
 /** The id token of the harness's signed-in user, as her stored session holds it. */
-export function idTokenOf(harness: Harness): string {
+function idTokenOf(harness: Harness): string {
   return (JSON.parse(harness.user?.session.value ?? "{}") as { idToken: string }).idToken;
 }
 

@@ -1,5 +1,5 @@
 /** A chunk of the build's manifest (`.vite/manifest.json`), by the fields read here. */
-export interface ManifestChunk {
+interface ManifestChunk {
   readonly file: string;
   readonly isEntry?: boolean;
   readonly imports?: readonly string[];
@@ -12,7 +12,7 @@ export type BuildManifest = Readonly<Record<string, ManifestChunk>>;
  * connection or with an outdated version, get-started (signed out), the main page with home and the
  * calendar (signed in), the back-end adapters and the service worker's window side.
  */
-export const firstScreenModules: readonly string[] = [
+const firstScreenModules: readonly string[] = [
   "src/root/view/root_page.tsx",
   "src/root/view/no_connection_view.tsx",
   "src/root/view/force_update_view.tsx",
@@ -26,7 +26,7 @@ export const firstScreenModules: readonly string[] = [
 ];
 
 /** The files a set of chunks loads at once: each chunk, the chunks it imports however deep, and their styles. */
-export function filesOf(manifest: BuildManifest, keys: readonly string[]): Set<string> {
+function filesOf(manifest: BuildManifest, keys: readonly string[]): Set<string> {
   const files = new Set<string>();
   const seen = new Set<string>();
   const visit = (key: string) => {

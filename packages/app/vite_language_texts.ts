@@ -9,9 +9,9 @@ export const textLanguages = ["en", "id", "ms", "zh"] as const;
 type TextLanguage = (typeof textLanguages)[number];
 
 /** A feature's texts (`src/<feature>/l10n/<name>_texts.ts`) or ICU messages (`…_messages.ts`). */
-export const languageModule = /\/src\/[a-z_]+\/l10n\/[a-z_]+_(texts|messages)\.ts$/;
+const languageModule = /\/src\/[a-z_]+\/l10n\/[a-z_]+_(texts|messages)\.ts$/;
 /** The id a language's whole catalog is imported by: `virtual:tovra-texts/id`. */
-export const textsModulePrefix = "virtual:tovra-texts/";
+const textsModulePrefix = "virtual:tovra-texts/";
 const resolvedPrefix = "\0tovra-texts:";
 const languageQuery = /\?language=([a-z]+)$/;
 
@@ -38,7 +38,7 @@ function propertyName(property: ts.ObjectLiteralElementLike): string | undefined
  * languages (`{ en: …, id: …, ms: …, zh: … }`, `{ en, id, ms, zh }`): the other languages' texts are
  * no longer referenced, and the bundler drops them with whatever built them.
  */
-export function keepLanguage(source: string, fileName: string, language: TextLanguage): string {
+function keepLanguage(source: string, fileName: string, language: TextLanguage): string {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const edits: { start: number; end: number; text: string }[] = [];
   const visit = (node: ts.Node): void => {
@@ -65,7 +65,7 @@ export function keepLanguage(source: string, fileName: string, language: TextLan
  * The catalog's texts that are ICU messages with values ("Resend in {count} seconds"), each with its
  * parsed form: views format them with `formatMessage`, which then needs no parser.
  */
-export function icuTextsOf(source: string, fileName: string): [string, unknown][] {
+function icuTextsOf(source: string, fileName: string): [string, unknown][] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const found = new Map<string, unknown>();
   const visit = (node: ts.Node): void => {

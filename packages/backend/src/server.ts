@@ -71,8 +71,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const defaultStaticDir = resolve(here, "../../app/dist");
 
 /** Largest JSON body of a request, in bytes (a commit of many writes may take more, see below). */
-export const bodyLimitBytes = 1024 * 1024;
-export const commitBodyLimitBytes = 8 * 1024 * 1024;
+const bodyLimitBytes = 1024 * 1024;
+const commitBodyLimitBytes = 8 * 1024 * 1024;
 
 /** Starts the local back end: the API and, when built, the app's static files on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {

@@ -73,7 +73,7 @@ export function persistedHolder(base: HolderClass): PersistedHolderClass {
  * A stored value that cannot be read is logged and leaves the initial state: a damaged entry must not
  * stop the app from starting.
  */
-export function hydrate<State>(
+function hydrate<State>(
   holder: BlocBase<State> & Persisted<State>,
   storageKey: string,
   subscriptions: { add(teardown: () => void): void },

@@ -22,7 +22,7 @@ import { type CallableFunction, type CallableRequest, HttpsError, onCall } from 
 import { onSchedule, type ScheduleFunction } from "firebase-functions/v2/scheduler";
 
 /** How often due reminders are sent, in the scheduler's words. */
-export const reminderSchedule = "every 1 minutes";
+const reminderSchedule = "every 1 minutes";
 
 const secrets = Object.fromEntries(secretNames.map((name) => [name, defineSecret(name)])) as Record<
   SecretName,
@@ -30,7 +30,7 @@ const secrets = Object.fromEntries(secretNames.map((name) => [name, defineSecret
 >;
 
 /** The caller of a hosted call, from the verified ID token the functions runtime checked; null without one. */
-export function callerOf(auth: CallableRequest["auth"]): Caller | null {
+function callerOf(auth: CallableRequest["auth"]): Caller | null {
   if (!auth?.uid) return null;
   const firebase = auth.token?.firebase;
   return {
@@ -44,7 +44,7 @@ export function callerOf(auth: CallableRequest["auth"]): Caller | null {
  * A handler's failure as the callable protocol carries it: a `CloudError` keeps its code and
  * message; anything else is "internal" with no text of its own, its details going to the log only.
  */
-export function toHttpsError(error: unknown, functionName: string): HttpsError {
+function toHttpsError(error: unknown, functionName: string): HttpsError {
   if (error instanceof HttpsError) return error;
   if (error instanceof CloudError) return new HttpsError(error.code, error.message);
   logger.error(`${functionName} failed`, { err: error instanceof Error ? error.stack : String(error) });

@@ -7,7 +7,7 @@ export interface GallerySection {
   render: (options: GalleryOptions) => ReactNode;
 }
 
-export interface GalleryOptions {
+interface GalleryOptions {
   /** Set for screenshots: no timers or animations that would make two shots differ. */
   isSnapshot: boolean;
 }

@@ -1,2 +1,2 @@
-export { type AccountTexts, accountTexts } from "./l10n/account_texts";
+export { accountTexts } from "./l10n/account_texts";
 export { accountModule } from "./module";

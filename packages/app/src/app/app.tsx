@@ -130,4 +130,3 @@ function ModuleScopes({ modules, children }: { modules: readonly FeatureModule[]
     return Scope ? <Scope key={module.name}>{inner}</Scope> : inner;
   }, children);
 }
-

@@ -21,7 +21,7 @@ export function appRouterFor(context: AppContext, modules: readonly FeatureModul
   return appRouter;
 }
 
-export function createAppRouter(
+function createAppRouter(
   context: AppContext,
   modules: readonly FeatureModule[],
   history?: ConstructorParameters<typeof AppRouter>[0]["history"],

@@ -4,19 +4,10 @@
 export { DiscoverBloc } from "./bloc/discover_bloc";
 export {
   DiscoverCategorySelected,
-  DiscoverEvent,
   DiscoverGetInitialData,
-  DiscoverPostBookmark,
-  DiscoverPostGetRelatedPosts,
-  DiscoverPostLike,
-  DiscoverPostRead,
-  DiscoverResetLocale,
   DiscoverUpdateLocale,
-  DiscoverUpdateMultipleLocale,
 } from "./bloc/discover_event";
-export { DiscoverState, RelatedPosts } from "./bloc/discover_state";
-export { DiscoverEnvironment } from "./data/discover_environment";
+export { DiscoverState } from "./bloc/discover_state";
 export { DiscoverRepository } from "./data/discover_repository";
-export { type DiscoverTexts, discoverTexts } from "./l10n/discover_texts";
+export { discoverTexts } from "./l10n/discover_texts";
 export { discoverModule } from "./module";
-export { type DiscoverNavigation, DiscoverNavigationProvider } from "./view/discover_navigation";

@@ -1,2 +1,2 @@
-export { type EditFertilityTexts, editFertilityTexts } from "./l10n/edit_fertility_texts";
+export { editFertilityTexts } from "./l10n/edit_fertility_texts";
 export { editFertilityModule } from "./module";

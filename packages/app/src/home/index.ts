@@ -1,4 +1,3 @@
-// The home tab: its module for the app, its texts, and the mantra holder the app provides.
-export { MantraBloc, MantraState } from "./bloc/mantra_bloc";
-export { type HomeTexts, homeTexts } from "./l10n/home_texts";
+// The home tab: its module for the app and its texts.
+export { homeTexts } from "./l10n/home_texts";
 export { homeModule } from "./module";

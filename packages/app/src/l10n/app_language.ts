@@ -1,5 +1,5 @@
 /** The languages every text of the app is written in, in the order a text is picked by language. */
-export const appLanguages = ["en", "id", "ms", "zh"] as const;
+const appLanguages = ["en", "id", "ms", "zh"] as const;
 
 export type AppLanguage = (typeof appLanguages)[number];
 

@@ -1,6 +1,5 @@
 export {
   type AppLanguage,
-  appLanguages,
   type Catalog,
   contentLanguageOf,
   isAppLanguage,
@@ -16,10 +15,9 @@ export {
   isSupportedLocale,
   localizationsFor,
   mergeCatalogs,
-  textsOfLanguage,
   UnsupportedLocaleError,
 } from "./app_localizations";
 export type { AppTexts } from "./app_texts";
 export { formatMessage } from "./icu_message";
-export { fullName, type LanguageName, languages } from "./language_names";
+export { fullName } from "./language_names";
 export { LocalizationsScope, useL10n } from "./localizations_scope";

@@ -1,2 +1,2 @@
-export { type LogOptionsTexts, logOptionsTexts } from "./l10n/log_options_texts";
+export { logOptionsTexts } from "./l10n/log_options_texts";
 export { logOptionsModule } from "./module";

@@ -1,2 +1,2 @@
-export { type LogSymptomsTexts, logSymptomsTexts } from "./l10n/log_symptoms_texts";
+export { logSymptomsTexts } from "./l10n/log_symptoms_texts";
 export { logSymptomsModule } from "./module";

@@ -1,8 +1,6 @@
 export {
   browserNotificationPermission,
   defaultMainPagePorts,
-  type MainPagePorts,
-  type NotificationPermissionPort,
 } from "./data/main_page_ports";
 export { mainModule } from "./module";
 export { afterCalendarChange } from "./rules/main_listeners";

@@ -1,2 +1,2 @@
-export { type OneTapLogTexts, oneTapLogTexts } from "./l10n/one_tap_log_texts";
+export { oneTapLogTexts } from "./l10n/one_tap_log_texts";
 export { oneTapLogModule } from "./module";

@@ -2,13 +2,9 @@
 // send a request, the settings open the listing), the hook that sends a request, the texts and the module.
 export {
   InAppReviewBloc,
-  InAppReviewEvent,
   InAppReviewOpenListing,
-  InAppReviewRequest,
-  InAppReviewState,
-  ReviewAvailability,
 } from "./bloc/in_app_review_bloc";
-export { InAppReviewService, WebInAppReviewService } from "./data/in_app_review_service";
-export { type ReviewTexts, reviewTexts } from "./l10n/review_texts";
+export { InAppReviewService } from "./data/in_app_review_service";
+export { reviewTexts } from "./l10n/review_texts";
 export { reviewModule } from "./module";
 export { useRequestReview } from "./view/use_request_review";

@@ -18,7 +18,7 @@ const entryCounters: Readonly<Record<string, string | undefined>> = {
  * wherever they lie (lowering the posts' like and bookmark counts), her invites and her member
  * documents; a couple group she was in ends for her partner too, as when she leaves it.
  */
-export function eraseUserDocuments(engine: DocumentEngine, tx: EngineTransaction, uid: string): void {
+function eraseUserDocuments(engine: DocumentEngine, tx: EngineTransaction, uid: string): void {
   const db = engine.database;
   const under = db.prepare("SELECT path FROM documents WHERE path = ? OR (path > ? AND path < ?)").pluck();
   for (const root of ownedRoots) {

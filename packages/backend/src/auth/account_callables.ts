@@ -6,7 +6,7 @@ import type { AuthService } from "./auth_service";
 import { normalEmail, normalPhone, type SignInRoads } from "./sign_in_roads";
 
 /** At most `max` uses per key within `windowMs`, counted in memory (a restart forgets them). */
-export class WindowLimiter {
+class WindowLimiter {
   private readonly uses = new Map<string, number[]>();
 
   constructor(
@@ -69,7 +69,7 @@ function fullNumber(dialCode: string, mobileNumber: string): string {
  * signed-out person gets in): which methods an address's account uses, and the texted-code road
  * that ends in a custom token for the number's own account.
  */
-export function accountCallables(
+function accountCallables(
   options: AccountCallableOptions,
 ): PublicCallableHandlers<"CheckUserByEmailAddress" | "VerifyMobileNumber" | "VerifyMobileVerificationCode"> {
   const emailChecks = options.emailChecks ?? new WindowLimiter(10, 10 * 60 * 1000);

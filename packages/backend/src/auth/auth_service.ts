@@ -23,7 +23,7 @@ export interface Caller {
 }
 
 /** How long after a sign-in an account may be deleted; older sessions re-authenticate first. */
-export const recentSignInMs = 5 * 60 * 1000;
+const recentSignInMs = 5 * 60 * 1000;
 
 /** The account as the client sees it. */
 export type { AccountJson };
@@ -48,7 +48,7 @@ export interface AuthServiceContext {
   engine?: DocumentEngine;
 }
 
-export const idTokenLifetimeSeconds = 60 * 60;
+const idTokenLifetimeSeconds = 60 * 60;
 /** A refresh token unused this long has expired; each refresh starts the time again. */
 export const refreshTokenIdleLifetimeMs = 60 * 24 * 60 * 60 * 1000;
 const customTokenLifetimeSeconds = 60 * 60;

@@ -3,7 +3,7 @@ import type { FastifyRequest } from "fastify";
 import type { AuthService, Caller } from "./auth_service";
 
 /** The token of an "Authorization: Bearer <token>" header, or null without one. */
-export function bearerToken(request: FastifyRequest): string | null {
+function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (!header) return null;
   const match = /^Bearer\s+(\S+)$/i.exec(header);

@@ -43,7 +43,7 @@ export interface RunningSignIn {
 const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /** Whether a sign-in link may lead to this origin. */
-export function appOriginRule(appOrigins: readonly string[] | undefined): (origin: string) => boolean {
+function appOriginRule(appOrigins: readonly string[] | undefined): (origin: string) => boolean {
   const allowed = new Set((appOrigins ?? []).map((origin) => new URL(origin).origin));
   if (allowed.size > 0) return (origin) => allowed.has(origin);
   return (origin) => {

@@ -11,7 +11,7 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** How long the identity page's answer can be handed in. */
 const identityLifetimeSeconds = 5 * 60;
 
-export const socialProviders = ["google.com", "apple.com"] as const;
+const socialProviders = ["google.com", "apple.com"] as const;
 export type SocialProvider = (typeof socialProviders)[number];
 
 export function isSocialProvider(value: unknown): value is SocialProvider {

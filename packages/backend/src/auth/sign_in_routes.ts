@@ -28,7 +28,7 @@ export interface SignInRateLimits {
   readonly tries: RateLimit;
 }
 
-export const defaultSignInRateLimits: SignInRateLimits = {
+const defaultSignInRateLimits: SignInRateLimits = {
   // A person asks for a few links or codes; a script asking for thousands texts strangers.
   sends: { max: 20, windowMs: 60 * 60 * 1000 },
   tries: { max: 60, windowMs: 10 * 60 * 1000 },

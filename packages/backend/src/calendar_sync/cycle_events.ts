@@ -33,7 +33,7 @@ export function calendarNames(calendar: DocumentData | undefined): CalendarNames
   };
 }
 
-export function instantOf(value: unknown): Date | undefined {
+function instantOf(value: unknown): Date | undefined {
   if (value instanceof Timestamp) return value.toDate();
   if (typeof value === "string" && !Number.isNaN(Date.parse(value))) return new Date(value);
   return undefined;

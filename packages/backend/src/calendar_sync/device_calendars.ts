@@ -10,7 +10,7 @@ import ical, { ICalEventRepeatingFreq, ICalEventTransparency } from "ical-genera
 import type { Database } from "../documents/database";
 import type { CallableHandlers } from "../functions";
 
-export const feedPathPrefix = "/api/calendar-feed/";
+const feedPathPrefix = "/api/calendar-feed/";
 
 /**
  * The phone calendar of the web: calendars and events the app writes here, as it would into a

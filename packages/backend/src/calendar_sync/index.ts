@@ -6,11 +6,6 @@ import { ProviderStandIn, type ProviderStandIns, registerProviderStandIns } from
 import { type Fetch, ProviderClient, providerSettings } from "./providers";
 import { TokenVault } from "./token_vault";
 
-export { DeviceCalendars, feedPathPrefix } from "./device_calendars";
-export { LinkedCalendars } from "./linked_calendars";
-export { ProviderStandIn, type ProviderStandIns } from "./provider_stand_ins";
-export { TokenVault } from "./token_vault";
-
 export interface CalendarSync {
   readonly devices: DeviceCalendars;
   readonly linked: LinkedCalendars;

@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { loadOrCreateSigningKey } from "../auth";
 import type { Database } from "../documents/database";
 
-export const calendarTokenKeyFileName = "calendar_token_key";
+const calendarTokenKeyFileName = "calendar_token_key";
 
 export type ProviderKind = "google" | "microsoft";
 

@@ -7,7 +7,7 @@ import type { EnginePort, PortTransaction } from "./engine_port";
 export const acceptPartnerInviteName = "AcceptPartnerInvite" satisfies CallableName;
 
 /** How long a shared invite link stays good. */
-export const inviteLifetimeMs = 7 * 24 * 3600 * 1000;
+const inviteLifetimeMs = 7 * 24 * 3600 * 1000;
 
 /**
  * How many codes one account may try within the window. Codes are six characters of 62, so a

@@ -8,7 +8,7 @@ export interface StoredPost {
   readonly data: DocumentData;
 }
 
-export const feedPageSize = 10;
+const feedPageSize = 10;
 
 /** A post's place in time: when it was published, or made when it has no publication time. */
 function postDate(data: DocumentData): Date | undefined {
@@ -56,9 +56,9 @@ export function selectFeedPage(
 }
 
 export const trendingWindowDays = 14;
-export const trendingLimit = 10;
+const trendingLimit = 10;
 /** A like says more than a visit. */
-export const likeWeight = 3;
+const likeWeight = 3;
 
 /**
  * The ids of the trending posts: scored by visits plus three times likes within the last 14

@@ -73,7 +73,7 @@ function tipCardGroups(tx: PortTransaction): Promise<PortDocument[]> {
  * The group of her country with the fewest members (an absent count reads as 0; the first read wins a
  * tie); none when no group's name holds the country code.
  */
-export function pickTipCardGroup(groups: readonly PortDocument[], country: string): PortDocument | undefined {
+function pickTipCardGroup(groups: readonly PortDocument[], country: string): PortDocument | undefined {
   let chosen: PortDocument | undefined;
   for (const group of groups) {
     if (!readText(group.data.name)?.includes(country)) continue;

@@ -1,6 +1,6 @@
 import { type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
 /**

@@ -5,7 +5,7 @@ import { dayNumberIn, hourOf } from "./predictor_rule";
 import type { PredictionReminderKind } from "./reminder_texts";
 
 /** Where each kind of prediction reminder keeps its settings in the predictor, and what it counts back from. */
-export const predictionReminderKinds: Record<
+const predictionReminderKinds: Record<
   PredictionReminderKind,
   {
     readonly typeId: string;
@@ -53,7 +53,7 @@ export const predictionReminderKinds: Record<
 const kinds = Object.keys(predictionReminderKinds) as PredictionReminderKind[];
 
 /** The hour of her day at which a prediction reminder goes out. */
-export const predictionReminderHour = 9;
+const predictionReminderHour = 9;
 
 export function predictionKindOfType(typeId: unknown): PredictionReminderKind | undefined {
   return kinds.find((kind) => predictionReminderKinds[kind].typeId === typeId);

@@ -39,7 +39,7 @@ export interface PredictionInput {
 export type DayNumber = number;
 
 /** The fields one stored period gets for the cycle that it starts. */
-export interface PeriodCycleFields {
+interface PeriodCycleFields {
   readonly id: string;
   /** Absent for the newest period, whose cycle has not ended. */
   readonly cycleLength?: number;
@@ -49,7 +49,7 @@ export interface PeriodCycleFields {
   readonly fertilityEndDay?: DayNumber;
 }
 
-export interface PredictedDates {
+interface PredictedDates {
   readonly periodStart: Date;
   readonly periodEnd: Date;
   readonly ovulation: Date;

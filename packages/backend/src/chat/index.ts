@@ -1,3 +1,2 @@
-export { ChatMemories } from "./chat_memory";
 export { type ChatEnvironment, chatEnvironmentOf } from "./chat_settings";
-export { type ChatCallableOptions, registerChatCallables } from "./register_chat_callables";
+export { registerChatCallables } from "./register_chat_callables";

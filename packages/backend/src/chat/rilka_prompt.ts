@@ -24,7 +24,7 @@ export interface PromptTexts {
  * The system messages in their order: rules, user context, language context, summary. They are
  * message objects rather than templates, so a brace in her name or her notes stays a brace.
  */
-export function systemMessagesOf(texts: PromptTexts): SystemMessage[] {
+function systemMessagesOf(texts: PromptTexts): SystemMessage[] {
   return [baseRulesText, texts.userContext, texts.languageContext, texts.historySummary]
     .filter((text): text is string => text !== undefined && text !== "")
     .map((text) => new SystemMessage(text));

@@ -1,9 +1,5 @@
 export { registerRemoteConfigRoutes } from "./config_routes";
 export {
-  clientRemoteConfig,
-  clientRemoteConfigKeys,
-  type RemoteConfigValue,
-  readRemoteConfigFile,
   remoteConfigDefaults,
   remoteConfigFileName,
   serverSetting,

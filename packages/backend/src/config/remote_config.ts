@@ -14,7 +14,7 @@ export { remoteConfigDefaults };
  * "chatbot_api_key", whatever a key is called) is for back-end code alone, so that a secret named
  * in a way nobody foresaw is withheld all the same.
  */
-export const clientRemoteConfigKeys: ReadonlySet<string> = new Set(Object.values(RemoteConfigKey));
+const clientRemoteConfigKeys: ReadonlySet<string> = new Set(Object.values(RemoteConfigKey));
 
 /**
  * Reads remote_config.json from the data directory: a JSON object of keys to texts, numbers,

@@ -44,8 +44,8 @@ export interface ServerSettings {
   readonly trustProxy: readonly string[];
 }
 
-export const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
-export type LogLevel = (typeof logLevels)[number];
+const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+type LogLevel = (typeof logLevels)[number];
 
 /** A setting that cannot be used, named with its variable and its value. */
 export class SettingsError extends Error {

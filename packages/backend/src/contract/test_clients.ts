@@ -51,7 +51,7 @@ export async function anonymousSession(url: string): Promise<{ uid: string; idTo
   return { uid: session.user.uid, idToken: session.idToken };
 }
 
-export function clientWithToken(url: string, uid: string | null, token: string | null): TestClient {
+function clientWithToken(url: string, uid: string | null, token: string | null): TestClient {
   const store = new LocalDocumentStore({
     baseUrl: url,
     getIdToken: async () => token,

@@ -37,7 +37,7 @@ const languages: readonly { code: TextLanguage; name: string }[] = [
 ];
 
 /** Every demo document by path. */
-export function demoDocuments(): Map<string, DocumentData> {
+function demoDocuments(): Map<string, DocumentData> {
   const documents = new Map<string, DocumentData>();
   const put = (collection: string, entries: Map<string, DocumentData>) => {
     for (const [id, data] of entries) documents.set(`${collection}/${id}`, data);
@@ -58,7 +58,7 @@ export function demoDocuments(): Map<string, DocumentData> {
 }
 
 /** Every demo image by storage path. */
-export function demoImages(): Map<string, string> {
+function demoImages(): Map<string, string> {
   const images = new Map<string, string>();
   for (const { code } of languages) {
     for (const post of postDocuments(code)) images.set(coverPath(post.id), coverSvg(post.cover, post.title));

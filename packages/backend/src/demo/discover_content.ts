@@ -421,7 +421,7 @@ const posts: readonly DemoPost[] = [
   },
 ];
 
-export function postId(language: TextLanguage, index: number): string {
+function postId(language: TextLanguage, index: number): string {
   return `post-${language}-${String(index + 1).padStart(2, "0")}`;
 }
 

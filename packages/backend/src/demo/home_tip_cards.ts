@@ -49,7 +49,7 @@ interface CardSpec {
 }
 
 /** Where the tip-card dialogs' pictures lie in storage, readable by anyone. */
-export const tipCardPicturePrefix = "home_tip_cards";
+const tipCardPicturePrefix = "home_tip_cards";
 
 export function tipCardPicturePath(name: string): string {
   return `${tipCardPicturePrefix}/${name}.svg`;

@@ -1,1 +1,1 @@
-export { demoDocuments, demoImages, type SeedReport, seedDemoContent } from "./demo_seeder";
+export { seedDemoContent } from "./demo_seeder";

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from "node:zlib";
 
 /** The folder of the home screen's scenic backdrops in storage, readable by anyone. */
-export const scenicFolder = "tovra-home-scenic-backgrounds";
+const scenicFolder = "tovra-home-scenic-backgrounds";
 export const scenicCount = 30;
 
 const width = 120;

@@ -3,11 +3,11 @@ import { daysFromOvulationToPeriod } from "@tovra/utils";
 import type { TextLanguage } from "../callables/reminder_texts";
 
 /** The home screen asks for a snippet only for cycles of 21 to 42 days, for each day of them. */
-export const snippetCycleLengths = { shortest: 21, longest: 42 } as const;
-export const menstrualDays = 5;
+const snippetCycleLengths = { shortest: 21, longest: 42 } as const;
+const menstrualDays = 5;
 
 /** Phases by number, in the order of a cycle. */
-export const phases = { menstrual: 1, follicular: 2, ovulation: 3, luteal: 4 } as const;
+const phases = { menstrual: 1, follicular: 2, ovulation: 3, luteal: 4 } as const;
 type Phase = keyof typeof phases;
 
 interface PhaseTexts {

@@ -2,7 +2,7 @@ import { escapeHtml } from "../http/escape_html";
 
 /** Simple cover pictures for the demo posts, drawn here as SVG: a soft background and one motif. */
 
-export type Motif = "cycle" | "drop" | "moon" | "leaf" | "wave" | "hearts" | "sun" | "bubbles";
+type Motif = "cycle" | "drop" | "moon" | "leaf" | "wave" | "hearts" | "sun" | "bubbles";
 
 export interface CoverStyle {
   readonly motif: Motif;
@@ -10,8 +10,8 @@ export interface CoverStyle {
   readonly colours: readonly [string, string, string];
 }
 
-export const coverWidth = 600;
-export const coverHeight = 450;
+const coverWidth = 600;
+const coverHeight = 450;
 
 function motifShapes(motif: Motif, colour: string): string {
   switch (motif) {

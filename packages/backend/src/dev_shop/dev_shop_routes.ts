@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { escapeHtml } from "../http/escape_html";
 
 /** Where the development shop answers; every path below it is a page of the shop. */
-export const devShopPrefix = "/api/dev/shop";
+const devShopPrefix = "/api/dev/shop";
 
 const products = [
   { name: "Ultra Thin Pads", price: "S$ 8.90" },
@@ -11,7 +11,7 @@ const products = [
 ];
 
 /** A page of the development shop: which page was asked for, with which query, and a few products. */
-export function devShopPage(path: string, query: string): string {
+function devShopPage(path: string, query: string): string {
   const items = products
     .map(
       (product) =>

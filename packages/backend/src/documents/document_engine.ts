@@ -69,7 +69,7 @@ export type DocumentListener = (doc: StoredDocument | null) => void;
 export type QueryListener = (docs: readonly StoredDocument[]) => void;
 
 /** Largest stored body, in bytes of its wire form. */
-export const maxDocumentBytes = 1024 * 1024;
+const maxDocumentBytes = 1024 * 1024;
 
 interface Row {
   path: string;
@@ -401,7 +401,7 @@ export class DocumentEngine {
 }
 
 /** One change per document: its body before the transaction's first write and after its last. */
-export function netChanges(changes: readonly DocumentChange[]): DocumentChange[] {
+function netChanges(changes: readonly DocumentChange[]): DocumentChange[] {
   const byPath = new Map<string, DocumentChange>();
   for (const change of changes) {
     const first = byPath.get(change.path);

@@ -10,13 +10,13 @@ import type { DocumentEngine } from "./document_engine";
 import { compileQuery, queryFromWire } from "./query";
 import { documentJson, documentsJson } from "./wire_documents";
 
-export const livePath = "/api/documents/listen";
+const livePath = "/api/documents/listen";
 /** Most live listeners one connection may hold at once. */
-export const maxListenersPerConnection = 1000;
+const maxListenersPerConnection = 1000;
 const maxMessageBytes = 256 * 1024;
 const heartbeatMs = 30_000;
 /** The close code of a socket whose sign-in ran out: the client reconnects with a fresh token. */
-export const closeUnauthenticated = 4401;
+const closeUnauthenticated = 4401;
 
 export interface LiveServerContext {
   readonly engine: DocumentEngine;

@@ -30,7 +30,7 @@ export interface CompiledFilter {
   readonly value: DocumentValue;
 }
 
-export interface CompiledOrder {
+interface CompiledOrder {
   readonly field: string;
   /** Empty for the document id. */
   readonly segments: readonly string[];

@@ -4,7 +4,7 @@ import type { StoredDocument } from "./document_engine";
 import type { EngineWrite } from "./mutations";
 
 /** Most writes one batch may hold. */
-export const maxBatchWrites = 500;
+const maxBatchWrites = 500;
 
 /** The wire form of a document, written from its stored text without decoding it again. */
 export function documentJson(path: string, doc: StoredDocument | null): string {

@@ -16,7 +16,7 @@ const revalidatedFiles = new Set(["index.html", "sw.js", "registerSW.js", "manif
  * ws: and wss: of the same host). It frames only its own pages and the regional web shops its shop
  * window shows. Nothing may frame it, nor load plugins.
  */
-export const contentSecurityPolicy = {
+const contentSecurityPolicy = {
   useDefaults: false,
   directives: {
     defaultSrc: ["'self'"],
@@ -57,7 +57,7 @@ export async function installResponsePolicies(app: FastifyInstance): Promise<voi
  * ("/a/../b" is "/b"); undefined when it cannot be decoded. Decisions about a path are made on this,
  * never on the spelling a client chose.
  */
-export function decodedPath(url: string): string | undefined {
+function decodedPath(url: string): string | undefined {
   const raw = url.split("?")[0] as string;
   try {
     return posix.normalize(decodeURIComponent(raw));

@@ -20,7 +20,7 @@ const statusByCode: Record<CloudErrorCode, number> = {
   unauthenticated: 401,
 };
 
-export function httpStatusOf(code: CloudErrorCode): number {
+function httpStatusOf(code: CloudErrorCode): number {
   return statusByCode[code];
 }
 
@@ -45,7 +45,7 @@ export function answerError(error: FastifyError, request: FastifyRequest, reply:
 }
 
 /** What a route may say in its config to word the answers of the request faults its own way. */
-export interface RouteMessages {
+interface RouteMessages {
   readonly tooLargeMessage?: string;
 }
 

@@ -1,2 +1,2 @@
 export { partnerStandInPath, registerPartnerStandIn } from "./partner_routes";
-export { type AcceptedInvite, PartnerStandIn } from "./partner_stand_in";
+export { PartnerStandIn } from "./partner_stand_in";

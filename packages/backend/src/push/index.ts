@@ -5,12 +5,10 @@ import { PushSubscriptions } from "./push_subscriptions";
 import { loadOrCreateVapidKeys } from "./vapid_keys";
 import { WebPushSender } from "./web_push_sender";
 
-export type { PushDelivery, PushMessage, PushPort } from "./push_message";
+export type { PushPort } from "./push_message";
 export { registerPushRoutes } from "./push_routes";
-export { PushSubscriptions, type WebPushSubscription } from "./push_subscriptions";
-export { loadOrCreateVapidKeys, type VapidKeys, vapidKeysFileName } from "./vapid_keys";
 
-export const defaultPushSubject = "mailto:support@tovra.app";
+const defaultPushSubject = "mailto:support@tovra.app";
 
 export interface PushSetup {
   readonly port: PushDeliveryPort;

@@ -4,7 +4,7 @@ import { isIP, type LookupFunction } from "node:net";
 import { CloudError } from "@tovra/services";
 
 /** Answers every address a host name resolves to. */
-export type ResolveHost = (host: string) => Promise<readonly string[]>;
+type ResolveHost = (host: string) => Promise<readonly string[]>;
 
 export interface PushEndpointOptions {
   /** Takes endpoints on this machine, on any port (tests run their own push service). */

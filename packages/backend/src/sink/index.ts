@@ -1,2 +1,1 @@
 export { registerSinkRoutes } from "./sink_routes";
-export { type AnalyticsEntry, type CrashReport, SinkStore } from "./sink_store";

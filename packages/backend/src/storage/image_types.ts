@@ -1,5 +1,5 @@
 /** Image types a client may upload; SVG is left out, since it can carry script. */
-export const allowedImageTypes = ["image/png", "image/jpeg", "image/gif", "image/webp"] as const;
+const allowedImageTypes = ["image/png", "image/jpeg", "image/gif", "image/webp"] as const;
 export type AllowedImageType = (typeof allowedImageTypes)[number];
 
 export function isAllowedImageType(contentType: string): contentType is AllowedImageType {

@@ -4,11 +4,7 @@ import { CloudError } from "@tovra/services";
  * Content anyone may read: the discover posts' images, the tip-card dialogs' pictures and the home
  * screen's scenic backdrops. Only the back end writes there.
  */
-export const publicPrefixes = [
-  "discover_posts/",
-  "home_tip_cards/",
-  "tovra-home-scenic-backgrounds/",
-] as const;
+const publicPrefixes = ["discover_posts/", "home_tip_cards/", "tovra-home-scenic-backgrounds/"] as const;
 
 const segmentPattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 

@@ -7,7 +7,7 @@ import { bytesMatchType, isAllowedImageType } from "./image_types";
 import { ObjectStore, type StoredObjectMeta } from "./object_store";
 import { isPublicPath, ownerOfPath, validateStoragePath } from "./storage_path";
 
-export const maxUploadBytes = 5 * 1024 * 1024;
+const maxUploadBytes = 5 * 1024 * 1024;
 /** An upload stated this large or less is read to its end before it is refused (see below). */
 const drainLimitBytes = 8 * maxUploadBytes;
 

@@ -11,9 +11,6 @@ export interface TovraIconGlyph {
   readonly symbol: string;
 }
 
-export const tovraIconFirstCodePoint = 57345;
-export const tovraIconLastCodePoint = 57544;
-
 const table: ReadonlyArray<readonly [number, string, string]> = [
   // The design system's own glyphs
   [57348, "tick", "check"],

@@ -4,7 +4,7 @@ import { developerLog } from "../../shared/log/developer_log";
 import type { PackageInfo } from "../../shared/utils/package_info";
 
 /** Anonymous accounts have no address of their own; support sees this one instead. */
-export const anonymousPlaceholderEmail = "anonymous-user@tovra.app";
+const anonymousPlaceholderEmail = "anonymous-user@tovra.app";
 const notAvailable = "Not available";
 
 export type AccountDeletionConfirmationState =
@@ -13,7 +13,7 @@ export type AccountDeletionConfirmationState =
   | AccountDeletionConfirmationDeleted
   | AccountDeletionConfirmationFailed;
 
-export class AccountDeletionConfirmationInitial {}
+class AccountDeletionConfirmationInitial {}
 export class AccountDeletionConfirmationDeleting {}
 export class AccountDeletionConfirmationDeleted {
   constructor(readonly ticketId: string) {}

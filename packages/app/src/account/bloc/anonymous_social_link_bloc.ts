@@ -24,14 +24,14 @@ export class LinkWithApple extends AnonymousSocialLinkEvent {}
 export class LinkWithGoogle extends AnonymousSocialLinkEvent {}
 export class LinkWithEmail extends AnonymousSocialLinkEvent {}
 export class LinkWithMobile extends AnonymousSocialLinkEvent {}
-export class LinkWithEmailSuccess extends AnonymousSocialLinkEvent {}
-export class LinkWithMobileSuccess extends AnonymousSocialLinkEvent {}
-export class LinkWithEmailFailure extends AnonymousSocialLinkEvent {
+class LinkWithEmailSuccess extends AnonymousSocialLinkEvent {}
+class LinkWithMobileSuccess extends AnonymousSocialLinkEvent {}
+class LinkWithEmailFailure extends AnonymousSocialLinkEvent {
   constructor(readonly message: string) {
     super();
   }
 }
-export class LinkWithMobileFailure extends AnonymousSocialLinkEvent {
+class LinkWithMobileFailure extends AnonymousSocialLinkEvent {
   constructor(readonly message: string) {
     super();
   }

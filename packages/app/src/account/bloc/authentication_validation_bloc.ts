@@ -44,7 +44,7 @@ export class AuthenticationValidationState implements ValidationFields {
 
 export abstract class AuthenticationValidationEvent {}
 export class CheckUserAuthProvider extends AuthenticationValidationEvent {}
-export class VerifyEmailLink extends AuthenticationValidationEvent {
+class VerifyEmailLink extends AuthenticationValidationEvent {
   constructor(readonly link: string) {
     super();
   }
@@ -58,7 +58,7 @@ export class VerifyOTP extends AuthenticationValidationEvent {}
 export class SignInWithGoogle extends AuthenticationValidationEvent {}
 export class SignInWithApple extends AuthenticationValidationEvent {}
 
-export interface ValidationTexts {
+interface ValidationTexts {
   /** The identity chosen belongs to another account. */
   readonly otherAccount: string;
   /** The sign-in ended without an answer (window closed) or failed otherwise. */

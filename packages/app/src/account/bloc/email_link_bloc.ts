@@ -47,7 +47,7 @@ export class EmailChanged extends EmailLinkEvent {
 }
 export class SendMagicLink extends EmailLinkEvent {}
 export class VerifyMagicLink extends EmailLinkEvent {}
-export class OnLink extends EmailLinkEvent {
+class OnLink extends EmailLinkEvent {
   constructor(readonly options: { readonly response?: string; readonly error?: string }) {
     super();
   }

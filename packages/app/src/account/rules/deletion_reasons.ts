@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "../../l10n";
 
 /** Why she leaves, in the order the reasons screen lists them. */
-export const accountDeletionReasonsOptions = [
+const accountDeletionReasonsOptions = [
   "anotherPeriodTracker",
   "pregnant",
   "menopause",

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from "../../l10n";
 
 /** Names are counted in UTF-16 code units, as the field counts them. */
-export const maxFirstNameLength = 15;
-export const minFirstNameLength = 2;
+const maxFirstNameLength = 15;
+const minFirstNameLength = 2;
 
 /** The name field's error for an already trimmed name; "" when there is none. */
 export function firstNameError(firstName: string, l10n: AppLocalizations): string {

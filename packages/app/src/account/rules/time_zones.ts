@@ -132,17 +132,12 @@ export function timezones(): ValueLabel[] {
  * The zone's canonical name, so that an old alias and its current name ("Asia/Calcutta" and
  * "Asia/Kolkata") compare equal; a name the browser does not know stays as it is.
  */
-export function canonicalZone(zone: string): string {
+function canonicalZone(zone: string): string {
   try {
     return new Intl.DateTimeFormat("en-US", { timeZone: zone }).resolvedOptions().timeZone;
   } catch {
     return zone;
   }
-}
-
-/** Whether two zone names name the same zone. */
-export function isSameZone(a: string, b: string): boolean {
-  return a === b || canonicalZone(a) === canonicalZone(b);
 }
 
 /**

@@ -11,7 +11,7 @@ import { developerLog } from "../../shared/log/developer_log";
 import { AppBuildConfig, type UpdateDialogContent } from "./app_build_config";
 import { RemoteConfigState } from "./remote_config_state";
 
-export const remoteConfigSettings = { fetchTimeoutMillis: 3_000, minimumFetchIntervalMillis: 43_200_000 };
+const remoteConfigSettings = { fetchTimeoutMillis: 3_000, minimumFetchIntervalMillis: 43_200_000 };
 
 /**
  * The values of remote configuration: update gates and their dialogs per platform, the Indonesian

@@ -1,7 +1,7 @@
 import { languageCodeOf } from "../../l10n";
 
 /** The languages the app offers to build its screens in; every other language shows English. */
-export const displayLanguages = ["en", "id"] as const;
+const displayLanguages = ["en", "id"] as const;
 
 export type DisplayLanguage = (typeof displayLanguages)[number];
 

@@ -3,7 +3,7 @@ import { type Country, User } from "@tovra/services";
 import { isNumeric } from "@tovra/utils";
 import { maxNumberLength, minNumberLength } from "../rules/country_code_helper";
 
-export interface OTPStateFields {
+interface OTPStateFields {
   readonly countdown: number;
   readonly dialCode: string;
   readonly countryName: string;

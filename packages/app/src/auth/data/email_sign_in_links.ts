@@ -9,7 +9,7 @@ export class ForeignSignInLinkError extends Error {
 }
 
 /** A sign-in link the back end sent, leading to this app's own origin. */
-export function isOwnSignInLink(
+function isOwnSignInLink(
   link: string,
   appOrigin: string,
   auth: Pick<AuthPort, "isSignInWithEmailLink">,

@@ -6,7 +6,7 @@ import { HelpFormBloc } from "./help_form_bloc";
 import type { HelpFormTexts } from "./help_form_state";
 
 /** The issue types the form files its tickets under. */
-export const helpIssueTypes = { general: "In App Help", periodData: "Period Data" } as const;
+const helpIssueTypes = { general: "In App Help", periodData: "Period Data" } as const;
 
 /** Where the form starts when the device's country is not known yet. */
 const fallbackCountry = { countryCode: "SG", dialCode: "65" };

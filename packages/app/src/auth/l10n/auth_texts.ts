@@ -1,6 +1,6 @@
 import type { Catalog } from "../../l10n";
 
-export interface FaqSection {
+interface FaqSection {
   readonly question: string;
   readonly answers: readonly string[];
 }

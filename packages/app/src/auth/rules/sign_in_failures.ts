@@ -1,7 +1,7 @@
 import { authErrorCode, CFException } from "@tovra/services";
 
 /** The messages the phone screens show for the authentication service's codes. */
-export const otpMessages: Readonly<Record<string, string>> = {
+const otpMessages: Readonly<Record<string, string>> = {
   "invalid-phone-number": "Invalid mobile number",
   "invalid-verification-id": "Invalid verification ID",
   "phone-number-already-exists": "Mobile number already exists",
@@ -18,7 +18,7 @@ export type OtpStep = "send" | "verify";
  * The messages that differ when the code typed is checked: too many tries there means the code was
  * typed wrong too often, not that the number asked for codes too often.
  */
-export const otpVerifyMessages: Readonly<Record<string, string>> = {
+const otpVerifyMessages: Readonly<Record<string, string>> = {
   "too-many-requests": "OTP code was entered wrongly too many times. Please request a new OTP code.",
 };
 
@@ -35,7 +35,7 @@ const authCodeOfCloudCode: Readonly<Record<string, string>> = {
 };
 
 /** The authentication service's code of a failure of a port call or of a callable; "" for others. */
-export function signInFailureCode(error: unknown): string {
+function signInFailureCode(error: unknown): string {
   const code = authErrorCode(error);
   if (code) return code;
   if (error instanceof CFException) {

@@ -1,7 +1,7 @@
 import type { Character } from "@tovra/ui";
 
 /** A free text sent to analytics: cut to its first 99 characters when it is longer than 100. */
-export function analyticsText(text: string): string {
+function analyticsText(text: string): string {
   return text.length > 100 ? text.slice(0, 99) : text;
 }
 

@@ -26,11 +26,6 @@ export function homeBackgroundOf(name: string | null | undefined): HomeBackgroun
   return homeBackgrounds.find((value) => value === name) ?? HomeBackground.avatar;
 }
 
-/** The text form of a value, as logs write it. */
-export function homeBackgroundText(value: HomeBackground): string {
-  return `HomeBackground.${value}`;
-}
-
 export function homeBackgroundLabel(value: HomeBackground, texts: Pick<AvatarTexts, "homeBgLabels">): string {
   return texts.homeBgLabels[value];
 }

@@ -6,7 +6,7 @@ import { AvatarOwner, type StoredAvatar } from "../data/avatar_owner";
 import { AvatarRepository } from "../data/avatar_repository";
 
 /** The user state the editor reads, as a test sets it. */
-export class TestOwner extends AvatarOwner {
+class TestOwner extends AvatarOwner {
   readonly updated: Avatar[] = [];
 
   constructor(
@@ -30,7 +30,7 @@ export class TestOwner extends AvatarOwner {
   }
 }
 
-export function storedAvatar(character: Character): Avatar {
+function storedAvatar(character: Character): Avatar {
   return Avatar.fromJson(character.toJson());
 }
 

@@ -19,7 +19,7 @@ import {
 import { CalendarState } from "./calendar_state";
 
 /** How long a save waits for the calendar-sync holder to settle a token refresh. */
-export const calendarSyncWaitMs = 10_000;
+const calendarSyncWaitMs = 10_000;
 
 export interface CalendarBlocOptions {
   /** Who is signed in when a save starts. */

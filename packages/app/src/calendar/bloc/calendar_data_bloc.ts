@@ -114,6 +114,6 @@ function isShownPeriod(period: Period): boolean {
   return !!period.startDate && !!period.endDate && period.isHidden !== true;
 }
 
-export function isPredictorNotFound(error: unknown): boolean {
+function isPredictorNotFound(error: unknown): boolean {
   return error instanceof Error && error.message.includes("Predictor not found");
 }

@@ -9,7 +9,7 @@ import {
 import { differenceInCalendarDays, isSameDay, isValid, parseISO, startOfDay, startOfMonth } from "date-fns";
 
 /** How many cycles ahead the predictions are repeated. */
-export const predictedCycleCount = 24;
+const predictedCycleCount = 24;
 
 /**
  * The lists of calendar days that the cycle screens draw, computed from the stored data and the
@@ -18,7 +18,7 @@ export const predictedCycleCount = 24;
  */
 
 /** Days between predicted cycles: the weighted average cycle length rounded half away from zero. */
-export function cycleSpacing(predictor: Predictor): number {
+function cycleSpacing(predictor: Predictor): number {
   const length = predictor.weightedAverageCycleLength;
   if (length === undefined || length === null || !Number.isFinite(length))
     return predictedCycleSpacingWithoutPrediction;

@@ -4,7 +4,7 @@ import { assumedCycleLength, roundHalfAwayFromZero } from "@tovra/utils";
 import { addDays, differenceInCalendarDays, startOfDay } from "date-fns";
 
 /** The longest cycle length the variation shows; longer ones read as this. */
-export const longestShownCycleLength = 60;
+const longestShownCycleLength = 60;
 
 export interface CycleDaysInput {
   /** Stored periods, newest start first. */

@@ -16,7 +16,7 @@ export interface LegacyRecordLabels {
 }
 
 /** A legacy record's day, from its identifier; undefined when the identifier is not a date. */
-export function recordDay(record: DailyRecord): Date | undefined {
+function recordDay(record: DailyRecord): Date | undefined {
   if (!record.id) return undefined;
   const day = parseISO(record.id);
   return isValid(day) ? day : undefined;

@@ -2,7 +2,7 @@ import type { FeedPost } from "@tovra/services";
 import { paramCase } from "@tovra/utils";
 
 /** How many icons a symptom tile shows before "...". */
-export const tileIconLimit = 5;
+const tileIconLimit = 5;
 
 /**
  * The icon ids of a day log's tile: its flow ("no-flow" without one), feelings, other symptoms, then

@@ -33,7 +33,7 @@ const english = localizationsFor(
 );
 
 /** The calendar data holder with its state set by the test, as the back end's streams would. */
-export class FakeCalendarData extends Cubit<CalendarDataState> {
+class FakeCalendarData extends Cubit<CalendarDataState> {
   constructor(fields: CalendarDataFields = {}) {
     super(new CalendarDataState(fields));
   }

@@ -3,7 +3,7 @@ import { reportAppError } from "../../shared/errors/app_errors";
 import type { AvatarPreview } from "./calendar_screen_ports";
 
 /** A log's card: the app's one avatar in its scene, as the day's log set it. */
-export function CalendarAvatarPicture({
+function CalendarAvatarPicture({
   aspectRatio,
   scale,
 }: {

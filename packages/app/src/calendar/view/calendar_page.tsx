@@ -37,7 +37,7 @@ import { PeriodCalendarTab } from "./period_calendar_tab";
 import { SymptomsTab } from "./symptoms_tab";
 
 /** The waits of the screen's sequences, in milliseconds. */
-export const calendarPageTimings = {
+const calendarPageTimings = {
   emptyPrompt: 300,
   snackBarDelay: 300,
   snackBar: 2000,

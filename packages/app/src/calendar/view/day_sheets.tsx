@@ -119,7 +119,7 @@ export function PostView({ day, cycleDay, post }: { day?: Date; cycleDay?: numbe
   );
 }
 
-export function legacyLabels(l10n: AppLocalizations): LegacyRecordLabels {
+function legacyLabels(l10n: AppLocalizations): LegacyRecordLabels {
   return {
     bleeding: l10n.calendarRecordBleeding,
     sex: l10n.calendarRecordSex,

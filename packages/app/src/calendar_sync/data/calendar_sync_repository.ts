@@ -20,7 +20,7 @@ import type { AuthorisationConfig, AuthorisationGrant } from "./oauth_authoriser
 export type LinkedCalendarType = LinkedCalendarKind;
 
 /** What the back end says of a linked calendar's authorisation. */
-export type LinkStatus = LinkedCalendarStatus;
+type LinkStatus = LinkedCalendarStatus;
 
 export interface LinkCheck {
   readonly status: LinkStatus;
@@ -28,7 +28,7 @@ export interface LinkCheck {
 }
 
 /** A request the back end answered with a failure of its own. */
-export class CalendarLinkError extends Error {
+class CalendarLinkError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "CalendarLinkError";

@@ -13,7 +13,7 @@ export interface AuthorisationGrant {
   readonly redirectUri: string;
 }
 
-export const redirectPath = "/oauth2redirect";
+const redirectPath = "/oauth2redirect";
 const pollMs = 200;
 const giveUpMs = 5 * 60 * 1000;
 

@@ -3,7 +3,7 @@ import type { Calendar } from "@tovra/services";
 /** The longest calendar or event name a card takes. */
 export const nameMaxLength = 280;
 
-export const defaultNames = {
+const defaultNames = {
   name: "Tovra",
   periodEventName: "Code Red",
   fertilityWindowEventName: "Fertility Window",

@@ -33,7 +33,7 @@ export interface CalendarSyncCardProps {
 }
 
 /** Pause after the last keystroke before a name counts as typed. */
-export const nameSettleMs = 800;
+const nameSettleMs = 800;
 
 /**
  * One kind of linked calendar: its switch and, while linked, its names and choices. The edits start

@@ -23,7 +23,7 @@ import { ChatbotState } from "./chatbot_state";
 import { splitAtLaunch, stateOfStoredForm, storedFormOf } from "./chatbot_stored_form";
 
 /** The stored chat of one user; another user on the same browser finds none of it. */
-export function chatbotStorageKey(uid: string): string {
+function chatbotStorageKey(uid: string): string {
   return `ChatbotBloc:${uid}`;
 }
 

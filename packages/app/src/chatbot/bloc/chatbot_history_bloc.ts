@@ -56,7 +56,7 @@ export class ChatbotHistoryBloc extends Bloc<LoadRemoteHistory, ChatbotHistorySt
  * One conversation in creation order: the stored messages up to just after the device's newest one
  * hold the device's again (same ids), so each id is kept once, the device's copy winning.
  */
-export function mergedHistory(
+function mergedHistory(
   local: readonly TovraChatMessage[],
   stored: readonly TovraChatMessage[],
 ): TovraChatMessage[] {

@@ -18,7 +18,7 @@ export interface ChatbotTemplateMessages {
 }
 
 /** What her cycle data tells the assistant once she agrees. */
-export interface ChatbotCycleData {
+interface ChatbotCycleData {
   readonly cycleLength: number;
   /** Her latest period with both dates. */
   readonly latestPeriod?: Period | undefined;

@@ -24,7 +24,7 @@ import {
 import { DiscoverState, RelatedPosts } from "./discover_state";
 
 /** Who is signed in, as the holder follows it. */
-export type SignInStates = Pick<AuthPort, "authStateChanges">;
+type SignInStates = Pick<AuthPort, "authStateChanges">;
 
 export interface DiscoverBlocOptions {
   readonly repository: DiscoverRepository;

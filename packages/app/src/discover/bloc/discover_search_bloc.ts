@@ -3,7 +3,7 @@ import type { DiscoverHashtag, DiscoverPost } from "@tovra/services";
 import { debounceTime, switchMap } from "rxjs";
 import { hashtagKeywords, postKeywords, searchFeed } from "../rules/search";
 
-export const searchDebounceMs = 500;
+const searchDebounceMs = 500;
 
 export class DiscoverSearchState extends Equatable {
   constructor(

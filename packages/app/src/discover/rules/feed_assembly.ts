@@ -7,12 +7,12 @@ export interface CategoryPosts {
 }
 
 /** The code of the tab that holds the trending posts, while the back end names any. */
-export const trendingCode = "TRD";
+const trendingCode = "TRD";
 /** The code of the tab that holds the newest posts. */
-export const newestCode = "NWP";
+const newestCode = "NWP";
 /** The code of the all-categories tab, which the app adds itself. */
 export const allCode = "ALL";
-export const newestCount = 20;
+const newestCount = 20;
 
 /** Where the feed's cursor starts before anything was loaded: 1 January 2014, local time. */
 export function feedStartDate(): Date {
@@ -20,7 +20,7 @@ export function feedStartDate(): Date {
 }
 
 /** When a post was published, or made when it has no publication date. */
-export function postDate(post: DiscoverPost): Date | undefined {
+function postDate(post: DiscoverPost): Date | undefined {
   return post.availableAt ?? post.createdAt;
 }
 

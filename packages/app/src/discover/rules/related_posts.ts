@@ -1,7 +1,7 @@
 import type { DiscoverCategory, DiscoverHashtag, DiscoverPost } from "@tovra/services";
 import type { CategoryPosts } from "./feed_assembly";
 
-export const relatedPostsCount = 5;
+const relatedPostsCount = 5;
 
 export interface RelatedPostsResult {
   /** The tab that "View more" opens. */

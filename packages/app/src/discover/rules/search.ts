@@ -1,9 +1,9 @@
 import type { DiscoverHashtag, DiscoverPost } from "@tovra/services";
 
-export const maxHashtagResults = 3;
+const maxHashtagResults = 3;
 
 /** The distinct lower-case words of the texts, in order; a word is a run of A-Z, a-z, 0-9 and "_". */
-export function searchWords(...texts: readonly (string | undefined)[]): string[] {
+function searchWords(...texts: readonly (string | undefined)[]): string[] {
   const words = texts.flatMap((text) => (text ?? "").match(/\b\w+\b/g) ?? []);
   return [...new Set(words.map((word) => word.toLowerCase()))];
 }

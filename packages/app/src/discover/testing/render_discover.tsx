@@ -37,7 +37,7 @@ import { type DiscoverNavigation, DiscoverNavigationProvider } from "../view/dis
 import { type FakeBackend, seeded } from "./fake_discover_backend";
 
 /** The environment of the discover screens, in memory, with what the screens asked of it. */
-export class FakeDiscoverEnvironment extends DiscoverEnvironment {
+class FakeDiscoverEnvironment extends DiscoverEnvironment {
   explored: string[] = [];
 
   async markDiscoverExplored(userId: string): Promise<void> {
@@ -46,7 +46,7 @@ export class FakeDiscoverEnvironment extends DiscoverEnvironment {
 }
 
 /** Every move a screen made, as "openPost p1", "back", ... */
-export function recordingNavigation(moves: string[]): DiscoverNavigation {
+function recordingNavigation(moves: string[]): DiscoverNavigation {
   const record = (move: string) => moves.push(move);
   return {
     openPost: (post) => record(`openPost ${post.id}`),

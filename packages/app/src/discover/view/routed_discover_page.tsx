@@ -22,7 +22,7 @@ const selectionDialogs = [
 ];
 
 /** The discover moves over the app's router. */
-export function routerNavigation(router: AppRouter): DiscoverNavigation {
+function routerNavigation(router: AppRouter): DiscoverNavigation {
   return {
     openPost: (post) => void router.push(DiscoverPostRoute({ post, ...(post.id ? { id: post.id } : {}) })),
     openHashtag: (hashtag) => void router.push(DiscoverHashtagRoute({ hashtag })),

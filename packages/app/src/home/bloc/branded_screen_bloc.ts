@@ -27,7 +27,7 @@ export class BrandedScreenState extends Equatable {
   }
 }
 
-export function evBrandingCtaSelected(country: string): string {
+function evBrandingCtaSelected(country: string): string {
   return `BRANDING_${country}_cta_selected`;
 }
 

@@ -38,7 +38,7 @@ export class HomeBloc extends Cubit<HomeState> {
 }
 
 /** The two lines of a headline case in the language of `l10n`. */
-export function headlineTexts(headlineCase: HeadlineCase, l10n: AppLocalizations): [string, string] {
+function headlineTexts(headlineCase: HeadlineCase, l10n: AppLocalizations): [string, string] {
   switch (headlineCase.kind) {
     case "noPeriodData":
       return [l10n.homeHeadlineNoData, l10n.homeSubheadlineNoData];

@@ -1,7 +1,7 @@
 import type { StoragePort } from "@tovra/services";
 import { openableAddress } from "../rules/addresses";
 
-export const scenicFolder = "tovra-home-scenic-backgrounds";
+const scenicFolder = "tovra-home-scenic-backgrounds";
 export const scenicCount = 30;
 
 /** The home screen's pictures: the scenic backdrops in file storage and the tip-card dialogs' pictures. */

@@ -9,7 +9,7 @@ import {
 import { contentLanguageOf } from "../../l10n";
 
 /** Countries whose users the back end spreads over tip-card groups. */
-export const groupTargetedCountries: readonly string[] = ["SG", "MY", "ID", "US"];
+const groupTargetedCountries: readonly string[] = ["SG", "MY", "ID", "US"];
 
 /**
  * The home screen's gateway to the back end: her tip cards, what she did with each, and the cycle-day

@@ -1,5 +1,5 @@
 /** Hosts the app trusts with her user id in an address ("{{uid}}" is filled in only for these). */
-export const uidHosts: readonly string[] = ["tovra.app", "survey.tovra.app", "shop.tovra.app"];
+const uidHosts: readonly string[] = ["tovra.app", "survey.tovra.app", "shop.tovra.app"];
 
 /** Where the app's own pages and files are; addresses on it are as safe as the app. */
 export interface Origin {

@@ -1,5 +1,5 @@
 /** The part of the day the greeting names, in this order. */
-export const greetings = ["morning", "afternoon", "evening"] as const;
+const greetings = ["morning", "afternoon", "evening"] as const;
 export type Greeting = (typeof greetings)[number];
 
 /** 07:00 to 11:59 morning, 12:00 to 18:59 afternoon, any other hour evening. */

@@ -12,7 +12,7 @@ export type HeadlineCase =
   | { readonly kind: "logFirstDay" };
 
 /** The cycle-day snippet to read: day `day` of a cycle `length` days long. */
-export interface SnippetRequest {
+interface SnippetRequest {
   readonly day: number;
   readonly length: number;
 }

@@ -13,7 +13,7 @@ export abstract class DeleteSymptomState extends Equatable {
     return [];
   }
 }
-export class DeleteSymptomInitial extends DeleteSymptomState {}
+class DeleteSymptomInitial extends DeleteSymptomState {}
 export class DeletingSymptom extends DeleteSymptomState {}
 export class DeletedSymptom extends DeleteSymptomState {}
 /** The deletion failed; she may try again. */

@@ -1,6 +1,6 @@
 import type { FeedPost } from "@tovra/services";
 
-export interface LogSymptomsFields {
+interface LogSymptomsFields {
   readonly recordDate: Date;
   readonly feedPost?: FeedPost;
   readonly selectedFeelsValue: ReadonlySet<string>;

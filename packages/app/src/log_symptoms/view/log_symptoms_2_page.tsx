@@ -9,7 +9,7 @@ import { LogSymptomsBloc } from "../bloc/log_symptoms_bloc";
 import { LogSymptomsUpdateNotes } from "../bloc/log_symptoms_event";
 import styles from "./log_symptoms_pages.module.css";
 
-export const notesMaxLength = 240;
+const notesMaxLength = 240;
 
 /** The log's second page: her notes and the scene behind her avatar. */
 export function LogSymptoms2Page() {

@@ -27,7 +27,7 @@ export interface MainPagePorts {
 }
 
 /** Remembers that the notification prompt was shown, for as long as one start of the app lasts. */
-export interface NotificationPromptSession {
+interface NotificationPromptSession {
   wasShown(): boolean;
   markShown(): void;
 }
@@ -38,7 +38,7 @@ const promptShownKey = "tovra.notification-prompt-shown";
  * A phone asks once per start of the app; on the web a start is the tab's life, which a reload does not
  * end: the tab's session storage keeps the mark until the tab closes.
  */
-export const tabNotificationPromptSession: NotificationPromptSession = {
+const tabNotificationPromptSession: NotificationPromptSession = {
   wasShown() {
     try {
       return sessionStorage.getItem(promptShownKey) === "1";

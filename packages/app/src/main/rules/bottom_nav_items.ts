@@ -9,7 +9,7 @@ export const bottomNavItems = [
   { key: "calendar", activeIcon: 0xe025, icon: 0xe06c },
 ] as const;
 
-export type BottomNavKey = (typeof bottomNavItems)[number]["key"];
+type BottomNavKey = (typeof bottomNavItems)[number]["key"];
 
 const labels: Readonly<Record<"en" | "id" | "ms" | "zh", Readonly<Record<BottomNavKey, string>>>> = {
   en: { home: "Home", couple: "Couple", discover: "Discover", askRilka: "Ask Rilka", calendar: "Calendar" },

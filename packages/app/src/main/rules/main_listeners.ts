@@ -4,7 +4,6 @@ import { PeriodSavedRoute, type TypedRoute } from "../../shared/routes";
 export {
   afterRefreshOutcome,
   afterTokenDialogChange,
-  type SyncReaction,
 } from "../../calendar_sync";
 
 type Route = TypedRoute<object | undefined, unknown>;

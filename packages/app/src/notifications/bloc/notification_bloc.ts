@@ -24,7 +24,7 @@ export interface NotificationBlocPorts {
   readonly countryCode: () => string | undefined;
 }
 
-export const foregroundReceiveEvent = "NOTIFICATION_foreground_receive_custom";
+const foregroundReceiveEvent = "NOTIFICATION_foreground_receive_custom";
 
 /**
  * Push messages and local notifications of the running app: a message received while it is open is

@@ -3,10 +3,10 @@ import { Observable } from "rxjs";
 import { PreferenceKey, Preferences } from "../../shared/preferences/preferences";
 
 /** What the service worker posts to the app's window when one of its notifications is tapped. */
-export const notificationClickMessage = "tovra-notification-click";
+const notificationClickMessage = "tovra-notification-click";
 
 /** The key of a shown notification's data under which its payload (the stored form's JSON text) travels. */
-export const payloadKey = "tovraPayload";
+const payloadKey = "tovraPayload";
 
 /**
  * Local notifications: shown through the service worker (the Notifications API's page constructor is
@@ -21,7 +21,7 @@ export interface NotificationDisplay {
 }
 
 /** The payload of a notification as the stored form reads it; nothing for anything else. */
-export function notificationOfPayload(payload: unknown): NotificationData | undefined {
+function notificationOfPayload(payload: unknown): NotificationData | undefined {
   if (typeof payload !== "string") return undefined;
   try {
     const json: unknown = JSON.parse(payload);

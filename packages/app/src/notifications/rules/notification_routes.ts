@@ -15,7 +15,7 @@ type AnyRoute = TypedRoute<any, any>;
  * The screen a tapped notification opens on top, by its internal route; a route needing a country
  * opens only once the country is known. Absent: nothing to open on top.
  */
-export function predictRoute(countryCode: string | undefined, data: NotificationData): AnyRoute | undefined {
+function predictRoute(countryCode: string | undefined, data: NotificationData): AnyRoute | undefined {
   const route = data.internalRoute;
   if (route === undefined) return undefined;
   if (route.includes("one-tap-log")) {
@@ -36,7 +36,7 @@ export function predictRoute(countryCode: string | undefined, data: Notification
 }
 
 /** The screens that go under the predicted one: the calendar under the one-tap log, the branded screen under a shop dialog. */
-export function bufferedRoutes(internalRoute: string): AnyRoute[] {
+function bufferedRoutes(internalRoute: string): AnyRoute[] {
   const routes: AnyRoute[] = [];
   if (internalRoute.includes("one-tap-log")) routes.push(CalendarRoute({ showEmptyPrompt: false }));
   if (internalRoute.includes("ecommerce-dialog")) routes.push(BrandedScreenRoute);

@@ -14,7 +14,7 @@ function calendarDay(date: Date): CalendarDay {
  * Whole calendar months from the birthday to today's local date; a month counts once its day of
  * the month is reached, so the 18th birthday itself counts as 18 years.
  */
-export function wholeMonthsSince(birthday: Date, today: Date): number {
+function wholeMonthsSince(birthday: Date, today: Date): number {
   const from = calendarDay(birthday);
   const to = calendarDay(today);
   const months = (to.year - from.year) * 12 + (to.month - from.month);

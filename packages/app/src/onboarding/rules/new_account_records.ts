@@ -48,11 +48,11 @@ export function usagePurposeText(reasons: readonly AppUseReasons[] | null | unde
 }
 
 /** Every feature shown for an adult, every one hidden for a user under 18. */
-export function contentRestrictionsFor(isAdult: boolean): ReadonlyMap<RestrictionFeature, boolean> {
+function contentRestrictionsFor(isAdult: boolean): ReadonlyMap<RestrictionFeature, boolean> {
   return isAdult ? TovraConst.defaultRestrictions : TovraConst.defaultUnder18Restrictions;
 }
 
-export function showsFertility(reasons: readonly AppUseReasons[]): boolean {
+function showsFertility(reasons: readonly AppUseReasons[]): boolean {
   return (
     reasons.includes(AppUseReasons.reasonTryingToConceive) ||
     reasons.includes(AppUseReasons.reasonAvoidPregnancy)

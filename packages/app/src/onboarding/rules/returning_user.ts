@@ -15,7 +15,7 @@ export const MissingUserField = enumOf("MissingUserField", [
 export type MissingUserField = (typeof MissingUserField.values)[number];
 
 /** Reasons chosen before this moment were asked differently and are asked again. */
-export function reasonsValidAfter(): Date {
+function reasonsValidAfter(): Date {
   return new Date(2022, 0, 19);
 }
 

@@ -3,7 +3,7 @@ import { useL10n } from "../../l10n";
 import styles from "./partner_user_page.module.css";
 
 /** Where the partner companion app is offered; a deployment value. */
-export const partnerAppStoreUrl: string | undefined =
+const partnerAppStoreUrl: string | undefined =
   typeof import.meta.env === "undefined"
     ? undefined
     : import.meta.env.VITE_TOVRA_PARTNER_APP_URL || undefined;

@@ -5,12 +5,12 @@ import { startOfDay } from "date-fns";
 /** What a prompt button does. */
 export type OneTapLogAction = "logSymptoms" | "logToday" | "logYesterday" | "close";
 
-export interface OneTapLogButton {
+interface OneTapLogButton {
   readonly text: OneTapLogTextKey;
   readonly action: OneTapLogAction;
 }
 
-export type OneTapLogTextKey =
+type OneTapLogTextKey =
   | "oneTapLogTrackSymptoms"
   | "oneTapLogPeriodCameToday"
   | "oneTapLogToday"

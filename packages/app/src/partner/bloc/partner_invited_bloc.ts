@@ -47,12 +47,12 @@ export class PartnerInvitedState extends Equatable {
 }
 
 export abstract class PartnerInvitedEvent {}
-export class PartnerInvitedUpdateGroup extends PartnerInvitedEvent {
+class PartnerInvitedUpdateGroup extends PartnerInvitedEvent {
   constructor(readonly group: Group | undefined) {
     super();
   }
 }
-export class PartnerInvitedUpdateMembers extends PartnerInvitedEvent {
+class PartnerInvitedUpdateMembers extends PartnerInvitedEvent {
   constructor(readonly members: readonly Member[]) {
     super();
   }

@@ -1,7 +1,7 @@
 import type { Catalog } from "../../l10n";
 
 /** One question of the couple FAQ with its answer paragraphs. */
-export interface PartnerFaqSection {
+interface PartnerFaqSection {
   readonly question: string;
   readonly answers: readonly string[];
 }

@@ -10,7 +10,7 @@ export function generateInviteCode(): string {
 }
 
 /** How long a shared invite code works: the back end refuses it seven days after it was made. */
-export const inviteLifetimeMs = 7 * 24 * 60 * 60 * 1000;
+const inviteLifetimeMs = 7 * 24 * 60 * 60 * 1000;
 
 /** When the invite's code stops working; undefined while the back end has not dated it yet. */
 export function inviteExpiresAt(invite: Invite | undefined): Date | undefined {

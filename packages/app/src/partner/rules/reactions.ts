@@ -2,7 +2,6 @@ import { type Care, CareReaction } from "@tovra/services";
 
 /** The emoji a care can be answered with, in display order. */
 export const reactionKeys = ["annoyed", "cheesy", "heart", "laughter", "tear"] as const;
-export type ReactionKey = (typeof reactionKeys)[number];
 
 /** The emoji she has on for the care: her reactions not switched off. */
 export function selectedReactions(care: Care): string[] {

@@ -4,8 +4,8 @@ export interface FormInput {
   readonly isPristine: boolean;
 }
 
-export const titleMaxLength = 30;
-export const messageMaxLength = 100;
+const titleMaxLength = 30;
+const messageMaxLength = 100;
 
 export type FormStatus = "pure" | "valid" | "invalid" | "submissionInProgress";
 

@@ -56,13 +56,8 @@ export const defaultReminderTexts: Readonly<Record<ReminderKind, Readonly<Record
   },
 };
 
-/** The days-before values the app offers for a kind. */
-export function offeredDaysBefore(kind: ReminderKind): number[] {
-  return Object.keys(defaultReminderTexts[kind]).map(Number);
-}
-
 /** The forms of the reminder page, in their fixed order; no tile uses `period1DayBefore`. */
-export const reminderFormTypes = [
+const reminderFormTypes = [
   "period3DaysBefore",
   "period1DayBefore",
   "fertility1DayBefore",

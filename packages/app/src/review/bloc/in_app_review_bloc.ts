@@ -31,7 +31,7 @@ export class InAppReviewState extends Equatable {
 
 const dayMilliseconds = 24 * 60 * 60 * 1000;
 /** Days between two prompts. */
-export const reviewPromptSpacingDays = 30;
+const reviewPromptSpacingDays = 30;
 
 export interface InAppReviewBlocOptions {
   readonly service: InAppReviewService;

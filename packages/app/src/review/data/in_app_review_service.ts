@@ -9,7 +9,7 @@ export abstract class InAppReviewService {
 }
 
 /** The listing's address with the store id in place of "{{id}}". */
-export const defaultListingTemplate = "https://apps.apple.com/app/id{{id}}";
+const defaultListingTemplate = "https://apps.apple.com/app/id{{id}}";
 
 export interface WebInAppReviewServiceOptions {
   /** The listing's address, "{{id}}" standing for the store id; only an https address is opened. */

@@ -13,7 +13,7 @@ export function installCrashReporting(port: CrashReportingPort | undefined): voi
 }
 
 /** Exactly the back end's generic error: its failures are the back end's, not crashes of the app. */
-export function isGenericBackendError(error: unknown): error is CloudError {
+function isGenericBackendError(error: unknown): error is CloudError {
   return error instanceof CloudError && Object.getPrototypeOf(error) === CloudError.prototype;
 }
 
@@ -65,7 +65,7 @@ export function installGlobalErrorRule(target: Window = window): () => void {
 }
 
 /** Crash reports on the console: for tests and for errors before the back end has started. */
-export function consoleCrashReporting(): CrashReportingPort {
+function consoleCrashReporting(): CrashReportingPort {
   return {
     async recordError(error, options = {}) {
       const kind = options.fatal ? "Fatal" : "Non-fatal";

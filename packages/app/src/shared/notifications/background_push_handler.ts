@@ -8,7 +8,7 @@ import {
 } from "./notification_helpers";
 
 /** The product-analytics client of the background, which runs apart from the app. */
-export interface BackgroundAnalytics {
+interface BackgroundAnalytics {
   track(name: string, properties: Readonly<Record<string, string>>): Promise<void>;
 }
 
@@ -19,7 +19,7 @@ export interface BackgroundPushDependencies {
   readonly initAnalytics: (environment: Environment) => Promise<BackgroundAnalytics>;
 }
 
-export const backgroundReceiveEvent = "NOTIFICATION_background_receive_custom";
+const backgroundReceiveEvent = "NOTIFICATION_background_receive_custom";
 
 /**
  * A push message received while the app is not in front: stored for the app to pick up, and counted

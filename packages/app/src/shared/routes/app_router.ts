@@ -27,7 +27,6 @@ import {
   type RouteArgsSpec,
   type RouteEntry,
   type RouteKind,
-  routeTitle,
   TypedRoute,
   topLevelOf,
 } from "./typed_route";
@@ -54,7 +53,7 @@ interface HistoryStack {
 type AnyTypedRoute = TypedRoute<object | undefined, unknown>;
 
 /** Builds the view of one entry: its page inside the frame of its kind. */
-export type EntryViewFactory = (
+type EntryViewFactory = (
   entry: RouteEntry,
   page: PageComponent,
   options: { readonly isPlaceholder: boolean; readonly hostsChildren: boolean },
@@ -536,5 +535,3 @@ export function argsForEntry(
   if (spec.fromPath === "refused") return undefined;
   return spec.fromPath(params) as Record<string, unknown>;
 }
-
-export { routeTitle };

@@ -16,6 +16,6 @@ export class AuthGuard {
 }
 
 /** A nested entry is covered by its parent's guard: moving between tabs asks no guard of its own. */
-export function isGuardedEntry(entry: RouteEntry): boolean {
+function isGuardedEntry(entry: RouteEntry): boolean {
   return entry.isGuarded || (entry.parent !== undefined && isGuardedEntry(entry.parent));
 }

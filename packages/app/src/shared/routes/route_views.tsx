@@ -62,7 +62,7 @@ function baseItem(stack: readonly StackItem[]): StackItem | undefined {
 }
 
 /** How many pages of the stack keep their views; pages further down are built anew on return. */
-export const keptPageCount = 8;
+const keptPageCount = 8;
 
 /** One page of the stack with the dialogs opened over it: drawn together, hidden together. */
 interface StackLayer {

@@ -482,7 +482,7 @@ const main = MainRoute.entry;
 export const HomeRoute = plain("HomeRoute", "page", open, { parent: main, path: "" });
 export const PartnerRoute = plain("PartnerRoute", "page", open, { parent: main, path: "partner" });
 /** The chat as the main page's nested entry; the bottom bar opens the top-level `ChatbotRoute` instead. */
-export const NestedChatbotRoute = plain("ChatbotRoute", "page", open, { parent: main, path: "rilka" });
+const NestedChatbotRoute = plain("ChatbotRoute", "page", open, { parent: main, path: "rilka" });
 const discoverMainEntry = entryOf<undefined>("DiscoverMainRoute", "page", open, {
   parent: main,
   path: "discover",

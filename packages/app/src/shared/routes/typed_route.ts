@@ -93,7 +93,7 @@ export interface RouteWithArgs<In, A extends object, R = void> {
 }
 
 /** The full path of an entry, from the root, in the router's form (":id" segments as "$id"). */
-export function fullPathOf(entry: RouteEntry): string {
+function fullPathOf(entry: RouteEntry): string {
   const own = entry.path;
   if (!entry.parent) return own;
   const parentPath = fullPathOf(entry.parent);

@@ -19,7 +19,7 @@ export interface MailAppChooser {
  * The browser's chooser: the device's mail app through a bare mail link. A browser lists no apps, so it
  * answers "opened" and shows no picker.
  */
-export const browserMailAppChooser: MailAppChooser = {
+const browserMailAppChooser: MailAppChooser = {
   async open() {
     window.location.assign("mailto:");
     return { didOpen: true, apps: [] };

@@ -43,7 +43,7 @@ function toSdkFieldValue(value: FieldValue): unknown {
 }
 
 /** The SDK's value as ours: its Timestamps become ours, at any depth; other values stay as they are. */
-export function fromSdkValue(value: unknown): DocumentValue {
+function fromSdkValue(value: unknown): DocumentValue {
   if (value === null || typeof value !== "object") return value as DocumentValue;
   if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) return value.map(fromSdkValue);

@@ -1,10 +1,1 @@
-export { FirebaseAnalytics } from "./firebase_analytics";
-export { FirebaseAuth } from "./firebase_auth";
 export { createFirebaseBackend, type FirebaseBackendOptions } from "./firebase_backend";
-export { type CrashReport, FirebaseCrashReporting } from "./firebase_crash_reporting";
-export { FirebaseDocumentStore } from "./firebase_document_store";
-export { mapped, toCloudError } from "./firebase_errors";
-export { FirebaseFunctions } from "./firebase_functions";
-export { FirebaseRemoteConfig } from "./firebase_remote_config";
-export { FirebaseFileStorage } from "./firebase_storage";
-export { fromSdkData, fromSdkValue, toSdkData, toSdkValue } from "./firebase_values";

@@ -14,7 +14,7 @@ export interface DiscoverEntry extends Storable {
 }
 
 /** One entry per user and post: a second tap finds the first entry under the same id. */
-export function discoverEntryId(postId: string, userId: string): string {
+function discoverEntryId(postId: string, userId: string): string {
   return `${postId}_${userId}`;
 }
 

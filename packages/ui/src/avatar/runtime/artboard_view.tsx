@@ -3,7 +3,7 @@ import { cssColor } from "../../themes/palette";
 import type { ArtElement } from "./art_source";
 import type { Artboard } from "./artboard";
 
-export type ArtboardFit = "fitWidth" | "contain";
+type ArtboardFit = "fitWidth" | "contain";
 
 export interface ArtboardViewProps {
   artboard: Artboard;

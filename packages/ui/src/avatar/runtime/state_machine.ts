@@ -6,10 +6,10 @@ export interface StateMachineTarget {
   updateComponents(): void;
 }
 
-export type StateMachineInputKind = "boolean" | "trigger";
+type StateMachineInputKind = "boolean" | "trigger";
 
 /** A named input of a state machine, as the machine's author declared it. */
-export interface StateMachineInputSource {
+interface StateMachineInputSource {
   readonly name: string;
   readonly kind: StateMachineInputKind;
 }

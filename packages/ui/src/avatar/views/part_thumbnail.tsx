@@ -3,7 +3,7 @@ import { artboard as figure } from "../gen/tovra_character.gen";
 import type { ArtElement } from "../runtime/art_source";
 
 /** Where each kind of part sits on the undrawn figure, as x, y, width and height of the figure's own drawing. */
-export const thumbnailFrames = {
+const thumbnailFrames = {
   top: [345, 280, 110, 110],
   bottom: [340, 340, 120, 120],
   onePiece: [320, 285, 160, 160],

@@ -16,7 +16,7 @@ export interface PCDayLabelProps {
   today?: Date;
 }
 
-export function dayLabelColor(type: PeriodCalendarEventType | null | undefined): string {
+function dayLabelColor(type: PeriodCalendarEventType | null | undefined): string {
   switch (type) {
     case "periodDay":
       return "#fff";

@@ -230,7 +230,7 @@ function dateOfKey(key: string): Date {
  * The markup of each cell of a month, row by row. Every value in it is a number, a fixed text or a
  * class name of this module, so it is written into the page as it stands.
  */
-export function monthGridCells(
+function monthGridCells(
   month: Date,
   editing: boolean,
   lookup: DayLookup,

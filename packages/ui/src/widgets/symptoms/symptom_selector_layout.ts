@@ -1,5 +1,5 @@
 /** The widest a selector cell may be. */
-export const maxCellWidth = 78;
+const maxCellWidth = 78;
 // The title's indent: half of what a cell leaves beside a 48 px column, so it lines up with the tiles.
 const titleInset = 48;
 

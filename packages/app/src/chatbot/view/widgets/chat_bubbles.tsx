@@ -16,7 +16,7 @@ export interface ChatBubbleAnswerProps {
 }
 
 /** Only https addresses open; anything else (javascript:, data:, plain http) leaves the text unlinked. */
-export function safeLinkTarget(url: string): string {
+function safeLinkTarget(url: string): string {
   try {
     return new URL(url).protocol === "https:" ? url : "";
   } catch {
@@ -116,7 +116,7 @@ export function ChatBubbleQuestion({
 }
 
 /** One small full-width button per question. */
-export function QuickQuestion({
+function QuickQuestion({
   questions,
   onTap,
 }: {
@@ -138,7 +138,7 @@ export function QuickQuestion({
   );
 }
 
-export function ChangeQuestionButton({ onPressed }: { onPressed?: (() => void) | undefined }) {
+function ChangeQuestionButton({ onPressed }: { onPressed?: (() => void) | undefined }) {
   const l10n = useL10n();
   return (
     <div className={styles.changeQuestions}>
@@ -154,7 +154,7 @@ export function ChangeQuestionButton({ onPressed }: { onPressed?: (() => void) |
 }
 
 /** Three bouncing dots, fading in one after another. */
-export function TypingAnimation({ label }: { label: string }) {
+function TypingAnimation({ label }: { label: string }) {
   const [isVisible, setVisible] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setVisible(true));

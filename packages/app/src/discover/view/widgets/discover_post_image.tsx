@@ -90,7 +90,7 @@ function useNearViewport(element: RefObject<HTMLElement | null>): boolean {
 }
 
 /** What stands in for a picture that could not be shown. */
-export function ImageError() {
+function ImageError() {
   const texts = useDiscoverTexts();
   return (
     <div

@@ -5,7 +5,7 @@ import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { FieldScreen } from "../widgets/field_screen";
 
 /** Names are counted in UTF-16 units of the trimmed text, as the limits were set. */
-export const nameLimits = { min: 2, max: 15 } as const;
+const nameLimits = { min: 2, max: 15 } as const;
 
 /** Asks for her first name; Next hands over the trimmed name. */
 export function OnboardingName({ name, onNext }: { name: string; onNext: (name: string) => void }) {

@@ -4,7 +4,7 @@ import styles from "../partner.module.css";
 import { usePartnerTexts } from "./partner_helpers";
 
 /** How long the intro runs. */
-export const introClipDurationMs = 8000;
+const introClipDurationMs = 8000;
 
 /**
  * The Couple intro: an animated poster of our own, shipped with the app, played like the clip it stands

@@ -25,7 +25,7 @@ import {
 import { UserState } from "./user_state";
 
 /** What the user holder needs of discover: her read posts as they change, and the newest posts of a language. */
-export interface ReadPostsSource {
+interface ReadPostsSource {
   streamUserReadPosts(uid: string): Observable<readonly string[]>;
   getLatestDiscoverPostIds(language: string): Promise<readonly string[]>;
 }

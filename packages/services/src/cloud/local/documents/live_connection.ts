@@ -3,7 +3,7 @@ import { CloudError, type CloudErrorCode, cloudErrorCodes } from "../../cloud_er
 import type { ClientMessage, WireQuery } from "../../wire";
 
 /** The path of the back end's live-query socket. */
-export const livePath = "/api/documents/listen";
+const livePath = "/api/documents/listen";
 
 export type WebSocketFactory = (url: string) => WebSocket;
 
@@ -30,7 +30,7 @@ interface Listener {
   readonly onError: (error: CloudError) => void;
 }
 
-export type LiveSnapshotMessage =
+type LiveSnapshotMessage =
   | { readonly type: "doc"; readonly doc: { readonly path: string; readonly data?: unknown } }
   | { readonly type: "query"; readonly docs: readonly { readonly path: string; readonly data?: unknown }[] };
 

@@ -3,7 +3,7 @@ import { type Color, cssColor } from "../../../themes/palette";
 import { TovraIcon } from "../tovra_icon";
 import styles from "./pill_button.module.css";
 
-export type PillVariant = "primary" | "secondary" | "text";
+type PillVariant = "primary" | "secondary" | "text";
 
 /** What the primary, secondary and text buttons all take. */
 export interface PillContentProps {
