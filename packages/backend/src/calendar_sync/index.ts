@@ -3,12 +3,13 @@ import type { BackendContext } from "../context";
 import { DeviceCalendars, deviceCalendarHandlers, registerFeedRoute } from "./device_calendars";
 import { LinkedCalendars, linkedCalendarHandlers } from "./linked_calendars";
 import { ProviderStandIn, type ProviderStandIns, registerProviderStandIns } from "./provider_stand_ins";
-import { type Fetch, ProviderClient, providerSettings } from "./providers";
+import { type CalendarProviderClients, type Fetch, ProviderClient, providerSettings } from "./providers";
 import { TokenVault } from "./token_vault";
 
 export { DeviceCalendars, feedPathPrefix } from "./device_calendars";
 export { LinkedCalendars } from "./linked_calendars";
 export { ProviderStandIn, type ProviderStandIns } from "./provider_stand_ins";
+export type { CalendarProviderClients } from "./providers";
 export { TokenVault } from "./token_vault";
 
 export interface CalendarSync {
@@ -31,13 +32,14 @@ export function calendarSyncOf(context: BackendContext): CalendarSync {
 }
 
 /**
- * Serves the phone-calendar feed, the provider stand-ins and the calendar callables. Stand-in
+ * Serves the phone-calendar feed, the provider stand-ins and the calendar callables, with the real
+ * providers whose OAuth clients are given. Stand-in
  * requests of the back end itself go through Fastify in-process, so they need no port.
  */
 export function registerCalendarSync(
   app: FastifyInstance,
   context: BackendContext,
-  env: NodeJS.ProcessEnv = process.env,
+  oauthClients: CalendarProviderClients = {},
 ): CalendarSync {
   const standIns: ProviderStandIns = {
     google: new ProviderStandIn("google"),
@@ -72,7 +74,7 @@ export function registerCalendarSync(
     });
   };
   const clientOf = (kind: "google" | "microsoft") => {
-    const settings = providerSettings(kind, env);
+    const settings = providerSettings(kind, oauthClients[kind]);
     return new ProviderClient(settings, settings.isStandIn ? inProcess : (url, init) => fetch(url, init));
   };
   const clients = { google: clientOf("google"), microsoft: clientOf("microsoft") };
