@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type BuildEnvironment,
   BuildSettingsError,
@@ -143,5 +143,33 @@ describe("the build settings", () => {
       "VITE_TOVRA_STORE_URL is not an http(s) address",
     ]);
     expect((error as Error).message).not.toMatch(/store-link|mailbox/);
+  });
+});
+
+describe("this build's settings", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it("read a wrong value as its default while modules load, and the start refuses it, naming it", async () => {
+    vi.stubEnv("VITE_TOVRA_SUPPORT_EMAIL", "support");
+    vi.stubEnv("VITE_TOVRA_BRAND_SITE", "https://tovra.example");
+    vi.resetModules();
+    const { buildSettings, checkedBuildSettings } = await import("./build_settings");
+    expect(buildSettings()).toMatchObject({
+      supportEmail: "support@tovra.app",
+      brandSite: "https://tovra.example",
+    });
+    expect(() => checkedBuildSettings()).toThrow("VITE_TOVRA_SUPPORT_EMAIL is not an e-mail address");
+  });
+
+  it("are read once: a later change of the environment does not move them", async () => {
+    vi.resetModules();
+    const { buildSettings, checkedBuildSettings } = await import("./build_settings");
+    const first = checkedBuildSettings();
+    vi.stubEnv("VITE_TOVRA_BRAND_SITE", "https://later.example");
+    expect(buildSettings()).toBe(first);
+    expect(buildSettings().brandSite).toBe("https://tovra.app");
   });
 });

@@ -145,20 +145,28 @@ type Read<V extends Variable> =
  * named at once in a `BuildSettingsError`. Texts are trimmed.
  */
 export function parseBuildSettings(env: BuildEnvironment): BuildSettings {
+  const { settings, problems } = readBuildSettings(env);
+  if (problems.length > 0) throw new BuildSettingsError(problems);
+  return settings;
+}
+
+const notText = { problem: "is not a text" } as const;
+
+/** The settings of `env`, an unusable value read as its default, and the problem of each such value. */
+function readBuildSettings(env: BuildEnvironment): {
+  readonly settings: BuildSettings;
+  readonly problems: readonly string[];
+} {
   const problems: string[] = [];
   const read = <V extends Variable>(name: V): Read<V> => {
     const raw = env[name];
     const given = typeof raw === "string" ? raw.trim() : raw;
     const text = given === undefined || given === "" ? variables[name].fallback : given;
     if (text === undefined) return undefined as Read<V>;
-    if (typeof text !== "string") {
-      problems.push(`${name} is not a text`);
-      return undefined as Read<V>;
-    }
-    const checked = (variables[name].check as Check<unknown>)(text);
+    const checked = typeof text === "string" ? (variables[name].check as Check<unknown>)(text) : notText;
     if (typeof checked === "object" && checked !== null && "problem" in checked) {
       problems.push(`${name} ${checked.problem}`);
-      return undefined as Read<V>;
+      return variables[name].fallback as Read<V>;
     }
     return checked as Read<V>;
   };
@@ -176,19 +184,30 @@ export function parseBuildSettings(env: BuildEnvironment): BuildSettings {
     partnerAppUrl: read("VITE_TOVRA_PARTNER_APP_URL"),
     brandSite: read("VITE_TOVRA_BRAND_SITE"),
   };
-  if (problems.length > 0) throw new BuildSettingsError(problems);
-  return settings;
+  return { settings, problems };
 }
 
-let parsed: BuildSettings | undefined;
+let thisBuild: ReturnType<typeof readBuildSettings> | undefined;
+
+/** This build's settings, read from `import.meta.env` once, at their first use. */
+function readOnce(): ReturnType<typeof readBuildSettings> {
+  thisBuild ??= readBuildSettings(typeof import.meta.env === "undefined" ? {} : import.meta.env);
+  return thisBuild;
+}
 
 /**
- * This build's settings, parsed from `import.meta.env` at their first use (the start reads them
- * first) and kept; a wrong value stops the start with a message naming the setting.
+ * This build's settings. A module may read them as it loads (a catalog quotes the support address):
+ * an unusable value reads as its default there, and the start refuses it (`checkedBuildSettings`).
  */
 export function buildSettings(): BuildSettings {
-  parsed ??= parseBuildSettings(typeof import.meta.env === "undefined" ? {} : import.meta.env);
-  return parsed;
+  return readOnce().settings;
+}
+
+/** This build's settings as the start takes them: a wrong value stops it with a message naming the setting. */
+export function checkedBuildSettings(): BuildSettings {
+  const { settings, problems } = readOnce();
+  if (problems.length > 0) throw new BuildSettingsError(problems);
+  return settings;
 }
 
 /**
