@@ -31,7 +31,7 @@ export function isProductionBuild(): boolean {
 }
 
 /** The flavour a build is made for (its Vite mode, see vite.config.ts). */
-export type Flavor = (typeof flavors)[number];
+type Flavor = (typeof flavors)[number];
 const flavors = ["development", "staging", "production"] as const;
 
 /** The settings a build is made with, parsed from `import.meta.env` (see `buildSettings`). */
