@@ -33,8 +33,8 @@ export function calendarSyncOf(context: BackendContext): CalendarSync {
 
 /**
  * Serves the phone-calendar feed, the provider stand-ins and the calendar callables, with the real
- * providers whose OAuth clients are given. Stand-in
- * requests of the back end itself go through Fastify in-process, so they need no port.
+ * providers whose OAuth clients are given. Stand-in requests of the back end itself go through
+ * Fastify in-process, so they need no port.
  */
 export function registerCalendarSync(
   app: FastifyInstance,
