@@ -7,6 +7,7 @@ import { StartFailureView } from "./app_shell";
 import "./app/page.css";
 import { AnalyticsUtil } from "./shared/analytics/analytics_util";
 import { type ProductAnalytics, SinkProductAnalytics } from "./shared/analytics/product_analytics";
+import { buildSettings } from "./shared/build_settings";
 import { AppErrorBoundary } from "./shared/errors/app_error_boundary";
 import { installCrashReporting, installGlobalErrorRule, reportAppError } from "./shared/errors/app_errors";
 import { AppBlocObserver } from "./shared/log/app_bloc_observer";
@@ -111,8 +112,9 @@ async function lockPortrait(): Promise<void> {
  * only in that build) and the local back end's sink otherwise.
  */
 async function installAnalytics(context: AppContext): Promise<void> {
-  const amplitudeKey = import.meta.env.VITE_AMPLITUDE_API_KEY;
+  const amplitudeKey = buildSettings().amplitudeApiKey;
   let product: ProductAnalytics = new SinkProductAnalytics(context.cloud.analytics);
+  // Read in place: only a Firebase build carries the Amplitude SDK (see shared/build_settings.ts).
   if (import.meta.env.TOVRA_BACKEND === "firebase" && amplitudeKey) {
     const { AmplitudeProductAnalytics } = await import("./shared/analytics/amplitude_product_analytics");
     const amplitude = new AmplitudeProductAnalytics(amplitudeKey);

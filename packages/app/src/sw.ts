@@ -4,6 +4,7 @@ import { ExpirationPlugin } from "workbox-expiration";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
+import { buildSettings } from "./shared/build_settings";
 import { handleBackgroundPush } from "./shared/notifications/background_push_handler";
 import { getLastNotificationData, type PushMessage } from "./shared/notifications/notification_helpers";
 import { PreferenceKey, Preferences } from "./shared/preferences/preferences";
@@ -162,8 +163,8 @@ function messageOfPush(data: PushMessageData | null): PushMessage {
  * back end's sink (which takes callers without a session).
  */
 function backgroundAnalytics() {
-  const amplitudeKey = import.meta.env.VITE_AMPLITUDE_API_KEY;
-  if (import.meta.env.TOVRA_BACKEND === "firebase" && amplitudeKey) {
+  const { backend, amplitudeApiKey: amplitudeKey } = buildSettings();
+  if (backend === "firebase" && amplitudeKey) {
     return {
       async track(name: string, properties: Readonly<Record<string, string>>) {
         await fetch("https://api2.amplitude.com/2/httpapi", {

@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 
+// Each setting is parsed and documented in shared/build_settings.ts.
 interface ImportMetaEnv {
   /** "local" (the default) or "firebase"; checked at start by the app's build settings. */
   readonly TOVRA_BACKEND?: string;
@@ -29,6 +30,8 @@ interface ImportMetaEnv {
   /** The support address and SMS number of the help links. */
   readonly VITE_TOVRA_SUPPORT_EMAIL?: string;
   readonly VITE_TOVRA_SUPPORT_SMS?: string;
+  /** The brand's site, which "Visit Tovra website" opens. */
+  readonly VITE_TOVRA_BRAND_SITE?: string;
   /** The product-analytics key of the Firebase deployment. */
   readonly VITE_AMPLITUDE_API_KEY?: string;
 }

@@ -1,6 +1,11 @@
 import { pino } from "pino";
-import { signInProvidersFromEnv } from "./auth/provider_sign_in";
-import { readServerSettings, type ServerSettings, SettingsError } from "./config/server_settings";
+import { signInProvidersOf } from "./auth/provider_sign_in";
+import {
+  chatEnvironmentOfSettings,
+  readServerSettings,
+  type ServerSettings,
+  SettingsError,
+} from "./config/server_settings";
 import { defaultStaticDir, startServer } from "./server";
 
 let settings: ServerSettings;
@@ -29,8 +34,10 @@ const server = await startServer({
     smsUrl: settings.smsUrl,
     mailFrom: settings.mailFrom,
     appOrigins: settings.appOrigins,
-    providers: signInProvidersFromEnv(),
+    providers: signInProvidersOf(settings),
   },
+  calendarProviders: { google: settings.googleClient, microsoft: settings.microsoftClient },
+  chat: chatEnvironmentOfSettings(settings),
   staticDir: defaultStaticDir,
   logger: log,
 });

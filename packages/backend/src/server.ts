@@ -6,8 +6,9 @@ import { CloudError } from "@tovra/services";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { registerAuthRoutes } from "./auth";
 import { type RunningSignIn, type SignInOptions, startSignIn } from "./auth/sign_in";
-import { registerCalendarSync } from "./calendar_sync";
+import { type CalendarProviderClients, registerCalendarSync } from "./calendar_sync";
 import { startCallables } from "./callables";
+import type { ChatEnvironment } from "./chat";
 import { registerRemoteConfigRoutes } from "./config";
 import { type BackendContext, createBackendContext } from "./context";
 import { registerDevShopRoutes } from "./dev_shop/dev_shop_routes";
@@ -50,6 +51,10 @@ export interface ServerOptions {
   pushAgent?: Agent;
   /** The e-mail, phone and provider sign-in roads: mail server, mailbox page, app origins. */
   signIn?: SignInOptions;
+  /** The calendar providers' OAuth clients; a provider without one is served by its stand-in. */
+  calendarProviders?: CalendarProviderClients;
+  /** The assistant's model settings (TOVRA_CHAT_*); none, the built-in responder answers. */
+  chat?: ChatEnvironment;
   /** Runs once the context exists, before the server listens: register functions, seed content. */
   setup?: (context: BackendContext) => void | Promise<void>;
 }
@@ -100,7 +105,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerStorageRoutes(app, { auth: context.auth, dataDir: context.dataDir });
   registerRemoteConfigRoutes(app, { dataDir: context.dataDir });
   registerSinkRoutes(app, { db: context.db, auth: context.auth, rateLimits });
-  registerCalendarSync(app, context);
+  registerCalendarSync(app, context, options.calendarProviders);
   registerDevShopRoutes(app, { devEndpoints: options.devEndpoints });
   const push = createPush(context, { subject: options.pushSubject, agent: options.pushAgent });
   registerPushRoutes(app, {
@@ -130,6 +135,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const callables = await startCallables(context, {
     reminderIntervalMs: options.reminderIntervalMs,
     push: push.port,
+    chat: options.chat,
   });
   const live = attachLiveServer(app.server, { ...context, log: app.log });
   push.port.attachLive(live);

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LanguageBloc } from "../app_shell";
 import { type AppLocalizations, LocalizationsScope } from "../l10n";
 import { UpdateGate } from "../root";
+import { isProductionBuild } from "../shared/build_settings";
 import { reportAppError } from "../shared/errors/app_errors";
 import { AppContextProvider } from "../shared/module/app_context";
 import type { AppContext, FeatureModule } from "../shared/module/feature_module";
@@ -23,7 +24,7 @@ import { MainPagePortsProvider } from "./main_page_ports_provider";
 import { featureModules } from "./modules";
 
 // The first screen's pages load beside the start-up, not one after the other once it has run.
-if (import.meta.env.PROD && typeof window !== "undefined") preloadFirstScreen();
+if (isProductionBuild() && typeof window !== "undefined") preloadFirstScreen();
 
 // The development calendar's data starts loading with the page, beside its code, not after that code arrives.
 if (import.meta.env.TOVRA_DEV_PAGES && window.location.pathname === "/dev/calendar") {

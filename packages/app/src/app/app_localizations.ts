@@ -27,6 +27,7 @@ import { oneTapLogTexts } from "../one_tap_log";
 import { partnerTexts } from "../partner";
 import { reminderTexts } from "../reminders";
 import { reviewTexts } from "../review";
+import { hasTextsByLanguage } from "../shared/build_settings";
 
 /** Every feature's texts in one catalog; a feature with texts adds its catalog here and its type to AppTexts. */
 export const appCatalog: Catalog<AppTexts> = mergeCatalogs(
@@ -76,7 +77,7 @@ function languageOf(locale: string): AppLanguage {
  */
 export function loadedAppLocalizations(locale: string): AppLocalizations | undefined {
   const language = languageOf(locale);
-  if (language === "en" || !import.meta.env.TOVRA_TEXTS_BY_LANGUAGE) {
+  if (language === "en" || !hasTextsByLanguage) {
     let localizations = loaded.get(language);
     if (!localizations) {
       localizations = localizationsFor(language, appCatalog);

@@ -8,7 +8,8 @@ import { featureLoadingOf } from "./feature_loading";
 
 // Development pages exist only on the development server and in builds made with VITE_TOVRA_DEV_PAGES=1;
 // elsewhere the build fixes `import.meta.env.TOVRA_DEV_PAGES` to false and their code is left out of the
-// bundle. Each use reads the flag itself: a constant imported from another module is not folded away.
+// bundle. Each use reads the flag itself (see shared/build_settings.ts): a constant imported from
+// another module is not folded before the bundler emits the chunk of the import it guards.
 
 let appRouter: AppRouter | undefined;
 

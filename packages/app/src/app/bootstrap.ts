@@ -1,6 +1,6 @@
 import { CFs, CloudServices, createCloudBackend } from "@tovra/services";
+import { checkedBuildSettings, cloudBackendOptions } from "../shared/build_settings";
 import type { AppContext } from "../shared/module/feature_module";
-import { cloudBackendOptions } from "./build_settings";
 
 let started: Promise<AppContext> | undefined;
 
@@ -16,6 +16,6 @@ export function bootstrap(): Promise<AppContext> {
 }
 
 async function start(): Promise<AppContext> {
-  const cloud = await createCloudBackend(cloudBackendOptions(import.meta.env, window.location.origin));
+  const cloud = await createCloudBackend(cloudBackendOptions(checkedBuildSettings(), window.location.origin));
   return { cloud, services: new CloudServices(cloud.firestore), cfs: new CFs(cloud.functions) };
 }

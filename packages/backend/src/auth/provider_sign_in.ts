@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import * as oauth from "oauth4webapi";
+import type { ServerSettings } from "../config/server_settings";
 import type { ProviderIdentity } from "./account_store";
 import type { SocialProvider } from "./sign_in_roads";
 
@@ -19,37 +20,35 @@ export interface SignInProviderSettings {
 }
 
 /**
- * The providers set by the environment: Google with TOVRA_GOOGLE_CLIENT_ID and TOVRA_GOOGLE_CLIENT_SECRET
- * (the OAuth client calendar sync uses too), Apple with TOVRA_APPLE_CLIENT_ID (the Services ID) and
- * TOVRA_APPLE_CLIENT_SECRET (the client-secret token made from the team's key). Without them, the local
- * identity page stands in.
+ * The providers the server's settings set: Google with its OAuth client (the one calendar sync uses
+ * too), Apple with its Services ID and client-secret token (see readServerSettings). Without them, the
+ * local identity page stands in.
  */
-export function signInProvidersFromEnv(env: NodeJS.ProcessEnv = process.env): SignInProviderSettings[] {
-  const setting = (name: string) => env[name]?.trim() || undefined;
+export function signInProvidersOf(
+  settings: Pick<ServerSettings, "googleClient" | "appleClient">,
+): SignInProviderSettings[] {
   const providers: SignInProviderSettings[] = [];
-  const googleId = setting("TOVRA_GOOGLE_CLIENT_ID");
-  const googleSecret = setting("TOVRA_GOOGLE_CLIENT_SECRET");
-  if (googleId && googleSecret) {
+  const google = settings.googleClient;
+  if (google) {
     providers.push({
       providerId: "google.com",
       issuer: "https://accounts.google.com",
       authorizationEndpoint: "https://accounts.google.com/o/oauth2/v2/auth",
       tokenEndpoint: "https://oauth2.googleapis.com/token",
-      clientId: googleId,
-      clientSecret: googleSecret,
+      clientId: google.clientId,
+      clientSecret: google.clientSecret,
       scope: "openid email profile",
     });
   }
-  const appleId = setting("TOVRA_APPLE_CLIENT_ID");
-  const appleSecret = setting("TOVRA_APPLE_CLIENT_SECRET");
-  if (appleId && appleSecret) {
+  const apple = settings.appleClient;
+  if (apple) {
     providers.push({
       providerId: "apple.com",
       issuer: "https://appleid.apple.com",
       authorizationEndpoint: "https://appleid.apple.com/auth/authorize",
       tokenEndpoint: "https://appleid.apple.com/auth/token",
-      clientId: appleId,
-      clientSecret: appleSecret,
+      clientId: apple.clientId,
+      clientSecret: apple.clientSecret,
       scope: "name email",
       responseMode: "form_post",
     });

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import type { BackendContext } from "../context";
+
+export type { CalendarProviderClients } from "./providers";
+
 import { DeviceCalendars, deviceCalendarHandlers, registerFeedRoute } from "./device_calendars";
 import { LinkedCalendars, linkedCalendarHandlers } from "./linked_calendars";
 import { ProviderStandIn, type ProviderStandIns, registerProviderStandIns } from "./provider_stand_ins";
-import { type Fetch, ProviderClient, providerSettings } from "./providers";
+import { type CalendarProviderClients, type Fetch, ProviderClient, providerSettings } from "./providers";
 import { TokenVault } from "./token_vault";
 
 export interface CalendarSync {
@@ -26,13 +29,14 @@ export function calendarSyncOf(context: BackendContext): CalendarSync {
 }
 
 /**
- * Serves the phone-calendar feed, the provider stand-ins and the calendar callables. Stand-in
- * requests of the back end itself go through Fastify in-process, so they need no port.
+ * Serves the phone-calendar feed, the provider stand-ins and the calendar callables, with the real
+ * providers whose OAuth clients are given. Stand-in requests of the back end itself go through
+ * Fastify in-process, so they need no port.
  */
 export function registerCalendarSync(
   app: FastifyInstance,
   context: BackendContext,
-  env: NodeJS.ProcessEnv = process.env,
+  oauthClients: CalendarProviderClients = {},
 ): CalendarSync {
   const standIns: ProviderStandIns = {
     google: new ProviderStandIn("google"),
@@ -67,7 +71,7 @@ export function registerCalendarSync(
     });
   };
   const clientOf = (kind: "google" | "microsoft") => {
-    const settings = providerSettings(kind, env);
+    const settings = providerSettings(kind, oauthClients[kind]);
     return new ProviderClient(settings, settings.isStandIn ? inProcess : (url, init) => fetch(url, init));
   };
   const clients = { google: clientOf("google"), microsoft: clientOf("microsoft") };

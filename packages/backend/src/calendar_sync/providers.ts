@@ -1,4 +1,5 @@
 import * as oauth from "oauth4webapi";
+import type { OAuthClient } from "../config/server_settings";
 import type { ProviderKind } from "./token_vault";
 
 /** Where a provider's sign-in, tokens and calendars are reached, and as whom. */
@@ -22,16 +23,17 @@ const scopes: Record<ProviderKind, string> = {
   microsoft: "offline_access Calendars.ReadWrite MailboxSettings.Read User.Read",
 };
 
+/** The providers' OAuth clients the server's settings set (see readServerSettings). */
+export type CalendarProviderClients = Partial<Readonly<Record<ProviderKind, OAuthClient>>>;
+
 /**
- * The real endpoints when a provider's client id and secret are both set (TOVRA_GOOGLE_CLIENT_ID and
+ * The real endpoints when the provider's OAuth client is set (TOVRA_GOOGLE_CLIENT_ID and
  * TOVRA_GOOGLE_CLIENT_SECRET, TOVRA_MICROSOFT_CLIENT_ID and TOVRA_MICROSOFT_CLIENT_SECRET); otherwise
  * the stand-ins this back end serves, so development and tests need no account anywhere.
  */
-export function providerSettings(kind: ProviderKind, env: NodeJS.ProcessEnv = process.env): ProviderSettings {
-  const prefix = kind === "google" ? "TOVRA_GOOGLE" : "TOVRA_MICROSOFT";
-  const clientId = env[`${prefix}_CLIENT_ID`]?.trim();
-  const clientSecret = env[`${prefix}_CLIENT_SECRET`]?.trim();
-  if (clientId && clientSecret) {
+export function providerSettings(kind: ProviderKind, client: OAuthClient | undefined): ProviderSettings {
+  if (client) {
+    const { clientId, clientSecret } = client;
     return kind === "google"
       ? {
           kind,

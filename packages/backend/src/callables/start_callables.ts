@@ -1,4 +1,4 @@
-import { registerChatCallables } from "../chat";
+import { type ChatEnvironment, registerChatCallables } from "../chat";
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
 import { SqliteEnginePort } from "../documents/sqlite_engine_port";
@@ -16,13 +16,13 @@ export interface RunningCallables {
  * What the server starts beside its routes: the callable functions, the demo content (only
  * what is missing is written), the rescheduling of prediction reminders when her settings change,
  * and the reminder timer, every `reminderIntervalMs` milliseconds (a minute by default), which
- * pushes due reminders through `push`.
+ * pushes due reminders through `push`. The assistant answers with the model `chat` names.
  */
 export async function startCallables(
   context: BackendContext,
-  options: { reminderIntervalMs?: number; push?: PushPort } = {},
+  options: { reminderIntervalMs?: number; push?: PushPort; chat?: ChatEnvironment } = {},
 ): Promise<RunningCallables> {
-  registerChatCallables(context);
+  registerChatCallables(context, options.chat ? { environment: options.chat } : {});
   // Her account, its documents and its sign-in record go in one transaction (the auth service's eraser).
   registerCallables(context.registry, context.engine, context.auth);
   await seedDemoContent(context.engine, context.dataDir);

@@ -1,29 +1,15 @@
 import type { BaseChatModel } from "@langchain/core/language_models/chat_models";
 import { ChatOpenAI } from "@langchain/openai";
 import { readRemoteConfigFile, remoteConfigDefaults } from "../config/remote_config";
+import { type ChatEnvironment, isHttpUrl, readChatEnvironment } from "../config/server_settings";
 
-/** The assistant's settings from the environment, read once when the server starts. */
-export interface ChatEnvironment {
-  /** TOVRA_CHAT_API_KEY: the key of the OpenAI-compatible endpoint. */
-  readonly apiKey?: string;
-  /** TOVRA_CHAT_BASE_URL: the endpoint's address (OpenAI's own when only a key is set). */
-  readonly baseUrl?: string;
-  /** TOVRA_CHAT_MODEL: the model name, unless remote configuration names one. */
-  readonly model?: string;
-}
+export type { ChatEnvironment };
 
-/** Reads the TOVRA_CHAT_* variables; a base address that is no http(s) URL stops the start. */
-export function chatEnvironmentOf(env: NodeJS.ProcessEnv): ChatEnvironment {
-  const baseUrl = env.TOVRA_CHAT_BASE_URL?.trim() || undefined;
-  if (baseUrl !== undefined && !isHttpUrl(baseUrl)) {
-    throw new Error(`TOVRA_CHAT_BASE_URL must be an http or https address, not "${baseUrl}"`);
-  }
-  return {
-    ...(env.TOVRA_CHAT_API_KEY?.trim() ? { apiKey: env.TOVRA_CHAT_API_KEY.trim() } : {}),
-    ...(baseUrl ? { baseUrl } : {}),
-    ...(env.TOVRA_CHAT_MODEL?.trim() ? { model: env.TOVRA_CHAT_MODEL.trim() } : {}),
-  };
-}
+/**
+ * Reads the TOVRA_CHAT_* variables of `env` as the server's settings do (see readServerSettings); a
+ * base address that is no http(s) URL fails, naming the variable.
+ */
+export const chatEnvironmentOf: (env: NodeJS.ProcessEnv) => ChatEnvironment = readChatEnvironment;
 
 /** Which model answers: an OpenAI-compatible endpoint, or the built-in responder when none is set. */
 export type ChatModelSettings =
@@ -99,13 +85,4 @@ export function openAiModelSource(makeLocal: () => BaseChatModel): ChatModelSour
 
 function textSetting(value: unknown): string | undefined {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
-}
-
-function isHttpUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === "http:" || url.protocol === "https:";
-  } catch {
-    return false;
-  }
 }

@@ -10,14 +10,13 @@ import { ChatMemories } from "./chat_memory";
 import {
   type ChatEnvironment,
   type ChatModelSettings,
-  chatEnvironmentOf,
   currentChatSettings,
   openAiModelSource,
 } from "./chat_settings";
 import { LocalResponder } from "./local_responder";
 
 export interface ChatCallableOptions {
-  /** The TOVRA_CHAT_* settings; read from the process environment when not given. */
+  /** The TOVRA_CHAT_* settings (see readServerSettings); none, the built-in responder answers. */
   readonly environment?: ChatEnvironment;
   /** A model that answers every call whatever the settings say (tests). */
   readonly model?: BaseChatModel;
@@ -60,8 +59,8 @@ export function chatCallableEntries(options: {
 }
 
 /**
- * Registers the assistant's functions over the local store, with its settings from the environment
- * and the server's remote configuration file. Names registered already (a test's own model) are
+ * Registers the assistant's functions over the local store, with its settings from the server's
+ * settings and its remote configuration file. Names registered already (a test's own model) are
  * left as they are.
  */
 export function registerChatCallables(
@@ -73,7 +72,7 @@ export function registerChatCallables(
   },
   options: ChatCallableOptions = {},
 ): ChatMemories {
-  const environment = options.environment ?? chatEnvironmentOf(process.env);
+  const environment = options.environment ?? {};
   const { entries, memories } = chatCallableEntries({
     engine: new SqliteEnginePort(context.engine),
     settings: () => currentChatSettings(context.dataDir, environment),

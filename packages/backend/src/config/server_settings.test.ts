@@ -1,6 +1,11 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { readServerSettings } from "./server_settings";
+import {
+  readChatEnvironment,
+  readServerSettings,
+  type ServerSettings,
+  SettingsError,
+} from "./server_settings";
 
 describe("server settings", () => {
   it("take their defaults from an empty environment", () => {
@@ -85,6 +90,94 @@ describe("server settings", () => {
   it("name every wrong variable at once", () => {
     expect(() => readServerSettings({ TOVRA_PORT: "abc", TOVRA_LOG_LEVEL: "loud" })).toThrow(
       /TOVRA_PORT="abc".*; TOVRA_LOG_LEVEL="loud"/,
+    );
+  });
+});
+
+describe("the providers' and the assistant's settings", () => {
+  const unset = {
+    googleClient: undefined,
+    appleClient: undefined,
+    microsoftClient: undefined,
+    chatApiKey: undefined,
+    chatBaseUrl: undefined,
+    chatModel: undefined,
+  };
+
+  it.each<[string, NodeJS.ProcessEnv, Partial<ServerSettings>]>([
+    ["nothing set: the stand-ins and the built-in responder", {}, unset],
+    ["empty values, as unset", { TOVRA_GOOGLE_CLIENT_ID: "", TOVRA_CHAT_MODEL: "  " }, unset],
+    [
+      "Google's client, for sign-in and calendar sync",
+      { TOVRA_GOOGLE_CLIENT_ID: " web.apps.example ", TOVRA_GOOGLE_CLIENT_SECRET: "g-secret" },
+      { ...unset, googleClient: { clientId: "web.apps.example", clientSecret: "g-secret" } },
+    ],
+    [
+      "Apple's Services ID and client-secret token",
+      { TOVRA_APPLE_CLIENT_ID: "app.tovra.web", TOVRA_APPLE_CLIENT_SECRET: "eyJ.token.sig" },
+      { ...unset, appleClient: { clientId: "app.tovra.web", clientSecret: "eyJ.token.sig" } },
+    ],
+    [
+      "Microsoft's client",
+      { TOVRA_MICROSOFT_CLIENT_ID: "0000-1111", TOVRA_MICROSOFT_CLIENT_SECRET: "m-secret" },
+      { ...unset, microsoftClient: { clientId: "0000-1111", clientSecret: "m-secret" } },
+    ],
+    [
+      "the assistant's endpoint, key and model",
+      {
+        TOVRA_CHAT_API_KEY: "sk-test",
+        TOVRA_CHAT_BASE_URL: "http://127.0.0.1:11434/v1",
+        TOVRA_CHAT_MODEL: "llama3.1:8b",
+      },
+      { ...unset, chatApiKey: "sk-test", chatBaseUrl: "http://127.0.0.1:11434/v1", chatModel: "llama3.1:8b" },
+    ],
+  ])("read %s", (_, env, expected) => {
+    expect(readServerSettings(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["TOVRA_CHAT_BASE_URL", { TOVRA_CHAT_BASE_URL: "ftp://key-in-here@models" }, "is not an http: or https:"],
+    ["TOVRA_CHAT_API_KEY", { TOVRA_CHAT_API_KEY: "sk one-two" }, "is not a key"],
+    [
+      "TOVRA_GOOGLE_CLIENT_SECRET",
+      { TOVRA_GOOGLE_CLIENT_ID: "web.apps.example", TOVRA_GOOGLE_CLIENT_SECRET: "g secret" },
+      "is not a client secret",
+    ],
+    [
+      "TOVRA_APPLE_CLIENT_ID",
+      { TOVRA_APPLE_CLIENT_ID: "app tovra", TOVRA_APPLE_CLIENT_SECRET: "apple-token-1" },
+      "is not a Services ID",
+    ],
+    [
+      "TOVRA_MICROSOFT_CLIENT_SECRET",
+      { TOVRA_MICROSOFT_CLIENT_ID: "0000-1111" },
+      "TOVRA_MICROSOFT_CLIENT_SECRET is not set, which TOVRA_MICROSOFT_CLIENT_ID needs",
+    ],
+    [
+      "TOVRA_GOOGLE_CLIENT_ID",
+      { TOVRA_GOOGLE_CLIENT_SECRET: "g-secret" },
+      "TOVRA_GOOGLE_CLIENT_ID is not set, which TOVRA_GOOGLE_CLIENT_SECRET needs",
+    ],
+  ])("refuse a wrong %s, naming it without the values", (name, env, message) => {
+    let error: unknown;
+    try {
+      readServerSettings(env);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    const text = (error as Error).message;
+    expect(text).toContain(name);
+    expect(text).toContain(message);
+    for (const value of Object.values(env)) expect(text).not.toContain(value);
+  });
+
+  it("read the assistant's settings the hosted deployment hands in by the same rules", () => {
+    expect(readChatEnvironment({ TOVRA_CHAT_API_KEY: " sk-test ", TOVRA_CHAT_MODEL: "" })).toEqual({
+      apiKey: "sk-test",
+    });
+    expect(() => readChatEnvironment({ TOVRA_CHAT_BASE_URL: "models.example" })).toThrow(
+      /TOVRA_CHAT_BASE_URL=\(hidden\) is not an http: or https: address/,
     );
   });
 });

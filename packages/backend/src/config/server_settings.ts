@@ -42,6 +42,40 @@ export interface ServerSettings {
    * X-Forwarded-For; unset, the header is ignored and every address is the connection's own.
    */
   readonly trustProxy: readonly string[];
+  /**
+   * TOVRA_GOOGLE_CLIENT_ID and TOVRA_GOOGLE_CLIENT_SECRET: the Google OAuth client of Google sign-in and
+   * of Google Calendar sync; unset, the local stand-ins answer in its place.
+   */
+  readonly googleClient: OAuthClient | undefined;
+  /**
+   * TOVRA_APPLE_CLIENT_ID (the Services ID) and TOVRA_APPLE_CLIENT_SECRET (the client-secret token made
+   * from the team's key): Sign in with Apple; unset, the local identity page stands in.
+   */
+  readonly appleClient: OAuthClient | undefined;
+  /** TOVRA_MICROSOFT_CLIENT_ID and TOVRA_MICROSOFT_CLIENT_SECRET: Outlook calendar sync; unset, its stand-in. */
+  readonly microsoftClient: OAuthClient | undefined;
+  /** TOVRA_CHAT_API_KEY: the key of the assistant's OpenAI-compatible endpoint. */
+  readonly chatApiKey: string | undefined;
+  /** TOVRA_CHAT_BASE_URL: that endpoint's address (OpenAI's own when only a key is set). */
+  readonly chatBaseUrl: string | undefined;
+  /** TOVRA_CHAT_MODEL: the model's name, unless remote configuration names one. */
+  readonly chatModel: string | undefined;
+}
+
+/** An OAuth client of a provider, as its console hands it out. */
+export interface OAuthClient {
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
+/**
+ * The assistant's settings from the environment (TOVRA_CHAT_*); without a key or an address, the
+ * built-in responder answers.
+ */
+export interface ChatEnvironment {
+  readonly apiKey?: string;
+  readonly baseUrl?: string;
+  readonly model?: string;
 }
 
 const logLevels = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
@@ -61,6 +95,14 @@ const wholeNumber = (what: string, min: number, max: number) =>
     .regex(/^\d+$/, `is not ${what}`)
     .transform(Number)
     .refine((value) => value >= min && value <= max, `is not ${what}`);
+
+/** A text that may be unset: empty stays unset, and one with a space in it is refused. */
+const optionalToken = (what: string) =>
+  z
+    .string()
+    .trim()
+    .regex(/^\S*$/, `is not ${what} (it holds a space)`)
+    .transform((value) => value || undefined);
 
 const variables = {
   TOVRA_PORT: { schema: wholeNumber("a port (a whole number from 0 to 65535)", 0, 65535), fallback: "8080" },
@@ -137,7 +179,39 @@ const variables = {
       .refine((entries) => entries.every(isAddressOrRange), "is not a list of IP addresses or ranges"),
     fallback: "",
   },
+  TOVRA_GOOGLE_CLIENT_ID: { schema: optionalToken("a client id"), fallback: "" },
+  TOVRA_GOOGLE_CLIENT_SECRET: { schema: optionalToken("a client secret"), fallback: "" },
+  TOVRA_APPLE_CLIENT_ID: { schema: optionalToken("a Services ID"), fallback: "" },
+  TOVRA_APPLE_CLIENT_SECRET: { schema: optionalToken("a client-secret token"), fallback: "" },
+  TOVRA_MICROSOFT_CLIENT_ID: { schema: optionalToken("a client id"), fallback: "" },
+  TOVRA_MICROSOFT_CLIENT_SECRET: { schema: optionalToken("a client secret"), fallback: "" },
+  TOVRA_CHAT_API_KEY: { schema: optionalToken("a key"), fallback: "" },
+  TOVRA_CHAT_BASE_URL: {
+    schema: z
+      .string()
+      .trim()
+      .refine((value) => value === "" || isHttpUrl(value), "is not an http: or https: address")
+      .transform((value) => value || undefined),
+    fallback: "",
+  },
+  TOVRA_CHAT_MODEL: {
+    schema: z
+      .string()
+      .trim()
+      .transform((value) => value || undefined),
+    fallback: "",
+  },
 } as const;
+
+/** An absolute http: or https: address. */
+export function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
 
 /** An IPv4 or IPv6 address, or one with a prefix length ("10.0.0.0/8", "fd00::/8"). */
 function isAddressOrRange(entry: string): boolean {
@@ -151,25 +225,83 @@ function isAddressOrRange(entry: string): boolean {
 
 type Variable = keyof typeof variables;
 
-const secretVariables: ReadonlySet<Variable> = new Set(["TOVRA_SMTP_URL", "TOVRA_SMS_URL"]);
-
 /**
- * Reads every setting of the server from the environment (an unset or empty variable takes its
- * default) and fails with every unusable one at once, each named with its value, so that a wrong
- * TOVRA_PORT=abc stops the start rather than listening somewhere nobody meant.
+ * Variables whose values are named, never echoed: addresses that carry a password, and the
+ * providers' and the model's credentials (an id too, in case a secret was pasted into it).
  */
-export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const problems: string[] = [];
-  const read = <V extends Variable>(name: V): z.output<(typeof variables)[V]["schema"]> => {
+const secretVariables: ReadonlySet<Variable> = new Set([
+  "TOVRA_SMTP_URL",
+  "TOVRA_SMS_URL",
+  "TOVRA_GOOGLE_CLIENT_ID",
+  "TOVRA_GOOGLE_CLIENT_SECRET",
+  "TOVRA_APPLE_CLIENT_ID",
+  "TOVRA_APPLE_CLIENT_SECRET",
+  "TOVRA_MICROSOFT_CLIENT_ID",
+  "TOVRA_MICROSOFT_CLIENT_SECRET",
+  "TOVRA_CHAT_API_KEY",
+  "TOVRA_CHAT_BASE_URL",
+]);
+
+/** Reads variables of the table, writing the problem of each unusable one to `problems`. */
+function variableReader(env: NodeJS.ProcessEnv, problems: string[]) {
+  return <V extends Variable>(name: V): z.output<(typeof variables)[V]["schema"]> => {
     const raw = env[name];
     const text = raw === undefined || raw === "" ? variables[name].fallback : raw;
     const parsed = variables[name].schema.safeParse(text);
     if (parsed.success) return parsed.data as z.output<(typeof variables)[V]["schema"]>;
-    // The mail server's address carries its password: it is named, never echoed.
     const shown = secretVariables.has(name) ? "(hidden)" : JSON.stringify(raw);
     problems.push(`${name}=${shown} ${parsed.error.issues[0]?.message ?? "is not valid"}`);
     return undefined as never;
   };
+}
+
+/** A provider's client: both of its variables, or neither. */
+function oauthClient(
+  read: ReturnType<typeof variableReader>,
+  problems: string[],
+  idName: Variable & `${string}_CLIENT_ID`,
+  secretName: Variable & `${string}_CLIENT_SECRET`,
+): OAuthClient | undefined {
+  const clientId = read(idName) as string | undefined;
+  const clientSecret = read(secretName) as string | undefined;
+  if (clientId && clientSecret) return { clientId, clientSecret };
+  if (clientId) problems.push(`${secretName} is not set, which ${idName} needs`);
+  if (clientSecret) problems.push(`${idName} is not set, which ${secretName} needs`);
+  return undefined;
+}
+
+/**
+ * The assistant's TOVRA_CHAT_* settings of `env` (the hosted deployment hands in its own); an unusable
+ * one fails with a `SettingsError` naming it.
+ */
+export function readChatEnvironment(env: NodeJS.ProcessEnv): ChatEnvironment {
+  const problems: string[] = [];
+  const read = variableReader(env, problems);
+  const chat = chatEnvironmentOfSettings({
+    chatApiKey: read("TOVRA_CHAT_API_KEY"),
+    chatBaseUrl: read("TOVRA_CHAT_BASE_URL"),
+    chatModel: read("TOVRA_CHAT_MODEL"),
+  });
+  if (problems.length > 0) throw new SettingsError(problems);
+  return chat;
+}
+
+/** The assistant's part of the server's settings, as its functions take it. */
+export function chatEnvironmentOfSettings(
+  settings: Pick<ServerSettings, "chatApiKey" | "chatBaseUrl" | "chatModel">,
+): ChatEnvironment {
+  const { chatApiKey: apiKey, chatBaseUrl: baseUrl, chatModel: model } = settings;
+  return { ...(apiKey ? { apiKey } : {}), ...(baseUrl ? { baseUrl } : {}), ...(model ? { model } : {}) };
+}
+
+/**
+ * Reads every setting of the server from the environment (an unset or empty variable takes its
+ * default) and fails with every unusable one at once, each named with its value (a secret's only
+ * named), so that a wrong TOVRA_PORT=abc stops the start rather than listening somewhere nobody meant.
+ */
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const problems: string[] = [];
+  const read = variableReader(env, problems);
   const settings = {
     port: read("TOVRA_PORT"),
     host: read("TOVRA_HOST"),
@@ -185,6 +317,17 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     mailFrom: read("TOVRA_MAIL_FROM"),
     appOrigins: read("TOVRA_APP_ORIGIN"),
     trustProxy: read("TOVRA_TRUST_PROXY"),
+    googleClient: oauthClient(read, problems, "TOVRA_GOOGLE_CLIENT_ID", "TOVRA_GOOGLE_CLIENT_SECRET"),
+    appleClient: oauthClient(read, problems, "TOVRA_APPLE_CLIENT_ID", "TOVRA_APPLE_CLIENT_SECRET"),
+    microsoftClient: oauthClient(
+      read,
+      problems,
+      "TOVRA_MICROSOFT_CLIENT_ID",
+      "TOVRA_MICROSOFT_CLIENT_SECRET",
+    ),
+    chatApiKey: read("TOVRA_CHAT_API_KEY"),
+    chatBaseUrl: read("TOVRA_CHAT_BASE_URL"),
+    chatModel: read("TOVRA_CHAT_MODEL"),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return { ...settings, dataDir: resolve(settings.dataDir) };

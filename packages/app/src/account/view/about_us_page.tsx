@@ -1,5 +1,6 @@
 import { AppBarBackButton, Assets, PrimaryButton, TovraAppBar, TovraColors, TovraText } from "@tovra/ui";
 import { useL10n } from "../../l10n";
+import { buildSettings } from "../../shared/build_settings";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useAppRouter } from "../../shared/routes";
 import { browserUrlLauncher } from "../../shared/utilities/url_launcher";
@@ -12,7 +13,7 @@ import aboutStyles from "./about_us_page.module.css";
 import styles from "./account_pages.module.css";
 
 /** A deployment value: the brand's site, which "Visit Tovra website" opens. */
-const brandSite = import.meta.env?.VITE_TOVRA_BRAND_SITE || "https://tovra.app";
+const brandSite = buildSettings().brandSite;
 /** The page's pictures ship with the app, from its own origin, as the app's own policy allows. */
 const pictures = {
   performance: performancePicture,

@@ -4,6 +4,7 @@ import { isEmail } from "@tovra/utils";
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { isDevelopmentServer } from "../../shared/build_settings";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AuthEmailLinkRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
 import { EmailSignInLinks } from "../data/email_sign_in_links";
@@ -215,6 +216,5 @@ function ResendCountdownText({ onResend }: { onResend: () => void }) {
 
 /** The browser has no chooser of mail apps: the development mailbox in development, else the mail handler. */
 function openMailApp(): void {
-  const isDevelopment = typeof import.meta.env !== "undefined" && import.meta.env.DEV === true;
-  window.open(isDevelopment ? "/dev/mailbox" : "mailto:", "_blank", "noopener");
+  window.open(isDevelopmentServer ? "/dev/mailbox" : "mailto:", "_blank", "noopener");
 }

@@ -1,4 +1,5 @@
 import type { Catalog } from "../../l10n";
+import { buildSettings } from "../../shared/build_settings";
 
 interface FaqSection {
   readonly question: string;
@@ -218,9 +219,7 @@ export const authTexts: Catalog<AuthTexts> = {
 };
 
 /** The support address quoted in the FAQ; a deployment value. */
-export const supportEmailAddress: string =
-  (typeof import.meta.env === "undefined" ? undefined : import.meta.env.VITE_TOVRA_SUPPORT_EMAIL) ||
-  "support@tovra.app";
+export const supportEmailAddress: string = buildSettings().supportEmail;
 
 declare module "../../l10n" {
   interface AppTexts extends AuthTexts {}

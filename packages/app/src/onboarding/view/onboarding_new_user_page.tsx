@@ -3,6 +3,7 @@ import type { Avatar } from "@tovra/services";
 import { Character, PrimaryButton, ProgressIndicatorAppBar, RiveProvider } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { avatarOf } from "../../avatar";
+import { isDevelopmentServer } from "../../shared/build_settings";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { OnboardingNewUserBloc } from "../bloc/onboarding_new_user_bloc";
 import {
@@ -114,7 +115,7 @@ function OnboardingNewUserView({ onFinished, onLeave, onFeedback, now }: Onboard
         stepCount={onboardingSteps.length}
         onBack={back}
       />
-      {import.meta.env.DEV ? (
+      {isDevelopmentServer ? (
         <div className={styles.devBack}>
           <PrimaryButton text={"back"} small onPressed={onLeave} />
         </div>

@@ -1,12 +1,10 @@
 import { BasicDialog, PrimaryButton } from "@tovra/ui";
 import { useL10n } from "../../l10n";
+import { buildSettings } from "../../shared/build_settings";
 import styles from "./partner_user_page.module.css";
 
 /** Where the partner companion app is offered; a deployment value. */
-const partnerAppStoreUrl: string | undefined =
-  typeof import.meta.env === "undefined"
-    ? undefined
-    : import.meta.env.VITE_TOVRA_PARTNER_APP_URL || undefined;
+const partnerAppStoreUrl: string | undefined = buildSettings().partnerAppUrl;
 
 /**
  * For a male user: his partner's cycle is followed in the companion app. A tap outside the card

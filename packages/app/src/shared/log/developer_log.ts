@@ -1,4 +1,5 @@
 import { FlavorConfig } from "@tovra/utils";
+import { buildSettings, isProductionBuild } from "../build_settings";
 
 /** The developer log: plain lines on the console, as every build writes them. */
 export function developerLog(line: string): void {
@@ -11,10 +12,9 @@ export function developerLog(line: string): void {
  * never write them, whatever the running code claims, since the build fixes its flavour.
  */
 export function isDevelopmentLogOn(): boolean {
-  const env = typeof import.meta.env === "undefined" ? undefined : import.meta.env;
-  const builtFlavour = env?.TOVRA_FLAVOR;
+  const builtFlavour = buildSettings().flavor;
   if (builtFlavour) return builtFlavour === "development";
-  return env?.PROD !== true && FlavorConfig.environment === "development";
+  return !isProductionBuild() && FlavorConfig.environment === "development";
 }
 
 /**

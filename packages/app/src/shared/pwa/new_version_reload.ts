@@ -1,3 +1,4 @@
+import { buildSettings } from "../build_settings";
 import { reloadToUpdate } from "./service_worker_registration";
 
 /** Holds the build a reload for a missing chunk left from, for this tab. */
@@ -11,7 +12,8 @@ const reloadedFromKey = "tovra-reloaded-for-new-version";
 export function reloadIntoNewVersion(
   storage: Pick<Storage, "getItem" | "setItem"> = sessionStorage,
 ): boolean {
-  const build = `${import.meta.env.TOVRA_APP_VERSION ?? ""}+${import.meta.env.TOVRA_BUILD_NUMBER ?? ""}`;
+  const { appVersion, buildNumber } = buildSettings();
+  const build = `${appVersion}+${buildNumber}`;
   try {
     if (storage.getItem(reloadedFromKey) === build) return false;
     storage.setItem(reloadedFromKey, build);

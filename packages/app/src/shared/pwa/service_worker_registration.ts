@@ -1,4 +1,5 @@
 import type { Workbox } from "workbox-window";
+import { hasServiceWorker } from "../build_settings";
 
 /** The message that names the files the page loaded (read by the service worker, sw.ts). */
 const loadedFilesMessage = "tovra-loaded-files";
@@ -20,11 +21,7 @@ let registered: Promise<Workbox | undefined> | undefined;
  */
 export function registerServiceWorker(scriptUrl = "/sw.js"): Promise<Workbox | undefined> {
   registered ??= (async () => {
-    if (
-      !import.meta.env.TOVRA_HAS_SERVICE_WORKER ||
-      typeof navigator === "undefined" ||
-      !("serviceWorker" in navigator)
-    ) {
+    if (!hasServiceWorker || typeof navigator === "undefined" || !("serviceWorker" in navigator)) {
       return undefined;
     }
     // After the page has loaded: the worker's downloads must not compete with the first screen's.

@@ -1,4 +1,5 @@
 import type { AuthPort } from "@tovra/services";
+import { buildSettings } from "../build_settings";
 import { reloadToUpdate } from "../pwa/service_worker_registration";
 import { type PackageInfo, packageInfo } from "../utils/package_info";
 import { browserUrlLauncher, type UrlLauncher } from "./url_launcher";
@@ -12,12 +13,8 @@ export interface SupportSettings {
 }
 
 export function buildSupportSettings(): SupportSettings {
-  const env = typeof import.meta.env === "undefined" ? undefined : import.meta.env;
-  return {
-    supportEmail: env?.VITE_TOVRA_SUPPORT_EMAIL || "support@tovra.app",
-    supportSms: env?.VITE_TOVRA_SUPPORT_SMS || "+6580000000",
-    storeUrl: env?.VITE_TOVRA_STORE_URL || undefined,
-  };
+  const { supportEmail, supportSms, storeUrl } = buildSettings();
+  return { supportEmail, supportSms, storeUrl };
 }
 
 export interface CommonDependencies {
