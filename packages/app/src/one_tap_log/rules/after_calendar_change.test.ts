@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { calendarSaveOrigin, oneTapLogSaveOrigin } from "../../calendar_sync";
-import { afterCalendarChange, afterRefreshOutcome, afterTokenDialogChange } from "./main_listeners";
+import { afterCalendarChange } from "./after_calendar_change";
 
 const saving = { mode: "saving", origin: oneTapLogSaveOrigin("D0") };
 const saved = { mode: "view", origin: oneTapLogSaveOrigin("D0"), isUpdated: true };
@@ -35,51 +35,5 @@ describe("after a save from the one-tap log", () => {
 
   it("ignores a save from the calendar page", () => {
     expect(afterCalendarChange({ mode: "saving", origin: calendarSaveOrigin }, saved, {})).toBeUndefined();
-  });
-});
-
-describe("the calendar token dialogs", () => {
-  it.each([
-    [
-      "shown after a one-tap-log save",
-      false,
-      true,
-      oneTapLogSaveOrigin("1D"),
-      { kind: "push", name: "CalendarRefreshTokenOtlRoute" },
-    ],
-    [
-      "shown after another save",
-      false,
-      true,
-      calendarSaveOrigin,
-      { kind: "push", name: "CalendarRefreshTokenRoute" },
-    ],
-    [
-      "taken away after a one-tap-log save",
-      true,
-      false,
-      oneTapLogSaveOrigin("1D"),
-      { kind: "remove", name: "CalendarRefreshTokenOtlRoute" },
-    ],
-  ])("%s", (_, before, after, source, expected) => {
-    const reaction = afterTokenDialogChange(
-      { isShowUpdateDialog: before },
-      { isShowUpdateDialog: after },
-      source,
-    );
-    const name =
-      reaction?.kind === "push"
-        ? reaction.route.routeName
-        : reaction?.kind === "remove"
-          ? reaction.name
-          : undefined;
-    expect({ kind: reaction?.kind, name }).toEqual(expected);
-  });
-
-  it("removes a failure page on top before it shows the success", () => {
-    expect(afterRefreshOutcome({}, { isUpdateSuccess: true }, "CalendarRefreshFailedRoute")).toEqual({
-      kind: "success",
-      removeFirst: "CalendarRefreshFailedRoute",
-    });
   });
 });
