@@ -28,6 +28,7 @@ export {
 } from "./data/save_origin";
 export { calendarSyncTexts } from "./l10n/calendar_sync_texts";
 export { calendarSyncModule } from "./module";
+export { dayCodeText } from "./rules/refresh_texts";
 export {
   afterRefreshOutcome,
   afterTokenDialogChange,

@@ -8,7 +8,7 @@ describe("the calendar token dialogs", () => {
       "shown after a one-tap-log save",
       false,
       true,
-      oneTapLogSaveOrigin("1D"),
+      oneTapLogSaveOrigin("oneDayBefore"),
       { kind: "push", name: "CalendarRefreshTokenOtlRoute" },
     ],
     [
@@ -22,7 +22,7 @@ describe("the calendar token dialogs", () => {
       "taken away after a one-tap-log save",
       true,
       false,
-      oneTapLogSaveOrigin("1D"),
+      oneTapLogSaveOrigin("oneDayBefore"),
       { kind: "remove", name: "CalendarRefreshTokenOtlRoute" },
     ],
   ])("%s", (_, before, after, source, expected) => {

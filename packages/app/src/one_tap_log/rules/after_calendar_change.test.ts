@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { calendarSaveOrigin, oneTapLogSaveOrigin } from "../../calendar_sync";
 import { afterCalendarChange } from "./after_calendar_change";
 
-const saving = { mode: "saving", origin: oneTapLogSaveOrigin("D0") };
-const saved = { mode: "view", origin: oneTapLogSaveOrigin("D0"), isUpdated: true };
+const saving = { mode: "saving", origin: oneTapLogSaveOrigin("onTheDay") };
+const saved = { mode: "view", origin: oneTapLogSaveOrigin("onTheDay"), isUpdated: true };
 
 describe("after a save from the one-tap log", () => {
   it.each([
@@ -17,7 +17,7 @@ describe("after a save from the one-tap log", () => {
 
   it("hands the saved dialog the day code of the save", () => {
     expect(String(afterCalendarChange(saving, saved, {})?.args)).toBe(
-      "PeriodSavedRouteArgs{oneTapLogDayCode: D0}",
+      "PeriodSavedRouteArgs{oneTapLogDayCode: onTheDay}",
     );
   });
 
@@ -29,7 +29,7 @@ describe("after a save from the one-tap log", () => {
     const stored = { ...saved, isUpdated: false, isPeriodStored: true };
     // The token dialogs belong to a save that went through; this one still says what happened.
     expect(String(afterCalendarChange(saving, stored, { isNeedTokenUpdate: true })?.args)).toBe(
-      "PeriodSavedRouteArgs{oneTapLogDayCode: D0, isPredictionPending: true}",
+      "PeriodSavedRouteArgs{oneTapLogDayCode: onTheDay, isPredictionPending: true}",
     );
   });
 
