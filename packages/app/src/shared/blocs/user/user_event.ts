@@ -3,7 +3,7 @@ import type { Avatar, Onboarding, Profile, User } from "@tovra/services";
 /** The events of `UserBloc`. */
 export abstract class UserEvent {}
 
-/** Loads the signed-in user's three records once (the returning-user check, the end of account creation). */
+/** Loads the signed-in user's three records, once per account however often it is sent; see `loadSignedInUser`. */
 export class InitializeAuthenticatedUser extends UserEvent {}
 
 /** Starts following her records and read posts (the main page, once per opening). */
