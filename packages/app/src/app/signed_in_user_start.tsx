@@ -20,7 +20,7 @@ export function SignedInUserStart({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!auth.currentUser || users.state.isUserInitialized !== undefined) return;
     let isCurrent = true;
-    loadSignedInUser(users, (state) => state.isUserInitialized === true && state.isDataLoaded)
+    loadSignedInUser(users, { isReady: (state) => state.isUserInitialized === true && state.isDataLoaded })
       .then((state) => {
         if (!isCurrent) return;
         users.add(new AddUserListeners());

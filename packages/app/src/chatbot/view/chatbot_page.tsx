@@ -149,10 +149,9 @@ function useChatbotParameter(): ChatbotParameter | undefined {
   useEffect(() => {
     let isCurrent = true;
     const load = async () => {
-      const state = await loadSignedInUser(
-        userBloc,
-        (current) => current.isUserInitialized === true && current.user?.id !== undefined,
-      );
+      const state = await loadSignedInUser(userBloc, {
+        isReady: (current) => current.isUserInitialized === true && current.user?.id !== undefined,
+      });
       if (!isCurrent) return;
       const now = new Date();
       const data = calendarData.state;

@@ -21,7 +21,9 @@ export function OnboardingUserCreationRoutePage(args: OnboardingUserCreationRout
   const onCreated = useCallback(
     (user: User) => {
       if (user.contentRestrictions) app.add(new AppSetRestrictions(user.contentRestrictions));
-      void loadSignedInUser(users, (state) => state.isDataLoaded).then(() => router.replaceAll(MainRoute));
+      void loadSignedInUser(users, { isReady: (state) => state.isDataLoaded, isReread: true }).then(() =>
+        router.replaceAll(MainRoute),
+      );
     },
     [app, users, router],
   );

@@ -138,6 +138,14 @@ describe("UserBloc", () => {
     expect(recordReads).toHaveLength(6);
   });
 
+  it("reads her records again when asked to reread them (the end of account creation)", async () => {
+    const { bloc, recordReads } = setUp();
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    bloc.add(new InitializeAuthenticatedUser(true));
+    await vi.waitFor(() => expect(recordReads).toHaveLength(6));
+  });
+
   it("reads her records again when the read before failed", async () => {
     const { bloc, recordReads } = setUp({ failedUserReads: 1 });
     bloc.add(new InitializeAuthenticatedUser());

@@ -99,10 +99,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * opened by their address all ask, and whoever asks while the read runs or after it waits on the same
    * state. A read that failed is forgotten, so the next ask tries again.
    */
-  private onInitialize = async (_: InitializeAuthenticatedUser, emit: Emit<UserState>) => {
+  private onInitialize = async (event: InitializeAuthenticatedUser, emit: Emit<UserState>) => {
     const uid = this.options.auth.currentUser?.uid;
     const load = this.load;
-    if (uid !== undefined && load?.uid === uid) {
+    if (!event.isReread && uid !== undefined && load?.uid === uid) {
       await load.done.catch(() => {});
       return;
     }
