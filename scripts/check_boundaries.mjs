@@ -26,15 +26,6 @@ const belowShared = new Set(["l10n"]);
 const featureRoots = ["packages/app/src"];
 /** Features that only the listed folders (and the entry files beside the features) may import. */
 const composedOnly = new Map([["main", new Set(["app"])]]);
-/**
- * Imports of `main/` by other features that stay while the main page's ports and the one-tap
- * log's route move out of it; each line goes once its import does. Paths from the workspace root.
- */
-const mainImportsBeingMoved = new Set([
-  "packages/app/src/avatar/view/avatar_scope.tsx",
-  "packages/app/src/notifications/view/notification_prompt_page.tsx",
-  "packages/app/src/one_tap_log/view/period_saved_listener.tsx",
-]);
 /** Files in a shared folder that may import features: tests and test support. */
 const testSupport = /(\.test\.(ts|tsx)$)|(^|\/)testing\//;
 const sourceExtensions = [".ts", ".tsx", ".mts", ".mjs", ".js"];
@@ -198,11 +189,7 @@ function featureCrossing(file, target, root) {
         return `makes ${fromFeature}/ import the feature ${targetFeature}/; move what it needs into ${fromFeature}/ or into the feature`;
     }
     const composers = composedOnly.get(targetFeature);
-    if (
-      composers !== undefined &&
-      !(fromFeature !== undefined && composers.has(fromFeature)) &&
-      !mainImportsBeingMoved.has(relative(root, file).split(sep).join("/"))
-    ) {
+    if (composers !== undefined && !(fromFeature !== undefined && composers.has(fromFeature))) {
       return `imports the feature ${targetFeature}/, which only ${[...composers].map((c) => `${c}/`).join(", ")} may compose; move what it needs out of ${targetFeature}/`;
     }
     const inner = relative(join(base, targetFeature), target).split(sep).join("/");

@@ -1,10 +1,11 @@
 import { useBloc } from "@tovra/bloc";
 import { TovraConst } from "@tovra/services";
 import { type ReactNode, useEffect } from "react";
-import { filter, first } from "rxjs";
 import { AppBloc, AppSetRestrictions } from "../app_shell";
+import { loadSignedInUser } from "../shared/blocs/user/load_signed_in_user";
 import { UserBloc } from "../shared/blocs/user/user_bloc";
-import { AddUserListeners, InitializeAuthenticatedUser } from "../shared/blocs/user/user_event";
+import { AddUserListeners } from "../shared/blocs/user/user_event";
+import { reportAppError } from "../shared/errors/app_errors";
 import { useCloudAuth } from "../shared/module/app_context";
 
 /**
@@ -18,18 +19,18 @@ export function SignedInUserStart({ children }: { children?: ReactNode }) {
   const auth = useCloudAuth();
   useEffect(() => {
     if (!auth.currentUser || users.state.isUserInitialized !== undefined) return;
-    const loaded = users.stream
-      .pipe(
-        filter((state) => state.isUserInitialized === true && state.isDataLoaded),
-        first(),
-      )
-      .subscribe((state) => {
+    let isCurrent = true;
+    loadSignedInUser(users, { isReady: (state) => state.isUserInitialized === true && state.isDataLoaded })
+      .then((state) => {
+        if (!isCurrent) return;
         users.add(new AddUserListeners());
         if (!state.isRestrictionEnabled) return;
         app.add(new AppSetRestrictions(state.user?.contentRestrictions ?? TovraConst.defaultRestrictions));
-      });
-    users.add(new InitializeAuthenticatedUser());
-    return () => loaded.unsubscribe();
+      })
+      .catch(reportAppError);
+    return () => {
+      isCurrent = false;
+    };
   }, [users, app, auth]);
   return children;
 }

@@ -21,8 +21,5 @@ export {
 } from "./data/save_origin";
 export { calendarSyncTexts } from "./l10n/calendar_sync_texts";
 export { calendarSyncModule } from "./module";
-export {
-  afterRefreshOutcome,
-  afterTokenDialogChange,
-} from "./rules/token_dialogs";
+export { dayCodeText } from "./rules/refresh_texts";
 export { useTokenDialogs } from "./view/use_token_dialogs";

@@ -1,12 +1,10 @@
 import { useBloc, useRepository } from "@tovra/bloc";
 import { RiveProvider, RiveProviderScope } from "@tovra/ui";
-import { type ReactNode, useContext, useEffect, useMemo } from "react";
-import { MainPagePortsContext } from "../../main";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AvatarCustomisePromptToSaveRoute, useAppRouter } from "../../shared/routes";
-import { HomeBgBloc } from "../bloc/home_bg_bloc";
 import { AvatarRepository, characterOf } from "../data/avatar_repository";
 import { UserAvatarOwner } from "../data/user_avatar_owner";
 import { type ShownAvatar, shouldShowStoredAvatar } from "../rules/stored_avatar_sync";
@@ -15,8 +13,7 @@ import { AvatarHostProvider } from "./avatar_host";
 /**
  * Puts the app's one avatar engine and what the avatar screens need around every page: her user holder as
  * the avatar's owner, the account writes, the save prompt's dialog route and the router's back blocker.
- * Every avatar view shows her stored avatar with the day's flow and feelings, whichever screen is open,
- * and the main page asks for a home backdrop only while she has none.
+ * Every avatar view shows her stored avatar with the day's flow and feelings, whichever screen is open.
  */
 export function AvatarScope({ children }: { children?: ReactNode }) {
   const rive = useRepository(RiveProvider);
@@ -24,12 +21,6 @@ export function AvatarScope({ children }: { children?: ReactNode }) {
   const userBloc = useBloc(UserBloc);
   const auth = useCloudAuth();
   const router = useAppRouter();
-  const homeBg = useBloc(HomeBgBloc);
-  const mainPorts = useContext(MainPagePortsContext);
-  const portsWithBackdrop = useMemo(
-    () => ({ ...mainPorts, homeBackground: () => homeBg.state }),
-    [mainPorts, homeBg],
-  );
   const host = useMemo(
     () => ({
       owner: new UserAvatarOwner(userBloc, auth),
@@ -57,9 +48,7 @@ export function AvatarScope({ children }: { children?: ReactNode }) {
   }, [rive, userBloc]);
   return (
     <RiveProviderScope provider={rive}>
-      <AvatarHostProvider host={host}>
-        <MainPagePortsContext.Provider value={portsWithBackdrop}>{children}</MainPagePortsContext.Provider>
-      </AvatarHostProvider>
+      <AvatarHostProvider host={host}>{children}</AvatarHostProvider>
     </RiveProviderScope>
   );
 }

@@ -324,14 +324,14 @@ describe("logging one day from another screen", () => {
         date: day(15),
         predictor: new Predictor({ periodLength: 3 }),
         periods: stored,
-        origin: oneTapLogSaveOrigin("D0"),
+        origin: oneTapLogSaveOrigin("onTheDay"),
       }),
     );
     const final = await done;
     expect(modes).toEqual(["edit 1", "edit 2", "saving 2", "view 0"]);
     expect(calls[0]).toBe("batch u1 create[n1] update[] delete[]");
     expect(sync.added.map((event) => event.constructor)).toEqual([AppleCalendarResync]);
-    expect([final.origin, final.isUpdated]).toEqual([oneTapLogSaveOrigin("D0"), true]);
+    expect([final.origin, final.isUpdated]).toEqual([oneTapLogSaveOrigin("onTheDay"), true]);
   });
 });
 

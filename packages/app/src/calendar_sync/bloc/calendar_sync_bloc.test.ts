@@ -181,8 +181,8 @@ describe("CalendarSyncBloc", () => {
     expect((await again).saveOrigin).toEqual(symptomLogSaveOrigin);
     setup.bloc.add(new CalendarSyncTokenRefreshAction(false));
     const fromOneTapLog = next(setup.bloc, (state) => state.tokenChecks === 3);
-    setup.bloc.add(new CalendarSyncTokenRefreshed(oneTapLogSaveOrigin("D0")));
-    expect((await fromOneTapLog).saveOrigin).toEqual(oneTapLogSaveOrigin("D0"));
+    setup.bloc.add(new CalendarSyncTokenRefreshed(oneTapLogSaveOrigin("onTheDay")));
+    expect((await fromOneTapLog).saveOrigin).toEqual(oneTapLogSaveOrigin("onTheDay"));
     // A check no save asked for belongs to none.
     setup.bloc.add(new CalendarSyncTokenRefreshAction(false));
     const unasked = next(setup.bloc, (state) => state.tokenChecks === 4);
@@ -198,10 +198,10 @@ describe("CalendarSyncBloc", () => {
     expect(link.hasGoogleCalendar).toBe(true);
     let answer: boolean | undefined;
     const asked = next(setup.bloc, (state) => state.isShowUpdateDialog);
-    void link.checkToken(oneTapLogSaveOrigin("1D"), 60_000).then((settled) => {
+    void link.checkToken(oneTapLogSaveOrigin("oneDayBefore"), 60_000).then((settled) => {
       answer = settled;
     });
-    expect((await asked).saveOrigin).toEqual(oneTapLogSaveOrigin("1D"));
+    expect((await asked).saveOrigin).toEqual(oneTapLogSaveOrigin("oneDayBefore"));
     await Promise.resolve();
     // The question is up: the save waits for her answer.
     expect(answer).toBeUndefined();

@@ -1,17 +1,15 @@
+import type { OneTapLogCode } from "@tovra/services";
 import type { SaveOrigin } from "../data/save_origin";
 
-/** The analytics text of a one-tap-log day code. */
-export function dayCodeText(dayCode: string): string {
-  switch (dayCode) {
-    case "1D":
-      return "1 day before period";
-    case "D0":
-      return "On period day";
-    case "D1":
-      return "1 day after period";
-    default:
-      return "No period selected";
-  }
+const dayCodeTexts: Readonly<Record<OneTapLogCode, string>> = {
+  oneDayBefore: "1 day before period",
+  onTheDay: "On period day",
+  oneDayAfter: "1 day after period",
+};
+
+/** The analytics text of a one-tap-log day code; none is "No period selected". */
+export function dayCodeText(dayCode: OneTapLogCode | undefined): string {
+  return dayCode === undefined ? "No period selected" : dayCodeTexts[dayCode];
 }
 
 /** The analytics journey of a save's origin. */

@@ -1,4 +1,5 @@
 import { useBloc } from "@tovra/bloc";
+import type { OneTapLogCode } from "@tovra/services";
 import { BasicDialog } from "@tovra/ui";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
@@ -9,10 +10,10 @@ import { dayCodeText } from "../rules/refresh_texts";
 import { QuestionActions, useLaterOnLeave } from "./refresh_dialog_parts";
 
 /** The renewal question after a save from the one-tap log. */
-export function CalendarRefreshTokenOtlPage({ dayCode }: { dayCode?: string }) {
+export function CalendarRefreshTokenOtlPage({ dayCode }: { dayCode?: OneTapLogCode }) {
   const l10n = useL10n();
   const bloc = useBloc(CalendarSyncBloc);
-  const message = dayCodeText(dayCode ?? "");
+  const message = dayCodeText(dayCode);
   useLaterOnLeave();
   useEffect(() => {
     void AnalyticsUtil.trackEvent("CAL_otl_period_logged_popup_appeared", {

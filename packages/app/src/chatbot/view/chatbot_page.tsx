@@ -2,13 +2,12 @@ import { BlocProvider, useBloc, useRepository } from "@tovra/bloc";
 import { Onboarding, RestrictionFeature, type User, UserRepository } from "@tovra/services";
 import { AppBarBackButton, CircularLoader, TovraAppBar, useKeyboardHeight } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
-import { filter, firstValueFrom, startWith } from "rxjs";
 import { AppBloc, LanguageBloc } from "../../app_shell";
 import { CalendarDataBloc } from "../../calendar";
 import { type AppTexts, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { loadSignedInUser } from "../../shared/blocs/user/load_signed_in_user";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
-import { InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { ChatbotBloc } from "../bloc/chatbot_bloc";
 import { InitializeChatbot } from "../bloc/chatbot_event";
@@ -150,13 +149,9 @@ function useChatbotParameter(): ChatbotParameter | undefined {
   useEffect(() => {
     let isCurrent = true;
     const load = async () => {
-      if (userBloc.state.isUserInitialized !== true) userBloc.add(new InitializeAuthenticatedUser());
-      const state = await firstValueFrom(
-        userBloc.stream.pipe(
-          startWith(userBloc.state),
-          filter((current) => current.isUserInitialized === true && current.user?.id !== undefined),
-        ),
-      );
+      const state = await loadSignedInUser(userBloc, {
+        isReady: (current) => current.isUserInitialized === true && current.user?.id !== undefined,
+      });
       if (!isCurrent) return;
       const now = new Date();
       const data = calendarData.state;

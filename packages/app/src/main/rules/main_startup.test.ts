@@ -1,6 +1,7 @@
 import { type CFs, Onboarding, User } from "@tovra/services";
 import { describe, expect, it, vi } from "vitest";
-import type { MainPagePorts, NotificationPermissionStatus } from "../data/main_page_ports";
+import type { NotificationPermissionStatus } from "../../notifications";
+import type { MainPagePorts } from "../data/main_page_ports";
 import { runMainStartup } from "./main_startup";
 
 interface Case {

@@ -1,14 +1,14 @@
 import { useBloc, useRepository } from "@tovra/bloc";
 import { CFs } from "@tovra/services";
 import { useEffect, useRef } from "react";
-import { filter, firstValueFrom, startWith } from "rxjs";
 import { CalendarBloc, CalendarDataBloc } from "../../calendar";
 import { CalendarSyncBloc, useTokenDialogs } from "../../calendar_sync";
+import { afterCalendarChange } from "../../one_tap_log";
+import { loadSignedInUser } from "../../shared/blocs/user/load_signed_in_user";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
-import { AddUserListeners, InitializeAuthenticatedUser } from "../../shared/blocs/user/user_event";
+import { AddUserListeners } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { NestedPageOutlet, useAppRouter, usePageActivity } from "../../shared/routes";
-import { afterCalendarChange } from "../rules/main_listeners";
 import { runMainStartup } from "../rules/main_startup";
 import { BottomNavbar } from "./bottom_navbar";
 import styles from "./main_page.module.css";
@@ -52,16 +52,8 @@ function useStartupSequence() {
     if (hasRun.current) return;
     hasRun.current = true;
     const start = async () => {
-      // Reached by its address (a reload, a link), the page loads her records itself first.
-      if (userBloc.state.isUserInitialized !== true) {
-        userBloc.add(new InitializeAuthenticatedUser());
-        await firstValueFrom(
-          userBloc.stream.pipe(
-            startWith(userBloc.state),
-            filter((state) => state.isUserInitialized === true),
-          ),
-        );
-      }
+      // Reached by its address (a reload, a link), the page waits for her records, read once at the start.
+      await loadSignedInUser(userBloc);
       const { user, onboarding } = userBloc.state;
       if (user?.id !== undefined && startupUser.get(userBloc) === user.id) return;
       if (user?.id !== undefined) startupUser.set(userBloc, user.id);

@@ -1,8 +1,11 @@
 import { createContext, useContext } from "react";
-import { defaultMainPagePorts, type MainPagePorts } from "../data/main_page_ports";
+import type { MainPagePorts } from "../data/main_page_ports";
 
-export const MainPagePortsContext = createContext<MainPagePorts>(defaultMainPagePorts);
+export const MainPagePortsContext = createContext<MainPagePorts | undefined>(undefined);
 
 export function useMainPagePorts(): MainPagePorts {
-  return useContext(MainPagePortsContext);
+  const ports = useContext(MainPagePortsContext);
+  if (!ports)
+    throw new Error("The main page is drawn without its ports: the app puts them around the router");
+  return ports;
 }

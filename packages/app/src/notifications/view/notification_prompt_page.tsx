@@ -1,9 +1,9 @@
 import { BasicDialog, PrimaryButton, setStatusBarColor, TovraColors, TovraTextButton } from "@tovra/ui";
 import { useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
-import { browserNotificationPermission } from "../../main";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useAppRouter } from "../../shared/routes";
+import { browserNotificationPermission } from "../data/notification_permission";
 import styles from "./notification_prompt_page.module.css";
 
 const promptEvent = "HOME_notification_overlay_actions";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { oneTapLogCard, oneTapLogDay, oneTapLogMessage } from "./one_tap_log_card";
+import { oneTapLogCard, oneTapLogDay } from "./one_tap_log_card";
 
 describe("the one-tap prompt's card", () => {
   it.each([
@@ -11,16 +11,6 @@ describe("the one-tap prompt's card", () => {
     const card = oneTapLogCard(code);
     expect(card.title).toBe(title);
     expect(card.buttons.map((button) => button.action)).toEqual(actions);
-  });
-
-  it.each([
-    ["1D", "1 day before period"],
-    ["D0", "On period day"],
-    ["D1", "1 day after period"],
-    ["D9", "No period selected"],
-    [undefined, "No period selected"],
-  ])("reports %s as %j", (value, message) => {
-    expect(oneTapLogMessage(value)).toBe(message);
   });
 });
 

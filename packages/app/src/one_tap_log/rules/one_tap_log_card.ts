@@ -71,14 +71,3 @@ export function oneTapLogDay(action: "logToday" | "logYesterday", now: Date): Da
   const today = startOfDay(now);
   return action === "logToday" ? today : addCalendarDays(today, -1);
 }
-
-const messages: Readonly<Record<string, string>> = {
-  "1D": "1 day before period",
-  D0: "On period day",
-  D1: "1 day after period",
-};
-
-/** The analytics message of a day code's short text; anything else is "No period selected". */
-export function oneTapLogMessage(value: string | undefined): string {
-  return (value !== undefined && messages[value]) || "No period selected";
-}

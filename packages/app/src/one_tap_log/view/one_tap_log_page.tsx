@@ -1,20 +1,15 @@
 import { useBloc } from "@tovra/bloc";
-import { type OneTapLogCode, oneTapLogCodeValue } from "@tovra/services";
+import type { OneTapLogCode } from "@tovra/services";
 import { BasicDialog, PrimaryButton, SecondaryButton } from "@tovra/ui";
 import { isPartOfDates } from "@tovra/utils";
 import { useEffect } from "react";
 import { CalendarBloc, CalendarDataBloc, CalendarLogPeriodDay } from "../../calendar";
-import { oneTapLogSaveOrigin } from "../../calendar_sync";
+import { dayCodeText, oneTapLogSaveOrigin } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { LogSymptomsMainRoute, MainRoute, useAppRouter, useDialogDismiss } from "../../shared/routes";
 import { DialogPage } from "../../shared/widgets/dialog_page";
-import {
-  type OneTapLogAction,
-  oneTapLogCard,
-  oneTapLogDay,
-  oneTapLogMessage,
-} from "../rules/one_tap_log_card";
+import { type OneTapLogAction, oneTapLogCard, oneTapLogDay } from "../rules/one_tap_log_card";
 import styles from "./one_tap_log_page.module.css";
 
 const event = "CAL_one_tap_logging_popup_interacted";
@@ -29,8 +24,7 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
   const router = useAppRouter();
   const calendar = useBloc(CalendarBloc);
   const data = useBloc(CalendarDataBloc);
-  const value = dayCode ? oneTapLogCodeValue(dayCode) : undefined;
-  const message = oneTapLogMessage(value);
+  const message = dayCodeText(dayCode);
   const card = oneTapLogCard(dayCode);
 
   useEffect(() => {
@@ -45,7 +39,7 @@ export function OneTapLogPage({ dayCode }: { dayCode?: OneTapLogCode }) {
         date: day,
         predictor: state.predictor,
         periods: state.periods,
-        origin: oneTapLogSaveOrigin(value ?? ""),
+        origin: oneTapLogSaveOrigin(dayCode),
       }),
     );
   };

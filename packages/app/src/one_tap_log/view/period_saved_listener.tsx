@@ -2,8 +2,8 @@ import { useBloc } from "@tovra/bloc";
 import { type ReactNode, useEffect } from "react";
 import { CalendarBloc } from "../../calendar";
 import { CalendarSyncBloc } from "../../calendar_sync";
-import { afterCalendarChange } from "../../main";
 import { MainRoute, useAppRouter } from "../../shared/routes";
+import { afterCalendarChange } from "../rules/after_calendar_change";
 
 /**
  * Confirms a one-tap save that ends while the main page is not on screen: a tapped reminder opens the

@@ -1,9 +1,10 @@
+import type { OneTapLogCode } from "@tovra/services";
 import { useEffect } from "react";
+import { dayCodeText } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { PeriodSavedRoute, useAppRouter } from "../../shared/routes";
 import { ConfirmationDialogPage } from "../../shared/widgets/dialog_page";
-import { oneTapLogMessage } from "../rules/one_tap_log_card";
 
 const event = "CAL_otl_period_logged_popup_appeared";
 
@@ -15,12 +16,12 @@ export function PeriodSavedPage({
   oneTapLogDayCode,
   isPredictionPending = false,
 }: {
-  oneTapLogDayCode?: string;
+  oneTapLogDayCode?: OneTapLogCode;
   isPredictionPending?: boolean;
 }) {
   const l10n = useL10n();
   const router = useAppRouter();
-  const message = oneTapLogMessage(oneTapLogDayCode);
+  const message = dayCodeText(oneTapLogDayCode);
   useEffect(() => {
     if (oneTapLogDayCode !== undefined) {
       void AnalyticsUtil.trackEvent(event, { selected_item: "Popup appeared", message });

@@ -118,7 +118,8 @@ export interface CalendarRefreshFailedRouteArgs {
   readonly errorMessage?: string;
 }
 export interface CalendarRefreshTokenOtlRouteArgs {
-  readonly dayCode: string;
+  /** The day code of the one-tap prompt the save came from; absent when the prompt had none. */
+  readonly dayCode: OneTapLogCode | undefined;
 }
 export interface CampaignDialogRouteArgs {
   readonly notification: CampaignDialogContent;
@@ -180,7 +181,8 @@ export interface PartnerMenuRouteArgs {
   readonly maleName: string;
 }
 export interface PeriodSavedRouteArgs {
-  readonly oneTapLogDayCode?: string;
+  /** The day code of the one-tap prompt that logged the period; absent: the pop-up records no analytics. */
+  readonly oneTapLogDayCode?: OneTapLogCode;
   /** The period is stored but its prediction failed; it follows with the next change. */
   readonly isPredictionPending?: boolean;
 }

@@ -5,8 +5,8 @@ import { filter, firstValueFrom } from "rxjs";
 import { AppBloc, AppSetRestrictions } from "../../../app_shell";
 import { CalendarDataBloc } from "../../../calendar";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
+import { loadSignedInUser } from "../../../shared/blocs/user/load_signed_in_user";
 import { UserBloc } from "../../../shared/blocs/user/user_bloc";
-import { InitializeAuthenticatedUser } from "../../../shared/blocs/user/user_event";
 import { reportAppError } from "../../../shared/errors/app_errors";
 import { GetStartedRoute, MainRoute, PartnerUserRoute, useAppRouter } from "../../../shared/routes";
 import { downloadApp } from "../../../shared/utilities/common";
@@ -26,7 +26,8 @@ export function OnboardingReturningUserRoutePage() {
   );
   const [isAskingUpdate, setIsAskingUpdate] = useState(softUpdate !== undefined);
   useEffect(() => {
-    users.add(new InitializeAuthenticatedUser());
+    // After a sign-in she is loaded here; at a start the app has asked already, and she is read once.
+    loadSignedInUser(users).catch(reportAppError);
     void AnalyticsUtil.trackUserProperty("total_posts", String(calendarData.state.feeds.length));
   }, [users, calendarData]);
   const toPartner = useCallback(() => {

@@ -2,6 +2,7 @@ import { useBloc } from "@tovra/bloc";
 import type { User } from "@tovra/services";
 import { useCallback } from "react";
 import { AppBloc, AppSetRestrictions } from "../../../app_shell";
+import { loadSignedInUser } from "../../../shared/blocs/user/load_signed_in_user";
 import { UserBloc } from "../../../shared/blocs/user/user_bloc";
 import {
   HelpFormRoute,
@@ -11,7 +12,6 @@ import {
 } from "../../../shared/routes";
 import type { AppUseReasons, RelationshipStatus, SexualOrientation } from "../../rules/onboarding_options";
 import { OnboardingUserCreationPage } from "../onboarding_user_creation_page";
-import { loadSignedInUser } from "./signed_in_user_loaded";
 
 /** Account creation over the questionnaire: once her account is loaded, the main page replaces every page. */
 export function OnboardingUserCreationRoutePage(args: OnboardingUserCreationRouteArgs) {
@@ -21,7 +21,9 @@ export function OnboardingUserCreationRoutePage(args: OnboardingUserCreationRout
   const onCreated = useCallback(
     (user: User) => {
       if (user.contentRestrictions) app.add(new AppSetRestrictions(user.contentRestrictions));
-      void loadSignedInUser(users).then(() => router.replaceAll(MainRoute));
+      void loadSignedInUser(users, { isReady: (state) => state.isDataLoaded, isReread: true }).then(() =>
+        router.replaceAll(MainRoute),
+      );
     },
     [app, users, router],
   );

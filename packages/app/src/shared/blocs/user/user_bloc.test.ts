@@ -32,8 +32,15 @@ const account: AuthUser = {
 };
 
 function setUp(
-  overrides: Partial<UserBlocOptions> & { latest?: string[][]; update?: () => Promise<void> } = {},
+  overrides: Partial<UserBlocOptions> & {
+    latest?: string[][];
+    update?: () => Promise<void>;
+    /** How many of the first user reads fail. */
+    failedUserReads?: number;
+  } = {},
 ) {
+  const recordReads: string[] = [];
+  let failedUserReads = overrides.failedUserReads ?? 0;
   const auth = {
     currentUser: account as AuthUser | null,
     reloadUser: vi.fn(async () => auth.currentUser),
@@ -45,9 +52,19 @@ function setUp(
   const reads = new Subject<readonly string[]>();
   const updates: { uid: string; records: UserUpdate }[] = [];
   const userRepository = {
-    getUser: async (uid: string) => new User({ id: uid, firstName: "Ayu" }),
-    getProfile: async (uid: string) => new Profile({ id: uid }),
-    getOnboarding: async (uid: string) => new Onboarding({ id: uid }),
+    getUser: async (uid: string) => {
+      recordReads.push("user");
+      if (failedUserReads-- > 0) throw new Error("fetch failed");
+      return new User({ id: uid, firstName: "Ayu" });
+    },
+    getProfile: async (uid: string) => {
+      recordReads.push("profile");
+      return new Profile({ id: uid });
+    },
+    getOnboarding: async (uid: string) => {
+      recordReads.push("onboarding");
+      return new Onboarding({ id: uid });
+    },
     streamUser: () => {
       streams.user++;
       return new BehaviorSubject(new User({ id: "u1" }));
@@ -87,7 +104,7 @@ function setUp(
     backendTimeoutMs: 50,
     ...overrides,
   });
-  return { bloc, auth, streams, reads, updates, readPosts, storedUser };
+  return { bloc, auth, streams, reads, updates, readPosts, storedUser, recordReads };
 }
 
 /** The first state, the current one included, that passes the test. */
@@ -101,6 +118,42 @@ describe("UserBloc", () => {
     const state = await stateWhere(bloc, (s) => s.isDataLoaded && s.isUserInitialized === true);
     expect([state.user?.id, state.profile?.id, state.onboarding?.id]).toEqual(["u1", "u1", "u1"]);
     expect(storedUser.writeStoredUser).toHaveBeenCalledWith(expect.any(User), account);
+  });
+
+  it("reads her three records once however many ask, during the read or after it, and again after a sign-out", async () => {
+    const { bloc, auth, recordReads } = setUp();
+    bloc.add(new InitializeAuthenticatedUser());
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    bloc.add(new InitializeAuthenticatedUser());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(recordReads).toEqual(["user", "profile", "onboarding"]);
+    expect(auth.reloadUser).toHaveBeenCalledTimes(1);
+    bloc.add(new UserSignOut());
+    await stateWhere(bloc, (s) => s.isUserInitialized === false);
+    await vi.waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+    auth.currentUser = account;
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    expect(recordReads).toHaveLength(6);
+  });
+
+  it("reads her records again when asked to reread them (the end of account creation)", async () => {
+    const { bloc, recordReads } = setUp();
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    bloc.add(new InitializeAuthenticatedUser(true));
+    await vi.waitFor(() => expect(recordReads).toHaveLength(6));
+  });
+
+  it("reads her records again when the read before failed", async () => {
+    const { bloc, recordReads } = setUp({ failedUserReads: 1 });
+    bloc.add(new InitializeAuthenticatedUser());
+    await vi.waitFor(() => expect(recordReads).toEqual(["user"]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    expect(recordReads).toEqual(["user", "user", "profile", "onboarding"]);
   });
 
   it("follows her documents with one set of listeners however often they are asked for", async () => {

@@ -62,6 +62,8 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   private uidValue: string | undefined;
+  /** The account whose records are loaded or on their way: asked again for her, the holder reads nothing. */
+  private load: { readonly uid: string; readonly done: Promise<void> } | undefined;
   private isListening = false;
   private latestPostIds: readonly string[] = [];
   private listeners: Subscription[] = [];
@@ -92,7 +94,29 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     await super.close();
   }
 
-  private onInitialize = async (_: InitializeAuthenticatedUser, emit: Emit<UserState>) => {
+  /**
+   * Reads her three records once per signed-in account: the start, the returning-user check and the pages
+   * opened by their address all ask, and whoever asks while the read runs or after it waits on the same
+   * state. A read that failed is forgotten, so the next ask tries again.
+   */
+  private onInitialize = async (event: InitializeAuthenticatedUser, emit: Emit<UserState>) => {
+    const uid = this.options.auth.currentUser?.uid;
+    const load = this.load;
+    if (!event.isReread && uid !== undefined && load?.uid === uid) {
+      await load.done.catch(() => {});
+      return;
+    }
+    const done = this.readRecords(emit);
+    if (uid !== undefined) this.load = { uid, done };
+    try {
+      await done;
+    } catch (error) {
+      if (this.load?.done === done) this.load = undefined;
+      throw error;
+    }
+  };
+
+  private async readRecords(emit: Emit<UserState>): Promise<void> {
     const { auth, userRepository } = this.options;
     if (auth.currentUser) await auth.reloadUser();
     const account = auth.currentUser;
@@ -106,7 +130,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.add(new ProfileUpdated(await userRepository.getProfile(account.uid)));
     this.add(new OnboardingUpdated(await userRepository.getOnboarding(account.uid)));
     emit(this.state.copyWith({ isUserInitialized: true }));
-  };
+  }
 
   private onAddListeners = () => {
     if (this.isListening) return;
@@ -137,6 +161,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private onRemoveListeners = () => this.stopListening();
 
   private onReset = (_: UserReset, emit: Emit<UserState>) => {
+    this.load = undefined;
     emit(UserState.reset());
     this.add(new RemoveUserListeners());
   };
@@ -178,6 +203,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    */
   private onSignOut = async (_: UserSignOut, emit: Emit<UserState>) => {
     const { auth, userRepository } = this.options;
+    this.load = undefined;
     emit(this.state.copyWith({ isUserInitialized: undefined }));
     const account = auth.currentUser;
     if (!account) throw new Error("UserSignOut needs a signed-in user");

@@ -3,8 +3,15 @@ import type { Avatar, Onboarding, Profile, User } from "@tovra/services";
 /** The events of `UserBloc`. */
 export abstract class UserEvent {}
 
-/** Loads the signed-in user's three records once (the returning-user check, the end of account creation). */
-export class InitializeAuthenticatedUser extends UserEvent {}
+/**
+ * Loads the signed-in user's three records, once per account however often it is sent (see
+ * `loadSignedInUser`); `isReread` reads them again, for the end of account creation, which has just written them.
+ */
+export class InitializeAuthenticatedUser extends UserEvent {
+  constructor(readonly isReread = false) {
+    super();
+  }
+}
 
 /** Starts following her records and read posts (the main page, once per opening). */
 export class AddUserListeners extends UserEvent {}

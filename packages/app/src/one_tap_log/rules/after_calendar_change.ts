@@ -1,11 +1,6 @@
 import { dayCodeOf, isOneTapLogOrigin, type SaveOrigin } from "../../calendar_sync";
 import { PeriodSavedRoute, type TypedRoute } from "../../shared/routes";
 
-export {
-  afterRefreshOutcome,
-  afterTokenDialogChange,
-} from "../../calendar_sync";
-
 type Route = TypedRoute<object | undefined, unknown>;
 
 interface CalendarMarks {
