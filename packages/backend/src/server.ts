@@ -130,6 +130,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const callables = await startCallables(context, {
     reminderIntervalMs: options.reminderIntervalMs,
     push: push.port,
+    signIn: { codes: signIn.codes, outbox: signIn.outbox },
   });
   const live = attachLiveServer(app.server, { ...context, log: app.log });
   push.port.attachLive(live);
