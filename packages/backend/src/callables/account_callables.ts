@@ -47,7 +47,7 @@ export interface AccountCallableOptions {
   readonly numberSends?: WindowLimiter;
 }
 
-export const accountCallableNames = [
+const accountCallableNames = [
   "CheckUserByEmailAddress",
   "VerifyMobileNumber",
   "VerifyMobileVerificationCode",
