@@ -5,7 +5,6 @@ import { checkDeletionOf } from "../callables/deletion_check";
 import { forgetDeletedPages } from "../documents/database";
 import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
-import { authError } from "./auth_errors";
 import { writeNewAccountDocuments } from "./new_account_documents";
 import { loadOrCreateSigningKey } from "./signing_key";
 import { TokenSigner } from "./token_signer";

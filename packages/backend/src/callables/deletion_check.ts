@@ -1,7 +1,13 @@
 import { CloudError } from "@tovra/services";
 import { storedBirthdayDay } from "@tovra/utils";
 import { authError } from "../auth/auth_errors";
-import type { Caller } from "../auth/auth_service";
+
+/** What the check reads of the caller (the verified token's). */
+interface DeletingCaller {
+  readonly isAnonymous: boolean;
+  /** When the session of this token began, in milliseconds. */
+  readonly signedInAt?: number;
+}
 
 /** How long after a sign-in an account may be deleted; older sessions re-authenticate first. */
 export const recentSignInMs = 5 * 60 * 1000;
@@ -10,7 +16,7 @@ export const recentSignInMs = 5 * 60 * 1000;
  * Refuses a deletion by a session signed in longer ago than `recentSignInMs` with
  * "requires-recent-login", as the hosted service does; a re-authentication renews the session.
  */
-export function requireRecentSignIn(caller: Caller, nowMs: number): void {
+export function requireRecentSignIn(caller: DeletingCaller, nowMs: number): void {
   if (caller.signedInAt === undefined || nowMs - caller.signedInAt > recentSignInMs) {
     throw authError("requires-recent-login", "Sign in again before deleting the account.");
   }
@@ -22,7 +28,7 @@ export function requireRecentSignIn(caller: Caller, nowMs: number): void {
  * a recent sign-in.
  */
 export function checkDeletionOf(
-  caller: Caller,
+  caller: DeletingCaller,
   birthday: string | undefined,
   stored: { readonly user: unknown; readonly onboarding: unknown },
   nowMs: number,
