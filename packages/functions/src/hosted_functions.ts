@@ -47,12 +47,13 @@ export function callerOf(auth: CallableRequest["auth"]): Caller | null {
 }
 
 /**
- * A handler's failure as the callable protocol carries it: a `CloudError` keeps its code and
- * message; anything else is "internal" with no text of its own, its details going to the log only.
+ * A handler's failure as the callable protocol carries it: a `CloudError` keeps its code, message
+ * and details; anything else is "internal" with no text of its own, its details going to the log only.
  */
 export function toHttpsError(error: unknown, functionName: string): HttpsError {
   if (error instanceof HttpsError) return error;
-  if (error instanceof CloudError) return new HttpsError(error.code, error.message);
+  // Its details go along: the authentication service's own code ("auth/…") travels there.
+  if (error instanceof CloudError) return new HttpsError(error.code, error.message, error.details);
   logger.error(`${functionName} failed`, { err: error instanceof Error ? error.stack : String(error) });
   return new HttpsError("internal", "The request failed");
 }
