@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { DocumentEngine, openDatabase, type RunningServer, startServer } from "@tovra/backend";
 import { type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
 import type { CallableRequest } from "firebase-functions/v2/https";
@@ -8,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FirebaseAccounts } from "./firebase_accounts";
 import { FirestoreEnginePort } from "./firestore_engine_port";
 import { hostedFunctions } from "./hosted_functions";
-import { fakeFirestore, StandInAuth, StandInBucket } from "./test_admin_sdk";
+import { fakeFirestore, type QueryShape, StandInAuth, StandInBucket } from "./test_admin_sdk";
 
 // One day of account calls runs through the local back end and through the hosted functions over
 // the Admin SDK stand-in; both must answer alike and leave the same documents behind.
@@ -48,6 +49,7 @@ const hostedTexts: { to: string; text: string }[] = [];
 /** What the hosted sign-in record's deletion found: documents naming her still there. */
 const namingHerAtSignInDeletion: number[] = [];
 let hostedEngine: DocumentEngine;
+let hostedQueries: readonly QueryShape[] = [];
 
 function failureOf(error: unknown): Answer {
   const { code, details } = error as { code?: unknown; details?: { sdkCode?: unknown } };
@@ -205,7 +207,8 @@ beforeAll(async () => {
   bucket.files.add(`users/${uids.gia}/avatar.png`);
   bucket.files.add(`users/${ben}/avatar.png`);
 
-  const { db } = fakeFirestore(hostedEngine);
+  const { db, queries } = fakeFirestore(hostedEngine);
+  hostedQueries = queries;
   const port = new FirestoreEnginePort(db);
   const deleteUser = hostedAuth.deleteUser.bind(hostedAuth);
   hostedAuth.deleteUser = async (uid) => {
@@ -424,6 +427,30 @@ describe("one day of account calls on both deployments", () => {
       `deleteUser ${uids.gia}`,
     ]);
     expect(bucket.calls).toEqual([`deleteFiles users/${uids.gia}/`]);
+  });
+
+  it("finds her entries across posts by collection-group queries the deployed indexes serve", () => {
+    const file = JSON.parse(
+      readFileSync(
+        resolve(dirname(fileURLToPath(import.meta.url)), "../../../firestore.indexes.json"),
+        "utf8",
+      ),
+    ) as {
+      fieldOverrides: { collectionGroup: string; fieldPath: string; indexes: { queryScope: string }[] }[];
+    };
+    const groupQueries = hostedQueries.filter((query) => query.collectionGroup !== undefined);
+    expect(groupQueries.map((query) => query.collectionGroup).sort()).toEqual([
+      "discover_bookmarks",
+      "discover_likes",
+      "discover_reads",
+    ]);
+    for (const query of groupQueries) {
+      const [field] = query.where.map(([path]) => path);
+      const override = file.fieldOverrides.find(
+        (entry) => entry.collectionGroup === query.collectionGroup && entry.fieldPath === field,
+      );
+      expect(override?.indexes.map((index) => index.queryScope)).toContain("COLLECTION_GROUP");
+    }
   });
 
   it("keeps the hosted codes as digests only, in their own collection", () => {
