@@ -48,6 +48,8 @@ const bucket = new StandInBucket();
 const hostedTexts: { to: string; text: string }[] = [];
 /** What the hosted sign-in record's deletion found: documents naming her still there. */
 const namingHerAtSignInDeletion: number[] = [];
+/** And her files still in the bucket then. */
+const filesOfHersAtSignInDeletion: number[] = [];
 let hostedEngine: DocumentEngine;
 let hostedQueries: readonly QueryShape[] = [];
 
@@ -213,6 +215,9 @@ beforeAll(async () => {
   const deleteUser = hostedAuth.deleteUser.bind(hostedAuth);
   hostedAuth.deleteUser = async (uid) => {
     namingHerAtSignInDeletion.push(namingHer(allDocuments(hostedEngine), uid).length);
+    filesOfHersAtSignInDeletion.push(
+      [...bucket.files].filter((name) => name.startsWith(`users/${uid}/`)).length,
+    );
     await deleteUser(uid);
   };
   process.env.TOVRA_SMS_URL = "https://user:key@sms.example/messages";
@@ -420,7 +425,9 @@ describe("one day of account calls on both deployments", () => {
   });
 
   it("deletes on the hosted side in order: her documents, her files, then her sign-in record", () => {
+    // Only her ticket names her, and none of her files is left, when her sign-in record goes.
     expect(namingHerAtSignInDeletion).toEqual([1]);
+    expect(filesOfHersAtSignInDeletion).toEqual([0]);
     expect(bucket.files).toEqual(new Set([`users/${uids.ben}/avatar.png`]));
     expect(hostedAuth.calls.filter((call) => call.includes(uids.gia))).toEqual([
       `revokeRefreshTokens ${uids.gia}`,
