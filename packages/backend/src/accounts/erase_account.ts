@@ -2,6 +2,7 @@ import { lastSegment, parentPath } from "@tovra/services";
 import {
   careEntryCollections,
   type GroupOfHers,
+  isCoupleGroup,
   leavingGroupWrites,
   leavingReferenceWrites,
 } from "../callables/leaving_groups";
@@ -84,11 +85,16 @@ export function eraseUserDocuments(engine: DocumentEngine, tx: EngineTransaction
 
 /** One of her groups as the leaving reads it. */
 function groupOfHers(tx: EngineTransaction, groupId: string, uid: string): GroupOfHers {
+  const group = tx.get(`groups/${groupId}`);
+  if (!isCoupleGroup(group)) {
+    const own = tx.get(`groups/${groupId}/members/${uid}`);
+    return { groupId, group, members: own ? [own] : [], copies: [], cares: [], sentReminders: [] };
+  }
   const members = tx.query({ collection: `groups/${groupId}/members` });
   const others = members.filter((member) => member.id !== uid);
   return {
     groupId,
-    group: tx.get(`groups/${groupId}`),
+    group,
     members,
     copies: others.flatMap((member) => tx.get(`users/${member.id}/groups/${groupId}`) ?? []),
     cares: tx.query({ collection: `groups/${groupId}/cares` }).map((care) => ({

@@ -3,6 +3,7 @@ import type { EnginePort, PortDocument, PortTransaction } from "./engine_port";
 import {
   careEntryCollections,
   type GroupOfHers,
+  isCoupleGroup,
   leavingGroupWrites,
   leavingReferenceWrites,
 } from "./leaving_groups";
@@ -90,13 +91,21 @@ export async function eraseSharedDocuments(engine: EnginePort, uid: string): Pro
 
 /** One of her groups as the leaving reads it; none when she holds no member document there. */
 async function groupOfHers(tx: PortTransaction, groupId: string, uid: string): Promise<GroupOfHers | null> {
+  const own = await tx.get(`groups/${groupId}/members/${uid}`);
+  if (!own) return null;
+  const group = await tx.get(`groups/${groupId}`);
+  if (!isCoupleGroup(group))
+    return { groupId, group, members: [own], copies: [], cares: [], sentReminders: [] };
   const members = await tx.query({ collection: `groups/${groupId}/members` });
-  if (!members.some((member) => member.id === uid)) return null;
   const others = members.filter((member) => member.id !== uid);
   const copies: PortDocument[] = [];
+  const sentReminders: PortDocument[] = [];
   for (const member of others) {
     const copy = await tx.get(`users/${member.id}/groups/${groupId}`);
     if (copy) copies.push(copy);
+    sentReminders.push(
+      ...(await tx.query({ collection: `users/${member.id}/reminders`, where: [["sender_id", "==", uid]] })),
+    );
   }
   const cares = [];
   for (const care of await tx.query({ collection: `groups/${groupId}/cares` })) {
@@ -105,11 +114,5 @@ async function groupOfHers(tx: PortTransaction, groupId: string, uid: string): P
       entries.push(...(await tx.query({ collection: `${care.path}/${kind}` })));
     cares.push({ care, entries });
   }
-  const sentReminders: PortDocument[] = [];
-  for (const member of others) {
-    sentReminders.push(
-      ...(await tx.query({ collection: `users/${member.id}/reminders`, where: [["sender_id", "==", uid]] })),
-    );
-  }
-  return { groupId, group: await tx.get(`groups/${groupId}`), members, copies, cares, sentReminders };
+  return { groupId, group, members, copies, cares, sentReminders };
 }

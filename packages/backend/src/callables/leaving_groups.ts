@@ -26,7 +26,7 @@ export interface CareThread {
 export interface GroupOfHers {
   readonly groupId: string;
   readonly group: PortDocument | null;
-  /** Every member document of the group, hers among them. */
+  /** Every member document of a couple, hers among them; of another group, hers alone. */
   readonly members: readonly PortDocument[];
   /** The other members' own copies of the group (users/{member}/groups/{groupId}) that exist. */
   readonly copies: readonly PortDocument[];
@@ -43,6 +43,14 @@ function idOf(value: DocumentValue | undefined): string | undefined {
 }
 
 const cleared = FieldValues.delete();
+
+/**
+ * Whether the group is a couple's, whose members, copies, cares and reminders the leaving reads;
+ * of any other group (a tip-card group of thousands) it reads only her member document.
+ */
+export function isCoupleGroup(group: PortDocument | null): boolean {
+  return idOf(group?.data.type) === "couple";
+}
 
 /** The writes that take her out of one group. */
 export function leavingGroupWrites(uid: string, read: GroupOfHers, now: Timestamp): LeavingWrite[] {
@@ -67,7 +75,7 @@ export function leavingGroupWrites(uid: string, read: GroupOfHers, now: Timestam
   const wasActive = read.members.some((member) => member.id === uid && isActiveMember(member));
   writes.push({ op: "delete", path: `groups/${groupId}/members/${uid}` });
   if (!group) return writes;
-  const isCouple = idOf(group.data.type) === "couple";
+  const isCouple = isCoupleGroup(group);
   const count = group.data.number_of_members;
   const changes: Record<string, unknown> = { modified_at: now };
   if (wasActive && typeof count === "number" && count > 0) changes.number_of_members = count - 1;

@@ -55,7 +55,11 @@ export class StoredNumberCodes implements NumberCodes {
       }
       // Codes long past their life and their sends' window are of no use to anyone.
       const oldest = now - Math.max(this.limits.sendWindowMs, this.limits.lifetimeMs);
-      for (const doc of sent) if (millisOf(doc.data.created_at) < oldest) tx.delete(doc.path);
+      // Only the newest code of a number can be redeemed: the earlier ones are put aside.
+      for (const doc of sent) {
+        if (millisOf(doc.data.created_at) < oldest) tx.delete(doc.path);
+        else if (doc.data.is_superseded !== true) tx.update(doc.path, { is_superseded: true });
+      }
       tx.set(`${storedCodesCollection}/${id}`, {
         target,
         code_digest: digestOf(key, `${id}:${code}`),
@@ -63,6 +67,7 @@ export class StoredNumberCodes implements NumberCodes {
         expires_at: Timestamp.fromMillis(now + this.limits.lifetimeMs),
         used_at: null,
         tries: 0,
+        is_superseded: false,
       });
     });
   }
@@ -72,9 +77,7 @@ export class StoredNumberCodes implements NumberCodes {
     const target = digestOf(key, `number:${phoneNumber}`);
     // The refusal is decided inside the transaction and thrown after it, so a wrong guess is counted.
     const refusal = await this.engine.runTransaction(async (tx) => {
-      const latest = (await this.codesOf(tx, target)).sort(
-        (a, b) => millisOf(b.data.created_at) - millisOf(a.data.created_at),
-      )[0];
+      const latest = (await this.codesOf(tx, target)).find((doc) => doc.data.is_superseded !== true);
       if (!latest) return authError("invalid-verification-id", "No code was sent for this verification.");
       const tries = typeof latest.data.tries === "number" ? latest.data.tries : 0;
       if (latest.data.used_at !== null || tries >= this.limits.maxTries) {
