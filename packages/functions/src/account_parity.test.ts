@@ -129,6 +129,9 @@ function coupleDocuments(her: string, ben: string): [string, DocumentData][] {
     ],
     [`users/${ben}/reminders/m1`, { sender_id: her, user: { id: ben }, is_sent: false }],
     [`users/${her}/periods/p1`, { note: "cramps" }],
+    ["groups/tips", { type: { id: "home_tip_card" }, number_of_members: 5 }],
+    [`groups/tips/members/${her}`, { is_left: false }],
+    [`users/${her}/groups/tips`, { type: { id: "home_tip_card" } }],
     ["discover_posts/post1", { number_of_likes: 3, number_of_bookmarks: 1 }],
     [`discover_posts/post1/discover_likes/post1_${her}`, { user_id: her }],
     [`discover_posts/post1/discover_bookmarks/post1_${her}`, { user_id: her }],
@@ -413,6 +416,11 @@ describe("one day of account calls on both deployments", () => {
     ).toEqual(["groups/g1/cares/c2", "groups/g1/cares/c2/comments/k3", `groups/g1/members/${ben}`]);
     expect(stored["groups/g1/cares/c2"]).toEqual({ description: "Thinking of you", sender: { id: ben } });
     expect(stored[`profiles/${ben}`]).not.toHaveProperty("referrer");
+    expect(stored["groups/tips"]).toEqual({
+      type: { id: "home_tip_card" },
+      number_of_members: 4,
+      modified_at: "<time>",
+    });
     expect(stored["discover_posts/post1"]).toEqual({ number_of_likes: 2, number_of_bookmarks: 0 });
     expect(stored["help_requests/<ticket>"]).toMatchObject({
       user_id: her,
