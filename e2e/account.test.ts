@@ -1,9 +1,9 @@
-import type { RunningServer } from "@tovra/backend";
+import { partnerStandInPath, type RunningServer } from "@tovra/backend";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { expectStack, openMainPage, pushInApp, routeStack, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { providerSession, sessionKey, storedDocument, storedSession } from "./support/users";
+import { providerSession, seedOpenInvite, sessionKey, storedDocument, storedSession } from "./support/users";
 
 async function openDeletionReasons(page: Page): Promise<void> {
   await pushInApp(page, "/settings", "SettingsRoute");
@@ -28,6 +28,28 @@ async function pickBirthday(page: Page, year: string, day: RegExp): Promise<void
   await dialog.getByRole("combobox", { name: /month/i }).selectOption({ label: "March" });
   await dialog.getByRole("button", { name: day }).click();
   await dialog.getByRole("button", { name: "Ok" }).click();
+}
+
+/** The partner stand-in, as the companion app would call it, over the development endpoints. */
+async function partnerStandIn(harness: Harness, action: "accept" | "cares", body: Record<string, string>) {
+  const response = await fetch(new URL(`${partnerStandInPath}/${action}`, harness.server.url), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The stand-in refused ${action}: ${await response.text()}`);
+  return (await response.json()) as Record<string, string>;
+}
+
+/** Every stored document whose path or fields hold the text. */
+function documentsHolding(server: RunningServer, text: string): string[] {
+  const rows = server.context.engine.database
+    .prepare("SELECT path, data FROM documents ORDER BY path")
+    .all() as {
+    path: string;
+    data: string;
+  }[];
+  return rows.filter((row) => row.path.includes(text) || row.data.includes(text)).map((row) => row.path);
 }
 
 describe("her account", () => {
@@ -83,6 +105,66 @@ describe("her account", () => {
 
     await page.getByRole("button", { name: "Got it!" }).click();
     await expectStack(page, ["GetStartedRoute"]);
+  });
+
+  it("in a linked couple she reacts to his care and comments on it, deletes her account, and no document but her ticket holds her id", async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page, server } = harness;
+    const uid = harness.user?.uid ?? "";
+    server.context.engine.set(`users/${uid}`, { birthday: "1995-03-14" }, { merge: true });
+    seedOpenInvite(server, uid, { createdAt: new Date() });
+    const accepted = await partnerStandIn(harness, "accept", { invite_code: "aB3dE9", first_name: "Budi" });
+    const partnerUid = accepted.partner_uid as string;
+    const groupId = accepted.group_id as string;
+    const careId = (
+      await partnerStandIn(harness, "cares", {
+        partner_uid: partnerUid,
+        description: "Thinking of you today",
+      })
+    ).care_id as string;
+
+    await openMainPage(page);
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Couple" }).click();
+    const card = page.getByTestId("care-card");
+    await card.getByText('"Thinking of you today"').waitFor({ timeout: 20_000 });
+    await card.getByRole("button", { name: "React with heart" }).click();
+    const care = `groups/${groupId}/cares/${careId}`;
+    const entries = (kind: string) => server.context.engine.query({ collection: `${care}/${kind}` });
+    await expect.poll(() => entries("reactions").map((doc) => doc.data.sender)).toEqual([{ id: uid }]);
+    await page.getByRole("button", { name: '"Thinking of you today"' }).click();
+    await waitForRoute(page, "PartnerCareMessageRoute");
+    await page.getByRole("textbox", { name: "Add a comment" }).fill("Thank you, love");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect.poll(() => entries("comments").map((doc) => doc.data.sender)).toEqual([{ id: uid }]);
+    expect(documentsHolding(server, uid).length).toBeGreaterThan(10);
+
+    await openDeletionReasons(page);
+    await page.getByRole("radio", { name: "I no longer find Tovra useful" }).click();
+    await page.getByRole("button", { name: "Continue to account deletion" }).click();
+    await waitForRoute(page, "AccountDeletionValidationRoute");
+    await pickBirthday(page, "1995", /March 14th, 1995/);
+    const next = page.getByRole("button", { name: "Continue", exact: true });
+    await expect.poll(() => next.isDisabled()).toBe(false);
+    await next.click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByText("Account deleted").waitFor({ timeout: 20_000 });
+
+    const [ticket] = tickets(server);
+    expect(ticket?.data).toMatchObject({ user_id: uid, status: "account_deleted" });
+    expect(documentsHolding(server, uid)).toEqual([ticket?.path]);
+    // His care stays for him, naming no one but its sender; the couple has ended on his side.
+    expect(storedDocument(server, care)).toMatchObject({ sender: { id: partnerUid } });
+    expect(storedDocument(server, care)).not.toHaveProperty("recipient");
+    expect(entries("reactions")).toEqual([]);
+    expect(entries("comments")).toEqual([]);
+    expect(storedDocument(server, `groups/${groupId}`)).toMatchObject({
+      is_hidden: true,
+      number_of_members: 1,
+    });
+    expect(storedDocument(server, `users/${partnerUid}/groups/${groupId}`)).toMatchObject({
+      is_hidden: true,
+    });
+    expect(server.context.auth.getAccount(uid)).toBeNull();
   });
 
   it("an anonymous user links her e-mail from the profile's overlay through the outbox", async () => {

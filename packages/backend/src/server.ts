@@ -136,6 +136,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     reminderIntervalMs: options.reminderIntervalMs,
     push: push.port,
     chat: options.chat,
+    signIn: { codes: signIn.codes, outbox: signIn.outbox },
   });
   const live = attachLiveServer(app.server, { ...context, log: app.log });
   push.port.attachLive(live);

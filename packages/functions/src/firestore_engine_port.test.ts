@@ -12,121 +12,14 @@ import {
   callableEntries,
   type EnginePort,
   followReminderSettings,
-  type PortTransaction,
   sendDueReminders,
 } from "@tovra/backend/callables";
-import { CloudError, type DocumentData, FieldValues, Timestamp, type WriteValue } from "@tovra/services";
+import { CloudError, FieldValues, Timestamp } from "@tovra/services";
 import { Timestamp as AdminTimestamp, FieldValue, type Firestore } from "firebase-admin/firestore";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { adminQuery, FirestoreEnginePort, toCloudError } from "./firestore_engine_port";
 import { fromAdminValue, toAdminData, toAdminValue } from "./firestore_values";
-
-// No Firestore emulator runs here: the Admin SDK's calls are answered by a stand-in that records
-// what it was asked and keeps the documents in a local SQLite store, so that the same handlers can
-// run through the mapping and through the local port and be compared.
-
-interface QueryShape {
-  readonly collection?: string;
-  readonly collectionGroup?: string;
-  readonly where: readonly (readonly [string, string, unknown])[];
-  readonly orderBy: readonly (readonly [string, string])[];
-  readonly limit?: number;
-}
-
-interface Recorded {
-  readonly op: "set" | "update" | "delete";
-  readonly path: string;
-  readonly data?: Record<string, unknown>;
-  readonly options?: unknown;
-}
-
-/** A value the stand-in was given, back in our form; only the field values the handlers use are known. */
-function fromAdminWrite(value: unknown): WriteValue {
-  if (value instanceof FieldValue) {
-    if (value.isEqual(FieldValue.delete())) return FieldValues.delete();
-    if (value.isEqual(FieldValue.serverTimestamp())) return FieldValues.serverTimestamp();
-    throw new Error("The stand-in does not know this field value");
-  }
-  if (value instanceof AdminTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromAdminWrite);
-  if (value !== null && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([key, element]) => [key, fromAdminWrite(element)]));
-  }
-  return value as WriteValue;
-}
-
-function fakeFirestore(engine: DocumentEngine): {
-  db: Firestore;
-  writes: Recorded[];
-  queries: QueryShape[];
-  transactions: { readOnly?: boolean }[];
-} {
-  const local = new SqliteEnginePort(engine);
-  const writes: Recorded[] = [];
-  const queries: QueryShape[] = [];
-  const transactions: { readOnly?: boolean }[] = [];
-  const ref = (path: string) => ({ path, id: path.slice(path.lastIndexOf("/") + 1) });
-  const snapshot = (doc: { path: string; data: DocumentData } | null, path: string) => ({
-    id: ref(path).id,
-    ref: ref(path),
-    exists: doc !== null,
-    data: () => (doc ? toAdminData(doc.data) : undefined),
-  });
-  const ourQuery = (shape: QueryShape) => ({
-    ...(shape.collection !== undefined ? { collection: shape.collection } : {}),
-    ...(shape.collectionGroup !== undefined ? { collectionGroup: shape.collectionGroup } : {}),
-    where: shape.where.map(([field, op, value]) => [field, op, fromAdminValue(value)] as never),
-    orderBy: shape.orderBy.map(([field, direction]) => [field, direction] as never),
-    ...(shape.limit !== undefined ? { limit: shape.limit } : {}),
-  });
-  const querySnapshot = (docs: readonly { path: string; data: DocumentData }[]) => ({
-    docs: docs.map((doc) => snapshot(doc, doc.path)),
-  });
-  const query = (shape: QueryShape): unknown => ({
-    shape,
-    where: (field: string, op: string, value: unknown) =>
-      query({ ...shape, where: [...shape.where, [field, op, value]] }),
-    orderBy: (field: string, direction: string) =>
-      query({ ...shape, orderBy: [...shape.orderBy, [field, direction]] }),
-    limit: (count: number) => query({ ...shape, limit: count }),
-    get: async () => {
-      queries.push(shape);
-      return querySnapshot(engine.query(ourQuery(shape)));
-    },
-  });
-  const transactionOf = (tx: PortTransaction) => ({
-    get: async (target: { path?: string; shape?: QueryShape }) => {
-      if (target.shape) {
-        queries.push(target.shape);
-        return querySnapshot(await tx.query(ourQuery(target.shape)));
-      }
-      const path = target.path as string;
-      return snapshot(await tx.get(path), path);
-    },
-    set: (target: { path: string }, data: Record<string, unknown>, options: { merge: boolean }) => {
-      writes.push({ op: "set", path: target.path, data, options });
-      tx.set(target.path, fromAdminWrite(data) as never, options);
-    },
-    update: (target: { path: string }, data: Record<string, unknown>) => {
-      writes.push({ op: "update", path: target.path, data });
-      tx.update(target.path, fromAdminWrite(data) as never);
-    },
-    delete: (target: { path: string }) => {
-      writes.push({ op: "delete", path: target.path });
-      tx.delete(target.path);
-    },
-  });
-  const db = {
-    doc: ref,
-    collection: (path: string) => query({ collection: path, where: [], orderBy: [] }),
-    collectionGroup: (id: string) => query({ collectionGroup: id, where: [], orderBy: [] }),
-    runTransaction: (body: (transaction: unknown) => Promise<unknown>, options: { readOnly?: boolean }) => {
-      transactions.push(options);
-      return local.runTransaction((tx) => body(transactionOf(tx)), options);
-    },
-  };
-  return { db: db as unknown as Firestore, writes, queries, transactions };
-}
+import { fakeFirestore, type QueryShape } from "./test_admin_sdk";
 
 const now = new Date("2026-03-10T06:00:00Z");
 const ts = (text: string) => Timestamp.fromDate(new Date(text));

@@ -116,8 +116,17 @@ describe("the hosted callables", () => {
     expect(spies.get(name)).toHaveBeenCalledTimes(1);
   });
 
-  it("leave only the help request open to callers without a session", () => {
-    expect(open).toEqual(["SendInAppHelpRequest", "SendInAppHelpRequestTemp"]);
+  it("leave only the sign-in screens' account callables and the help request open to callers without a session", () => {
+    expect(open.sort()).toEqual(
+      [
+        "CheckUserByEmailAddress",
+        "VerifyMobileNumber",
+        "VerifyMobileVerificationCode",
+        "SendInAppHelpRequest",
+      ]
+        .flatMap((name) => [name, `${name}Temp`])
+        .sort(),
+    );
   });
 
   it.each(open)("%s runs without auth, with no caller", async (name) => {

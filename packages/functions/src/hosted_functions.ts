@@ -1,4 +1,5 @@
 import {
+  type AccountsPort,
   type CallableEntry,
   type Caller,
   callableEntries,
@@ -11,8 +12,10 @@ import {
   type ReminderPush,
   reminderUpdatedFlags,
   type SecretName,
+  StoredNumberCodes,
   secretNames,
   sendDueReminders,
+  smsGatewaySender,
 } from "@tovra/backend/callables";
 import { CloudError } from "@tovra/services";
 import * as logger from "firebase-functions/logger";
@@ -33,20 +36,24 @@ const secrets = Object.fromEntries(secretNames.map((name) => [name, defineSecret
 function callerOf(auth: CallableRequest["auth"]): Caller | null {
   if (!auth?.uid) return null;
   const firebase = auth.token?.firebase;
+  // When the session began: its sign-in or latest re-authentication, which refreshed tokens keep.
+  const authTime = auth.token?.auth_time;
   return {
     uid: auth.uid,
     isAnonymous: firebase?.sign_in_provider === "anonymous",
     providerIds: Object.keys(firebase?.identities ?? {}),
+    ...(typeof authTime === "number" ? { signedInAt: authTime * 1000 } : {}),
   };
 }
 
 /**
- * A handler's failure as the callable protocol carries it: a `CloudError` keeps its code and
- * message; anything else is "internal" with no text of its own, its details going to the log only.
+ * A handler's failure as the callable protocol carries it: a `CloudError` keeps its code, message
+ * and details; anything else is "internal" with no text of its own, its details going to the log only.
  */
 function toHttpsError(error: unknown, functionName: string): HttpsError {
   if (error instanceof HttpsError) return error;
-  if (error instanceof CloudError) return new HttpsError(error.code, error.message);
+  // Its details go along: the authentication service's own code ("auth/…") travels there.
+  if (error instanceof CloudError) return new HttpsError(error.code, error.message, error.details);
   logger.error(`${functionName} failed`, { err: error instanceof Error ? error.stack : String(error) });
   return new HttpsError("internal", "The request failed");
 }
@@ -87,8 +94,23 @@ export interface HostedFunctions {
   readonly FollowReminderSettings: ReturnType<typeof onDocumentWritten<"predictors/{uid}">>;
 }
 
-/** Every function of the hosted deployment over the given store, pushing due reminders through `push`. */
-export function hostedFunctions(engine: EnginePort, push?: ReminderPush): HostedFunctions {
+export interface HostedFunctionsOptions {
+  /** The hosted authentication service's accounts (e-mail check, texted-code sign-in, deletion). */
+  readonly accounts?: AccountsPort;
+  /** Posts texts to the SMS gateway; tests stand in for it. */
+  readonly fetch?: typeof fetch;
+}
+
+/**
+ * Every function of the hosted deployment over the given store, pushing due reminders through
+ * `push`. Texted codes are kept in the store under the digests' key `TOVRA_CODE_KEY` and sent
+ * through the gateway `TOVRA_SMS_URL`, both secrets; without either, phone sign-in is not set up.
+ */
+export function hostedFunctions(
+  engine: EnginePort,
+  push?: ReminderPush,
+  options: HostedFunctionsOptions = {},
+): HostedFunctions {
   const secret = (name: SecretName) => secrets[name].value() || undefined;
   // The model's key is a secret setting; its address and name, which are none, may be parameters.
   const chat = chatCallableEntries({
@@ -103,7 +125,16 @@ export function hostedFunctions(engine: EnginePort, push?: ReminderPush): Hosted
       ),
     log: { error: (details, message) => logger.error(message, details) },
   });
-  const callables = hostedCallables([...chat.entries, ...callableEntries({ engine, secret })]);
+  const callables = hostedCallables([
+    ...chat.entries,
+    ...callableEntries({
+      engine,
+      secret,
+      ...(options.accounts ? { accounts: options.accounts } : {}),
+      codes: new StoredNumberCodes(engine, () => secret("TOVRA_CODE_KEY")),
+      texts: smsGatewaySender(() => secret("TOVRA_SMS_URL"), options.fetch),
+    }),
+  ]);
   const SendDueReminders = onSchedule(reminderSchedule, async () => {
     const { sent, delivered } = await sendDueReminders(engine, new Date(), {
       ...(push ? { push } : {}),

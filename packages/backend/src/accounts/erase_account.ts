@@ -1,7 +1,12 @@
 import { lastSegment, parentPath } from "@tovra/services";
-import { isActiveMember } from "../callables/couple_group";
+import {
+  careEntryCollections,
+  type GroupOfHers,
+  isCoupleGroup,
+  leavingGroupWrites,
+  leavingReferenceWrites,
+} from "../callables/leaving_groups";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
-import { getField } from "../documents/values";
 import { ownedRoots } from "../rules/access_rules";
 
 /** The post counter each kind of entry moves. */
@@ -15,8 +20,9 @@ const entryCounters: Readonly<Record<string, string | undefined>> = {
 /**
  * Erases every document of a user inside the transaction: her own trees (user with all its
  * collections, predictor, profile, onboarding, chat history), her likes, bookmarks and reads
- * wherever they lie (lowering the posts' like and bookmark counts), her invites and her member
- * documents; a couple group she was in ends for her partner too, as when she leaves it.
+ * wherever they lie (lowering the posts' like and bookmark counts), her invites, and her part in
+ * her groups: her member documents, the cares she sent, her reactions and comments; a couple group
+ * she was in ends for her partner too, and what stays of it names her nowhere.
  */
 function eraseUserDocuments(engine: DocumentEngine, tx: EngineTransaction, uid: string): void {
   const db = engine.database;
@@ -62,26 +68,43 @@ function eraseUserDocuments(engine: DocumentEngine, tx: EngineTransaction, uid: 
       .pluck()
       .all() as string[]
   ).filter((path) => lastSegment(path) === uid && path.split("/").length === 4);
-  for (const path of memberships) leaveGroup(tx, path.split("/")[1] as string, uid);
+  const groups = memberships.map((path) => groupOfHers(tx, path.split("/")[1] as string, uid));
+  const writes = [
+    ...groups.flatMap((group) => leavingGroupWrites(uid, group, tx.now)),
+    ...leavingReferenceWrites(
+      uid,
+      tx.query({ collection: "profiles", where: [["referrer_id", "==", uid]] }),
+      tx.query({ collection: "invites", where: [["invitee_id", "==", uid]] }),
+    ),
+  ];
+  for (const write of writes) {
+    if (write.op === "delete") tx.delete(write.path);
+    else tx.update(write.path, write.data);
+  }
 }
 
-function leaveGroup(tx: EngineTransaction, groupId: string, uid: string): void {
+/** One of her groups as the leaving reads it. */
+function groupOfHers(tx: EngineTransaction, groupId: string, uid: string): GroupOfHers {
   const group = tx.get(`groups/${groupId}`);
-  const members = tx.query({ collection: `groups/${groupId}/members` }).filter(isActiveMember);
-  const wasActive = members.some((member) => member.id === uid);
-  tx.delete(`groups/${groupId}/members/${uid}`);
-  if (!group) return;
-  const count = group.data.number_of_members;
-  const changes: Record<string, unknown> = { modified_at: tx.now };
-  if (wasActive && typeof count === "number" && count > 0) changes.number_of_members = count - 1;
-  if (getField(group.data, ["type", "id"]) === "couple") {
-    changes.is_hidden = true;
-    for (const member of members.filter((member) => member.id !== uid)) {
-      const copy = `users/${member.id}/groups/${groupId}`;
-      if (tx.get(copy)) tx.update(copy, { is_hidden: true, modified_at: tx.now });
-    }
+  if (!isCoupleGroup(group)) {
+    const own = tx.get(`groups/${groupId}/members/${uid}`);
+    return { groupId, group, members: own ? [own] : [], copies: [], cares: [], sentReminders: [] };
   }
-  tx.update(group.path, changes as never);
+  const members = tx.query({ collection: `groups/${groupId}/members` });
+  const others = members.filter((member) => member.id !== uid);
+  return {
+    groupId,
+    group,
+    members,
+    copies: others.flatMap((member) => tx.get(`users/${member.id}/groups/${groupId}`) ?? []),
+    cares: tx.query({ collection: `groups/${groupId}/cares` }).map((care) => ({
+      care,
+      entries: careEntryCollections.flatMap((kind) => tx.query({ collection: `${care.path}/${kind}` })),
+    })),
+    sentReminders: others.flatMap((member) =>
+      tx.query({ collection: `users/${member.id}/reminders`, where: [["sender_id", "==", uid]] }),
+    ),
+  };
 }
 
 /** Makes account deletion erase her documents in the same transaction as the account itself. */

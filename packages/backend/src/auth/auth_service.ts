@@ -1,11 +1,10 @@
 import { CloudError } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
-import { storedBirthdayDay } from "@tovra/utils";
 import type { Database } from "better-sqlite3";
+import { checkDeletionOf } from "../callables/deletion_check";
 import { forgetDeletedPages } from "../documents/database";
 import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";
-import { authError } from "./auth_errors";
 import { writeNewAccountDocuments } from "./new_account_documents";
 import { loadOrCreateSigningKey } from "./signing_key";
 import { TokenSigner } from "./token_signer";
@@ -21,9 +20,6 @@ export interface Caller {
    */
   readonly signedInAt?: number;
 }
-
-/** How long after a sign-in an account may be deleted; older sessions re-authenticate first. */
-const recentSignInMs = 5 * 60 * 1000;
 
 /** The account as the client sees it. */
 export type { AccountJson };
@@ -289,34 +285,17 @@ export class AuthService {
     this.eraser = eraser;
   }
 
-  /**
-   * Refuses a deletion by a session signed in longer ago than `recentSignInMs` with
-   * "requires-recent-login", as the hosted service does; a re-authentication renews the session.
-   */
-  requireRecentSignIn(caller: Caller): void {
-    if (caller.signedInAt === undefined || this.now() - caller.signedInAt > recentSignInMs) {
-      throw authError("requires-recent-login", "Sign in again before deleting the account.");
-    }
-  }
-
-  /**
-   * The one check before any deletion of an account: an anonymous account names the birthday her
-   * user document holds, else her onboarding document (she has no sign-in to repeat); any other needs
-   * a recent sign-in.
-   */
+  /** The one check before any deletion of an account (see `checkDeletionOf`). */
   checkDeletion(caller: Caller, birthday: string | undefined): void {
-    if (!caller.isAnonymous) {
-      this.requireRecentSignIn(caller);
-      return;
-    }
-    // Read as the app reads it, so a birthday the app accepted is the one checked here.
-    const stored = storedBirthdayDay(
-      this.engine?.get(`users/${caller.uid}`)?.data.birthday,
-      this.engine?.get(`onboardings/${caller.uid}`)?.data.birthday,
+    checkDeletionOf(
+      caller,
+      birthday,
+      {
+        user: this.engine?.get(`users/${caller.uid}`)?.data.birthday,
+        onboarding: this.engine?.get(`onboardings/${caller.uid}`)?.data.birthday,
+      },
+      this.now(),
     );
-    if (stored === undefined || storedBirthdayDay(birthday) !== stored) {
-      throw new CloudError("permission-denied", "The birthday is not the one of this account");
-    }
   }
 
   /** Whether the account of this uid exists now. */

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { Transporter } from "nodemailer";
+import { postToSmsGateway } from "../callables/sms_gateway";
 import { authError } from "./auth_errors";
 
 /** One message the back end sent: an e-mail with a sign-in link or a text message with a code. */
@@ -38,9 +39,6 @@ export interface OutboxOptions {
   /** Posts a text to the SMS gateway; tests stand in for it. */
   readonly fetch?: typeof fetch;
 }
-
-/** How long the SMS gateway has to answer before a text counts as not sent. */
-const smsGatewayTimeoutMs = 10_000;
 
 /**
  * Where sign-in links and codes go. E-mail goes through the mail server when one is set, texts
@@ -112,33 +110,8 @@ export class Outbox {
     return to === undefined ? newestFirst : newestFirst.filter((message) => message.to === to);
   }
 
-  private async postText(smsUrl: string, to: string, text: string): Promise<void> {
-    const url = new URL(smsUrl);
-    const headers: Record<string, string> = { "content-type": "application/json" };
-    if (url.username || url.password) {
-      const user = decodeURIComponent(url.username);
-      const password = decodeURIComponent(url.password);
-      headers.authorization = `Basic ${Buffer.from(`${user}:${password}`).toString("base64")}`;
-      url.username = "";
-      url.password = "";
-    }
-    let status: number;
-    try {
-      // A gateway that does not answer fails the text (its abort lands here) rather than holding the request.
-      const response = await this.post(url, {
-        method: "POST",
-        headers,
-        body: JSON.stringify({ to, text }),
-        signal: AbortSignal.timeout(smsGatewayTimeoutMs),
-      });
-      status = response.status;
-    } catch {
-      throw authError("internal-error", "The text message could not be sent. Try again later.");
-    }
-    // The gateway's answer may echo the code or its key: only the status is looked at.
-    if (status < 200 || status >= 300) {
-      throw authError("internal-error", "The text message could not be sent. Try again later.");
-    }
+  private postText(smsUrl: string, to: string, text: string): Promise<void> {
+    return postToSmsGateway(smsUrl, to, text, this.post);
   }
 
   private keep(message: Omit<OutboxMessage, "id" | "sentAt">): void {

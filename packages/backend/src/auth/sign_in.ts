@@ -1,6 +1,5 @@
 import type { FastifyInstance } from "fastify";
 import type { BackendContext } from "../context";
-import { registerAccountCallables } from "./account_callables";
 import { codeKeyFileName, defaultCodeLimits, OneTimeCodes } from "./one_time_codes";
 import { dropStoredOutbox, Outbox } from "./outbox";
 import type { SignInProviderSettings } from "./provider_sign_in";
@@ -52,7 +51,10 @@ function appOriginRule(appOrigins: readonly string[] | undefined): (origin: stri
   };
 }
 
-/** The password-less sign-in roads: their store, their outbox, their routes and their callables. */
+/**
+ * The password-less sign-in roads: their store, their outbox and their routes. The account callables
+ * take the codes and the outbox from here (see `startCallables`).
+ */
 export function startSignIn(
   app: FastifyInstance,
   context: BackendContext,
@@ -86,7 +88,6 @@ export function startSignIn(
     now,
     providers: options.providers,
   });
-  registerAccountCallables(context.registry, { auth: context.auth, roads });
   const real = new Set((options.providers ?? []).map((provider) => provider.providerId));
   const standIns = ["google.com", "apple.com"].filter((provider) => !real.has(provider as never));
   if (options.identities && standIns.length > 0) {

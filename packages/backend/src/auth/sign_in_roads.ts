@@ -77,26 +77,6 @@ export class SignInRoads {
     return id;
   }
 
-  /** Texts a code to the number for the road that later names the number, not a verification. */
-  async sendCodeToNumber(phoneNumber: string): Promise<void> {
-    const number = normalPhone(phoneNumber);
-    this.requireTexts();
-    const code = newPhoneCode();
-    this.options.codes.issue("phone", number, code);
-    await this.textCode(number, code);
-  }
-
-  /**
-   * Redeems the newest code sent to the number and mints a custom token for the account of that
-   * number (made when nobody has it yet). The account is the number's, whoever asks.
-   */
-  customTokenForCode(phoneNumber: string, code: string): string {
-    const number = normalPhone(phoneNumber);
-    this.options.codes.redeemLatest("phone", number, code);
-    const { account } = this.options.auth.accountOfIdentity(phoneIdentity(number));
-    return this.options.auth.createCustomToken(account.uid);
-  }
-
   /** A signed, one-use answer of the identity page that the app hands in as a provider credential. */
   vouchFor(identity: ProviderIdentity): string {
     const jti = newSecret();
@@ -173,14 +153,17 @@ export class SignInRoads {
   }
 
   private textCode(number: string, code: string): Promise<void> {
-    return this.options.outbox.sendSms(
-      number,
-      `${code} is your Tovra verification code. It expires in 10 minutes.`,
-    );
+    return this.options.outbox.sendSms(number, codeText(code));
   }
 }
 
-function phoneIdentity(number: string): ProviderIdentity {
+/** The text that carries a code. */
+export function codeText(code: string): string {
+  return `${code} is your Tovra verification code. It expires in 10 minutes.`;
+}
+
+/** The identity a number proves once a code sent to it is redeemed. */
+export function phoneIdentity(number: string): ProviderIdentity {
   return { providerId: "phone", providerUid: number, phoneNumber: number };
 }
 

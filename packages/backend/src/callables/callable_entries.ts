@@ -1,6 +1,8 @@
 import { type CallableName, CloudError, type TempCallableName } from "@tovra/services";
 import type { CallableHandler, CallableHandlers, PublicCallableHandler } from "../functions";
 import { acceptPartnerInviteHandler } from "./accept_partner_invite";
+import { accountCallableHandlers } from "./account_callables";
+import type { AccountsPort, NumberCodes, TextSender } from "./accounts_port";
 import { calculatePredictorHandler } from "./calculate_predictor";
 import { deleteUserFromGroupHandler } from "./delete_user_from_group";
 import type { EnginePort } from "./engine_port";
@@ -10,21 +12,18 @@ import {
   fetchTrendingDiscoverPostsHandler,
 } from "./fetch_feeds";
 import { scheduleRemindersHandler } from "./schedule_reminders";
-import { type AccountDeletionPort, sendInAppHelpRequestHandler } from "./send_in_app_help_request";
+import { sendInAppHelpRequestHandler } from "./send_in_app_help_request";
 
 /**
- * Functions that need the authentication service's own account records. The local back end
- * registers them over its accounts first (auth/account_callables); elsewhere they fail as such.
+ * Functions no deployment answers yet; each answers "unimplemented". None today: the account
+ * callables run over the accounts port on both deployments.
  */
-export const unimplementedFunctionNames = [
-  "CheckUserByEmailAddress",
-  "VerifyMobileNumber",
-  "VerifyMobileVerificationCode",
-] as const satisfies readonly CallableName[];
+export const unimplementedFunctionNames = [] as const satisfies readonly CallableName[];
 
 /**
  * The secrets a handler may need (the model key, the calendar providers' OAuth client secrets, the
- * mail server's address with its password). The hosted functions hold them as secret settings,
+ * mail server's address with its password, the SMS gateway's address with its key, the key of the
+ * texted codes' digests). The hosted functions hold them as secret settings,
  * bound to the functions that name them; they are never part of remote configuration.
  */
 export const secretNames = [
@@ -32,6 +31,8 @@ export const secretNames = [
   "GOOGLE_OAUTH_CLIENT_SECRET",
   "MICROSOFT_OAUTH_CLIENT_SECRET",
   "SMTP_URL",
+  "TOVRA_SMS_URL",
+  "TOVRA_CODE_KEY",
 ] as const;
 export type SecretName = (typeof secretNames)[number];
 
@@ -58,8 +59,14 @@ export interface CallableDependencies {
   readonly engine: EnginePort;
   /** A secret's value at call time; undefined when the deployment has none. */
   readonly secret?: (name: SecretName) => string | undefined;
-  /** Deletes an account with all it owns; without it, "Account Deletion" requests are refused. */
-  readonly accounts?: AccountDeletionPort;
+  /**
+   * The account records: the e-mail check, the texted-code road's accounts and account deletion;
+   * without them those callables answer "unimplemented" and "Account Deletion" requests are refused.
+   */
+  readonly accounts?: AccountsPort;
+  /** The texted codes and where texts go; without them the texted-code road is not set up. */
+  readonly codes?: NumberCodes;
+  readonly texts?: TextSender;
 }
 
 /** The entries of a handler record, keyed by the callables' names. */
@@ -77,8 +84,8 @@ function unimplemented(name: string): CallableHandler {
 
 /**
  * Every callable function of the app, each also under its "Temp" name (the app retries there
- * once): the cycle, reminder, group and feed functions over the store, and the rest as
- * unimplemented. The local back end and the hosted functions both register exactly these.
+ * once): the cycle, reminder, group and feed functions over the store, and the account callables
+ * and the help request (with account deletion) over the accounts port. The local back end and the hosted functions both register exactly these.
  */
 export function callableEntries(dependencies: CallableDependencies): CallableEntry[] {
   const { engine } = dependencies;
@@ -107,6 +114,15 @@ export function callableEntries(dependencies: CallableDependencies): CallableEnt
   for (const [name, handler] of typedEntries<CallableHandler>({ ...handlers, ...unimplementedHandlers })) {
     for (const registered of [name, `${name}Temp` as const])
       entries.push({ name: registered, isPublic: false, handler });
+  }
+  // Open to callers without a session: they are how a signed-out person gets in.
+  const { accounts, codes, texts } = dependencies;
+  for (const [name, handler] of accountCallableHandlers({ accounts, codes, texts })) {
+    // The texted-code road reads the gateway and the digests' key when it is called.
+    const secrets = name === "CheckUserByEmailAddress" ? [] : (["TOVRA_SMS_URL", "TOVRA_CODE_KEY"] as const);
+    for (const registered of [name, `${name}Temp` as const]) {
+      entries.push({ name: registered, isPublic: true, handler, ...(secrets.length > 0 ? { secrets } : {}) });
+    }
   }
   // Open to callers without a session: people who cannot sign in are the ones who need help.
   const helpRequest = sendInAppHelpRequestHandler(engine, dependencies.accounts);

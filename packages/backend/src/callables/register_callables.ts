@@ -1,8 +1,8 @@
 import type { DocumentEngine } from "../documents/document_engine";
 import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import type { FunctionRegistry } from "../functions";
+import type { AccountsPort, NumberCodes, TextSender } from "./accounts_port";
 import { callableEntries } from "./callable_entries";
-import type { AccountDeletionPort } from "./send_in_app_help_request";
 
 export { unimplementedFunctionNames } from "./callable_entries";
 
@@ -13,9 +13,9 @@ export { unimplementedFunctionNames } from "./callable_entries";
 export function registerCallables(
   registry: FunctionRegistry,
   engine: DocumentEngine,
-  accounts?: AccountDeletionPort,
+  signIn: { accounts?: AccountsPort; codes?: NumberCodes; texts?: TextSender } = {},
 ): void {
-  for (const entry of callableEntries({ engine: new SqliteEnginePort(engine), accounts })) {
+  for (const entry of callableEntries({ engine: new SqliteEnginePort(engine), ...signIn })) {
     if (registry.has(entry.name)) continue;
     if (entry.isPublic) registry.register(entry.name, entry.handler, { public: true });
     else registry.register(entry.name, entry.handler);

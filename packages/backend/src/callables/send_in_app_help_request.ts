@@ -1,24 +1,14 @@
 import { randomBytes } from "node:crypto";
 import { accountDeletionIssueType, type CallableRequest, CloudError } from "@tovra/services";
-import type { Caller } from "../auth/auth_service";
 import type { PublicCallableHandlerOf } from "../functions";
+import type { AccountsPort } from "./accounts_port";
 import { callableRequest, optionalText } from "./document_fields";
 import type { EnginePort } from "./engine_port";
 
 const functionName = "SendInAppHelpRequest";
 
-/**
- * Removes an account with everything it owns: her documents and her sign-in record go together, or
- * neither does. Deployments that cannot do so leave it out, and deletion requests are refused there.
- */
-export interface AccountDeletionPort {
-  /**
-   * Refuses a deletion the caller may not make yet: a session not signed in recently, or an
-   * anonymous account's birthday that is not the stored one.
-   */
-  checkDeletion(caller: Caller, birthday: string | undefined): void;
-  deleteAccount(uid: string): Promise<void>;
-}
+/** What a deletion request needs of the accounts port. */
+export type AccountDeletionPort = Pick<AccountsPort, "checkDeletion" | "deleteAccount">;
 
 /** Longest text kept for each key; the form allows 240 characters of notes. */
 const textLimits = {
@@ -74,7 +64,7 @@ export function sendInAppHelpRequestHandler(
       if (birthday !== undefined && birthday.length > 32) {
         throw new CloudError("invalid-argument", `${functionName}: "birthday" is longer than 32 characters`);
       }
-      accounts.checkDeletion(caller, birthday);
+      await accounts.checkDeletion(caller, birthday);
     }
     const ticketId = newTicketId();
     const path = `help_requests/${ticketId}`;

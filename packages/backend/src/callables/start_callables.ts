@@ -1,8 +1,11 @@
+import { LocalAccounts, localNumberCodes } from "../auth/local_accounts";
+import type { OneTimeCodes } from "../auth/one_time_codes";
 import { type ChatEnvironment, registerChatCallables } from "../chat";
 import type { BackendContext } from "../context";
 import { seedDemoContent } from "../demo";
 import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import type { PushPort } from "../push/push_message";
+import type { TextSender } from "./accounts_port";
 import { watchReminderSettings } from "./prediction_reminder_trigger";
 import { registerCallables } from "./register_callables";
 import { defaultReminderIntervalMs, ReminderScheduler } from "./reminder_scheduler";
@@ -20,11 +23,22 @@ export interface RunningCallables {
  */
 export async function startCallables(
   context: BackendContext,
-  options: { reminderIntervalMs?: number; push?: PushPort; chat?: ChatEnvironment } = {},
+  options: {
+    reminderIntervalMs?: number;
+    push?: PushPort;
+    chat?: ChatEnvironment;
+    /** The sign-in roads' codes and outbox, for the texted-code callables. */
+    signIn?: { codes: OneTimeCodes; outbox: TextSender };
+  } = {},
 ): Promise<RunningCallables> {
   registerChatCallables(context, options.chat ? { environment: options.chat } : {});
   // Her account, its documents and its sign-in record go in one transaction (the auth service's eraser).
-  registerCallables(context.registry, context.engine, context.auth);
+  registerCallables(context.registry, context.engine, {
+    accounts: new LocalAccounts(context.auth),
+    ...(options.signIn
+      ? { codes: localNumberCodes(options.signIn.codes), texts: options.signIn.outbox }
+      : {}),
+  });
   await seedDemoContent(context.engine, context.dataDir);
   const interval = options.reminderIntervalMs ?? defaultReminderIntervalMs;
   const reminders = new ReminderScheduler(

@@ -709,6 +709,7 @@ describe("firestore.rules", () => {
     ["a care is deleted by its sender", "allow delete: if isCoupleMember(gid) && careSentBy(resource.data)"],
     ["a care's recipient only marks it", "changedOnly(['modified_at'])"],
     ["an invite's date is the server's", "request.resource.data.created_at == request.time"],
+    ["the texted codes are no client's", "match /auth_codes/{rest=**} {\n      allow read, write: if false;"],
     [
       "an invite's date is never written again",
       "request.resource.data.get('created_at', null) == resource.data.get('created_at', null)",

@@ -1,9 +1,10 @@
 import { CloudError } from "@tovra/services";
-import { callableRequest, optionalText } from "../callables/document_fields";
-import type { FunctionRegistry, PublicCallableHandler, PublicCallableHandlers } from "../functions";
-import { authError } from "./auth_errors";
-import type { AuthService } from "./auth_service";
-import { normalEmail, normalPhone, type SignInRoads } from "./sign_in_roads";
+import { authError } from "../auth/auth_errors";
+import { newPhoneCode } from "../auth/one_time_codes";
+import { codeText, normalEmail, normalPhone } from "../auth/sign_in_roads";
+import type { PublicCallableHandler, PublicCallableHandlers } from "../functions";
+import type { AccountsPort, NumberCodes, TextSender } from "./accounts_port";
+import { callableRequest, optionalText } from "./document_fields";
 
 /** At most `max` uses per key within `windowMs`, counted in memory (a restart forgets them). */
 class WindowLimiter {
@@ -36,12 +37,22 @@ class WindowLimiter {
 }
 
 export interface AccountCallableOptions {
-  readonly auth: AuthService;
-  readonly roads: SignInRoads;
+  /** The deployment's account records; without them the callables answer "unimplemented". */
+  readonly accounts?: AccountsPort;
+  /** Where texted codes are kept; without them, or without a way to text, the road is not set up. */
+  readonly codes?: NumberCodes;
+  readonly texts?: TextSender;
   /** Looks-ups of one address, and from one client, per window. */
   readonly emailChecks?: WindowLimiter;
   readonly numberSends?: WindowLimiter;
 }
+
+const accountCallableNames = [
+  "CheckUserByEmailAddress",
+  "VerifyMobileNumber",
+  "VerifyMobileVerificationCode",
+] as const;
+export type AccountCallableName = (typeof accountCallableNames)[number];
 
 function requiredText<Request extends object>(
   request: Request,
@@ -64,33 +75,49 @@ function fullNumber(dialCode: string, mobileNumber: string): string {
   return normalPhone(`+${dialCode.replace(/\D/g, "")}${mobileNumber.replace(/\D/g, "")}`);
 }
 
+function requireAccounts(accounts: AccountsPort | undefined, functionName: string): AccountsPort {
+  if (!accounts) throw new CloudError("unimplemented", `${functionName} is not available on this back end`);
+  return accounts;
+}
+
+function requireTexts(options: AccountCallableOptions): { codes: NumberCodes; texts: TextSender } {
+  const { codes, texts } = options;
+  if (!codes || !texts?.canText) {
+    throw authError("operation-not-allowed", "Phone sign-in is not set up on this server.");
+  }
+  return { codes, texts };
+}
+
 /**
  * The account callables of the sign-in screens, open to callers without a session (they are how a
  * signed-out person gets in): which methods an address's account uses, and the texted-code road
- * that ends in a custom token for the number's own account.
+ * that ends in a custom token for the number's own account. Both deployments register these.
  */
-function accountCallables(
-  options: AccountCallableOptions,
-): PublicCallableHandlers<"CheckUserByEmailAddress" | "VerifyMobileNumber" | "VerifyMobileVerificationCode"> {
+function accountCallables(options: AccountCallableOptions): PublicCallableHandlers<AccountCallableName> {
   const emailChecks = options.emailChecks ?? new WindowLimiter(10, 10 * 60 * 1000);
   const numberSends = options.numberSends ?? new WindowLimiter(20, 60 * 60 * 1000);
   return {
     /** {"email_address"} → {"providers"}: read from the account records, never from user documents. */
     CheckUserByEmailAddress: async ({ data, ipAddress }) => {
+      const accounts = requireAccounts(options.accounts, "CheckUserByEmailAddress");
       const request = callableRequest(data, "CheckUserByEmailAddress");
       const email = normalEmail(requiredText(request, "email_address", "CheckUserByEmailAddress"));
       emailChecks.take(`email:${email}`, `client:${ipAddress ?? ""}`);
-      return { providers: options.auth.providersOfEmail(email) };
+      return { providers: await accounts.signInMethodsOfEmail(email) };
     },
     /** {"country_dial_code", "mobile_number"} → {"is_success"}: texts a new code to the number. */
     VerifyMobileNumber: async ({ data, ipAddress }) => {
+      requireAccounts(options.accounts, "VerifyMobileNumber");
       const request = callableRequest(data, "VerifyMobileNumber");
       const number = fullNumber(
         requiredText(request, "country_dial_code", "VerifyMobileNumber"),
         requiredText(request, "mobile_number", "VerifyMobileNumber"),
       );
+      const { codes, texts } = requireTexts(options);
       numberSends.take(`client:${ipAddress ?? ""}`);
-      await options.roads.sendCodeToNumber(number);
+      const code = newPhoneCode();
+      await codes.issue(number, code);
+      await texts.sendSms(number, codeText(code));
       return { is_success: true };
     },
     /**
@@ -98,20 +125,24 @@ function accountCallables(
      * token is for the account of the number whose code was just redeemed; "user_id" is not used.
      */
     VerifyMobileVerificationCode: async ({ data }) => {
+      const accounts = requireAccounts(options.accounts, "VerifyMobileVerificationCode");
       const request = callableRequest(data, "VerifyMobileVerificationCode");
       const number = fullNumber(
         requiredText(request, "country_dial_code", "VerifyMobileVerificationCode"),
         requiredText(request, "mobile_number", "VerifyMobileVerificationCode"),
       );
       const code = requiredText(request, "otp_code", "VerifyMobileVerificationCode");
-      return { is_success: true, firebase_custom_token: options.roads.customTokenForCode(number, code) };
+      if (!options.codes)
+        throw authError("operation-not-allowed", "Phone sign-in is not set up on this server.");
+      await options.codes.redeemLatest(number, code);
+      return { is_success: true, firebase_custom_token: await accounts.customTokenForNumber(number) };
     },
   };
 }
 
-/** Registers them, each also under its "Temp" name, before the other callables take the names. */
-export function registerAccountCallables(registry: FunctionRegistry, options: AccountCallableOptions): void {
-  for (const [name, handler] of Object.entries<PublicCallableHandler>(accountCallables(options))) {
-    for (const registered of [name, `${name}Temp`]) registry.register(registered, handler, { public: true });
-  }
+/** The handlers by name, for the deployments' entries. */
+export function accountCallableHandlers(
+  options: AccountCallableOptions,
+): [AccountCallableName, PublicCallableHandler][] {
+  return Object.entries(accountCallables(options)) as [AccountCallableName, PublicCallableHandler][];
 }
