@@ -136,6 +136,32 @@ describe("the period calendar in a browser", () => {
   });
 
   it.each([
+    ["view", "view=calendar"],
+    ["edit", "view=calendar&mode=edit"],
+  ])("keeps the month at the top through a 390 → 360 → 1280 → 390 resize in %s mode", async (_, query) => {
+    await open(query);
+    await scrollToMonth(page, "2023-09", -1);
+    // A little way into the month, as a scroll by hand leaves it.
+    await page.evaluate(() => {
+      document.querySelector("[data-mode]")!.scrollTop += 60;
+    });
+    await page.waitForTimeout(50);
+    try {
+      for (const size of [{ width: 360, height: 640 }, { width: 1280, height: 800 }, phoneViewport]) {
+        await page.setViewportSize(size);
+        await expect
+          .poll(() => page.evaluate(() => document.querySelector("[data-mode]")!.clientWidth))
+          .toBe(size.width);
+        await expect.poll(() => topMonth(page), { message: `at ${size.width} wide` }).toBe("2023-09");
+        const heading = page.locator('section[data-month="2023-09"]');
+        expect(await heading.getAttribute("aria-label")).toBe("September 2023");
+      }
+    } finally {
+      await page.setViewportSize(phoneViewport);
+    }
+  });
+
+  it.each([
     [343, 5],
     [312, 4],
   ])("lays the symptom selector out at width %i in %i columns", async (width, columns) => {

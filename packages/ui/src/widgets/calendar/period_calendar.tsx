@@ -231,20 +231,25 @@ function MonthList({
   );
 
   // The list opens on today's month; a width change re-lays every month and keeps the month at the
-  // top where it was. Scrolling changes nothing in the page until the window of months moves.
+  // top where it was, as far into it as she had scrolled. Scrolling changes nothing in the page until
+  // the window of months moves.
   const drawn = useRef(drawnRange);
   drawn.current = drawnRange;
   const prepareAroundRef = useRef<((range: MonthRange) => void) | undefined>(undefined);
   const prepareRef = useRef<((index: number) => void) | undefined>(undefined);
   const laidOut = useRef<Float64Array | undefined>(undefined);
+  // Where she is, read at every scroll: by the time a new width is laid out, the browser has already
+  // cut the old scroll position down to the new, shorter list, so it is no guide to the month she saw.
+  const place = useRef<ListPlace | undefined>(undefined);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const before = laidOut.current;
     laidOut.current = offsets;
-    // The browser keeps whole pixels of a scroll position: the month at the top is read a pixel lower.
     if (!before) scroller.scrollTop = offsets[monthSpan]!;
-    else if (before !== offsets) scroller.scrollTop = offsets[monthIndexAt(before, scroller.scrollTop + 1)]!;
+    else if (before !== offsets)
+      scroller.scrollTop = scrollTopOf(offsets, place.current ?? { index: monthSpan, within: 0 });
+    place.current = placeAt(offsets, scroller.scrollTop);
     const shownMonths = () => monthRangeIn(offsets, scroller.scrollTop, scroller.clientHeight, 0);
     // Drawn at once from a scroll or an idle moment; from this effect, with the render it belongs to.
     let isInEffect = true;
@@ -276,6 +281,7 @@ function MonthList({
     let lastTop = scroller.scrollTop;
     const update = () => {
       const top = scroller.scrollTop;
+      place.current = placeAt(offsets, top);
       if (top !== lastTop) direction = top > lastTop ? "down" : "up";
       lastTop = top;
       const shown = shownMonths();
@@ -484,6 +490,24 @@ const PCDaysOfWeek = memo(function PCDaysOfWeek({ cellSize }: { cellSize: number
     </div>
   );
 });
+
+/** A place in the month list: the month at the top edge and how far into it (0 to 1) the edge is. */
+interface ListPlace {
+  index: number;
+  within: number;
+}
+
+function placeAt(offsets: Float64Array, top: number): ListPlace {
+  // The browser keeps whole pixels of a scroll position: the month at the top is read a pixel lower.
+  const index = monthIndexAt(offsets, top + 1);
+  const height = offsets[index + 1]! - offsets[index]!;
+  return { index, within: height > 0 ? Math.max(0, top - offsets[index]!) / height : 0 };
+}
+
+function scrollTopOf(offsets: Float64Array, place: ListPlace): number {
+  const top = offsets[place.index]!;
+  return Math.round(top + place.within * (offsets[place.index + 1]! - top));
+}
 
 function animateScroll(scroller: HTMLElement | null, target: number): Promise<void> {
   if (!scroller) return Promise.resolve();
