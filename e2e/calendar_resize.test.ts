@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { calendarPage, openEmptyCalendar, waitForRoute } from "./support/app";
@@ -19,18 +20,21 @@ function topMonth(page: Page, scroller: string): Promise<string | null> {
 }
 
 /** Scrolls back a little at a time, as a user would, until the month is in the page, then puts it at the top. */
-async function scrollMonthToTop(page: Page, scroller: string, month: string): Promise<void> {
+async function scrollMonthToTop(page: Page, scroller: string, month: string, direction = -1): Promise<void> {
   for (let step = 0; step < 60; step++) {
-    const found = await page.locator(scroller).evaluate((element, wanted) => {
-      const section = element.querySelector(`section[data-month="${wanted}"]`);
-      if (!section) {
-        element.scrollBy(0, -400);
-        return false;
-      }
-      // A little way into the month, as a scroll by hand leaves it.
-      element.scrollBy(0, section.getBoundingClientRect().top - element.getBoundingClientRect().top + 40);
-      return true;
-    }, month);
+    const found = await page.locator(scroller).evaluate(
+      (element, [wanted, by]) => {
+        const section = element.querySelector(`section[data-month="${wanted}"]`);
+        if (!section) {
+          element.scrollBy(0, Number(by) * 400);
+          return false;
+        }
+        // A little way into the month, as a scroll by hand leaves it.
+        element.scrollBy(0, section.getBoundingClientRect().top - element.getBoundingClientRect().top + 40);
+        return true;
+      },
+      [month, direction] as const,
+    );
     if (found) break;
     await page.waitForTimeout(50);
   }
@@ -75,6 +79,24 @@ describe("the calendar page through width changes", () => {
     await expect.poll(() => page.locator(calendarPage).getAttribute("data-mode")).toBe("edit");
     await scrollMonthToTop(page, scroller, "2025-05");
     await expectMonthKeptThroughResizes(page, scroller, "2025-05");
+  });
+
+  it("leaves the list reachable by keyboard in edit mode among months of days that take no taps", async () => {
+    const { page } = harness;
+    // Half a year ahead: every day drawn around the screen is in the future and no button.
+    await scrollMonthToTop(page, scroller, "2026-09", 1);
+    const result = await new AxeBuilder({ page })
+      .include(`${calendarPage} [data-tab="calendar"]`)
+      .withRules(["scrollable-region-focusable"])
+      .analyze();
+    expect(result.violations.map((violation) => violation.id)).toEqual([]);
+    // Tab comes into the days at today, the last day that takes a tap.
+    await page.getByRole("button", { name: "Today" }).focus();
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press("Tab");
+      if (await page.evaluate(() => !!(document.activeElement as HTMLElement).dataset.day)) break;
+    }
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.day)).toBe("2026-03-10");
   });
 });
 
