@@ -135,6 +135,72 @@ describe("the period calendar in a browser", () => {
     expect(await checked("2024-05-14")).toBe("false");
   });
 
+  it("in edit mode moves between days with the keys, Enter and Space check them, and the list is one Tab stop", async () => {
+    await open("view=calendar&mode=edit");
+    const active = () => page.evaluate(() => (document.activeElement as HTMLElement).dataset.day ?? null);
+    const checked = (day: string) => page.locator(`[data-day="${day}"]`).getAttribute("data-checked");
+    expect(await page.locator('[data-mode] [tabindex="0"]').getAttribute("data-day")).toBe("2024-05-24");
+    await page.locator('[data-day="2024-05-24"]').focus();
+    for (const [key, day] of [
+      ["ArrowUp", "2024-05-17"],
+      ["ArrowLeft", "2024-05-16"],
+      ["Home", "2024-05-12"],
+      ["End", "2024-05-18"],
+      // The days after today take no taps: the keys stop at today.
+      ["ArrowDown", "2024-05-24"],
+      ["ArrowRight", "2024-05-24"],
+      ["PageUp", "2024-04-24"],
+      ["PageUp", "2024-03-24"],
+      ["Shift+PageUp", "2023-03-24"],
+      ["Shift+PageDown", "2024-03-24"],
+      ["PageDown", "2024-04-24"],
+      ["ArrowDown", "2024-05-01"],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await active(), key).toBe(day);
+    }
+    expect(await page.locator('[data-mode] [tabindex="0"]').count()).toBe(1);
+    await page.keyboard.press("ArrowUp");
+    expect(await active()).toBe("2024-04-24");
+    expect(await checked("2024-04-24")).toBe("false");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => checked("2024-04-24")).toBe("true");
+    await page.keyboard.press("Space");
+    await expect.poll(() => checked("2024-04-24")).toBe("false");
+    expect(await active()).toBe("2024-04-24");
+    // Tab leaves the days at once, and Shift+Tab comes back to the day she left.
+    await page.keyboard.press("Tab");
+    expect(await active()).toBeNull();
+    await page.keyboard.press("Shift+Tab");
+    expect(await active()).toBe("2024-04-24");
+  });
+
+  it.each([
+    ["view", "view=calendar"],
+    ["edit", "view=calendar&mode=edit"],
+  ])("keeps the month at the top through a 390 → 360 → 1280 → 390 resize in %s mode", async (_, query) => {
+    await open(query);
+    await scrollToMonth(page, "2023-09", -1);
+    // A little way into the month, as a scroll by hand leaves it.
+    await page.evaluate(() => {
+      document.querySelector("[data-mode]")!.scrollTop += 60;
+    });
+    await page.waitForTimeout(50);
+    try {
+      for (const size of [{ width: 360, height: 640 }, { width: 1280, height: 800 }, phoneViewport]) {
+        await page.setViewportSize(size);
+        await expect
+          .poll(() => page.evaluate(() => document.querySelector("[data-mode]")!.clientWidth))
+          .toBe(size.width);
+        await expect.poll(() => topMonth(page), { message: `at ${size.width} wide` }).toBe("2023-09");
+        const heading = page.locator('section[data-month="2023-09"]');
+        expect(await heading.getAttribute("aria-label")).toBe("September 2023");
+      }
+    } finally {
+      await page.setViewportSize(phoneViewport);
+    }
+  });
+
   it.each([
     [343, 5],
     [312, 4],

@@ -70,6 +70,11 @@ export interface PCMonthGridProps {
   today: Date;
   onTapView: (date: Date | null) => void;
   onTapEdit: (date: Date) => void;
+  /**
+   * The day ("yyyy-MM-dd") that is the calendar's one stop of the Tab key, when it is in this month.
+   * Every other day is reached with the arrow keys, so its button is left out of the Tab order.
+   */
+  tabStopDay?: string;
 }
 
 /**
@@ -86,6 +91,7 @@ export const PCMonthGrid = memo(function PCMonthGrid({
   today,
   onTapView,
   onTapEdit,
+  tabStopDay,
 }: PCMonthGridProps) {
   const editing = isEditLike(mode);
   const todayKey = dayKey(today);
@@ -128,6 +134,19 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     const focused = day ? grid.querySelector<HTMLElement>(`button[data-day="${day}"]`) : null;
     if (focused && focused !== document.activeElement) focused.focus();
   }, [rows]);
+
+  // The cells are written out of the Tab order; the calendar's one stop is put back on its day after
+  // every write, since a rewritten cell takes its attributes from the markup.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a write of the rows drops the stop
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const stop = tabStopDay ? grid.querySelector<HTMLElement>(`button[data-day="${tabStopDay}"]`) : null;
+    for (const cell of grid.querySelectorAll<HTMLElement>('[tabindex="0"]')) {
+      if (cell !== stop) cell.tabIndex = -1;
+    }
+    if (stop) stop.tabIndex = 0;
+  }, [rows, tabStopDay]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const cell = (event.target as Element).closest<HTMLElement>("[data-day], [data-blank]");
@@ -261,7 +280,7 @@ function viewCellHtml(date: Date | null, lookup: DayLookup, todayKey: number): s
   const hasLog = lookup.loggedInstants.has(date.getTime());
   const cellClass = hasLog ? `${cellStyles.cell} ${cellStyles.hasLog}` : cellStyles.cell;
   return (
-    `<button type="button" class="${cellClass}" data-day="${dateKey(date)}"${hasLog ? ' data-log="true"' : ""}>` +
+    `<button type="button" tabindex="-1" class="${cellClass}" data-day="${dateKey(date)}"${hasLog ? ' data-log="true"' : ""}>` +
     `<span class="${boxClass}"${event ? ` data-event="${event}"` : ""}>${dayLabelText(date, isBirthday)}</span></button>`
   );
 }
@@ -282,7 +301,7 @@ function editCellHtml(
   const box = `<span class="${cellStyles.box} ${dayLabelClassName(null, key === todayKey, isBirthday, isFuture)}">${dayLabelText(date, isBirthday)}</span>`;
   const attributes = `class="${cellClass}" data-day="${dateKey(date)}"${checked ? ` data-checked="${checked}"` : ""}`;
   if (isFuture) return `<div ${attributes}>${box}</div>`;
-  return `<button type="button" ${attributes} aria-pressed="${isSelected}">${box}</button>`;
+  return `<button type="button" tabindex="-1" ${attributes} aria-pressed="${isSelected}">${box}</button>`;
 }
 
 /**
@@ -296,7 +315,8 @@ function sameGridInputs(a: PCMonthGridProps, b: PCMonthGridProps): boolean {
     a.cellSize !== b.cellSize ||
     a.today.getTime() !== b.today.getTime() ||
     a.onTapView !== b.onTapView ||
-    a.onTapEdit !== b.onTapEdit
+    a.onTapEdit !== b.onTapEdit ||
+    a.tabStopDay !== b.tabStopDay
   ) {
     return false;
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { monthSpan } from "./month_list_layout";
-import { PeriodCalendar } from "./period_calendar";
+import { dayMovedBy, PeriodCalendar } from "./period_calendar";
 import { todayCheckMs } from "./use_today";
 
 const months = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [i + 1, `M${i + 1}`]));
@@ -49,5 +49,32 @@ describe("the period calendar's today", () => {
     // The list stays anchored on the month it opened in.
     const anchorMonth = view.container.querySelector(`section[data-index="${monthSpan}"]`);
     expect(anchorMonth?.getAttribute("data-month")).toBe("2024-05");
+  });
+});
+
+describe("the day a key moves the focus to", () => {
+  // Friday 31 May 2024; the weeks begin on Sunday.
+  const from = new Date(2024, 4, 31);
+  it.each([
+    ["ArrowLeft", false, new Date(2024, 4, 30)],
+    ["ArrowRight", false, new Date(2024, 5, 1)],
+    ["ArrowUp", false, new Date(2024, 4, 24)],
+    ["ArrowDown", false, new Date(2024, 5, 7)],
+    ["Home", false, new Date(2024, 4, 26)],
+    ["End", false, new Date(2024, 5, 1)],
+    // A shorter month ends on its last day.
+    ["PageUp", false, new Date(2024, 3, 30)],
+    ["PageDown", false, new Date(2024, 5, 30)],
+    ["PageUp", true, new Date(2023, 4, 31)],
+    ["PageDown", true, new Date(2025, 4, 31)],
+    ["Tab", false, null],
+    ["a", false, null],
+  ])("%s (shift %s)", (key, shiftKey, expected) => {
+    expect(dayMovedBy(key, shiftKey, from)).toEqual(expected);
+  });
+
+  it("keeps 29 February a year on only where that year has it", () => {
+    expect(dayMovedBy("PageDown", true, new Date(2024, 1, 29))).toEqual(new Date(2025, 1, 28));
+    expect(dayMovedBy("PageUp", true, new Date(2024, 1, 29))).toEqual(new Date(2023, 1, 28));
   });
 });

@@ -1,5 +1,7 @@
+import { dateKey } from "@tovra/utils";
 import {
   createContext,
+  type KeyboardEvent,
   memo,
   type Ref,
   type RefObject,
@@ -122,6 +124,42 @@ export function PeriodCalendar({
   const tapView = useCallback((date: Date | null) => onTapViewRef.current?.(date), []);
   const tapEdit = useCallback((date: Date) => onTapEditRef.current?.(date), []);
 
+  // The days are one stop of the Tab key: the day last focused, today at first. The arrow keys move it
+  // (and the focus) from day to day; `focusCount` counts the moves that take the focus along.
+  const editing = isEditLike(mode);
+  const [roving, setRoving] = useState(() => ({ day: today, focusCount: 0 }));
+  const todayKey = dayKey(today);
+  // In edit mode the days after today take no taps and are no buttons: the stop goes no further than today.
+  const tabStop = editing && dayKey(roving.day) > todayKey ? today : roving.day;
+  const tabStopRef = useRef(tabStop);
+  tabStopRef.current = tabStop;
+  const limits = useRef({ editing, today });
+  limits.current = { editing, today };
+  const moveTabStop = useCallback((day: Date, focus: boolean) => {
+    const { editing, today } = limits.current;
+    const target = editing && dayKey(day) > dayKey(today) ? today : day;
+    if (!focus && dayKey(target) === dayKey(tabStopRef.current)) return;
+    setRoving((current) => ({ day: target, focusCount: current.focusCount + (focus ? 1 : 0) }));
+  }, []);
+  const tabStopLeft = useCallback(
+    (index: number) => moveTabStop(monthAtIndex(anchor, index), false),
+    [anchor, moveTabStop],
+  );
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const cell = (event.target as Element).closest?.<HTMLElement>("button[data-day]");
+    const day = cell?.dataset.day;
+    if (!day || !event.currentTarget.contains(cell)) return;
+    const target = dayMovedBy(event.key, event.shiftKey, dateOfDayKey(day));
+    if (!target) return;
+    event.preventDefault();
+    moveTabStop(target, true);
+  };
+  const onFocus = (event: { target: EventTarget }) => {
+    const day = (event.target as HTMLElement).dataset?.day;
+    if (day && (event.target as Element).tagName === "BUTTON") moveTabStop(dateOfDayKey(day), false);
+  };
+
   const eventByDay = useMemo(() => eventsByDay(events), [events]);
   const loggedInstants = useMemo(() => instantSet(loggedDates), [loggedDates]);
   const selectedByMonth = useMemo(() => instantsByMonth(selectedDates), [selectedDates]);
@@ -143,10 +181,16 @@ export function PeriodCalendar({
     [scrollerRef, offsets, anchor, today],
   );
 
-  const editing = isEditLike(mode);
   return (
     <WeekdayLettersContext.Provider value={weekdayLetters}>
-      <div ref={scrollerRef} className={styles.scroller} data-mode={editing ? "edit" : "view"}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys are the focused day's, heard where the days meet */}
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        data-mode={editing ? "edit" : "view"}
+        onKeyDown={onKeyDown}
+        onFocus={onFocus}
+      >
         {width > 0 && (
           <MonthList
             scrollerRef={scrollerRef}
@@ -159,6 +203,9 @@ export function PeriodCalendar({
             lookup={lookup}
             onTapView={tapView}
             onTapEdit={tapEdit}
+            tabStop={tabStop}
+            focusCount={roving.focusCount}
+            onTabStopLeft={tabStopLeft}
           />
         )}
       </div>
@@ -179,6 +226,12 @@ interface MonthListProps {
   lookup: DayLookup;
   onTapView: (date: Date | null) => void;
   onTapEdit: (date: Date) => void;
+  /** The day that is the list's one Tab stop; its month is always drawn. */
+  tabStop: Date;
+  /** Grows when the focus is to follow the stop to its day. */
+  focusCount: number;
+  /** Called with a month on screen when the stop's month has left the screen while the focus is elsewhere. */
+  onTabStopLeft: (monthIndex: number) => void;
 }
 
 /**
@@ -225,26 +278,39 @@ function MonthList({
   lookup,
   onTapView,
   onTapEdit,
+  tabStop,
+  focusCount,
+  onTabStopLeft,
 }: MonthListProps) {
   const [drawnRange, setRange] = useState(() =>
     monthRangeIn(offsets, offsets[monthSpan]!, scrollerRef.current?.clientHeight ?? 0, 0),
   );
 
   // The list opens on today's month; a width change re-lays every month and keeps the month at the
-  // top where it was. Scrolling changes nothing in the page until the window of months moves.
+  // top where it was, as far into it as she had scrolled. Scrolling changes nothing in the page until
+  // the window of months moves.
   const drawn = useRef(drawnRange);
   drawn.current = drawnRange;
   const prepareAroundRef = useRef<((range: MonthRange) => void) | undefined>(undefined);
   const prepareRef = useRef<((index: number) => void) | undefined>(undefined);
   const laidOut = useRef<Float64Array | undefined>(undefined);
+  // Where she is, read at every scroll: by the time a new width is laid out, the browser has already
+  // cut the old scroll position down to the new, shorter list, so it is no guide to the month she saw.
+  const place = useRef<ListPlace | undefined>(undefined);
+  const stopIndex = Math.min(monthCount - 1, Math.max(0, indexOfMonth(anchor, tabStop)));
+  const tabStopIndex = useRef(stopIndex);
+  tabStopIndex.current = stopIndex;
+  const onTabStopLeftRef = useRef(onTabStopLeft);
+  onTabStopLeftRef.current = onTabStopLeft;
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const before = laidOut.current;
     laidOut.current = offsets;
-    // The browser keeps whole pixels of a scroll position: the month at the top is read a pixel lower.
     if (!before) scroller.scrollTop = offsets[monthSpan]!;
-    else if (before !== offsets) scroller.scrollTop = offsets[monthIndexAt(before, scroller.scrollTop + 1)]!;
+    else if (before !== offsets)
+      scroller.scrollTop = scrollTopOf(offsets, place.current ?? { index: monthSpan, within: 0 });
+    place.current = placeAt(offsets, scroller.scrollTop);
     const shownMonths = () => monthRangeIn(offsets, scroller.scrollTop, scroller.clientHeight, 0);
     // Drawn at once from a scroll or an idle moment; from this effect, with the render it belongs to.
     let isInEffect = true;
@@ -276,9 +342,18 @@ function MonthList({
     let lastTop = scroller.scrollTop;
     const update = () => {
       const top = scroller.scrollTop;
+      place.current = placeAt(offsets, top);
       if (top !== lastTop) direction = top > lastTop ? "down" : "up";
       lastTop = top;
       const shown = shownMonths();
+      const stopIndex = tabStopIndex.current;
+      // The stop follows the screen while the focus is elsewhere, so that Tab comes into the months
+      // she sees: the first month whose beginning is on screen.
+      if ((stopIndex < shown.first || stopIndex > shown.last) && !scroller.contains(document.activeElement)) {
+        const first =
+          offsets[shown.first]! < top - 1 && shown.first < shown.last ? shown.first + 1 : shown.first;
+        onTabStopLeftRef.current(first);
+      }
       const current = drawn.current;
       // A month on screen that is not drawn yet is drawn before this frame paints.
       if (shown.first < current.first || shown.last > current.last) {
@@ -297,6 +372,18 @@ function MonthList({
       growing?.cancel();
     };
   }, [offsets, scrollerRef]);
+
+  // A move by key takes the focus to the stop's day, drawn by now, and brings that day into view.
+  const focusedCount = useRef(focusCount);
+  const tabStopKey = dateKey(tabStop);
+  useLayoutEffect(() => {
+    if (focusedCount.current === focusCount) return;
+    focusedCount.current = focusCount;
+    const cell = scrollerRef.current?.querySelector<HTMLElement>(`button[data-day="${tabStopKey}"]`);
+    if (!cell) return;
+    cell.focus({ preventScroll: true });
+    cell.scrollIntoView({ block: "nearest" });
+  }, [focusCount, tabStopKey, scrollerRef]);
 
   // Months that come into view after the first paint draw their days in an interruptible render
   // unless their days were prepared, so a fast scroll keeps its frames.
@@ -349,10 +436,16 @@ function MonthList({
 
   // Months keep the page element they were drawn in while they stay in the window, and a month that
   // comes in takes over the one of a month that left: its frame is laid out once and reused.
+  // The month of the Tab stop is drawn wherever it is, so the focused day stays in the page (and
+  // keeps the focus) when she scrolls away from it, and a day the keys move to exists to be focused.
+  const indices: number[] = [];
+  if (stopIndex < drawnRange.first) indices.push(stopIndex);
+  for (let index = drawnRange.first; index <= drawnRange.last; index++) indices.push(index);
+  if (stopIndex > drawnRange.last) indices.push(stopIndex);
   const slots = useRef(new Map<number, number>());
   const slotOf = new Map<number, number>();
   const taken = new Set<number>();
-  for (let index = drawnRange.first; index <= drawnRange.last; index++) {
+  for (const index of indices) {
     const slot = slots.current.get(index);
     if (slot !== undefined) {
       slotOf.set(index, slot);
@@ -360,7 +453,7 @@ function MonthList({
     }
   }
   let free = 0;
-  for (let index = drawnRange.first; index <= drawnRange.last; index++) {
+  for (const index of indices) {
     if (slotOf.has(index)) continue;
     while (taken.has(free)) free++;
     slotOf.set(index, free);
@@ -369,13 +462,17 @@ function MonthList({
   slots.current = slotOf;
 
   const items = [];
-  for (let index = drawnRange.first; index <= drawnRange.last; index++) {
+  for (const index of indices) {
     const month = monthAt(index);
+    const holdsStop = index === stopIndex;
     items.push(
       <MonthItem
         key={slotOf.get(index)}
         index={index}
-        deferDays={hasSettled && !hasPreparedMonthGridCells(month, editing, lookup, dayKey(today))}
+        deferDays={
+          hasSettled && !holdsStop && !hasPreparedMonthGridCells(month, editing, lookup, dayKey(today))
+        }
+        tabStopDay={holdsStop ? tabStopKey : undefined}
         month={month}
         top={offsets[index]!}
         height={offsets[index + 1]! - offsets[index]!}
@@ -398,6 +495,8 @@ function MonthList({
 
 interface MonthItemProps {
   index: number;
+  /** The Tab stop's day, when it is in this month: its days are then drawn at once. */
+  tabStopDay: string | undefined;
   /** Draw the days in a transition after the month's frame is in place. */
   deferDays: boolean;
   month: Date;
@@ -416,6 +515,7 @@ interface MonthItemProps {
 /** One month of the list: header, weekday letters, grid and divider. Scrolling moves it without redrawing. */
 const MonthItem = memo(function MonthItem({
   index,
+  tabStopDay,
   deferDays,
   month,
   top,
@@ -443,8 +543,9 @@ const MonthItem = memo(function MonthItem({
     >
       <MonthHeader monthName={monthName} year={month.getFullYear()} />
       <PCDaysOfWeek cellSize={cellSize} />
-      {showDays ? (
+      {showDays || tabStopDay !== undefined ? (
         <PCMonthGrid
+          tabStopDay={tabStopDay}
           month={month}
           mode={mode}
           lookup={lookup}
@@ -484,6 +585,62 @@ const PCDaysOfWeek = memo(function PCDaysOfWeek({ cellSize }: { cellSize: number
     </div>
   );
 });
+
+/** A place in the month list: the month at the top edge and how far into it (0 to 1) the edge is. */
+interface ListPlace {
+  index: number;
+  within: number;
+}
+
+function placeAt(offsets: Float64Array, top: number): ListPlace {
+  // The browser keeps whole pixels of a scroll position: the month at the top is read a pixel lower.
+  const index = monthIndexAt(offsets, top + 1);
+  const height = offsets[index + 1]! - offsets[index]!;
+  return { index, within: height > 0 ? Math.max(0, top - offsets[index]!) / height : 0 };
+}
+
+function scrollTopOf(offsets: Float64Array, place: ListPlace): number {
+  const top = offsets[place.index]!;
+  return Math.round(top + place.within * (offsets[place.index + 1]! - top));
+}
+
+/** The day a key moves the focus to from `day`, or null for a key that moves nothing. */
+export function dayMovedBy(key: string, shiftKey: boolean, day: Date): Date | null {
+  const year = day.getFullYear();
+  const month = day.getMonth();
+  const date = day.getDate();
+  // The same day of another month, or its last day where that month is shorter.
+  const inMonth = (months: number) => {
+    const last = new Date(year, month + months + 1, 0).getDate();
+    return new Date(year, month + months, Math.min(date, last));
+  };
+  switch (key) {
+    case "ArrowLeft":
+      return new Date(year, month, date - 1);
+    case "ArrowRight":
+      return new Date(year, month, date + 1);
+    case "ArrowUp":
+      return new Date(year, month, date - 7);
+    case "ArrowDown":
+      return new Date(year, month, date + 7);
+    // The weeks begin on Sunday.
+    case "Home":
+      return new Date(year, month, date - day.getDay());
+    case "End":
+      return new Date(year, month, date + 6 - day.getDay());
+    case "PageUp":
+      return inMonth(shiftKey ? -12 : -1);
+    case "PageDown":
+      return inMonth(shiftKey ? 12 : 1);
+    default:
+      return null;
+  }
+}
+
+function dateOfDayKey(key: string): Date {
+  const [year, month, day] = key.split("-").map(Number);
+  return new Date(year!, month! - 1, day!);
+}
 
 function animateScroll(scroller: HTMLElement | null, target: number): Promise<void> {
   if (!scroller) return Promise.resolve();
