@@ -131,9 +131,23 @@ function topTrap(): Trap | undefined {
   return traps.at(-1);
 }
 
-/** The dialog's first control, else the dialog itself; says whether a control took the focus. */
+/** The input types that open a phone's keyboard. */
+const textEntryTypes = new Set(["", "text", "search", "email", "tel", "url", "password", "number"]);
+
+function isTextEntry(element: HTMLElement): boolean {
+  if (element instanceof HTMLInputElement) return textEntryTypes.has(element.getAttribute("type") ?? "");
+  return element instanceof HTMLTextAreaElement || element.isContentEditable;
+}
+
+/**
+ * The dialog's first control, else the dialog itself; says whether a control took the focus. A text
+ * field is passed over, since on a phone its focus opens the keyboard over the dialog; a dialog that
+ * wants it focused says so itself (`autoFocus`, `data-autofocus`).
+ */
 function focusInto(container: HTMLElement): boolean {
-  const first = container.querySelector<HTMLElement>("[data-autofocus]") ?? tabbablesIn(container)[0];
+  const first =
+    container.querySelector<HTMLElement>("[data-autofocus]") ??
+    tabbablesIn(container).find((element) => !isTextEntry(element));
   if (first && moveFocusTo(first)) return true;
   moveFocusTo(container);
   return false;
@@ -236,8 +250,7 @@ export function useDialogFocus<T extends HTMLElement>(
         observer.disconnect();
         return;
       }
-      const first = tabbablesIn(container)[0];
-      if (first && moveFocusTo(first)) observer.disconnect();
+      if (focusInto(container)) observer.disconnect();
     });
     observer.observe(container, { childList: true, subtree: true });
     return () => {
