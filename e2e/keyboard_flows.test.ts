@@ -128,6 +128,12 @@ describe("by keyboard alone", () => {
     await page.keyboard.press("Enter");
     const sheet = page.getByRole("dialog", { name: "Log Symptoms" });
     await expectFocusWithin(sheet);
+    // Escape closes the sheet and gives the focus back to the day; Enter opens it again.
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await expectFocusOn(day);
+    await page.keyboard.press("Enter");
+    await expectFocusWithin(sheet);
     // Tab stays in the sheet: round from its last control to its first and on to "Log Symptoms".
     const logPeriod = sheet.getByRole("button", { name: "Log Period" });
     const logSymptoms = sheet.getByRole("button", { name: "Log Symptoms" });
