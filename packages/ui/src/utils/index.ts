@@ -6,6 +6,18 @@ export {
 } from "./back_gesture";
 export { allCountries, filterCountries, findCountry, withFavoritesFirst } from "./country_list";
 export { bounceOut, Curves, cssLinearEasing } from "./curves";
+export {
+  canTakeFocus,
+  counterpartIn,
+  type DialogFocusOptions,
+  FocusReturnProvider,
+  isFocusHeldByDialog,
+  landFocusOnPage,
+  moveFocusTo,
+  pageLandingIn,
+  tabbablesIn,
+  useDialogFocus,
+} from "./dialog_focus";
 export { estimateTextColor, getColorCode, HexColor, relativeLuminance } from "./hex_color";
 export { applyFormatters, digitsOnly, type InputFormatter, lengthLimit } from "./input_formatters";
 export { keyboardHeightOf, useKeyboardHeight } from "./keyboard_height";

@@ -13,6 +13,7 @@ import {
   TovraIcon,
   TovraText,
   TovraTextButton,
+  useDialogFocus,
 } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
 import { CalendarBloc, CalendarDataBloc, CalendarEditMode } from "../../calendar";
@@ -196,8 +197,16 @@ function NoPeriodOverlay({ router }: { router: AppRouter }) {
       selected_item: texts.partnerOverlayTitle,
     });
   }, [texts.partnerOverlayTitle]);
+  // Only its buttons close it: Escape does nothing here.
+  const focusFrame = useDialogFocus<HTMLDivElement>();
   return (
-    <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={texts.partnerOverlayTitle}>
+    <div
+      ref={focusFrame}
+      className={styles.overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.partnerOverlayTitle}
+    >
       <div className={styles.dialogCard}>
         <BasicDialog
           title={texts.partnerOverlayTitle}

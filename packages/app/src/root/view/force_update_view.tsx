@@ -1,5 +1,5 @@
 import { useBlocSelector } from "@tovra/bloc";
-import { BasicDialog, PrimaryButton } from "@tovra/ui";
+import { BasicDialog, PrimaryButton, useDialogFocus } from "@tovra/ui";
 import { AppBloc, type AppBuildConfig } from "../../app_shell";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { downloadApp } from "../../shared/utilities/common";
@@ -9,6 +9,8 @@ import styles from "./root_page.module.css";
 export function ForceUpdateView({ gate }: { gate?: AppBuildConfig } = {}) {
   const shown = useBlocSelector(AppBloc, (state) => state.hardUpdateConfig?.content);
   const content = gate ? gate.content : shown;
+  // It holds the focus and nothing closes it, Escape neither.
+  const focusFrame = useDialogFocus<HTMLDivElement>();
   const text = (key: string) => {
     const value = content?.[key];
     return typeof value === "string" ? value : "";
@@ -16,7 +18,13 @@ export function ForceUpdateView({ gate }: { gate?: AppBuildConfig } = {}) {
   return (
     <div className={styles.page}>
       {content ? (
-        <div className={styles.updatePage} role="alertdialog" aria-modal="true" aria-label={text("title")}>
+        <div
+          ref={focusFrame}
+          className={styles.updatePage}
+          role="alertdialog"
+          aria-modal="true"
+          aria-label={text("title")}
+        >
           {/* The barrier closes nothing: a forced update has to be taken. */}
           <div className={styles.updateBarrier} aria-hidden />
           <div className={styles.updateDialog}>

@@ -1,5 +1,17 @@
 import { Navigate, Outlet, useLocation, useParams, useRouterState } from "@tanstack/react-router";
-import { NavigatorProvider, OverlayHostProvider, PageOnTopProvider, type TovraNavigator } from "@tovra/ui";
+import {
+  canTakeFocus,
+  counterpartIn,
+  FocusReturnProvider,
+  landFocusOnPage,
+  moveFocusTo,
+  NavigatorProvider,
+  OverlayHostProvider,
+  PageOnTopProvider,
+  pageLandingIn,
+  type TovraNavigator,
+  useDialogFocus,
+} from "@tovra/ui";
 import {
   createContext,
   memo,
@@ -214,9 +226,69 @@ interface LayerProps {
   readonly isKept: boolean;
 }
 
+/** Whether a page has been drawn in this run: the first one leaves the focus where the browser put it. */
+let hasDrawnAPage = false;
+
+/**
+ * The keyboard's focus on one page of the stack, as a phone's screen reader moves it: a page that comes
+ * on top for the first time puts it on its heading (or first control); a page she goes back to gives it
+ * to the element that had it when another page covered it, or to its heading when that is gone. Gives
+ * the page's own return of the focus, for a dialog over it whose opener is gone.
+ */
+function usePageFocus(
+  layer: HTMLElement | null,
+  surface: HTMLElement | null,
+  isOnTop: boolean,
+): (opener: HTMLElement | null) => void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const hasBeenOnTop = useRef(false);
+  const isOnTopNow = useRef(isOnTop);
+  isOnTopNow.current = isOnTop;
+
+  useEffect(() => {
+    if (!layer) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    layer.addEventListener("focusin", note);
+    return () => layer.removeEventListener("focusin", note);
+  }, [layer]);
+
+  useEffect(() => {
+    if (!layer || !surface || !isOnTop) return;
+    const isReturn = hasBeenOnTop.current;
+    hasBeenOnTop.current = true;
+    if (!isReturn) {
+      const isFirstOfRun = !hasDrawnAPage;
+      hasDrawnAPage = true;
+      if (isFirstOfRun) return;
+    } else {
+      // The element itself, or the one written in its place meanwhile (a calendar day, a list row).
+      const previous = lastFocused.current;
+      const back = previous && (layer.contains(previous) ? previous : counterpartIn(layer, previous));
+      if (back && canTakeFocus(back) && moveFocusTo(back)) return;
+    }
+    return landFocusOnPage(surface);
+  }, [layer, surface, isOnTop]);
+
+  return useCallback(
+    (opener: HTMLElement | null) => {
+      if (!layer || !surface || !isOnTopNow.current) return;
+      const counterpart = opener && counterpartIn(layer, opener);
+      if (counterpart && moveFocusTo(counterpart)) return;
+      const landing = pageLandingIn(surface);
+      if (landing) moveFocusTo(landing.element);
+    },
+    [layer, surface],
+  );
+}
+
 const LayerView = memo(
   function LayerView({ router, layer, isOnTop, isKept }: LayerProps) {
     const [host, setHost] = useState<HTMLDivElement | null>(null);
+    const [layerElement, setLayerElement] = useState<HTMLDivElement | null>(null);
+    const [surface, setSurface] = useState<HTMLDivElement | null>(null);
+    const returnFocus = usePageFocus(layerElement, surface, isOnTop);
     const [activity] = useState(() => new LayerActivity());
     const chain = useMemo(() => router.viewChainOf(layer.page), [router, layer.page]);
     const frame = useMemo(() => ({ item: layer.page, chain, depth: 0 }), [layer.page, chain]);
@@ -229,6 +301,7 @@ const LayerView = memo(
     const Page = chain[0];
     return (
       <div
+        ref={setLayerElement}
         className={isOnTop ? styles.layer : styles.beneath}
         inert={!isOnTop}
         aria-hidden={isOnTop ? undefined : true}
@@ -236,20 +309,22 @@ const LayerView = memo(
       >
         <PageOnTopProvider isOnTop={isOnTop}>
           <PageActivityContext.Provider value={activity}>
-            {/* The page's own pop-ups (its sheets) stay with it, under the dialogs opened over it. */}
-            <div className={styles.surface}>
-              <OverlayHostProvider host={host}>
-                {Page && (
-                  <PageFrameContext.Provider value={frame}>
-                    <Page item={layer.page} />
-                  </PageFrameContext.Provider>
-                )}
-              </OverlayHostProvider>
-              <div ref={setHost} />
-            </div>
-            {layer.dialogs.map((item) => (
-              <DialogSurface key={item.key} router={router} item={item} />
-            ))}
+            <FocusReturnProvider value={returnFocus}>
+              {/* The page's own pop-ups (its sheets) stay with it, under the dialogs opened over it. */}
+              <div ref={setSurface} className={styles.surface}>
+                <OverlayHostProvider host={host}>
+                  {Page && (
+                    <PageFrameContext.Provider value={frame}>
+                      <Page item={layer.page} />
+                    </PageFrameContext.Provider>
+                  )}
+                </OverlayHostProvider>
+                <div ref={setHost} />
+              </div>
+              {layer.dialogs.map((item) => (
+                <DialogSurface key={item.key} router={router} item={item} />
+              ))}
+            </FocusReturnProvider>
           </PageActivityContext.Provider>
         </PageOnTopProvider>
       </div>
@@ -423,8 +498,11 @@ function DialogFrame({
   const register = useCallback((dismiss: (() => void) | undefined) => {
     ownDismiss.current = dismiss;
   }, []);
+  // Escape is her back action, and does what a tap on the barrier does.
+  const focusFrame = useDialogFocus<HTMLDivElement>({ onEscape: () => (ownDismiss.current ?? onDismiss)() });
   return (
     <div
+      ref={focusFrame}
       className={styles.dialog}
       role="dialog"
       aria-modal="true"

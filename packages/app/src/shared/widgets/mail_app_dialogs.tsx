@@ -1,4 +1,4 @@
-import { BasicDialog, PrimaryButton } from "@tovra/ui";
+import { BasicDialog, PrimaryButton, useDialogFocus } from "@tovra/ui";
 import { type ReactNode, useCallback, useState } from "react";
 import { useL10n } from "../../l10n";
 import { isDevelopmentLogOn } from "../log/developer_log";
@@ -77,19 +77,26 @@ export function useOpenMailApp(chooser: MailAppChooser = browserMailAppChooser):
       />
     );
   }
-  // The barrier closes the dialog only in development, where testers leave it often.
-  const dialog = card ? (
-    <div className={styles.overlay} role="dialog" aria-modal="true">
+  const dialog = card ? <MailAppOverlay onClose={close}>{card}</MailAppOverlay> : null;
+  return { open, dialog };
+}
+
+/** The dialogs' frame over the screen; it holds the focus while open. */
+function MailAppOverlay({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  // The barrier, and so Escape, closes the dialog only in development, where testers leave it often.
+  const isClosable = isDevelopmentLogOn();
+  const focusFrame = useDialogFocus<HTMLDivElement>({ onEscape: isClosable ? onClose : undefined });
+  return (
+    <div ref={focusFrame} className={styles.overlay} role="dialog" aria-modal="true">
       <button
         type="button"
         className={styles.barrier}
         aria-label="Close"
         tabIndex={-1}
-        disabled={!isDevelopmentLogOn()}
-        onClick={close}
+        disabled={!isClosable}
+        onClick={onClose}
       />
-      <div className={styles.card}>{card}</div>
+      <div className={styles.card}>{children}</div>
     </div>
-  ) : null;
-  return { open, dialog };
+  );
 }

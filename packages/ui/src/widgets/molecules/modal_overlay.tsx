@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { type Color, cssColor, TovraColors } from "../../themes/palette";
 import { useOverlayHost } from "../../themes/theme_context";
-import { useIsPageOnTop } from "../../utils/navigator";
+import { useDialogFocus } from "../../utils/dialog_focus";
 import styles from "./modal_overlay.module.css";
 
 export interface ModalOverlayProps {
@@ -17,7 +17,8 @@ export interface ModalOverlayProps {
 
 /**
  * A pop-up over the current screen: a barrier covering it and the content on top. Whether a tap on the
- * barrier (or Escape) closes it is the pop-up's choice; the content itself never closes it.
+ * barrier (or Escape) closes it is the pop-up's choice; the content itself never closes it. It holds the
+ * keyboard's focus while open and gives it back when it closes.
  */
 export function ModalOverlay({
   onDismiss,
@@ -27,19 +28,11 @@ export function ModalOverlay({
   children,
 }: ModalOverlayProps) {
   const host = useOverlayHost();
-  // A pop-up of a page beneath the top one stays open but hidden; Escape is the top page's.
-  const isOnTop = useIsPageOnTop();
-  useEffect(() => {
-    if (!barrierDismissible || !isOnTop) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onDismiss?.();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [barrierDismissible, onDismiss, isOnTop]);
+  // A pop-up of a page beneath the top one stays open but hidden; Escape and Tab are the top page's.
+  const focusFrame = useDialogFocus<HTMLDivElement>({ onEscape: barrierDismissible ? onDismiss : undefined });
 
   const overlay = (
-    <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={ariaLabel}>
+    <div ref={focusFrame} className={styles.overlay} role="dialog" aria-modal="true" aria-label={ariaLabel}>
       <div
         className={styles.barrier}
         style={{ backgroundColor: cssColor(barrierColor) }}

@@ -1,0 +1,277 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useIsPageOnTop } from "./navigator";
+
+/** What the keyboard can reach with Tab, before the checks an attribute cannot express. */
+const focusableSelector = [
+  "a[href]",
+  "area[href]",
+  "button",
+  "input:not([type='hidden'])",
+  "select",
+  "textarea",
+  "iframe",
+  "audio[controls]",
+  "video[controls]",
+  "summary",
+  "[contenteditable]:not([contenteditable='false'])",
+  "[tabindex]",
+].join(",");
+
+function isShown(element: HTMLElement): boolean {
+  // The browser knows what is drawn; a document without layout (tests) counts everything as shown.
+  return (
+    typeof element.checkVisibility !== "function" || element.checkVisibility({ visibilityProperty: true })
+  );
+}
+
+/** Whether the element can hold the focus now: in the document, not inert, not disabled, drawn. */
+export function canTakeFocus(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    !element.closest("[inert]") &&
+    !element.matches(":disabled") &&
+    element.getAttribute("aria-hidden") !== "true" &&
+    isShown(element)
+  );
+}
+
+/** The elements inside `root` that Tab stops at, in document order. */
+export function tabbablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => element.tabIndex >= 0 && canTakeFocus(element),
+  );
+}
+
+/**
+ * Puts the focus on the element without scrolling. An element that is no control (a heading, a dialog's
+ * frame) takes it as a landing place only: out of the Tab order and without a ring of its own.
+ */
+export function moveFocusTo(element: HTMLElement): boolean {
+  if (!element.matches(focusableSelector)) {
+    element.setAttribute("tabindex", "-1");
+    element.style.outline = "none";
+  }
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/** An attribute value as a selector's quoted string takes it. */
+function quoted(value: string): string {
+  return value.replace(/["\\]/g, "\\$&").replace(/\n/g, "\\a ");
+}
+
+/** The attributes that tell one control from its siblings, kept when a list writes its items anew. */
+const identityAttributes = ["id", "name", "data-day", "data-testid", "data-value", "aria-label"];
+
+/**
+ * The element in `root` that stands for `gone`, an element written anew since it had the focus (a
+ * calendar day, a list row): the same kind of element with the same identifying attributes.
+ */
+export function counterpartIn(root: HTMLElement, gone: HTMLElement): HTMLElement | undefined {
+  const attributes = identityAttributes.flatMap((name) => {
+    const value = gone.getAttribute(name);
+    return value === null ? [] : [`[${name}="${quoted(value)}"]`];
+  });
+  if (attributes.length === 0) return undefined;
+  const selector = `${gone.tagName.toLowerCase()}${attributes.join("")}`;
+  return [...root.querySelectorAll<HTMLElement>(selector)].find(canTakeFocus);
+}
+
+/** A page's landing place: its main heading, else its first heading, else its first control. */
+export function pageLandingIn(root: HTMLElement): { element: HTMLElement; isHeading: boolean } | undefined {
+  const headings = [...root.querySelectorAll<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']")].filter(
+    canTakeFocus,
+  );
+  const heading = headings.find((element) => element.tagName === "H1") ?? headings[0];
+  if (heading) return { element: heading, isHeading: true };
+  const control = tabbablesIn(root)[0];
+  return control ? { element: control, isHeading: false } : undefined;
+}
+
+/**
+ * Moves the focus to the page's landing place once the page has drawn it (a lazy page, loaded data):
+ * a control found first holds it until a heading comes. Leaves it alone once the page or a dialog has
+ * taken the focus itself. Gives a stop for when the page goes.
+ */
+export function landFocusOnPage(root: HTMLElement): () => void {
+  let landed: HTMLElement | undefined;
+  const attempt = (): boolean => {
+    const active = document.activeElement;
+    if (isFocusHeldByDialog() || (active && active !== landed && root.contains(active))) return true;
+    const target = pageLandingIn(root);
+    if (!target) return false;
+    if (target.element !== landed && moveFocusTo(target.element)) landed = target.element;
+    return target.isHeading;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) observer.disconnect();
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Where a dialog that closes sends the focus when what opened it cannot take it back: the page beneath
+ * gives the element written in the opener's place, else its own landing place. Outside any page the
+ * focus stays where the browser leaves it.
+ */
+const FocusReturnContext = createContext<((opener: HTMLElement | null) => void) | undefined>(undefined);
+export const FocusReturnProvider = FocusReturnContext.Provider;
+
+interface Trap {
+  readonly container: HTMLElement;
+  readonly onEscape: () => (() => void) | undefined;
+}
+
+/** The dialogs holding the focus, the last opened on top; only the top one acts. */
+const traps: Trap[] = [];
+
+function topTrap(): Trap | undefined {
+  return traps.at(-1);
+}
+
+/** The input types that open a phone's keyboard. */
+const textEntryTypes = new Set(["", "text", "search", "email", "tel", "url", "password", "number"]);
+
+function isTextEntry(element: HTMLElement): boolean {
+  if (element instanceof HTMLInputElement) return textEntryTypes.has(element.getAttribute("type") ?? "");
+  return element instanceof HTMLTextAreaElement || element.isContentEditable;
+}
+
+/**
+ * The dialog's first control, else the dialog itself; says whether a control took the focus. A text
+ * field is passed over, since on a phone its focus opens the keyboard over the dialog; a dialog that
+ * wants it focused says so itself (`autoFocus`, `data-autofocus`).
+ */
+function focusInto(container: HTMLElement): boolean {
+  const first =
+    container.querySelector<HTMLElement>("[data-autofocus]") ??
+    tabbablesIn(container).find((element) => !isTextEntry(element));
+  if (first && moveFocusTo(first)) return true;
+  moveFocusTo(container);
+  return false;
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const trap = topTrap();
+  if (!trap || event.defaultPrevented) return;
+  if (event.key === "Escape") {
+    const onEscape = trap.onEscape();
+    if (!onEscape || event.isComposing) return;
+    event.preventDefault();
+    onEscape();
+    return;
+  }
+  if (event.key !== "Tab" || event.altKey || event.ctrlKey || event.metaKey) return;
+  const { container } = trap;
+  const stops = tabbablesIn(container);
+  const first = stops[0];
+  const last = stops.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    moveFocusTo(container);
+    return;
+  }
+  const active = document.activeElement;
+  const isInside = active instanceof Node && container.contains(active);
+  if (event.shiftKey ? !isInside || active === first || active === container : !isInside || active === last) {
+    event.preventDefault();
+    moveFocusTo(event.shiftKey ? last : first);
+  }
+}
+
+/** Focus that reaches anything outside the top dialog (a click beside it, a reader's jump) goes back in. */
+function onFocusIn(event: FocusEvent): void {
+  const trap = topTrap();
+  if (!trap || !(event.target instanceof Node) || trap.container.contains(event.target)) return;
+  focusInto(trap.container);
+}
+
+function hold(trap: Trap): () => void {
+  if (traps.length === 0) {
+    window.addEventListener("keydown", onKeyDown);
+    document.addEventListener("focusin", onFocusIn);
+  }
+  traps.push(trap);
+  return () => {
+    const index = traps.indexOf(trap);
+    if (index >= 0) traps.splice(index, 1);
+    if (traps.length === 0) {
+      window.removeEventListener("keydown", onKeyDown);
+      document.removeEventListener("focusin", onFocusIn);
+    }
+  };
+}
+
+/** Whether a dialog holds the focus now, so that a page does not take it from under the dialog. */
+export function isFocusHeldByDialog(): boolean {
+  return traps.length > 0;
+}
+
+export interface DialogFocusOptions {
+  /**
+   * What Escape does; leave it out for a dialog that only its own controls close, and Escape then does
+   * nothing.
+   */
+  readonly onEscape?: () => void;
+  /** False while the dialog waits unseen (its page is beneath another); true by default. */
+  readonly isActive?: boolean;
+}
+
+/**
+ * The focus of a dialog, a sheet or any pop-up over the screen: on opening it moves to the pop-up's first
+ * control (or the pop-up itself), Tab and Shift+Tab go round its controls without leaving it, Escape
+ * does what the options say, and on closing the focus goes back to what had it before (the control that
+ * opened it) or, when that is gone, to the page's landing place. A pop-up of a page beneath the top one
+ * holds nothing until its page is on top again. Gives the callback ref for the pop-up's outer element.
+ */
+export function useDialogFocus<T extends HTMLElement>(
+  options: DialogFocusOptions = {},
+): (element: T | null) => void {
+  const [container, setContainer] = useState<T | null>(null);
+  const isOnTop = useIsPageOnTop();
+  const isActive = (options.isActive ?? true) && isOnTop;
+  const returnToPage = useContext(FocusReturnContext);
+  // What had the focus when the pop-up was first drawn: the control that opened it.
+  const [opener] = useState(() =>
+    typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
+  );
+  const latest = useRef({ onEscape: options.onEscape, isActive, returnToPage });
+  latest.current = { onEscape: options.onEscape, isActive, returnToPage };
+
+  useEffect(() => {
+    if (!container || !isActive) return;
+    const release = hold({ container, onEscape: () => latest.current.onEscape });
+    if (container.contains(document.activeElement) || focusInto(container)) return release;
+    // Content that arrives after the frame (a lazy page, loaded data) gets the focus the frame held for it.
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== container) {
+        observer.disconnect();
+        return;
+      }
+      if (focusInto(container)) observer.disconnect();
+    });
+    observer.observe(container, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      release();
+    };
+  }, [container, isActive]);
+
+  useEffect(
+    () => () => {
+      const { isActive: wasActive, returnToPage: toPage } = latest.current;
+      if (!wasActive) return;
+      const active = document.activeElement;
+      // Only focus that the closing pop-up held is given back; focus she moved elsewhere stays there.
+      const isLost = !active || active === document.body || !active.isConnected;
+      if (!isLost) return;
+      if (opener && opener !== document.body && canTakeFocus(opener) && moveFocusTo(opener)) return;
+      toPage?.(opener);
+    },
+    [opener],
+  );
+
+  return useCallback((element: T | null) => setContainer(element), []);
+}
