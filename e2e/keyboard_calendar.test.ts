@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { calendarPage, periodStartDays, waitForRoute } from "./support/app";
+import { calendarPage, periodStartDays, rateUsSheet, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 // The journeys' clock: Tuesday 10 March 2026 in Jakarta.
@@ -91,6 +91,12 @@ describe("the calendar by keyboard alone", () => {
     await expect
       .poll(() => periodStartDays(harness), { timeout: 15_000 })
       .toEqual(["2026-02-12", "2026-03-05"]);
+    // A saved period asks for a review once the confetti is over; Escape puts the prompt away.
+    const rateUs = rateUsSheet(page);
+    await rateUs.waitFor({ timeout: 15_000 });
+    await expect.poll(() => focused(page)).toBe("button Rate Tovra");
+    await page.keyboard.press("Escape");
+    await rateUs.waitFor({ state: "detached" });
   });
 
   it("keeps the focused day in the page while the arrows page across months, and axe finds the list reachable", async () => {
