@@ -5,7 +5,7 @@ import {
   isCoupleGroup,
   leavingGroupWrites,
   leavingReferenceWrites,
-} from "../callables/leaving_groups";
+} from "../callables/partner/leaving_groups";
 import type { DocumentEngine, EngineTransaction } from "../documents/document_engine";
 import { ownedRoots } from "../rules/access_rules";
 

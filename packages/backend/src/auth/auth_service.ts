@@ -1,7 +1,7 @@
 import { CloudError } from "@tovra/services";
 import type { AccountJson, SessionJson } from "@tovra/services/local";
 import type { Database } from "better-sqlite3";
-import { checkDeletionOf } from "../callables/deletion_check";
+import { checkDeletionOf } from "../callables/account/deletion_check";
 import { forgetDeletedPages } from "../documents/database";
 import type { DocumentEngine } from "../documents/document_engine";
 import { type Account, AccountStore, newUid, type ProviderIdentity } from "./account_store";

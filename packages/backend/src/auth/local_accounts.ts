@@ -1,4 +1,4 @@
-import type { AccountsPort, NumberCodes } from "../callables/accounts_port";
+import type { AccountsPort, NumberCodes } from "../callables/core/accounts_port";
 import type { AuthService, Caller } from "./auth_service";
 import type { OneTimeCodes } from "./one_time_codes";
 import { phoneIdentity } from "./sign_in_roads";

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { Transporter } from "nodemailer";
-import { postToSmsGateway } from "../callables/sms_gateway";
+import { postToSmsGateway } from "../callables/account/sms_gateway";
 import { authError } from "./auth_errors";
 
 /** One message the back end sent: an e-mail with a sign-in link or a text message with a code. */

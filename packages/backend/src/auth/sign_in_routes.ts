@@ -83,10 +83,37 @@ const credentialSchema = {
  * for Google and Apple, and one route that signs in, links or re-authenticates with any of them.
  */
 export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteOptions): void {
-  const limits = options.rateLimits ?? defaultSignInRateLimits;
   const now = options.now ?? Date.now;
-  const { auth, roads } = options;
+  const routes: SignInRoutes = {
+    app,
+    options,
+    limits: options.rateLimits ?? defaultSignInRateLimits,
+    now,
+    realProviders: new Map(
+      (options.providers ?? []).map((settings) => [settings.providerId, new ProviderSignIn(settings, now)]),
+    ),
+  };
+  registerEmailLinkRoute(routes);
+  registerPhoneCodeRoute(routes);
+  registerCredentialRoute(routes);
+  registerIdentityPage(routes);
+  registerProviderAnswers(routes);
+  registerIdentityStandIn(routes);
+  if (options.mailbox) registerMailbox(app, options.outbox);
+}
 
+/** What every sign-in road's routes are registered with. */
+interface SignInRoutes {
+  readonly app: FastifyInstance;
+  readonly options: SignInRouteOptions;
+  readonly limits: SignInRateLimits;
+  readonly now: () => number;
+  /** The providers whose real sign-in is set, by provider id. */
+  readonly realProviders: ReadonlyMap<string, ProviderSignIn>;
+}
+
+/** Sends a sign-in link to an e-mail address. */
+function registerEmailLinkRoute({ app, options, limits }: SignInRoutes): void {
   app.post<{ Body: { email: string; continueUrl: string } }>(
     "/api/auth/email-link",
     {
@@ -103,11 +130,14 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
       },
     },
     async (request) => {
-      await roads.sendEmailLink(request.body.email, request.body.continueUrl);
+      await options.roads.sendEmailLink(request.body.email, request.body.continueUrl);
       return {};
     },
   );
+}
 
+/** Texts a sign-in code to a phone number. */
+function registerPhoneCodeRoute({ app, options, limits }: SignInRoutes): void {
   app.post<{ Body: { phoneNumber: string } }>(
     "/api/auth/phone-code",
     {
@@ -120,39 +150,43 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
         ),
       },
     },
-    async (request) => ({ verificationId: await roads.sendPhoneCode(request.body.phoneNumber) }),
+    async (request) => ({ verificationId: await options.roads.sendPhoneCode(request.body.phoneNumber) }),
   );
+}
 
+/** Signs in, links or re-authenticates with a credential of any road. */
+function registerCredentialRoute({ app, options, limits }: SignInRoutes): void {
   app.post<{ Body: CredentialRequestJson }>(
     "/api/auth/credential",
     { config: limitedTo(limits.tries), schema: { body: credentialSchema } },
     async (request): Promise<CredentialSessionJson> => {
-      const caller = await optionalCaller(request, auth);
-      const { session, isNewUser } = roads.withCredential(request.body, caller);
+      const caller = await optionalCaller(request, options.auth);
+      const { session, isNewUser } = options.roads.withCredential(request.body, caller);
       return { ...session, isNewUser };
     },
   );
+}
 
-  const realProviders = new Map(
-    (options.providers ?? []).map((settings) => [settings.providerId, new ProviderSignIn(settings, now)]),
-  );
-  const callbackOf = (request: { protocol: string; host: string }, providerId: string) =>
-    `${request.protocol}://${request.host}/api/auth/identity/${providerId}/callback`;
+/** The provider's stand-in, or a refusal where it is off or the real provider is set. */
+function standInFor({ options, realProviders }: SignInRoutes, provider: string) {
+  const providerId = providerOf(provider);
+  if (!options.identities || realProviders.has(providerId)) {
+    throw new CloudError("not-found", `${providerId} sign-in is not set up on this server`);
+  }
+  return providerId;
+}
 
-  /** The provider's stand-in, or a refusal where it is off or the real provider is set. */
-  const standInFor = (provider: string) => {
-    const providerId = providerOf(provider);
-    if (!options.identities || realProviders.has(providerId)) {
-      throw new CloudError("not-found", `${providerId} sign-in is not set up on this server`);
-    }
-    return providerId;
-  };
-
+/**
+ * Where a sign-in with Google or Apple starts: the real provider's page where it is set, the local
+ * identity page (with its scripts) where it is not.
+ */
+function registerIdentityPage(routes: SignInRoutes): void {
+  const { app, options, realProviders } = routes;
   app.get<{ Params: { provider: string } }>("/api/auth/identity/:provider", async (request, reply) => {
     const providerId = providerOf(request.params.provider);
     const real = realProviders.get(providerId);
     if (real) return reply.redirect(await real.start(callbackOf(request, providerId)));
-    standInFor(providerId);
+    standInFor(routes, providerId);
     let secret = browserSecretOf(request.headers.cookie);
     if (!secret) {
       secret = newBrowserSecret();
@@ -173,14 +207,20 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
   app.get("/api/auth/identity-answer.js", async (_request, reply) =>
     reply.type("text/javascript; charset=utf-8").send(identityAnswerScript),
   );
+}
 
-  // The provider's answer: a redirect with the code in the query (Google), or a form post (Apple).
+function callbackOf(request: { protocol: string; host: string }, providerId: string): string {
+  return `${request.protocol}://${request.host}/api/auth/identity/${providerId}/callback`;
+}
+
+/** A real provider's answer: a redirect with the code in the query (Google), or a form post (Apple). */
+function registerProviderAnswers({ app, options, realProviders }: SignInRoutes): void {
   const answer = async (providerId: string, parameters: URLSearchParams) => {
     const real = realProviders.get(providerOf(providerId));
     if (!real) throw new CloudError("not-found", `${providerId} is not set up on this back end`);
     try {
       const identity = await real.finish(parameters);
-      return identityAnswerPage(real.settings.providerId, roads.vouchFor(identity));
+      return identityAnswerPage(real.settings.providerId, options.roads.vouchFor(identity));
     } catch (error) {
       app.log.warn({ err: error }, "a provider sign-in failed");
       return identityAnswerPage(real.settings.providerId, undefined);
@@ -216,7 +256,11 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
           ),
     );
   });
+}
 
+/** The local identity page's choice: a kept test identity, or a new one by e-mail and name. */
+function registerIdentityStandIn(routes: SignInRoutes): void {
+  const { app, options, limits, now } = routes;
   app.post<{ Params: { provider: string }; Body: { subject?: string; email?: string; name?: string } }>(
     "/api/auth/identity/:provider",
     {
@@ -230,7 +274,7 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
       },
     },
     async (request) => {
-      const providerId = standInFor(request.params.provider);
+      const providerId = standInFor(routes, request.params.provider);
       const { subject, email, name } = request.body;
       const secret = browserSecretOf(request.headers.cookie);
       const identity = subject
@@ -242,7 +286,7 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
             secret,
             now(),
           );
-      const idToken = roads.vouchFor({
+      const idToken = options.roads.vouchFor({
         providerId,
         providerUid: identity.subject,
         email: identity.email,
@@ -251,16 +295,17 @@ export function registerSignInRoutes(app: FastifyInstance, options: SignInRouteO
       return { providerId, idToken };
     },
   );
+}
 
-  if (options.mailbox) {
-    app.get("/api/dev/outbox", async () => ({ messages: options.outbox.messages() }));
-    app.get("/dev/mailbox", async (_request, reply) =>
-      reply
-        .type("text/html; charset=utf-8")
-        .header("cache-control", "no-store")
-        .send(mailboxPage(options.outbox.messages())),
-    );
-  }
+/** The development mailbox: every message the outbox kept, as JSON and as a page. */
+function registerMailbox(app: FastifyInstance, outbox: Outbox): void {
+  app.get("/api/dev/outbox", async () => ({ messages: outbox.messages() }));
+  app.get("/dev/mailbox", async (_request, reply) =>
+    reply
+      .type("text/html; charset=utf-8")
+      .header("cache-control", "no-store")
+      .send(mailboxPage(outbox.messages())),
+  );
 }
 
 /** The identity page's browser secret among the request's cookies. */

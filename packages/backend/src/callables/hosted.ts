@@ -6,7 +6,11 @@ export { type ChatEnvironment, chatEnvironmentOf } from "../chat";
 export { chatSettingsOf } from "../chat/chat_settings";
 export { chatCallableEntries } from "../chat/register_chat_callables";
 export type { CallableCall, CallableHandler, PublicCallableCall, PublicCallableHandler } from "../functions";
-export type { AccountsPort, NumberCodes, TextSender } from "./accounts_port";
+export { checkDeletionOf } from "./account/deletion_check";
+export { eraseSharedDocuments, ownedRootNames } from "./account/erase_over_port";
+export { smsGatewaySender } from "./account/sms_gateway";
+export { StoredNumberCodes, storedCodesCollection } from "./account/stored_codes";
+export type { AccountsPort, NumberCodes, TextSender } from "./core/accounts_port";
 export {
   type CallableDependencies,
   type CallableEntry,
@@ -15,8 +19,7 @@ export {
   type SecretName,
   secretNames,
   unimplementedFunctionNames,
-} from "./callable_entries";
-export { checkDeletionOf } from "./deletion_check";
+} from "./core/callable_entries";
 export type {
   ActivityCollection,
   ActivityWindow,
@@ -27,10 +30,7 @@ export type {
   PortTransaction,
   PostActivity,
   TransactionOptions,
-} from "./engine_port";
-export { eraseSharedDocuments, ownedRootNames } from "./erase_over_port";
-export { postActivityOf } from "./post_activity";
-export { followReminderSettings, reminderUpdatedFlags } from "./prediction_reminders";
-export { type DueReminderOptions, type ReminderPush, sendDueReminders } from "./reminder_scheduler";
-export { smsGatewaySender } from "./sms_gateway";
-export { StoredNumberCodes, storedCodesCollection } from "./stored_codes";
+} from "./core/engine_port";
+export { postActivityOf } from "./feeds/post_activity";
+export { followReminderSettings, reminderUpdatedFlags } from "./reminders/prediction_reminders";
+export { type DueReminderOptions, type ReminderPush, sendDueReminders } from "./reminders/reminder_scheduler";

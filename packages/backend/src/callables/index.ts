@@ -1,2 +1,2 @@
-export { registerCallables } from "./register_callables";
-export { startCallables } from "./start_callables";
+export { registerCallables } from "./core/register_callables";
+export { startCallables } from "./core/start_callables";

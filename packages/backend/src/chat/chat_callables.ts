@@ -9,8 +9,8 @@ import {
   readText,
   requestMap,
   requireSelf,
-} from "../callables/document_fields";
-import type { EnginePort, PortLog } from "../callables/engine_port";
+} from "../callables/core/document_fields";
+import type { EnginePort, PortLog } from "../callables/core/engine_port";
 import type { CallableHandlerOf } from "../functions";
 import { chatFailureLogLine, chatModelError } from "./chat_errors";
 import type { ChatMemories } from "./chat_memory";

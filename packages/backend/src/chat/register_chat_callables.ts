@@ -1,7 +1,7 @@
 import type { BaseChatModel } from "@langchain/core/language_models/chat_models";
-import { type CallableEntry, typedEntries } from "../callables/callable_entries";
-import { readTextList } from "../callables/document_fields";
-import type { EnginePort, PortLog } from "../callables/engine_port";
+import { type CallableEntry, typedEntries } from "../callables/core/callable_entries";
+import { readTextList } from "../callables/core/document_fields";
+import type { EnginePort, PortLog } from "../callables/core/engine_port";
 import type { DocumentEngine, EngineLog } from "../documents/document_engine";
 import { SqliteEnginePort } from "../documents/sqlite_engine_port";
 import type { CallableHandler, CallableHandlers, FunctionRegistry } from "../functions";

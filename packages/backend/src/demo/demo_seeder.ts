@@ -1,5 +1,5 @@
 import type { DocumentData } from "@tovra/services";
-import type { TextLanguage } from "../callables/reminder_texts";
+import type { TextLanguage } from "../callables/reminders/reminder_texts";
 import type { DocumentEngine } from "../documents/document_engine";
 import { ObjectStore } from "../storage";
 import { countryDocuments } from "./countries";

@@ -1,6 +1,6 @@
 import { type DocumentData, type DocumentValue, Timestamp } from "@tovra/services";
 import { addDays, addHours } from "date-fns";
-import type { TextLanguage } from "../callables/reminder_texts";
+import type { TextLanguage } from "../callables/reminders/reminder_texts";
 import type { CoverStyle } from "./svg_images";
 
 /** Demo content carries fixed dates, so that seeding twice writes the same documents. */

@@ -1,5 +1,5 @@
 import type { DocumentData } from "@tovra/services";
-import type { TextLanguage } from "../callables/reminder_texts";
+import type { TextLanguage } from "../callables/reminders/reminder_texts";
 
 const mantras: Record<TextLanguage, readonly string[]> = {
   en: [

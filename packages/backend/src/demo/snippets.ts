@@ -1,6 +1,6 @@
 import type { DocumentData } from "@tovra/services";
 import { daysFromOvulationToPeriod } from "@tovra/utils";
-import type { TextLanguage } from "../callables/reminder_texts";
+import type { TextLanguage } from "../callables/reminders/reminder_texts";
 
 /** The home screen asks for a snippet only for cycles of 21 to 42 days, for each day of them. */
 const snippetCycleLengths = { shortest: 21, longest: 42 } as const;

@@ -3,7 +3,7 @@ import type { Duplex } from "node:stream";
 import { CloudError, checkDocumentPath, isCloudError } from "@tovra/services";
 import { checkNesting } from "@tovra/services/local";
 import type { FastifyBaseLogger } from "fastify";
-import { type WebSocket, WebSocketServer } from "ws";
+import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { AuthService, Caller } from "../auth";
 import type { AccessRules } from "../rules/access_rules";
 import type { DocumentEngine } from "./document_engine";
@@ -32,17 +32,6 @@ export interface LiveServer {
   close(): void;
 }
 
-interface Connection {
-  caller: Caller | null;
-  /** Sends a text frame when the socket is open. */
-  readonly send: (text: string) => void;
-  /** Ends every listener with "unauthenticated" and forgets the caller. */
-  revoke(): void;
-  readonly listeners: Map<number, () => void>;
-  /** Messages are handled one after another, so an auth is settled before the listens after it. */
-  queue: Promise<void>;
-}
-
 /**
  * Live documents and queries over one WebSocket per client. The client first says who it is
  * ({type:"auth", token}), then opens listeners by id; each gets the current snapshot at once
@@ -64,10 +53,10 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
     wss.handleUpgrade(request, socket, head, (ws) => wss.emit("connection", ws, request));
   };
   server.on("upgrade", onUpgrade);
-  const connections = new Set<Connection>();
+  const connections = new Set<LiveConnection>();
   const alive = new WeakMap<WebSocket, boolean>();
   wss.on("connection", (ws: WebSocket) => {
-    const connection = serve(ws, ctx);
+    const connection = new LiveConnection(ws, ctx);
     connections.add(connection);
     alive.set(ws, true);
     ws.on("pong", () => alive.set(ws, true));
@@ -112,193 +101,211 @@ export function attachLiveServer(server: Server, ctx: LiveServerContext): LiveSe
   };
 }
 
-function serve(ws: WebSocket, ctx: LiveServerContext): Connection {
-  let expiry: NodeJS.Timeout | undefined;
-  const expireAfter = (remainingMs: number | null) => {
-    clearTimeout(expiry);
-    expiry = undefined;
-    if (remainingMs === null) return;
-    expiry = setTimeout(
-      () => {
-        stopAll();
-        connection.caller = null;
-        send(
-          JSON.stringify({
-            type: "error",
-            id: -1,
-            code: "unauthenticated",
-            message: "The ID token has expired",
-          }),
-        );
-        ws.close(closeUnauthenticated, "unauthenticated");
-      },
-      Math.max(0, remainingMs),
-    );
-    expiry.unref();
-  };
-  const connection: Connection = {
-    caller: null,
-    send: (text) => send(text),
-    listeners: new Map(),
-    queue: Promise.resolve(),
-    revoke: () => {
-      expireAfter(null);
-      const ids = [...connection.listeners.keys()];
-      stopAll();
-      connection.caller = null;
-      for (const id of ids) sendError(id, new CloudError("unauthenticated", "The account was deleted"));
-    },
-  };
-  const send = (text: string) => {
-    if (ws.readyState === ws.OPEN) ws.send(text);
-  };
-  const sendError = (id: number, error: unknown) => {
-    const cloud = isCloudError(error) ? error : new CloudError("internal", "The listener failed");
-    if (!isCloudError(error)) ctx.log.error({ err: error }, "live listener failed");
-    send(JSON.stringify({ type: "error", id, code: cloud.code, message: cloud.message }));
-  };
-  const stop = (id: number) => {
-    connection.listeners.get(id)?.();
-    connection.listeners.delete(id);
-  };
-  const stopAll = () => {
-    for (const unsubscribe of connection.listeners.values()) unsubscribe();
-    connection.listeners.clear();
-  };
+/** One client's socket: whom it is signed in as, and the listeners it holds open. */
+class LiveConnection {
+  caller: Caller | null = null;
+  private readonly listeners = new Map<number, () => void>();
+  /** Messages are handled one after another, so an auth is settled before the listens after it. */
+  private queue: Promise<void> = Promise.resolve();
+  private expiry: NodeJS.Timeout | undefined;
 
-  ws.on("message", (data, isBinary) => {
-    connection.queue = connection.queue.then(async () => {
-      let message: Record<string, unknown>;
-      try {
-        if (isBinary) throw new CloudError("invalid-argument", "Messages must be JSON text");
-        const parsed: unknown = JSON.parse(data.toString());
-        if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-          throw new CloudError("invalid-argument", "A message must be a JSON map");
-        }
-        message = parsed as Record<string, unknown>;
-      } catch (error) {
-        sendError(
-          -1,
-          isCloudError(error)
-            ? error
-            : new CloudError("invalid-argument", "A message is not valid JSON", undefined, { cause: error }),
-        );
-        return;
-      }
-      await handle(message);
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly ctx: LiveServerContext,
+  ) {
+    ws.on("message", (data, isBinary) => {
+      this.queue = this.queue.then(() => this.receive(data, isBinary));
     });
-  });
-  const end = () => {
-    expireAfter(null);
-    stopAll();
-  };
-  ws.on("close", end);
-  ws.on("error", end);
-  return connection;
+    const end = () => {
+      this.expireAfter(null);
+      this.stopAll();
+    };
+    ws.on("close", end);
+    ws.on("error", end);
+  }
 
-  async function handle(message: Record<string, unknown>): Promise<void> {
+  /** Sends a text frame when the socket is open. */
+  send(text: string): void {
+    if (this.ws.readyState === this.ws.OPEN) this.ws.send(text);
+  }
+
+  /** Ends every listener with "unauthenticated" and forgets the caller. */
+  revoke(): void {
+    this.expireAfter(null);
+    const ids = [...this.listeners.keys()];
+    this.stopAll();
+    this.caller = null;
+    for (const id of ids) this.sendError(id, new CloudError("unauthenticated", "The account was deleted"));
+  }
+
+  /** Closes the socket as unauthenticated when the sign-in runs out, unless renewed before. */
+  private expireAfter(remainingMs: number | null): void {
+    clearTimeout(this.expiry);
+    this.expiry = undefined;
+    if (remainingMs === null) return;
+    this.expiry = setTimeout(() => this.expire(), Math.max(0, remainingMs));
+    this.expiry.unref();
+  }
+
+  private expire(): void {
+    this.stopAll();
+    this.caller = null;
+    this.send(
+      JSON.stringify({ type: "error", id: -1, code: "unauthenticated", message: "The ID token has expired" }),
+    );
+    this.ws.close(closeUnauthenticated, "unauthenticated");
+  }
+
+  private async receive(data: RawData, isBinary: boolean): Promise<void> {
+    let message: Record<string, unknown>;
+    try {
+      message = parseMessage(data, isBinary);
+    } catch (error) {
+      this.sendError(
+        -1,
+        isCloudError(error)
+          ? error
+          : new CloudError("invalid-argument", "A message is not valid JSON", undefined, { cause: error }),
+      );
+      return;
+    }
+    await this.handle(message);
+  }
+
+  private async handle(message: Record<string, unknown>): Promise<void> {
     const id = typeof message.id === "number" && Number.isInteger(message.id) ? message.id : -1;
     try {
       checkNesting(message, "A message");
       switch (message.type) {
-        case "auth": {
-          stopAll();
-          const token = message.token;
-          if (token !== null && typeof token !== "string") {
-            throw new CloudError("invalid-argument", "The auth token must be a text or null");
-          }
-          const session = token ? await ctx.auth.verifySession(token) : null;
-          connection.caller = session?.caller ?? null;
-          expireAfter(session?.remainingMs ?? null);
-          if (token && !connection.caller) {
-            // Not confirmed: the client refreshes its token, or signs in again as nobody.
-            throw new CloudError("unauthenticated", "The ID token is invalid or has expired");
-          }
-          send(JSON.stringify({ type: "authed", uid: connection.caller?.uid ?? null }));
-          return;
-        }
-        case "renew": {
-          // A renewed token of whoever is signed in: her listeners stay open.
-          const token = message.token;
-          if (typeof token !== "string") throw new CloudError("invalid-argument", "A renewal needs a token");
-          const session = await ctx.auth.verifySession(token);
-          if (!session || !connection.caller || session.caller.uid !== connection.caller.uid) {
-            throw new CloudError("unauthenticated", "The renewed token is invalid or names someone else");
-          }
-          connection.caller = session.caller;
-          expireAfter(session.remainingMs);
-          send(JSON.stringify({ type: "renewed" }));
-          return;
-        }
+        case "auth":
+          return await this.authenticate(message.token);
+        case "renew":
+          return await this.renew(message.token);
         case "unlisten":
-          stop(id);
-          return;
+          return this.stop(id);
         case "listen":
-          if (id < 0) throw new CloudError("invalid-argument", "A listen needs a whole-number id");
-          // Opening an open id again replaces it: a client that signed in twice in a row reopens
-          // its listeners twice, and the second time must not fail them.
-          stop(id);
-          if (connection.listeners.size >= maxListenersPerConnection) {
-            throw new CloudError(
-              "resource-exhausted",
-              `At most ${maxListenersPerConnection} listeners per connection`,
-            );
-          }
-          if (typeof message.doc === "string") listenDocument(id, message.doc);
-          else if (message.query !== undefined) listenQuery(id, message.query);
-          else throw new CloudError("invalid-argument", 'A listen names a "doc" path or a "query"');
-          return;
+          return this.listen(id, message);
         default:
           throw new CloudError("invalid-argument", `Unknown message type "${String(message.type)}"`);
       }
     } catch (error) {
-      sendError(id, error);
+      this.sendError(id, error);
     }
   }
 
-  function listenDocument(id: number, path: string): void {
+  /** Signs the socket in as the token's user, or as nobody for a null token; drops every listener. */
+  private async authenticate(token: unknown): Promise<void> {
+    this.stopAll();
+    if (token !== null && typeof token !== "string") {
+      throw new CloudError("invalid-argument", "The auth token must be a text or null");
+    }
+    const session = token ? await this.ctx.auth.verifySession(token) : null;
+    this.caller = session?.caller ?? null;
+    this.expireAfter(session?.remainingMs ?? null);
+    if (token && !this.caller) {
+      // Not confirmed: the client refreshes its token, or signs in again as nobody.
+      throw new CloudError("unauthenticated", "The ID token is invalid or has expired");
+    }
+    this.send(JSON.stringify({ type: "authed", uid: this.caller?.uid ?? null }));
+  }
+
+  /** A renewed token of whoever is signed in: her listeners stay open. */
+  private async renew(token: unknown): Promise<void> {
+    if (typeof token !== "string") throw new CloudError("invalid-argument", "A renewal needs a token");
+    const session = await this.ctx.auth.verifySession(token);
+    if (!session || !this.caller || session.caller.uid !== this.caller.uid) {
+      throw new CloudError("unauthenticated", "The renewed token is invalid or names someone else");
+    }
+    this.caller = session.caller;
+    this.expireAfter(session.remainingMs);
+    this.send(JSON.stringify({ type: "renewed" }));
+  }
+
+  private listen(id: number, message: Record<string, unknown>): void {
+    if (id < 0) throw new CloudError("invalid-argument", "A listen needs a whole-number id");
+    // Opening an open id again replaces it: a client that signed in twice in a row reopens
+    // its listeners twice, and the second time must not fail them.
+    this.stop(id);
+    if (this.listeners.size >= maxListenersPerConnection) {
+      throw new CloudError(
+        "resource-exhausted",
+        `At most ${maxListenersPerConnection} listeners per connection`,
+      );
+    }
+    if (typeof message.doc === "string") this.listenDocument(id, message.doc);
+    else if (message.query !== undefined) this.listenQuery(id, message.query);
+    else throw new CloudError("invalid-argument", 'A listen names a "doc" path or a "query"');
+  }
+
+  private listenDocument(id: number, path: string): void {
     checkDocumentPath(path);
-    const caller = connection.caller;
+    const caller = this.caller;
     let open = true;
-    const unsubscribe = ctx.engine.listenDocument(path, (doc) => {
+    const unsubscribe = this.ctx.engine.listenDocument(path, (doc) => {
       if (!open) return;
       try {
-        ctx.rules.checkRead(caller, path, doc);
+        this.ctx.rules.checkRead(caller, path, doc);
       } catch (error) {
         open = false;
-        queueMicrotask(() => stop(id));
-        sendError(id, error);
+        queueMicrotask(() => this.stop(id));
+        this.sendError(id, error);
         return;
       }
-      send(`{"type":"doc","id":${id},"doc":${documentJson(path, doc)}}`);
+      this.send(`{"type":"doc","id":${id},"doc":${documentJson(path, doc)}}`);
     });
-    if (open) connection.listeners.set(id, unsubscribe);
+    if (open) this.listeners.set(id, unsubscribe);
     else unsubscribe();
   }
 
-  function listenQuery(id: number, wire: unknown): void {
+  private listenQuery(id: number, wire: unknown): void {
     const query = compileQuery(queryFromWire(wire));
-    const caller = connection.caller;
-    ctx.rules.checkQuery(caller, query);
+    const caller = this.caller;
+    this.ctx.rules.checkQuery(caller, query);
     // Only rights that hang on other documents (group membership) can change while listening.
     const recheck = query.collection?.startsWith("groups/") === true;
     let first = true;
     let open = true;
-    const unsubscribe = ctx.engine.listenQuery(query, (docs) => {
+    const unsubscribe = this.ctx.engine.listenQuery(query, (docs) => {
       if (!open) return;
       if (recheck && !first) {
         try {
-          ctx.rules.checkQuery(caller, query);
+          this.ctx.rules.checkQuery(caller, query);
         } catch (error) {
           open = false;
-          queueMicrotask(() => stop(id));
-          sendError(id, error);
+          queueMicrotask(() => this.stop(id));
+          this.sendError(id, error);
           return;
         }
       }
       first = false;
-      send(`{"type":"query","id":${id},"docs":${documentsJson(docs)}}`);
+      this.send(`{"type":"query","id":${id},"docs":${documentsJson(docs)}}`);
     });
-    connection.listeners.set(id, unsubscribe);
+    this.listeners.set(id, unsubscribe);
   }
+
+  private sendError(id: number, error: unknown): void {
+    const cloud = isCloudError(error) ? error : new CloudError("internal", "The listener failed");
+    if (!isCloudError(error)) this.ctx.log.error({ err: error }, "live listener failed");
+    this.send(JSON.stringify({ type: "error", id, code: cloud.code, message: cloud.message }));
+  }
+
+  private stop(id: number): void {
+    this.listeners.get(id)?.();
+    this.listeners.delete(id);
+  }
+
+  private stopAll(): void {
+    for (const unsubscribe of this.listeners.values()) unsubscribe();
+    this.listeners.clear();
+  }
+}
+
+/** A message as a JSON map, or a refusal of binary frames, bad JSON and other JSON values. */
+function parseMessage(data: RawData, isBinary: boolean): Record<string, unknown> {
+  if (isBinary) throw new CloudError("invalid-argument", "Messages must be JSON text");
+  const parsed: unknown = JSON.parse(data.toString());
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    throw new CloudError("invalid-argument", "A message must be a JSON map");
+  }
+  return parsed as Record<string, unknown>;
 }

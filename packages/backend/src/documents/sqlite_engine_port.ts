@@ -8,7 +8,7 @@ import type {
   PortTransaction,
   PostActivity,
   TransactionOptions,
-} from "../callables/engine_port";
+} from "../callables/core/engine_port";
 import type { DocumentEngine, StoredDocument } from "./document_engine";
 import type { EngineWrite } from "./mutations";
 

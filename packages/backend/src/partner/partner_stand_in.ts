@@ -6,7 +6,7 @@ import {
   newDocumentId,
   Timestamp,
 } from "@tovra/services";
-import { acceptPartnerInviteName } from "../callables/accept_partner_invite";
+import { acceptPartnerInviteName } from "../callables/partner/accept_partner_invite";
 import type { BackendContext } from "../context";
 
 export interface AcceptedInvite {
