@@ -96,8 +96,7 @@ export class GetStartedBloc extends Bloc<GetStartedEvent, GetStartedState> {
   private onStoredUserChecked = async (_: GetStartedStoredUserChecked, emit: Emit<GetStartedState>) => {
     const storedUser = await this.options.storage.readStoredUser();
     // Without a country (a time zone of none, no connection) the picker is not shown; the stored user still is.
-    const countryCode = await signInCountryCode(this.options.device, this.options.auth).then(
-      (code) => code,
+    const countryCode = await signInCountryCode(this.options.device, this.options.auth).catch(
       () => undefined,
     );
     emit(this.state.copyWith({ storedUser, showLanguagePicker: countryCode === "ID" }));
