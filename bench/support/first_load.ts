@@ -32,6 +32,8 @@ export interface FirstLoad {
   allJsBytes: number;
   /** Milliseconds from navigation to the largest contentful paint. */
   lcpMs: number;
+  /** The element of the largest contentful paint: its tag and the start of its text. */
+  lcpElement: string;
   /** Milliseconds from navigation to the first frame that holds the ready element. */
   readyMs: number;
   /** Cumulative layout shift up to the moment the page was ready. */
@@ -147,10 +149,14 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
     await session.send("Network.emulateNetworkConditions", slowMobileNetwork);
     await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript(() => {
-      const seen = { lcp: 0, shift: 0 };
+      const seen = { lcp: 0, shift: 0, element: "" };
       (window as unknown as { firstLoad: typeof seen }).firstLoad = seen;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+          seen.lcp = entry.startTime;
+          const text = (entry.element?.textContent ?? "").trim().slice(0, 30);
+          seen.element = `${entry.element?.tagName.toLowerCase() ?? "?"}${text ? ` "${text}"` : ""}`;
+        }
       }).observe({ type: "largest-contentful-paint", buffered: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -175,7 +181,9 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(500);
     const measured = await page.evaluate(() => {
-      const { lcp, shift } = (window as unknown as { firstLoad: { lcp: number; shift: number } }).firstLoad;
+      const { lcp, shift, element } = (
+        window as unknown as { firstLoad: { lcp: number; shift: number; element: string } }
+      ).firstLoad;
       const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
         (entry) => new URL(entry.name).pathname.endsWith(".js"),
       );
@@ -185,6 +193,7 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
         criticalJsBytes: critical.reduce((total, entry) => total + entry.encodedBodySize, 0),
         allJsBytes: scripts.reduce((total, entry) => total + entry.encodedBodySize, 0),
         lcpMs: lcp,
+        lcpElement: element,
         layoutShift: shift,
         criticalFiles: critical.map((entry) => ({
           name: new URL(entry.name).pathname,
