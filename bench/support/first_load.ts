@@ -155,7 +155,10 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
         for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
           seen.lcp = entry.startTime;
           const text = (entry.element?.textContent ?? "").trim().slice(0, 30);
-          seen.element = `${entry.element?.tagName.toLowerCase() ?? "?"}${text ? ` "${text}"` : ""}`;
+          // An element the page has removed since (the splash, say) is no longer named.
+          seen.element = entry.element
+            ? `${entry.element.tagName.toLowerCase()}${text ? ` "${text}"` : ""}`
+            : "an element removed since";
         }
       }).observe({ type: "largest-contentful-paint", buffered: true });
       new PerformanceObserver((list) => {
