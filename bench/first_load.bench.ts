@@ -14,7 +14,7 @@ function report(name: string, load: FirstLoad, targets: { jsKiB: number; lcpMs: 
     `${name}: JavaScript before the largest paint ${kib(load.criticalJsBytes)} compressed ` +
       `(target ${targets.jsKiB} KiB, ${verdict(load.criticalJsBytes <= targets.jsKiB * 1024)}); ` +
       `largest contentful paint ${seconds(load.lcpMs)} ` +
-      `(target ${seconds(targets.lcpMs)}, ${verdict(load.lcpMs <= targets.lcpMs)}); ` +
+      `(target ${seconds(targets.lcpMs)}, ${verdict(load.lcpMs <= targets.lcpMs)}) on ${load.lcpElement}; ` +
       `first screen with its data at ${seconds(load.readyMs)}; layout shift ${load.layoutShift.toFixed(3)}; ` +
       `all JavaScript by then ${kib(load.allJsBytes)}`,
   );

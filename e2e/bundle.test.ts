@@ -92,7 +92,7 @@ describe("the built app", () => {
     expect((await bundlesWithMarker(firebaseDir)).length).toBeGreaterThan(0);
   });
 
-  it("starts without calendar sync's OAuth code, the ICU message parser or another language's texts", async () => {
+  it("starts without calendar sync's OAuth code, the ICU message parser, the country list or another language's texts", async () => {
     const files = await entryFiles(productionDir);
     expect(files.length).toBeGreaterThan(0);
     const forbidden = [
@@ -102,6 +102,8 @@ describe("the built app", () => {
         pattern: /icu-messageformat-parser\/(?!no-parser)|icu-skeleton-parser/,
       },
       { what: "a catalog of a language other than English", pattern: /\?language=(?!en$)|tovra-texts/ },
+      // Only the screens that take a phone number show it (and look up a name or dial code in it).
+      { what: "the country list", pattern: /node_modules\/countries-list\// },
     ];
     const found: string[] = [];
     for (const file of files)

@@ -32,6 +32,8 @@ export interface FirstLoad {
   allJsBytes: number;
   /** Milliseconds from navigation to the largest contentful paint. */
   lcpMs: number;
+  /** The element of the largest contentful paint: its tag and the start of its text. */
+  lcpElement: string;
   /** Milliseconds from navigation to the first frame that holds the ready element. */
   readyMs: number;
   /** Cumulative layout shift up to the moment the page was ready. */
@@ -55,7 +57,7 @@ export interface FirstLoadRig {
   /** The back end the page talks to, for seeding accounts. */
   readonly server: RunningServer;
   measure(options: FirstLoadOptions): Promise<FirstLoad>;
-  /** The entry chunk alone: its name and its size compressed as the proxy sends it. */
+  /** The entry chunk with the chunks it imports statically: their names and size compressed as the proxy sends them. */
   entryChunk(): Promise<{ name: string; bytes: number }>;
   close(): Promise<void>;
 }
@@ -63,17 +65,21 @@ export interface FirstLoadRig {
 /**
  * Builds the app for production (with the development pages), serves it from a fresh back end behind a
  * gzip proxy (the back end sends files uncompressed; a deployment compresses them) and opens Chromium.
+ * With TOVRA_BENCH_BUILD naming a build made earlier (`VITE_TOVRA_DEV_PAGES=1 vite build --outDir …`),
+ * that build is served instead, so two builds can be measured in turn on the same machine.
  */
 export async function openFirstLoadRig(): Promise<FirstLoadRig> {
-  const outDir = await mkdtemp(join(tmpdir(), "tovra-first-load-build-"));
+  const prebuilt = process.env.TOVRA_BENCH_BUILD;
+  const outDir = prebuilt ?? (await mkdtemp(join(tmpdir(), "tovra-first-load-build-")));
   const dataDir = await mkdtemp(join(tmpdir(), "tovra-first-load-data-"));
   process.env.VITE_TOVRA_DEV_PAGES = "1";
-  await build({
-    root: join(root, "packages/app"),
-    configFile: join(root, "packages/app/vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  if (!prebuilt)
+    await build({
+      root: join(root, "packages/app"),
+      configFile: join(root, "packages/app/vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
   const server = await startServer({ port: 0, dataDir, staticDir: outDir });
   const proxy = await gzipProxy(server);
   const browser = await chromium.launch({
@@ -92,13 +98,28 @@ export async function openFirstLoadRig(): Promise<FirstLoadRig> {
       const page = await readFile(join(outDir, "index.html"), "utf8");
       const name = /<script type="module" crossorigin src="\/([^"]+)"/.exec(page)?.[1];
       if (!name) throw new Error("The built page names no entry chunk");
-      return { name, bytes: gzipSync(await readFile(join(outDir, name)), { level: 6 }).length };
+      // The entry with every chunk it imports statically: what runs before the app's first line does.
+      const manifest = JSON.parse(await readFile(join(outDir, ".vite/manifest.json"), "utf8")) as Record<
+        string,
+        { file: string; imports?: string[] }
+      >;
+      const files = new Set<string>();
+      const visit = (file: string) => {
+        if (files.has(file)) return;
+        files.add(file);
+        const chunk = Object.values(manifest).find((each) => each.file === file);
+        for (const key of chunk?.imports ?? []) if (manifest[key]) visit(manifest[key].file);
+      };
+      visit(name);
+      let bytes = 0;
+      for (const file of files) bytes += gzipSync(await readFile(join(outDir, file)), { level: 6 }).length;
+      return { name: [...files].join(" + "), bytes };
     },
     async close() {
       await browser.close();
       await proxy.close();
       await server.close();
-      await rm(outDir, { recursive: true, force: true });
+      if (!prebuilt) await rm(outDir, { recursive: true, force: true });
       await rm(dataDir, { recursive: true, force: true });
     },
   };
@@ -128,10 +149,17 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
     await session.send("Network.emulateNetworkConditions", slowMobileNetwork);
     await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript(() => {
-      const seen = { lcp: 0, shift: 0 };
+      const seen = { lcp: 0, shift: 0, element: "" };
       (window as unknown as { firstLoad: typeof seen }).firstLoad = seen;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+          seen.lcp = entry.startTime;
+          const text = (entry.element?.textContent ?? "").trim().slice(0, 30);
+          // An element the page has removed since (the splash, say) is no longer named.
+          seen.element = entry.element
+            ? `${entry.element.tagName.toLowerCase()}${text ? ` "${text}"` : ""}`
+            : "an element removed since";
+        }
       }).observe({ type: "largest-contentful-paint", buffered: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -156,7 +184,9 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(500);
     const measured = await page.evaluate(() => {
-      const { lcp, shift } = (window as unknown as { firstLoad: { lcp: number; shift: number } }).firstLoad;
+      const { lcp, shift, element } = (
+        window as unknown as { firstLoad: { lcp: number; shift: number; element: string } }
+      ).firstLoad;
       const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
         (entry) => new URL(entry.name).pathname.endsWith(".js"),
       );
@@ -166,6 +196,7 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
         criticalJsBytes: critical.reduce((total, entry) => total + entry.encodedBodySize, 0),
         allJsBytes: scripts.reduce((total, entry) => total + entry.encodedBodySize, 0),
         lcpMs: lcp,
+        lcpElement: element,
         layoutShift: shift,
         criticalFiles: critical.map((entry) => ({
           name: new URL(entry.name).pathname,

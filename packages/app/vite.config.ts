@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { basename, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import react from "@vitejs/plugin-react";
@@ -77,39 +77,6 @@ function preloadBackendAdapter(backend: string): Plugin {
           injectTo: "head" as const,
         }));
       },
-    },
-  };
-}
-
-/** The faces the first screen draws (body, labels, bold weekday letters, today). */
-const firstScreenFonts = /^mulish-latin-(400|500|700|800)-normal-.*\.woff2$/;
-
-/** Preloads the first screen's fonts, so that text drawn before they arrive is not laid out again. */
-function preloadFirstScreenFonts(): Plugin {
-  let base = "/";
-  return {
-    name: "tovra-preload-first-screen-fonts",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler: (_html, { bundle }) =>
-        Object.keys(bundle ?? {})
-          .filter((file) => firstScreenFonts.test(basename(file)))
-          .sort()
-          .map((file) => ({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              as: "font",
-              type: "font/woff2",
-              href: `${base}${file}`,
-              crossorigin: "",
-            },
-            injectTo: "head" as const,
-          })),
     },
   };
 }
@@ -258,7 +225,6 @@ export default defineConfig(({ mode, command }) => {
       compileMessages(),
       languageTexts(fileURLToPath(new URL("./src", import.meta.url))),
       flavourEntry(entry),
-      preloadFirstScreenFonts(),
       leaveOutFirebase(backend),
       preloadBackendAdapter(backend),
       VitePWA({

@@ -1,3 +1,4 @@
+import "./first_paint";
 import { App } from "./app/app";
 import { bootstrap } from "./bootstrap";
 

@@ -1,8 +1,6 @@
 import { featureLoadingOf } from "./feature_loading";
+import { hasStoredSession } from "./first_paint_hints";
 import { featureModules } from "./modules";
-
-/** Where the local back end keeps her session (see the local adapter's auth). */
-const storedSessionKey = "tovra.auth.session";
 
 /**
  * The pages the first screen of a start goes through: the splash, then get-started for a first visit or
@@ -24,13 +22,7 @@ export function firstScreenPages(path: string, hasSession: boolean): readonly st
  * everything it imports, requested together while the back end starts.
  */
 export function preloadFirstScreen(location: Pick<Location, "pathname"> = window.location): void {
-  let hasSession = false;
-  try {
-    hasSession = localStorage.getItem(storedSessionKey) !== null;
-  } catch {
-    // Without storage she starts signed out.
-  }
-  const names = new Set(firstScreenPages(location.pathname, hasSession));
+  const names = new Set(firstScreenPages(location.pathname, hasStoredSession()));
   const loading = featureLoadingOf(featureModules);
   for (const module of featureModules)
     for (const page of loading.pagesOf(module))

@@ -5,7 +5,6 @@ import {
   TimeZoneToCountryWrapper,
   TimezoneWrapper,
 } from "@tovra/services";
-import { findCountry } from "@tovra/ui";
 
 /** Where a phone screen starts on a device whose country is not known yet. */
 export const fallbackCountry = Country.fromJson({ country_code: "SG", name: "Singapore", dial: "+65" });
@@ -24,8 +23,10 @@ export async function signInCountry(
   } catch {
     // Built from the time zone below.
   }
-  const reported = await new TimezoneWrapper().getLocalTimezone();
-  const { zone, countryCode } = await new TimeZoneToCountryWrapper().lookUp(reported);
+  const { zone, countryCode } = await timeZoneCountry();
+  // The country list is large and only the screens that take a phone number show it: it loads with
+  // the first lookup of a name and dial code, not with the start.
+  const { findCountry } = await import("./country_names");
   const listed = findCountry(countryCode);
   return Country.fromJson({
     country_code: countryCode,
@@ -33,4 +34,25 @@ export async function signInCountry(
     dial: listed ? `+${listed.phoneCode}` : "",
     default_timezone: zone,
   });
+}
+
+/**
+ * The device's country code alone, as {@link signInCountry} finds it, without the country list: enough
+ * for get-started, which only asks whether she is in Indonesia.
+ */
+export async function signInCountryCode(
+  device: Pick<DeviceRepository, "getCountry">,
+  auth: Pick<AuthPort, "currentUser">,
+): Promise<string | undefined> {
+  try {
+    if (auth.currentUser) return (await device.getCountry()).countryCode;
+  } catch {
+    // Taken from the time zone below.
+  }
+  return (await timeZoneCountry()).countryCode;
+}
+
+async function timeZoneCountry(): Promise<{ zone: string; countryCode: string }> {
+  const reported = await new TimezoneWrapper().getLocalTimezone();
+  return new TimeZoneToCountryWrapper().lookUp(reported);
 }

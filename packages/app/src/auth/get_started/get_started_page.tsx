@@ -35,7 +35,7 @@ import {
 } from "../../shared/routes";
 import { AppLanguageBloc, AppLanguageSaved } from "../app_language/app_language_bloc";
 import { AppLanguageChoices, AppLanguageScope } from "../app_language/app_language_selector";
-import { signInCountry } from "../data/sign_in_country";
+import { signInCountryCode } from "../data/sign_in_country";
 import {
   GetStartedBloc,
   GetStartedLanguageSelected,
@@ -90,8 +90,8 @@ function GetStartedSelection() {
   const [isIndonesia, setIsIndonesia] = useState(false);
   useEffect(() => {
     let isLive = true;
-    signInCountry(device, auth).then(
-      (country) => isLive && setIsIndonesia(country.countryCode === "ID"),
+    signInCountryCode(device, auth).then(
+      (countryCode) => isLive && setIsIndonesia(countryCode === "ID"),
       () => {},
     );
     return () => {

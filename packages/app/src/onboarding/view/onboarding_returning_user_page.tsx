@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import type { User } from "@tovra/services";
 import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { SignedInUser, type SignedInUserRecords } from "../../shared/user/signed_in_user";
@@ -12,15 +12,8 @@ import {
   UpdateUserRepository,
 } from "../bloc/onb_returning_user_bloc";
 import { OnboardingHolders } from "../data/onboarding_holders";
-import { defaultCycleLength, type RelationshipStatus, SexualOrientation } from "../rules/onboarding_options";
-import { hasNoMissingData, MissingUserField, nextMissingQuestion } from "../rules/returning_user";
-import { OnboardingAvatar } from "./field_screens/onboarding_avatar";
-import { OnboardingBirthday } from "./field_screens/onboarding_birthday";
-import { OnboardingCycleLength } from "./field_screens/onboarding_cycle_length";
-import { OnboardingName } from "./field_screens/onboarding_name";
-import { OnboardingReasons } from "./field_screens/onboarding_reasons";
-import { OnboardingRelationship } from "./field_screens/onboarding_relationship";
-import { OnboardingSexualOrientation } from "./field_screens/onboarding_sexual_orientation";
+import { SexualOrientation } from "../rules/onboarding_options";
+import { hasNoMissingData, type MissingUserField, nextMissingQuestion } from "../rules/returning_user";
 import styles from "./onboarding_returning_user_page.module.css";
 import { AvatarPreview } from "./widgets/avatar_preview";
 
@@ -107,40 +100,18 @@ function ReturningUserView({
   const answer = (field: MissingUserField, value: unknown) =>
     bloc.add(new UpdateMissingUserField(field, value));
   return (
-    <div className={styles.question}>
-      {question === MissingUserField.firstName ? (
-        <OnboardingName name="" onNext={(name) => answer(question, name)} />
-      ) : question === MissingUserField.avatar ? (
-        <OnboardingAvatar onConfirm={(avatar) => answer(question, avatar)} />
-      ) : question === MissingUserField.birthday ? (
-        <OnboardingBirthday onChanged={() => {}} onNext={(date) => answer(question, date)} now={now} />
-      ) : question === MissingUserField.reasons ? (
-        <OnboardingReasons onNext={(reasons) => answer(question, reasons)} />
-      ) : question === MissingUserField.sexualOrientation ? (
-        <OrientationQuestion onNext={(value) => answer(question, value)} />
-      ) : question === MissingUserField.relationshipStatus ? (
-        <RelationshipQuestion onNext={(value) => answer(question, value)} />
-      ) : (
-        <CycleLengthQuestion onNext={(days) => answer(question, days)} />
-      )}
-    </div>
+    // The question screens load when one is needed: the check shows its waiting view until then.
+    <Suspense fallback={<LoadingView uid={uid} />}>
+      <div className={styles.question}>
+        <MissingQuestion question={question} answer={answer} now={now} />
+      </div>
+    </Suspense>
   );
 }
 
-function OrientationQuestion({ onNext }: { onNext: (value: SexualOrientation) => void }) {
-  const [held, setHeld] = useState<SexualOrientation>(SexualOrientation.female);
-  return <OnboardingSexualOrientation orientation={held} onSelect={setHeld} onNext={() => onNext(held)} />;
-}
-
-function RelationshipQuestion({ onNext }: { onNext: (value: RelationshipStatus) => void }) {
-  const [held, setHeld] = useState<RelationshipStatus>();
-  return <OnboardingRelationship status={held} onSelect={setHeld} onNext={() => held && onNext(held)} />;
-}
-
-function CycleLengthQuestion({ onNext }: { onNext: (days: number) => void }) {
-  const [held, setHeld] = useState(defaultCycleLength);
-  return <OnboardingCycleLength cycleLength={held} onSelect={setHeld} onNext={() => onNext(held)} />;
-}
+const MissingQuestion = lazy(() =>
+  import("./returning_user_questions").then((module) => ({ default: module.MissingQuestion })),
+);
 
 function LoadingView({ uid }: { uid?: string }) {
   const texts = useL10n();
