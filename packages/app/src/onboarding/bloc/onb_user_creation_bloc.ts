@@ -1,6 +1,7 @@
 import { Bloc, droppable, type Emit } from "@tovra/bloc";
 import { type AuthPort, Generator, Period, type User } from "@tovra/services";
 import { filter, firstValueFrom, timeout } from "rxjs";
+import type { AnalyticsUserProperty } from "../../shared/analytics/analytics_events";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { developerLog } from "../../shared/log/developer_log";
 import type { UserCreationRepository } from "../data/user_creation_repository";
@@ -199,7 +200,7 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
 
   private async writeAnswers(uid: string): Promise<User> {
     const records = newAccountRecords(uid, this.answers, this.now(), deviceTimeZone());
-    for (const [name, value] of Object.entries(records.userProperties)) {
+    for (const [name, value] of Object.entries(records.userProperties) as [AnalyticsUserProperty, string][]) {
       void AnalyticsUtil.trackUserProperty(name, value);
     }
     developerLog("debug updateAnonymousUser");
