@@ -24,7 +24,7 @@ export interface LogSymptomsParameters {
 }
 
 /** Each event by name, with its parameters; a parameter left undefined is not sent. */
-export interface AnalyticsEvents {
+interface AnalyticsEvents {
   // The branded screen.
   /** Built by `brandingCtaSelected` from the lower-case country code the branded screen opened for. */
   [name: `BRANDING_${string}_cta_selected`]: { selected_item: string };
@@ -57,8 +57,12 @@ export interface AnalyticsEvents {
   COUPLE_invite_partner_button_selected: { selected_item: string };
   COUPLE_log_period_overlay_actions: { selected_item: string };
   COUPLE_menu_interacted: { selected_item: string };
-  COUPLE_message_or_gift_commented: { selected_item: string };
-  COUPLE_message_or_gift_reacted: { selected_item: string; selected_button: boolean | string };
+  COUPLE_message_or_gift_commented: { care_id: string; selected_item: string };
+  COUPLE_message_or_gift_reacted: {
+    care_id: string;
+    selected_item: string;
+    selected_button: boolean | string;
+  };
   COUPLE_period_logged_overlay_actions: { selected_item: string };
   COUPLE_resend_invitation: { selected_item: string };
   COUPLE_settings_edit_profile_saved: NoParameters;
