@@ -178,7 +178,7 @@ function ErrorCard({ onGotIt }: { onGotIt: () => void }) {
   );
 }
 
-function useTrackOnce(event: string, item: string): void {
+function useTrackOnce(event: typeof completeEvent, item: string): void {
   const tracked = useRef(false);
   useEffect(() => {
     if (tracked.current) return;

@@ -1,5 +1,6 @@
 import { Cubit, Equatable } from "@tovra/bloc";
 import type { DeviceRepository, Ecommerce, RegionURL, SocialMedia } from "@tovra/services";
+import { brandingCtaSelected } from "../../shared/analytics/analytics_events";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { brandedProductAddress, brandedScreenLinks, keyMarkets } from "../rules/shop_links";
 
@@ -25,10 +26,6 @@ export class BrandedScreenState extends Equatable {
       changes.countryCode ?? this.countryCode,
     );
   }
-}
-
-function evBrandingCtaSelected(country: string): string {
-  return `BRANDING_${country}_cta_selected`;
 }
 
 export interface BrandedScreenPorts {
@@ -61,7 +58,7 @@ export class BrandedScreenBloc extends Cubit<BrandedScreenState> {
 
   private eventAnalytics(selectedItem: string): void {
     const code = this.state.countryCode?.toLowerCase() ?? "";
-    void AnalyticsUtil.trackEvent(evBrandingCtaSelected(code), { selected_item: selectedItem });
+    void AnalyticsUtil.trackEvent(brandingCtaSelected(code), { selected_item: selectedItem });
   }
 
   private async eventAnalyticsQAB(selectedItem: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Predictor } from "@tovra/services";
 import { dayInCycle } from "@tovra/utils";
-import type { AnalyticsParameters } from "../../shared/analytics/analytics_util";
+import type { LogSymptomsParameters } from "../../shared/analytics/analytics_events";
 import type { LogSymptomsState } from "../bloc/log_symptoms_state";
 
 export interface LogAnalyticsContext {
@@ -18,7 +18,7 @@ export function logSymptomsParameters(
   state: LogSymptomsState,
   context: LogAnalyticsContext,
   scene?: { readonly objectInHand: string; readonly backgroundScene: string },
-): AnalyticsParameters {
+): LogSymptomsParameters {
   return {
     selected_item: selectedItem,
     object_in_hand: scene?.objectInHand,

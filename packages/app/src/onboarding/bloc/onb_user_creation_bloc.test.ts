@@ -29,7 +29,13 @@ const answers = {
 };
 
 function world(
-  options: { online?: boolean[]; failUpdates?: number; failPredictor?: number; documents?: boolean } = {},
+  options: {
+    online?: boolean[];
+    failUpdates?: number;
+    failPredictor?: number;
+    predictorFailure?: (uid: string) => Error;
+    documents?: boolean;
+  } = {},
 ) {
   const calls: string[] = [];
   const online = [...(options.online ?? [true])];
@@ -71,7 +77,7 @@ function world(
     isConnected: async () => online.shift() ?? true,
     calculatePredictor: async () => {
       calls.push("CalculatePredictor");
-      if (failPredictor-- > 0) throw new Error("down");
+      if (failPredictor-- > 0) throw options.predictorFailure?.(current?.uid ?? "") ?? new Error("down");
     },
     delay: async () => {},
     documentsTimeoutMs: 50,
@@ -137,6 +143,21 @@ describe("account creation", () => {
     expect((await run()).at(-1)).toBe("Failed to calculate predictor");
     expect((await run()).at(-1)).toBe("Done!");
     expect(periodIds.size).toBe(1);
+  });
+
+  it("a failure text that names her account or a document of hers reaches analytics without them", async () => {
+    const events = vi.spyOn(AnalyticsUtil, "trackEvent");
+    const { run, periodIds } = world({
+      failPredictor: 1,
+      predictorFailure: (uid) =>
+        new Error(`No account ${uid}, no access to users/${uid}/periods/${[...periodIds][0]}`),
+    });
+    await run();
+    const [, parameters] = events.mock.calls.find(([name]) => name === "MAIN_error") ?? [];
+    expect(parameters).toEqual({
+      selected_item: "onb_user_creation_bloc > calculatePredictor",
+      message: "Failed to calculate predictor: Error: No account …, no access to users/…/periods/…",
+    });
   });
 
   it("documents that never appear end the wait with an error", async () => {

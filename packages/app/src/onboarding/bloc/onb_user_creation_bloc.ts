@@ -1,6 +1,7 @@
 import { Bloc, droppable, type Emit } from "@tovra/bloc";
 import { type AuthPort, Generator, Period, type User } from "@tovra/services";
 import { filter, firstValueFrom, timeout } from "rxjs";
+import type { AnalyticsUserProperty } from "../../shared/analytics/analytics_events";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { developerLog } from "../../shared/log/developer_log";
 import type { UserCreationRepository } from "../data/user_creation_repository";
@@ -54,6 +55,12 @@ export class OnboardingAccount {
     }
     return id;
   }
+
+  /** The ids of this account and its first period, as far as this run knows them. */
+  idsOf(uid: string | undefined): string[] {
+    const periodId = uid === undefined ? undefined : this.periodIds.get(uid);
+    return [uid, periodId].filter((id): id is string => !!id);
+  }
 }
 
 const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -71,6 +78,15 @@ class StepFailure extends Error {
 /** A failure's text as analytics takes it: longer than 100 characters, its first 99. */
 export function analyticsText(text: string): string {
   return text.length > 100 ? text.slice(0, 99) : text;
+}
+
+/**
+ * A failure's text without the ids it may name: her account's and her period's wherever they stand,
+ * and the document ids of any path (`users/u1/periods/p1` becomes `users/…/periods/…`).
+ */
+function withoutIds(text: string, ids: readonly string[]): string {
+  const named = ids.reduce((result, id) => result.split(id).join("…"), text);
+  return named.replace(/\b([a-z_]+)\/[^/\s:,;)]+/g, "$1/…");
 }
 
 function codeOf(error: unknown): string | undefined {
@@ -129,7 +145,7 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
       if (!(error instanceof StepFailure)) throw error;
       await AnalyticsUtil.trackEvent("MAIN_error", {
         selected_item: error.step,
-        message: analyticsText(error.analyticsMessage),
+        message: analyticsText(withoutIds(error.analyticsMessage, this.account.idsOf(this.account.uid))),
       });
       emit(new OnbUserCreationError(error.stateMessage));
     }
@@ -199,7 +215,7 @@ export class OnbUserCreationBloc extends Bloc<OnbCheckInternet, OnbUserCreationS
 
   private async writeAnswers(uid: string): Promise<User> {
     const records = newAccountRecords(uid, this.answers, this.now(), deviceTimeZone());
-    for (const [name, value] of Object.entries(records.userProperties)) {
+    for (const [name, value] of Object.entries(records.userProperties) as [AnalyticsUserProperty, string][]) {
       void AnalyticsUtil.trackUserProperty(name, value);
     }
     developerLog("debug updateAnonymousUser");

@@ -10,6 +10,7 @@ import {
   TovraConst,
   User,
 } from "@tovra/services";
+import type { AnalyticsUserProperty } from "../../shared/analytics/analytics_events";
 import { ageText, birthdayText, wholeYearsSince } from "./age";
 import {
   AppUseReasons,
@@ -65,7 +66,7 @@ export interface NewAccountRecords {
   readonly profile: Profile;
   readonly onboarding: Onboarding;
   /** The analytics user properties of a new account. */
-  readonly userProperties: Readonly<Record<string, string>>;
+  readonly userProperties: Readonly<Partial<Record<AnalyticsUserProperty, string>>>;
 }
 
 /**

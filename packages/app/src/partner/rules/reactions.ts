@@ -22,6 +22,6 @@ export function toggleReaction(care: Care, emoji: string, isSelected: boolean): 
 }
 
 /** A care's id for analytics; its text never goes there. */
-export function careEventParameters(care: Care): Record<string, string> {
+export function careEventParameters(care: Care): { care_id: string } {
   return { care_id: care.id ?? "" };
 }

@@ -44,21 +44,21 @@ describe("AnalyticsUtil", () => {
     [
       "an event with a parameter without value",
       () =>
-        AnalyticsUtil.trackEvent("MAIN_navigation_tabs_selected", {
+        AnalyticsUtil.trackEvent("HOME_cards_interacted", {
           selected_item: "Home",
           message: undefined,
         }),
       [
-        'cloud event MAIN_navigation_tabs_selected {"selected_item":"Home"}',
-        'product event MAIN_navigation_tabs_selected {"selected_item":"Home"}',
+        'cloud event HOME_cards_interacted {"selected_item":"Home"}',
+        'product event HOME_cards_interacted {"selected_item":"Home"}',
       ],
-      "analytics track Event: MAIN_navigation_tabs_selected, {selected_item: Home, message: null}",
+      "analytics track Event: HOME_cards_interacted, {selected_item: Home, message: null}",
     ],
     [
       "an event without parameters",
-      () => AnalyticsUtil.trackEvent("MAIN_internet_connection", {}),
-      ["cloud event MAIN_internet_connection {}", "product event MAIN_internet_connection {}"],
-      "analytics track Event: MAIN_internet_connection, {}",
+      () => AnalyticsUtil.trackEvent("ONB_started_typing_name"),
+      ["cloud event ONB_started_typing_name {}", "product event ONB_started_typing_name {}"],
+      "analytics track Event: ONB_started_typing_name, {}",
     ],
     [
       "a screen",
@@ -90,8 +90,8 @@ describe("AnalyticsUtil", () => {
 
   it("logs a product-analytics failure once and completes normally", async () => {
     install({ productFails: true });
-    await expect(AnalyticsUtil.trackEvent("HOME_tip_card_opened", {})).resolves.toBeUndefined();
-    expect(calls).toEqual(["cloud event HOME_tip_card_opened {}"]);
+    await expect(AnalyticsUtil.trackEvent("ONB_started_typing_name")).resolves.toBeUndefined();
+    expect(calls).toEqual(["cloud event ONB_started_typing_name {}"]);
     expect(logs.filter((line) => line.startsWith("Error while"))).toEqual([
       "Error while tracking an event product is down",
     ]);
@@ -107,9 +107,9 @@ describe("AnalyticsUtil", () => {
   it("writes names without values in a production build", async () => {
     vi.stubEnv("PROD", true);
     install();
-    await AnalyticsUtil.trackEvent("LOG_SYMPTOMS_selected", { selected_item: "cramps" });
+    await AnalyticsUtil.trackEvent("LOG_SYMPTOMS_log_symptoms_interacted", { selected_item: "cramps" });
     vi.unstubAllEnvs();
     expect(logs.join("\n")).not.toContain("cramps");
-    expect(logs[0]).toBe("analytics track Event: LOG_SYMPTOMS_selected");
+    expect(logs[0]).toBe("analytics track Event: LOG_SYMPTOMS_log_symptoms_interacted");
   });
 });

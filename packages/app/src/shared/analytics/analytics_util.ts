@@ -1,13 +1,19 @@
 import type { AnalyticsPort } from "@tovra/services";
 import { developerLog, isDevelopmentLogOn } from "../log/developer_log";
+import type {
+  AnalyticsEventArguments,
+  AnalyticsEventName,
+  AnalyticsScreenName,
+  AnalyticsUserProperty,
+} from "./analytics_events";
 import type { ProductAnalytics } from "./product_analytics";
 
-export type AnalyticsParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;
+type AnalyticsParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 export interface AnalyticsServices {
   /** The cloud back end's analytics (Firebase Analytics, or the local back end's sink). */
   readonly cloud?: AnalyticsPort;
-  /** The product-analytics service (Amplitude, or the local back end's sink). */
+  /** The product-analytics service (the deployment's vendor adapter, or the local back end's sink). */
   readonly product?: ProductAnalytics;
 }
 
@@ -17,7 +23,7 @@ let services: AnalyticsServices = {};
  * Every analytics record of the app: each call goes to cloud analytics, then to product analytics.
  * Analytics never fails its caller: a failure is logged, and a failed cloud step skips the product step
  * of that call. Log lines name the item; their values (which may say what she chose) only in
- * development.
+ * development. Names and parameters come from the catalogue in analytics_events.ts.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers across the app name these as AnalyticsUtil.trackEvent and so on.
 export class AnalyticsUtil {
@@ -26,7 +32,11 @@ export class AnalyticsUtil {
     services = next;
   }
 
-  static async trackEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+  static async trackEvent<E extends AnalyticsEventName>(
+    name: E,
+    ...[given]: AnalyticsEventArguments<E>
+  ): Promise<void> {
+    const parameters: AnalyticsParameters = given ?? {};
     try {
       log(`analytics track Event: ${name}`, `, ${mapText(parameters)}`);
       const present = Object.fromEntries(Object.entries(parameters).filter(([, value]) => value != null));
@@ -35,19 +45,19 @@ export class AnalyticsUtil {
       failed("Error while tracking an event ", error);
       return;
     }
-    await AnalyticsUtil.trackEventAmplitude(name, parameters);
+    await AnalyticsUtil.trackProductEvent(name, parameters);
   }
 
-  static async trackEventAmplitude(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+  private static async trackProductEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
     try {
-      log(`analytics trackEventAmplitude: ${name}`, `, ${mapText(parameters)}`);
+      log(`analytics trackProductEvent: ${name}`, `, ${mapText(parameters)}`);
       await services.product?.track(name, parameters);
     } catch (error) {
       failed("Error while tracking an event ", error);
     }
   }
 
-  static async trackScreen(name: string): Promise<void> {
+  static async trackScreen(name: AnalyticsScreenName): Promise<void> {
     try {
       log(`analytics trackScreen: ${name}`);
       await services.cloud?.logEvent("screen_view", { screen_name: name, firebase_screen: name });
@@ -55,19 +65,19 @@ export class AnalyticsUtil {
       failed("Error while tracking the screen ", error);
       return;
     }
-    await AnalyticsUtil.trackScreenAmplitude(name);
+    await AnalyticsUtil.trackProductScreen(name);
   }
 
-  static async trackScreenAmplitude(name: string): Promise<void> {
+  private static async trackProductScreen(name: AnalyticsScreenName): Promise<void> {
     try {
-      log(`analytics trackScreenAmplitude: ${name}`);
+      log(`analytics trackProductScreen: ${name}`);
       await services.product?.track("screen_view", { screen_name: name });
     } catch (error) {
       failed("Error while tracking the screen ", error);
     }
   }
 
-  static async trackUserProperty(name: string, value: string): Promise<void> {
+  static async trackUserProperty(name: AnalyticsUserProperty, value: string): Promise<void> {
     try {
       log(`analytics track UserProperty: ${name}`, `, ${value}`);
       await services.cloud?.setUserProperties({ [name]: value });
@@ -75,12 +85,15 @@ export class AnalyticsUtil {
       failed("Error while tracking the user property ", error);
       return;
     }
-    await AnalyticsUtil.trackUserPropertyAmplitude(name, value);
+    await AnalyticsUtil.identifyProductUserProperty(name, value);
   }
 
-  static async trackUserPropertyAmplitude(name: string, value: string): Promise<void> {
+  private static async identifyProductUserProperty(
+    name: AnalyticsUserProperty,
+    value: string,
+  ): Promise<void> {
     try {
-      log(`analytics trackUserPropertyAmplitude: ${name}`, `, ${value}`);
+      log(`analytics identifyProductUserProperty: ${name}`, `, ${value}`);
       await services.product?.identify({ [name]: value });
     } catch (error) {
       failed("Error while tracking the user property ", error);
@@ -95,12 +108,12 @@ export class AnalyticsUtil {
       failed("Error while tracking the user id ", error);
       return;
     }
-    await AnalyticsUtil.trackUserIdAmplitude(id);
+    await AnalyticsUtil.identifyProductUser(id);
   }
 
-  static async trackUserIdAmplitude(id: string): Promise<void> {
+  private static async identifyProductUser(id: string): Promise<void> {
     try {
-      log("analytics trackUserIdAmplitude", `: ${id}`);
+      log("analytics identifyProductUser", `: ${id}`);
       await services.product?.setUserId(id);
     } catch (error) {
       failed("Error while tracking the user id ", error);

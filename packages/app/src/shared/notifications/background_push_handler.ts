@@ -1,4 +1,5 @@
 import { type Environment, environmentFromIndex } from "@tovra/utils";
+import type { AnalyticsEventParams } from "../analytics/analytics_events";
 import { PreferenceKey } from "../preferences/preferences";
 import {
   type NotificationStore,
@@ -7,9 +8,12 @@ import {
   storeNotificationData,
 } from "./notification_helpers";
 
+/** The one event the background records. */
+type BackgroundEvent = "NOTIFICATION_background_receive_custom";
+
 /** The product-analytics client of the background, which runs apart from the app. */
 interface BackgroundAnalytics {
-  track(name: string, properties: Readonly<Record<string, string>>): Promise<void>;
+  track(name: BackgroundEvent, properties: AnalyticsEventParams<BackgroundEvent>): Promise<void>;
 }
 
 export interface BackgroundPushDependencies {
@@ -18,8 +22,6 @@ export interface BackgroundPushDependencies {
   readonly initBackend: (environment: Environment) => Promise<void>;
   readonly initAnalytics: (environment: Environment) => Promise<BackgroundAnalytics>;
 }
-
-const backgroundReceiveEvent = "NOTIFICATION_background_receive_custom";
 
 /**
  * A push message received while the app is not in front: stored for the app to pick up, and counted
@@ -36,5 +38,5 @@ export async function handleBackgroundPush(message: PushMessage, dependencies: B
   if (environment === "development") return;
   const analytics = await dependencies.initAnalytics(environment);
   if (payload.analyticsLabel)
-    await analytics.track(backgroundReceiveEvent, { message: payload.analyticsLabel });
+    await analytics.track("NOTIFICATION_background_receive_custom", { message: payload.analyticsLabel });
 }

@@ -1,5 +1,6 @@
 import { TovraText, TovraTextStyle } from "@tovra/ui";
 import { type ReactNode, useEffect } from "react";
+import type { AnalyticsScreenName } from "../../../shared/analytics/analytics_events";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import styles from "./field_screen.module.css";
 
@@ -14,7 +15,7 @@ export function FieldScreen({
   children,
   actions,
 }: {
-  screenName: string;
+  screenName: AnalyticsScreenName;
   headline: string;
   subheader?: string;
   children?: ReactNode;
