@@ -29,10 +29,11 @@ export interface DialogFrameProps {
   readonly holdsFocus?: boolean;
   /** Over the page that drew it rather than the whole screen. */
   readonly isInPage?: boolean;
-  readonly barrier?: DialogBarrier;
+  /** False for a frame over a barrier drawn already (a dialog route's). */
+  readonly barrier?: DialogBarrier | false;
   /** The layer's own look: its stacking, its padding, how it comes in. */
   readonly className?: string;
-  /** The box the content sits in. */
+  /** The box the content sits in; left out, the content sits in the layer as it is. */
   readonly contentClassName?: string;
   /** The route the frame draws, for the stack's own lookups. */
   readonly route?: string;
@@ -60,7 +61,7 @@ export function DialogFrame({
   const frameClass = [styles.frame, isInPage ? styles.inPage : undefined, className]
     .filter(Boolean)
     .join(" ");
-  const barrierClass = [styles.barrier, barrier.className].filter(Boolean).join(" ");
+  const barrierClass = barrier ? [styles.barrier, barrier.className].filter(Boolean).join(" ") : undefined;
   return (
     <div
       ref={holdsFocus ? focusFrame : undefined}
@@ -68,7 +69,7 @@ export function DialogFrame({
       {...{ role, "aria-modal": true, "aria-label": ariaLabel }}
       data-route={route}
     >
-      {barrier.label === undefined ? (
+      {!barrier ? null : barrier.label === undefined ? (
         <div
           className={barrierClass}
           style={barrier.style}
@@ -88,7 +89,7 @@ export function DialogFrame({
           onClick={barrier.onTap}
         />
       )}
-      <div className={contentClassName}>{children}</div>
+      {contentClassName === undefined ? children : <div className={contentClassName}>{children}</div>}
     </div>
   );
 }
