@@ -1,4 +1,4 @@
-import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { periodRangeLabel } from "../../l10n/option_labels";
@@ -39,16 +39,13 @@ export function OnboardingPeriodRange({
         </div>
       }
     >
-      <OptionList label={texts.onbPeriodRangeHeader}>
-        {periodRanges.map((value) => (
-          <SelectionTile
-            key={value}
-            text={periodRangeLabel(texts, value)}
-            selected={value === range}
-            onTap={() => onSelect(value)}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbPeriodRangeHeader}
+        options={periodRanges}
+        textOf={(value) => periodRangeLabel(texts, value)}
+        isSelected={(value) => value === range}
+        onTap={onSelect}
+      />
     </FieldScreen>
   );
 }

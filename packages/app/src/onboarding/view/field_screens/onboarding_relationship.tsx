@@ -1,4 +1,4 @@
-import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
 import { relationshipLabel } from "../../l10n/option_labels";
 import { type RelationshipStatus, relationshipStatusesShown } from "../../rules/onboarding_options";
@@ -26,16 +26,13 @@ export function OnboardingRelationship({
         </div>
       }
     >
-      <OptionList label={texts.onbRelationshipHeader}>
-        {relationshipStatusesShown.map((value) => (
-          <SelectionTile
-            key={value}
-            text={relationshipLabel(texts, value)}
-            selected={value === status}
-            onTap={() => onSelect(value)}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbRelationshipHeader}
+        options={relationshipStatusesShown}
+        textOf={(value) => relationshipLabel(texts, value)}
+        isSelected={(value) => value === status}
+        onTap={onSelect}
+      />
     </FieldScreen>
   );
 }

@@ -1,4 +1,4 @@
-import { PrimaryButton, SecondaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton, SecondaryButton } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { orientationLabel } from "../../l10n/option_labels";
@@ -55,16 +55,13 @@ export function OnboardingSexualOrientation({
         </>
       }
     >
-      <OptionList label={texts.onbOrientationHeader}>
-        {sexualOrientations.map((value) => (
-          <SelectionTile
-            key={value}
-            text={orientationLabel(texts, value)}
-            selected={value === orientation}
-            onTap={() => onSelect(value)}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbOrientationHeader}
+        options={sexualOrientations}
+        textOf={(value) => orientationLabel(texts, value)}
+        isSelected={(value) => value === orientation}
+        onTap={onSelect}
+      />
     </FieldScreen>
   );
 }

@@ -1,4 +1,4 @@
-import { TovraText, TovraTextStyle } from "@tovra/ui";
+import { SelectionTile, TovraText, TovraTextStyle } from "@tovra/ui";
 import { type ReactNode, useEffect } from "react";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import styles from "./field_screen.module.css";
@@ -47,11 +47,30 @@ export function FieldScreen({
   );
 }
 
-/** A column of choices, 16 apart. */
-export function OptionList({ label, children }: { label: string; children: ReactNode }) {
+/** A column of choices, 16 apart: a tile each, marked while chosen. */
+export function OptionList<T extends string>({
+  label,
+  options,
+  textOf,
+  isSelected,
+  onTap,
+}: {
+  label: string;
+  options: readonly T[];
+  textOf: (option: T) => string;
+  isSelected: (option: T) => boolean;
+  onTap: (option: T) => void;
+}) {
   return (
     <fieldset aria-label={label} className={styles.options}>
-      {children}
+      {options.map((option) => (
+        <SelectionTile
+          key={option}
+          text={textOf(option)}
+          selected={isSelected(option)}
+          onTap={() => onTap(option)}
+        />
+      ))}
     </fieldset>
   );
 }
