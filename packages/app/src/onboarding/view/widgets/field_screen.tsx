@@ -25,6 +25,17 @@ export function FieldScreen({
   }, [screenName]);
   return (
     <section className={styles.screen} aria-label={headline}>
+      <FieldHeadings headline={headline} subheader={subheader} />
+      <div className={styles.body}>{children}</div>
+      <div className={styles.actions}>{actions}</div>
+    </section>
+  );
+}
+
+/** A question's centred headline and, when it has one, its sub-header. */
+export function FieldHeadings({ headline, subheader }: { headline: string; subheader?: string }) {
+  return (
+    <>
       <TovraText
         as="h1"
         className={styles.text}
@@ -41,9 +52,7 @@ export function FieldScreen({
           textAlign="center"
         />
       ) : null}
-      <div className={styles.body}>{children}</div>
-      <div className={styles.actions}>{actions}</div>
-    </section>
+    </>
   );
 }
 
