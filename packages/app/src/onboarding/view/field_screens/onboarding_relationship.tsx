@@ -2,18 +2,14 @@ import { PrimaryButton } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
 import { relationshipLabel } from "../../l10n/option_labels";
 import { type RelationshipStatus, relationshipStatusesShown } from "../../rules/onboarding_options";
-import { FieldScreen, OptionList } from "../widgets/field_screen";
+import { type ChoiceQuestionProps, FieldScreen, OptionList } from "../widgets/field_screen";
 
 /** Her relationship status; Next waits for a choice. */
 export function OnboardingRelationship({
   status,
   onSelect,
   onNext,
-}: {
-  status?: RelationshipStatus;
-  onSelect: (status: RelationshipStatus) => void;
-  onNext: () => void;
-}) {
+}: { status?: RelationshipStatus } & ChoiceQuestionProps<RelationshipStatus>) {
   const texts = useL10n();
   return (
     <FieldScreen

@@ -3,7 +3,7 @@ import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { orientationLabel } from "../../l10n/option_labels";
 import { type SexualOrientation, sexualOrientations } from "../../rules/onboarding_options";
-import { FieldScreen, OptionList } from "../widgets/field_screen";
+import { type ChoiceQuestionProps, FieldScreen, OptionList } from "../widgets/field_screen";
 
 /** The texts the feedback button opens the help form with. */
 export interface FeedbackTexts {
@@ -19,10 +19,8 @@ export function OnboardingSexualOrientation({
   onSelect,
   onNext,
   onFeedback,
-}: {
+}: ChoiceQuestionProps<SexualOrientation> & {
   orientation: SexualOrientation;
-  onSelect: (orientation: SexualOrientation) => void;
-  onNext: () => void;
   /** Opens the help form for feedback on the choices. */
   onFeedback?: (texts: FeedbackTexts) => void;
 }) {

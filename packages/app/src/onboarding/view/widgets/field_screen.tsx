@@ -32,6 +32,12 @@ export function FieldScreen({
   );
 }
 
+/** A question answered by one choice of a list: what a tap on a choice does, and what Next does. */
+export interface ChoiceQuestionProps<T> {
+  onSelect: (choice: T) => void;
+  onNext: () => void;
+}
+
 /** A question's centred headline and, when it has one, its sub-header. */
 export function FieldHeadings({ headline, subheader }: { headline: string; subheader?: string }) {
   return (
