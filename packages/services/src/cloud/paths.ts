@@ -44,26 +44,26 @@ export function pathSegments(path: string): string[] {
   return segments;
 }
 
-/** A document path: collection, id, collection, id, ... (an even number of segments). */
-export function documentPathSegments(path: string): string[] {
+/** The path's segments, when their count is even for a document path and odd for a collection path. */
+function segmentsOfKind(path: string, kind: "document" | "collection"): string[] {
   const segments = pathSegments(path);
-  if (segments.length % 2 !== 0) {
+  const isEven = segments.length % 2 === 0;
+  if (isEven !== (kind === "document")) {
     throw invalid(
-      `"${shorten(path)}" is not a document path: it has ${segments.length} segments, a document path has an even number`,
+      `"${shorten(path)}" is not a ${kind} path: it has ${segments.length} segments, a ${kind} path has an ${kind === "document" ? "even" : "odd"} number`,
     );
   }
   return segments;
 }
 
+/** A document path: collection, id, collection, id, ... (an even number of segments). */
+export function documentPathSegments(path: string): string[] {
+  return segmentsOfKind(path, "document");
+}
+
 /** A collection path: collection, id, ..., collection (an odd number of segments). */
 export function collectionPathSegments(path: string): string[] {
-  const segments = pathSegments(path);
-  if (segments.length % 2 !== 1) {
-    throw invalid(
-      `"${shorten(path)}" is not a collection path: it has ${segments.length} segments, a collection path has an odd number`,
-    );
-  }
-  return segments;
+  return segmentsOfKind(path, "collection");
 }
 
 export function checkDocumentPath(path: string): string {

@@ -16,10 +16,9 @@ import {
   useRiveProvider,
 } from "@tovra/ui";
 import { useEffect, useState } from "react";
-import { characterOf } from "../../avatar";
+import { characterOf, showOnAvatar } from "../../avatar";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { reportAppError } from "../../shared/errors/app_errors";
 import { SecureStorage, type StoredUser } from "../../shared/helpers/secure_storage";
 import { useCloudAuth } from "../../shared/module/app_context";
 import {
@@ -192,10 +191,7 @@ function StoredAvatar() {
   const rive = useRiveProvider();
   useEffect(() => {
     if (!storedAvatar) return;
-    rive
-      .init()
-      .then(() => rive.syncWithUser({ avatar: characterOf(storedAvatar) }))
-      .catch(reportAppError);
+    void showOnAvatar(rive, { avatar: characterOf(storedAvatar) });
   }, [rive, storedAvatar]);
   const artboard = rive.isLoading || rive.avatarArtboard.isEmpty ? undefined : rive.avatarArtboard;
   return (

@@ -1,8 +1,9 @@
 import { Cubit } from "@tovra/bloc";
-import { Character, RiveHelper, type RiveProvider } from "@tovra/ui";
+import { RiveHelper, type RiveProvider } from "@tovra/ui";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { avatarOf, characterOf } from "../data/avatar_look";
 import type { AvatarOwner } from "../data/avatar_owner";
-import { type AvatarRepository, avatarOf, characterOf } from "../data/avatar_repository";
+import type { AvatarRepository } from "../data/avatar_repository";
 import { avatarCustomisedParameters } from "../rules/avatar_analytics";
 import { AvatarCustomiseState } from "./avatar_customise_state";
 
@@ -58,7 +59,7 @@ export class AvatarCustomiseBloc extends Cubit<AvatarCustomiseState> {
 export function revertBackAvatar(owner: AvatarOwner, rive: RiveProvider): Promise<void> {
   const { avatar, feelings, flow } = owner.stored();
   return rive.syncWithUser({
-    avatar: avatar ? characterOf(avatar) : Character.dfault(),
+    avatar: characterOf(avatar),
     emotions: feelings,
     flow,
   });

@@ -1,15 +1,4 @@
-import { Avatar, Profile, User, type UserRepository } from "@tovra/services";
-import { Character } from "@tovra/ui";
-
-/** A stored avatar as the engine shows it. */
-export function characterOf(avatar: Avatar): Character {
-  return Character.fromJson(avatar.toJson());
-}
-
-/** The engine's look as the stored avatar record. */
-export function avatarOf(character: Character): Avatar {
-  return Avatar.fromJson(character.toJson());
-}
+import { type Avatar, Profile, User, type UserRepository } from "@tovra/services";
 
 /** Writes the avatar into the user's account document and then her public profile, field "avatar". */
 export class AvatarRepository {

@@ -1,5 +1,5 @@
-import { AvatarOnly, Character, type RiveProvider, useAvatarArtboards } from "@tovra/ui";
-import { reportAppError } from "../../shared/errors/app_errors";
+import { AvatarOnly, type RiveProvider, useAvatarArtboards } from "@tovra/ui";
+import { characterOf, showOnAvatar } from "../../avatar";
 import type { AvatarPreview } from "./calendar_screen_ports";
 
 /** A log's card: the app's one avatar in its scene, as the day's log set it. */
@@ -19,15 +19,8 @@ export function calendarAvatarOf(rive: RiveProvider): AvatarPreview {
   return {
     syncWithUser: ({ avatar, emotions, flow }) => {
       const character =
-        avatar === undefined
-          ? undefined
-          : avatar === "default"
-            ? Character.dfault()
-            : Character.fromJson(avatar.toJson());
-      rive
-        .init()
-        .then(() => rive.syncWithUser({ avatar: character, emotions, flow }))
-        .catch(reportAppError);
+        avatar === undefined ? undefined : characterOf(avatar === "default" ? undefined : avatar);
+      void showOnAvatar(rive, { avatar: character, emotions, flow });
     },
     Picture: CalendarAvatarPicture,
   };

@@ -16,6 +16,7 @@ import {
 import { DateTimeFormat } from "@tovra/utils";
 import { useEffect, useRef, useState } from "react";
 import { distinctUntilChanged, map, pairwise } from "rxjs";
+import { characterOf, shownAvatar } from "../../avatar";
 import { CalendarBloc, CalendarDataBloc, CalendarRepository } from "../../calendar";
 import { CalendarSyncBloc } from "../../calendar_sync";
 import { useL10n } from "../../l10n";
@@ -31,7 +32,7 @@ import { afterLogSaved } from "../rules/after_log_saved";
 import { logSymptomsParameters } from "../rules/log_symptoms_analytics";
 import { LogSymptoms1Page } from "./log_symptoms_1_page";
 import { LogSymptoms2Page } from "./log_symptoms_2_page";
-import { avatarSyncOf, characterOf, shownAvatar } from "./log_symptoms_avatar";
+import { avatarSyncOf } from "./log_symptoms_avatar";
 import styles from "./log_symptoms_main_page.module.css";
 
 /** The symptom log of one day: the day's post when it has one, else a new log. */

@@ -3,6 +3,7 @@ import type { User } from "@tovra/services";
 import {
   BasicDialog,
   CircularLoader,
+  DialogFrame,
   PrimaryButton,
   RiveProvider,
   SecondaryButton,
@@ -148,13 +149,14 @@ function OnboardingUserCreationView({ onCreated, onHelp }: OnboardingUserCreatio
   }, [state]);
 
   return (
-    <div className={styles.page} role="dialog" aria-modal="true" aria-label={card.title}>
+    // Over the route's own frame, which holds the focus and draws the barrier.
+    <DialogFrame ariaLabel={card.title} holdsFocus={false} barrier={false} className={styles.page}>
       <div className={styles.card} role={state instanceof OnbUserCreationError ? "alert" : undefined}>
         <BasicDialog title={card.title} message={card.message} action={card.action} />
       </div>
       <div className={styles.progress} aria-live="polite">
         <TovraText text={state.progressText} style={TovraTextStyle.bodySmall} color={0xffffffff} />
       </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { BasicDialog, PrimaryButton } from "@tovra/ui";
+import { BasicDialog, DialogFrame, PrimaryButton } from "@tovra/ui";
 import { useL10n } from "../../l10n";
 import { buildSettings } from "../../shared/build_settings";
 import styles from "./partner_user_page.module.css";
@@ -19,23 +19,27 @@ export function PartnerUserPage({
 }) {
   const texts = useL10n();
   return (
-    <div className={styles.page} role="dialog" aria-modal="true" aria-label={texts.onbPartnerTitle}>
-      <button type="button" className={styles.barrier} aria-label={texts.onbBack} onClick={onClose} />
-      <div className={styles.card}>
-        <BasicDialog
-          title={texts.onbPartnerTitle}
-          message={texts.onbPartnerMessage}
-          action={
-            <PrimaryButton
-              text={texts.onbDownloadApp}
-              expand
-              onPressed={() => {
-                if (storeUrl?.startsWith("https:")) window.open(storeUrl, "_blank", "noopener");
-              }}
-            />
-          }
-        />
-      </div>
-    </div>
+    // Over the route's own frame, which holds the focus.
+    <DialogFrame
+      ariaLabel={texts.onbPartnerTitle}
+      holdsFocus={false}
+      barrier={{ onTap: onClose, label: texts.onbBack, className: styles.barrier }}
+      className={styles.page}
+      contentClassName={styles.card}
+    >
+      <BasicDialog
+        title={texts.onbPartnerTitle}
+        message={texts.onbPartnerMessage}
+        action={
+          <PrimaryButton
+            text={texts.onbDownloadApp}
+            expand
+            onPressed={() => {
+              if (storeUrl?.startsWith("https:")) window.open(storeUrl, "_blank", "noopener");
+            }}
+          />
+        }
+      />
+    </DialogFrame>
   );
 }

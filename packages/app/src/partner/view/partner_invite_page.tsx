@@ -7,13 +7,13 @@ import {
   BasicDialog,
   CircularLoader,
   CrossFade,
+  DialogFrame,
   ModalOverlay,
   PrimaryButton,
   TovraAppBar,
   TovraIcon,
   TovraText,
   TovraTextButton,
-  useDialogFocus,
 } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
 import { CalendarBloc, CalendarDataBloc, CalendarEditMode } from "../../calendar";
@@ -197,46 +197,43 @@ function NoPeriodOverlay({ router }: { router: AppRouter }) {
       selected_item: texts.partnerOverlayTitle,
     });
   }, [texts.partnerOverlayTitle]);
-  // Only its buttons close it: Escape does nothing here.
-  const focusFrame = useDialogFocus<HTMLDivElement>();
+  // Only its buttons close it: Escape and the barrier do nothing here.
   return (
-    <div
-      ref={focusFrame}
+    <DialogFrame
+      ariaLabel={texts.partnerOverlayTitle}
+      isInPage
+      barrier={{ className: styles.overlayBarrier }}
       className={styles.overlay}
-      role="dialog"
-      aria-modal="true"
-      aria-label={texts.partnerOverlayTitle}
+      contentClassName={styles.overlayCard}
     >
-      <div className={styles.dialogCard}>
-        <BasicDialog
-          title={texts.partnerOverlayTitle}
-          message={texts.partnerOverlayMessage}
-          action={
-            <div className={styles.row}>
-              <TovraTextButton
-                text={texts.partnerOverlayCancel}
-                onPressed={() => {
-                  void AnalyticsUtil.trackEvent("COUPLE_log_period_overlay_actions", {
-                    selected_item: texts.partnerOverlayCancel,
-                  });
-                  router.pop();
-                }}
-              />
-              <PrimaryButton
-                text={texts.partnerOverlayLogPeriod}
-                onPressed={() => {
-                  void AnalyticsUtil.trackEvent("COUPLE_log_period_overlay_actions", {
-                    selected_item: texts.partnerOverlayLogPeriod,
-                  });
-                  calendarBloc.add(new CalendarEditMode(data.state.periods));
-                  openCalendarForFirstPeriod(router);
-                }}
-              />
-            </div>
-          }
-        />
-      </div>
-    </div>
+      <BasicDialog
+        title={texts.partnerOverlayTitle}
+        message={texts.partnerOverlayMessage}
+        action={
+          <div className={styles.row}>
+            <TovraTextButton
+              text={texts.partnerOverlayCancel}
+              onPressed={() => {
+                void AnalyticsUtil.trackEvent("COUPLE_log_period_overlay_actions", {
+                  selected_item: texts.partnerOverlayCancel,
+                });
+                router.pop();
+              }}
+            />
+            <PrimaryButton
+              text={texts.partnerOverlayLogPeriod}
+              onPressed={() => {
+                void AnalyticsUtil.trackEvent("COUPLE_log_period_overlay_actions", {
+                  selected_item: texts.partnerOverlayLogPeriod,
+                });
+                calendarBloc.add(new CalendarEditMode(data.state.periods));
+                openCalendarForFirstPeriod(router);
+              }}
+            />
+          </div>
+        }
+      />
+    </DialogFrame>
   );
 }
 

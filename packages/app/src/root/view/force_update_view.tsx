@@ -1,5 +1,5 @@
 import { useBlocSelector } from "@tovra/bloc";
-import { BasicDialog, PrimaryButton, useDialogFocus } from "@tovra/ui";
+import { BasicDialog, DialogFrame, PrimaryButton } from "@tovra/ui";
 import { AppBloc, type AppBuildConfig } from "../../app_shell";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { downloadApp } from "../../shared/utilities/common";
@@ -9,8 +9,6 @@ import styles from "./root_page.module.css";
 export function ForceUpdateView({ gate }: { gate?: AppBuildConfig } = {}) {
   const shown = useBlocSelector(AppBloc, (state) => state.hardUpdateConfig?.content);
   const content = gate ? gate.content : shown;
-  // It holds the focus and nothing closes it, Escape neither.
-  const focusFrame = useDialogFocus<HTMLDivElement>();
   const text = (key: string) => {
     const value = content?.[key];
     return typeof value === "string" ? value : "";
@@ -18,30 +16,27 @@ export function ForceUpdateView({ gate }: { gate?: AppBuildConfig } = {}) {
   return (
     <div className={styles.page}>
       {content ? (
-        <div
-          ref={focusFrame}
-          className={styles.updatePage}
+        // It holds the focus and nothing closes it, neither Escape nor the barrier: it has to be taken.
+        <DialogFrame
           role="alertdialog"
-          aria-modal="true"
-          aria-label={text("title")}
+          ariaLabel={text("title")}
+          barrier={{ className: styles.updateBarrier }}
+          className={styles.updatePage}
+          contentClassName={styles.updateDialog}
         >
-          {/* The barrier closes nothing: a forced update has to be taken. */}
-          <div className={styles.updateBarrier} aria-hidden />
-          <div className={styles.updateDialog}>
-            <BasicDialog
-              title={text("title")}
-              message={text("description")}
-              textAlign="center"
-              action={
-                <PrimaryButton
-                  text={text("primary-button-text")}
-                  onPressed={() => void downloadApp().catch(reportAppError)}
-                  expand
-                />
-              }
-            />
-          </div>
-        </div>
+          <BasicDialog
+            title={text("title")}
+            message={text("description")}
+            textAlign="center"
+            action={
+              <PrimaryButton
+                text={text("primary-button-text")}
+                onPressed={() => void downloadApp().catch(reportAppError)}
+                expand
+              />
+            }
+          />
+        </DialogFrame>
       ) : null}
     </div>
   );

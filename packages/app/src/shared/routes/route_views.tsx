@@ -2,6 +2,7 @@ import { Navigate, Outlet, useLocation, useParams, useRouterState } from "@tanst
 import {
   canTakeFocus,
   counterpartIn,
+  DialogFrame,
   FocusReturnProvider,
   landFocusOnPage,
   moveFocusTo,
@@ -10,7 +11,6 @@ import {
   PageOnTopProvider,
   pageLandingIn,
   type TovraNavigator,
-  useDialogFocus,
 } from "@tovra/ui";
 import {
   createContext,
@@ -479,13 +479,14 @@ function RouteFrame({
     );
   }
   return (
-    <DialogFrame name={name} onDismiss={onDismiss}>
+    <RouteDialogFrame name={name} onDismiss={onDismiss}>
       {children}
-    </DialogFrame>
+    </RouteDialogFrame>
   );
 }
 
-function DialogFrame({
+/** A dialog route's frame: Escape and the barrier are her back action, unless the dialog takes it. */
+function RouteDialogFrame({
   name,
   onDismiss,
   children,
@@ -499,26 +500,18 @@ function DialogFrame({
     ownDismiss.current = dismiss;
   }, []);
   // Escape is her back action, and does what a tap on the barrier does.
-  const focusFrame = useDialogFocus<HTMLDivElement>({ onEscape: () => (ownDismiss.current ?? onDismiss)() });
+  const dismiss = useCallback(() => (ownDismiss.current ?? onDismiss)(), [onDismiss]);
   return (
-    <div
-      ref={focusFrame}
+    <DialogFrame
+      ariaLabel={routeTitle(name)}
+      onEscape={dismiss}
+      // Tapping the dark barrier closes the dialog with no result, as the back action does.
+      barrier={{ onTap: dismiss, className: styles.barrier, testId: "route-barrier" }}
       className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-label={routeTitle(name)}
-      data-route={name}
+      contentClassName={styles.dialogContent}
+      route={name}
     >
-      {/* Tapping the dark barrier closes the dialog with no result, as the back action does. */}
-      <div
-        className={styles.barrier}
-        data-testid="route-barrier"
-        aria-hidden
-        onClick={() => (ownDismiss.current ?? onDismiss)()}
-      />
-      <DialogDismissContext.Provider value={register}>
-        <div className={styles.dialogContent}>{children}</div>
-      </DialogDismissContext.Provider>
-    </div>
+      <DialogDismissContext.Provider value={register}>{children}</DialogDismissContext.Provider>
+    </DialogFrame>
   );
 }

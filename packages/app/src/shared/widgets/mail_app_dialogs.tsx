@@ -1,4 +1,4 @@
-import { BasicDialog, PrimaryButton, useDialogFocus } from "@tovra/ui";
+import { BasicDialog, DialogFrame, PrimaryButton } from "@tovra/ui";
 import { type ReactNode, useCallback, useState } from "react";
 import { useL10n } from "../../l10n";
 import { isDevelopmentLogOn } from "../log/developer_log";
@@ -85,18 +85,15 @@ export function useOpenMailApp(chooser: MailAppChooser = browserMailAppChooser):
 function MailAppOverlay({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   // The barrier, and so Escape, closes the dialog only in development, where testers leave it often.
   const isClosable = isDevelopmentLogOn();
-  const focusFrame = useDialogFocus<HTMLDivElement>({ onEscape: isClosable ? onClose : undefined });
+  const close = isClosable ? onClose : undefined;
   return (
-    <div ref={focusFrame} className={styles.overlay} role="dialog" aria-modal="true">
-      <button
-        type="button"
-        className={styles.barrier}
-        aria-label="Close"
-        tabIndex={-1}
-        disabled={!isClosable}
-        onClick={onClose}
-      />
-      <div className={styles.card}>{children}</div>
-    </div>
+    <DialogFrame
+      onEscape={close}
+      barrier={{ onTap: close, label: "Close", isUntabbable: true, className: styles.barrier }}
+      className={styles.overlay}
+      contentClassName={styles.card}
+    >
+      {children}
+    </DialogFrame>
   );
 }

@@ -4,6 +4,7 @@ export { BottomSheetDragger } from "./bottom_sheet_dragger";
 export { BubbleAnswer, type BubbleAnswerProps } from "./bubble_answer";
 export { BubbleQuestion, type BubbleQuestionProps } from "./bubble_question";
 export { CountryPicker, type CountryPickerProps } from "./country_picker";
+export { type DialogBarrier, DialogFrame, type DialogFrameProps } from "./dialog_frame";
 export { ImageDialog, type ImageDialogProps } from "./image_dialog";
 export { MobileNumberField, type MobileNumberFieldProps } from "./mobile_number_field";
 export { ModalOverlay, type ModalOverlayProps } from "./modal_overlay";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { type Color, cssColor, TovraColors } from "../../themes/palette";
 import { useOverlayHost } from "../../themes/theme_context";
-import { useDialogFocus } from "../../utils/dialog_focus";
+import { DialogFrame } from "./dialog_frame";
 import styles from "./modal_overlay.module.css";
 
 export interface ModalOverlayProps {
@@ -29,19 +29,20 @@ export function ModalOverlay({
 }: ModalOverlayProps) {
   const host = useOverlayHost();
   // A pop-up of a page beneath the top one stays open but hidden; Escape and Tab are the top page's.
-  const focusFrame = useDialogFocus<HTMLDivElement>({ onEscape: barrierDismissible ? onDismiss : undefined });
-
   const overlay = (
-    <div ref={focusFrame} className={styles.overlay} role="dialog" aria-modal="true" aria-label={ariaLabel}>
-      <div
-        className={styles.barrier}
-        style={{ backgroundColor: cssColor(barrierColor) }}
-        data-testid="modal-barrier"
-        aria-hidden
-        onClick={barrierDismissible ? onDismiss : undefined}
-      />
-      <div className={styles.content}>{children}</div>
-    </div>
+    <DialogFrame
+      ariaLabel={ariaLabel}
+      onEscape={barrierDismissible ? onDismiss : undefined}
+      barrier={{
+        onTap: barrierDismissible ? onDismiss : undefined,
+        style: { backgroundColor: cssColor(barrierColor) },
+        testId: "modal-barrier",
+      }}
+      className={styles.overlay}
+      contentClassName={styles.content}
+    >
+      {children}
+    </DialogFrame>
   );
   return createPortal(overlay, host ?? document.body);
 }

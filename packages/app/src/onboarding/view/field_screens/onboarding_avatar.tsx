@@ -6,8 +6,6 @@ import {
   avatarCustomisePages,
   PrimaryButton,
   type RiveProvider,
-  TovraText,
-  TovraTextStyle,
   useAvatarArtboards,
   useRiveProvider,
 } from "@tovra/ui";
@@ -18,7 +16,7 @@ import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { reportAppError } from "../../../shared/errors/app_errors";
 import { AvatarPreview } from "../widgets/avatar_preview";
-import { fieldScreenStyles } from "../widgets/field_screen";
+import { FieldHeadings, fieldScreenStyles } from "../widgets/field_screen";
 
 /** Every pick changes the app-wide avatar at once; nothing reaches the questionnaire before Confirm. */
 function AvatarPanel({ rive }: { rive: RiveProvider }) {
@@ -68,33 +66,14 @@ export function OnboardingAvatar({
     >
       {screen === "intro" ? (
         <>
-          <TovraText
-            as="h1"
-            className={fieldScreenStyles.text}
-            text={texts.onbAvatarIntroTitle}
-            style={TovraTextStyle.titleSmall}
-            textAlign="center"
-          />
-          <TovraText
-            as="p"
-            className={fieldScreenStyles.text}
-            text={texts.onbAvatarIntroText}
-            style={TovraTextStyle.bodyLarge}
-            textAlign="center"
-          />
+          <FieldHeadings headline={texts.onbAvatarIntroTitle} subheader={texts.onbAvatarIntroText} />
           <div className={fieldScreenStyles.body}>
             <AvatarPreview />
           </div>
         </>
       ) : (
         <>
-          <TovraText
-            as="h1"
-            className={fieldScreenStyles.text}
-            text={texts.onbDesignAvatar}
-            style={TovraTextStyle.titleSmall}
-            textAlign="center"
-          />
+          <FieldHeadings headline={texts.onbDesignAvatar} />
           <div className={fieldScreenStyles.body}>
             <AvatarArea />
             <AvatarPanel rive={rive} />

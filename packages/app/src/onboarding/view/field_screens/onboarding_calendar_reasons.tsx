@@ -1,4 +1,4 @@
-import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton } from "@tovra/ui";
 import { useState } from "react";
 import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
@@ -32,16 +32,13 @@ export function OnboardingCalendarReasons({ onSelected }: { onSelected: (key: Ca
         />
       }
     >
-      <OptionList label={texts.onbCalendarReasonsHeadline}>
-        {calendarReasonKeys.map((key) => (
-          <SelectionTile
-            key={key}
-            text={calendarReasonLabel(texts, key)}
-            selected={key === selected}
-            onTap={() => setSelected(key)}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbCalendarReasonsHeadline}
+        options={calendarReasonKeys}
+        textOf={(key) => calendarReasonLabel(texts, key)}
+        isSelected={(key) => key === selected}
+        onTap={setSelected}
+      />
     </FieldScreen>
   );
 }

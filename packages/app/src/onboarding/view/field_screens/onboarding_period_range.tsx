@@ -1,20 +1,16 @@
-import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { periodRangeLabel } from "../../l10n/option_labels";
 import { type PeriodRange, periodRanges } from "../../rules/onboarding_options";
-import { FieldScreen, OptionList } from "../widgets/field_screen";
+import { type ChoiceQuestionProps, FieldScreen, OptionList } from "../widgets/field_screen";
 
 /** How long she has been getting her period; asked of users under 18. */
 export function OnboardingPeriodRange({
   range,
   onSelect,
   onNext,
-}: {
-  range?: PeriodRange;
-  onSelect: (range: PeriodRange) => void;
-  onNext: () => void;
-}) {
+}: { range?: PeriodRange } & ChoiceQuestionProps<PeriodRange>) {
   const texts = useL10n();
   return (
     <FieldScreen
@@ -39,16 +35,13 @@ export function OnboardingPeriodRange({
         </div>
       }
     >
-      <OptionList label={texts.onbPeriodRangeHeader}>
-        {periodRanges.map((value) => (
-          <SelectionTile
-            key={value}
-            text={periodRangeLabel(texts, value)}
-            selected={value === range}
-            onTap={() => onSelect(value)}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbPeriodRangeHeader}
+        options={periodRanges}
+        textOf={(value) => periodRangeLabel(texts, value)}
+        isSelected={(value) => value === range}
+        onTap={onSelect}
+      />
     </FieldScreen>
   );
 }

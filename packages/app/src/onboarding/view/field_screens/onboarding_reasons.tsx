@@ -1,4 +1,4 @@
-import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton } from "@tovra/ui";
 import { useState } from "react";
 import { useL10n } from "../../../l10n";
 import { reasonLabel } from "../../l10n/option_labels";
@@ -31,16 +31,13 @@ export function OnboardingReasons({
         </div>
       }
     >
-      <OptionList label={texts.onbReasonsHeader}>
-        {appUseReasons.map((value) => (
-          <SelectionTile
-            key={value}
-            text={reasonLabel(texts, value)}
-            selected={held?.includes(value) ?? false}
-            onTap={() => setHeld((list) => toggleReason(list, value))}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbReasonsHeader}
+        options={appUseReasons}
+        textOf={(value) => reasonLabel(texts, value)}
+        isSelected={(value) => held?.includes(value) ?? false}
+        onTap={(value) => setHeld((list) => toggleReason(list, value))}
+      />
     </FieldScreen>
   );
 }

@@ -1,19 +1,15 @@
-import { PrimaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
 import { relationshipLabel } from "../../l10n/option_labels";
 import { type RelationshipStatus, relationshipStatusesShown } from "../../rules/onboarding_options";
-import { FieldScreen, OptionList } from "../widgets/field_screen";
+import { type ChoiceQuestionProps, FieldScreen, OptionList } from "../widgets/field_screen";
 
 /** Her relationship status; Next waits for a choice. */
 export function OnboardingRelationship({
   status,
   onSelect,
   onNext,
-}: {
-  status?: RelationshipStatus;
-  onSelect: (status: RelationshipStatus) => void;
-  onNext: () => void;
-}) {
+}: { status?: RelationshipStatus } & ChoiceQuestionProps<RelationshipStatus>) {
   const texts = useL10n();
   return (
     <FieldScreen
@@ -26,16 +22,13 @@ export function OnboardingRelationship({
         </div>
       }
     >
-      <OptionList label={texts.onbRelationshipHeader}>
-        {relationshipStatusesShown.map((value) => (
-          <SelectionTile
-            key={value}
-            text={relationshipLabel(texts, value)}
-            selected={value === status}
-            onTap={() => onSelect(value)}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbRelationshipHeader}
+        options={relationshipStatusesShown}
+        textOf={(value) => relationshipLabel(texts, value)}
+        isSelected={(value) => value === status}
+        onTap={onSelect}
+      />
     </FieldScreen>
   );
 }

@@ -1,9 +1,9 @@
-import { PrimaryButton, SecondaryButton, SelectionTile } from "@tovra/ui";
+import { PrimaryButton, SecondaryButton } from "@tovra/ui";
 import { useL10n } from "../../../l10n";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { orientationLabel } from "../../l10n/option_labels";
 import { type SexualOrientation, sexualOrientations } from "../../rules/onboarding_options";
-import { FieldScreen, OptionList } from "../widgets/field_screen";
+import { type ChoiceQuestionProps, FieldScreen, OptionList } from "../widgets/field_screen";
 
 /** The texts the feedback button opens the help form with. */
 export interface FeedbackTexts {
@@ -19,10 +19,8 @@ export function OnboardingSexualOrientation({
   onSelect,
   onNext,
   onFeedback,
-}: {
+}: ChoiceQuestionProps<SexualOrientation> & {
   orientation: SexualOrientation;
-  onSelect: (orientation: SexualOrientation) => void;
-  onNext: () => void;
   /** Opens the help form for feedback on the choices. */
   onFeedback?: (texts: FeedbackTexts) => void;
 }) {
@@ -55,16 +53,13 @@ export function OnboardingSexualOrientation({
         </>
       }
     >
-      <OptionList label={texts.onbOrientationHeader}>
-        {sexualOrientations.map((value) => (
-          <SelectionTile
-            key={value}
-            text={orientationLabel(texts, value)}
-            selected={value === orientation}
-            onTap={() => onSelect(value)}
-          />
-        ))}
-      </OptionList>
+      <OptionList
+        label={texts.onbOrientationHeader}
+        options={sexualOrientations}
+        textOf={(value) => orientationLabel(texts, value)}
+        isSelected={(value) => value === orientation}
+        onTap={onSelect}
+      />
     </FieldScreen>
   );
 }

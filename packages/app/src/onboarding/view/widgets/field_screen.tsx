@@ -1,4 +1,4 @@
-import { TovraText, TovraTextStyle } from "@tovra/ui";
+import { SelectionTile, TovraText, TovraTextStyle } from "@tovra/ui";
 import { type ReactNode, useEffect } from "react";
 import type { AnalyticsScreenName } from "../../../shared/analytics/analytics_events";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
@@ -26,6 +26,23 @@ export function FieldScreen({
   }, [screenName]);
   return (
     <section className={styles.screen} aria-label={headline}>
+      <FieldHeadings headline={headline} subheader={subheader} />
+      <div className={styles.body}>{children}</div>
+      <div className={styles.actions}>{actions}</div>
+    </section>
+  );
+}
+
+/** A question answered by one choice of a list: what a tap on a choice does, and what Next does. */
+export interface ChoiceQuestionProps<T> {
+  onSelect: (choice: T) => void;
+  onNext: () => void;
+}
+
+/** A question's centred headline and, when it has one, its sub-header. */
+export function FieldHeadings({ headline, subheader }: { headline: string; subheader?: string }) {
+  return (
+    <>
       <TovraText
         as="h1"
         className={styles.text}
@@ -42,17 +59,34 @@ export function FieldScreen({
           textAlign="center"
         />
       ) : null}
-      <div className={styles.body}>{children}</div>
-      <div className={styles.actions}>{actions}</div>
-    </section>
+    </>
   );
 }
 
-/** A column of choices, 16 apart. */
-export function OptionList({ label, children }: { label: string; children: ReactNode }) {
+/** A column of choices, 16 apart: a tile each, marked while chosen. */
+export function OptionList<T extends string>({
+  label,
+  options,
+  textOf,
+  isSelected,
+  onTap,
+}: {
+  label: string;
+  options: readonly T[];
+  textOf: (option: T) => string;
+  isSelected: (option: T) => boolean;
+  onTap: (option: T) => void;
+}) {
   return (
     <fieldset aria-label={label} className={styles.options}>
-      {children}
+      {options.map((option) => (
+        <SelectionTile
+          key={option}
+          text={textOf(option)}
+          selected={isSelected(option)}
+          onTap={() => onTap(option)}
+        />
+      ))}
     </fieldset>
   );
 }
