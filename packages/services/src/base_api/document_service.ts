@@ -47,11 +47,11 @@ export abstract class DocumentService<T> {
   }
 
   /**
-   * Writes a new record under its own id or a new `Generator.newId`, with created_at kept when the
+   * Writes a new record under its own id or a new `Generator.newId()`, with created_at kept when the
    * record has one and modified_at now, merged into any document already there.
    */
   protected async createRecord(collectionPath: string, record: StoredRecord): Promise<void> {
-    const id = checkSegment(record.id || Generator.newId);
+    const id = checkSegment(record.id || Generator.newId());
     const body = bodyOf(record);
     body.created_at = body.created_at ?? nowTimestamp();
     body.modified_at = nowTimestamp();

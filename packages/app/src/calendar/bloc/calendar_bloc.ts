@@ -27,7 +27,7 @@ export interface CalendarBlocOptions {
   readonly cfs: Pick<CFs, "calculatePredictor" | "scheduleReminders">;
   /** The clock of the tap rules. */
   readonly now?: () => Date;
-  /** Identifiers of new periods; `Generator.newId` by default. */
+  /** Identifiers of new periods; `Generator.newId()` by default. */
   readonly newId?: () => string;
   readonly syncWaitMs?: number;
   /** Where a save asks calendar sync for the token check and the calendars' rebuild; none by default. */

@@ -28,7 +28,7 @@ export class DiscoverReadService extends DocumentService<DiscoverRead> {
         batch.update(this.firestore.doc(`discover_posts/${postId}/discover_reads/${first.id}`), visit);
         batch.update(this.firestore.doc(`users/${userId}/discover_reads/${first.id}`), visit);
       } else {
-        const id = checkSegment(read.id || Generator.newId);
+        const id = checkSegment(read.id || Generator.newId());
         const body = {
           ...bodyOf(read),
           created_at: nowTimestamp(),

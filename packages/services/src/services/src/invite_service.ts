@@ -36,7 +36,7 @@ export class InviteService extends DocumentService<Invite> {
    */
   create(invite: Invite): Promise<void> {
     return guardStore(async () => {
-      const id = checkSegment(invite.id || Generator.newId);
+      const id = checkSegment(invite.id || Generator.newId());
       const body = bodyOf(invite);
       body.created_at = FieldValues.serverTimestamp();
       body.modified_at = FieldValues.serverTimestamp();

@@ -56,7 +56,7 @@ export class PeriodsService extends CollectionService<Period> {
         return body;
       };
       for (const period of edit.periodsToCreate) {
-        const id = checkSegment(period.id || Generator.newId);
+        const id = checkSegment(period.id || Generator.newId());
         batch.set(periods.doc(id), stamped(period, nowTimestamp()), { merge: true });
       }
       for (const period of edit.periodsToUpdate) {
