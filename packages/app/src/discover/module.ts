@@ -38,17 +38,17 @@ export const discoverModule: FeatureModule = {
     provide(
       DiscoverRepository,
       (_, { services }) =>
-        new DiscoverRepository(
-          services.discoverBookmarkService,
-          services.discoverBookmarksService,
-          services.discoverCategoriesService,
-          services.discoverHashtagsService,
-          services.discoverLikeService,
-          services.discoverLikesService,
-          services.discoverReadService,
-          services.discoverPostService,
-          services.discoverPostsService,
-        ),
+        new DiscoverRepository({
+          discoverBookmarkService: services.discoverBookmarkService,
+          discoverBookmarksService: services.discoverBookmarksService,
+          discoverCategoriesService: services.discoverCategoriesService,
+          discoverHashtagsService: services.discoverHashtagsService,
+          discoverLikeService: services.discoverLikeService,
+          discoverLikesService: services.discoverLikesService,
+          discoverReadService: services.discoverReadService,
+          discoverPostService: services.discoverPostService,
+          discoverPostsService: services.discoverPostsService,
+        }),
     ),
   ],
   load: () => import("./module_loaded"),

@@ -54,13 +54,13 @@ function appOver(url: string, options: { failCalculatePredictor?: boolean } = {}
     },
   };
   const services = new CloudServices(documents);
-  const calendarRepository = new CalendarRepository(
-    services.feedPostService,
-    services.feedPostsService,
-    services.periodsService,
-    services.predictorService,
-    services.recordsService,
-  );
+  const calendarRepository = new CalendarRepository({
+    feedPostService: services.feedPostService,
+    feedPostsService: services.feedPostsService,
+    periodsService: services.periodsService,
+    predictorService: services.predictorService,
+    recordsService: services.recordsService,
+  });
   const userRepository = new UserRepository(
     services.userService,
     services.profileService,

@@ -24,17 +24,17 @@ function appOver(
   options: { store?: MemoryDiscoverFeedStore; languages?: string[] } = {},
 ) {
   const services = new CloudServices(backend.documents);
-  const repository = new DiscoverRepository(
-    services.discoverBookmarkService,
-    services.discoverBookmarksService,
-    services.discoverCategoriesService,
-    services.discoverHashtagsService,
-    services.discoverLikeService,
-    services.discoverLikesService,
-    services.discoverReadService,
-    services.discoverPostService,
-    services.discoverPostsService,
-  );
+  const repository = new DiscoverRepository({
+    discoverBookmarkService: services.discoverBookmarkService,
+    discoverBookmarksService: services.discoverBookmarksService,
+    discoverCategoriesService: services.discoverCategoriesService,
+    discoverHashtagsService: services.discoverHashtagsService,
+    discoverLikeService: services.discoverLikeService,
+    discoverLikesService: services.discoverLikesService,
+    discoverReadService: services.discoverReadService,
+    discoverPostService: services.discoverPostService,
+    discoverPostsService: services.discoverPostsService,
+  });
   const cfs = new CFs(backend.functions);
   const errors: unknown[] = [];
   const bloc = new DiscoverBloc({
