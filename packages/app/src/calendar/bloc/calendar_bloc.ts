@@ -171,9 +171,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
       this.log("No changes made");
     } else {
       this.log(
-        `_periodsToCreate: ${changes.toCreate.length},\n` +
-          `_periodsToUpdate: ${changes.toUpdate.length},\n` +
-          `_periodsToDelete: ${changes.toDelete.length},\n`,
+        `Saving periods: ${changes.toCreate.length} new, ${changes.toUpdate.length} changed, ${changes.toDelete.length} deleted`,
       );
       await this.calendarRepository.batchUpdatePeriods({
         uid,
