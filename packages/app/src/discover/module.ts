@@ -1,4 +1,6 @@
-import { type FeatureModule, provide } from "../shared/module/feature_module";
+import { RemoteConfigBloc } from "../app_shell";
+import { UserBloc } from "../shared/blocs/user/user_bloc";
+import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
 import {
   DiscoverFirstOpenRoute,
   DiscoverHashtagRoute,
@@ -15,6 +17,7 @@ import {
   type RoutePage,
   routePage,
 } from "../shared/routes";
+import { UnreadPostsBloc } from "./bloc/unread_posts_bloc";
 import { DiscoverRepository } from "./data/discover_repository";
 import { routedDiscoverPage } from "./view/routed_discover_page";
 
@@ -33,7 +36,6 @@ function discoverPage(
 
 export const discoverModule: FeatureModule = {
   name: "discover",
-  // The user holder, made at start, reads her read posts through the repository.
   repositories: [
     provide(
       DiscoverRepository,
@@ -50,6 +52,19 @@ export const discoverModule: FeatureModule = {
           discoverPostsService: services.discoverPostsService,
         }),
     ),
+  ],
+  // Followed from the main page on, for the discover tab's dot and the "New!" marks of the posts.
+  holders: [
+    lazyHolder(UnreadPostsBloc, (lookup) => {
+      const users = lookup.bloc(UserBloc);
+      const remoteConfig = lookup.bloc(RemoteConfigBloc);
+      return new UnreadPostsBloc({
+        followedUser: users.followedUser,
+        appLanguage: () => users.state.user?.appLanguage,
+        readPosts: lookup.repository(DiscoverRepository),
+        isDiscoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
+      });
+    }),
   ],
   load: () => import("./module_loaded"),
   routes: [
