@@ -16,7 +16,7 @@ const firstScreenModules: readonly string[] = [
   "src/root/view/root_page.tsx",
   "src/root/view/no_connection_view.tsx",
   "src/root/view/force_update_view.tsx",
-  "src/auth/get_started/get_started_page.tsx",
+  "src/auth/view/get_started_page.tsx",
   "src/main/view/main_page.tsx",
   "src/home/view/home_page.tsx",
   "src/calendar/view/calendar_route_page.tsx",

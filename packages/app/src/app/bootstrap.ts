@@ -17,5 +17,5 @@ export function bootstrap(): Promise<AppContext> {
 
 async function start(): Promise<AppContext> {
   const cloud = await createCloudBackend(cloudBackendOptions(checkedBuildSettings(), window.location.origin));
-  return { cloud, services: new CloudServices(cloud.firestore), cfs: new CFs(cloud.functions) };
+  return { cloud, services: new CloudServices(cloud.documents), cfs: new CFs(cloud.functions) };
 }

@@ -1,6 +1,4 @@
 import { type MessagingPort, UserRepository } from "@tovra/services";
-import { RemoteConfigBloc } from "../app_shell";
-import { DiscoverRepository } from "../discover";
 import { type PushTokenPort, type StoredUserWriter, UserBloc } from "../shared/blocs/user/user_bloc";
 import { eagerHolder, type FeatureModule } from "../shared/module/feature_module";
 import { SignedInUserStart } from "./signed_in_user_start";
@@ -30,17 +28,16 @@ const pushTokenOf = (messaging: MessagingPort): PushTokenPort => ({
 export const userModule: FeatureModule = {
   name: "user",
   holders: [
-    eagerHolder(UserBloc, (lookup, { cloud }) => {
-      const remoteConfig = lookup.bloc(RemoteConfigBloc);
-      return new UserBloc({
-        auth: cloud.auth,
-        userRepository: lookup.repository(UserRepository),
-        readPosts: lookup.repository(DiscoverRepository),
-        isDiscoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
-        storedUser,
-        pushToken: pushTokenOf(cloud.messaging),
-      });
-    }),
+    eagerHolder(
+      UserBloc,
+      (lookup, { cloud }) =>
+        new UserBloc({
+          auth: cloud.auth,
+          userRepository: lookup.repository(UserRepository),
+          storedUser,
+          pushToken: pushTokenOf(cloud.messaging),
+        }),
+    ),
   ],
   scope: SignedInUserStart,
 };

@@ -1,8 +1,7 @@
-export { MobileNumberInput } from "./auth_phone/mobile_number_input";
-export { OTPBloc } from "./auth_phone/otp_bloc";
-export { OTPCodeUpdated, SendOTPCode, VerifyOTPCode } from "./auth_phone/otp_event";
 export { AuthBloc } from "./bloc/auth_bloc";
 export { AuthReload } from "./bloc/auth_event";
+export { OTPBloc } from "./bloc/otp_bloc";
+export { OTPCodeUpdated, SendOTPCode, VerifyOTPCode } from "./bloc/otp_event";
 export { EmailSignInLinks } from "./data/email_sign_in_links";
 export { IncomingEmailLinks } from "./data/incoming_email_links";
 export { useDeviceCountry } from "./data/use_device_country";
@@ -11,4 +10,5 @@ export { signInTexts } from "./l10n/sign_in_texts";
 export { authModule } from "./module";
 export { type OtpStep, otpMessageOf } from "./rules/sign_in_failures";
 export { EmailField } from "./view/widgets/email_field";
+export { MobileNumberInput } from "./view/widgets/mobile_number_input";
 export { ResendLine } from "./view/widgets/sign_in_snack_bar";

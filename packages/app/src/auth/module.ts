@@ -19,8 +19,8 @@ import {
 import { AuthBloc } from "./bloc/auth_bloc";
 import { AuthRepository } from "./data/auth_repository";
 import { EmailSignInLinks } from "./data/email_sign_in_links";
+import { HelpFormHolders } from "./data/help_form_holders";
 import { IncomingEmailLinks } from "./data/incoming_email_links";
-import { HelpFormHolders } from "./help_form/help_form_holders";
 import { SignInLinkHandover } from "./view/widgets/sign_in_link_handover";
 
 export const authModule: FeatureModule = {
@@ -59,33 +59,29 @@ export const authModule: FeatureModule = {
   ],
   scope: SignInLinkHandover,
   routes: [
-    routePage(GetStartedRoute, () => import("./get_started/get_started_page"), "GetStartedPage"),
+    routePage(GetStartedRoute, () => import("./view/get_started_page"), "GetStartedPage"),
     routePage(
       GetStartedNewUserRoute,
-      () => import("./get_started/get_started_new_user_page"),
+      () => import("./view/get_started_new_user_page"),
       "GetStartedNewUserPage",
     ),
     routePage(
       GetStartedReturningUserRoute,
-      () => import("./get_started/get_started_returning_user_page"),
+      () => import("./view/get_started_returning_user_page"),
       "GetStartedReturningUserPage",
     ),
     routePage(
       ReturningUserCheckEmailRoute,
-      () => import("./check_email/check_email_page"),
+      () => import("./view/check_email_page"),
       "ReturningUserCheckEmailPage",
     ),
-    routePage(EmailNotFoundRoute, () => import("./check_email/email_not_found_page"), "EmailNotFoundPage"),
-    routePage(AuthEmailRoute, () => import("./auth_email/auth_email_page"), "AuthEmailPage"),
-    routePage(AuthEmailLinkRoute, () => import("./auth_email/auth_email_page"), "AuthEmailLinkPage"),
-    routePage(AuthPhoneRoute, () => import("./auth_phone/auth_phone_page"), "AuthPhonePage"),
-    routePage(AuthSocialRoute, () => import("./auth_social/auth_social_page"), "AuthSocialPage"),
-    routePage(
-      AuthSocialErrorRoute,
-      () => import("./auth_social/auth_social_error_page"),
-      "AuthSocialErrorPage",
-    ),
-    routePage(AppLanguageRoute, () => import("./app_language/app_language_page"), "AppLanguagePage"),
+    routePage(EmailNotFoundRoute, () => import("./view/email_not_found_page"), "EmailNotFoundPage"),
+    routePage(AuthEmailRoute, () => import("./view/auth_email_page"), "AuthEmailPage"),
+    routePage(AuthEmailLinkRoute, () => import("./view/auth_email_page"), "AuthEmailLinkPage"),
+    routePage(AuthPhoneRoute, () => import("./view/auth_phone_page"), "AuthPhonePage"),
+    routePage(AuthSocialRoute, () => import("./view/auth_social_page"), "AuthSocialPage"),
+    routePage(AuthSocialErrorRoute, () => import("./view/auth_social_error_page"), "AuthSocialErrorPage"),
+    routePage(AppLanguageRoute, () => import("./view/app_language_page"), "AppLanguagePage"),
     routePage(HelpFormRoute, () => import("./view/routes/help_form_route_page"), "HelpFormRoutePage"),
     routePage(
       AuthHelpFaqRoute,

@@ -13,13 +13,13 @@ export const calendarModule: FeatureModule = {
     provide(
       CalendarRepository,
       (_, { services }) =>
-        new CalendarRepository(
-          services.feedPostService,
-          services.feedPostsService,
-          services.periodsService,
-          services.predictorService,
-          services.recordsService,
-        ),
+        new CalendarRepository({
+          feedPostService: services.feedPostService,
+          feedPostsService: services.feedPostsService,
+          periodsService: services.periodsService,
+          predictorService: services.predictorService,
+          recordsService: services.recordsService,
+        }),
     ),
   ],
   holders: [

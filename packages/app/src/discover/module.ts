@@ -1,4 +1,6 @@
-import { type FeatureModule, provide } from "../shared/module/feature_module";
+import { RemoteConfigBloc } from "../app_shell";
+import { UserBloc } from "../shared/blocs/user/user_bloc";
+import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
 import {
   DiscoverFirstOpenRoute,
   DiscoverHashtagRoute,
@@ -15,6 +17,7 @@ import {
   type RoutePage,
   routePage,
 } from "../shared/routes";
+import { UnreadPostsBloc } from "./bloc/unread_posts_bloc";
 import { DiscoverRepository } from "./data/discover_repository";
 import { routedDiscoverPage } from "./view/routed_discover_page";
 
@@ -33,23 +36,35 @@ function discoverPage(
 
 export const discoverModule: FeatureModule = {
   name: "discover",
-  // The user holder, made at start, reads her read posts through the repository.
   repositories: [
     provide(
       DiscoverRepository,
       (_, { services }) =>
-        new DiscoverRepository(
-          services.discoverBookmarkService,
-          services.discoverBookmarksService,
-          services.discoverCategoriesService,
-          services.discoverHashtagsService,
-          services.discoverLikeService,
-          services.discoverLikesService,
-          services.discoverReadService,
-          services.discoverPostService,
-          services.discoverPostsService,
-        ),
+        new DiscoverRepository({
+          discoverBookmarkService: services.discoverBookmarkService,
+          discoverBookmarksService: services.discoverBookmarksService,
+          discoverCategoriesService: services.discoverCategoriesService,
+          discoverHashtagsService: services.discoverHashtagsService,
+          discoverLikeService: services.discoverLikeService,
+          discoverLikesService: services.discoverLikesService,
+          discoverReadService: services.discoverReadService,
+          discoverPostService: services.discoverPostService,
+          discoverPostsService: services.discoverPostsService,
+        }),
     ),
+  ],
+  // Followed from the main page on, for the discover tab's dot and the "New!" marks of the posts.
+  holders: [
+    lazyHolder(UnreadPostsBloc, (lookup) => {
+      const users = lookup.bloc(UserBloc);
+      const remoteConfig = lookup.bloc(RemoteConfigBloc);
+      return new UnreadPostsBloc({
+        followedUser: users.followedUser,
+        appLanguage: () => users.state.user?.appLanguage,
+        readPosts: lookup.repository(DiscoverRepository),
+        isDiscoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
+      });
+    }),
   ],
   load: () => import("./module_loaded"),
   routes: [

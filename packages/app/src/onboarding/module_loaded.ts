@@ -10,24 +10,24 @@ export const loadedFeature: LoadedFeature = {
     provide(
       UserCreationRepository,
       (_, { services }) =>
-        new UserCreationRepository(
-          services.onboardingService,
-          services.periodService,
-          services.predictorService,
-          services.profileService,
-          services.userService,
-        ),
+        new UserCreationRepository({
+          onboardingService: services.onboardingService,
+          periodService: services.periodService,
+          predictorService: services.predictorService,
+          profileService: services.profileService,
+          userService: services.userService,
+        }),
     ),
     provide(
       ReturningUserRepository,
       (lookup, { services }) =>
-        new ReturningUserRepository(
-          lookup.repository(UserRepository),
-          services.groupService,
-          services.caresService,
-          services.predictorService,
-          () => lookup.repository(CFs).calculatePredictor(),
-        ),
+        new ReturningUserRepository({
+          userRepository: lookup.repository(UserRepository),
+          groupService: services.groupService,
+          caresService: services.caresService,
+          predictorService: services.predictorService,
+          calculatePredictor: () => lookup.repository(CFs).calculatePredictor(),
+        }),
     ),
     provide(OnboardingHolders, (lookup, { cloud }) => {
       const internet = new Internet();

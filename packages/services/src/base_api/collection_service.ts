@@ -7,7 +7,7 @@ import { type DocumentReader, readQuery, readSnapshot } from "./document_body";
  * handle; each service builds its own query and reads it with the steps below.
  */
 export abstract class CollectionService<T> {
-  constructor(protected readonly firestore: DocumentStore) {}
+  constructor(protected readonly documents: DocumentStore) {}
 
   /** Every document of the result, in result order, each with its id. */
   protected async readList(query: Query, read: DocumentReader<T>): Promise<T[]> {

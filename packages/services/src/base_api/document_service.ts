@@ -15,11 +15,11 @@ export interface StoredRecord extends Storable {
  * check arguments and do not map errors: each operation checks first and runs inside the guard.
  */
 export abstract class DocumentService<T> {
-  constructor(protected readonly firestore: DocumentStore) {}
+  constructor(protected readonly documents: DocumentStore) {}
 
   /** Fetches the document once; a missing document fails with the plain `notFound` message. */
   protected async readRecord(path: string, read: DocumentReader<T>, notFound: string): Promise<T> {
-    const snapshot = await this.firestore.doc(path).get();
+    const snapshot = await this.documents.doc(path).get();
     if (!snapshot.exists) throw new Error(notFound);
     return readSnapshot(snapshot, read);
   }
@@ -30,7 +30,7 @@ export abstract class DocumentService<T> {
    * record again as soon as the document exists (a new user's prediction arrives this way).
    */
   protected streamRecord(path: string, read: DocumentReader<T>): Observable<T> {
-    return this.firestore
+    return this.documents
       .doc(path)
       .snapshots()
       .pipe(
@@ -40,22 +40,22 @@ export abstract class DocumentService<T> {
   }
 
   protected streamExists(path: string): Observable<boolean> {
-    return this.firestore
+    return this.documents
       .doc(path)
       .snapshots()
       .pipe(map((snapshot) => snapshot.exists));
   }
 
   /**
-   * Writes a new record under its own id or a new `Generator.newId`, with created_at kept when the
+   * Writes a new record under its own id or a new `Generator.newId()`, with created_at kept when the
    * record has one and modified_at now, merged into any document already there.
    */
   protected async createRecord(collectionPath: string, record: StoredRecord): Promise<void> {
-    const id = checkSegment(record.id || Generator.newId);
+    const id = checkSegment(record.id || Generator.newId());
     const body = bodyOf(record);
     body.created_at = body.created_at ?? nowTimestamp();
     body.modified_at = nowTimestamp();
-    await this.firestore.collection(collectionPath).doc(id).set(body, { merge: true });
+    await this.documents.collection(collectionPath).doc(id).set(body, { merge: true });
   }
 
   /** Merges the record's fields into the document with modified_at now; absent fields keep their values. */
@@ -66,10 +66,10 @@ export abstract class DocumentService<T> {
   /** Merges a prepared body into the document with modified_at now. */
   protected async mergeBody(path: string, body: { [key: string]: WriteValue }): Promise<void> {
     body.modified_at = nowTimestamp();
-    await this.firestore.doc(path).set(body, { merge: true });
+    await this.documents.doc(path).set(body, { merge: true });
   }
 
   protected async deleteDocument(path: string): Promise<void> {
-    await this.firestore.doc(path).delete();
+    await this.documents.doc(path).delete();
   }
 }

@@ -269,7 +269,7 @@ export interface MessagingPort {
 
 /** Everything the app reaches of the back end, from one adapter. */
 export interface CloudBackend {
-  readonly firestore: DocumentStore;
+  readonly documents: DocumentStore;
   readonly auth: AuthPort;
   readonly functions: FunctionsPort;
   readonly storage: StoragePort;

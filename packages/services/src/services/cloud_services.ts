@@ -47,10 +47,10 @@ import { UserService } from "./src/user_service";
 export class CloudServices {
   private readonly made = new Map<string, unknown>();
 
-  constructor(readonly firestore: DocumentStore) {}
+  constructor(readonly documents: DocumentStore) {}
 
-  private once<T>(name: string, make: (firestore: DocumentStore) => T): T {
-    if (!this.made.has(name)) this.made.set(name, make(this.firestore));
+  private once<T>(name: string, make: (documents: DocumentStore) => T): T {
+    if (!this.made.has(name)) this.made.set(name, make(this.documents));
     return this.made.get(name) as T;
   }
 

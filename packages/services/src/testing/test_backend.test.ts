@@ -13,10 +13,10 @@ describe("startTestBackend", () => {
 
   it("serves a real back end that a signed-in local client writes to and reads from", async () => {
     const { backend: cloud, uid } = await signedInBackend(backend.url);
-    const ref = cloud.firestore.doc(`users/${uid}/periods/p1`);
+    const ref = cloud.documents.doc(`users/${uid}/periods/p1`);
     await ref.set({ start_date: 1 });
     expect((await ref.get()).data()).toEqual({ start_date: 1 });
-    await expect(cloud.firestore.doc("users/someone-else").get()).rejects.toMatchObject({
+    await expect(cloud.documents.doc("users/someone-else").get()).rejects.toMatchObject({
       code: "permission-denied",
     });
   });

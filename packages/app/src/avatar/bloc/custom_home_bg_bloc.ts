@@ -1,6 +1,5 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { HomeBackground } from "../rules/home_background";
 import { type CustomHomeBgEvent, Save, SelectBackground } from "./custom_home_bg_event";
 import { CustomHomeBgState } from "./custom_home_bg_state";
 import type { HomeBgBloc } from "./home_bg_bloc";
@@ -14,7 +13,7 @@ export class CustomHomeBgBloc extends Bloc<CustomHomeBgEvent, CustomHomeBgState>
     super(new CustomHomeBgState(fromHome));
     this.on(SelectBackground, this.onSelectBackground);
     this.on(Save, this.onSave);
-    this.add(new SelectBackground(homeBg.state ?? HomeBackground.avatar));
+    this.add(new SelectBackground(homeBg.state ?? "avatar"));
   }
 
   private onSelectBackground = (event: SelectBackground, emit: Emit<CustomHomeBgState>) => {

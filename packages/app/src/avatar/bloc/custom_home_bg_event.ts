@@ -1,4 +1,4 @@
-import type { HomeBackground } from "../rules/home_background";
+import type { HomeBackground } from "../../shared/routes";
 
 /** A tile of the chooser was tapped. */
 export class SelectBackground {

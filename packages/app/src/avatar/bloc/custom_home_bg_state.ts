@@ -1,11 +1,11 @@
 import { Equatable } from "@tovra/bloc";
-import { HomeBackground } from "../rules/home_background";
+import type { HomeBackground } from "../../shared/routes";
 
 /** The chooser: where it was opened from and the tile marked. */
 export class CustomHomeBgState extends Equatable {
   constructor(
     readonly fromHome: boolean,
-    readonly selected: HomeBackground = HomeBackground.avatar,
+    readonly selected: HomeBackground = "avatar",
   ) {
     super();
   }

@@ -2,7 +2,8 @@ import { Cubit, HydratedCubit, type HydratedStorage } from "@tovra/bloc";
 import { type AuthPort, Onboarding, type OnboardingService } from "@tovra/services";
 import type { Observable } from "rxjs";
 import { reportAppError } from "../../shared/errors/app_errors";
-import { type HomeBackground, homeBackgroundOf } from "../rules/home_background";
+import type { HomeBackground } from "../../shared/routes";
+import { homeBackgroundOf } from "../rules/home_background";
 
 export type HomeBgState = HomeBackground | undefined;
 

@@ -1,29 +1,17 @@
-import type { HomeBackground as HomeBackgroundName } from "../../shared/routes";
+import type { HomeBackground } from "../../shared/routes";
 import type { AvatarTexts } from "../l10n/avatar_texts";
 
 /**
- * The home backdrop: the avatar in its scene, illustrations or scenic photos; stored by name. The
- * names are the route table's, which the background pages take as their argument.
+ * The home backdrops in their fixed order, as the chooser lists them: the avatar in its scene,
+ * illustrations or scenic photos; stored by name, the route table's, which the background pages take
+ * as their argument.
  */
-export const HomeBackground = {
-  avatar: "avatar",
-  tovraIllustrations: "tovraIllustrations",
-  scenicPhotos: "scenicPhotos",
-} as const satisfies Record<HomeBackgroundName, HomeBackgroundName>;
-
-export type HomeBackground = HomeBackgroundName;
-
-/** In their fixed order, as the chooser lists them. */
-export const homeBackgrounds: readonly HomeBackground[] = [
-  HomeBackground.avatar,
-  HomeBackground.tovraIllustrations,
-  HomeBackground.scenicPhotos,
-];
+export const homeBackgrounds: readonly HomeBackground[] = ["avatar", "tovraIllustrations", "scenicPhotos"];
 
 /** A stored name read back: a name that is none of them is the avatar; none is no choice yet. */
 export function homeBackgroundOf(name: string | null | undefined): HomeBackground | undefined {
   if (name === null || name === undefined) return undefined;
-  return homeBackgrounds.find((value) => value === name) ?? HomeBackground.avatar;
+  return homeBackgrounds.find((value) => value === name) ?? "avatar";
 }
 
 export function homeBackgroundLabel(value: HomeBackground, texts: Pick<AvatarTexts, "homeBgLabels">): string {

@@ -1,7 +1,8 @@
 import { BasicDialog, PrimaryButton, useNavigator } from "@tovra/ui";
 import { useEffect, useState } from "react";
 import { useL10n } from "../../l10n";
-import { type HomeBackground, homeBackgroundLabel } from "../rules/home_background";
+import type { HomeBackground } from "../../shared/routes";
+import { homeBackgroundLabel } from "../rules/home_background";
 
 export interface CustomHomeBgConfirmedPageProps {
   background: HomeBackground;

@@ -3,15 +3,11 @@ import { AppBarBackButton, Assets, PrimaryButton, TovraText, useNavigator } from
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import type { HomeBackground } from "../../shared/routes";
 import { CustomHomeBgBloc } from "../bloc/custom_home_bg_bloc";
 import { Save, SelectBackground } from "../bloc/custom_home_bg_event";
 import { HomeBgBloc } from "../bloc/home_bg_bloc";
-import {
-  type HomeBackground,
-  homeBackgroundLabel,
-  homeBackgrounds,
-  homeBackgroundTileSize,
-} from "../rules/home_background";
+import { homeBackgroundLabel, homeBackgrounds, homeBackgroundTileSize } from "../rules/home_background";
 import styles from "./custom_home_bg_page.module.css";
 
 const previews = {

@@ -35,13 +35,13 @@ function appOver(url: string, options: { failCalculatePredictor?: boolean } = {}
     storage: new MemoryStorage(),
   });
   const counts = { batches: 0, calls: [] as string[] };
-  const firestore = {
-    doc: (path: string) => cloud.firestore.doc(path),
-    collection: (path: string) => cloud.firestore.collection(path),
-    collectionGroup: (id: string) => cloud.firestore.collectionGroup(id),
+  const documents = {
+    doc: (path: string) => cloud.documents.doc(path),
+    collection: (path: string) => cloud.documents.collection(path),
+    collectionGroup: (id: string) => cloud.documents.collectionGroup(id),
     batch: () => {
       counts.batches++;
-      return cloud.firestore.batch();
+      return cloud.documents.batch();
     },
   };
   const functions = {
@@ -53,14 +53,14 @@ function appOver(url: string, options: { failCalculatePredictor?: boolean } = {}
       return cloud.functions.call(name, data);
     },
   };
-  const services = new CloudServices(firestore);
-  const calendarRepository = new CalendarRepository(
-    services.feedPostService,
-    services.feedPostsService,
-    services.periodsService,
-    services.predictorService,
-    services.recordsService,
-  );
+  const services = new CloudServices(documents);
+  const calendarRepository = new CalendarRepository({
+    feedPostService: services.feedPostService,
+    feedPostsService: services.feedPostsService,
+    periodsService: services.periodsService,
+    predictorService: services.predictorService,
+    recordsService: services.recordsService,
+  });
   const userRepository = new UserRepository(
     services.userService,
     services.profileService,

@@ -210,7 +210,7 @@ describe("saving the edited periods", () => {
     expect(calls[0]).toBe("batch u1 create[] update[a] delete[]");
     expect(calls.filter((call) => call.startsWith("event"))).toEqual(["event CAL_edit_period_edited"]);
     expect(logs).toContain("Update: Period a:  2026-01-01 - 2026-01-06");
-    expect(logs).toContain("_periodsToCreate: 0,\n_periodsToUpdate: 1,\n_periodsToDelete: 0,\n");
+    expect(logs).toContain("Saving periods: 0 new, 1 changed, 0 deleted");
   });
 
   it("writes a filled gap as an update of the earlier period and a deletion of the later", async () => {

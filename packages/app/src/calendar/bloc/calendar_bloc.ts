@@ -27,7 +27,7 @@ export interface CalendarBlocOptions {
   readonly cfs: Pick<CFs, "calculatePredictor" | "scheduleReminders">;
   /** The clock of the tap rules. */
   readonly now?: () => Date;
-  /** Identifiers of new periods; `Generator.newId` by default. */
+  /** Identifiers of new periods; `Generator.newId()` by default. */
   readonly newId?: () => string;
   readonly syncWaitMs?: number;
   /** Where a save asks calendar sync for the token check and the calendars' rebuild; none by default. */
@@ -171,9 +171,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
       this.log("No changes made");
     } else {
       this.log(
-        `_periodsToCreate: ${changes.toCreate.length},\n` +
-          `_periodsToUpdate: ${changes.toUpdate.length},\n` +
-          `_periodsToDelete: ${changes.toDelete.length},\n`,
+        `Saving periods: ${changes.toCreate.length} new, ${changes.toUpdate.length} changed, ${changes.toDelete.length} deleted`,
       );
       await this.calendarRepository.batchUpdatePeriods({
         uid,

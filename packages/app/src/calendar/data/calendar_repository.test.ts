@@ -22,13 +22,13 @@ function repositoryWith(calls: string[], batches: PeriodsBatch[] = []) {
       batches.push(edit);
     },
   } as unknown as PeriodsService;
-  return new CalendarRepository(
+  return new CalendarRepository({
     feedPostService,
-    {} as FeedPostsService,
+    feedPostsService: {} as FeedPostsService,
     periodsService,
-    {} as PredictorService,
-    {} as RecordsService,
-  );
+    predictorService: {} as PredictorService,
+    recordsService: {} as RecordsService,
+  });
 }
 
 describe("CalendarRepository", () => {

@@ -16,18 +16,33 @@ import { generateBuildNumber } from "../../shared/utils/generate_build_number";
 /** The periods one save creates, updates and deletes for a user. */
 export type PeriodChanges = Omit<PeriodsBatch, "buildNumber">;
 
+/** What a `CalendarRepository` reads and writes through. */
+export interface CalendarRepositoryOptions {
+  readonly feedPostService: FeedPostService;
+  readonly feedPostsService: FeedPostsService;
+  readonly periodsService: PeriodsService;
+  readonly predictorService: PredictorService;
+  readonly recordsService: RecordsService;
+}
+
 /**
  * The cycle feature's one road to the data layer: periods, predictions, day logs and legacy records
  * of the signed-in user (uid). Every operation passes the service's result and failures on as they are.
  */
 export class CalendarRepository {
-  constructor(
-    private readonly feedPostService: FeedPostService,
-    private readonly feedPostsService: FeedPostsService,
-    private readonly periodsService: PeriodsService,
-    private readonly predictorService: PredictorService,
-    private readonly recordsService: RecordsService,
-  ) {}
+  private readonly feedPostService: FeedPostService;
+  private readonly feedPostsService: FeedPostsService;
+  private readonly periodsService: PeriodsService;
+  private readonly predictorService: PredictorService;
+  private readonly recordsService: RecordsService;
+
+  constructor(options: CalendarRepositoryOptions) {
+    this.feedPostService = options.feedPostService;
+    this.feedPostsService = options.feedPostsService;
+    this.periodsService = options.periodsService;
+    this.predictorService = options.predictorService;
+    this.recordsService = options.recordsService;
+  }
 
   getRecords(uid: string): Promise<DailyRecord[]> {
     return this.recordsService.read(uid);

@@ -54,7 +54,7 @@ export function applyPeriodTap(tap: PeriodTap): PeriodTapResult {
   if (!decided) {
     log("Case 6");
     edited.push(
-      newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId), tap.now),
+      newPeriod(day, newPeriodLength(tap.predictor), tap.newId ?? (() => Generator.newId()), tap.now),
     );
   }
   return { periods: mergeAdjacentPeriods(edited), isRemoved };

@@ -40,7 +40,7 @@ describe("the phone calendar as an iCalendar feed", () => {
     timeout: 60_000,
   }, async () => {
     const { backend: cloud, uid } = await signedInBackend(backend.url, { webSocketFactory });
-    const services = new CloudServices(cloud.firestore);
+    const services = new CloudServices(cloud.documents);
     const cfs = new CFs(cloud.functions, { log: () => {} });
     await services.userService.update(new User({ id: uid, timezone: "Asia/Jakarta" }));
     await services.periodService.create(
@@ -108,7 +108,7 @@ describe("the phone calendar as an iCalendar feed", () => {
       new CalendarSyncCalendarUpdated("apple", true, true, "Mine", "Red days", "Fertile", "Ovulation day"),
     );
     await renamed;
-    const stored = await cloud.firestore.doc(`users/${uid}/calendars/${bloc.state.appleCalendar.id}`).get();
+    const stored = await cloud.documents.doc(`users/${uid}/calendars/${bloc.state.appleCalendar.id}`).get();
     expect(stored.data()?.user).toEqual({ id: uid });
 
     // A period save rebuilds the phone calendar; her names and choices stay.

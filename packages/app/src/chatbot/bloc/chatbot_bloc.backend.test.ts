@@ -70,7 +70,7 @@ interface Her {
 
 async function newUser(): Promise<Her> {
   const { backend: cloud, uid } = await signedInBackend(backend.url);
-  const services = new CloudServices(cloud.firestore);
+  const services = new CloudServices(cloud.documents);
   const repository = new ChatbotRepository(
     services.chatbotMessageService,
     services.chatbotMessagesService,
@@ -152,7 +152,7 @@ describe("a first chat session", () => {
       "What helps with period cramps?",
       "When is my fertile window?",
     ]);
-    const onboarding = await her.cloud.firestore.doc(`onboardings/${her.uid}`).get();
+    const onboarding = await her.cloud.documents.doc(`onboardings/${her.uid}`).get();
     expect(onboarding.data()?.is_chatbot_consent_agreed).toBe(true);
 
     endpoint.reply("Warmth helps.", "Yes, quite normal.");

@@ -23,18 +23,18 @@ function appOver(
   backend: CloudBackend,
   options: { store?: MemoryDiscoverFeedStore; languages?: string[] } = {},
 ) {
-  const services = new CloudServices(backend.firestore);
-  const repository = new DiscoverRepository(
-    services.discoverBookmarkService,
-    services.discoverBookmarksService,
-    services.discoverCategoriesService,
-    services.discoverHashtagsService,
-    services.discoverLikeService,
-    services.discoverLikesService,
-    services.discoverReadService,
-    services.discoverPostService,
-    services.discoverPostsService,
-  );
+  const services = new CloudServices(backend.documents);
+  const repository = new DiscoverRepository({
+    discoverBookmarkService: services.discoverBookmarkService,
+    discoverBookmarksService: services.discoverBookmarksService,
+    discoverCategoriesService: services.discoverCategoriesService,
+    discoverHashtagsService: services.discoverHashtagsService,
+    discoverLikeService: services.discoverLikeService,
+    discoverLikesService: services.discoverLikesService,
+    discoverReadService: services.discoverReadService,
+    discoverPostService: services.discoverPostService,
+    discoverPostsService: services.discoverPostsService,
+  });
   const cfs = new CFs(backend.functions);
   const errors: unknown[] = [];
   const bloc = new DiscoverBloc({
@@ -141,7 +141,7 @@ describe("likes and bookmarks on the back end", () => {
     const state = await marked(bloc);
     const post = state.allPosts![0]!;
     const before = (await services.discoverPostService.read(post.id!)).numberOfLikes ?? 0;
-    const likeOf = () => backend.firestore.doc(`users/${uid}/discover_likes/${post.id}_${uid}`).get();
+    const likeOf = () => backend.documents.doc(`users/${uid}/discover_likes/${post.id}_${uid}`).get();
     const likes = async () => (await services.discoverPostService.read(post.id!)).numberOfLikes ?? 0;
 
     bloc.add(new DiscoverPostLike(post, true));
@@ -149,7 +149,7 @@ describe("likes and bookmarks on the back end", () => {
     expect(bloc.state.allPosts![0]!.numberOfLikes).toBe((post.numberOfLikes ?? 0) + 1);
     await settle(async () => (await likeOf()).exists && (await likes()) === before + 1);
     expect(
-      (await backend.firestore.doc(`discover_posts/${post.id}/discover_likes/${post.id}_${uid}`).get())
+      (await backend.documents.doc(`discover_posts/${post.id}/discover_likes/${post.id}_${uid}`).get())
         .exists,
     ).toBe(true);
 
@@ -174,7 +174,7 @@ describe("likes and bookmarks on the back end", () => {
     expect(hers.allBookmarkedPostsId).toEqual([]);
     const post = hers.allPosts![1]!;
     bloc.add(new DiscoverPostBookmark(post, true));
-    const bookmark = backend.firestore.doc(`users/${second.uid}/discover_bookmarks/${post.id}_${second.uid}`);
+    const bookmark = backend.documents.doc(`users/${second.uid}/discover_bookmarks/${post.id}_${second.uid}`);
     await settle(async () => (await bookmark.get()).exists);
     await bloc.close();
   });

@@ -19,20 +19,20 @@ function repositoryOver(options: {
     };
   const writer = { create: record("create"), delete: record("delete") };
   const never = {} as never;
-  const repository = new DiscoverRepository(
-    writer as never,
-    { read: async () => options.bookmarks ?? [] } as never,
-    never,
-    never,
-    writer as never,
-    { read: async () => options.likes ?? [] } as never,
-    writer as never,
-    never,
-    {
+  const repository = new DiscoverRepository({
+    discoverBookmarkService: writer as never,
+    discoverBookmarksService: { read: async () => options.bookmarks ?? [] } as never,
+    discoverCategoriesService: never,
+    discoverHashtagsService: never,
+    discoverLikeService: writer as never,
+    discoverLikesService: { read: async () => options.likes ?? [] } as never,
+    discoverReadService: writer as never,
+    discoverPostService: never,
+    discoverPostsService: {
       getLatestDiscoverPosts: async () => options.latest ?? [],
       streamUserDiscoverReads: () => of(options.reads ?? []),
     } as never,
-  );
+  });
   return { repository, writes };
 }
 

@@ -25,23 +25,46 @@ function postIdsOf(entries: readonly (DiscoverLike | DiscoverBookmark)[]): strin
   return [...new Set(ids)].filter((id) => id !== "");
 }
 
+/** What a `DiscoverRepository` reads and writes through. */
+export interface DiscoverRepositoryOptions {
+  readonly discoverBookmarkService: DiscoverBookmarkService;
+  readonly discoverBookmarksService: DiscoverBookmarksService;
+  readonly discoverCategoriesService: DiscoverCategoriesService;
+  readonly discoverHashtagsService: DiscoverHashtagsService;
+  readonly discoverLikeService: DiscoverLikeService;
+  readonly discoverLikesService: DiscoverLikesService;
+  readonly discoverReadService: DiscoverReadService;
+  readonly discoverPostService: DiscoverPostService;
+  readonly discoverPostsService: DiscoverPostsService;
+}
+
 /**
  * Every read and write of the discover documents: categories, hashtags, single posts, the newest
  * posts of a language, and the user's likes, bookmarks and reads. It keeps no state; writes for a
  * post without an id are skipped.
  */
 export class DiscoverRepository {
-  constructor(
-    private readonly discoverBookmarkService: DiscoverBookmarkService,
-    private readonly discoverBookmarksService: DiscoverBookmarksService,
-    private readonly discoverCategoriesService: DiscoverCategoriesService,
-    private readonly discoverHashtagsService: DiscoverHashtagsService,
-    private readonly discoverLikeService: DiscoverLikeService,
-    private readonly discoverLikesService: DiscoverLikesService,
-    private readonly discoverReadService: DiscoverReadService,
-    private readonly discoverPostService: DiscoverPostService,
-    private readonly discoverPostsService: DiscoverPostsService,
-  ) {}
+  private readonly discoverBookmarkService: DiscoverBookmarkService;
+  private readonly discoverBookmarksService: DiscoverBookmarksService;
+  private readonly discoverCategoriesService: DiscoverCategoriesService;
+  private readonly discoverHashtagsService: DiscoverHashtagsService;
+  private readonly discoverLikeService: DiscoverLikeService;
+  private readonly discoverLikesService: DiscoverLikesService;
+  private readonly discoverReadService: DiscoverReadService;
+  private readonly discoverPostService: DiscoverPostService;
+  private readonly discoverPostsService: DiscoverPostsService;
+
+  constructor(options: DiscoverRepositoryOptions) {
+    this.discoverBookmarkService = options.discoverBookmarkService;
+    this.discoverBookmarksService = options.discoverBookmarksService;
+    this.discoverCategoriesService = options.discoverCategoriesService;
+    this.discoverHashtagsService = options.discoverHashtagsService;
+    this.discoverLikeService = options.discoverLikeService;
+    this.discoverLikesService = options.discoverLikesService;
+    this.discoverReadService = options.discoverReadService;
+    this.discoverPostService = options.discoverPostService;
+    this.discoverPostsService = options.discoverPostsService;
+  }
 
   readAllCategories(restricted: boolean, languageCode: string): Promise<DiscoverCategory[]> {
     return this.discoverCategoriesService.read(restricted, languageCode);

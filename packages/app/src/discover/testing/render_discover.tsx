@@ -25,9 +25,10 @@ import { type AppTexts, type Catalog, LocalizationsScope, localizationsFor, merg
 import { InAppReviewBloc } from "../../review";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
-import { OnboardingUpdated, ReadDiscoverPostUpdated, UserUpdated } from "../../shared/blocs/user/user_event";
+import { OnboardingUpdated, UserUpdated } from "../../shared/blocs/user/user_event";
 import { FakeInAppReviewService } from "../../shared/testing/fake_in_app_review_service";
 import { DiscoverBloc } from "../bloc/discover_bloc";
+import { ReadDiscoverPostUpdated, UnreadPostsBloc } from "../bloc/unread_posts_bloc";
 import { DiscoverEnvironment } from "../data/discover_environment";
 import { MemoryDiscoverFeedStore } from "../data/discover_feed_store";
 import { DiscoverPictures } from "../data/discover_pictures";
@@ -135,16 +136,20 @@ export function renderDiscover(
   const user = new UserBloc({
     auth: { currentUser: null, reloadUser: async () => null, signOut: async () => {} },
     userRepository: {} as UserRepository,
+    storedUser: { writeStoredUser: async () => {}, updateStoredUserAvatar: async () => {} },
+  });
+  user.add(new UserUpdated(new User({ id: "ana", appLanguage: language })));
+  if (options.onboarding) user.add(new OnboardingUpdated(options.onboarding));
+  const unreadPosts = new UnreadPostsBloc({
+    followedUser: of(undefined),
+    appLanguage: () => user.state.user?.appLanguage,
     readPosts: {
       streamUserReadPosts: () => of([]),
       getLatestDiscoverPostIds: async () => options.newestPostIds ?? [],
     },
     isDiscoverIdEnabled: () => options.idEnabled ?? false,
-    storedUser: { writeStoredUser: async () => {}, updateStoredUserAvatar: async () => {} },
   });
-  user.add(new UserUpdated(new User({ id: "ana", appLanguage: language })));
-  if (options.onboarding) user.add(new OnboardingUpdated(options.onboarding));
-  if (options.newestPostIds) user.add(new ReadDiscoverPostUpdated([]));
+  if (options.newestPostIds) unreadPosts.add(new ReadDiscoverPostUpdated([]));
   const catalog = mergeCatalogs(generalTexts, shellTexts, optionTexts, discoverTexts) as Catalog<AppTexts>;
   const pictures = new DiscoverPictures({ downloadUrl: async (path) => `https://pictures.test/${path}` });
   const view = render(
@@ -157,11 +162,13 @@ export function renderDiscover(
                 <BlocProvider value={languageBloc}>
                   <BlocProvider value={app}>
                     <BlocProvider value={user}>
-                      <BlocProvider value={reviewBloc}>
-                        <BlocProvider value={bloc}>
-                          <DiscoverNavigationProvider navigation={recordingNavigation(moves)}>
-                            {screen}
-                          </DiscoverNavigationProvider>
+                      <BlocProvider value={unreadPosts}>
+                        <BlocProvider value={reviewBloc}>
+                          <BlocProvider value={bloc}>
+                            <DiscoverNavigationProvider navigation={recordingNavigation(moves)}>
+                              {screen}
+                            </DiscoverNavigationProvider>
+                          </BlocProvider>
                         </BlocProvider>
                       </BlocProvider>
                     </BlocProvider>

@@ -3,6 +3,7 @@ import { RestrictionFeature } from "@tovra/services";
 import { AppBloc, RemoteConfigBloc } from "../../app_shell";
 import { useL10n } from "../../l10n";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import { UnreadPostsBloc } from "../bloc/unread_posts_bloc";
 import type { DiscoverTexts } from "../l10n/discover_texts";
 
 export function useDiscoverTexts(): DiscoverTexts {
@@ -34,5 +35,5 @@ export function useIsUserKnown(): boolean {
 
 /** The newest posts she has not read, undefined until known. */
 export function useUnreadNewPostIds(): readonly string[] | undefined {
-  return useBlocSelector(UserBloc, (state) => state.unreadNewPostIds);
+  return useBlocSelector(UnreadPostsBloc, (state) => state);
 }

@@ -183,7 +183,7 @@ export class LogSymptomsBloc extends Bloc<LogSymptomsEvent, LogSymptomsState> {
     const base = stored
       ? FeedPost.fromJson(stored.toJson())
       : new FeedPost({
-          id: Generator.newId,
+          id: Generator.newId(),
           recordDate: state.recordDate,
           userId: this.uid,
           privacy: new Privacy({ id: "only_me", name: "Only Me" }),

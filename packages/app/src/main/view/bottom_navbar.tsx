@@ -2,8 +2,10 @@ import { useBloc } from "@tovra/bloc";
 import { TovraBottomNavBar, TovraBottomNavBarItem } from "@tovra/ui";
 import { useEffect, useMemo, useState } from "react";
 import { CalendarModeBloc, CalendarModeChanged, CalendarView } from "../../calendar";
+import { UnreadPostsBloc, type UnreadPostsState } from "../../discover";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
+import type { UserState } from "../../shared/blocs/user/user_state";
 import {
   CalendarRoute,
   ChatbotRoute,
@@ -35,6 +37,7 @@ const tabNames = ["HomeRoute", "PartnerRoute", "DiscoverMainRoute"];
 /** The bar under the main page's tabs: three tabs, the chat and the calendar, with their marks. */
 export function BottomNavbar() {
   const userBloc = useBloc(UserBloc);
+  const unreadPosts = useBloc(UnreadPostsBloc);
   const calendarMode = useBloc(CalendarModeBloc);
   const router = useAppRouter();
   const isCoupleRestricted = useIsCoupleRestricted();
@@ -48,16 +51,28 @@ export function BottomNavbar() {
   const isDiscoverHomeShown = shown.at(-1) === "DiscoverHomeRoute";
 
   const [flags, setFlags] = useState(() =>
-    initialBottomNavFlags(userBloc.state.onboarding, userBloc.state.unreadNewPostIds, isCoupleRestricted),
+    initialBottomNavFlags(userBloc.state.onboarding, unreadPosts.state, isCoupleRestricted),
   );
   useEffect(() => {
-    let previous = userBloc.state;
-    const subscription = userBloc.stream.subscribe((current) => {
-      setFlags((flags) => flagsAfterUserChange(flags, previous, current));
-      previous = current;
+    const marksOf = (user: UserState, unreadNewPostIds: UnreadPostsState) => ({
+      onboarding: user.onboarding,
+      isUserInitialized: user.isUserInitialized,
+      unreadNewPostIds,
     });
-    return () => subscription.unsubscribe();
-  }, [userBloc]);
+    let previous = marksOf(userBloc.state, unreadPosts.state);
+    const onChange = (current: ReturnType<typeof marksOf>) => {
+      const before = previous;
+      setFlags((flags) => flagsAfterUserChange(flags, before, current));
+      previous = current;
+    };
+    const subscriptions = [
+      userBloc.stream.subscribe((user) => onChange(marksOf(user, unreadPosts.state))),
+      unreadPosts.stream.subscribe((unread) => onChange(marksOf(userBloc.state, unread))),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  }, [userBloc, unreadPosts]);
   useEffect(() => {
     setFlags((flags) =>
       flags.hideCoupleFeature === isCoupleRestricted

@@ -80,7 +80,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, string> {
   }
 
   private onShowLocalNotification = (event: ShowLocalNotification) => {
-    this.show(new NotificationData({ id: Generator.newId, title: event.title, body: event.body }));
+    this.show(new NotificationData({ id: Generator.newId(), title: event.title, body: event.body }));
   };
 
   private onUpdateFCM = () => {

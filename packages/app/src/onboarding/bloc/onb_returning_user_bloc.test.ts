@@ -41,18 +41,18 @@ function world(records: { user?: User; onboarding?: Onboarding } = {}) {
   store.put("predictors/u1", {});
   store.put("onboardings/u1", {});
   const predictorRuns: string[] = [];
-  const repository = new ReturningUserRepository(
-    new UserRepository(
+  const repository = new ReturningUserRepository({
+    userRepository: new UserRepository(
       new UserService(store),
       new ProfileService(store),
       new PredictorService(store),
       new OnboardingService(store),
     ),
-    new GroupService(store),
-    new CaresService(store),
-    new PredictorService(store),
-    async () => predictorRuns.push("CalculatePredictor"),
-  );
+    groupService: new GroupService(store),
+    caresService: new CaresService(store),
+    predictorService: new PredictorService(store),
+    calculatePredictor: async () => predictorRuns.push("CalculatePredictor"),
+  });
   const bloc = new OnbReturningUserBloc(
     {
       user: records.user ?? adult,

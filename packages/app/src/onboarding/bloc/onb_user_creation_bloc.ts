@@ -50,7 +50,7 @@ export class OnboardingAccount {
   firstPeriodId(uid: string): string {
     let id = this.periodIds.get(uid);
     if (!id) {
-      id = Generator.newId;
+      id = Generator.newId();
       this.periodIds.set(uid, id);
     }
     return id;

@@ -6,15 +6,30 @@ import type {
   UserUpdate,
 } from "@tovra/services";
 
+/** What a `ReturningUserRepository` reads and writes through. */
+export interface ReturningUserRepositoryOptions {
+  readonly userRepository: UserRepository;
+  readonly groupService: GroupService;
+  readonly caresService: CaresService;
+  readonly predictorService: PredictorService;
+  readonly calculatePredictor: () => Promise<unknown>;
+}
+
 /** What the returning-user check reads and writes beyond her three records. */
 export class ReturningUserRepository {
-  constructor(
-    private readonly userRepository: UserRepository,
-    private readonly groupService: GroupService,
-    private readonly caresService: CaresService,
-    private readonly predictorService: PredictorService,
-    private readonly calculatePredictor: () => Promise<unknown>,
-  ) {}
+  private readonly userRepository: UserRepository;
+  private readonly groupService: GroupService;
+  private readonly caresService: CaresService;
+  private readonly predictorService: PredictorService;
+  private readonly calculatePredictor: () => Promise<unknown>;
+
+  constructor(options: ReturningUserRepositoryOptions) {
+    this.userRepository = options.userRepository;
+    this.groupService = options.groupService;
+    this.caresService = options.caresService;
+    this.predictorService = options.predictorService;
+    this.calculatePredictor = options.calculatePredictor;
+  }
 
   /** Care messages her partner sent her in their couple group; 0 without a group. */
   async caresReceived(uid: string): Promise<number> {

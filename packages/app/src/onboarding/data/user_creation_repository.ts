@@ -12,15 +12,30 @@ import type {
 } from "@tovra/services";
 import { combineLatest, distinctUntilChanged, map, type Observable } from "rxjs";
 
+/** What a `UserCreationRepository` reads and writes through. */
+export interface UserCreationRepositoryOptions {
+  readonly onboardingService: OnboardingService;
+  readonly periodService: PeriodService;
+  readonly predictorService: PredictorService;
+  readonly profileService: ProfileService;
+  readonly userService: UserService;
+}
+
 /** The writes that turn a fresh anonymous account into hers. */
 export class UserCreationRepository {
-  constructor(
-    private readonly onboardingService: OnboardingService,
-    private readonly periodService: PeriodService,
-    private readonly predictorService: PredictorService,
-    private readonly profileService: ProfileService,
-    private readonly userService: UserService,
-  ) {}
+  private readonly onboardingService: OnboardingService;
+  private readonly periodService: PeriodService;
+  private readonly predictorService: PredictorService;
+  private readonly profileService: ProfileService;
+  private readonly userService: UserService;
+
+  constructor(options: UserCreationRepositoryOptions) {
+    this.onboardingService = options.onboardingService;
+    this.periodService = options.periodService;
+    this.predictorService = options.predictorService;
+    this.profileService = options.profileService;
+    this.userService = options.userService;
+  }
 
   /** True once all four of the account's documents exist; nothing until each has reported once. */
   userIsCreated(uid: string): Observable<boolean> {

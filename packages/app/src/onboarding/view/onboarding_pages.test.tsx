@@ -56,13 +56,13 @@ function backEnd(options: { online?: boolean[] } = {}) {
       return current;
     },
   } as unknown as AuthPort;
-  const creation = new UserCreationRepository(
-    new OnboardingService(store),
-    new PeriodService(store),
-    new PredictorService(store),
-    new ProfileService(store),
-    new UserService(store),
-  );
+  const creation = new UserCreationRepository({
+    onboardingService: new OnboardingService(store),
+    periodService: new PeriodService(store),
+    predictorService: new PredictorService(store),
+    profileService: new ProfileService(store),
+    userService: new UserService(store),
+  });
   const cfs = { calculatePredictor: vi.fn(async () => ({})) } as unknown as CFs;
   const holders = new OnboardingHolders({
     auth,

@@ -24,7 +24,7 @@ export function parseNotificationData(message: PushMessage): NotificationData {
   const data = message.data;
   const route = data.route_name;
   const payload = new NotificationData({
-    id: Generator.newId,
+    id: Generator.newId(),
     title: message.notification?.title ?? "Title",
     body: message.notification?.body ?? "Body",
     analyticsLabel: data.analytics_label,

@@ -30,8 +30,8 @@ describe("CalculatePredictor as the app calls it", () => {
       webSocketFactory: nodeWebSocket,
     });
     const { uid } = await backend.auth.signInAnonymously();
-    const periods = new PeriodsService(backend.firestore);
-    const predictors = new PredictorService(backend.firestore);
+    const periods = new PeriodsService(backend.documents);
+    const predictors = new PredictorService(backend.documents);
     const cfs = new CFs(backend.functions, { log: () => {} });
 
     const today = startOfDay(new Date());

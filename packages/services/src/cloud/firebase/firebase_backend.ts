@@ -36,7 +36,7 @@ export async function createFirebaseBackend(options: FirebaseBackendOptions): Pr
   const auth = getAuth(app);
   await auth.authStateReady();
   return {
-    firestore: new FirebaseDocumentStore(getFirestore(app)),
+    documents: new FirebaseDocumentStore(getFirestore(app)),
     auth: new FirebaseAuth(auth),
     functions: new FirebaseFunctions(getFunctions(app)),
     storage: new FirebaseFileStorage(getStorage(app)),

@@ -28,7 +28,7 @@ export function createLocalBackend(options: LocalBackendOptions): CloudBackend {
   const http = new HttpClient({ baseUrl: options.baseUrl, fetch: options.fetch });
   const auth = new LocalAuth({ http, storage: options.storage });
   const getIdToken = (forceRefresh = false) => auth.getIdToken(forceRefresh);
-  const firestore = new LocalDocumentStore({
+  const documents = new LocalDocumentStore({
     baseUrl: options.baseUrl,
     getIdToken,
     authChanges: auth.authStateChanges(),
@@ -37,7 +37,7 @@ export function createLocalBackend(options: LocalBackendOptions): CloudBackend {
     fetch: options.fetch,
   });
   return {
-    firestore,
+    documents,
     auth,
     functions: new LocalFunctions(http, getIdToken),
     storage: new LocalFileStorage(http, getIdToken),
@@ -47,7 +47,7 @@ export function createLocalBackend(options: LocalBackendOptions): CloudBackend {
     messaging: new LocalMessaging({
       http,
       tokens: getIdToken,
-      pushMessages: () => firestore.pushMessages(),
+      pushMessages: () => documents.pushMessages(),
       serviceWorker: options.serviceWorker ?? browserServiceWorker,
     }),
   };

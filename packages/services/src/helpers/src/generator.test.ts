@@ -9,19 +9,19 @@ afterEach(() => {
 describe("identifiers", () => {
   it("starts with the local time's digits, then seven random digits", () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 1, 13, 45, 7) });
-    const id = Generator.newId;
+    const id = Generator.newId();
     expect(id).toMatch(/^240501134507\d{7}$/);
   });
 
   it("writes a year ending in 00 to 09 as one digit", () => {
     vi.useFakeTimers({ now: new Date(2105, 0, 2, 3, 4, 5) });
-    expect(Generator.newId).toMatch(/^50102030405\d{7}$/);
-    expect(Generator.newId).toHaveLength(18);
+    expect(Generator.newId()).toMatch(/^50102030405\d{7}$/);
+    expect(Generator.newId()).toHaveLength(18);
   });
 
   it("shares the time digits within one second and differs in the random ones", () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 1, 13, 45, 7) });
-    const ids = new Set(Array.from({ length: 50 }, () => Generator.newId));
+    const ids = new Set(Array.from({ length: 50 }, () => Generator.newId()));
     expect([...ids].every((id) => id.startsWith("240501134507"))).toBe(true);
     expect(ids.size).toBeGreaterThan(45);
   });
@@ -33,7 +33,7 @@ describe("identifiers", () => {
 
   it("draws its random digits from the cryptographic source", () => {
     const spy = vi.spyOn(crypto, "getRandomValues");
-    void Generator.newId;
+    void Generator.newId();
     expect(spy).toHaveBeenCalled();
   });
 });

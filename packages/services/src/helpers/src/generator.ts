@@ -37,16 +37,16 @@ export function newDocumentId(): string {
 }
 
 /** Identifiers of new documents and chat messages, and bounded random numbers. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers across the app name these as Generator.newId and so on.
+// biome-ignore lint/complexity/noStaticOnlyClass: callers across the app name these as Generator.newId() and so on.
 export class Generator {
   /** The local time of the call as digits (yyMMddHHmmss, year unpadded) followed by seven random digits. */
-  static get newId(): string {
+  static newId(): string {
     let digits = "";
     for (let index = 0; index < 7; index++) digits += String(uniformBelow(10));
     return timeDigits(new Date()) + digits;
   }
 
-  /** The time digits of `newId`, "_" and the suffix. */
+  /** The time digits of `newId()`, "_" and the suffix. */
   static newCustomId(suffix: string): string {
     return `${timeDigits(new Date())}_${suffix}`;
   }

@@ -24,7 +24,7 @@ export class CalendarService extends DocumentService<Calendar> {
   /** The phone's own calendar entry (type "apple"), or undefined when the user linked none. */
   readByTypeId(uid: string): Promise<Calendar | undefined> {
     return guardStore(async () => {
-      const result = await this.firestore
+      const result = await this.documents
         .collection(`users/${requireId(uid, "User")}/calendars`)
         .where("type.id", "==", "apple")
         .get();

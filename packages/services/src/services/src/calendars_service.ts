@@ -6,7 +6,7 @@ import { Calendar } from "../../models";
 export class CalendarsService extends CollectionService<Calendar> {
   stream(uid: string): Observable<Calendar[]> {
     return guardStream(() =>
-      this.streamList(this.firestore.collection(`users/${requireId(uid, "User")}/calendars`), (json) =>
+      this.streamList(this.documents.collection(`users/${requireId(uid, "User")}/calendars`), (json) =>
         Calendar.fromJson(json),
       ),
     );

@@ -20,7 +20,7 @@ export class CareReactionService extends DocumentService<CareReaction> {
     return guardStore(async () => {
       const reactions = carePath(groupId, careId, "reactions");
       if (isMissing(value)) throw new Error("Care Reaction value is required");
-      const first = (await this.firestore.collection(reactions).where("name", "==", value).get()).docs[0];
+      const first = (await this.documents.collection(reactions).where("name", "==", value).get()).docs[0];
       return first === undefined ? undefined : readSnapshot(first, (json) => CareReaction.fromJson(json));
     });
   }

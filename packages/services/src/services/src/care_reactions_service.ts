@@ -6,7 +6,7 @@ import { carePath } from "./care_path";
 export class CareReactionsService extends CollectionService<CareReaction> {
   read(careId: string, groupId: string): Promise<CareReaction[]> {
     return guardStore(() =>
-      this.readList(this.firestore.collection(carePath(groupId, careId, "reactions")), (json) =>
+      this.readList(this.documents.collection(carePath(groupId, careId, "reactions")), (json) =>
         CareReaction.fromJson(json),
       ),
     );

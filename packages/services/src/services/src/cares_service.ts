@@ -17,7 +17,7 @@ export class CaresService extends CollectionService<Care> {
   private query(groupId: string, recipientId: string) {
     const group = requireId(groupId, "Group");
     const recipient = requireId(recipientId, "Recipient");
-    return this.firestore
+    return this.documents
       .collection(`groups/${group}/cares`)
       .where("recipient.id", "==", recipient)
       .where("is_hidden", "==", false);

@@ -10,7 +10,7 @@ export class ChatbotMessageService extends DocumentService<TovraChatMessage> {
   create(message: TovraChatMessage, userId: string): Promise<void> {
     const id = requireId(message.id, "Message");
     const uid = requireId(userId, "User");
-    return this.firestore
+    return this.documents
       .doc(`chatbot_histories/${uid}/chat_messages/${id}`)
       .set(bodyOf(message), { merge: true });
   }

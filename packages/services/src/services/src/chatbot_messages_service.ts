@@ -7,7 +7,7 @@ export class ChatbotMessagesService extends CollectionService<TovraChatMessage> 
   /** Messages created at or before `until` (all dated ones without it), at most the 10000 oldest. */
   read(until: Date | null | undefined, userId: string): Promise<TovraChatMessage[]> {
     return guardStore(() => {
-      let query = this.firestore
+      let query = this.documents
         .collection(`chatbot_histories/${checkSegment(userId)}/chat_messages`)
         .orderBy("created_at", "asc");
       if (until) query = query.where("created_at", "<=", Timestamp.fromDate(until));

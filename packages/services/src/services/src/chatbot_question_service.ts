@@ -5,7 +5,7 @@ import { ChatbotQuickQuestion } from "../../models";
 export class ChatbotQuestionService extends DocumentService<ChatbotQuickQuestion> {
   read(): Promise<ChatbotQuickQuestion> {
     return guardStore(async () => {
-      const result = await this.firestore
+      const result = await this.documents
         .collection("chatbot_top_questions")
         .orderBy("created_at", "desc")
         .limit(1)

@@ -7,10 +7,10 @@ const bookmarks: DiscoverEntryKind = { collection: "discover_bookmarks", counter
 /** A user's bookmark (saved post), kept under the post and under the user. */
 export class DiscoverBookmarkService extends DocumentService<DiscoverBookmark> {
   create(bookmark: DiscoverBookmark): Promise<void> {
-    return guardStore(() => createDiscoverEntry(this.firestore, bookmarks, bookmark));
+    return guardStore(() => createDiscoverEntry(this.documents, bookmarks, bookmark));
   }
 
   delete(postId: string, userId: string): Promise<void> {
-    return guardStore(() => deleteDiscoverEntries(this.firestore, bookmarks, postId, userId));
+    return guardStore(() => deleteDiscoverEntries(this.documents, bookmarks, postId, userId));
   }
 }

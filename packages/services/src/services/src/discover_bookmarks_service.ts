@@ -6,7 +6,7 @@ export class DiscoverBookmarksService extends CollectionService<DiscoverBookmark
   read(userId: string): Promise<DiscoverBookmark[]> {
     return guardStore(() => {
       const uid = requireText(userId, "Either User ID or DiscoverPost ID is required");
-      return this.readList(this.firestore.collection(`users/${uid}/discover_bookmarks`), (json) =>
+      return this.readList(this.documents.collection(`users/${uid}/discover_bookmarks`), (json) =>
         DiscoverBookmark.fromJson(json),
       );
     });

@@ -5,7 +5,7 @@ import { DiscoverCategory } from "../../models";
 export class DiscoverCategoriesService extends CollectionService<DiscoverCategory> {
   read(restricted: boolean, locale: string): Promise<DiscoverCategory[]> {
     return guardStore(async () => {
-      let query = this.firestore
+      let query = this.documents
         .collection(`static_localizations/${requireLocale(locale)}/discover_categories`)
         .where("is_hidden", "==", false);
       if (restricted) query = query.where("is_restricted", "==", false);

@@ -25,16 +25,16 @@ function discoverEntryId(postId: string, userId: string): string {
  * can both see no entry and both count: the entry stays single, the counter may then be one high.
  */
 export async function createDiscoverEntry(
-  firestore: DocumentStore,
+  documents: DocumentStore,
   kind: DiscoverEntryKind,
   entry: DiscoverEntry,
 ): Promise<void> {
   const postId = requireId(entry.discoverPostId, "DiscoverPost");
   const userId = requireId(entry.userId, "User");
   const id = discoverEntryId(postId, userId);
-  const postSide = firestore.doc(`discover_posts/${postId}/${kind.collection}/${id}`);
-  const userSide = firestore.doc(`users/${userId}/${kind.collection}/${id}`);
-  const existing = await entriesOf(firestore, `discover_posts/${postId}/${kind.collection}`, postId, userId);
+  const postSide = documents.doc(`discover_posts/${postId}/${kind.collection}/${id}`);
+  const userSide = documents.doc(`users/${userId}/${kind.collection}/${id}`);
+  const existing = await entriesOf(documents, `discover_posts/${postId}/${kind.collection}`, postId, userId);
   const now = nowTimestamp();
   const body: { [key: string]: WriteValue } = {
     ...bodyOf(entry),
@@ -46,9 +46,9 @@ export async function createDiscoverEntry(
     is_hidden: false,
   };
   body.created_at = body.created_at ?? now;
-  const batch = firestore.batch();
+  const batch = documents.batch();
   if (existing.length === 0) {
-    batch.update(firestore.doc(`discover_posts/${postId}`), { [kind.counter]: FieldValues.increment(1) });
+    batch.update(documents.doc(`discover_posts/${postId}`), { [kind.counter]: FieldValues.increment(1) });
     batch.set(postSide, body, { merge: true });
     batch.set(userSide, body, { merge: true });
   } else if (existing.includes(id) && !(await userSide.get()).exists) {
@@ -65,29 +65,29 @@ export async function createDiscoverEntry(
  * counter by the number of entries that were really there under the post (none found: no change).
  */
 export async function deleteDiscoverEntries(
-  firestore: DocumentStore,
+  documents: DocumentStore,
   kind: DiscoverEntryKind,
   postId: string,
   userId: string,
 ): Promise<void> {
   const post = requireId(postId, "DiscoverPost");
   const user = requireId(userId, "User");
-  const postSide = await entriesOf(firestore, `discover_posts/${post}/${kind.collection}`, post, user);
-  const userSide = await entriesOf(firestore, `users/${user}/${kind.collection}`, post, user);
+  const postSide = await entriesOf(documents, `discover_posts/${post}/${kind.collection}`, post, user);
+  const userSide = await entriesOf(documents, `users/${user}/${kind.collection}`, post, user);
   if (postSide.length === 0 && userSide.length === 0) return;
-  const batch = firestore.batch();
+  const batch = documents.batch();
   if (postSide.length > 0) {
-    batch.update(firestore.doc(`discover_posts/${post}`), {
+    batch.update(documents.doc(`discover_posts/${post}`), {
       [kind.counter]: FieldValues.increment(-postSide.length),
     });
   }
-  for (const id of postSide) batch.delete(firestore.doc(`discover_posts/${post}/${kind.collection}/${id}`));
-  for (const id of userSide) batch.delete(firestore.doc(`users/${user}/${kind.collection}/${id}`));
+  for (const id of postSide) batch.delete(documents.doc(`discover_posts/${post}/${kind.collection}/${id}`));
+  for (const id of userSide) batch.delete(documents.doc(`users/${user}/${kind.collection}/${id}`));
   await batch.commit();
 }
 
-async function entriesOf(firestore: DocumentStore, collection: string, postId: string, userId: string) {
-  const result = await firestore
+async function entriesOf(documents: DocumentStore, collection: string, postId: string, userId: string) {
+  const result = await documents
     .collection(collection)
     .where("user_id", "==", userId)
     .where("discover_post_id", "==", postId)

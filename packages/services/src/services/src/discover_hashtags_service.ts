@@ -6,7 +6,7 @@ export class DiscoverHashtagsService extends CollectionService<DiscoverHashtag> 
   read(locale: string): Promise<DiscoverHashtag[]> {
     return guardStore(() =>
       this.readList(
-        this.firestore
+        this.documents
           .collection(`static_localizations/${requireLocale(locale)}/discover_hashtags`)
           .where("is_hidden", "==", false),
         (json) => DiscoverHashtag.fromJson(json),

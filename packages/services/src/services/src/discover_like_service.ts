@@ -7,10 +7,10 @@ const likes: DiscoverEntryKind = { collection: "discover_likes", counter: "numbe
 /** A user's like of a discover post, kept under the post and under the user. */
 export class DiscoverLikeService extends DocumentService<DiscoverLike> {
   create(like: DiscoverLike): Promise<void> {
-    return guardStore(() => createDiscoverEntry(this.firestore, likes, like));
+    return guardStore(() => createDiscoverEntry(this.documents, likes, like));
   }
 
   delete(postId: string, userId: string): Promise<void> {
-    return guardStore(() => deleteDiscoverEntries(this.firestore, likes, postId, userId));
+    return guardStore(() => deleteDiscoverEntries(this.documents, likes, postId, userId));
   }
 }

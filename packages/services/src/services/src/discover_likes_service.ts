@@ -6,7 +6,7 @@ export class DiscoverLikesService extends CollectionService<DiscoverLike> {
   read(userId: string): Promise<DiscoverLike[]> {
     return guardStore(() => {
       const uid = requireText(userId, "Either User ID or DiscoverPost ID is required");
-      return this.readList(this.firestore.collection(`users/${uid}/discover_likes`), (json) =>
+      return this.readList(this.documents.collection(`users/${uid}/discover_likes`), (json) =>
         DiscoverLike.fromJson(json),
       );
     });

@@ -35,7 +35,7 @@ export class DiscoverPostsService extends CollectionService<DiscoverPost> {
   /** The two newest posts of the language that are available now, newest first. */
   getLatestDiscoverPosts(localeCode: string): Promise<DiscoverPost[]> {
     return guardStore(async () => {
-      const result = await this.firestore
+      const result = await this.documents
         .collection("discover_posts")
         .where("locale_code", "==", localeCode)
         .where("available_at", "<=", nowTimestamp())
@@ -48,7 +48,7 @@ export class DiscoverPostsService extends CollectionService<DiscoverPost> {
 
   streamUserDiscoverReads(userId: string): Observable<DiscoverRead[]> {
     return guardStream(() =>
-      this.firestore
+      this.documents
         .collection(`users/${requireId(userId, "User")}/discover_reads`)
         .where("is_hidden", "==", false)
         .snapshots()

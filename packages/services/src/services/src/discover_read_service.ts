@@ -13,11 +13,11 @@ export class DiscoverReadService extends DocumentService<DiscoverRead> {
     return guardStore(async () => {
       const postId = requireId(read.discoverPostId, "DiscoverPost");
       const userId = requireId(read.userId, "User");
-      const batch = this.firestore.batch();
-      batch.update(this.firestore.doc(`discover_posts/${postId}`), {
+      const batch = this.documents.batch();
+      batch.update(this.documents.doc(`discover_posts/${postId}`), {
         number_of_visits: FieldValues.increment(1),
       });
-      const earlier = await this.firestore
+      const earlier = await this.documents
         .collection(`discover_posts/${postId}/discover_reads`)
         .where("user_id", "==", userId)
         .where("discover_post_id", "==", postId)
@@ -25,10 +25,10 @@ export class DiscoverReadService extends DocumentService<DiscoverRead> {
       const first = earlier.docs[0];
       if (first !== undefined) {
         const visit = { number_of_visits: FieldValues.increment(1), modified_at: nowTimestamp() };
-        batch.update(this.firestore.doc(`discover_posts/${postId}/discover_reads/${first.id}`), visit);
-        batch.update(this.firestore.doc(`users/${userId}/discover_reads/${first.id}`), visit);
+        batch.update(this.documents.doc(`discover_posts/${postId}/discover_reads/${first.id}`), visit);
+        batch.update(this.documents.doc(`users/${userId}/discover_reads/${first.id}`), visit);
       } else {
-        const id = checkSegment(read.id || Generator.newId);
+        const id = checkSegment(read.id || Generator.newId());
         const body = {
           ...bodyOf(read),
           created_at: nowTimestamp(),
@@ -40,8 +40,8 @@ export class DiscoverReadService extends DocumentService<DiscoverRead> {
           number_of_visits: 1,
           is_hidden: false,
         };
-        batch.set(this.firestore.doc(`discover_posts/${postId}/discover_reads/${id}`), body, { merge: true });
-        batch.set(this.firestore.doc(`users/${userId}/discover_reads/${id}`), body, { merge: true });
+        batch.set(this.documents.doc(`discover_posts/${postId}/discover_reads/${id}`), body, { merge: true });
+        batch.set(this.documents.doc(`users/${userId}/discover_reads/${id}`), body, { merge: true });
       }
       await batch.commit();
     });

@@ -9,7 +9,7 @@ export class FeedPostsService extends CollectionService<FeedPost> {
   stream(uid: string): Observable<FeedPost[]> {
     return guardStream(() =>
       this.streamList(
-        this.firestore
+        this.documents
           .collection(`users/${requireId(uid, "User")}/feed_posts`)
           .where("is_hidden", "==", false)
           .orderBy("record_date", "desc"),

@@ -32,15 +32,15 @@ export class GroupService extends DocumentService<Group> {
       const now = nowTimestamp();
       const copy = bodyOf(group);
       delete copy.number_of_members;
-      const batch = this.firestore.batch();
-      batch.set(this.firestore.doc(`users/${uid}/groups/${groupId}`), copy, { merge: true });
+      const batch = this.documents.batch();
+      batch.set(this.documents.doc(`users/${uid}/groups/${groupId}`), copy, { merge: true });
       batch.set(
-        this.firestore.doc(`groups/${groupId}/members/${uid}`),
+        this.documents.doc(`groups/${groupId}/members/${uid}`),
         { created_at: now, modified_at: now },
         { merge: true },
       );
       batch.set(
-        this.firestore.doc(`groups/${groupId}`),
+        this.documents.doc(`groups/${groupId}`),
         { number_of_members: FieldValues.increment(1), modified_at: now },
         { merge: true },
       );
@@ -63,7 +63,7 @@ export class GroupService extends DocumentService<Group> {
    */
   stream(groupId: string): Observable<Group | undefined> {
     return guardStream(() =>
-      this.firestore
+      this.documents
         .doc(`groups/${requireId(groupId, "Group")}`)
         .snapshots()
         .pipe(map((snapshot) => (snapshot.exists ? readSnapshot(snapshot, readGroup) : undefined))),
@@ -71,7 +71,7 @@ export class GroupService extends DocumentService<Group> {
   }
 
   private coupleQuery(uid: string) {
-    return this.firestore
+    return this.documents
       .collection(`users/${uid}/groups`)
       .where("type.id", "==", "couple")
       .where("is_hidden", "==", false)

@@ -5,7 +5,7 @@ import { Group } from "../../models";
 export class GroupsService extends CollectionService<Group> {
   read(): Promise<Group[]> {
     return guardStore(() =>
-      this.readList(this.firestore.collection("groups").where("type.id", "==", "home_tip_card"), (json) =>
+      this.readList(this.documents.collection("groups").where("type.id", "==", "home_tip_card"), (json) =>
         Group.fromJson(json),
       ),
     );

@@ -20,7 +20,7 @@ export class HomeTipCardService extends DocumentService<HomeTipCard> {
       body.modified_at = now;
       if (!userId) {
         // Without a user there is nobody to count for: only the shared card is touched.
-        await this.firestore.doc(`home_tip_cards/${id}`).set(body, { merge: true });
+        await this.documents.doc(`home_tip_cards/${id}`).set(body, { merge: true });
         return;
       }
       if (event.increaseViewCount === true) {
@@ -39,7 +39,7 @@ export class HomeTipCardService extends DocumentService<HomeTipCard> {
           body.is_archived = true;
         }
       }
-      await this.firestore
+      await this.documents
         .doc(`onboardings/${checkSegment(userId)}/home_tip_cards/${id}`)
         .set(body, { merge: true });
     });

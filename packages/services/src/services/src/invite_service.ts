@@ -11,7 +11,7 @@ export class InviteService extends DocumentService<Invite> {
    */
   read(userId: string): Promise<Invite> {
     return guardStore(async () => {
-      const result = await this.firestore
+      const result = await this.documents
         .collection("invites")
         .where("type.id", "==", "couple")
         .where("referrer.id", "==", userId)
@@ -36,11 +36,11 @@ export class InviteService extends DocumentService<Invite> {
    */
   create(invite: Invite): Promise<void> {
     return guardStore(async () => {
-      const id = checkSegment(invite.id || Generator.newId);
+      const id = checkSegment(invite.id || Generator.newId());
       const body = bodyOf(invite);
       body.created_at = FieldValues.serverTimestamp();
       body.modified_at = FieldValues.serverTimestamp();
-      await this.firestore.doc(`invites/${id}`).set(body, { merge: true });
+      await this.documents.doc(`invites/${id}`).set(body, { merge: true });
     });
   }
 }

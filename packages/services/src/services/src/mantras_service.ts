@@ -6,7 +6,7 @@ export class MantrasService extends CollectionService<Mantra> {
   read(locale: string): Promise<Mantra[]> {
     return guardStore(() =>
       this.readList(
-        this.firestore.collection(`static_localizations/${requireLocale(locale)}/mantras`),
+        this.documents.collection(`static_localizations/${requireLocale(locale)}/mantras`),
         (json) => Mantra.fromJson(json),
       ),
     );

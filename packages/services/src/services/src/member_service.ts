@@ -13,7 +13,7 @@ export class MemberService extends DocumentService<Member> {
     return guardStore(async () => {
       const group = requireId(groupId, "Group");
       if (options.nonAdmin === true) {
-        const result = await this.firestore
+        const result = await this.documents
           .collection(`groups/${group}/members`)
           .where("is_hidden", "==", false)
           .where("is_kicked", "==", false)

@@ -15,6 +15,6 @@ export class MembersService extends CollectionService<Member> {
   }
 
   private query(groupId: string) {
-    return this.firestore.collection(`groups/${groupId}/members`).where("is_hidden", "==", false);
+    return this.documents.collection(`groups/${groupId}/members`).where("is_hidden", "==", false);
   }
 }

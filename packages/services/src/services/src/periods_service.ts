@@ -42,8 +42,8 @@ export class PeriodsService extends CollectionService<Period> {
       const uid = requireId(edit.uid, "User");
       // Stored periods carry their ids; one without would be written under a path of its own.
       for (const period of [...edit.periodsToUpdate, ...edit.periodsToDelete]) requireId(period.id, "Period");
-      const periods = this.firestore.collection(`users/${uid}/periods`);
-      const batch = this.firestore.batch();
+      const periods = this.documents.collection(`users/${uid}/periods`);
+      const batch = this.documents.batch();
       const stamped = (period: Period, createdAt: WriteValue | undefined) => {
         const body = bodyOf(period);
         delete body.created_at;
@@ -56,7 +56,7 @@ export class PeriodsService extends CollectionService<Period> {
         return body;
       };
       for (const period of edit.periodsToCreate) {
-        const id = checkSegment(period.id || Generator.newId);
+        const id = checkSegment(period.id || Generator.newId());
         batch.set(periods.doc(id), stamped(period, nowTimestamp()), { merge: true });
       }
       for (const period of edit.periodsToUpdate) {
@@ -68,6 +68,6 @@ export class PeriodsService extends CollectionService<Period> {
   }
 
   private query(uid: string) {
-    return this.firestore.collection(`users/${uid}/periods`).orderBy("start_date", "desc");
+    return this.documents.collection(`users/${uid}/periods`).orderBy("start_date", "desc");
   }
 }

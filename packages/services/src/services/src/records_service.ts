@@ -7,7 +7,7 @@ const readRecord = (json: unknown) => DailyRecord.fromJson(json);
 export class RecordsService extends CollectionService<DailyRecord> {
   read(uid: string): Promise<DailyRecord[]> {
     return guardStore(() =>
-      this.readList(this.firestore.collection(`users/${requireId(uid, "User")}/records`), readRecord),
+      this.readList(this.documents.collection(`users/${requireId(uid, "User")}/records`), readRecord),
     );
   }
 }

@@ -14,7 +14,7 @@ export class RemindersService extends CollectionService<Reminder> {
    */
   stream(uid: string): Observable<Reminder[]> {
     return guardStream(() => {
-      const query = this.firestore
+      const query = this.documents
         .collection(`users/${requireId(uid, "User")}/reminders`)
         .where("date", ">=", Timestamp.fromMillis(Date.now() - recentlySentMs));
       return this.streamList(query, (json) => Reminder.fromJson(json));

@@ -94,7 +94,7 @@ function refusing(
 
 describe("users, profiles, onboardings and predictors", () => {
   it("fails on empty ids with no store call made", async () => {
-    const { counted, counter } = counting(ana.backend.firestore);
+    const { counted, counter } = counting(ana.backend.documents);
     const users = new UserService(counted);
     await expect(users.read("")).rejects.toThrow("User ID is required");
     await expect(new PredictorService(counted).update(new Predictor({}))).rejects.toThrow(
@@ -106,18 +106,18 @@ describe("users, profiles, onboardings and predictors", () => {
 
   it("reads a missing document as not found, and another user's document as a permission error", async () => {
     // The back end makes a new account's documents; this one is taken away again.
-    await ana.backend.firestore.doc(`onboardings/${ana.uid}`).delete();
-    await expect(new OnboardingService(ana.backend.firestore).read(ana.uid)).rejects.toThrow(
+    await ana.backend.documents.doc(`onboardings/${ana.uid}`).delete();
+    await expect(new OnboardingService(ana.backend.documents).read(ana.uid)).rejects.toThrow(
       "Onboarding not found",
     );
-    const error = await new UserService(ana.backend.firestore).read(bo.uid).catch((e: unknown) => e);
+    const error = await new UserService(ana.backend.documents).read(bo.uid).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FirestoreException);
     expect((error as FirestoreException).code).toBe("permission-denied");
   });
 
   it("merges an update and follows a document from missing to present", async () => {
-    await ana.backend.firestore.doc(`predictors/${ana.uid}`).delete();
-    const predictors = new PredictorService(ana.backend.firestore);
+    await ana.backend.documents.doc(`predictors/${ana.uid}`).delete();
+    const predictors = new PredictorService(ana.backend.documents);
     const arrived = firstValueFrom(predictors.stream(ana.uid));
     await predictors.update(new Predictor({ id: ana.uid, timezone: "Asia/Jakarta" }));
     await predictors.update(new Predictor({ id: ana.uid, cycleLength: 30 }));
@@ -127,7 +127,7 @@ describe("users, profiles, onboardings and predictors", () => {
   });
 
   it("UserRepository.update writes user, predictor, profile and onboarding in order and stops at the first failure", async () => {
-    const store = bo.backend.firestore;
+    const store = bo.backend.documents;
     const written: string[] = [];
     const make = (refuse: (path: string) => boolean) => {
       const guarded = refusing(store, refuse, written);
@@ -166,7 +166,7 @@ describe("users, profiles, onboardings and predictors", () => {
 
 describe("periods", () => {
   it("writes one calendar edit; a period in both the update and the delete list ends deleted", async () => {
-    const periods = new PeriodsService(ana.backend.firestore);
+    const periods = new PeriodsService(ana.backend.documents);
     await periods.batch({
       uid: ana.uid,
       buildNumber: 7,
@@ -192,8 +192,8 @@ describe("periods", () => {
   });
 
   it("a refused commit leaves the periods as they were", async () => {
-    const before = await new PeriodsService(ana.backend.firestore).read(ana.uid);
-    const error = await new PeriodsService(bo.backend.firestore)
+    const before = await new PeriodsService(ana.backend.documents).read(ana.uid);
+    const error = await new PeriodsService(bo.backend.documents)
       .batch({
         uid: ana.uid,
         buildNumber: 9,
@@ -203,20 +203,20 @@ describe("periods", () => {
       })
       .catch((e: unknown) => e);
     expect((error as FirestoreException).code).toBe("permission-denied");
-    expect(await new PeriodsService(ana.backend.firestore).read(ana.uid)).toEqual(before);
+    expect(await new PeriodsService(ana.backend.documents).read(ana.uid)).toEqual(before);
   });
 });
 
 describe("feed posts", () => {
   it("streams the visible posts newest first and clears a flow set back to none", async () => {
-    const posts = new FeedPostService(ana.backend.firestore);
+    const posts = new FeedPostService(ana.backend.documents);
     const log = (id: string, date: string, isHidden: boolean) =>
       new FeedPost({ id, recordDate: day(date), notes: id, isHidden, flow: new Flow({ id: "light" }) });
     await posts.create(log("old", "2024-05-01", false), ana.uid);
     await posts.create(log("new", "2024-05-03", false), ana.uid);
     await posts.create(log("hidden", "2024-05-04", true), ana.uid);
     const visible = await firstValueFrom(
-      new FeedPostsService(ana.backend.firestore).stream(ana.uid).pipe(rxFilter((list) => list.length >= 2)),
+      new FeedPostsService(ana.backend.documents).stream(ana.uid).pipe(rxFilter((list) => list.length >= 2)),
     );
     expect(visible.map((p) => p.id)).toEqual(["new", "old"]);
 
@@ -229,7 +229,7 @@ describe("feed posts", () => {
       }),
       ana.uid,
     );
-    const stored = (await ana.backend.firestore.doc(`users/${ana.uid}/feed_posts/old`).get()).data();
+    const stored = (await ana.backend.documents.doc(`users/${ana.uid}/feed_posts/old`).get()).data();
     expect(stored?.flow).toBeUndefined();
     expect(stored?.notes).toBe("no flow");
     expect(stored?.created_at).toBeInstanceOf(Timestamp);
@@ -238,7 +238,7 @@ describe("feed posts", () => {
 
 describe("calendars", () => {
   it("finds the phone calendar by its type, none before it is linked", async () => {
-    const calendars = new CalendarService(ana.backend.firestore);
+    const calendars = new CalendarService(ana.backend.documents);
     expect(await calendars.readByTypeId(ana.uid)).toBeUndefined();
     await calendars.create(new Calendar({ name: "Tovra", type: new ModelType({ id: "apple" }) }), ana.uid);
     const phone = await calendars.readByTypeId(ana.uid);
@@ -271,19 +271,19 @@ describe("callable functions", () => {
 
 describe("discover likes and reads on a demo post", () => {
   async function aPost() {
-    const [post] = await new DiscoverPostsService(ana.backend.firestore).getLatestDiscoverPosts("en");
+    const [post] = await new DiscoverPostsService(ana.backend.documents).getLatestDiscoverPosts("en");
     if (!post?.id) throw new Error("The back end carries no English demo post");
     return post.id;
   }
   const counters = async (postId: string) => {
-    const post = await new DiscoverPostService(ana.backend.firestore).read(postId);
+    const post = await new DiscoverPostService(ana.backend.documents).read(postId);
     return { likes: post.numberOfLikes ?? 0, visits: post.numberOfVisits ?? 0 };
   };
-  const exists = async (path: string) => (await ana.backend.firestore.doc(path).get()).exists;
+  const exists = async (path: string) => (await ana.backend.documents.doc(path).get()).exists;
 
   it("like then unlike moves the counter +1 then -1, creating then removing both twins; a double tap counts once", async () => {
     const postId = await aPost();
-    const likes = new DiscoverLikeService(ana.backend.firestore);
+    const likes = new DiscoverLikeService(ana.backend.documents);
     const before = await counters(postId);
     const id = `${postId}_${ana.uid}`;
     await likes.create(new DiscoverLike({ discoverPostId: postId, userId: ana.uid }));
@@ -299,27 +299,27 @@ describe("discover likes and reads on a demo post", () => {
 
   it("a first read creates the visit in both places, a second one counts it everywhere", async () => {
     const postId = await aPost();
-    const reads = new DiscoverReadService(bo.backend.firestore);
+    const reads = new DiscoverReadService(bo.backend.documents);
     const before = await counters(postId);
     await reads.create(new DiscoverRead({ discoverPostId: postId, userId: bo.uid }));
     await reads.create(new DiscoverRead({ discoverPostId: postId, userId: bo.uid }));
     expect((await counters(postId)).visits).toBe(before.visits + 2);
-    const mine = await bo.backend.firestore.collection(`users/${bo.uid}/discover_reads`).get();
+    const mine = await bo.backend.documents.collection(`users/${bo.uid}/discover_reads`).get();
     expect(mine.docs.map((doc) => doc.data()?.number_of_visits)).toEqual([2]);
   });
 });
 
 describe("tip-card groups", () => {
   it("adds the user in one batch: her copy, her member document and the count", async () => {
-    const [group] = await new GroupsService(bo.backend.firestore).read();
+    const [group] = await new GroupsService(bo.backend.documents).read();
     if (!group?.id) throw new Error("The back end carries no tip-card group");
-    await new GroupService(bo.backend.firestore).addMember(group, bo.uid);
-    const stored = (await bo.backend.firestore.doc(`groups/${group.id}`).get()).data();
+    await new GroupService(bo.backend.documents).addMember(group, bo.uid);
+    const stored = (await bo.backend.documents.doc(`groups/${group.id}`).get()).data();
     expect(stored?.number_of_members).toBe((group.numberOfMembers ?? 0) + 1);
-    const copy = (await bo.backend.firestore.doc(`users/${bo.uid}/groups/${group.id}`).get()).data();
+    const copy = (await bo.backend.documents.doc(`users/${bo.uid}/groups/${group.id}`).get()).data();
     expect(copy?.name).toBe(group.name);
     expect(copy?.number_of_members).toBeUndefined();
-    const member = (await bo.backend.firestore.doc(`groups/${group.id}/members/${bo.uid}`).get()).data();
+    const member = (await bo.backend.documents.doc(`groups/${group.id}/members/${bo.uid}`).get()).data();
     expect(Object.keys(member ?? {}).sort()).toEqual(["created_at", "modified_at"]);
   });
 });
@@ -331,17 +331,17 @@ describe("static content", () => {
         return "Asia/Saigon";
       }
     })();
-    const device = new DeviceRepository(new StaticCountryService(ana.backend.firestore), zone);
+    const device = new DeviceRepository(new StaticCountryService(ana.backend.documents), zone);
     const country = await device.getCountry();
     expect([country.countryCode, country.defaultTimezone]).toEqual(["VN", "Asia/Ho_Chi_Minh"]);
-    await expect(new StaticCountryService(ana.backend.firestore).read("ZZ")).rejects.toThrow(
+    await expect(new StaticCountryService(ana.backend.documents).read("ZZ")).rejects.toThrow(
       "Country not found",
     );
   });
 
   it("reads the newest quick questions", async () => {
     expect(
-      (await new ChatbotQuestionService(ana.backend.firestore).read()).questions?.length,
+      (await new ChatbotQuestionService(ana.backend.documents).read()).questions?.length,
     ).toBeGreaterThan(0);
   });
 });

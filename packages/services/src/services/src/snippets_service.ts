@@ -6,7 +6,7 @@ export class SnippetsService extends CollectionService<Snippet> {
   read(cycleDay: number, cycleLength: number, locale: string): Promise<Snippet[]> {
     return guardStore(() =>
       this.readList(
-        this.firestore
+        this.documents
           .collection(`static_localizations/${requireLocale(locale)}/snippets`)
           .where("cycle_length", "==", cycleLength)
           .where("cycle_day", "==", cycleDay),

@@ -1,5 +1,5 @@
 import { type HelpFormRouteArgs, useAppRouter } from "../../../shared/routes";
-import { HelpFormPage } from "../../help_form/help_form_page";
+import { HelpFormPage } from "../help_form_page";
 
 /** The help form in the route table; "Got it!" and back close it. */
 export function HelpFormRoutePage(args: HelpFormRouteArgs) {

@@ -15,7 +15,6 @@ import {
   AvatarUpdated,
   InitializeAuthenticatedUser,
   ProfileUpdated,
-  ReadDiscoverPostUpdated,
   UserSignOut,
   UserUpdated,
 } from "./user_event";
@@ -33,7 +32,6 @@ const account: AuthUser = {
 
 function setUp(
   overrides: Partial<UserBlocOptions> & {
-    latest?: string[][];
     update?: () => Promise<void>;
     /** How many of the first user reads fail. */
     failedUserReads?: number;
@@ -48,8 +46,7 @@ function setUp(
       auth.currentUser = null;
     }),
   };
-  const streams = { user: 0, profile: 0, onboarding: 0, reads: 0 };
-  const reads = new Subject<readonly string[]>();
+  const streams = { user: 0, profile: 0, onboarding: 0 };
   const updates: { uid: string; records: UserUpdate }[] = [];
   const userRepository = {
     getUser: async (uid: string) => {
@@ -82,14 +79,6 @@ function setUp(
       await overrides.update?.();
     },
   } as unknown as UserRepository;
-  const latest = [...(overrides.latest ?? [["p2", "p1"]])];
-  const readPosts = {
-    streamUserReadPosts: () => {
-      streams.reads++;
-      return reads;
-    },
-    getLatestDiscoverPostIds: vi.fn(async () => latest.shift() ?? []),
-  };
   const storedUser = {
     writeStoredUser: vi.fn(async () => {}),
     updateStoredUserAvatar: vi.fn(async () => {}),
@@ -97,14 +86,12 @@ function setUp(
   const bloc = new UserBloc({
     auth,
     userRepository,
-    readPosts,
-    isDiscoverIdEnabled: () => false,
     storedUser,
     wait: async () => {},
     backendTimeoutMs: 50,
     ...overrides,
   });
-  return { bloc, auth, streams, reads, updates, readPosts, storedUser, recordReads };
+  return { bloc, auth, streams, updates, storedUser, recordReads };
 }
 
 /** The first state, the current one included, that passes the test. */
@@ -163,41 +150,20 @@ describe("UserBloc", () => {
     bloc.add(new AddUserListeners());
     bloc.add(new AddUserListeners());
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(streams).toEqual({ user: 1, profile: 1, onboarding: 1, reads: 1 });
+    expect(streams).toEqual({ user: 1, profile: 1, onboarding: 1 });
   });
 
-  it.each([
-    ["nothing read", [], ["p2", "p1"]],
-    ["one read and an unknown one", ["p1", "x"], ["p2"]],
-    ["all read", ["p1", "p2"], []],
-  ])("counts the newest posts as unread with %s", async (_, read, unread) => {
-    const { bloc } = setUp();
-    bloc.add(new ReadDiscoverPostUpdated(read));
-    const state = await stateWhere(bloc, (s) => s.unreadNewPostIds !== undefined);
-    expect(state.unreadNewPostIds).toEqual(unread);
-  });
-
-  it("asks for the newest posts again while none came back, and only once after they did", async () => {
-    const { bloc, readPosts } = setUp({ latest: [[], ["p1"]] });
-    bloc.add(new ReadDiscoverPostUpdated([]));
-    await stateWhere(bloc, (s) => s.unreadNewPostIds?.length === 0);
-    bloc.add(new ReadDiscoverPostUpdated(["x"]));
-    await stateWhere(bloc, (s) => s.unreadNewPostIds?.length === 1);
-    bloc.add(new ReadDiscoverPostUpdated(["p1"]));
-    await stateWhere(bloc, (s) => s.unreadNewPostIds?.length === 0);
-    expect(readPosts.getLatestDiscoverPostIds).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ["the Indonesian switch on and her app in Indonesian", true, "id", "id"],
-    ["the switch off", false, "id", "en"],
-    ["her app in English", true, "en", "en"],
-  ])("asks for the newest posts in the right language with %s", async (_, isOn, appLanguage, language) => {
-    const { bloc, readPosts } = setUp({ isDiscoverIdEnabled: () => isOn });
-    bloc.add(new UserUpdated(new User({ id: "u1", appLanguage })));
-    bloc.add(new ReadDiscoverPostUpdated([]));
-    await stateWhere(bloc, (s) => s.unreadNewPostIds !== undefined);
-    expect(readPosts.getLatestDiscoverPostIds).toHaveBeenCalledWith(language);
+  it("names the account it follows while her listeners run, and none after sign-out", async () => {
+    const { bloc, auth } = setUp();
+    const followed: (string | undefined)[] = [];
+    bloc.followedUser.subscribe((uid) => followed.push(uid));
+    bloc.add(new InitializeAuthenticatedUser());
+    await stateWhere(bloc, (s) => s.isUserInitialized === true);
+    bloc.add(new AddUserListeners());
+    await vi.waitFor(() => expect(followed).toEqual([undefined, "u1"]));
+    bloc.add(new UserSignOut());
+    await vi.waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+    expect(followed).toEqual([undefined, "u1", undefined]);
   });
 
   it("shows an avatar with no feelings and the normal flow unless told otherwise", async () => {
@@ -281,10 +247,10 @@ describe("UserState", () => {
     expect(new UserState({ user: new User({ createdAt }) }).isRestrictionEnabled).toBe(expected);
   });
 
-  it("prints its records' ids and the unread posts", () => {
-    const state = new UserState({ user: new User({ id: "u1" }), unreadNewPostIds: ["p2"] });
+  it("prints its records' ids", () => {
+    const state = new UserState({ user: new User({ id: "u1" }) });
     expect(String(state)).toBe(
-      "--- UserState ---\nisDataLoaded: false\nuser: u1\nprofile: null\nonboarding: null\n--- Unread Posts ---\n[p2]",
+      "--- UserState ---\nisDataLoaded: false\nuser: u1\nprofile: null\nonboarding: null",
     );
   });
 });

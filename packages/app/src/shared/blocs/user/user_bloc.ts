@@ -7,7 +7,7 @@ import {
   User,
   type UserRepository,
 } from "@tovra/services";
-import type { Observable, Subscription } from "rxjs";
+import { BehaviorSubject, type Observable, type Subscription } from "rxjs";
 import { developerLog } from "../../log/developer_log";
 import {
   AddUserListeners,
@@ -15,7 +15,6 @@ import {
   InitializeAuthenticatedUser,
   OnboardingUpdated,
   ProfileUpdated,
-  ReadDiscoverPostUpdated,
   RemoveUserListeners,
   type UserEvent,
   UserReset,
@@ -23,12 +22,6 @@ import {
   UserUpdated,
 } from "./user_event";
 import { UserState } from "./user_state";
-
-/** What the user holder needs of discover: her read posts as they change, and the newest posts of a language. */
-interface ReadPostsSource {
-  streamUserReadPosts(uid: string): Observable<readonly string[]>;
-  getLatestDiscoverPostIds(language: string): Promise<readonly string[]>;
-}
 
 /** Where the signed-in user is remembered for the get-started page. */
 export interface StoredUserWriter {
@@ -44,9 +37,6 @@ export interface PushTokenPort {
 export interface UserBlocOptions {
   readonly auth: Pick<AuthPort, "currentUser" | "reloadUser" | "signOut">;
   readonly userRepository: UserRepository;
-  readonly readPosts: ReadPostsSource;
-  /** The Indonesian discover switch of the remote configuration, read when the newest posts are fetched. */
-  readonly isDiscoverIdEnabled: () => boolean;
   readonly storedUser: StoredUserWriter;
   readonly pushToken?: PushTokenPort;
   /** How long the sign-out waits for the back end before it goes on without it. */
@@ -58,15 +48,15 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 
 /**
  * The signed-in user: her user, profile and onboarding records, loaded once and then followed while the
- * main page is open, the avatar she shows, the newest discover posts she has not read, and sign-out.
+ * main page is open, the avatar she shows, and sign-out.
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   private uidValue: string | undefined;
   /** The account whose records are loaded or on their way: asked again for her, the holder reads nothing. */
   private load: { readonly uid: string; readonly done: Promise<void> } | undefined;
   private isListening = false;
-  private latestPostIds: readonly string[] = [];
   private listeners: Subscription[] = [];
+  private readonly followed = new BehaviorSubject<string | undefined>(undefined);
 
   constructor(private readonly options: UserBlocOptions) {
     super(UserState.initial());
@@ -78,7 +68,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.on(OnboardingUpdated, (event, emit) => emit(this.state.copyWith({ onboarding: event.onboarding })));
     this.on(ProfileUpdated, this.onProfileUpdated);
     this.on(AvatarUpdated, this.onAvatarUpdated);
-    this.on(ReadDiscoverPostUpdated, this.onReadPostsUpdated);
     this.on(UserSignOut, this.onSignOut);
   }
 
@@ -89,8 +78,18 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     return this.uidValue;
   }
 
+  /**
+   * The account whose records are followed (from `AddUserListeners` on), undefined while none is: at
+   * the start, after sign-out and when another account signs in. What others keep of her follows it.
+   */
+  get followedUser(): Observable<string | undefined> {
+    return this.followed;
+  }
+
   override async close(): Promise<void> {
     this.unsubscribeAll();
+    this.followed.next(undefined);
+    this.followed.complete();
     await super.close();
   }
 
@@ -121,7 +120,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     if (auth.currentUser) await auth.reloadUser();
     const account = auth.currentUser;
     if (!account) throw new Error("InitializeAuthenticatedUser needs a signed-in user");
-    // Another account than the one followed so far: its listeners and cached posts go.
+    // Another account than the one followed so far: its listeners go.
     if (this.uidValue !== undefined && this.uidValue !== account.uid) this.stopListening();
     this.uidValue = account.uid;
     const user = await userRepository.getUser(account.uid);
@@ -139,7 +138,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       developerLog("AddUserListeners before any user was initialised: nothing to follow yet");
       return;
     }
-    const { userRepository, readPosts } = this.options;
+    const { userRepository } = this.options;
     const report = (error: unknown) => this.addError(error);
     this.listeners = [
       userRepository
@@ -151,11 +150,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       userRepository
         .streamOnboarding(uid)
         .subscribe({ next: (onboarding) => this.add(new OnboardingUpdated(onboarding)), error: report }),
-      readPosts
-        .streamUserReadPosts(uid)
-        .subscribe({ next: (ids) => this.add(new ReadDiscoverPostUpdated(ids)), error: report }),
     ];
     this.isListening = true;
+    this.followed.next(uid);
   };
 
   private onRemoveListeners = () => this.stopListening();
@@ -184,17 +181,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         flow: event.flow ?? this.state.flow ?? "normal",
       }),
     );
-  };
-
-  private onReadPostsUpdated = async (event: ReadDiscoverPostUpdated, emit: Emit<UserState>) => {
-    if (this.latestPostIds.length === 0) {
-      const isIndonesian = this.options.isDiscoverIdEnabled() && this.state.user?.appLanguage === "id";
-      this.latestPostIds = [
-        ...(await this.options.readPosts.getLatestDiscoverPostIds(isIndonesian ? "id" : "en")),
-      ];
-    }
-    const read = new Set(event.readPostIds);
-    emit(this.state.copyWith({ unreadNewPostIds: this.latestPostIds.filter((id) => !read.has(id)) }));
   };
 
   /**
@@ -235,8 +221,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private stopListening(): void {
     this.unsubscribeAll();
-    this.latestPostIds = [];
     this.isListening = false;
+    this.followed.next(undefined);
   }
 
   private unsubscribeAll(): void {

@@ -61,10 +61,4 @@ export class AvatarUpdated extends UserEvent {
   }
 }
 
-export class ReadDiscoverPostUpdated extends UserEvent {
-  constructor(readonly readPostIds: readonly string[]) {
-    super();
-  }
-}
-
 export class UserSignOut extends UserEvent {}

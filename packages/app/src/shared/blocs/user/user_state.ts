@@ -7,14 +7,13 @@ export interface UserStateFields {
   readonly avatar?: Avatar;
   readonly feels?: readonly string[];
   readonly flow?: string;
-  readonly unreadNewPostIds?: readonly string[];
   readonly isUserInitialized?: boolean;
 }
 
 /** Accounts made from this day on get content restrictions applied. */
 const restrictionsStart = () => new Date(2024, 3, 17);
 
-/** The signed-in user's records, the avatar she shows and the newest discover posts she has not read. */
+/** The signed-in user's records and the avatar she shows. */
 export class UserState implements UserStateFields {
   readonly user?: User;
   readonly profile?: Profile;
@@ -22,7 +21,6 @@ export class UserState implements UserStateFields {
   readonly avatar?: Avatar;
   readonly feels?: readonly string[];
   readonly flow?: string;
-  readonly unreadNewPostIds?: readonly string[];
   readonly isUserInitialized?: boolean;
 
   constructor(fields: UserStateFields = {}) {
@@ -32,7 +30,6 @@ export class UserState implements UserStateFields {
     this.avatar = fields.avatar;
     this.feels = fields.feels ? Object.freeze([...fields.feels]) : undefined;
     this.flow = fields.flow;
-    this.unreadNewPostIds = fields.unreadNewPostIds ? Object.freeze([...fields.unreadNewPostIds]) : undefined;
     this.isUserInitialized = fields.isUserInitialized;
   }
 
@@ -78,21 +75,17 @@ export class UserState implements UserStateFields {
       avatar: this.avatar,
       feels: this.feels,
       flow: this.flow,
-      unreadNewPostIds: this.unreadNewPostIds,
       isUserInitialized: this.isUserInitialized,
     };
   }
 
   toString(): string {
-    const ids = (list: readonly string[] | undefined) => (list ? `[${list.join(", ")}]` : "null");
     return [
       "--- UserState ---",
       `isDataLoaded: ${this.isDataLoaded}`,
       `user: ${this.user?.id ?? "null"}`,
       `profile: ${this.profile?.id ?? "null"}`,
       `onboarding: ${this.onboarding?.id ?? "null"}`,
-      "--- Unread Posts ---",
-      ids(this.unreadNewPostIds),
     ].join("\n");
   }
 }

@@ -1,11 +1,11 @@
 import { useBloc } from "@tovra/bloc";
 import { CountryPicker, MobileNumberField } from "@tovra/ui";
-import { useL10n } from "../../l10n";
-import { preferredCountryCodes } from "../rules/country_code_helper";
-import styles from "./auth_phone_page.module.css";
-import { OTPBloc } from "./otp_bloc";
-import { OTPDialCodeUpdated, OTPMobileNumberUpdated } from "./otp_event";
-import type { OTPState } from "./otp_state";
+import { useL10n } from "../../../l10n";
+import { OTPBloc } from "../../bloc/otp_bloc";
+import { OTPDialCodeUpdated, OTPMobileNumberUpdated } from "../../bloc/otp_event";
+import type { OTPState } from "../../bloc/otp_state";
+import { preferredCountryCodes } from "../../rules/country_code_helper";
+import styles from "../auth_phone_page.module.css";
 
 /** The country picker and the number of a code holder's screen, checked by the country's rules. */
 export function MobileNumberInput({ state, label }: { state: OTPState; label: string }) {

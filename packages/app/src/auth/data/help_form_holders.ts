@@ -1,9 +1,9 @@
 import type { AuthPort, CFs, DeviceRepository, UserRepository } from "@tovra/services";
 import { developerLog } from "../../shared/log/developer_log";
 import { packageInfo } from "../../shared/utils/package_info";
-import { signInCountry } from "../data/sign_in_country";
-import { HelpFormBloc } from "./help_form_bloc";
-import type { HelpFormTexts } from "./help_form_state";
+import { HelpFormBloc } from "../bloc/help_form_bloc";
+import type { HelpFormTexts } from "../bloc/help_form_state";
+import { signInCountry } from "./sign_in_country";
 
 /** The issue types the form files its tickets under. */
 const helpIssueTypes = { general: "In App Help", periodData: "Period Data" } as const;

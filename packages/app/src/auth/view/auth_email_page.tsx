@@ -7,19 +7,19 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { isDevelopmentServer } from "../../shared/build_settings";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AuthEmailLinkRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
-import { EmailSignInLinks } from "../data/email_sign_in_links";
-import { IncomingEmailLinks } from "../data/incoming_email_links";
-import { EmailField } from "../view/widgets/email_field";
-import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
-import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import {
   AuthEmailBloc,
   AuthEmailDeepLinkSignIn,
   AuthEmailResendMagicLink,
   AuthEmailSendMagicLink,
   browserEmailForSignIn,
-} from "./auth_email_bloc";
+} from "../bloc/auth_email_bloc";
+import { EmailSignInLinks } from "../data/email_sign_in_links";
+import { IncomingEmailLinks } from "../data/incoming_email_links";
 import styles from "./auth_email_page.module.css";
+import { EmailField } from "./widgets/email_field";
+import { SignInAppBar } from "./widgets/sign_in_app_bar";
+import { ResendLine, SignInSnackBar } from "./widgets/sign_in_snack_bar";
 
 const resendSeconds = 120;
 

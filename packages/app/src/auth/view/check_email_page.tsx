@@ -12,11 +12,11 @@ import {
   ReturningUserCheckEmailRoute,
   useAppRouter,
 } from "../../shared/routes";
-import { EmailField } from "../view/widgets/email_field";
-import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
-import { CheckEmailBloc, EmailInput, EmailSubmit } from "./check_email_bloc";
+import { CheckEmailBloc, EmailInput, EmailSubmit } from "../bloc/check_email_bloc";
+import { checkEmailDestination } from "../rules/check_email_routing";
 import styles from "./check_email_page.module.css";
-import { checkEmailDestination } from "./check_email_routing";
+import { EmailField } from "./widgets/email_field";
+import { SignInAppBar } from "./widgets/sign_in_app_bar";
 
 /**
  * The address typed on the page, kept while a destination it opened is on top: the page is drawn anew

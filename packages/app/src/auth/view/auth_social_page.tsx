@@ -5,14 +5,14 @@ import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AuthSocialErrorRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
-import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import {
   AuthSocialAppleLogin,
   AuthSocialBloc,
   AuthSocialGoogleLogin,
   type AuthSocialState,
-} from "./auth_social_bloc";
+} from "../bloc/auth_social_bloc";
 import styles from "./auth_social_page.module.css";
+import { SignInAppBar } from "./widgets/sign_in_app_bar";
 
 /** One button per provider her account knows: Apple first, then Google. */
 export function AuthSocialPage({ providers }: { providers: readonly string[] }) {

@@ -15,10 +15,10 @@ import {
 } from "@tovra/ui";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
-import { HelpFormBloc } from "./help_form_bloc";
-import { HelpFormHolders } from "./help_form_holders";
+import { HelpFormBloc } from "../bloc/help_form_bloc";
+import { HelpFormHolders } from "../data/help_form_holders";
+import { maxNotesLength, numberLengthsOf } from "../rules/help_form_rules";
 import styles from "./help_form_page.module.css";
-import { maxNotesLength, numberLengthsOf } from "./help_form_rules";
 
 export interface HelpFormPageProps {
   title?: string;

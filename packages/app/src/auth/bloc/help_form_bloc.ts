@@ -2,7 +2,7 @@ import { Cubit } from "@tovra/bloc";
 import { isEmail } from "@tovra/utils";
 import { reportAppError } from "../../shared/errors/app_errors";
 import type { PackageInfo } from "../../shared/utils/package_info";
-import { isValidMobileNumber } from "./help_form_rules";
+import { isValidMobileNumber } from "../rules/help_form_rules";
 import { HelpFormState, type HelpFormTexts } from "./help_form_state";
 
 /** What the form sends the back end; the back end adds who asked and from where. */

@@ -17,14 +17,14 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { HelpFormRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
+import { OTPBloc } from "../bloc/otp_bloc";
+import { OTPCodeUpdated, OTPDialCodeUpdated, SendOTPCode, VerifyOTPCode } from "../bloc/otp_event";
+import type { OTPState } from "../bloc/otp_state";
 import { useDeviceCountry } from "../data/use_device_country";
-import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
-import { ResendLine, SignInSnackBar } from "../view/widgets/sign_in_snack_bar";
 import styles from "./auth_phone_page.module.css";
-import { MobileNumberInput } from "./mobile_number_input";
-import { OTPBloc } from "./otp_bloc";
-import { OTPCodeUpdated, OTPDialCodeUpdated, SendOTPCode, VerifyOTPCode } from "./otp_event";
-import type { OTPState } from "./otp_state";
+import { MobileNumberInput } from "./widgets/mobile_number_input";
+import { SignInAppBar } from "./widgets/sign_in_app_bar";
+import { ResendLine, SignInSnackBar } from "./widgets/sign_in_snack_bar";
 
 function loginFailed(selectedItem: string) {
   return (text: string) => {

@@ -1,8 +1,8 @@
 import { BlocProvider, useBloc, useBlocState } from "@tovra/bloc";
 import { SelectionTile, TovraText } from "@tovra/ui";
-import { LanguageBloc } from "../../app_shell";
-import { AppLanguageBloc, AppLanguageSelected } from "./app_language_bloc";
-import styles from "./app_language_page.module.css";
+import { LanguageBloc } from "../../../app_shell";
+import { AppLanguageBloc, AppLanguageSelected } from "../../bloc/app_language_bloc";
+import styles from "../app_language_page.module.css";
 
 /** Gives the screen below its own language choice, starting from the app's language. */
 export function AppLanguageScope({ children }: { children: React.ReactNode }) {

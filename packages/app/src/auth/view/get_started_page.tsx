@@ -32,8 +32,7 @@ import {
   OnboardingReturningUserRoute,
   useAppRouter,
 } from "../../shared/routes";
-import { AppLanguageBloc, AppLanguageSaved } from "../app_language/app_language_bloc";
-import { AppLanguageChoices, AppLanguageScope } from "../app_language/app_language_selector";
+import { AppLanguageBloc, AppLanguageSaved } from "../bloc/app_language_bloc";
 import { signInCountryCode } from "../data/sign_in_country";
 import {
   GetStartedBloc,
@@ -42,8 +41,10 @@ import {
   GetStartedStoredUserAppleLogin,
   GetStartedStoredUserChecked,
   GetStartedStoredUserGoogleLogin,
-} from "./get_started_bloc";
+} from "../bloc/get_started_bloc";
+import { signInCountry } from "../data/sign_in_country";
 import styles from "./get_started_page.module.css";
+import { AppLanguageChoices, AppLanguageScope } from "./widgets/app_language_selector";
 
 /** The language glyph of the icon font. */
 const languageGlyph = 0xe0a5;

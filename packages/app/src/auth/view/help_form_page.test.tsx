@@ -5,7 +5,7 @@ import { TovraThemeProvider } from "@tovra/ui";
 import { describe, expect, it, vi } from "vitest";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { TestLocalizations } from "../../shared/testing/test_localizations";
-import { HelpFormHolders } from "./help_form_holders";
+import { HelpFormHolders } from "../data/help_form_holders";
 import { HelpFormPage } from "./help_form_page";
 
 function openForm(send: (...args: unknown[]) => Promise<string>) {

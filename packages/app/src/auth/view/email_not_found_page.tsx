@@ -10,8 +10,8 @@ import {
   useAppRouter,
 } from "../../shared/routes";
 import { replaceAllThenPush } from "../rules/navigation";
-import { SignInAppBar } from "../view/widgets/sign_in_app_bar";
 import styles from "./check_email_page.module.css";
+import { SignInAppBar } from "./widgets/sign_in_app_bar";
 
 /** No account has the typed address: another try, the phone road, a new account or the FAQ. */
 export function EmailNotFoundPage() {

@@ -4,9 +4,9 @@ import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useAppRouter } from "../../shared/routes";
-import { AppLanguageBloc, AppLanguageCancelled, AppLanguageSaved } from "./app_language_bloc";
+import { AppLanguageBloc, AppLanguageCancelled, AppLanguageSaved } from "../bloc/app_language_bloc";
 import styles from "./app_language_page.module.css";
-import { AppLanguageChoices, AppLanguageScope } from "./app_language_selector";
+import { AppLanguageChoices, AppLanguageScope } from "./widgets/app_language_selector";
 
 /** The app's language, English or Indonesian; it stays open after saving, in the new language. */
 export function AppLanguagePage() {
