@@ -9,19 +9,7 @@ import { CalendarRepository } from "./data/calendar_repository";
 
 export const calendarModule: FeatureModule = {
   name: "calendar",
-  repositories: [
-    provide(
-      CalendarRepository,
-      (_, { services }) =>
-        new CalendarRepository({
-          feedPostService: services.feedPostService,
-          feedPostsService: services.feedPostsService,
-          periodsService: services.periodsService,
-          predictorService: services.predictorService,
-          recordsService: services.recordsService,
-        }),
-    ),
-  ],
+  repositories: [provide(CalendarRepository, (_, { services }) => new CalendarRepository(services))],
   holders: [
     lazyHolder(
       CalendarBloc,

@@ -36,23 +36,7 @@ function discoverPage(
 
 export const discoverModule: FeatureModule = {
   name: "discover",
-  repositories: [
-    provide(
-      DiscoverRepository,
-      (_, { services }) =>
-        new DiscoverRepository({
-          discoverBookmarkService: services.discoverBookmarkService,
-          discoverBookmarksService: services.discoverBookmarksService,
-          discoverCategoriesService: services.discoverCategoriesService,
-          discoverHashtagsService: services.discoverHashtagsService,
-          discoverLikeService: services.discoverLikeService,
-          discoverLikesService: services.discoverLikesService,
-          discoverReadService: services.discoverReadService,
-          discoverPostService: services.discoverPostService,
-          discoverPostsService: services.discoverPostsService,
-        }),
-    ),
-  ],
+  repositories: [provide(DiscoverRepository, (_, { services }) => new DiscoverRepository(services))],
   // Followed from the main page on, for the discover tab's dot and the "New!" marks of the posts.
   holders: [
     lazyHolder(UnreadPostsBloc, (lookup) => {

@@ -7,17 +7,7 @@ import { UserCreationRepository } from "./data/user_creation_repository";
 /** Onboarding's repositories and holders, loaded with its first page. */
 export const loadedFeature: LoadedFeature = {
   repositories: [
-    provide(
-      UserCreationRepository,
-      (_, { services }) =>
-        new UserCreationRepository({
-          onboardingService: services.onboardingService,
-          periodService: services.periodService,
-          predictorService: services.predictorService,
-          profileService: services.profileService,
-          userService: services.userService,
-        }),
-    ),
+    provide(UserCreationRepository, (_, { services }) => new UserCreationRepository(services)),
     provide(
       ReturningUserRepository,
       (lookup, { services }) =>

@@ -30,62 +30,50 @@ export interface CalendarRepositoryOptions {
  * of the signed-in user (uid). Every operation passes the service's result and failures on as they are.
  */
 export class CalendarRepository {
-  private readonly feedPostService: FeedPostService;
-  private readonly feedPostsService: FeedPostsService;
-  private readonly periodsService: PeriodsService;
-  private readonly predictorService: PredictorService;
-  private readonly recordsService: RecordsService;
-
-  constructor(options: CalendarRepositoryOptions) {
-    this.feedPostService = options.feedPostService;
-    this.feedPostsService = options.feedPostsService;
-    this.periodsService = options.periodsService;
-    this.predictorService = options.predictorService;
-    this.recordsService = options.recordsService;
-  }
+  constructor(private readonly services: CalendarRepositoryOptions) {}
 
   getRecords(uid: string): Promise<DailyRecord[]> {
-    return this.recordsService.read(uid);
+    return this.services.recordsService.read(uid);
   }
 
   /** Every period document, hidden ones included, newest start first. */
   getPeriods(uid: string): Promise<Period[]> {
-    return this.periodsService.read(uid);
+    return this.services.periodsService.read(uid);
   }
 
   /** Fails with "Predictor not found" while the user has no prediction document. */
   getPredictor(uid: string): Promise<Predictor> {
-    return this.predictorService.read(uid);
+    return this.services.predictorService.read(uid);
   }
 
   streamPeriods(uid: string): Observable<Period[]> {
-    return this.periodsService.stream(uid);
+    return this.services.periodsService.stream(uid);
   }
 
   streamPredictor(uid: string): Observable<Predictor> {
-    return this.predictorService.stream(uid);
+    return this.services.predictorService.stream(uid);
   }
 
   streamFeedPosts(uid: string): Observable<FeedPost[]> {
-    return this.feedPostsService.stream(uid);
+    return this.services.feedPostsService.stream(uid);
   }
 
   /** One write batch of the creations, updates and deletions, stamped with the installed build. */
   async batchUpdatePeriods(changes: PeriodChanges): Promise<void> {
     const buildNumber = await generateBuildNumber();
-    await this.periodsService.batch({ ...changes, buildNumber });
+    await this.services.periodsService.batch({ ...changes, buildNumber });
   }
 
   createFeedPost(post: FeedPost, uid: string): Promise<void> {
-    return this.feedPostService.create(post, uid);
+    return this.services.feedPostService.create(post, uid);
   }
 
   updateFeedPost(post: FeedPost, uid: string): Promise<void> {
-    return this.feedPostService.update(post, uid);
+    return this.services.feedPostService.update(post, uid);
   }
 
   async deleteFeedPost(post: FeedPost, uid: string): Promise<void> {
     if (!post.id) throw new Error("FeedPost ID is required");
-    await this.feedPostService.delete(post.id, uid);
+    await this.services.feedPostService.delete(post.id, uid);
   }
 }

@@ -44,84 +44,66 @@ export interface DiscoverRepositoryOptions {
  * post without an id are skipped.
  */
 export class DiscoverRepository {
-  private readonly discoverBookmarkService: DiscoverBookmarkService;
-  private readonly discoverBookmarksService: DiscoverBookmarksService;
-  private readonly discoverCategoriesService: DiscoverCategoriesService;
-  private readonly discoverHashtagsService: DiscoverHashtagsService;
-  private readonly discoverLikeService: DiscoverLikeService;
-  private readonly discoverLikesService: DiscoverLikesService;
-  private readonly discoverReadService: DiscoverReadService;
-  private readonly discoverPostService: DiscoverPostService;
-  private readonly discoverPostsService: DiscoverPostsService;
-
-  constructor(options: DiscoverRepositoryOptions) {
-    this.discoverBookmarkService = options.discoverBookmarkService;
-    this.discoverBookmarksService = options.discoverBookmarksService;
-    this.discoverCategoriesService = options.discoverCategoriesService;
-    this.discoverHashtagsService = options.discoverHashtagsService;
-    this.discoverLikeService = options.discoverLikeService;
-    this.discoverLikesService = options.discoverLikesService;
-    this.discoverReadService = options.discoverReadService;
-    this.discoverPostService = options.discoverPostService;
-    this.discoverPostsService = options.discoverPostsService;
-  }
+  constructor(private readonly services: DiscoverRepositoryOptions) {}
 
   readAllCategories(restricted: boolean, languageCode: string): Promise<DiscoverCategory[]> {
-    return this.discoverCategoriesService.read(restricted, languageCode);
+    return this.services.discoverCategoriesService.read(restricted, languageCode);
   }
 
   readHashtags(languageCode: string): Promise<DiscoverHashtag[]> {
-    return this.discoverHashtagsService.read(languageCode);
+    return this.services.discoverHashtagsService.read(languageCode);
   }
 
   async readAllLikedPosts(userId: string): Promise<string[]> {
-    return postIdsOf(await this.discoverLikesService.read(userId));
+    return postIdsOf(await this.services.discoverLikesService.read(userId));
   }
 
   async readAllBookmarkedPosts(userId: string): Promise<string[]> {
-    return postIdsOf(await this.discoverBookmarksService.read(userId));
+    return postIdsOf(await this.services.discoverBookmarksService.read(userId));
   }
 
   async addPostLike(post: DiscoverPost, userId: string): Promise<void> {
     if (!post.id) return;
-    await this.discoverLikeService.create(new DiscoverLikeRecord({ discoverPostId: post.id, userId }));
+    await this.services.discoverLikeService.create(
+      new DiscoverLikeRecord({ discoverPostId: post.id, userId }),
+    );
   }
 
   async removePostLike(post: DiscoverPost, userId: string): Promise<void> {
     if (!post.id) return;
-    await this.discoverLikeService.delete(post.id, userId);
+    await this.services.discoverLikeService.delete(post.id, userId);
   }
 
   async addPostBookmark(post: DiscoverPost, userId: string): Promise<void> {
     if (!post.id) return;
-    await this.discoverBookmarkService.create(
+    await this.services.discoverBookmarkService.create(
       new DiscoverBookmarkRecord({ discoverPostId: post.id, userId }),
     );
   }
 
   async removePostBookmark(post: DiscoverPost, userId: string): Promise<void> {
     if (!post.id) return;
-    await this.discoverBookmarkService.delete(post.id, userId);
+    await this.services.discoverBookmarkService.delete(post.id, userId);
   }
 
   async addPostRead(post: DiscoverPost, userId: string): Promise<void> {
     if (!post.id) return;
-    await this.discoverReadService.create(new DiscoverRead({ discoverPostId: post.id, userId }));
+    await this.services.discoverReadService.create(new DiscoverRead({ discoverPostId: post.id, userId }));
   }
 
   readPostById(postId: string): Promise<DiscoverPost> {
-    return this.discoverPostService.read(postId);
+    return this.services.discoverPostService.read(postId);
   }
 
   /** The ids of the (at most two) newest posts of the language that are out now, newest first. */
   async getLatestDiscoverPostIds(languageCode: string): Promise<string[]> {
-    const posts = await this.discoverPostsService.getLatestDiscoverPosts(languageCode);
+    const posts = await this.services.discoverPostsService.getLatestDiscoverPosts(languageCode);
     return posts.map((post) => post.id ?? "");
   }
 
   /** The ids of the posts the user has read, live; a read names its embedded post first. */
   streamUserReadPosts(userId: string): Observable<string[]> {
-    return this.discoverPostsService
+    return this.services.discoverPostsService
       .streamUserDiscoverReads(userId)
       .pipe(map((reads) => reads.map((read) => read.discoverPost?.id ?? read.discoverPostId ?? "")));
   }

@@ -17,28 +17,16 @@ export interface ReturningUserRepositoryOptions {
 
 /** What the returning-user check reads and writes beyond her three records. */
 export class ReturningUserRepository {
-  private readonly userRepository: UserRepository;
-  private readonly groupService: GroupService;
-  private readonly caresService: CaresService;
-  private readonly predictorService: PredictorService;
-  private readonly calculatePredictor: () => Promise<unknown>;
-
-  constructor(options: ReturningUserRepositoryOptions) {
-    this.userRepository = options.userRepository;
-    this.groupService = options.groupService;
-    this.caresService = options.caresService;
-    this.predictorService = options.predictorService;
-    this.calculatePredictor = options.calculatePredictor;
-  }
+  constructor(private readonly services: ReturningUserRepositoryOptions) {}
 
   /** Care messages her partner sent her in their couple group; 0 without a group. */
   async caresReceived(uid: string): Promise<number> {
-    const group = await this.groupService.readFromUser(uid);
-    return group?.id ? this.caresService.count(group.id, uid) : 0;
+    const group = await this.services.groupService.readFromUser(uid);
+    return group?.id ? this.services.caresService.count(group.id, uid) : 0;
   }
 
   update(uid: string, records: UserUpdate): Promise<void> {
-    return this.userRepository.update(uid, records);
+    return this.services.userRepository.update(uid, records);
   }
 
   /**
@@ -46,13 +34,13 @@ export class ReturningUserRepository {
    * whatever reminder lists are missing, so it is run until they exist.
    */
   async upgradeRemindersWhenOld(uid: string): Promise<void> {
-    const predictor = await this.predictorService.read(uid).catch(() => undefined);
+    const predictor = await this.services.predictorService.read(uid).catch(() => undefined);
     if (
       predictor?.periodReminderMessages &&
       predictor.fertilityReminderMessages &&
       predictor.ovulationReminderMessages
     )
       return;
-    await this.calculatePredictor();
+    await this.services.calculatePredictor();
   }
 }

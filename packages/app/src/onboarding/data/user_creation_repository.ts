@@ -23,27 +23,15 @@ export interface UserCreationRepositoryOptions {
 
 /** The writes that turn a fresh anonymous account into hers. */
 export class UserCreationRepository {
-  private readonly onboardingService: OnboardingService;
-  private readonly periodService: PeriodService;
-  private readonly predictorService: PredictorService;
-  private readonly profileService: ProfileService;
-  private readonly userService: UserService;
-
-  constructor(options: UserCreationRepositoryOptions) {
-    this.onboardingService = options.onboardingService;
-    this.periodService = options.periodService;
-    this.predictorService = options.predictorService;
-    this.profileService = options.profileService;
-    this.userService = options.userService;
-  }
+  constructor(private readonly services: UserCreationRepositoryOptions) {}
 
   /** True once all four of the account's documents exist; nothing until each has reported once. */
   userIsCreated(uid: string): Observable<boolean> {
     return combineLatest([
-      this.profileService.streamDocExists(uid),
-      this.onboardingService.streamDocExists(uid),
-      this.predictorService.streamDocExists(uid),
-      this.userService.streamDocExists(uid),
+      this.services.profileService.streamDocExists(uid),
+      this.services.onboardingService.streamDocExists(uid),
+      this.services.predictorService.streamDocExists(uid),
+      this.services.userService.streamDocExists(uid),
     ]).pipe(
       map((exists) => exists.every(Boolean)),
       distinctUntilChanged(),
@@ -53,7 +41,7 @@ export class UserCreationRepository {
   /** An account that holds no answers yet: one a failed creation left, safe to carry on with. */
   async isUnanswered(uid: string): Promise<boolean> {
     try {
-      return !(await this.userService.read(uid)).firstName;
+      return !(await this.services.userService.read(uid)).firstName;
     } catch {
       return true;
     }
@@ -67,10 +55,10 @@ export class UserCreationRepository {
     readonly user: User;
   }): Promise<void> {
     const results = await Promise.allSettled([
-      this.predictorService.update(records.predictor),
-      this.profileService.update(records.profile),
-      this.userService.update(records.user),
-      this.onboardingService.update(records.onboarding),
+      this.services.predictorService.update(records.predictor),
+      this.services.profileService.update(records.profile),
+      this.services.userService.update(records.user),
+      this.services.onboardingService.update(records.onboarding),
     ]);
     const failure = results.find((result): result is PromiseRejectedResult => result.status === "rejected");
     if (failure) throw failure.reason;
@@ -78,6 +66,6 @@ export class UserCreationRepository {
 
   /** Stores the period under its own id, so a retry writes the same period again rather than a second one. */
   createFirstPeriod(uid: string, period: Period): Promise<void> {
-    return this.periodService.create(period, uid);
+    return this.services.periodService.create(period, uid);
   }
 }
