@@ -222,6 +222,15 @@ function ButtonsAndGreeting({ textColor }: { textColor?: number }) {
   );
 }
 
+/** The scrim that white text over a picture stands on; none over the avatar's scene or an illustration. */
+function onPicture(textColor: number | undefined): string | undefined {
+  return textColor === undefined ? undefined : styles.onPicture;
+}
+
+function joinClasses(...names: (string | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
 const greetingText: Record<Greeting, (l10n: AppLocalizations) => string> = {
   morning: (l10n) => l10n.homeGreetingMorning,
   afternoon: (l10n) => l10n.homeGreetingAfternoon,
@@ -242,8 +251,10 @@ function Greetings({ textColor }: { textColor?: number }) {
   );
   return (
     <div className={styles.greeting} data-testid="home-greeting">
-      <TovraText text={greetingText[greetingAt(now)](l10n)} style="bodyLarge" color={textColor} />
-      <TovraText text={name ?? l10n.homeUserFirstNameFallback} style="bodyLarge" color={textColor} />
+      <div className={onPicture(textColor)}>
+        <TovraText text={greetingText[greetingAt(now)](l10n)} style="bodyLarge" color={textColor} />
+        <TovraText text={name ?? l10n.homeUserFirstNameFallback} style="bodyLarge" color={textColor} />
+      </div>
     </div>
   );
 }
@@ -261,7 +272,7 @@ function Headlines({ textColor }: { textColor?: number }) {
       showFirst={isHidden}
       first={<div className={styles.hiddenHeadlines} />}
       second={
-        <div className={styles.headlines} data-testid="home-headlines">
+        <div className={joinClasses(styles.headlines, onPicture(textColor))} data-testid="home-headlines">
           <TovraText text={headline} style="titleLarge" textAlign="center" color={textColor} as="h1" />
           <TovraText text={subheadline} style="displayMedium" color={textColor} />
         </div>
@@ -279,7 +290,7 @@ function Snippet({ textColor }: { textColor?: number }) {
   const text = (showsFertility && snippet.fertilitySnippetText) || snippet.defaultSnippetText;
   if (!text) return null;
   return (
-    <div data-testid="home-snippet">
+    <div className={onPicture(textColor)} data-testid="home-snippet">
       <TovraText text={text} style="bodyLarge" textAlign="center" color={textColor} />
     </div>
   );
@@ -295,7 +306,9 @@ function MantraSlot({ textColor }: { textColor?: number }) {
       second={
         isShown && description ? (
           <div className={styles.mantra} data-testid="home-mantra">
-            <TovraText text={`"${description}"`} style="bodyLarge" textAlign="center" color={textColor} />
+            <div className={onPicture(textColor)}>
+              <TovraText text={`"${description}"`} style="bodyLarge" textAlign="center" color={textColor} />
+            </div>
           </div>
         ) : null
       }
