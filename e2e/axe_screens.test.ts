@@ -85,9 +85,22 @@ const signedOutScreens: readonly Screen[] = [
       await page.locator("[data-route]").first().waitFor();
     },
   },
+  {
+    name: "get-started's language step",
+    reach: async (page) => {
+      await open(page, "/get-started", "GetStartedRoute");
+      await page.getByRole("button", { name: "Next", exact: true }).waitFor();
+    },
+  },
+  {
+    name: "get-started's sign-in choice",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "Next", exact: true }).click();
+      await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
+    },
+  },
   ...(
     [
-      ["get-started", "/get-started", "GetStartedRoute"],
       ["new-user choice", "/get-started/new-user", "GetStartedNewUserRoute"],
       ["sign-in choice", "/get-started/returning-user", "GetStartedReturningUserRoute"],
       ["check e-mail", "/get-started/returning-user/check-email", "ReturningUserCheckEmailRoute"],
@@ -108,10 +121,24 @@ const signedOutScreens: readonly Screen[] = [
     reach: (page) => open(page, "/onboarding/new-user", "OnboardingNewUserRoute"),
   },
   {
-    name: "onboarding: avatar and birthday",
+    name: "onboarding: avatar",
     reach: async (page) => {
       await page.getByRole("textbox", { name: "Name" }).fill("Ayu");
       await page.getByRole("button", { name: "Next", exact: true }).click();
+      await page.getByRole("button", { name: "Design your avatar" }).waitFor();
+    },
+  },
+  {
+    name: "onboarding: avatar editor",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "Design your avatar" }).click();
+      await page.getByRole("tab", { name: "Hair", exact: true }).waitFor();
+    },
+  },
+  {
+    name: "onboarding: birthday",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "Confirm" }).click();
       await page.getByRole("button", { name: "Select date" }).waitFor();
     },
   },

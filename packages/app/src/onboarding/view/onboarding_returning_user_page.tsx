@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import type { User } from "@tovra/services";
-import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
+import { PrimaryButton, TovraColors, TovraText, TovraTextStyle } from "@tovra/ui";
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -152,7 +152,7 @@ function LoadingView({ uid }: { uid?: string }) {
         as="p"
         text={uid ?? "..."}
         style={TovraTextStyle.bodySmall}
-        color={0xffd18b68}
+        color={TovraColors.brownText}
         textAlign="center"
       />
     </div>
