@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
@@ -10,10 +13,24 @@ import { seedOpenInvite } from "./support/users";
 const wcagTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 
 /**
- * Colour pairs the design keeps below AA for small text, as the README lists them under "Accessibility":
- * a finding of colour contrast on one of these pairs is accepted, every other serious finding fails.
+ * Colour pairs the design keeps below AA for small text: a colour-contrast finding on one of these is
+ * accepted, every other serious or critical finding fails. The README's table of accepted pairs must be
+ * exactly this list.
  */
-export const acceptedContrastPairs: ReadonlySet<string> = new Set([]);
+const acceptedContrastPairs: ReadonlySet<string> = new Set([
+  "#cc3527 on #ffe6cf",
+  "#ffe6cf on #cc3527",
+  "#808080 on #fff8f1",
+  "#b3aea9 on #fff8f1",
+  "#d8bdab on #fddfcb",
+]);
+
+/** The pairs of the README's "Accepted pairs" table, as written there. */
+function readmeAcceptedPairs(): string[] {
+  const readme = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "../README.md"), "utf8");
+  const table = readme.split("Accepted pairs")[1]?.split("\n\n")[1] ?? "";
+  return [...table.matchAll(/^\| `(#[0-9a-f]{6} on #[0-9a-f]{6})` \|/gm)].map((match) => match[1] as string);
+}
 
 interface AxeNode {
   target: unknown[];
@@ -361,6 +378,12 @@ const signedInScreens: readonly Screen[] = [
   byPath("account deletion warning", "/account-deletion-warning", "AccountDeletionWarningRoute"),
   byPath("account deletion reasons", "/account-deletion-reasons", "AccountDeletionReasonsRoute"),
 ];
+
+describe("the accessibility pass's allow-list", () => {
+  it("is exactly the README's accepted pairs", () => {
+    expect(readmeAcceptedPairs().sort()).toEqual([...acceptedContrastPairs].sort());
+  });
+});
 
 describe.each(viewports)("every screen has no serious accessibility finding at %o", (viewport) => {
   describe("signed out", () => {
