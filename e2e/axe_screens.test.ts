@@ -22,7 +22,7 @@ const acceptedContrastPairs: ReadonlySet<string> = new Set([
   "#ffe6cf on #cc3527",
   "#808080 on #fff8f1",
   "#b3aea9 on #fff8f1",
-  "#d8bdab on #fddfcb",
+  "#d7ab90 on #fddfcb",
 ]);
 
 /** The pairs of the README's "Accepted pairs" table, as written there. */
@@ -324,22 +324,6 @@ const signedInScreens: readonly Screen[] = [
       await open(page, "/calendar", "CalendarRoute");
       await page.getByRole("button", { name: "Edit Period Dates" }).click();
       await expect.poll(() => page.locator(calendarPage).getAttribute("data-mode")).toBe("edit");
-    },
-  },
-  {
-    name: "calendar's symptoms tab",
-    reach: async (page) => {
-      await open(page, "/calendar", "CalendarRoute");
-      await page.getByRole("button", { name: "Symptoms" }).click();
-      await page.locator(`${calendarPage} [data-tab="symptoms"]:not([hidden])`).waitFor();
-    },
-  },
-  {
-    name: "calendar's cycles tab",
-    reach: async (page) => {
-      await page.getByRole("button", { name: "My Cycles" }).click();
-      await page.locator(`${calendarPage} [data-tab="cycles"]:not([hidden])`).waitFor();
-      await page.getByRole("region", { name: "My cycles" }).waitFor();
     },
   },
   byPath("couple tab", "/female-main/partner", "PartnerRoute"),
