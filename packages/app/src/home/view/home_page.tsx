@@ -227,6 +227,12 @@ function onPicture(textColor: number | undefined): string | undefined {
   return textColor === undefined ? undefined : styles.onPicture;
 }
 
+/** Its texts on one scrim over a picture; as they are, with nothing around them, over anything else. */
+function OnPicture({ textColor, children }: { textColor: number | undefined; children: React.ReactNode }) {
+  if (textColor === undefined) return <>{children}</>;
+  return <div className={styles.onPicture}>{children}</div>;
+}
+
 function joinClasses(...names: (string | undefined)[]): string {
   return names.filter(Boolean).join(" ");
 }
@@ -251,10 +257,10 @@ function Greetings({ textColor }: { textColor?: number }) {
   );
   return (
     <div className={styles.greeting} data-testid="home-greeting">
-      <div className={onPicture(textColor)}>
+      <OnPicture textColor={textColor}>
         <TovraText text={greetingText[greetingAt(now)](l10n)} style="bodyLarge" color={textColor} />
         <TovraText text={name ?? l10n.homeUserFirstNameFallback} style="bodyLarge" color={textColor} />
-      </div>
+      </OnPicture>
     </div>
   );
 }
@@ -306,9 +312,9 @@ function MantraSlot({ textColor }: { textColor?: number }) {
       second={
         isShown && description ? (
           <div className={styles.mantra} data-testid="home-mantra">
-            <div className={onPicture(textColor)}>
+            <OnPicture textColor={textColor}>
               <TovraText text={`"${description}"`} style="bodyLarge" textAlign="center" color={textColor} />
-            </div>
+            </OnPicture>
           </div>
         ) : null
       }
