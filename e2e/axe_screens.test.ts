@@ -50,7 +50,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
         return [`${violation.id}: ${node.target.join(" ")}${pair ? ` (${pair})` : ""}`];
       }),
     );
-  if (process.env.TOVRA_AXE_PRINT) console.log(JSON.stringify(findings, null, 1));
   return findings;
 }
 

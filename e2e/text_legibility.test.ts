@@ -67,13 +67,7 @@ async function lowestContrast(page: Page, testId: string): Promise<number> {
   });
   let lowest = Number.POSITIVE_INFINITY;
   for (const { color, box } of boxes) {
-    const raw = await page.screenshot({ clip: box, animations: "disabled" });
-    if (process.env.TOVRA_SHOT_DIR) {
-      const { writeFileSync } = await import("node:fs");
-      writeFileSync(`${process.env.TOVRA_SHOT_DIR}/${testId}-${Math.round(box.y)}.png`, raw);
-      await page.screenshot({ path: `${process.env.TOVRA_SHOT_DIR}/whole.png` });
-    }
-    const shot = PNG.sync.read(raw);
+    const shot = PNG.sync.read(await page.screenshot({ clip: box, animations: "disabled" }));
     for (let i = 0; i < shot.data.length; i += 4) {
       const pixel = [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
       lowest = Math.min(lowest, contrast(color, pixel));
