@@ -16,6 +16,18 @@ export const TovraColors = {
   sand: 0xffefe7d7,
   lightGrey: 0xffdfdfdf,
   grey: 0xff808080,
+  /*
+   * Text shades: the palette colour of the same hue darkened just enough for 4.5:1 on cream and light
+   * cream. The lighter colours stay for fills, rings and borders; text a user must read takes these.
+   */
+  /** Text in place of light grey (future days, weekday letters). */
+  greyText: 0xff6f6f6f,
+  /** Text in place of tan and brown (header buttons, hints, ids, likes and hashtags). */
+  brownText: 0xffa95a33,
+  /** Large text (24 px, or 19 px bold) in place of brown: 3:1 is its mark. */
+  brownLargeText: 0xffc9784f,
+  /** Text on an orange fill, in place of white. */
+  onOrangeText: 0xff7d3206,
   errorRed: 0xffd70000,
   blue: 0xff41b0d3,
   pressedOverlay: 0x33ffffff,

@@ -47,7 +47,10 @@ export function AboutUsPage() {
   return (
     <div className={styles.page}>
       <TovraAppBar leading={<AppBarBackButton onPressed={() => router.pop()} />} title={l10n.aboutUsTitle} />
-      <div className={aboutStyles.list}>{items}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the page scrolls in this list, which holds no control, so it takes the focus itself for the arrow keys. */}
+      <section className={aboutStyles.list} tabIndex={0} aria-label={l10n.aboutUsTitle}>
+        {items}
+      </section>
     </div>
   );
 }
@@ -82,7 +85,8 @@ function BetterPeriods() {
   return (
     <section className={aboutStyles.cream}>
       <TovraText as="h2" text={l10n.aboutValuesTitle} style="titleLarge" textAlign="center" />
-      <ul className={aboutStyles.cards} aria-label={l10n.aboutValuesTitle}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the cards scroll sideways and hold no control, so the row takes the focus for the arrow keys. */}
+      <ul className={aboutStyles.cards} aria-label={l10n.aboutValuesTitle} tabIndex={0}>
         {cards.map(([picture, title, text]) => (
           <li key={title} className={aboutStyles.card}>
             <img src={picture} width={42} alt="" loading="lazy" />

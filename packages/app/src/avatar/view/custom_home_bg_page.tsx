@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocSelector } from "@tovra/bloc";
-import { AppBarBackButton, Assets, PrimaryButton, TovraText, useNavigator } from "@tovra/ui";
+import { AppBarBackButton, Assets, PrimaryButton, TovraColors, TovraText, useNavigator } from "@tovra/ui";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -17,7 +17,6 @@ const previews = {
 } as const;
 
 const white = 0xffffffff;
-const brown = 0xffd18b68;
 
 export interface CustomHomeBgPageProps {
   /** True when the main page asks a user who has no backdrop yet; false from the settings. */
@@ -81,7 +80,7 @@ function CustomHomeBgView({ isFromHome }: CustomHomeBgPageProps) {
       <div className={styles.list}>
         {isFromHome ? null : (
           <div className={styles.instruction}>
-            <TovraText text={texts.homeBgSelectInstruction} style="bodyLarge" color={brown} />
+            <TovraText text={texts.homeBgSelectInstruction} style="bodyLarge" color={TovraColors.brownText} />
           </div>
         )}
         <div className={styles.tiles}>

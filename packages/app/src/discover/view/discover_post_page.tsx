@@ -269,7 +269,7 @@ function NumberOfLikes({ post }: { post: DiscoverPost }) {
   );
   return (
     <span className={styles.likes} aria-live="polite">
-      <TovraText text={texts.discoverLikeCount(likes)} style="labelMedium" color={TovraColors.brown} />
+      <TovraText text={texts.discoverLikeCount(likes)} style="labelMedium" color={TovraColors.brownText} />
     </span>
   );
 }
@@ -355,7 +355,7 @@ function Hashtags({ post }: { post: DiscoverPost }) {
             navigation.openHashtag(hashtag);
           }}
         >
-          <TovraText text={hashtag.name ?? ""} style="labelMedium" color={TovraColors.brown} />
+          <TovraText text={hashtag.name ?? ""} style="labelMedium" color={TovraColors.brownText} />
         </button>
       ))}
     </div>

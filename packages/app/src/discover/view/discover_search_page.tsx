@@ -83,7 +83,7 @@ function DiscoverSearchView() {
                 <TovraText
                   text={texts.discoverHashtags}
                   style="labelLarge"
-                  color={TovraColors.brown}
+                  color={TovraColors.brownText}
                   as="h2"
                 />
                 <ul className={styles.hashtags}>
@@ -110,7 +110,12 @@ function DiscoverSearchView() {
             ) : null}
             {state.relatedPosts?.length ? (
               <section aria-label={texts.discoverPosts}>
-                <TovraText text={texts.discoverPosts} style="labelLarge" color={TovraColors.brown} as="h2" />
+                <TovraText
+                  text={texts.discoverPosts}
+                  style="labelLarge"
+                  color={TovraColors.brownText}
+                  as="h2"
+                />
                 <div className={styles.posts}>
                   <PostGrid
                     label={texts.discoverPosts}

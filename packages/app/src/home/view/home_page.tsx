@@ -222,6 +222,21 @@ function ButtonsAndGreeting({ textColor }: { textColor?: number }) {
   );
 }
 
+/** The scrim that white text over a picture stands on; none over the avatar's scene or an illustration. */
+function onPicture(textColor: number | undefined): string | undefined {
+  return textColor === undefined ? undefined : styles.onPicture;
+}
+
+/** Its texts on one scrim over a picture; as they are, with nothing around them, over anything else. */
+function OnPicture({ textColor, children }: { textColor: number | undefined; children: React.ReactNode }) {
+  if (textColor === undefined) return <>{children}</>;
+  return <div className={styles.onPicture}>{children}</div>;
+}
+
+function joinClasses(...names: (string | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
 const greetingText: Record<Greeting, (l10n: AppLocalizations) => string> = {
   morning: (l10n) => l10n.homeGreetingMorning,
   afternoon: (l10n) => l10n.homeGreetingAfternoon,
@@ -242,8 +257,10 @@ function Greetings({ textColor }: { textColor?: number }) {
   );
   return (
     <div className={styles.greeting} data-testid="home-greeting">
-      <TovraText text={greetingText[greetingAt(now)](l10n)} style="bodyLarge" color={textColor} />
-      <TovraText text={name ?? l10n.homeUserFirstNameFallback} style="bodyLarge" color={textColor} />
+      <OnPicture textColor={textColor}>
+        <TovraText text={greetingText[greetingAt(now)](l10n)} style="bodyLarge" color={textColor} />
+        <TovraText text={name ?? l10n.homeUserFirstNameFallback} style="bodyLarge" color={textColor} />
+      </OnPicture>
     </div>
   );
 }
@@ -261,7 +278,7 @@ function Headlines({ textColor }: { textColor?: number }) {
       showFirst={isHidden}
       first={<div className={styles.hiddenHeadlines} />}
       second={
-        <div className={styles.headlines} data-testid="home-headlines">
+        <div className={joinClasses(styles.headlines, onPicture(textColor))} data-testid="home-headlines">
           <TovraText text={headline} style="titleLarge" textAlign="center" color={textColor} as="h1" />
           <TovraText text={subheadline} style="displayMedium" color={textColor} />
         </div>
@@ -279,7 +296,7 @@ function Snippet({ textColor }: { textColor?: number }) {
   const text = (showsFertility && snippet.fertilitySnippetText) || snippet.defaultSnippetText;
   if (!text) return null;
   return (
-    <div data-testid="home-snippet">
+    <div className={onPicture(textColor)} data-testid="home-snippet">
       <TovraText text={text} style="bodyLarge" textAlign="center" color={textColor} />
     </div>
   );
@@ -295,7 +312,9 @@ function MantraSlot({ textColor }: { textColor?: number }) {
       second={
         isShown && description ? (
           <div className={styles.mantra} data-testid="home-mantra">
-            <TovraText text={`"${description}"`} style="bodyLarge" textAlign="center" color={textColor} />
+            <OnPicture textColor={textColor}>
+              <TovraText text={`"${description}"`} style="bodyLarge" textAlign="center" color={textColor} />
+            </OnPicture>
           </div>
         ) : null
       }

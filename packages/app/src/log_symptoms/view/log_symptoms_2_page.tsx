@@ -1,5 +1,12 @@
 import { useBloc, useBlocSelector } from "@tovra/bloc";
-import { IconsHelper, SymptomSelector, SymptomSelectorItem, TovraText, useRiveProvider } from "@tovra/ui";
+import {
+  IconsHelper,
+  SymptomSelector,
+  SymptomSelectorItem,
+  TovraColors,
+  TovraText,
+  useRiveProvider,
+} from "@tovra/ui";
 import { camelCase } from "@tovra/utils";
 import { useEffect, useId, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
@@ -64,7 +71,7 @@ function NotesCount() {
   const length = useBlocSelector(LogSymptomsBloc, (state) => state.notes.length);
   return (
     <span title={l10n.logSymptomsNotesLeft} data-testid="notes-count">
-      <TovraText text={String(notesMaxLength - length)} style="bodyMedium" color={0xffd99f82} />
+      <TovraText text={String(notesMaxLength - length)} style="bodyMedium" color={TovraColors.brownText} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import type { User } from "@tovra/services";
-import { PrimaryButton, TovraText, TovraTextStyle } from "@tovra/ui";
+import { PrimaryButton, TovraColors, TovraText, TovraTextStyle } from "@tovra/ui";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -123,7 +123,7 @@ function LoadingView({ uid }: { uid?: string }) {
         as="p"
         text={uid ?? "..."}
         style={TovraTextStyle.bodySmall}
-        color={0xffd18b68}
+        color={TovraColors.brownText}
         textAlign="center"
       />
     </div>

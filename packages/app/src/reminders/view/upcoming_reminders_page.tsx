@@ -1,6 +1,6 @@
 import { useBlocSelector } from "@tovra/bloc";
 import type { Reminder } from "@tovra/services";
-import { AppBarBackButton, SimpleChip, TovraAppBar, TovraText } from "@tovra/ui";
+import { AppBarBackButton, SimpleChip, TovraAppBar, TovraColors, TovraText } from "@tovra/ui";
 import { format } from "date-fns";
 import { useEffect } from "react";
 import { useL10n } from "../../l10n";
@@ -46,7 +46,7 @@ function ReminderItem({ reminder }: { reminder: Reminder }) {
           overflow="ellipsis"
           className={styles.itemTitle}
         />
-        <SimpleChip text={reminder.type?.name ?? ""} color={chipColor} />
+        <SimpleChip text={reminder.type?.name ?? ""} color={chipColor} textColor={TovraColors.onOrangeText} />
       </div>
       <TovraText as="p" text={reminder.description ?? ""} style="bodyMedium" />
       {reminder.date ? (

@@ -1,4 +1,4 @@
-import { TovraText } from "@tovra/ui";
+import { TovraColors, TovraText } from "@tovra/ui";
 import { FlavorConfig, sentenceCase } from "@tovra/utils";
 import { type PackageInfo, packageInfo } from "../utils/package_info";
 
@@ -10,5 +10,7 @@ export function versionLine(info: PackageInfo, environment = FlavorConfig.enviro
 
 /** The version line of the splash, loading and settings screens. */
 export function VersionText({ info = packageInfo() }: { info?: PackageInfo }) {
-  return <TovraText text={versionLine(info)} style="bodySmall" color={0xffd18b68} textAlign="center" />;
+  return (
+    <TovraText text={versionLine(info)} style="bodySmall" color={TovraColors.brownText} textAlign="center" />
+  );
 }

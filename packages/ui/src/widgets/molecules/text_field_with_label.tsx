@@ -18,11 +18,11 @@ export function TextFieldWithLabel({ label, field, trailing }: TextFieldWithLabe
   return (
     <div className={styles.column}>
       <div className={styles.labelRow}>
-        <TovraText id={labelId} text={label} style="bodyMedium" color={TovraColors.brown} />
+        <TovraText id={labelId} text={label} style="bodyMedium" color={TovraColors.brownText} />
         {trailing !== undefined ? (
           <>
             <span className={styles.flex} />
-            <TovraText text={String(trailing)} style="bodyMedium" color={TovraColors.brown} />
+            <TovraText text={String(trailing)} style="bodyMedium" color={TovraColors.brownText} />
           </>
         ) : null}
       </div>

@@ -70,13 +70,27 @@ function SymptomSelectorItemIcon({ item }: { item: SymptomSelectorItem }) {
   );
 }
 
-/** Two lines at most; a longer caption fades out at the end of its second line. */
+/** The smallest a caption's text gets so that its longest word fits the cell. */
+const smallestCaptionSize = 9;
+
+/**
+ * Two lines at most, broken only between words; a word wider than the cell ("Overwhelmed" on a narrow
+ * phone) makes the caption's text smaller until it fits. A longer caption fades out at the end of its
+ * second line.
+ */
 function SymptomSelectorItemLabel({ label }: { label: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [isCut, setCut] = useState(false);
   useLayoutEffect(() => {
-    const text = ref.current?.firstElementChild;
-    if (text) setCut(text.scrollHeight > text.clientHeight + 1);
+    const text = ref.current?.firstElementChild as HTMLElement | null | undefined;
+    if (!text) return;
+    text.style.removeProperty("font-size");
+    let size = Number.parseFloat(getComputedStyle(text).fontSize);
+    while (text.scrollWidth > text.clientWidth + 0.5 && size > smallestCaptionSize) {
+      size -= 0.5;
+      text.style.fontSize = `${size}px`;
+    }
+    setCut(text.scrollHeight > text.clientHeight + 1);
   });
   return (
     <span ref={ref} className={isCut ? `${styles.caption} ${styles.faded}` : styles.caption}>

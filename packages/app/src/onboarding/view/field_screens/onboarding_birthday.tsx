@@ -7,6 +7,7 @@ import { birthdayLimits } from "../../rules/birthday_limits";
 import { AvatarPreview } from "../widgets/avatar_preview";
 import { FieldScreen } from "../widgets/field_screen";
 import { BirthdayDialog } from "./birthday_dialog";
+import styles from "./onboarding_birthday.module.css";
 
 /** Asks for her date of birth through the birthday dialog; Next hands it over. */
 export function OnboardingBirthday({
@@ -65,7 +66,7 @@ export function OnboardingBirthday({
               type="button"
               aria-label={texts.onbSelectDate}
               onClick={open}
-              style={{ all: "unset", cursor: "pointer" }}
+              className={styles.selectDate}
             >
               <TovraIcon glyph={57381} size={20} color={0xffd18b68} />
             </button>

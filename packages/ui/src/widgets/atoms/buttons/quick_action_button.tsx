@@ -44,7 +44,7 @@ export function QuickActionButton({
         {child ?? (
           <>
             {icon !== undefined ? <TovraIcon glyph={icon} size={24} color={TovraColors.tan} /> : null}
-            <TovraText text={label} style="bodySmall" color={TovraColors.tan} textAlign="center" />
+            <TovraText text={label} style="bodySmall" color={TovraColors.brownText} textAlign="center" />
           </>
         )}
       </span>
