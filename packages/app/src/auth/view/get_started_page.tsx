@@ -33,7 +33,6 @@ import {
   useAppRouter,
 } from "../../shared/routes";
 import { AppLanguageBloc, AppLanguageSaved } from "../bloc/app_language_bloc";
-import { signInCountryCode } from "../data/sign_in_country";
 import {
   GetStartedBloc,
   GetStartedLanguageSelected,
@@ -42,7 +41,7 @@ import {
   GetStartedStoredUserChecked,
   GetStartedStoredUserGoogleLogin,
 } from "../bloc/get_started_bloc";
-import { signInCountry } from "../data/sign_in_country";
+import { signInCountryCode } from "../data/sign_in_country";
 import styles from "./get_started_page.module.css";
 import { AppLanguageChoices, AppLanguageScope } from "./widgets/app_language_selector";
 
