@@ -195,7 +195,13 @@ describe("by keyboard alone", () => {
     await expectFocusWithin(confirmation);
     await page.keyboard.press("Escape");
     await expectStack(page, ["MainRoute", "CalendarRoute"]);
-    // Back on the calendar, the focus is on the day she logged, where she opened the log from.
+    // Back on the calendar, the focus is on the day she logged, where she opened the log from; her first
+    // period's review prompt, when it comes, holds the focus, and Escape gives it back to the day.
+    const rateUs = rateUsSheet(page);
+    await rateUs.waitFor({ timeout: 15_000 });
+    await expectFocusWithin(rateUs);
+    await page.keyboard.press("Escape");
+    await rateUs.waitFor({ state: "detached" });
     await expectFocusOn(calendarDay(page, yesterday));
     expect((await focusPlace(page)).route).toBe("CalendarRoute");
   });
