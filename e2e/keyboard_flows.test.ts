@@ -43,9 +43,16 @@ function focusPlace(page: Page): Promise<FocusPlace> {
 /** Waits until the focus is on the element (the app moves it once the page or dialog is drawn). */
 async function expectFocusOn(target: Locator): Promise<void> {
   await target.waitFor();
+  // Polls for the place itself, so that a failure says where the focus is instead.
   await expect
-    .poll(() => target.evaluate((element) => element === document.activeElement), { timeout: 10_000 })
-    .toBe(true);
+    .poll(
+      async () =>
+        (await target.evaluate((element) => element === document.activeElement))
+          ? "on the target"
+          : JSON.stringify(await focusPlace(target.page())),
+      { timeout: 10_000 },
+    )
+    .toBe("on the target");
 }
 
 /** Waits until the focus is somewhere inside the element. */
@@ -56,14 +63,34 @@ async function expectFocusWithin(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The focused control shows that it has the focus: it is `:focus-visible` and draws an outline, itself or
+ * (a text field's box) one of its nearest holders. What a wrong ring is goes into the message.
+ */
+async function expectFocusRing(page: Page): Promise<void> {
+  const ring = await page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return "nothing has the focus";
+    const name = `${active.tagName.toLowerCase()} "${(active.getAttribute("aria-label") || active.textContent || "").trim().slice(0, 30)}"`;
+    if (!active.matches(":focus-visible")) return `${name} is not :focus-visible`;
+    let holder: HTMLElement | null = active;
+    for (let level = 0; holder && level < 3; level++, holder = holder.parentElement) {
+      const style = getComputedStyle(holder);
+      if (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) return "ring";
+    }
+    return `${name} draws no outline`;
+  });
+  expect(ring).toBe("ring");
+}
+
 /** Presses Tab (or Shift+Tab) until the target has the focus; at most `limit` presses. */
 async function tabTo(page: Page, target: Locator, { limit = 12, back = false } = {}): Promise<void> {
   await target.waitFor();
   for (let presses = 0; presses < limit; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
+    if (await target.evaluate((element) => element === document.activeElement)) return expectFocusRing(page);
     await page.keyboard.press(back ? "Shift+Tab" : "Tab");
   }
-  if (await target.evaluate((element) => element === document.activeElement)) return;
+  if (await target.evaluate((element) => element === document.activeElement)) return expectFocusRing(page);
   throw new Error(
     `${limit} presses of Tab never reached the control; the focus is on ${JSON.stringify(await focusPlace(page))}`,
   );
@@ -153,6 +180,7 @@ describe("by keyboard alone", () => {
     await page.keyboard.press("ArrowLeft");
     const day = calendarDay(page, yesterday);
     await expectFocusOn(day);
+    await expectFocusRing(page);
     await page.keyboard.press("Enter");
     const sheet = page.getByRole("dialog", { name: "Log Symptoms" });
     await expectFocusWithin(sheet);
@@ -261,6 +289,7 @@ describe("by keyboard alone", () => {
     for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowLeft");
     const fifth = calendarDay(page, "2026-03-05");
     await expectFocusOn(fifth);
+    await expectFocusRing(page);
     expect(await fifth.getAttribute("data-checked")).toBe("false");
     await page.keyboard.press("Space");
     await expect.poll(() => fifth.getAttribute("data-checked")).toBe("true");
@@ -276,6 +305,7 @@ describe("by keyboard alone", () => {
       .poll(() => page.locator(calendarPage).getAttribute("data-mode"), { timeout: 15_000 })
       .toBe("view");
     await expectFocusOn(edit);
+    await expectFocusRing(page);
     await expect.poll(() => periodStartDays(h), { timeout: 15_000 }).toEqual(["2026-02-12", "2026-03-05"]);
 
     // The review prompt that follows a save holds the focus, and Escape gives it back to the button.
