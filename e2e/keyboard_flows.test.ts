@@ -221,6 +221,7 @@ describe("by keyboard alone", () => {
     await page.keyboard.press("Tab");
     await page.keyboard.press("Tab");
     await expectFocusWithin(confirmation);
+    await expectFocusRing(page);
     await page.keyboard.press("Escape");
     await expectStack(page, ["MainRoute", "CalendarRoute"]);
     // Back on the calendar, the focus is on the day she logged, where she opened the log from; her first
@@ -228,6 +229,7 @@ describe("by keyboard alone", () => {
     const rateUs = rateUsSheet(page);
     await rateUs.waitFor({ timeout: 15_000 });
     await expectFocusWithin(rateUs);
+    await expectFocusRing(page);
     await page.keyboard.press("Escape");
     await rateUs.waitFor({ state: "detached" });
     await expectFocusOn(calendarDay(page, yesterday));
@@ -312,6 +314,7 @@ describe("by keyboard alone", () => {
     const rateUs = rateUsSheet(page);
     await rateUs.waitFor({ timeout: 15_000 });
     await expectFocusWithin(rateUs);
+    await expectFocusRing(page);
     await page.keyboard.press("Escape");
     await rateUs.waitFor({ state: "detached" });
     await expectFocusOn(edit);
