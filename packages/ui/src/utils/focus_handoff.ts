@@ -20,11 +20,24 @@ function isFocusLost(): boolean {
 }
 
 /**
+ * Whether the element holds the focus as a keyboard leaves it (`:focus-visible`): a button a pointer
+ * pressed holds it too, but its focus is the pointer's, and it is not handed on.
+ */
+function isShowingFocus(element: Element): boolean {
+  if (element === document.body) return false;
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The focus of a control that gives way to another once pressed (a button swapped for the next step's,
  * a loader in its place): call the function given as she presses it, saying how to find the control
  * that takes its place. After each change of `step` (what decides which control is drawn) the focus
  * moves there, as soon as the pressed control has lost it and that control can take it. Focus that she
- * or a dialog has moved elsewhere meanwhile stays where it is.
+ * or a dialog has moved elsewhere meanwhile stays where it is, and a press by a pointer hands nothing on.
  */
 export function useFocusHandoff(step: unknown): (find: FindControl) => void {
   const pending = useRef<Handoff | undefined>(undefined);
@@ -43,6 +56,6 @@ export function useFocusHandoff(step: unknown): (find: FindControl) => void {
 
   return useCallback((find: FindControl) => {
     const active = document.activeElement;
-    pending.current = active && active !== document.body ? { pressed: active, find } : undefined;
+    pending.current = active && isShowingFocus(active) ? { pressed: active, find } : undefined;
   }, []);
 }
