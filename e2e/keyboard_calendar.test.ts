@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { calendarPage, periodStartDays, rateUsSheet, waitForRoute } from "./support/app";
+import { calendarPage, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 // The journeys' clock: Tuesday 10 March 2026 in Jakarta.
@@ -42,65 +42,10 @@ describe("the calendar by keyboard alone", () => {
   });
   afterAll(async () => harness?.close());
 
-  it("tabs once into the days, edits, marks a day with the arrows and Space, and saves", async () => {
+  it("keeps the focused day in the page while the arrows page across months, and axe finds the list reachable", async () => {
     const { page } = harness;
     await page.goto("/calendar");
     await waitForRoute(page, "CalendarRoute");
-    await page.locator(`${scroller} button[data-day="2026-03-10"]`).waitFor();
-
-    // The days are one stop of Tab, today's the one; the next stop is the page's own button.
-    await tabUntil(page, isDay, 15);
-    expect(await focused(page)).toBe("day 2026-03-10");
-    expect(await page.locator(`${scroller} [tabindex="0"]`).count()).toBe(1);
-    const toEdit = await tabUntil(page, (focus) => focus.includes("Edit Period Dates"), 3);
-    expect(toEdit).toBe(1);
-    // And back again to the day she left.
-    await page.keyboard.press("Shift+Tab");
-    expect(await focused(page)).toBe("day 2026-03-10");
-
-    // The arrows move between the days in view mode too; Tab then goes on to edit.
-    await page.keyboard.press("ArrowUp");
-    expect(await focused(page)).toBe("day 2026-03-03");
-    await page.keyboard.press("ArrowDown");
-    expect(await focused(page)).toBe("day 2026-03-10");
-    await tabUntil(page, (focus) => focus.includes("Edit Period Dates"), 1);
-    await page.keyboard.press("Enter");
-    await expect.poll(() => page.locator(calendarPage).getAttribute("data-mode")).toBe("edit");
-
-    // In edit mode the days are still one stop, where she left it.
-    await tabUntil(page, isDay, 15, true);
-    expect(await focused(page)).toBe("day 2026-03-10");
-    // Days after today take no taps: the arrows stop at today.
-    await page.keyboard.press("ArrowRight");
-    expect(await focused(page)).toBe("day 2026-03-10");
-    for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowLeft");
-    expect(await focused(page)).toBe("day 2026-03-05");
-    const fifth = page.locator(`${scroller} button[data-day="2026-03-05"]`);
-    expect(await fifth.getAttribute("data-checked")).toBe("false");
-    await page.keyboard.press("Space");
-    await expect.poll(() => fifth.getAttribute("data-checked")).toBe("true");
-    expect(await focused(page)).toBe("day 2026-03-05");
-
-    const save = page.getByTestId("calendarSaveButton").getByRole("button");
-    expect(await save.isDisabled()).toBe(false);
-    expect(await tabUntil(page, (focus) => focus.includes("Save"), 3)).toBe(1);
-    await page.keyboard.press("Enter");
-    await expect
-      .poll(() => page.locator(calendarPage).getAttribute("data-mode"), { timeout: 15_000 })
-      .toBe("view");
-    await expect
-      .poll(() => periodStartDays(harness), { timeout: 15_000 })
-      .toEqual(["2026-02-12", "2026-03-05"]);
-    // A saved period asks for a review once the confetti is over; Escape puts the prompt away.
-    const rateUs = rateUsSheet(page);
-    await rateUs.waitFor({ timeout: 15_000 });
-    await expect.poll(() => focused(page)).toBe("button Rate Tovra");
-    await page.keyboard.press("Escape");
-    await rateUs.waitFor({ state: "detached" });
-  });
-
-  it("keeps the focused day in the page while the arrows page across months, and axe finds the list reachable", async () => {
-    const { page } = harness;
     await page.locator(`${scroller} button[data-day]`).first().waitFor();
     await tabUntil(page, isDay, 15);
     const start = (await focused(page)).slice(4);

@@ -18,6 +18,7 @@ export {
   tabbablesIn,
   useDialogFocus,
 } from "./dialog_focus";
+export { useFocusHandoff } from "./focus_handoff";
 export { estimateTextColor, getColorCode, HexColor, relativeLuminance } from "./hex_color";
 export { applyFormatters, digitsOnly, type InputFormatter, lengthLimit } from "./input_formatters";
 export { keyboardHeightOf, useKeyboardHeight } from "./keyboard_height";

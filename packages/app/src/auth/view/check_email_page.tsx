@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocState, useRepository } from "@tovra/bloc";
 import { CFs } from "@tovra/services";
-import { CircularLoader, PrimaryButton, TovraText } from "@tovra/ui";
+import { CircularLoader, PrimaryButton, TovraText, useFocusHandoff } from "@tovra/ui";
 import { useEffect, useRef } from "react";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -71,7 +71,12 @@ function CheckEmailView() {
     }
   }, [state, router, texts]);
   const isChecking = state.status === "checking";
+  const formRef = useRef<HTMLFormElement>(null);
+  // "Next" gives way to a loader while the address is checked; a check that fails brings it back, and
+  // the focus with it, to try again.
+  const handFocusOn = useFocusHandoff(`${state.status} ${state.error}`);
   const submit = () => {
+    handFocusOn(() => (bloc.state.error ? formRef.current?.querySelector<HTMLElement>("button") : undefined));
     (document.activeElement as HTMLElement | null)?.blur();
     bloc.add(new EmailSubmit());
   };
@@ -79,6 +84,7 @@ function CheckEmailView() {
     <div className={styles.page}>
       <SignInAppBar />
       <form
+        ref={formRef}
         className={styles.body}
         onSubmit={(event) => {
           event.preventDefault();

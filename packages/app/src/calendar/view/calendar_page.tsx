@@ -11,8 +11,10 @@ import {
   TovraAppBar,
   TovraGlyph,
   TovraText,
+  tabbablesIn,
   todayDate,
   useBackGestureBlocker,
+  useFocusHandoff,
   useIsPageOnTop,
 } from "@tovra/ui";
 import { dayInCycle, titleCase } from "@tovra/utils";
@@ -76,6 +78,19 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
   const mode = useBlocSelector(CalendarBloc, (state) => state.mode);
   const calendarRef = useRef<PeriodCalendarHandle>(null);
   const snackBar = useSuccessSequence();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const leadingRef = useRef<HTMLDivElement>(null);
+  const fabRef = useRef<HTMLDivElement>(null);
+  // The buttons that start and end editing give way to others: the focus goes on to what comes next.
+  const handFocusOn = useFocusHandoff(mode);
+  const handOff = {
+    toDays: () =>
+      handFocusOn(() =>
+        pageRef.current?.querySelector<HTMLElement>('[data-tab="calendar"] [data-day][tabindex="0"]'),
+      ),
+    toLeading: () => handFocusOn(() => firstControlIn(leadingRef.current)),
+    toFab: () => handFocusOn(() => firstControlIn(fabRef.current)),
+  };
 
   useEffect(() => {
     AnalyticsUtil.trackScreen("calendar-calendar_screen");
@@ -103,9 +118,13 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
 
   const isView = mode === PeriodCalendarMode.view;
   return (
-    <div className={styles.page} data-testid="calendar-page" data-mode={mode}>
+    <div ref={pageRef} className={styles.page} data-testid="calendar-page" data-mode={mode}>
       <TovraAppBar
-        leading={<LeadingButton isView={isView} />}
+        leading={
+          <div ref={leadingRef} className={styles.swap}>
+            <LeadingButton isView={isView} onCancel={handOff.toLeading} />
+          </div>
+        }
         title={<Today calendarRef={calendarRef} />}
         actions={<ActionButton />}
       />
@@ -118,7 +137,7 @@ function CalendarBody({ showEmptyPrompt }: { showEmptyPrompt: boolean }) {
         />
         <Views calendarRef={calendarRef} />
       </div>
-      <AnimatedFAB />
+      <AnimatedFAB ref={fabRef} onEdit={handOff.toDays} onSave={handOff.toFab} />
       {snackBar && (
         <div
           key={snackBar.key}
@@ -238,7 +257,11 @@ function Today({ calendarRef }: { calendarRef: RefObject<PeriodCalendarHandle | 
   );
 }
 
-function LeadingButton({ isView }: { isView: boolean }) {
+function firstControlIn(element: HTMLElement | null): HTMLElement | undefined {
+  return element ? tabbablesIn(element)[0] : undefined;
+}
+
+function LeadingButton({ isView, onCancel }: { isView: boolean; onCancel: () => void }) {
   const l10n = useL10n();
   const { navigation } = useCalendarPorts();
   const calendarBloc = useBloc(CalendarBloc);
@@ -248,6 +271,7 @@ function LeadingButton({ isView }: { isView: boolean }) {
   };
   const cancel = () => {
     trackNavigation(`${l10n.calendarCancel} Selected`);
+    onCancel();
     calendarBloc.add(new CalendarViewMode());
   };
   return (
@@ -332,20 +356,27 @@ function Views({ calendarRef }: { calendarRef: RefObject<PeriodCalendarHandle | 
   );
 }
 
-function AnimatedFAB() {
+interface FABProps {
+  /** Called as "Edit Period Dates" is pressed, before the mode changes. */
+  readonly onEdit: () => void;
+  /** Called as "Save" is pressed, before the save starts. */
+  readonly onSave: () => void;
+}
+
+function AnimatedFAB({ ref, ...props }: FABProps & { ref: RefObject<HTMLDivElement | null> }) {
   const tab = useBlocState(CalendarModeBloc);
   return (
-    <div className={styles.fabArea}>
+    <div ref={ref} className={styles.fabArea}>
       <CrossFade
         showFirst={tab === CalendarView.calendar}
-        first={<FAB />}
+        first={<FAB {...props} />}
         second={<div className={styles.fabBox} />}
       />
     </div>
   );
 }
 
-function FAB() {
+function FAB({ onEdit, onSave }: FABProps) {
   const l10n = useL10n();
   const calendarBloc = useBloc(CalendarBloc);
   const dataBloc = useBloc(CalendarDataBloc);
@@ -355,6 +386,7 @@ function FAB() {
   if (mode === PeriodCalendarMode.view) {
     const edit = () => {
       const data = dataBloc.state;
+      onEdit();
       calendarBloc.add(new CalendarEditMode(data.periods));
       AnalyticsUtil.trackEvent("CAL_edit_period_cta_selected", {
         weighted_average_period_cycle_length: data.predictor.weightedAverageCycleLength,
@@ -364,8 +396,10 @@ function FAB() {
     };
     return <PrimaryButton text={titleCase(l10n.calendarEditPeriodDates)} expand onPressed={edit} />;
   }
-  const save = () =>
+  const save = () => {
+    onSave();
     calendarBloc.add(new CalendarSave({ periods: dataBloc.state.periods, origin: calendarSaveOrigin }));
+  };
   return (
     <CrossFade
       showFirst={mode !== PeriodCalendarMode.saving}

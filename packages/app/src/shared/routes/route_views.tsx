@@ -265,8 +265,36 @@ function usePageFocus(
     } else {
       // The element itself, or the one written in its place meanwhile (a calendar day, a list row).
       const previous = lastFocused.current;
-      const back = previous && (layer.contains(previous) ? previous : counterpartIn(layer, previous));
-      if (back && canTakeFocus(back) && moveFocusTo(back)) return;
+      const backTo = () => {
+        const back = previous && (layer.contains(previous) ? previous : counterpartIn(layer, previous));
+        return back && canTakeFocus(back) ? back : undefined;
+      };
+      const back = backTo();
+      if (back && moveFocusTo(back)) return;
+      if (previous) {
+        // What she left may be drawn again a moment later (a list that lays itself out anew): until then
+        // the focus waits on the page's landing place, and goes back to it once it is there.
+        const stopLanding = landFocusOnPage(surface);
+        // A page that goes on changing without it has lost it for good: the looking stops.
+        let looks = 0;
+        const observer = new MutationObserver(() => {
+          if (++looks > 100) return observer.disconnect();
+          const active = document.activeElement;
+          const isWaiting = !active || active === document.body || active === pageLandingIn(surface)?.element;
+          if (!isWaiting) return observer.disconnect();
+          const found = backTo();
+          if (found && moveFocusTo(found)) observer.disconnect();
+        });
+        observer.observe(layer, {
+          childList: true,
+          subtree: true,
+          attributeFilter: ["inert", "hidden", "tabindex", "disabled", "class", "style"],
+        });
+        return () => {
+          observer.disconnect();
+          stopLanding();
+        };
+      }
     }
     return landFocusOnPage(surface);
   }, [layer, surface, isOnTop]);
