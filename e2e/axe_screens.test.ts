@@ -325,6 +325,24 @@ const signedInScreens: readonly Screen[] = [
       await expect.poll(() => page.locator(calendarPage).getAttribute("data-mode")).toBe("edit");
     },
   },
+  {
+    name: "calendar, My Cycles tab",
+    reach: async (page) => {
+      await open(page, "/calendar", "CalendarRoute");
+      await page.getByRole("button", { name: "My Cycles" }).click();
+      await page.getByRole("region", { name: "My cycles" }).waitFor();
+    },
+  },
+  {
+    name: "calendar, Symptoms tab before any log",
+    reach: async (page) => {
+      await open(page, "/calendar", "CalendarRoute");
+      await calendarDay(page, "2026-03-10").waitFor();
+      await page.getByRole("button", { name: "Symptoms" }).click();
+      // With no symptoms logged yet, the tab asks her to log some first.
+      await page.getByRole("dialog").filter({ hasText: "Oops!" }).waitFor();
+    },
+  },
   byPath("couple tab", "/female-main/partner", "PartnerRoute"),
   byPath("chat", "/female-main/rilka", "ChatbotRoute"),
   byPath("discover feed", "/female-main/discover", "DiscoverHomeRoute"),
