@@ -114,7 +114,9 @@ describe("a push while the app is open", () => {
     };
     await sendDevPush(harness, payload);
 
-    await expect.poll(() => shownNotifications(page)).toContainEqual(payload.notification);
+    await expect
+      .poll(() => shownNotifications(page), { timeout: 30_000 })
+      .toContainEqual(payload.notification);
     const stored = JSON.parse(String(await storedPreference(page, "receivedNotificationData")));
     expect(stored).toMatchObject({
       title: payload.notification.title,

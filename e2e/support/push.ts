@@ -52,18 +52,22 @@ export async function tapNotification(context: BrowserContext, title: string): P
   const [worker] = context.serviceWorkers();
   if (!worker) throw new Error("the app has no service worker");
   await expect
-    .poll(() =>
-      worker.evaluate(async (wanted) => {
-        const scope = self as unknown as {
-          registration: { getNotifications(): Promise<Notification[]> };
-          NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-          dispatchEvent(event: Event): boolean;
-        };
-        const shown = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
-        if (!shown) return false;
-        scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification: shown }));
-        return true;
-      }, title),
+    .poll(
+      () =>
+        worker.evaluate(async (wanted) => {
+          const scope = self as unknown as {
+            registration: { getNotifications(): Promise<Notification[]> };
+            NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+            dispatchEvent(event: Event): boolean;
+          };
+          const shown = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
+          if (!shown) return false;
+          scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification: shown }));
+          return true;
+        }, title),
+      // A push travels from the back end through the push service to the worker: on a busy machine
+      // that can take longer than the page's own polls allow.
+      { timeout: 30_000 },
     )
     .toBe(true);
 }
