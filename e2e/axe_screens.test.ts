@@ -53,6 +53,24 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return findings;
 }
 
+/**
+ * Button labels that their button cuts: a clipped box inside a visible button whose text runs past it
+ * (a word wider than a pill, a third line under a two-line clamp). Axe does not look for these.
+ */
+function cutLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("button *")].flatMap((element) => {
+      const style = getComputedStyle(element);
+      if (style.overflow !== "hidden" && style.overflowX !== "hidden") return [];
+      if (!element.textContent?.trim() || element.closest("[inert], [hidden]")) return [];
+      if (element.getClientRects().length === 0) return [];
+      const cut =
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      return cut ? [`label cut: "${element.textContent.trim()}"`] : [];
+    }),
+  );
+}
+
 /** Fonts loaded, pictures decoded and two frames drawn: what axe reads is what she sees. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === "loaded");
@@ -399,6 +417,7 @@ describe.each(viewports)("every screen has no serious accessibility finding at %
       await screen.reach(harness.page, harness);
       await settle(harness.page);
       expect(await seriousFindings(harness.page)).toEqual([]);
+      expect(await cutLabels(harness.page)).toEqual([]);
     });
   });
 
@@ -416,6 +435,7 @@ describe.each(viewports)("every screen has no serious accessibility finding at %
       await screen.reach(harness.page, harness);
       await settle(harness.page);
       expect(await seriousFindings(harness.page)).toEqual([]);
+      expect(await cutLabels(harness.page)).toEqual([]);
     });
   });
 });

@@ -75,8 +75,8 @@ const smallestCaptionSize = 9;
 
 /**
  * Two lines at most, broken only between words; a word wider than the cell ("Overwhelmed" on a narrow
- * phone) makes the caption's text smaller until it fits. A longer caption fades out at the end of its
- * second line.
+ * phone) or a caption that needs a third line ("Pain when peeing") makes the text smaller until it fits.
+ * One that does not fit even then fades out at the end of its second line.
  */
 function SymptomSelectorItemLabel({ label }: { label: string }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -86,11 +86,13 @@ function SymptomSelectorItemLabel({ label }: { label: string }) {
     if (!text) return;
     text.style.removeProperty("font-size");
     let size = Number.parseFloat(getComputedStyle(text).fontSize);
-    while (text.scrollWidth > text.clientWidth + 0.5 && size > smallestCaptionSize) {
+    const isCut = () =>
+      text.scrollWidth > text.clientWidth + 0.5 || text.scrollHeight > text.clientHeight + 1;
+    while (isCut() && size > smallestCaptionSize) {
       size -= 0.5;
       text.style.fontSize = `${size}px`;
     }
-    setCut(text.scrollHeight > text.clientHeight + 1);
+    setCut(isCut());
   });
   return (
     <span ref={ref} className={isCut ? `${styles.caption} ${styles.faded}` : styles.caption}>
