@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { calendarDay, calendarPage, routeStack, tapBarrier, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { seedOpenInvite } from "./support/users";
+import { seedOpenInvite, seedPeriodFrom7March } from "./support/users";
 
 /** The WCAG 2.1 A and AA rules. */
 const wcagTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
@@ -232,22 +232,8 @@ const day = (text: string) => Timestamp.fromDate(new Date(`${text}T00:00:00+07:0
 /** Her data: a period from 7 March with a prediction, reminders, an open invitation, discover and chat explored. */
 function seed(harness: Harness, background: string): void {
   const uid = harness.user?.uid as string;
+  seedPeriodFrom7March(harness.server, uid);
   harness.server.context.engine.runTransaction((tx) => {
-    tx.set(`users/${uid}/periods/p1`, {
-      start_date: day("2026-03-07"),
-      end_date: day("2026-03-11"),
-      is_hidden: false,
-      period_length: 5,
-    });
-    tx.set(
-      `predictors/${uid}`,
-      {
-        predicted_next_period_start_date: day("2026-04-04"),
-        predicted_next_period_end_date: day("2026-04-08"),
-        average_cycle_length: 28,
-      },
-      { merge: true },
-    );
     tx.set(
       `onboardings/${uid}`,
       { home_background: background, is_discover_explored: true },

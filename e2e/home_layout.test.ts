@@ -1,8 +1,8 @@
-import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openMainPage } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { seedPeriodFrom7March } from "./support/users";
 
 let harness: Harness | undefined;
 
@@ -11,30 +11,12 @@ afterEach(async () => {
   harness = undefined;
 });
 
-const day = (text: string) => Timestamp.fromDate(new Date(`${text}T00:00:00+07:00`));
-
 /** Signed in with a period that started on 7 March: on the journey's 10 March she is on its day 4. */
 async function openOnPeriodDay4(locales: readonly string[], viewport: { width: number; height: number }) {
   const h = await openHarness({ start: "signed-in", locales });
   harness = h;
   const uid = h.user!.uid;
-  h.server.context.engine.runTransaction((tx) => {
-    tx.set(`users/${uid}/periods/p1`, {
-      start_date: day("2026-03-07"),
-      end_date: day("2026-03-11"),
-      is_hidden: false,
-      period_length: 5,
-    });
-    tx.set(
-      `predictors/${uid}`,
-      {
-        predicted_next_period_start_date: day("2026-04-04"),
-        predicted_next_period_end_date: day("2026-04-08"),
-        average_cycle_length: 28,
-      },
-      { merge: true },
-    );
-  });
+  seedPeriodFrom7March(h.server, uid);
   await h.page.setViewportSize(viewport);
   await openMainPage(h.page);
   return h;

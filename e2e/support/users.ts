@@ -125,3 +125,29 @@ export function seedOpenInvite(
     ...(createdAt ? { created_at: Timestamp.fromDate(createdAt) } : {}),
   });
 }
+
+const jakartaDay = (text: string) => Timestamp.fromDate(new Date(`${text}T00:00:00+07:00`));
+
+/**
+ * Her period from 7 to 11 March with its prediction (next from 4 April, 28-day cycles): on the
+ * journeys' 10 March she is on its day 4.
+ */
+export function seedPeriodFrom7March(server: RunningServer, uid: string): void {
+  server.context.engine.runTransaction((tx) => {
+    tx.set(`users/${uid}/periods/p1`, {
+      start_date: jakartaDay("2026-03-07"),
+      end_date: jakartaDay("2026-03-11"),
+      is_hidden: false,
+      period_length: 5,
+    });
+    tx.set(
+      `predictors/${uid}`,
+      {
+        predicted_next_period_start_date: jakartaDay("2026-04-04"),
+        predicted_next_period_end_date: jakartaDay("2026-04-08"),
+        average_cycle_length: 28,
+      },
+      { merge: true },
+    );
+  });
+}
