@@ -1,8 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { calendarPage, openEmptyCalendar, waitForRoute } from "./support/app";
+import { calendarPage, openEmptyCalendar } from "./support/app";
 import { type Harness, openHarness, phoneViewport } from "./support/harness";
+import { answerFirstQuestions, nextQuestion } from "./support/onboarding";
 
 // The journeys' clock: 10 March 2026 in Jakarta.
 const sizes = [{ width: 360, height: 640 }, { width: 1280, height: 800 }, phoneViewport];
@@ -107,22 +108,11 @@ describe("onboarding's period step through width changes", () => {
   });
   afterAll(async () => harness?.close());
 
-  const next = (page: Page) => page.getByRole("button", { name: "Next", exact: true }).click();
+  const next = nextQuestion;
 
   it("keeps the month she scrolled to at 390 → 360 → 1280 → 390 wide", async () => {
     const { page } = harness;
-    await page.goto("/onboarding/new-user");
-    await waitForRoute(page, "OnboardingNewUserRoute");
-    await page.getByRole("textbox", { name: "Name" }).fill("Ayu");
-    await next(page);
-    await page.getByRole("button", { name: "Design your avatar" }).click();
-    await page.getByRole("button", { name: "Confirm" }).click();
-    await page.getByRole("button", { name: "Select date" }).click();
-    const dialog = page.getByRole("dialog", { name: "Select date" });
-    await dialog.getByRole("combobox", { name: /year/i }).selectOption("1995");
-    await dialog.getByRole("button", { name: /March 14th, 1995/ }).click();
-    await dialog.getByRole("button", { name: "Ok" }).click();
-    await next(page);
+    await answerFirstQuestions(page, { birthYear: "1995", birthDay: /March 14th, 1995/ });
     await page.getByRole("button", { name: "Female" }).click();
     await next(page);
     await page.getByRole("button", { name: "In a relationship" }).click();

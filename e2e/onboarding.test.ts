@@ -1,8 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { routeStack, waitForRoute } from "./support/app";
+import { routeStack } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { answerFirstQuestions as answerFirst, nextQuestion } from "./support/onboarding";
 import { storedDocument } from "./support/users";
 
 /** Counts the calls of a callable function the back end answers, by wrapping its handler. */
@@ -50,7 +51,7 @@ async function dayCell(page: Page, day: string) {
   return cell;
 }
 
-const next = (page: Page) => page.getByRole("button", { name: "Next", exact: true }).click();
+const next = nextQuestion;
 
 /** The ids of the rules that find a control without an accessible name on the page as it stands. */
 async function unnamedControls(page: Page): Promise<string[]> {
@@ -60,26 +61,22 @@ async function unnamedControls(page: Page): Promise<string[]> {
   return result.violations.map((violation) => violation.id);
 }
 
-/** Name, avatar and birthday: the questions every new user answers first. */
-async function answerFirstQuestions(page: Page, birthYear: string, birthDay: RegExp): Promise<void> {
-  await page.goto("/onboarding/new-user");
-  await waitForRoute(page, "OnboardingNewUserRoute");
-  await page.getByRole("textbox", { name: "Name" }).fill("Ayu");
-  await next(page);
-  await page.getByRole("button", { name: "Design your avatar" }).click();
-  await page.getByRole("tab", { name: "Hair", exact: true }).click();
-  const hairColour = page.getByRole("button", { name: "Hair colour CC3628", exact: true });
-  await hairColour.click();
-  await expect.poll(() => hairColour.getAttribute("aria-pressed")).toBe("true");
-  expect(await unnamedControls(page)).toEqual([]);
-  await page.getByRole("button", { name: "Confirm" }).click();
-  await page.getByRole("button", { name: "Select date" }).click();
-  const dialog = page.getByRole("dialog", { name: "Select date" });
-  expect(await unnamedControls(page)).toEqual([]);
-  await dialog.getByRole("combobox", { name: /year/i }).selectOption(birthYear);
-  await dialog.getByRole("button", { name: birthDay }).click();
-  await dialog.getByRole("button", { name: "Ok" }).click();
-  await next(page);
+/** The first questions, with the checks this journey makes in the avatar editor and the date picker. */
+function answerFirstQuestions(page: Page, birthYear: string, birthDay: RegExp): Promise<void> {
+  return answerFirst(page, {
+    birthYear,
+    birthDay,
+    inAvatarEditor: async () => {
+      await page.getByRole("tab", { name: "Hair", exact: true }).click();
+      const hairColour = page.getByRole("button", { name: "Hair colour CC3628", exact: true });
+      await hairColour.click();
+      await expect.poll(() => hairColour.getAttribute("aria-pressed")).toBe("true");
+      expect(await unnamedControls(page)).toEqual([]);
+    },
+    inDatePicker: async () => {
+      expect(await unnamedControls(page)).toEqual([]);
+    },
+  });
 }
 
 describe("a new user's onboarding", () => {
