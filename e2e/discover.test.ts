@@ -154,3 +154,64 @@ describe("discover in English", () => {
     await page.getByRole("button", { name: "Like", exact: true }).waitFor();
   });
 });
+
+describe("the newest posts she has not read", () => {
+  let harness: Harness;
+  afterAll(async () => harness?.close());
+
+  it('marks them "New!", drops the mark of a post she read, and a reload by its address shows the same marks and writes nothing', async () => {
+    harness = await openHarness({ start: "signed-in" });
+    const { page, server } = harness;
+    const uid = harness.user!.uid;
+    server.context.engine.set(`onboardings/${uid}`, { is_discover_explored: true }, { merge: true });
+    // A row's tile and, beside it, its "New!" mark.
+    const markedTiles = page
+      .locator('xpath=//button[@aria-label][following-sibling::div[normalize-space(.)="New!"]]')
+      .filter({ visible: true });
+    /** The posts whose tiles carry the mark, each once. */
+    const markedPosts = async () =>
+      [
+        ...new Set(
+          await markedTiles.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("aria-label"))),
+        ),
+      ].sort();
+    const reads = () =>
+      server.context.engine.query({ collection: `users/${uid}/discover_reads` }).map((read) => read.data);
+
+    const reloadFeed = async () => {
+      await page.reload();
+      await closeStartupDialogs(page);
+      await waitForRoute(page, "DiscoverHomeRoute");
+      await page.getByRole("toolbar").waitFor();
+    };
+
+    await openAt(page, "/female-main/discover", "DiscoverHomeRoute");
+    await expect.poll(async () => (await markedPosts()).length).toBeGreaterThan(0);
+    const marked = await markedPosts();
+    // Opened again by its address, the feed marks the same posts and writes no read.
+    await reloadFeed();
+    await expect.poll(markedPosts).toEqual(marked);
+    expect(reads()).toEqual([]);
+
+    const readTitle = marked[0] as string;
+    await markedTiles
+      .filter({ has: page.locator(`xpath=self::*[@aria-label="${readTitle}"]`) })
+      .first()
+      .click();
+    await waitForRoute(page, "DiscoverPostRoute");
+    const readId = postIdOf(page);
+    await expect.poll(reads).toContainEqual(expect.objectContaining({ discover_post_id: readId }));
+    await page.goBack();
+    await waitForRoute(page, "DiscoverHomeRoute");
+    const unread = marked.filter((title) => title !== readTitle);
+    await expect.poll(markedPosts).toEqual(unread);
+
+    // And after a reload the read post stays unmarked, with its one read.
+    const readsBefore = reads();
+    await reloadFeed();
+    await expect.poll(markedPosts).toEqual(unread);
+    await page.waitForTimeout(500);
+    expect(await markedPosts()).toEqual(unread);
+    expect(reads()).toEqual(readsBefore);
+  });
+});
