@@ -48,7 +48,24 @@ async function scrollToMonth(page: Page, month: string, direction: 1 | -1): Prom
     await page.mouse.wheel(0, direction * 700);
     await page.waitForTimeout(30);
   }
-  await page.waitForTimeout(50);
+  // A wheel scroll the browser still animates would carry the list on past the month: wait for the
+  // list to rest, then put the month at the top again.
+  await expect
+    .poll(() =>
+      page.evaluate(async (m) => {
+        const scroller = document.querySelector<HTMLElement>("[data-mode]")!;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const before = scroller.scrollTop;
+        for (let i = 0; i < 5; i++) await frame();
+        const section = document.querySelector<HTMLElement>(`section[data-month="${m}"]`);
+        if (!section || scroller.scrollTop !== before) return false;
+        const off = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        if (Math.abs(off) < 1) return true;
+        scroller.scrollTop += off;
+        return false;
+      }, month),
+    )
+    .toBe(true);
   return screens;
 }
 
@@ -185,7 +202,7 @@ describe("the period calendar in a browser", () => {
     await page.evaluate(() => {
       document.querySelector("[data-mode]")!.scrollTop += 60;
     });
-    await page.waitForTimeout(50);
+    await expect.poll(() => topMonth(page)).toBe("2023-09");
     try {
       for (const size of [{ width: 360, height: 640 }, { width: 1280, height: 800 }, phoneViewport]) {
         await page.setViewportSize(size);
