@@ -1,4 +1,13 @@
-import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
+import {
+  CFs,
+  DeviceRepository,
+  OnboardingService,
+  PredictorService,
+  ProfileService,
+  StaticCountryService,
+  UserRepository,
+  UserService,
+} from "@tovra/services";
 import { type FeatureModule, provide } from "../shared/module/feature_module";
 import { SignedInUser, StreamedSignedInUser } from "../shared/user/signed_in_user";
 
@@ -13,14 +22,14 @@ export const coreModule: FeatureModule = {
       UserRepository,
       (_, { services }) =>
         new UserRepository(
-          services.userService,
-          services.profileService,
-          services.predictorService,
-          services.onboardingService,
+          services.of(UserService),
+          services.of(ProfileService),
+          services.of(PredictorService),
+          services.of(OnboardingService),
         ),
     ),
     provide(CFs, (_, { cfs }) => cfs),
-    provide(DeviceRepository, (_, { services }) => new DeviceRepository(services.staticCountryService)),
+    provide(DeviceRepository, (_, { services }) => new DeviceRepository(services.of(StaticCountryService))),
     provide(
       SignedInUser,
       (lookup, { cloud }) => new StreamedSignedInUser(cloud.auth, lookup.repository(UserRepository)),

@@ -1,4 +1,4 @@
-import { Internet } from "@tovra/services";
+import { Internet, UserService } from "@tovra/services";
 import { RiveProvider } from "@tovra/ui";
 import { reportAppError } from "../shared/errors/app_errors";
 import { type FeatureModule, lazyHolder } from "../shared/module/feature_module";
@@ -28,7 +28,8 @@ export const appShellModule: FeatureModule = {
     ),
     lazyHolder(
       LanguageBloc,
-      (_, { cloud, services }) => new LanguageBloc({ auth: cloud.auth, userService: services.userService }),
+      (_, { cloud, services }) =>
+        new LanguageBloc({ auth: cloud.auth, userService: services.of(UserService) }),
     ),
     lazyHolder(ConfettiBloc, () => new ConfettiBloc()),
   ],

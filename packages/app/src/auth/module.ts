@@ -1,4 +1,4 @@
-import { CFs, DeviceRepository, UserRepository } from "@tovra/services";
+import { CFs, DeviceRepository, UserRepository, UserService } from "@tovra/services";
 import { eagerHolder, type FeatureModule, provide } from "../shared/module/feature_module";
 import {
   AppLanguageRoute,
@@ -26,7 +26,7 @@ import { SignInLinkHandover } from "./view/widgets/sign_in_link_handover";
 export const authModule: FeatureModule = {
   name: "auth",
   repositories: [
-    provide(AuthRepository, (_, { services }) => new AuthRepository(services.userService)),
+    provide(AuthRepository, (_, { services }) => new AuthRepository(services.of(UserService))),
     provide(EmailSignInLinks, (_, { cloud }) => new EmailSignInLinks(cloud.auth, window.location.origin)),
     provide(IncomingEmailLinks, (lookup) => {
       const emailLinks = lookup.repository(EmailSignInLinks);
@@ -52,7 +52,7 @@ export const authModule: FeatureModule = {
         new AuthBloc(cloud.auth, lookup.repository(AuthRepository), lookup.repository(DeviceRepository), {
           rememberAccount: async (account) => {
             const { SecureStorage } = await import("../shared/helpers/secure_storage");
-            await SecureStorage.writeStoredUser(await services.userService.read(account.uid), account);
+            await SecureStorage.writeStoredUser(await services.of(UserService).read(account.uid), account);
           },
         }),
     ),

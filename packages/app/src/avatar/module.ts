@@ -1,4 +1,4 @@
-import { UserRepository } from "@tovra/services";
+import { OnboardingService, UserRepository } from "@tovra/services";
 import { RiveProvider } from "@tovra/ui";
 import { developerLog, isDevelopmentLogOn } from "../shared/log/developer_log";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
@@ -27,7 +27,7 @@ export const avatarModule: FeatureModule = {
   holders: [
     lazyHolder(
       HomeBgBloc,
-      (_, { cloud, services }) => new HomeBgBloc(services.onboardingService, cloud.auth),
+      (_, { cloud, services }) => new HomeBgBloc(services.of(OnboardingService), cloud.auth),
     ),
   ],
   routes: [

@@ -1,4 +1,12 @@
-import { CFs } from "@tovra/services";
+import {
+  CalendarService,
+  CalendarsService,
+  CFs,
+  PeriodService,
+  PeriodsService,
+  PredictorService,
+  UserService,
+} from "@tovra/services";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
 import {
   CalendarRefreshFailedRoute,
@@ -20,12 +28,12 @@ export const calendarSyncModule: FeatureModule = {
       CalendarSyncRepository,
       (lookup, { services }) =>
         new CalendarSyncRepository(
-          services.calendarService,
-          services.calendarsService,
-          services.userService,
-          services.periodService,
-          services.periodsService,
-          services.predictorService,
+          services.of(CalendarService),
+          services.of(CalendarsService),
+          services.of(UserService),
+          services.of(PeriodService),
+          services.of(PeriodsService),
+          services.of(PredictorService),
           lookup.repository(CFs),
         ),
     ),

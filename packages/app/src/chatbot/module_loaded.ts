@@ -1,4 +1,4 @@
-import { CFs } from "@tovra/services";
+import { CFs, ChatbotMessageService, ChatbotMessagesService, ChatbotQuestionService } from "@tovra/services";
 import { reportAppError } from "../shared/errors/app_errors";
 import { type LoadedFeature, provide } from "../shared/module/feature_module";
 import { ChatbotRepository } from "./data/chatbot_repository";
@@ -12,9 +12,9 @@ export function chatbotFeature(appOpenedAt: Date): LoadedFeature {
     repositories: [
       provide(ChatbotRepository, (lookup, { cloud, services }) => {
         const repository = new ChatbotRepository(
-          services.chatbotMessageService,
-          services.chatbotMessagesService,
-          services.chatbotQuestionService,
+          services.of(ChatbotMessageService),
+          services.of(ChatbotMessagesService),
+          services.of(ChatbotQuestionService),
           lookup.repository(CFs),
           cloud.functions,
           appOpenedAt,

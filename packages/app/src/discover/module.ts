@@ -18,7 +18,7 @@ import {
   routePage,
 } from "../shared/routes";
 import { UnreadPostsBloc } from "./bloc/unread_posts_bloc";
-import { DiscoverRepository } from "./data/discover_repository";
+import { DiscoverReadPosts } from "./data/discover_read_posts";
 import { routedDiscoverPage } from "./view/routed_discover_page";
 
 /** One discover page for a route, in its own chunk, with the router's moves around it. */
@@ -36,8 +36,9 @@ function discoverPage(
 
 export const discoverModule: FeatureModule = {
   name: "discover",
-  repositories: [provide(DiscoverRepository, (_, { services }) => new DiscoverRepository(services))],
-  // Followed from the main page on, for the discover tab's dot and the "New!" marks of the posts.
+  // Followed from the main page on, for the discover tab's dot and the "New!" marks of the posts; the
+  // rest of discover's reads and writes load with its first page.
+  repositories: [provide(DiscoverReadPosts, (_, { services }) => new DiscoverReadPosts(services))],
   holders: [
     lazyHolder(UnreadPostsBloc, (lookup) => {
       const users = lookup.bloc(UserBloc);
@@ -45,7 +46,7 @@ export const discoverModule: FeatureModule = {
       return new UnreadPostsBloc({
         followedUser: users.followedUser,
         appLanguage: () => users.state.user?.appLanguage,
-        readPosts: lookup.repository(DiscoverRepository),
+        readPosts: lookup.repository(DiscoverReadPosts),
         isDiscoverIdEnabled: () => remoteConfig.state.discoverIdEnabled,
       });
     }),

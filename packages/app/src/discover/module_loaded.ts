@@ -12,9 +12,10 @@ import {
 import { DiscoverPictures } from "./data/discover_pictures";
 import { DiscoverRepository } from "./data/discover_repository";
 
-/** Discover's feed, pictures and holder, loaded with the first page that shows posts. */
+/** Discover's reads and writes, feed, pictures and holder, loaded with the first page that shows posts. */
 export const loadedFeature: LoadedFeature = {
   repositories: [
+    provide(DiscoverRepository, (_, { services }) => new DiscoverRepository(services)),
     provide(DiscoverPictures, (_, { cloud }) => new DiscoverPictures(cloud.storage)),
     provide(DiscoverFeedStore, () =>
       typeof indexedDB === "undefined" ? new MemoryDiscoverFeedStore() : new IndexedDbDiscoverFeedStore(),

@@ -1,3 +1,4 @@
+import { HomeTipCardService, MantrasService, SnippetsService, UserService } from "@tovra/services";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
 import {
   BrandedDialogIdRoute,
@@ -25,11 +26,16 @@ export const homeModule: FeatureModule = {
     provide(
       HomeRepository,
       (_, { services, cfs }) =>
-        new HomeRepository(services.userService, services.homeTipCardService, services.snippetsService, cfs),
+        new HomeRepository(
+          services.of(UserService),
+          services.of(HomeTipCardService),
+          services.of(SnippetsService),
+          cfs,
+        ),
     ),
     provide(HomePictures, (_, { cloud }) => new HomePictures(cloud.storage)),
   ],
-  holders: [lazyHolder(MantraBloc, (_, { services }) => new MantraBloc(services.mantrasService))],
+  holders: [lazyHolder(MantraBloc, (_, { services }) => new MantraBloc(services.of(MantrasService)))],
   routes: [
     routePage(HomeRoute, () => import("./view/home_page"), "HomePage"),
     routePage(TipCardDialogRoute, () => import("./view/tip_card_dialog_page"), "TipCardDialogPage"),

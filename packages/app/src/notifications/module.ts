@@ -1,4 +1,4 @@
-import { DeviceRepository } from "@tovra/services";
+import { DeviceRepository, PredictorService, StaticCountryService, UserService } from "@tovra/services";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
 import { Preferences } from "../shared/preferences/preferences";
 import { currentAppRouter, NotificationPromptRoute, routePage } from "../shared/routes";
@@ -14,11 +14,11 @@ export const notificationsModule: FeatureModule = {
       (_, { cloud, services }) =>
         new NotificationForegroundRepository(
           cloud.messaging,
-          services.predictorService,
-          services.userService,
+          services.of(PredictorService),
+          services.of(UserService),
         ),
     ),
-    provide(DeviceRepository, (_, { services }) => new DeviceRepository(services.staticCountryService)),
+    provide(DeviceRepository, (_, { services }) => new DeviceRepository(services.of(StaticCountryService))),
   ],
   holders: [
     lazyHolder(NotificationBloc, (lookup, context) => {

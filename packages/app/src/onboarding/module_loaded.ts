@@ -1,4 +1,4 @@
-import { CFs, Internet, UserRepository } from "@tovra/services";
+import { CaresService, CFs, GroupService, Internet, PredictorService, UserRepository } from "@tovra/services";
 import { type LoadedFeature, provide } from "../shared/module/feature_module";
 import { OnboardingHolders } from "./data/onboarding_holders";
 import { ReturningUserRepository } from "./data/returning_user_repository";
@@ -13,9 +13,9 @@ export const loadedFeature: LoadedFeature = {
       (lookup, { services }) =>
         new ReturningUserRepository({
           userRepository: lookup.repository(UserRepository),
-          groupService: services.groupService,
-          caresService: services.caresService,
-          predictorService: services.predictorService,
+          groupService: services.of(GroupService),
+          caresService: services.of(CaresService),
+          predictorService: services.of(PredictorService),
           calculatePredictor: () => lookup.repository(CFs).calculatePredictor(),
         }),
     ),

@@ -1,3 +1,4 @@
+import { PredictorService, RemindersService, UserService } from "@tovra/services";
 import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
 import { ReminderRoute, routePage, UpcomingRemindersRoute } from "../shared/routes";
 import { ReminderBloc } from "./bloc/reminder_bloc";
@@ -9,7 +10,11 @@ export const remindersModule: FeatureModule = {
     provide(
       ReminderRepository,
       (_, { services }) =>
-        new ReminderRepository(services.predictorService, services.remindersService, services.userService),
+        new ReminderRepository(
+          services.of(PredictorService),
+          services.of(RemindersService),
+          services.of(UserService),
+        ),
     ),
   ],
   holders: [

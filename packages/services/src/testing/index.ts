@@ -17,4 +17,5 @@ export {
 } from "./fake_chat_model_server";
 export { FakeDocumentStore, type StoreCall, type StoreRule } from "./fake_document_store";
 export { type SignedInBackend, signedInBackend } from "./signed_in_backend";
+export { standInServices } from "./stand_in_services";
 export { startTestBackend, type TestBackend, type TestBackendOptions } from "./test_backend";

@@ -1,6 +1,5 @@
 import {
-  GroupService,
-  MemberService,
+  CloudServices,
   OnboardingService,
   PredictorService,
   ProfileService,
@@ -180,11 +179,7 @@ describe("the profile holder", () => {
       store.put("users/u1/groups/g1", { id: "g1", type: { id: "couple" }, is_hidden: false });
       store.put("groups/g1/members/u1", { id: "u1", first_name: "Ana" });
     }
-    const partners = new PartnerRepository({
-      groupService: new GroupService(store),
-      memberService: new MemberService(store),
-      profileService: new ProfileService(store),
-    } as unknown as ConstructorParameters<typeof PartnerRepository>[0]);
+    const partners = new PartnerRepository(new CloudServices(store));
     const errors: unknown[] = [];
     const bloc = new ProfileBloc({
       userId: "u1",

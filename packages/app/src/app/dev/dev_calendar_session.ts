@@ -1,4 +1,4 @@
-import { User } from "@tovra/services";
+import { User, UserService } from "@tovra/services";
 import type { AppContext } from "../../shared/module/feature_module";
 import { bootstrap } from "../bootstrap";
 
@@ -13,7 +13,7 @@ export function devCalendarSession(): Promise<AppContext> {
   session ??= (async () => {
     const context = await bootstrap();
     const user = context.cloud.auth.currentUser ?? (await context.cloud.auth.signInAnonymously());
-    await context.services.userService.update(new User({ id: user.uid }));
+    await context.services.of(UserService).update(new User({ id: user.uid }));
     return context;
   })();
   return session;

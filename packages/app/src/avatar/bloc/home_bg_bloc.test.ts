@@ -1,5 +1,5 @@
 import { HydratedCubit, MemoryHydratedStorage } from "@tovra/bloc";
-import { CloudServices, type DocumentData } from "@tovra/services";
+import { CloudServices, type DocumentData, OnboardingService } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -17,7 +17,7 @@ afterEach(() => {
 function holder(onboarding: DocumentData | undefined, uid: string | null = "u1") {
   const store = new FakeDocumentStore();
   if (onboarding && uid) store.put(`onboardings/${uid}`, onboarding);
-  const service = new CloudServices(store).onboardingService;
+  const service = new CloudServices(store).of(OnboardingService);
   const bloc = new HomeBgBloc(service, { currentUser: uid ? ({ uid } as never) : null });
   return { bloc, store };
 }
@@ -74,7 +74,7 @@ describe("the home background holder", () => {
       },
       authStateChanges: () => signIn.asObservable(),
     };
-    const bloc = new HomeBgBloc(new CloudServices(store).onboardingService, auth);
+    const bloc = new HomeBgBloc(new CloudServices(store).of(OnboardingService), auth);
     await settled();
     expect(bloc.state).toBe("scenicPhotos");
     signIn.next(null);

@@ -1,4 +1,13 @@
-import { type AnalyticsPort, Avatar, CloudServices, UserRepository } from "@tovra/services";
+import {
+  type AnalyticsPort,
+  Avatar,
+  CloudServices,
+  OnboardingService,
+  PredictorService,
+  ProfileService,
+  UserRepository,
+  UserService,
+} from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { type Character, RiveProvider } from "@tovra/ui";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -46,10 +55,10 @@ export async function avatarTestHost(
   const store = new FakeDocumentStore();
   const services = new CloudServices(store);
   const users = new UserRepository(
-    services.userService,
-    services.profileService,
-    services.predictorService,
-    services.onboardingService,
+    services.of(UserService),
+    services.of(ProfileService),
+    services.of(PredictorService),
+    services.of(OnboardingService),
   );
   const owner = new TestOwner({ avatar: stored ? storedAvatar(stored) : undefined, feelings, flow });
   const events: Array<[string, Record<string, unknown>]> = [];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { BlocProvider, HydratedCubit, MemoryHydratedStorage } from "@tovra/bloc";
-import { CloudServices } from "@tovra/services";
+import { CloudServices, OnboardingService } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { NavigatorProvider } from "@tovra/ui";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -32,7 +32,7 @@ afterEach(() => {
 async function openChooser(isFromHome: boolean, stored?: string) {
   const store = new FakeDocumentStore();
   store.put("onboardings/u1", stored ? { home_background: stored } : { name: "Ayu" });
-  const homeBg = new HomeBgBloc(new CloudServices(store).onboardingService, {
+  const homeBg = new HomeBgBloc(new CloudServices(store).of(OnboardingService), {
     currentUser: { uid: "u1" } as never,
   });
   await act(() => new Promise((done) => setTimeout(done, 0)));

@@ -6,8 +6,12 @@ import {
   type CloudBackend,
   CloudError,
   CloudServices,
+  OnboardingService,
+  PredictorService,
+  ProfileService,
   User,
   UserRepository,
+  UserService,
 } from "@tovra/services";
 import { createLocalBackend, MemoryStorage } from "@tovra/services/local";
 import { startTestBackend, type TestBackend } from "@tovra/services/testing";
@@ -54,18 +58,12 @@ function appOver(url: string, options: { failCalculatePredictor?: boolean } = {}
     },
   };
   const services = new CloudServices(documents);
-  const calendarRepository = new CalendarRepository({
-    feedPostService: services.feedPostService,
-    feedPostsService: services.feedPostsService,
-    periodsService: services.periodsService,
-    predictorService: services.predictorService,
-    recordsService: services.recordsService,
-  });
+  const calendarRepository = new CalendarRepository(services);
   const userRepository = new UserRepository(
-    services.userService,
-    services.profileService,
-    services.predictorService,
-    services.onboardingService,
+    services.of(UserService),
+    services.of(ProfileService),
+    services.of(PredictorService),
+    services.of(OnboardingService),
   );
   const dataErrors: unknown[] = [];
   const dataBloc = new CalendarDataBloc(calendarRepository, cloud.auth, {

@@ -1,13 +1,5 @@
-import {
-  FeedPost,
-  type FeedPostService,
-  type FeedPostsService,
-  Period,
-  type PeriodsBatch,
-  type PeriodsService,
-  type PredictorService,
-  type RecordsService,
-} from "@tovra/services";
+import { FeedPost, FeedPostService, Period, type PeriodsBatch, PeriodsService } from "@tovra/services";
+import { standInServices } from "@tovra/services/testing";
 import { describe, expect, it } from "vitest";
 import { CalendarRepository } from "./calendar_repository";
 
@@ -22,13 +14,12 @@ function repositoryWith(calls: string[], batches: PeriodsBatch[] = []) {
       batches.push(edit);
     },
   } as unknown as PeriodsService;
-  return new CalendarRepository({
-    feedPostService,
-    feedPostsService: {} as FeedPostsService,
-    periodsService,
-    predictorService: {} as PredictorService,
-    recordsService: {} as RecordsService,
-  });
+  return new CalendarRepository(
+    standInServices([
+      [FeedPostService, feedPostService],
+      [PeriodsService, periodsService],
+    ]),
+  );
 }
 
 describe("CalendarRepository", () => {

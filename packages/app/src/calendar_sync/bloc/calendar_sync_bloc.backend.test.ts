@@ -1,5 +1,17 @@
 // @vitest-environment node
-import { CFs, CloudServices, Period, Predictor, User } from "@tovra/services";
+import {
+  CalendarService,
+  CalendarsService,
+  CFs,
+  CloudServices,
+  Period,
+  PeriodService,
+  PeriodsService,
+  Predictor,
+  PredictorService,
+  User,
+  UserService,
+} from "@tovra/services";
 import { signedInBackend, startTestBackend, type TestBackend } from "@tovra/services/testing";
 import ICAL from "ical.js";
 import { filter, firstValueFrom } from "rxjs";
@@ -42,8 +54,8 @@ describe("the phone calendar as an iCalendar feed", () => {
     const { backend: cloud, uid } = await signedInBackend(backend.url, { webSocketFactory });
     const services = new CloudServices(cloud.documents);
     const cfs = new CFs(cloud.functions, { log: () => {} });
-    await services.userService.update(new User({ id: uid, timezone: "Asia/Jakarta" }));
-    await services.periodService.create(
+    await services.of(UserService).update(new User({ id: uid, timezone: "Asia/Jakarta" }));
+    await services.of(PeriodService).create(
       new Period({
         id: "p1",
         startDate: new Date("2026-03-01T00:00:00Z"),
@@ -51,7 +63,7 @@ describe("the phone calendar as an iCalendar feed", () => {
       }),
       uid,
     );
-    await services.periodService.create(
+    await services.of(PeriodService).create(
       new Period({
         id: "p2",
         startDate: new Date("2026-02-01T00:00:00Z"),
@@ -60,7 +72,7 @@ describe("the phone calendar as an iCalendar feed", () => {
       }),
       uid,
     );
-    await services.predictorService.update(
+    await services.of(PredictorService).update(
       new Predictor({
         id: uid,
         cycleLength: 28,
@@ -72,12 +84,12 @@ describe("the phone calendar as an iCalendar feed", () => {
       }),
     );
     const repository = new CalendarSyncRepository(
-      services.calendarService,
-      services.calendarsService,
-      services.userService,
-      services.periodService,
-      services.periodsService,
-      services.predictorService,
+      services.of(CalendarService),
+      services.of(CalendarsService),
+      services.of(UserService),
+      services.of(PeriodService),
+      services.of(PeriodsService),
+      services.of(PredictorService),
       cfs,
     );
     const device = new FeedDeviceCalendar(cfs, () => backend.url);
@@ -127,10 +139,10 @@ describe("the phone calendar as an iCalendar feed", () => {
         ["Ovulation day", "2026-03-14T00:00:00.000Z", "2026-03-14T00:00:00.000Z", "FREQ=DAILY;INTERVAL=28"],
         ["Red days", "2026-03-29T00:00:00.000Z", "2026-04-03T00:00:00.000Z", "FREQ=DAILY;INTERVAL=28"],
       ]);
-    const predictor = await services.predictorService.read(uid);
+    const predictor = await services.of(PredictorService).read(uid);
     expect(predictor.appleNextFertilityEventId).toBeTruthy();
     expect(predictor.appleNextOvulationEventId).toBeTruthy();
-    const periods = await services.periodsService.read(uid);
+    const periods = await services.of(PeriodsService).read(uid);
     expect(periods.find((period) => period.id === "p1")?.appleEventId).toBeTruthy();
     expect(periods.find((period) => period.id === "p2")?.appleEventId).toBeUndefined();
     await bloc.close();

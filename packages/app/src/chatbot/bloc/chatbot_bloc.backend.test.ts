@@ -5,11 +5,18 @@ import { join } from "node:path";
 import { HydratedBloc, MemoryHydratedStorage } from "@tovra/bloc";
 import {
   CFs,
+  ChatbotMessageService,
+  ChatbotMessagesService,
+  ChatbotQuestionService,
   type CloudBackend,
   CloudServices,
+  OnboardingService,
+  PredictorService,
+  ProfileService,
   type TovraChatMessage,
   User,
   UserRepository,
+  UserService,
 } from "@tovra/services";
 import {
   type FakeChatModelServer,
@@ -72,17 +79,17 @@ async function newUser(): Promise<Her> {
   const { backend: cloud, uid } = await signedInBackend(backend.url);
   const services = new CloudServices(cloud.documents);
   const repository = new ChatbotRepository(
-    services.chatbotMessageService,
-    services.chatbotMessagesService,
-    services.chatbotQuestionService,
+    services.of(ChatbotMessageService),
+    services.of(ChatbotMessagesService),
+    services.of(ChatbotQuestionService),
     new CFs(cloud.functions, { log: () => {} }),
     cloud.functions,
   );
   const userRepository = new UserRepository(
-    services.userService,
-    services.profileService,
-    services.predictorService,
-    services.onboardingService,
+    services.of(UserService),
+    services.of(ProfileService),
+    services.of(PredictorService),
+    services.of(OnboardingService),
   );
   return { cloud, uid, repository, userRepository };
 }

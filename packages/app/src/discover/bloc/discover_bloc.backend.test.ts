@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { CFs, type CloudBackend, CloudServices } from "@tovra/services";
+import { CFs, type CloudBackend, CloudServices, DiscoverPostService } from "@tovra/services";
 import { signedInBackend, startTestBackend, type TestBackend } from "@tovra/services/testing";
 import { filter, firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -24,17 +24,7 @@ function appOver(
   options: { store?: MemoryDiscoverFeedStore; languages?: string[] } = {},
 ) {
   const services = new CloudServices(backend.documents);
-  const repository = new DiscoverRepository({
-    discoverBookmarkService: services.discoverBookmarkService,
-    discoverBookmarksService: services.discoverBookmarksService,
-    discoverCategoriesService: services.discoverCategoriesService,
-    discoverHashtagsService: services.discoverHashtagsService,
-    discoverLikeService: services.discoverLikeService,
-    discoverLikesService: services.discoverLikesService,
-    discoverReadService: services.discoverReadService,
-    discoverPostService: services.discoverPostService,
-    discoverPostsService: services.discoverPostsService,
-  });
+  const repository = new DiscoverRepository(services);
   const cfs = new CFs(backend.functions);
   const errors: unknown[] = [];
   const bloc = new DiscoverBloc({
@@ -140,9 +130,9 @@ describe("likes and bookmarks on the back end", () => {
     bloc.add(new DiscoverGetInitialData());
     const state = await marked(bloc);
     const post = state.allPosts![0]!;
-    const before = (await services.discoverPostService.read(post.id!)).numberOfLikes ?? 0;
+    const before = (await services.of(DiscoverPostService).read(post.id!)).numberOfLikes ?? 0;
     const likeOf = () => backend.documents.doc(`users/${uid}/discover_likes/${post.id}_${uid}`).get();
-    const likes = async () => (await services.discoverPostService.read(post.id!)).numberOfLikes ?? 0;
+    const likes = async () => (await services.of(DiscoverPostService).read(post.id!)).numberOfLikes ?? 0;
 
     bloc.add(new DiscoverPostLike(post, true));
     bloc.add(new DiscoverPostLike(post, true));

@@ -1,4 +1,16 @@
-import { DiscoverBookmark, DiscoverLike, DiscoverPost, DiscoverRead } from "@tovra/services";
+import {
+  DiscoverBookmark,
+  DiscoverBookmarkService,
+  DiscoverBookmarksService,
+  DiscoverLike,
+  DiscoverLikeService,
+  DiscoverLikesService,
+  DiscoverPost,
+  DiscoverPostsService,
+  DiscoverRead,
+  DiscoverReadService,
+} from "@tovra/services";
+import { standInServices } from "@tovra/services/testing";
 import { firstValueFrom, of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { DiscoverRepository } from "./discover_repository";
@@ -18,21 +30,22 @@ function repositoryOver(options: {
       );
     };
   const writer = { create: record("create"), delete: record("delete") };
-  const never = {} as never;
-  const repository = new DiscoverRepository({
-    discoverBookmarkService: writer as never,
-    discoverBookmarksService: { read: async () => options.bookmarks ?? [] } as never,
-    discoverCategoriesService: never,
-    discoverHashtagsService: never,
-    discoverLikeService: writer as never,
-    discoverLikesService: { read: async () => options.likes ?? [] } as never,
-    discoverReadService: writer as never,
-    discoverPostService: never,
-    discoverPostsService: {
-      getLatestDiscoverPosts: async () => options.latest ?? [],
-      streamUserDiscoverReads: () => of(options.reads ?? []),
-    } as never,
-  });
+  const repository = new DiscoverRepository(
+    standInServices([
+      [DiscoverBookmarkService, writer],
+      [DiscoverBookmarksService, { read: async () => options.bookmarks ?? [] }],
+      [DiscoverLikeService, writer],
+      [DiscoverLikesService, { read: async () => options.likes ?? [] }],
+      [DiscoverReadService, writer],
+      [
+        DiscoverPostsService,
+        {
+          getLatestDiscoverPosts: async () => options.latest ?? [],
+          streamUserDiscoverReads: () => of(options.reads ?? []),
+        },
+      ],
+    ]),
+  );
   return { repository, writes };
 }
 

@@ -4,14 +4,10 @@ import {
   type AuthUser,
   Avatar,
   type CFs,
+  CloudServices,
   Onboarding,
-  OnboardingService,
-  PeriodService,
-  PredictorService,
   Profile,
-  ProfileService,
   User,
-  UserService,
 } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
 import { describe, expect, it, vi } from "vitest";
@@ -56,13 +52,7 @@ function backEnd(options: { online?: boolean[] } = {}) {
       return current;
     },
   } as unknown as AuthPort;
-  const creation = new UserCreationRepository({
-    onboardingService: new OnboardingService(store),
-    periodService: new PeriodService(store),
-    predictorService: new PredictorService(store),
-    profileService: new ProfileService(store),
-    userService: new UserService(store),
-  });
+  const creation = new UserCreationRepository(new CloudServices(store));
   const cfs = { calculatePredictor: vi.fn(async () => ({})) } as unknown as CFs;
   const holders = new OnboardingHolders({
     auth,

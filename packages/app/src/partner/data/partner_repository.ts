@@ -1,21 +1,22 @@
+import type { CloudServices } from "@tovra/services";
 import {
   Care,
   CareComment,
-  type CareCommentService,
-  type CareCommentsService,
+  CareCommentService,
+  CareCommentsService,
   CareReaction,
-  type CareReactionService,
-  type CareReactionsService,
-  type CareService,
-  type CaresService,
+  CareReactionService,
+  CareReactionsService,
+  CareService,
+  CaresService,
   type Group,
-  type GroupService,
+  GroupService,
   Invite,
-  type InviteService,
+  InviteService,
   Member,
-  type MemberService,
-  type MembersService,
-  type ProfileService,
+  MemberService,
+  MembersService,
+  ProfileService,
 } from "@tovra/services";
 import type { Observable } from "rxjs";
 import { isInviteExpired } from "../rules/invite_code";
@@ -26,20 +27,6 @@ export interface CareWithGroupDetails {
   readonly femalePartner: Member;
   readonly groupId: string;
   readonly malePartner: Member;
-}
-
-export interface PartnerServices {
-  readonly careService: CareService;
-  readonly caresService: CaresService;
-  readonly careCommentService: CareCommentService;
-  readonly careCommentsService: CareCommentsService;
-  readonly careReactionService: CareReactionService;
-  readonly careReactionsService: CareReactionsService;
-  readonly groupService: GroupService;
-  readonly inviteService: InviteService;
-  readonly memberService: MemberService;
-  readonly membersService: MembersService;
-  readonly profileService: ProfileService;
 }
 
 /** One emoji of her reaction to a care, switched on or off. */
@@ -60,39 +47,39 @@ export class PartnerRepository {
   /** The last reaction write of each care and emoji, so two quick toggles never make two documents. */
   private readonly reactionWrites = new Map<string, Promise<void>>();
 
-  constructor(private readonly services: PartnerServices) {}
+  constructor(private readonly services: Pick<CloudServices, "of">) {}
 
   getUserCoupleGroup(uid: string): Promise<Group | undefined> {
-    return this.services.groupService.readFromUser(uid);
+    return this.services.of(GroupService).readFromUser(uid);
   }
 
   streamUserCoupleGroup(uid: string): Observable<Group | undefined> {
-    return this.services.groupService.streamFromUser(uid);
+    return this.services.of(GroupService).streamFromUser(uid);
   }
 
   streamGroup(groupId: string): Observable<Group | undefined> {
-    return this.services.groupService.stream(groupId);
+    return this.services.of(GroupService).stream(groupId);
   }
 
   streamMembers(groupId: string): Observable<Member[]> {
-    return this.services.membersService.stream(groupId);
+    return this.services.of(MembersService).stream(groupId);
   }
 
   streamCares(groupId: string, uid: string): Observable<Care[]> {
-    return this.services.caresService.stream(groupId, uid);
+    return this.services.of(CaresService).stream(groupId, uid);
   }
 
   /** Every reaction of the care, switched-off ones included. */
   readReactions(careId: string, groupId: string): Promise<CareReaction[]> {
-    return this.services.careReactionsService.read(careId, groupId);
+    return this.services.of(CareReactionsService).read(careId, groupId);
   }
 
   countComments(careId: string, groupId: string): Promise<number> {
-    return this.services.careCommentsService.count(careId, groupId);
+    return this.services.of(CareCommentsService).count(careId, groupId);
   }
 
   streamComments(careId: string, groupId: string): Observable<CareComment[]> {
-    return this.services.careCommentsService.stream(careId, groupId);
+    return this.services.of(CareCommentsService).stream(careId, groupId);
   }
 
   /**
@@ -101,7 +88,7 @@ export class PartnerRepository {
    */
   async getInvite(uid: string, now: () => Date = () => new Date()): Promise<Invite> {
     try {
-      const invite = await this.services.inviteService.read(uid);
+      const invite = await this.services.of(InviteService).read(uid);
       return isInviteExpired(invite, now()) ? new Invite() : invite;
     } catch (error) {
       if (String(error instanceof Error ? error.message : error).includes("Invite not found"))
@@ -111,39 +98,41 @@ export class PartnerRepository {
   }
 
   createInvite(invite: Invite): Promise<void> {
-    return this.services.inviteService.create(invite);
+    return this.services.of(InviteService).create(invite);
   }
 
   /** Her partner's member record; undefined when she has no couple group. */
   async getPartner(uid: string): Promise<Member | undefined> {
     const group = await this.getUserCoupleGroup(uid);
     if (!group?.id) return undefined;
-    return this.services.memberService.read("", group.id, { nonAdmin: true });
+    return this.services.of(MemberService).read("", group.id, { nonAdmin: true });
   }
 
   updateMember(groupId: string, member: Member): Promise<void> {
-    return this.services.memberService.update(member, groupId);
+    return this.services.of(MemberService).update(member, groupId);
   }
 
   /** Copies her profile's first name into her member document when the two differ. */
   async checkAndUpdateFirstName(uid: string): Promise<void> {
     const group = await this.getUserCoupleGroup(uid);
     if (!group?.id) return;
-    const profile = await this.services.profileService.read(uid);
-    const member = await this.services.memberService.read(uid, group.id);
+    const profile = await this.services.of(ProfileService).read(uid);
+    const member = await this.services.of(MemberService).read(uid, group.id);
     if (member.firstName === profile.firstName) return;
     // Her name alone: the member flags are the back end's to write.
-    await this.services.memberService.update(new Member({ id: uid, firstName: profile.firstName }), group.id);
+    await this.services
+      .of(MemberService)
+      .update(new Member({ id: uid, firstName: profile.firstName }), group.id);
   }
 
   async getCareWithGroupDetails(uid: string, careId: string): Promise<CareWithGroupDetails> {
     const group = await this.getUserCoupleGroup(uid);
     if (!group?.id) throw new Error("Group not found");
-    const members = await this.services.membersService.read(group.id);
+    const members = await this.services.of(MembersService).read(group.id);
     const femalePartner = members.find((member) => member.isAdmin === true);
     const malePartner = members.find((member) => member.isAdmin !== true);
     if (!femalePartner || !malePartner) throw new Error("Member not found");
-    const care = await this.services.careService.read(careId, group.id);
+    const care = await this.services.of(CareService).read(careId, group.id);
     return { care, femalePartner, groupId: group.id, malePartner };
   }
 
@@ -174,17 +163,17 @@ export class PartnerRepository {
       sender: new Member({ id: options.sender.id }),
       isSendPushNotification: true,
     });
-    await this.services.careCommentService.create(comment, options.careId, options.groupId);
+    await this.services.of(CareCommentService).create(comment, options.careId, options.groupId);
     await this.touchCare(options.careId, options.groupId);
   }
 
   private async writeReaction(options: ReactionChange): Promise<void> {
     const { careId, groupId, emoji } = options;
-    const existing = await this.services.careReactionService.readByValue(careId, groupId, emoji);
+    const existing = await this.services.of(CareReactionService).readByValue(careId, groupId, emoji);
     const recipient = new Member({ id: options.recipient.id });
     const sender = new Member({ id: options.sender.id });
     if (!existing) {
-      await this.services.careReactionService.create(
+      await this.services.of(CareReactionService).create(
         new CareReaction({
           icon: emoji,
           name: emoji,
@@ -197,17 +186,15 @@ export class PartnerRepository {
         groupId,
       );
     } else {
-      await this.services.careReactionService.update(
-        existing.copyWith({ recipient, sender, isHidden: !options.isSelected }),
-        careId,
-        groupId,
-      );
+      await this.services
+        .of(CareReactionService)
+        .update(existing.copyWith({ recipient, sender, isHidden: !options.isSelected }), careId, groupId);
     }
     await this.touchCare(careId, groupId);
   }
 
   /** Moves only the care's modified_at, which tells both sides that its reactions or comments changed. */
   private touchCare(careId: string, groupId: string): Promise<void> {
-    return this.services.careService.update(new Care({ id: careId }), groupId);
+    return this.services.of(CareService).update(new Care({ id: careId }), groupId);
   }
 }
