@@ -143,11 +143,34 @@ describe("the built app", () => {
       "src/discover/module_loaded.ts",
       "src/discover/bloc/discover_bloc.ts",
       "src/discover/data/discover_feed_store.ts",
+      "src/discover/data/discover_repository.ts",
     ];
     const found: string[] = [];
     for (const file of files)
       for (const source of await sourcesOf(productionDir, file))
         for (const module of loadedLater) if (source.endsWith(module)) found.push(`${file}: ${module}`);
+    expect(found).toEqual([]);
+  });
+
+  it("starts without the services and records of features that load with their first page", async () => {
+    const files = await entryFiles(productionDir);
+    // Each service comes with the code that asks for it; the start asks for none of these.
+    const loadedLater = [
+      ...["care", "cares", "care_comment", "care_comments", "care_reaction", "care_reactions"],
+      ...["group", "groups", "member", "members", "invite"],
+      ...["chatbot_message", "chatbot_messages", "chatbot_question"],
+      ...["discover_bookmark", "discover_bookmarks", "discover_like", "discover_likes", "discover_read"],
+      ...["discover_post", "discover_categories", "discover_hashtags"],
+    ].map((name) => `packages/services/src/services/src/${name}_service.ts`);
+    const recordsLoadedLater = [
+      ...["care", "care_comment", "care_reaction", "group", "member", "invite", "referral"],
+      ...["tovra_chat_message", "chatbot_quick_question", "discover_like", "discover_bookmark"],
+    ].map((name) => `packages/services/src/models/src/${name}.ts`);
+    const found: string[] = [];
+    for (const file of files)
+      for (const source of await sourcesOf(productionDir, file))
+        for (const module of [...loadedLater, ...recordsLoadedLater])
+          if (source.endsWith(module)) found.push(`${file}: ${module}`);
     expect(found).toEqual([]);
   });
 
