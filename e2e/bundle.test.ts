@@ -9,7 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const run = promisify(execFile);
 const appDir = resolve(import.meta.dirname, "../packages/app");
-const uiDir = resolve(import.meta.dirname, "../packages/ui");
+/** The icon set's drawings, which the design system's path generator reads. */
+const symbolsDir = resolve(import.meta.dirname, "../node_modules/@material-symbols/svg-400/outlined");
 /** A string the Firebase SDK registers itself under; present in any bundle that carries it. */
 const firebaseMarker = "fire-core";
 /** What the service worker may download when it installs, compressed as the server sends it. */
@@ -157,20 +158,19 @@ describe("the built app", () => {
     const startCode = (
       await Promise.all(files.map((file) => readFile(join(productionDir, file), "utf8")))
     ).join("\n");
-    const iconPath = async (file: string, constant: string) => {
-      const code = await readFile(join(uiDir, "src/gen", file), "utf8");
-      const path = new RegExp(`export const ${constant} =\\s*"([^"]+)"`).exec(code)?.[1];
-      expect(path, `${constant} in ${file}`).toBeDefined();
-      return path!;
+    // A drawing's path data, as the icon table's source draws it.
+    const iconPath = async (symbol: string) => {
+      const svg = await readFile(join(symbolsDir, `${symbol}.svg`), "utf8");
+      const paths = [...svg.matchAll(/\sd="([^"]+)"/g)].map((match) => match[1]);
+      expect(paths.length, symbol).toBeGreaterThan(0);
+      return paths.join(" ");
     };
     // The bottom bar's home tab draws at once; a drawing that only discover (the bookmark), the partner
     // pages (acts of service) or the avatar's wardrobe draw comes in the chunk of the other drawings.
-    expect(startCode).toContain(await iconPath("tovra_icon_paths.gen.ts", "iconPathHome"));
-    const later = ["iconPathBookmark", "iconPathVolunteerActivism", "iconPathApparel"];
+    expect(startCode).toContain(await iconPath("home"));
     const carried: string[] = [];
-    for (const constant of later)
-      if (startCode.includes(await iconPath("tovra_icon_paths_later.gen.ts", constant)))
-        carried.push(constant);
+    for (const symbol of ["bookmark", "volunteer_activism", "apparel"])
+      if (startCode.includes(await iconPath(symbol))) carried.push(symbol);
     expect(carried).toEqual([]);
 
     // Get-started's logo is asked for by the start; the symptom pictures and the pictures of pages
