@@ -1,7 +1,12 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
 import { type Color, cssColor } from "../../themes/palette";
 import { tovraIconGlyph } from "../../themes/tovra_icons";
-import { iconDrawingNow, iconDrawingsVersion, loadIconDrawings, subscribeIconDrawings } from "./icon_drawings";
+import {
+  iconDrawingNow,
+  iconDrawingsVersion,
+  loadIconDrawings,
+  subscribeIconDrawings,
+} from "./icon_drawings";
 
 export interface TovraIconProps {
   /** The code point of the glyph in the app's icon set. */
