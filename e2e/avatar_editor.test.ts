@@ -51,6 +51,8 @@ async function openEditor(page: Page): Promise<void> {
 
 async function settledShot(page: Page, name: string) {
   await page.waitForFunction(() => document.fonts.status === "loaded");
+  // Icons whose drawings come in a chunk of their own have drawn.
+  await page.waitForFunction(() => document.querySelectorAll("svg[data-icon-waiting]").length === 0);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
   return compareWithReference(shot, join(references, `${name}.png`), artifacts);

@@ -59,6 +59,8 @@ describe("the avatar and its scenes", () => {
     ["the bathroom", "bathroom"],
   ])("draws %s as in its reference picture at 390 × 844", async (_, frame) => {
     await openFrame(page, `${server.url}?snapshot=1&section=avatar&avatar=${frame}`);
+    // Icons whose drawings come in a chunk of their own have drawn.
+    await page.waitForFunction(() => document.querySelectorAll("svg[data-icon-waiting]").length === 0);
     const shot = await page
       .locator("[data-avatar-frame]")
       .screenshot({ animations: "disabled", caret: "hide" });

@@ -74,6 +74,8 @@ function cutLabels(page: Page): Promise<string[]> {
 /** Fonts loaded, pictures decoded and two frames drawn: what axe reads is what she sees. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === "loaded");
+  // Icons whose drawings come in a chunk of their own have drawn.
+  await page.waitForFunction(() => document.querySelectorAll("svg[data-icon-waiting]").length === 0);
   await page.waitForTimeout(400);
   await page.evaluate(async () => {
     await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));

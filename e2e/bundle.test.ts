@@ -9,6 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const run = promisify(execFile);
 const appDir = resolve(import.meta.dirname, "../packages/app");
+/** The icon set's drawings, which the design system's path generator reads. */
+const symbolsDir = resolve(import.meta.dirname, "../node_modules/@material-symbols/svg-400/outlined");
 /** A string the Firebase SDK registers itself under; present in any bundle that carries it. */
 const firebaseMarker = "fire-core";
 /** What the service worker may download when it installs, compressed as the server sends it. */
@@ -171,6 +173,48 @@ describe("the built app", () => {
       for (const source of await sourcesOf(productionDir, file))
         for (const module of [...loadedLater, ...recordsLoadedLater])
           if (source.endsWith(module)) found.push(`${file}: ${module}`);
+    expect(found).toEqual([]);
+  });
+
+  it("starts with only the icons and pictures the first screens draw", async () => {
+    const files = await entryFiles(productionDir);
+    const startCode = (
+      await Promise.all(files.map((file) => readFile(join(productionDir, file), "utf8")))
+    ).join("\n");
+    // A drawing's path data, as the icon table's source draws it.
+    const iconPath = async (symbol: string) => {
+      const svg = await readFile(join(symbolsDir, `${symbol}.svg`), "utf8");
+      const paths = [...svg.matchAll(/\sd="([^"]+)"/g)].map((match) => match[1]);
+      expect(paths.length, symbol).toBeGreaterThan(0);
+      return paths.join(" ");
+    };
+    // The bottom bar's home tab draws at once; a drawing that only discover (the bookmark), the partner
+    // pages (acts of service) or the avatar's wardrobe draw comes in the chunk of the other drawings.
+    expect(startCode).toContain(await iconPath("home"));
+    const carried: string[] = [];
+    for (const symbol of ["bookmark", "volunteer_activism", "apparel"])
+      if (startCode.includes(await iconPath(symbol))) carried.push(symbol);
+    expect(carried).toEqual([]);
+
+    // Get-started's logo is asked for by the start; the symptom pictures and the pictures of pages
+    // further in are not, nor the full table of pictures.
+    const assets = await readdir(join(productionDir, "assets"));
+    const address = (name: RegExp) =>
+      assets.filter((file) => name.test(file)).map((file) => `/assets/${file}`);
+    const [logo] = address(/^tovra_period_tracker-[\w-]+\.svg$/);
+    expect(startCode).toContain(logo);
+    const symptomPictures = address(
+      /^(flow|feeling|other|pills|intimacy|scene|held_items|abnormal_signs)-[a-z_]+-[\w-]+\.svg$/,
+    );
+    expect(symptomPictures.length).toBe(42);
+    const furtherIn = address(/^(partner_intro_video_cover|about_us_sunrise|discover_first_open)-[\w-]+\./);
+    expect(furtherIn.length).toBe(3);
+    expect([...symptomPictures, ...furtherIn].filter((file) => startCode.includes(file))).toEqual([]);
+    const tables = ["ui/src/gen/assets.gen.ts", "ui/src/gen/tovra_icon_paths_later.gen.ts"];
+    const found: string[] = [];
+    for (const file of files)
+      for (const source of await sourcesOf(productionDir, file))
+        for (const table of tables) if (source.endsWith(table)) found.push(`${file}: ${table}`);
     expect(found).toEqual([]);
   });
 

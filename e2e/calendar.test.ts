@@ -251,6 +251,8 @@ describe("the period calendar in a browser", () => {
   ])("matches the reference picture %s", async (name, query) => {
     await open(query);
     await page.waitForTimeout(200);
+    // Icons whose drawings come in a chunk of their own have drawn.
+    await page.waitForFunction(() => document.querySelectorAll("svg[data-icon-waiting]").length === 0);
     const result = await compareWithReference(
       await page.screenshot(),
       join(snapshotDir, `${name}.png`),

@@ -55,6 +55,8 @@ function seriousViolations(violations: AxeViolation[]): string[] {
 /** Waits until fonts and pictures have arrived and layout has settled, so two shots are the same. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === "loaded");
+  // Icons whose drawings come in a chunk of their own have drawn.
+  await page.waitForFunction(() => document.querySelectorAll("svg[data-icon-waiting]").length === 0);
   await page.evaluate(async () => {
     await Promise.all(
       [...document.images].map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),

@@ -1,17 +1,26 @@
-import { packageAssetPaths, packageAssetUrl, TovraText } from "../../src/index";
+import { TovraText } from "../../src/index";
 import type { GallerySection } from "../gallery_section";
 import styles from "./assets_section.module.css";
+
+// Every picture of the design system's asset folder, by its package path ("assets/svg/x.svg").
+const bundled = import.meta.glob<string>("../../assets/**/*.{svg,png,webp}", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+const urls = new Map(Object.entries(bundled).map(([key, url]) => [key.replace(/^(\.\.\/)+/, ""), url]));
 
 export const assetsSection: GallerySection = {
   id: "assets",
   title: "Pictures",
   render: () => (
     <div className={styles.grid}>
-      {packageAssetPaths()
+      {[...urls.keys()]
+        .sort()
         .filter((path) => !path.startsWith("assets/icons/symptoms/"))
         .map((path) => (
           <figure key={path} className={styles.cell}>
-            <img src={packageAssetUrl(path)} alt={path} className={styles.picture} />
+            <img src={urls.get(path)} alt={path} className={styles.picture} />
             <figcaption>
               <TovraText
                 text={path.replace(/^assets\//, "")}

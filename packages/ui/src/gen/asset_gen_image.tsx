@@ -4,7 +4,6 @@ import {
   type ImageFrame,
 } from "../widgets/atoms/animated_opacity_image_frame_builder";
 import { FadeInImage } from "../widgets/atoms/fade_in_image";
-import { packageAssetUrl } from "./asset_urls";
 
 export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 
@@ -21,14 +20,11 @@ export interface AssetImageOptions {
 export class AssetGenImage {
   readonly flavors: ReadonlySet<string> = new Set();
 
-  constructor(readonly path: string) {}
-
-  /** The bundled address of the file. */
-  get url(): string {
-    const url = packageAssetUrl(this.path);
-    if (url === undefined) throw new Error(`The design system has no asset ${this.path}`);
-    return url;
-  }
+  /** `url` is the file's bundled address. */
+  constructor(
+    readonly path: string,
+    readonly url: string,
+  ) {}
 
   image({ fit, frameBuilder, height, width, alt = "" }: AssetImageOptions = {}) {
     const style: CSSProperties = { objectFit: fit, height, width, display: "block", imageRendering: "auto" };

@@ -1,21 +1,10 @@
-// Every picture of the design system's asset folder, bundled by Vite and looked up by its package path
-// ("assets/svg/no_internet_connection.svg").
-const bundled = import.meta.glob("../../assets/**/*.{svg,png,webp}", {
-  eager: true,
-  query: "?url",
-  import: "default",
-}) as Record<string, string>;
+import { firstScreenAssetUrls } from "./first_screen_assets.gen";
 
-const prefix = "../../";
-
-/** The bundled address of one of the design system's assets, or undefined when it has no such file. */
+/**
+ * The bundled address of a logo of sign-in or a shop, or of a first screen's picture, by its package path
+ * ("assets/icons/google_icon.svg"); undefined for any other path. Other pictures are reached through
+ * `Assets`, whose addresses load with the pages that draw them.
+ */
 export function packageAssetUrl(path: string): string | undefined {
-  return bundled[`${prefix}${path.replace(/^\/+/, "")}`];
-}
-
-/** Every asset path the package ships, e.g. for a gallery. */
-export function packageAssetPaths(): string[] {
-  return Object.keys(bundled)
-    .map((key) => key.slice(prefix.length))
-    .sort();
+  return firstScreenAssetUrls[path.replace(/^\/+/, "")];
 }

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
 import type { BoxFit } from "./asset_gen_image";
-import { packageAssetUrl } from "./asset_urls";
 
 export interface SvgImageOptions {
   fit?: BoxFit;
@@ -14,13 +13,11 @@ export class SvgGenImage {
   readonly flavors: ReadonlySet<string> = new Set();
   readonly isVecFormat = false;
 
-  constructor(readonly path: string) {}
-
-  get url(): string {
-    const url = packageAssetUrl(this.path);
-    if (url === undefined) throw new Error(`The design system has no asset ${this.path}`);
-    return url;
-  }
+  /** `url` is the file's bundled address. */
+  constructor(
+    readonly path: string,
+    readonly url: string,
+  ) {}
 
   /** Contained and centred by default, clipped to its box, never mirrored for right-to-left text. */
   svg({ fit = "contain", height, width, alt = "" }: SvgImageOptions = {}) {

@@ -3,7 +3,7 @@ import type { Color } from "../themes/palette";
 import { packageAssetUrl } from "./asset_urls";
 
 export interface SvgImageProps {
-  /** A path of the app's own assets, or of the design system's. */
+  /** A path of the app's own assets, or of a design-system picture `packageAssetUrl` knows. */
   path: string;
   /** When given the picture is drawn in black, keeping its shape (every use that tints wants black). */
   color?: Color;

@@ -1,8 +1,9 @@
 /**
  * The app's icon set, addressed by code point (57345 to 57544) as stored texts and screens name them.
  * Each drawn glyph names a Material Symbols outline (Apache-2.0) whose path data is generated into
- * `gen/tovra_icon_paths.gen.ts` by `scripts/gen_icon_paths.ts`; a code point without a drawing shows the
- * neutral placeholder.
+ * `gen/` by `scripts/gen_icon_paths.ts`; a code point without a drawing shows the neutral placeholder.
+ * The drawings of the first screens come with the app's script; every other drawing is in a chunk of
+ * its own, loaded the first time a screen draws one of them.
  */
 export interface TovraIconGlyph {
   readonly codePoint: number;
@@ -114,6 +115,34 @@ export const TovraGlyph = {
 export function tovraIconGlyph(codePoint: number): TovraIconGlyph | undefined {
   return TovraIcons.get(codePoint);
 }
+
+/**
+ * The drawings the first screens draw, which the app's script carries: the splash and get-started, the
+ * main page's bottom bar, home's header and log button, the calendar's bar, and the small arrows, ticks and
+ * crosses of the pages one tap away. Read by the path generator only.
+ */
+export const firstScreenIconSymbols: ReadonlySet<string> = new Set([
+  "home",
+  "home-fill",
+  "favorite",
+  "favorite-fill",
+  "explore",
+  "explore-fill",
+  "forum",
+  "calendar_month",
+  "calendar_month-fill",
+  "progress_activity",
+  "person",
+  "edit_note",
+  "language",
+  "help",
+  "info",
+  "close",
+  "check",
+  "arrow_back",
+  "chevron_right",
+  "keyboard_arrow_down",
+]);
 
 /** Every symbol the table draws, for the path generator. */
 export function tovraIconSymbols(): string[] {

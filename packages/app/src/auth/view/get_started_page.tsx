@@ -1,9 +1,9 @@
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useRepository } from "@tovra/bloc";
 import { DeviceRepository } from "@tovra/services";
 import {
-  Assets,
   AuthButton,
   AvatarHead,
+  FirstScreenAssets,
   HelpButton,
   PrimaryButton,
   QuickActionButton,
@@ -78,7 +78,7 @@ function GetStartedView() {
 }
 
 function Logo() {
-  return <div className={styles.logo}>{Assets.svg.tovraPeriodTracker.svg({ width: 160 })}</div>;
+  return <div className={styles.logo}>{FirstScreenAssets.svg.tovraPeriodTracker.svg({ width: 160 })}</div>;
 }
 
 function GetStartedSelection() {

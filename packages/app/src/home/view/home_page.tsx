@@ -1,12 +1,12 @@
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, useRepository } from "@tovra/bloc";
 import { DeviceRepository, Generator } from "@tovra/services";
 import {
-  Assets,
   AvatarHome,
   ButtonPosition,
   CrossFade,
   FAB,
   FadeInImage,
+  FirstScreenAssets,
   QuickActionButton,
   setStatusBarColor,
   TovraLogo,
@@ -366,7 +366,7 @@ function AvatarBackdrop() {
 
 function IllustrationBackdrop() {
   const illustration = useMemo(() => {
-    return Generator.pick(Assets.svg.homeBackground.values);
+    return Generator.pick(FirstScreenAssets.svg.homeBackground.values);
   }, []);
   return (
     <div className={styles.backdropFill} data-testid="home-illustration">

@@ -1,4 +1,4 @@
-import { Assets } from "../../gen/assets.gen";
+import { FirstScreenAssets } from "../../gen/first_screen_assets.gen";
 import { TovraText } from "../../styles/tovra_text";
 import { PrimaryButton } from "../atoms/buttons/primary_button";
 import { CircularLoader } from "../atoms/circular_loader";
@@ -31,7 +31,7 @@ export function NoInternetConnection({
   return (
     <main className={styles.page}>
       <div className={styles.illustration}>
-        {Assets.svg.noInternetConnection.svg({ width: "100%", height: "100%" })}
+        {FirstScreenAssets.svg.noInternetConnection.svg({ width: "100%", height: "100%" })}
       </div>
       <div className={styles.gap20} />
       <TovraText as="h1" text={title} style="titleLarge" textAlign="center" />
