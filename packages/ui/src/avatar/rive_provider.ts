@@ -70,8 +70,8 @@ export class RiveProvider {
   private engine: AvatarEngine | undefined;
   /** The latest look asked for before the engine had started. */
   private requested: Character | undefined;
-  /** Changes asked for before the engine had started that have not been handed to it yet. */
-  private waiting = 0;
+  /** The end of the changes asked for before the engine had started, while some are still to run. */
+  private waiting: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
   #version = 0;
 
@@ -158,16 +158,23 @@ export class RiveProvider {
     return this.withEngine((engine) => engine.update(choice));
   }
 
-  /** Hands a change to the engine, at once when it runs, else once it has started, after those before. */
+  /**
+   * Hands a change to the engine: at once when it runs; else once it has started, one after the other in
+   * the order asked, each waiting for the one before to end.
+   */
   private withEngine(change: (engine: AvatarEngine) => Promise<void>): Promise<void> {
-    const engine = this.engine;
-    if (engine && this.waiting === 0) return change(engine);
-    this.waiting += 1;
-    return this.init()
-      .then(() => change(this.requireEngine()))
-      .finally(() => {
-        this.waiting -= 1;
-      });
+    if (this.engine && !this.waiting) return change(this.engine);
+    const started = this.init();
+    const run = (this.waiting ?? started).then(() => started).then(() => change(this.requireEngine()));
+    const tail = run.then(
+      () => {},
+      () => {},
+    );
+    this.waiting = tail;
+    void tail.then(() => {
+      if (this.waiting === tail) this.waiting = undefined;
+    });
+    return run;
   }
 
   private requireEngine(): AvatarEngine {
