@@ -1,7 +1,8 @@
+import type { RunningServer } from "@tovra/backend";
 import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeStartupDialogs, expectStack, waitForRoute } from "./support/app";
+import { closeStartupDialogs, expectStack, navigateInApp, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
 
 let harness: Harness | undefined;
@@ -41,18 +42,46 @@ async function recordLargestPaint(page: Page): Promise<void> {
   });
 }
 
-/** Whether the home backdrop draws its layer of that name (no hidden group above it). */
-function shownOnHome(page: Page, layer: string): Promise<boolean> {
-  return page.evaluate((name) => {
-    const home = document.querySelector('[data-avatar="home"]');
-    const node = home?.querySelector(`[data-name="${name}"]`) ?? null;
-    let current: Element | null = node;
-    while (current && current !== home) {
-      if (current.getAttribute("opacity") === "0") return false;
-      current = current.parentElement;
-    }
-    return node !== null;
-  }, layer);
+/** Her look: short hair, where a new user's is long. */
+const herLook = { background: "bedroom", hair_style: "bob", top: "hoodie_long", bottom: "yoga_pants_long" };
+
+/** Every answer the returning-user check asks for, so that nothing but the avatar is on its way. */
+function completeAnswers(server: RunningServer, uid: string): void {
+  server.context.engine.runTransaction((tx) => {
+    tx.set(
+      `users/${uid}`,
+      {
+        first_name: "Ana",
+        avatar: herLook,
+        birthday: "1995-03-14",
+        app_use_reasons: ["Track and predict period"],
+        app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
+        sexual_orientation: "female",
+        relationship_status: "single",
+        app_language: "en",
+      },
+      { merge: true },
+    );
+    tx.set(`profiles/${uid}`, { first_name: "Ana", avatar: herLook }, { merge: true });
+    tx.set(`onboardings/${uid}`, { cycle_length: 28 }, { merge: true });
+  });
+}
+
+/** Whether the figure in the view of that kind draws its layer of that name (no hidden group above it). */
+function shownIn(page: Page, view: "home" | "head", layer: string): Promise<boolean> {
+  return page.evaluate(
+    ([kind, name]) => {
+      const box = document.querySelector(`[data-avatar="${kind}"]`);
+      const node = box?.querySelector(`[data-name="${name}"]`) ?? null;
+      let current: Element | null = node;
+      while (current && current !== box) {
+        if (current.getAttribute("opacity") === "0") return false;
+        current = current.parentElement;
+      }
+      return node !== null;
+    },
+    [view, layer] as const,
+  );
 }
 
 describe("the first screen while the avatar is still on its way", () => {
@@ -82,31 +111,7 @@ describe("the first screen while the avatar is still on its way", () => {
     harness = await openHarness({ start: "signed-in" });
     const { page, server } = harness;
     const uid = harness.user!.uid;
-    const avatar = {
-      background: "bedroom",
-      hair_style: "bob",
-      top: "hoodie_long",
-      bottom: "yoga_pants_long",
-    };
-    // Every answer the returning-user check asks for, so that nothing but the avatar is on its way.
-    server.context.engine.runTransaction((tx) => {
-      tx.set(
-        `users/${uid}`,
-        {
-          first_name: "Ana",
-          avatar,
-          birthday: "1995-03-14",
-          app_use_reasons: ["Track and predict period"],
-          app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
-          sexual_orientation: "female",
-          relationship_status: "single",
-          app_language: "en",
-        },
-        { merge: true },
-      );
-      tx.set(`profiles/${uid}`, { first_name: "Ana", avatar }, { merge: true });
-      tx.set(`onboardings/${uid}`, { cycle_length: 28 }, { merge: true });
-    });
+    completeAnswers(server, uid);
     const held = await holdBackAvatar(page);
     await page.goto("/");
     await waitForRoute(page, "HomeRoute", 30_000);
@@ -115,7 +120,47 @@ describe("the first screen while the avatar is still on its way", () => {
     expect(held.held()).toBeGreaterThan(0);
     expect(await page.locator('[data-avatar="home"] svg').count()).toBe(0);
     held.release();
-    await expect.poll(() => shownOnHome(page, "bob"), { timeout: 20_000 }).toBe(true);
-    expect(await shownOnHome(page, "default_long")).toBe(false);
+    await expect.poll(() => shownIn(page, "home", "bob"), { timeout: 20_000 }).toBe(true);
+    expect(await shownIn(page, "home", "default_long")).toBe(false);
+  });
+
+  it("greets a signed-out returning user with her buttons at once, and her head in her look once it arrives", async () => {
+    harness = await openHarness({ timezoneId: "Asia/Singapore" });
+    const { page, server } = harness;
+    const { account } = server.context.auth.accountOfIdentity({
+      providerId: "password",
+      providerUid: "ana@example.com",
+      email: "ana@example.com",
+    });
+    completeAnswers(server, account.uid);
+    // Signed in by her e-mail link, then out again: the device keeps her for the quick sign-in.
+    await page.goto("/get-started");
+    await page.getByRole("button", { name: "Existing user sign in" }).click();
+    await page.getByRole("button", { name: "Sign in with Email" }).click();
+    await page.getByRole("textbox", { name: "Email" }).fill("ana@example.com");
+    await page.getByRole("button", { name: "Next" }).click();
+    await waitForRoute(page, "AuthEmailRoute");
+    await page.getByRole("button", { name: "Open Mail App" }).waitFor();
+    await page.goto(server.signIn.outbox.messages("ana@example.com")[0]?.link ?? "");
+    await closeStartupDialogs(page);
+    await navigateInApp(page, "/sign-out");
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expectStack(page, ["GetStartedRoute"]);
+    // A start of her own with nothing kept by the service worker, as on a device that cleared it.
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations())
+        await registration.unregister();
+    });
+    const avatar = await holdBackAvatar(page);
+    await page.goto("/");
+    await page.getByRole("heading", { name: /Welcome back,\s*Ana/ }).waitFor();
+    await page.getByRole("button", { name: "Sign in as ana@example.com" }).waitFor();
+    await expect.poll(avatar.held).toBeGreaterThan(0);
+    const head = page.locator('[data-avatar="head"]');
+    await head.waitFor();
+    expect(await head.locator("svg").count()).toBe(0);
+    avatar.release();
+    await expect.poll(() => shownIn(page, "head", "bob"), { timeout: 20_000 }).toBe(true);
+    expect(await shownIn(page, "head", "default_long")).toBe(false);
   });
 });
