@@ -13,9 +13,35 @@ import { RiveHelper } from "./catalogue/rive_helper";
 import { SkinColors } from "./catalogue/skin_colors";
 import { Top } from "./catalogue/top";
 import { Character } from "./character";
-import type { AvatarSync, AvatarUpdate } from "./rive_provider";
 import { type AnimationFile, type AnimationFileSource, type Artboard, importFile } from "./runtime/artboard";
 import { BooleanInput, type StateMachineController, TriggerInput } from "./runtime/state_machine";
+
+/** The choices one `update` applies; only the given ones act. */
+export interface AvatarUpdate {
+  readonly skinColor?: Color;
+  readonly hairColor?: Color;
+  readonly hairStyle?: string;
+  readonly eyesColor?: Color;
+  readonly background?: string;
+  readonly onePiece?: string;
+  readonly top?: string;
+  readonly bottom?: string;
+  readonly headwear?: string;
+  readonly eyewear?: string;
+  /** Toggles that accessory. */
+  readonly accessory?: string;
+  /** Replaces the whole accessory list. */
+  readonly accessories?: readonly string[];
+  readonly objectInHand?: string;
+}
+
+export interface AvatarSync {
+  readonly avatar?: Character;
+  /** The day's flow ("spotting", "light", "medium", "heavy", "" for none) or "normal". */
+  readonly flow?: string;
+  /** The day's feelings; the last known one shows, "mood-swings" cycles through them all. */
+  readonly emotions?: readonly string[];
+}
 
 const transparent = 0x00000000;
 const moodSwingPeriod = 5_000;

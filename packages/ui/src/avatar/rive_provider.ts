@@ -1,39 +1,13 @@
 import { Subject } from "rxjs";
-import type { Color } from "../themes/palette";
-import type { AvatarEngine } from "./avatar_engine";
+import type { AvatarEngine, AvatarSync, AvatarUpdate } from "./avatar_engine";
 import type { Character } from "./character";
 import type { AnimationFileSource, Artboard } from "./runtime/artboard";
 import type { StateMachineController } from "./runtime/state_machine";
 
+export type { AvatarSync, AvatarUpdate };
+
 export const characterFilePath = "assets/rives/tovra_character.riv";
 export const backgroundFilePath = "assets/rives/background_only.riv";
-
-/** The choices one `update` applies; only the given ones act. */
-export interface AvatarUpdate {
-  readonly skinColor?: Color;
-  readonly hairColor?: Color;
-  readonly hairStyle?: string;
-  readonly eyesColor?: Color;
-  readonly background?: string;
-  readonly onePiece?: string;
-  readonly top?: string;
-  readonly bottom?: string;
-  readonly headwear?: string;
-  readonly eyewear?: string;
-  /** Toggles that accessory. */
-  readonly accessory?: string;
-  /** Replaces the whole accessory list. */
-  readonly accessories?: readonly string[];
-  readonly objectInHand?: string;
-}
-
-export interface AvatarSync {
-  readonly avatar?: Character;
-  /** The day's flow ("spotting", "light", "medium", "heavy", "" for none) or "normal". */
-  readonly flow?: string;
-  /** The day's feelings; the last known one shows, "mood-swings" cycles through them all. */
-  readonly emotions?: readonly string[];
-}
 
 export interface RiveProviderOptions {
   /** Loads an animation file's contents by its asset path. */
