@@ -146,6 +146,25 @@ describe("the built app", () => {
       "src/discover/bloc/discover_bloc.ts",
       "src/discover/data/discover_feed_store.ts",
       "src/discover/data/discover_repository.ts",
+      // The avatar's engine, its drawings' runtime and its part catalogue load beside the first screen.
+      "src/avatar/avatar_engine.ts",
+      "src/avatar/avatar_node.ts",
+      "src/avatar/runtime/artboard.ts",
+      "src/avatar/runtime/state_machine.ts",
+      "src/avatar/runtime/art_component.ts",
+      ...[
+        "accessory",
+        "bottom",
+        "eyewear",
+        "full_outfits",
+        "hair",
+        "headwear",
+        "object_in_hand",
+        "rive_helper",
+        "skin",
+        "skin_colors",
+        "top",
+      ].map((part) => `src/avatar/catalogue/${part}.ts`),
     ];
     const found: string[] = [];
     for (const file of files)

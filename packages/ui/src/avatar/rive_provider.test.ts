@@ -79,6 +79,52 @@ describe("the default avatar", () => {
   });
 });
 
+describe("what is asked before the drawings are in", () => {
+  it("starts on the latest look asked for, never showing the default one on the way, then applies the changes asked for meanwhile in order", async () => {
+    const provider = new RiveProvider();
+    const hairs: string[] = [];
+    provider.subscribe(() => {
+      if (provider.isReady) hairs.push(provider.character!.hairStyle);
+    });
+    const hers = Character.dfault().copyWith({ hairStyle: "bob", top: "bikini", headwear: "bandana" });
+    const asked = [
+      provider.syncWithUser({ avatar: Character.dfault().copyWith({ hairStyle: "mohawk" }) }),
+      provider.syncWithUser({ avatar: hers, emotions: ["sad"] }),
+      provider.update({ headwear: "hijab" }),
+      provider.update({ accessory: "bindi" }),
+    ];
+    expect(provider.isReady).toBe(false);
+    // Screens that read the look meanwhile read hers.
+    expect(provider.character).toBe(hers);
+    await Promise.all(asked);
+    expect(provider.isReady).toBe(true);
+    expect(provider.character).toMatchObject({
+      hairStyle: "bob",
+      top: "bikini",
+      headwear: "hijab",
+      accessories: ["bindi"],
+    });
+    expect(shownAmong(provider, [...OnePiece.riveLayers, ...Headwear.riveLayers]).sort()).toEqual(
+      ["bikini", "hijab", "yoga_pants_long"].sort(),
+    );
+    expect(shownAmong(provider, ["bindi", "emotion_sad", "emotion_neutral"])).toEqual([
+      "bindi",
+      "emotion_sad",
+    ]);
+    expect(hairs).not.toContain(Character.dfault().hairStyle);
+  });
+
+  it("keeps the views' artboards back until the drawings are in", async () => {
+    const provider = new RiveProvider();
+    expect(provider.isReady).toBe(false);
+    expect(() => provider.avatarArtboard).toThrow("init() first");
+    expect(provider.backgrounds).toEqual([]);
+    await provider.init();
+    expect(provider.avatarArtboard.isEmpty).toBe(false);
+    expect(provider.backgroundArtboard.isEmpty).toBe(false);
+  });
+});
+
 describe("part application keeps combinations whole", () => {
   let provider: RiveProvider;
   beforeEach(async () => {

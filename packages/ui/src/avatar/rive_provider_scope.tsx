@@ -16,10 +16,10 @@ export function useRiveProvider(): RiveProvider {
   return provider;
 }
 
-/** The two artboards to hand to the avatar views: none while the engine loads. */
+/** The two artboards to hand to the avatar views: none until the engine has loaded them. */
 export function useAvatarArtboards() {
   const provider = useRiveProvider();
-  return provider.isLoading || provider.avatarArtboard.isEmpty
-    ? { avatarArtboard: undefined, backgroundArtboard: undefined }
-    : { avatarArtboard: provider.avatarArtboard, backgroundArtboard: provider.backgroundArtboard };
+  return provider.isReady
+    ? { avatarArtboard: provider.avatarArtboard, backgroundArtboard: provider.backgroundArtboard }
+    : { avatarArtboard: undefined, backgroundArtboard: undefined };
 }

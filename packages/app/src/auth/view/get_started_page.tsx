@@ -13,6 +13,7 @@ import {
   TovraIcon,
   TovraText,
   TovraTextButton,
+  useAvatarArtboards,
   useRiveProvider,
 } from "@tovra/ui";
 import { useEffect, useState } from "react";
@@ -193,7 +194,7 @@ function StoredAvatar() {
     if (!storedAvatar) return;
     void showOnAvatar(rive, { avatar: characterOf(storedAvatar) });
   }, [rive, storedAvatar]);
-  const artboard = rive.isLoading || rive.avatarArtboard.isEmpty ? undefined : rive.avatarArtboard;
+  const { avatarArtboard: artboard } = useAvatarArtboards();
   return (
     <div className={styles.avatar}>
       <AvatarHead artboard={artboard} scale={8} radius={60} />

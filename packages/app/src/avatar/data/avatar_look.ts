@@ -18,15 +18,12 @@ export function shownAvatar(rive: RiveProvider): Avatar {
 }
 
 /**
- * Shows a look on the app's one engine once its files are in, starting it when no screen has yet; a
- * failure to draw is reported, never thrown at the screen.
+ * Shows a look on the app's one engine, starting it when no screen has yet (a look asked for while it
+ * loads is the one it starts on); a failure to draw is reported, never thrown at the screen.
  */
 export function showOnAvatar(
   rive: RiveProvider,
   sync: Parameters<RiveProvider["syncWithUser"]>[0],
 ): Promise<void> {
-  return rive
-    .init()
-    .then(() => rive.syncWithUser(sync))
-    .catch(reportAppError);
+  return rive.syncWithUser(sync).catch(reportAppError);
 }

@@ -5,7 +5,7 @@ import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { AvatarCustomisePromptToSaveRoute, useAppRouter } from "../../shared/routes";
-import { characterOf } from "../data/avatar_look";
+import { characterOf, showOnAvatar } from "../data/avatar_look";
 import { AvatarRepository } from "../data/avatar_repository";
 import { UserAvatarOwner } from "../data/user_avatar_owner";
 import { type ShownAvatar, shouldShowStoredAvatar } from "../rules/stored_avatar_sync";
@@ -31,17 +31,17 @@ export function AvatarScope({ children }: { children?: ReactNode }) {
     }),
     [userBloc, auth, repository, router],
   );
+  // The engine and its drawings load beside the first screen, which never waits for them.
+  useEffect(() => {
+    rive.init().catch(reportAppError);
+  }, [rive]);
   useEffect(() => {
     let previous: ShownAvatar | undefined;
     const show = (next: ShownAvatar) => {
       const isShown = shouldShowStoredAvatar(previous, next);
       previous = next;
       if (!isShown || !next.avatar) return;
-      const avatar = characterOf(next.avatar);
-      rive
-        .init()
-        .then(() => rive.syncWithUser({ avatar, flow: next.flow, emotions: next.feels }))
-        .catch(reportAppError);
+      void showOnAvatar(rive, { avatar: characterOf(next.avatar), flow: next.flow, emotions: next.feels });
     };
     show(userBloc.state);
     const subscription = userBloc.stream.subscribe(show);

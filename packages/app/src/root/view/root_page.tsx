@@ -7,7 +7,7 @@ import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { GetStartedRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
 import { VersionText } from "../../shared/widgets/version_text";
-import { isReadyToLeave, isReadyToLeaveSignedOut, shouldRecheckNavigation } from "../rules/splash_rules";
+import { isReadyToLeave, shouldRecheckNavigation } from "../rules/splash_rules";
 import styles from "./root_page.module.css";
 
 /**
@@ -27,10 +27,9 @@ export function RootPage() {
     const leaveWhenReady = (state: AppState) => {
       const isChanged = previous === undefined || shouldRecheckNavigation(previous, state);
       previous = state;
-      if (!isChanged) return;
-      if (auth.currentUser) {
-        if (isReadyToLeave(state)) void router.push(OnboardingReturningUserRoute);
-      } else if (isReadyToLeaveSignedOut(state)) void router.replace(GetStartedRoute);
+      if (!isChanged || !isReadyToLeave(state)) return;
+      if (auth.currentUser) void router.push(OnboardingReturningUserRoute);
+      else void router.replace(GetStartedRoute);
     };
     leaveWhenReady(appBloc.state);
     const subscription = appBloc.stream.subscribe(leaveWhenReady);

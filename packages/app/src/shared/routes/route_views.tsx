@@ -33,8 +33,13 @@ import { type PathParams, type RouteEntry, type RouteKind, routeTitle } from "./
 
 const AppRouterContext = createContext<AppRouter | undefined>(undefined);
 
-/** The first page of a start has nothing to fade from; every later one fades in. */
+/**
+ * The first page of a start has nothing to fade from, and nor has the one that takes the splash's place:
+ * the splash (the start's address) shows only the logo on the page's cream while the start-up checks run,
+ * so the first screen after it draws its content at once. Every later page fades in.
+ */
 let hasShownAPage = false;
+const splashPath = "/";
 
 export function AppRouterProvider({ router, children }: { router: AppRouter; children?: ReactNode }) {
   const navigator = useMemo<TovraNavigator>(() => ({ maybePop: (result) => router.pop(result) }), [router]);
@@ -453,7 +458,7 @@ export function entryView(
     );
     const [isFading] = useState(() => hasShownAPage);
     useEffect(() => {
-      hasShownAPage = true;
+      if (entry.path !== splashPath) hasShownAPage = true;
     }, []);
     if (!args) return null;
     return (

@@ -1,6 +1,7 @@
 import { type Color, cssColor } from "../../themes/palette";
 import type { Artboard } from "../runtime/artboard";
 import { ArtboardView } from "../runtime/artboard_view";
+import { useArrivalFade } from "./arrival_fade";
 import styles from "./avatar_views.module.css";
 
 export interface AvatarHeadProps {
@@ -27,6 +28,7 @@ export function AvatarHead({
   label,
 }: AvatarHeadProps) {
   const size = radius * 2;
+  const arrives = useArrivalFade(artboard !== undefined);
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   return (
     <div
@@ -36,7 +38,10 @@ export function AvatarHead({
       style={{ width: size, height: size, borderRadius: 100, background: cssColor(backgroundColor) }}
     >
       {artboard ? (
-        <div className={styles.headStage} style={{ transform: `scale(${scale})` }}>
+        <div
+          className={arrives ? `${styles.headStage} ${arrives}` : styles.headStage}
+          style={{ transform: `scale(${scale})` }}
+        >
           <ArtboardView artboard={artboard} fit="fitWidth" alignment={headAlignment} />
         </div>
       ) : null}

@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import type { Artboard } from "../runtime/artboard";
+import { useArrivalFade } from "./arrival_fade";
 import { AvatarFull } from "./avatar_full";
 import styles from "./avatar_views.module.css";
 
@@ -31,18 +32,20 @@ function useElementSize<E extends HTMLElement>(): [RefObject<E | null>, { width:
 
 /**
  * The avatar in its scene as the full-screen home backdrop: the stack covers the space it is given and is
- * zoomed about its bottom centre, more on taller screens. Nothing is drawn until both artboards are there.
+ * zoomed about its bottom centre, more on taller screens. Nothing is drawn until both artboards are there;
+ * when they arrive after the page was drawn, the picture fades in.
  */
 export function AvatarHome({ avatarArtboard, backgroundArtboard }: AvatarHomeProps) {
   const [ref, { width, height }] = useElementSize<HTMLDivElement>();
   const board = avatarArtboard ?? backgroundArtboard;
   const ready = avatarArtboard && backgroundArtboard && board && board.width > 0 && width > 0 && height > 0;
+  const arrives = useArrivalFade(avatarArtboard !== undefined && backgroundArtboard !== undefined);
   const cover = ready ? Math.max(width / board.width, height / board.height) : 1;
   return (
     <div ref={ref} className={styles.home} data-avatar="home">
       {ready ? (
         <div
-          className={styles.cover}
+          className={arrives ? `${styles.cover} ${arrives}` : styles.cover}
           style={{
             width: board.width,
             height: board.height,

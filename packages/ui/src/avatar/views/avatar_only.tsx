@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import type { Artboard } from "../runtime/artboard";
 import { ArtboardView } from "../runtime/artboard_view";
+import { useArrivalFade } from "./arrival_fade";
 import styles from "./avatar_views.module.css";
 
 export interface AvatarOnlyProps {
@@ -19,7 +20,8 @@ const bottomCentre = { x: 0, y: 1 };
 
 /**
  * The avatar in its scene in a rounded box, as cards and the editor show it. The scene fades in and out over
- * 500 ms when it comes and goes; the figure shows at once.
+ * 500 ms when it comes and goes; the figure fades in likewise when its drawing arrives after the box was
+ * drawn, and otherwise shows at once.
  */
 export function AvatarOnly({
   avatarArtboard,
@@ -32,6 +34,7 @@ export function AvatarOnly({
   const lastScene = useRef<Artboard | undefined>(undefined);
   if (backgroundArtboard) lastScene.current = backgroundArtboard;
   const scene = backgroundArtboard ?? lastScene.current;
+  const arrives = useArrivalFade(avatarArtboard !== undefined);
   return (
     <div
       className={className ? `${styles.only} ${className}` : styles.only}
@@ -43,7 +46,12 @@ export function AvatarOnly({
           {scene ? <ArtboardView artboard={scene} fit="fitWidth" alignment={bottomCentre} /> : null}
         </div>
         {avatarArtboard ? (
-          <ArtboardView artboard={avatarArtboard} fit="fitWidth" alignment={bottomCentre} />
+          <ArtboardView
+            artboard={avatarArtboard}
+            fit="fitWidth"
+            alignment={bottomCentre}
+            className={arrives}
+          />
         ) : null}
       </div>
     </div>
