@@ -39,13 +39,17 @@ export interface OnbReturningUserDependencies {
   readonly uid: string;
   readonly repository: ReturningUserRepository;
   readonly packageInfo: () => PackageInfo | Promise<PackageInfo>;
+  /** The count of the cares she received, when it was started beside the read of her records. */
+  readonly caresReceived?: Promise<number>;
   readonly now?: () => Date;
 }
 
 /**
  * Finds the answers a signed-in account lacks, takes them one at a time, then writes them with
  * the app's version and her age. A failed read of her couple group counts no cares rather than
- * holding the page; a failed write shows its error and keeps the answers for another try.
+ * holding the page; a failed write shows its error and keeps the answers for another try. Once her
+ * answers are written (or none was missing) she goes on: the version write of a complete account and
+ * the upgrade of old reminder texts run beside the main page's first draw.
  */
 export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturningUserState> {
   private readonly now: () => Date;
@@ -64,7 +68,8 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
   private onSetReturningUser = async (_: SetReturningUser, emit: Emit<OnbReturningUserState>) => {
     let cares = 0;
     try {
-      cares = await this.dependencies.repository.caresReceived(this.dependencies.uid);
+      const { caresReceived, repository, uid } = this.dependencies;
+      cares = await (caresReceived ?? repository.caresReceived(uid));
     } catch (error) {
       developerLog(`Cares received could not be counted: ${String(error)}`);
     }
@@ -197,8 +202,9 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
           : repository.update(uid, { user });
       if (missing.size > 0) await Promise.all([update, ...properties]);
       else update.catch((error: unknown) => developerLog(`The version write failed: ${String(error)}`));
-      // Old reminder texts are no reason to hold her back: a failed upgrade is tried at the next start.
-      await repository
+      // Old reminder texts are no reason to hold her back: the upgrade, after her answers are written,
+      // runs while the main page draws, and a failed one is tried at the next start.
+      repository
         .upgradeRemindersWhenOld(uid)
         .catch((error: unknown) => developerLog(`The reminder upgrade failed: ${String(error)}`));
       emit(

@@ -30,6 +30,8 @@ export function OnboardingReturningUserPage(props: OnboardingReturningUserPagePr
   const signedIn = useRepository(SignedInUser);
   const holders = useRepository(OnboardingHolders);
   const [records, setRecords] = useState<SignedInUserRecords>();
+  // Her cares are counted while her records are read, not after them.
+  const [caresReceived] = useState(() => holders.countCaresReceived());
   useEffect(() => {
     const subscription = signedIn.records().subscribe((next) => setRecords((current) => current ?? next));
     return () => subscription.unsubscribe();
@@ -43,7 +45,7 @@ export function OnboardingReturningUserPage(props: OnboardingReturningUserPagePr
     <BlocProvider
       type={OnbReturningUserBloc}
       create={() => {
-        const bloc = holders.returningUser(records);
+        const bloc = holders.returningUser(records, caresReceived);
         bloc.add(new SetReturningUser());
         return bloc;
       }}
