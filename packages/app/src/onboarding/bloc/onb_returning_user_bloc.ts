@@ -65,16 +65,32 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
     this.on(UpdateUserRepository, this.onUpdateUserRepository, droppable());
   }
 
+  /** The count of the cares she received, once the check has started it. */
+  private cares: Promise<number> | undefined;
+
+  /**
+   * What she is asked, and whether she goes straight on, follows from her records alone: the summary is
+   * there at once, and the count of her cares joins it when it arrives.
+   */
   private onSetReturningUser = async (_: SetReturningUser, emit: Emit<OnbReturningUserState>) => {
-    let cares = 0;
+    const { caresReceived, repository, uid } = this.dependencies;
+    let count: Promise<number>;
     try {
-      const { caresReceived, repository, uid } = this.dependencies;
-      cares = await (caresReceived ?? repository.caresReceived(uid));
+      count = caresReceived ?? repository.caresReceived(uid);
     } catch (error) {
-      developerLog(`Cares received could not be counted: ${String(error)}`);
+      count = Promise.reject(error);
     }
-    const { summary, missing } = summariseAccount(this.state, cares);
+    const cares = count.catch((error: unknown) => {
+      developerLog(`Cares received could not be counted: ${String(error)}`);
+      return 0;
+    });
+    this.cares = cares;
+    const { summary, missing } = summariseAccount(this.state, 0);
     emit(this.state.copyWith({ returningUser: summary, missingFields: missing }));
+    const total = await cares;
+    const current = this.state.returningUser;
+    if (total !== 0 && current)
+      emit(this.state.copyWith({ returningUser: { ...current, totalCaresReceived: total } }));
   };
 
   private onUpdateMissingUserField = (event: UpdateMissingUserField, emit: Emit<OnbReturningUserState>) => {
@@ -149,9 +165,8 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
       properties.push(AnalyticsUtil.trackUserProperty("user_age", ageText(birthday as Date, today)));
     }
     properties.push(
-      AnalyticsUtil.trackUserProperty(
-        "total_cares_received",
-        String(state.returningUser?.totalCaresReceived ?? 0),
+      (this.cares ?? Promise.resolve(state.returningUser?.totalCaresReceived ?? 0)).then((total) =>
+        AnalyticsUtil.trackUserProperty("total_cares_received", String(total)),
       ),
     );
     try {
