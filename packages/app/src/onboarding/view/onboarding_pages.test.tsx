@@ -239,6 +239,34 @@ describe("the returning-user page", () => {
     expect(caresReceived).toHaveBeenCalledTimes(1);
   });
 
+  it("goes on with her records as the start's load read them, before its own read of them answers", async () => {
+    const holders = new OnboardingHolders({
+      auth: { currentUser: { uid: "u1" } } as unknown as AuthPort,
+      cfs: {} as CFs,
+      users: {} as never,
+      creation: {} as UserCreationRepository,
+      returning: {
+        caresReceived: async () => 0,
+        update: async () => {},
+        upgradeRemindersWhenOld: async () => {},
+      } as unknown as ReturningUserRepository,
+      isConnected: async () => true,
+    });
+    const onComplete = vi.fn();
+    const loaded = {
+      user: adult,
+      profile: new Profile({ id: "u1" }),
+      onboarding: new Onboarding({ id: "u1", cycleLength: 28 }),
+    };
+    render(
+      <OnboardingTestProviders holders={holders} signedIn={new TestSignedInUser()}>
+        <OnboardingReturningUserPage onComplete={onComplete} onPartner={vi.fn()} loadedRecords={loaded} />
+      </OnboardingTestProviders>,
+    );
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(onComplete.mock.calls[0]?.[0]?.id).toBe("u1");
+  });
+
   it("answering male ends on the partner page and writes nothing", async () => {
     const { writes, onPartner, onComplete } = page({ user: adult.copyWith({ sexualOrientation: null }) });
     fireEvent.click(await screen.findByRole("button", { name: "Male" }));

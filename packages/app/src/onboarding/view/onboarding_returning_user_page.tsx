@@ -22,6 +22,8 @@ export interface OnboardingReturningUserPageProps {
   onComplete: (user: User) => void;
   /** A male user: the partner app's page over get-started. */
   onPartner: () => void;
+  /** Her records as the start's load of her read them, when it has: the check need not wait for its own read. */
+  loadedRecords?: SignedInUserRecords;
   now?: () => Date;
 }
 
@@ -36,6 +38,10 @@ export function OnboardingReturningUserPage(props: OnboardingReturningUserPagePr
     const subscription = signedIn.records().subscribe((next) => setRecords((current) => current ?? next));
     return () => subscription.unsubscribe();
   }, [signedIn]);
+  const { loadedRecords } = props;
+  useEffect(() => {
+    if (loadedRecords) setRecords((current) => current ?? loadedRecords);
+  }, [loadedRecords]);
   useEffect(() => {
     const uid = holders.signedInUid;
     if (uid) void AnalyticsUtil.trackUserId(uid);
