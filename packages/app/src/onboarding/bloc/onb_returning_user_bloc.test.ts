@@ -35,7 +35,7 @@ const adult = new User({
   relationshipStatus: "single",
 });
 
-function world(records: { user?: User; onboarding?: Onboarding } = {}) {
+function world(records: { user?: User; onboarding?: Onboarding } = {}, cares?: () => Promise<number>) {
   const store = new FakeDocumentStore();
   store.put("users/u1", { first_name: "Ana" });
   store.put("predictors/u1", {});
@@ -53,6 +53,7 @@ function world(records: { user?: User; onboarding?: Onboarding } = {}) {
     predictorService: new PredictorService(store),
     calculatePredictor: async () => predictorRuns.push("CalculatePredictor"),
   });
+  if (cares) vi.spyOn(repository, "caresReceived").mockImplementation(cares);
   const bloc = new OnbReturningUserBloc(
     {
       user: records.user ?? adult,
@@ -66,7 +67,7 @@ function world(records: { user?: User; onboarding?: Onboarding } = {}) {
       now: () => today,
     },
   );
-  return { bloc, store, predictorRuns };
+  return { bloc, store, predictorRuns, repository };
 }
 
 describe("the returning-user holder", () => {
@@ -107,6 +108,18 @@ describe("the returning-user holder", () => {
     store.failWith("unavailable");
     bloc.add(new SetReturningUser());
     await vi.waitFor(() => expect(bloc.state.returningUser?.totalCaresReceived).toBe(0));
+  });
+
+  it("a complete account goes on while her cares are still being counted; the count joins her summary", async () => {
+    let answer: (count: number) => void = () => {};
+    const { bloc } = world({}, () => new Promise<number>((resolve) => (answer = resolve)));
+    bloc.add(new SetReturningUser());
+    await vi.waitFor(() => expect(bloc.state.returningUser).toBeDefined());
+    expect(bloc.state.missingFields).toEqual([]);
+    bloc.add(new UpdateUserRepository());
+    await vi.waitFor(() => expect(bloc.state.isRepositoryUpdated).toBe(true));
+    answer(3);
+    await vi.waitFor(() => expect(bloc.state.returningUser?.totalCaresReceived).toBe(3));
   });
 
   it("a failed write shows an error, keeps the answers, and a second try succeeds", async () => {

@@ -39,13 +39,17 @@ export interface OnbReturningUserDependencies {
   readonly uid: string;
   readonly repository: ReturningUserRepository;
   readonly packageInfo: () => PackageInfo | Promise<PackageInfo>;
+  /** The count of the cares she received, when it was started beside the read of her records. */
+  readonly caresReceived?: Promise<number>;
   readonly now?: () => Date;
 }
 
 /**
  * Finds the answers a signed-in account lacks, takes them one at a time, then writes them with
  * the app's version and her age. A failed read of her couple group counts no cares rather than
- * holding the page; a failed write shows its error and keeps the answers for another try.
+ * holding the page; a failed write shows its error and keeps the answers for another try. Once her
+ * answers are written (or none was missing) she goes on: the version write of a complete account and
+ * the upgrade of old reminder texts run beside the main page's first draw.
  */
 export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturningUserState> {
   private readonly now: () => Date;
@@ -61,15 +65,32 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
     this.on(UpdateUserRepository, this.onUpdateUserRepository, droppable());
   }
 
+  /** The count of the cares she received, once the check has started it. */
+  private cares: Promise<number> | undefined;
+
+  /**
+   * What she is asked, and whether she goes straight on, follows from her records alone: the summary is
+   * there at once, and the count of her cares joins it when it arrives.
+   */
   private onSetReturningUser = async (_: SetReturningUser, emit: Emit<OnbReturningUserState>) => {
-    let cares = 0;
+    const { caresReceived, repository, uid } = this.dependencies;
+    let count: Promise<number>;
     try {
-      cares = await this.dependencies.repository.caresReceived(this.dependencies.uid);
+      count = caresReceived ?? repository.caresReceived(uid);
     } catch (error) {
-      developerLog(`Cares received could not be counted: ${String(error)}`);
+      count = Promise.reject(error);
     }
-    const { summary, missing } = summariseAccount(this.state, cares);
+    const cares = count.catch((error: unknown) => {
+      developerLog(`Cares received could not be counted: ${String(error)}`);
+      return 0;
+    });
+    this.cares = cares;
+    const { summary, missing } = summariseAccount(this.state, 0);
     emit(this.state.copyWith({ returningUser: summary, missingFields: missing }));
+    const total = await cares;
+    const current = this.state.returningUser;
+    if (total !== 0 && current)
+      emit(this.state.copyWith({ returningUser: { ...current, totalCaresReceived: total } }));
   };
 
   private onUpdateMissingUserField = (event: UpdateMissingUserField, emit: Emit<OnbReturningUserState>) => {
@@ -144,9 +165,8 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
       properties.push(AnalyticsUtil.trackUserProperty("user_age", ageText(birthday as Date, today)));
     }
     properties.push(
-      AnalyticsUtil.trackUserProperty(
-        "total_cares_received",
-        String(state.returningUser?.totalCaresReceived ?? 0),
+      (this.cares ?? Promise.resolve(state.returningUser?.totalCaresReceived ?? 0)).then((total) =>
+        AnalyticsUtil.trackUserProperty("total_cares_received", String(total)),
       ),
     );
     try {
@@ -197,8 +217,9 @@ export class OnbReturningUserBloc extends Bloc<OnbReturningUserEvent, OnbReturni
           : repository.update(uid, { user });
       if (missing.size > 0) await Promise.all([update, ...properties]);
       else update.catch((error: unknown) => developerLog(`The version write failed: ${String(error)}`));
-      // Old reminder texts are no reason to hold her back: a failed upgrade is tried at the next start.
-      await repository
+      // Old reminder texts are no reason to hold her back: the upgrade, after her answers are written,
+      // runs while the main page draws, and a failed one is tried at the next start.
+      repository
         .upgradeRemindersWhenOld(uid)
         .catch((error: unknown) => developerLog(`The reminder upgrade failed: ${String(error)}`));
       emit(

@@ -37,12 +37,28 @@ export class OnboardingHolders {
     });
   }
 
-  returningUser(records: SignedInUserRecords): OnbReturningUserBloc {
+  /**
+   * Starts counting the cares the signed-in account received, so that the returning-user check reads
+   * them beside her records rather than after them; undefined while nobody is signed in.
+   */
+  countCaresReceived(): Promise<number> | undefined {
+    const uid = this.signedInUid;
+    if (!uid) return undefined;
+    const count = this.dependencies.returning.caresReceived(uid);
+    // The check awaits it and logs a failure; until then a failure is not unhandled.
+    count.catch(() => {});
+    return count;
+  }
+
+  returningUser(records: SignedInUserRecords, caresReceived?: Promise<number>): OnbReturningUserBloc {
     const { auth, returning } = this.dependencies;
+    const uid = auth.currentUser?.uid ?? records.user.id ?? "";
     return new OnbReturningUserBloc(records, {
-      uid: auth.currentUser?.uid ?? records.user.id ?? "",
+      uid,
       repository: returning,
       packageInfo,
+      // A count started for another account than the check's is not hers.
+      ...(caresReceived && uid === this.signedInUid ? { caresReceived } : {}),
     });
   }
 

@@ -192,6 +192,71 @@ describe("the returning-user page", () => {
     expect(writes).toHaveLength(1);
   });
 
+  it("counts her cares while her records are read, and a complete account goes on before the reminder upgrade ends", async () => {
+    const caresReceived = vi.fn(async (_uid: string) => 2);
+    const upgradeRemindersWhenOld = vi.fn((_uid: string) => new Promise<void>(() => {}));
+    const returning = {
+      caresReceived,
+      update: async () => {},
+      upgradeRemindersWhenOld,
+    } as unknown as ReturningUserRepository;
+    const holders = new OnboardingHolders({
+      auth: { currentUser: { uid: "u1" } } as unknown as AuthPort,
+      cfs: {} as CFs,
+      users: {} as never,
+      creation: {} as UserCreationRepository,
+      returning,
+      isConnected: async () => true,
+    });
+    const signedIn = new TestSignedInUser();
+    const onComplete = vi.fn();
+    render(
+      <OnboardingTestProviders holders={holders} signedIn={signedIn}>
+        <OnboardingReturningUserPage onComplete={onComplete} onPartner={vi.fn()} />
+      </OnboardingTestProviders>,
+    );
+    // Her records are still on their way: the count has started beside them.
+    expect(caresReceived.mock.calls).toEqual([["u1"]]);
+    act(() =>
+      signedIn.subject.next({
+        user: adult,
+        profile: new Profile({ id: "u1" }),
+        onboarding: new Onboarding({ id: "u1", cycleLength: 28 }),
+      }),
+    );
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(upgradeRemindersWhenOld.mock.calls).toEqual([["u1"]]);
+    expect(caresReceived).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes on with her records as the start's load read them, before its own read of them answers", async () => {
+    const holders = new OnboardingHolders({
+      auth: { currentUser: { uid: "u1" } } as unknown as AuthPort,
+      cfs: {} as CFs,
+      users: {} as never,
+      creation: {} as UserCreationRepository,
+      returning: {
+        caresReceived: async () => 0,
+        update: async () => {},
+        upgradeRemindersWhenOld: async () => {},
+      } as unknown as ReturningUserRepository,
+      isConnected: async () => true,
+    });
+    const onComplete = vi.fn();
+    const loaded = {
+      user: adult,
+      profile: new Profile({ id: "u1" }),
+      onboarding: new Onboarding({ id: "u1", cycleLength: 28 }),
+    };
+    render(
+      <OnboardingTestProviders holders={holders} signedIn={new TestSignedInUser()}>
+        <OnboardingReturningUserPage onComplete={onComplete} onPartner={vi.fn()} loadedRecords={loaded} />
+      </OnboardingTestProviders>,
+    );
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(onComplete.mock.calls[0]?.[0]?.id).toBe("u1");
+  });
+
   it("answering male ends on the partner page and writes nothing", async () => {
     const { writes, onPartner, onComplete } = page({ user: adult.copyWith({ sexualOrientation: null }) });
     fireEvent.click(await screen.findByRole("button", { name: "Male" }));

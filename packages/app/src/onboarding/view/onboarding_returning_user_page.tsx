@@ -22,6 +22,8 @@ export interface OnboardingReturningUserPageProps {
   onComplete: (user: User) => void;
   /** A male user: the partner app's page over get-started. */
   onPartner: () => void;
+  /** Her records as the start's load of her read them, when it has: the check need not wait for its own read. */
+  loadedRecords?: SignedInUserRecords;
   now?: () => Date;
 }
 
@@ -30,10 +32,16 @@ export function OnboardingReturningUserPage(props: OnboardingReturningUserPagePr
   const signedIn = useRepository(SignedInUser);
   const holders = useRepository(OnboardingHolders);
   const [records, setRecords] = useState<SignedInUserRecords>();
+  // Her cares are counted while her records are read, not after them.
+  const [caresReceived] = useState(() => holders.countCaresReceived());
   useEffect(() => {
     const subscription = signedIn.records().subscribe((next) => setRecords((current) => current ?? next));
     return () => subscription.unsubscribe();
   }, [signedIn]);
+  const { loadedRecords } = props;
+  useEffect(() => {
+    if (loadedRecords) setRecords((current) => current ?? loadedRecords);
+  }, [loadedRecords]);
   useEffect(() => {
     const uid = holders.signedInUid;
     if (uid) void AnalyticsUtil.trackUserId(uid);
@@ -43,7 +51,7 @@ export function OnboardingReturningUserPage(props: OnboardingReturningUserPagePr
     <BlocProvider
       type={OnbReturningUserBloc}
       create={() => {
-        const bloc = holders.returningUser(records);
+        const bloc = holders.returningUser(records, caresReceived);
         bloc.add(new SetReturningUser());
         return bloc;
       }}

@@ -7,8 +7,11 @@ import { CalendarDataBloc } from "../../../calendar";
 import { AnalyticsUtil } from "../../../shared/analytics/analytics_util";
 import { loadSignedInUser } from "../../../shared/blocs/user/load_signed_in_user";
 import { UserBloc } from "../../../shared/blocs/user/user_bloc";
+import type { UserState } from "../../../shared/blocs/user/user_state";
 import { reportAppError } from "../../../shared/errors/app_errors";
+import { useCloudAuth } from "../../../shared/module/app_context";
 import { GetStartedRoute, MainRoute, PartnerUserRoute, useAppRouter } from "../../../shared/routes";
+import type { SignedInUserRecords } from "../../../shared/user/signed_in_user";
 import { downloadApp } from "../../../shared/utilities/common";
 import { OnboardingReturningUserPage } from "../onboarding_returning_user_page";
 import { SoftUpdateDialog } from "../soft_update_dialog";
@@ -19,6 +22,8 @@ export function OnboardingReturningUserRoutePage() {
   const app = useBloc(AppBloc);
   const users = useBloc(UserBloc);
   const calendarData = useBloc(CalendarDataBloc);
+  const auth = useCloudAuth();
+  const [loadedRecords, setLoadedRecords] = useState<SignedInUserRecords>();
   const [softUpdate] = useState(() =>
     app.state.softUpdate && app.state.softUpdateConfig
       ? (app.state.softUpdateConfig.content ?? {})
@@ -27,9 +32,20 @@ export function OnboardingReturningUserRoutePage() {
   const [isAskingUpdate, setIsAskingUpdate] = useState(softUpdate !== undefined);
   useEffect(() => {
     // After a sign-in she is loaded here; at a start the app has asked already, and she is read once.
-    loadSignedInUser(users).catch(reportAppError);
+    // The check goes on with her records as that load read them when they come before its own read.
+    let isCurrent = true;
+    const uid = auth.currentUser?.uid;
+    loadSignedInUser(users, { isReady: (state) => state.isUserInitialized === true && state.isDataLoaded })
+      .then((state) => {
+        const records = uid === undefined ? undefined : recordsOf(state, uid);
+        if (isCurrent && records) setLoadedRecords(records);
+      })
+      .catch(reportAppError);
     void AnalyticsUtil.trackUserProperty("total_posts", String(calendarData.state.feeds.length));
-  }, [users, calendarData]);
+    return () => {
+      isCurrent = false;
+    };
+  }, [users, calendarData, auth]);
   const toPartner = useCallback(() => {
     // The partner page goes over get-started once that alone is on the stack.
     void firstValueFrom(
@@ -50,7 +66,11 @@ export function OnboardingReturningUserRoutePage() {
   );
   return (
     <>
-      <OnboardingReturningUserPage onComplete={onComplete} onPartner={toPartner} />
+      <OnboardingReturningUserPage
+        onComplete={onComplete}
+        onPartner={toPartner}
+        loadedRecords={loadedRecords}
+      />
       {softUpdate && isAskingUpdate ? (
         <SoftUpdateDialog
           content={softUpdate}
@@ -62,4 +82,11 @@ export function OnboardingReturningUserRoutePage() {
       ) : null}
     </>
   );
+}
+
+/** Her three records from the user holder, when it holds those of the account signed in. */
+function recordsOf(state: UserState, uid: string): SignedInUserRecords | undefined {
+  const { user, profile, onboarding } = state;
+  if (!user || !profile || !onboarding || user.id !== uid) return undefined;
+  return { user, profile, onboarding };
 }

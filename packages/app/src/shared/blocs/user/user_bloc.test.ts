@@ -133,6 +133,49 @@ describe("UserBloc", () => {
     await vi.waitFor(() => expect(recordReads).toHaveLength(6));
   });
 
+  it("reads her user beside the account's reload, then her profile and onboarding together", async () => {
+    const { bloc, auth } = setUp();
+    const started: string[] = [];
+    const answers = new Map<string, () => void>();
+    /** A step that starts now and ends when the test lets it. */
+    const step = <T>(name: string, value: T) => {
+      started.push(name);
+      return new Promise<T>((resolve) => answers.set(name, () => resolve(value)));
+    };
+    const end = async (name: string) => {
+      await vi.waitFor(() => expect(answers.has(name)).toBe(true));
+      answers.get(name)?.();
+    };
+    auth.reloadUser.mockImplementation(() => step("reload", account));
+    const records = {
+      getUser: (uid: string) => step("user", new User({ id: uid })),
+      getProfile: (uid: string) => step("profile", new Profile({ id: uid })),
+      getOnboarding: (uid: string) => step("onboarding", new Onboarding({ id: uid })),
+    };
+    const loading = new UserBloc({
+      auth,
+      userRepository: records as unknown as UserRepository,
+      storedUser: {
+        writeStoredUser: (user) => step("stored user", user).then(() => {}),
+        updateStoredUserAvatar: async () => {},
+      },
+    });
+    await bloc.close();
+    loading.add(new InitializeAuthenticatedUser());
+    await vi.waitFor(() => expect(started).toEqual(["user", "reload"]));
+    await end("user");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Nothing more before the reload has said who she is.
+    expect(started).toEqual(["user", "reload"]);
+    await end("reload");
+    await vi.waitFor(() => expect(started).toHaveLength(5));
+    expect(started.slice(2)).toEqual(["stored user", "profile", "onboarding"]);
+    expect(loading.state.isUserInitialized).not.toBe(true);
+    for (const name of ["stored user", "onboarding", "profile"]) await end(name);
+    const state = await stateWhere(loading, (s) => s.isUserInitialized === true);
+    expect([state.user?.id, state.profile?.id, state.onboarding?.id]).toEqual(["u1", "u1", "u1"]);
+  });
+
   it("reads her records again when the read before failed", async () => {
     const { bloc, recordReads } = setUp({ failedUserReads: 1 });
     bloc.add(new InitializeAuthenticatedUser());

@@ -115,19 +115,32 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
   };
 
+  /**
+   * Her user record is read beside the account's reload (both only need who is signed in); her profile,
+   * her onboarding record and the stored copy of her user then go together, so the load takes two trips
+   * to the back end, not four. Without her user record the others are not asked for.
+   */
   private async readRecords(emit: Emit<UserState>): Promise<void> {
     const { auth, userRepository } = this.options;
-    if (auth.currentUser) await auth.reloadUser();
+    const signedIn = auth.currentUser;
+    const early = signedIn ? userRepository.getUser(signedIn.uid) : undefined;
+    // Only awaited after the reload: a failed read must not go unhandled if the reload fails first.
+    early?.catch(() => {});
+    if (signedIn) await auth.reloadUser();
     const account = auth.currentUser;
     if (!account) throw new Error("InitializeAuthenticatedUser needs a signed-in user");
     // Another account than the one followed so far: its listeners go.
     if (this.uidValue !== undefined && this.uidValue !== account.uid) this.stopListening();
     this.uidValue = account.uid;
-    const user = await userRepository.getUser(account.uid);
+    const user = await (early && signedIn?.uid === account.uid ? early : userRepository.getUser(account.uid));
     this.add(new UserUpdated(user));
-    await this.options.storedUser.writeStoredUser(user, account);
-    this.add(new ProfileUpdated(await userRepository.getProfile(account.uid)));
-    this.add(new OnboardingUpdated(await userRepository.getOnboarding(account.uid)));
+    const [, profile, onboarding] = await Promise.all([
+      this.options.storedUser.writeStoredUser(user, account),
+      userRepository.getProfile(account.uid),
+      userRepository.getOnboarding(account.uid),
+    ]);
+    this.add(new ProfileUpdated(profile));
+    this.add(new OnboardingUpdated(onboarding));
     emit(this.state.copyWith({ isUserInitialized: true }));
   }
 
