@@ -102,9 +102,19 @@ describe("the first screen while the avatar is still on its way", () => {
     await expect
       .poll(() => page.evaluate(() => (window as { largestPaintRoute?: string }).largestPaintRoute))
       .toBe("GetStartedRoute");
-    // The avatar was asked for beside the first screen, which did not wait for it.
+    // Get-started draws no figure: the avatar is asked for once the page has loaded, so that it does not
+    // share the network with the first screen.
     await expect.poll(avatar.held).toBeGreaterThan(0);
     avatar.release();
+    const askedAfterLoad = () =>
+      page.evaluate((pattern) => {
+        const files = new RegExp(pattern);
+        const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+        const asked = performance.getEntriesByType("resource").filter((entry) => files.test(entry.name));
+        if (!navigation?.loadEventStart || asked.length === 0) return null;
+        return asked.every((entry) => entry.startTime >= navigation.loadEventStart);
+      }, avatarFiles.source);
+    await expect.poll(askedAfterLoad).toBe(true);
   });
 
   it("leads a signed-in start from the splash to home, whose figure in her look comes in once it arrives", async () => {

@@ -41,6 +41,7 @@ export class RiveProvider {
   readonly loading$ = new Subject<boolean>();
 
   private started: Promise<void> | undefined;
+  private preloading: Promise<void> | undefined;
   private engine: AvatarEngine | undefined;
   /** The latest look asked for before the engine had started. */
   private requested: Character | undefined;
@@ -87,6 +88,16 @@ export class RiveProvider {
   init(): Promise<void> {
     this.started ??= this.start();
     return this.started;
+  }
+
+  /**
+   * Loads the engine once the page has loaded and is idle, so that a first screen that draws no figure
+   * does not share the network with the drawings; a view that shows the figure asks at once through
+   * `init` or a sync. Resolves with `init`.
+   */
+  preload(): Promise<void> {
+    this.preloading ??= pageSettled().then(() => this.init());
+    return this.preloading;
   }
 
   private async start(): Promise<void> {
@@ -189,4 +200,21 @@ export class RiveProvider {
   get stateMachines(): { avatar?: StateMachineController; flow?: StateMachineController } {
     return this.engine?.stateMachines ?? {};
   }
+}
+
+/** The page's load event, then an idle moment (or a second at most). */
+function pageSettled(): Promise<void> {
+  if (typeof window === "undefined") return Promise.resolve();
+  const loaded =
+    document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === "function")
+          requestIdleCallback(() => resolve(), { timeout: 1000 });
+        else setTimeout(resolve, 0);
+      }),
+  );
 }

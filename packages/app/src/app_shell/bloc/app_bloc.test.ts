@@ -28,7 +28,7 @@ async function appBloc(options: {
   const answers = [...(options.answers ?? [true])];
   const bloc = new AppBloc(
     remoteConfig,
-    { init: () => options.rive ?? Promise.resolve() },
+    { preload: () => options.rive ?? Promise.resolve() },
     {
       internet: { isConnected: async () => answers.shift() ?? true },
       buildNumber: async () => options.runningBuild ?? 100,
@@ -99,7 +99,7 @@ describe("the update gates", () => {
     await remoteConfig.initialize();
     const bloc = new AppBloc(
       remoteConfig,
-      { init: async () => {} },
+      { preload: async () => {} },
       {
         internet: { isConnected: async () => true },
         buildNumber: async () => {

@@ -13,7 +13,8 @@ import type { RemoteConfigBloc } from "./remote_config_bloc";
 
 /** What the app state waits for of the avatar's animations: their load. */
 export interface AnimationLoader {
-  init(): Promise<void>;
+  /** Loads the animations once the first screen is in. */
+  preload(): Promise<void>;
 }
 
 /** The reachability check of the back end. */
@@ -65,7 +66,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   };
 
   private onAppLoadRive = async (_: AppLoadRive, emit: Emit<AppState>) => {
-    await this.riveProvider.init();
+    await this.riveProvider.preload();
     emit(this.state.copyWith({ rive: true }));
   };
 

@@ -31,9 +31,10 @@ export function AvatarScope({ children }: { children?: ReactNode }) {
     }),
     [userBloc, auth, repository, router],
   );
-  // The engine and its drawings load beside the first screen, which never waits for them.
+  // The engine and its drawings load once the first screen is in, which never waits for them; a view
+  // that shows her figure asks for them at once.
   useEffect(() => {
-    rive.init().catch(reportAppError);
+    rive.preload().catch(reportAppError);
   }, [rive]);
   useEffect(() => {
     let previous: ShownAvatar | undefined;

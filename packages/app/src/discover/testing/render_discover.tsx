@@ -129,7 +129,7 @@ export function renderDiscover(
   languageBloc.change(language);
   const app = new AppBloc(
     remoteConfig,
-    { init: async () => {} },
+    { preload: async () => {} },
     { internet: { isConnected: async () => true } },
   );
   if (options.restricted) app.add(new AppSetRestrictions(new Map([[RestrictionFeature.discoverPost, true]])));
