@@ -15,18 +15,22 @@ afterEach(async () => {
 const avatarFiles = /\/assets\/(avatar_engine|tovra_character|background_only)[-.][^/]*\.js$/;
 
 /** Holds the avatar's files back until `release` is called, as a slow network would. */
-async function holdBackAvatar(page: Page): Promise<{ release: () => void; held: () => number }> {
+async function holdBackAvatar(
+  page: Page,
+): Promise<{ release: () => void; held: () => number; firstAskedAt: () => number }> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
   let held = 0;
+  let firstAskedAt = Number.NaN;
   await page.route(avatarFiles, async (route) => {
     held += 1;
+    if (held === 1) firstAskedAt = Date.now();
     await released;
     await route.continue().catch(() => {});
   });
-  return { release, held: () => held };
+  return { release, held: () => held, firstAskedAt: () => firstAskedAt };
 }
 
 /** From the next load on, notes the page entry holding the largest paint so far (none for one outside). */
@@ -90,6 +94,10 @@ describe("the first screen while the avatar is still on its way", () => {
     const { page } = harness;
     const avatar = await holdBackAvatar(page);
     await recordLargestPaint(page);
+    let loadedAt = Number.POSITIVE_INFINITY;
+    page.once("load", () => {
+      loadedAt = Date.now();
+    });
     await page.goto("/");
     await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
     await page.getByRole("button", { name: "I'm new to Tovra" }).waitFor();
@@ -106,15 +114,7 @@ describe("the first screen while the avatar is still on its way", () => {
     // share the network with the first screen.
     await expect.poll(avatar.held).toBeGreaterThan(0);
     avatar.release();
-    const askedAfterLoad = () =>
-      page.evaluate((pattern) => {
-        const files = new RegExp(pattern);
-        const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-        const asked = performance.getEntriesByType("resource").filter((entry) => files.test(entry.name));
-        if (!navigation?.loadEventStart || asked.length === 0) return null;
-        return asked.every((entry) => entry.startTime >= navigation.loadEventStart);
-      }, avatarFiles.source);
-    await expect.poll(askedAfterLoad).toBe(true);
+    expect(avatar.firstAskedAt()).toBeGreaterThanOrEqual(loadedAt);
   });
 
   it("leads a signed-in start from the splash to home, whose figure in her look comes in once it arrives", async () => {
