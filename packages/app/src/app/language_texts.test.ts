@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppLanguage, AppTexts } from "../l10n";
-import { appCatalog } from "./app_localizations";
+import { appCatalog } from "./app_catalog";
 
 const appDir = fileURLToPath(new URL("../..", import.meta.url));
 

@@ -91,8 +91,8 @@ describe("display formats", () => {
     expect(DateTimeFormat[name](date)).toBe(expected);
   });
 
-  it("follows the Indonesian language", () => {
-    setDateFormatLocale("id");
+  it("follows the Indonesian language", async () => {
+    await setDateFormatLocale("id");
     expect(DateTimeFormat.monthYear(new Date(2024, 7, 1))).toBe("Agustus 2024");
   });
 });
