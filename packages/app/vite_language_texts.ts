@@ -145,10 +145,12 @@ function catalogsModule(sourceDir: string, part: string): string {
 }
 
 /**
- * Texts load by language. In the app a feature's catalog module holds English only (the first screen's
- * language, in the entry); `virtual:tovra-texts/<language>` is one chunk per other language with every
- * feature's texts in it, each catalog module read again with only that language kept. The catalogs'
- * sources keep every language, so a text missing in one still fails the type check.
+ * Texts load by language and by feature. In the app a feature's catalog module holds English only;
+ * `virtual:tovra-catalogs/start` merges those the start carries, `virtual:tovra-catalogs/features`
+ * imports every other feature's when asked (a chunk per catalog module), and `virtual:tovra-texts/<language>`
+ * is one chunk per other language with every feature's texts in it, each catalog module read again with
+ * only that language kept. The catalogs' sources keep every language, so a text missing in one still
+ * fails the type check.
  */
 export function languageTexts(sourceDir: string): Plugin {
   return {
@@ -196,7 +198,7 @@ export function languageTexts(sourceDir: string): Plugin {
         compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, sourceMap: false },
       }).outputText;
       const messages = icuTextsOf(kept, file);
-      // A catalog only a test or another language's chunk reads is left out of the chunk beside it.
+      // A catalog that a feature's index re-exports but no code of the start reads stays out of the start.
       if (messages.length === 0) return { code, moduleSideEffects: false };
       return {
         code: [
