@@ -8,12 +8,13 @@ type Registrar = (module: FeatureModule, feature: LoadedFeature) => void;
 /**
  * Features whose pages draw another feature's views or messages (taken through its index) and so read
  * its texts too: her account's pages link an address or a phone with the sign-in's fields and messages
- * and ask her birthday with onboarding's dialog; the main page and the one-tap log's pages speak of
- * calendar sync.
+ * and ask her birthday with onboarding's dialog; onboarding's avatar question labels the avatar
+ * editor's tabs; the main page and the one-tap log's pages speak of calendar sync.
  */
 const textsAlsoReadBy: Readonly<Record<string, readonly string[]>> = {
   account: ["auth", "onboarding"],
   main: ["calendar_sync"],
+  onboarding: ["avatar"],
   one_tap_log: ["calendar_sync"],
 };
 

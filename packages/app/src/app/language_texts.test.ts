@@ -51,6 +51,35 @@ describe("the texts the build gives each language", () => {
     compileTimeout,
   );
 
+  it(
+    "en: the start's texts and every feature's, as its first page fetches them, are the whole catalog once",
+    async () => {
+      const { default: start } = (await server.ssrLoadModule("virtual:tovra-catalogs/start")) as {
+        default: Record<string, AppTexts>;
+      };
+      const { default: features } = (await server.ssrLoadModule("virtual:tovra-catalogs/features")) as {
+        default: Record<string, () => Promise<Record<string, unknown>[]>>;
+      };
+      expect(Object.keys(start)).toEqual(["en"]);
+      expect(Object.keys(features)).toEqual(
+        expect.arrayContaining(["account", "auth", "calendar", "partner"]),
+      );
+      expect(Object.keys(features)).not.toContain("app_shell");
+      const texts: Record<string, unknown>[] = [readable(start.en!)];
+      for (const load of Object.values(features))
+        for (const module of await load())
+          for (const value of Object.values(module))
+            if (typeof value === "object" && value !== null) {
+              expect(Object.keys(value)).toEqual(["en"]);
+              texts.push(readable((value as Record<string, AppTexts>).en!));
+            }
+      const keys = texts.flatMap((part) => Object.keys(part));
+      expect(new Set(keys).size).toBe(keys.length);
+      expect(Object.assign({}, ...texts)).toEqual(readable(appCatalog.en));
+    },
+    compileTimeout,
+  );
+
   it.each([
     ["/src/account/l10n/account_texts.ts", "accountTexts"],
     ["/src/app_shell/l10n/general_texts.ts", "generalTexts"],
