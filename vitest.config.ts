@@ -2,18 +2,23 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 const textsPrefix = "virtual:tovra-texts/";
+const catalogsPrefix = "virtual:tovra-catalogs/";
 
 /**
- * The app's build gives each language's texts a chunk of its own; under test every catalog module keeps
- * all languages, so a language's chunk is the full catalog's part.
+ * The app's build gives each language's texts a chunk of its own, and each feature's texts come with its
+ * first page; under test every catalog module keeps all languages and the start has every text, so a
+ * language's chunk is the full catalog's part and no feature's texts are left to fetch.
  */
 const languageTextsUnderTest: Plugin = {
   name: "tovra-language-texts-under-test",
-  resolveId: (id) => (id.startsWith(textsPrefix) ? `\0${id}` : null),
+  resolveId: (id) => (id.startsWith(textsPrefix) || id.startsWith(catalogsPrefix) ? `\0${id}` : null),
   load(id) {
+    const catalog = 'import { appCatalog } from "/packages/app/src/app/app_catalog.ts";';
+    if (id === `\0${catalogsPrefix}start`) return `${catalog} export default appCatalog;`;
+    if (id === `\0${catalogsPrefix}features`) return "export default {};";
     if (!id.startsWith(`\0${textsPrefix}`)) return null;
     const language = JSON.stringify(id.slice(textsPrefix.length + 1));
-    return `import { appCatalog } from "/packages/app/src/app/app_localizations.ts"; export default appCatalog[${language}];`;
+    return `${catalog} export default appCatalog[${language}];`;
   },
 };
 

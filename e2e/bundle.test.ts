@@ -134,6 +134,34 @@ describe("the built app", () => {
     }
   });
 
+  it("starts with the shell's texts only, and with English date names only", async () => {
+    const files = await entryFiles(productionDir);
+    const forbidden = [
+      // Every other feature's texts arrive with its first page.
+      {
+        what: "a feature's texts",
+        pattern: /\/src\/(?!app_shell\/|review\/)[a-z_]+\/l10n\/[a-z_]+_(texts|messages)\.ts/,
+      },
+      {
+        what: "a date-fns locale other than English",
+        pattern: /node_modules\/date-fns\/locale\/(?!en-US[./]|_lib\/)/,
+      },
+    ];
+    const found: string[] = [];
+    for (const file of files)
+      for (const source of await sourcesOf(productionDir, file))
+        for (const { what, pattern } of forbidden)
+          if (pattern.test(source)) found.push(`${file}: ${what} (${source})`);
+    expect(found).toEqual([]);
+    // The shell's texts are there (a page the start draws shows them at once), and nothing of another feature's.
+    const startCode = (
+      await Promise.all(files.map((file) => readFile(join(productionDir, file), "utf8")))
+    ).join("\n");
+    expect(startCode).toContain("Preparing");
+    for (const text of ["Explore posts with mature or sensitive themes.", "Connect with your partner!"])
+      expect(startCode, text).not.toContain(text);
+  });
+
   it("starts without the repositories and holders of features that load with their first page", async () => {
     const files = await entryFiles(productionDir);
     const loadedLater = [

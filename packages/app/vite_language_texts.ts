@@ -83,10 +83,12 @@ function icuTextsOf(source: string, fileName: string): [string, unknown][] {
   return [...found];
 }
 
-/** Every feature's catalog module, by its path from the app's folder. */
-function catalogFiles(sourceDir: string): string[] {
-  const files: string[] = [];
-  for (const feature of readdirSync(sourceDir, { withFileTypes: true })) {
+/** Every feature's catalog modules, by feature folder, each by its path. */
+function catalogFilesByFeature(sourceDir: string): Map<string, string[]> {
+  const byFeature = new Map<string, string[]>();
+  for (const feature of readdirSync(sourceDir, { withFileTypes: true }).sort((a, b) =>
+    a.name < b.name ? -1 : 1,
+  )) {
     if (!feature.isDirectory()) continue;
     const l10n = join(sourceDir, feature.name, "l10n");
     let names: string[];
@@ -95,22 +97,68 @@ function catalogFiles(sourceDir: string): string[] {
     } catch {
       continue;
     }
-    for (const name of names.sort()) if (/^[a-z_]+_texts\.ts$/.test(name)) files.push(join(l10n, name));
+    const files = names
+      .sort()
+      .filter((name) => /^[a-z_]+_texts\.ts$/.test(name))
+      .map((name) => join(l10n, name));
+    if (files.length) byFeature.set(feature.name, files);
   }
-  return files;
+  return byFeature;
+}
+
+/** Every feature's catalog module, by its path from the app's folder. */
+function catalogFiles(sourceDir: string): string[] {
+  return [...catalogFilesByFeature(sourceDir).values()].flat();
 }
 
 /**
- * Texts load by language. In the app a feature's catalog module holds English only (the first screen's
- * language, in the entry); `virtual:tovra-texts/<language>` is one chunk per other language with every
- * feature's texts in it, each catalog module read again with only that language kept. The catalogs'
- * sources keep every language, so a text missing in one still fails the type check.
+ * The features whose texts the start carries: the shell's (the splash, the no-connection and start
+ * failure views, the texts every feature shares) and the rate-us sheet's, which sits around every page.
+ * Every other feature's texts arrive with its first page (see `virtual:tovra-catalogs/features`).
+ */
+const startTextFeatures: readonly string[] = ["app_shell", "review"];
+/** `virtual:tovra-catalogs/start`: the start's catalog modules; `…/features`: the others' loaders, by feature. */
+const catalogsModulePrefix = "virtual:tovra-catalogs/";
+const resolvedCatalogsPrefix = "\0tovra-catalogs:";
+
+function catalogsModule(sourceDir: string, part: string): string {
+  const byFeature = catalogFilesByFeature(sourceDir);
+  const importPath = (file: string) => JSON.stringify(file);
+  if (part === "start") {
+    const files = startTextFeatures.flatMap((feature) => byFeature.get(feature) ?? []);
+    return [
+      'import { textsOfLanguage } from "/src/l10n/app_localizations.ts";',
+      ...files.map((file, index) => `import * as catalog${index} from ${importPath(file)};`),
+      `export default { en: textsOfLanguage("en", [${files.map((_, index) => `catalog${index}`).join(", ")}]) };`,
+    ].join("\n");
+  }
+  if (part === "features") {
+    const loaders = [...byFeature]
+      .filter(([feature]) => !startTextFeatures.includes(feature))
+      .map(
+        ([feature, files]) =>
+          `  ${feature}: () => Promise.all([${files.map((file) => `import(${importPath(file)})`).join(", ")}]),`,
+      );
+    return ["export default {", ...loaders, "};"].join("\n");
+  }
+  throw new Error(`No catalogs are put together as "${part}"`);
+}
+
+/**
+ * Texts load by language and by feature. In the app a feature's catalog module holds English only;
+ * `virtual:tovra-catalogs/start` merges those the start carries, `virtual:tovra-catalogs/features`
+ * imports every other feature's when asked (a chunk per catalog module), and `virtual:tovra-texts/<language>`
+ * is one chunk per other language with every feature's texts in it, each catalog module read again with
+ * only that language kept. The catalogs' sources keep every language, so a text missing in one still
+ * fails the type check.
  */
 export function languageTexts(sourceDir: string): Plugin {
   return {
     name: "tovra-language-texts",
     enforce: "pre",
     async resolveId(source, importer) {
+      if (source.startsWith(catalogsModulePrefix))
+        return `${resolvedCatalogsPrefix}${source.slice(catalogsModulePrefix.length)}`;
       if (source.startsWith(textsModulePrefix)) {
         const language = source.slice(textsModulePrefix.length);
         if (!isTextLanguage(language)) throw new Error(`No texts are written in "${language}"`);
@@ -124,6 +172,8 @@ export function languageTexts(sourceDir: string): Plugin {
       return `${resolved.id}?language=${match[1]}`;
     },
     load(id) {
+      if (id.startsWith(resolvedCatalogsPrefix))
+        return catalogsModule(sourceDir, id.slice(resolvedCatalogsPrefix.length));
       if (id.startsWith(resolvedPrefix)) {
         const language = id.slice(resolvedPrefix.length);
         const files = catalogFiles(sourceDir);
@@ -148,12 +198,16 @@ export function languageTexts(sourceDir: string): Plugin {
         compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, sourceMap: false },
       }).outputText;
       const messages = icuTextsOf(kept, file);
-      if (messages.length === 0) return code;
-      return [
-        'import { registerParsedMessages } from "/src/l10n/icu_message.ts";',
-        code,
-        `registerParsedMessages(${JSON.stringify(messages)});`,
-      ].join("\n");
+      // A catalog that a feature's index re-exports but no code of the start reads stays out of the start.
+      if (messages.length === 0) return { code, moduleSideEffects: false };
+      return {
+        code: [
+          'import { registerParsedMessages } from "/src/l10n/icu_message.ts";',
+          code,
+          `registerParsedMessages(${JSON.stringify(messages)});`,
+        ].join("\n"),
+        moduleSideEffects: false,
+      };
     },
   };
 }

@@ -41,3 +41,15 @@ declare module "virtual:tovra-texts/*" {
   const texts: import("./l10n").AppTexts;
   export default texts;
 }
+
+/** The texts the start carries, in English (see vite_language_texts.ts); under test, every text in every language. */
+declare module "virtual:tovra-catalogs/start" {
+  const catalog: import("./l10n").Catalog<import("./l10n").AppTexts>;
+  export default catalog;
+}
+
+/** The catalog modules of each feature whose texts arrive with its first page, by feature folder. */
+declare module "virtual:tovra-catalogs/features" {
+  const loaders: Readonly<Record<string, () => Promise<readonly Record<string, unknown>[]>>>;
+  export default loaders;
+}

@@ -1,7 +1,7 @@
 import { RouterProvider } from "@tanstack/react-router";
 import { BrowserHydratedStorage, HydratedBloc, useBlocState } from "@tovra/bloc";
 import { setStatusBarColor, TovraColors, TovraThemeProvider } from "@tovra/ui";
-import { setDateFormatLocale } from "@tovra/utils";
+import { loadIndonesianDateNames, setDateFormatLocale } from "@tovra/utils";
 import { setDefaultOptions } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -65,7 +65,7 @@ function LocalizedApp({ context, modules }: { context: AppContext; modules: read
       return;
     }
     let isCurrent = true;
-    void import("date-fns/locale/id").then(({ id }) => isCurrent && setDefaultOptions({ locale: id }));
+    void loadIndonesianDateNames().then((id) => isCurrent && setDefaultOptions({ locale: id }));
     return () => {
       isCurrent = false;
     };
@@ -118,7 +118,7 @@ function useAppLocalizations(locale: string): AppLocalizations | undefined {
   const current = ready ?? fallback;
   if (current && shown.current !== current) {
     // The display dates (the symptom log's title, the sheets' days) follow the texts' language.
-    setDateFormatLocale(ready ? locale : "en");
+    void setDateFormatLocale(ready ? locale : "en");
     shown.current = current;
   }
   return shown.current;

@@ -1,8 +1,22 @@
 import { lazyRouteComponent } from "@tanstack/react-router";
 import type { FeatureModule, LoadedFeature } from "../shared/module/feature_module";
 import type { PageComponent, RoutePage } from "../shared/routes/route_page";
+import { hasFeatureTexts, loadAllFeatureTexts, loadFeatureTexts } from "./app_localizations";
 
 type Registrar = (module: FeatureModule, feature: LoadedFeature) => void;
+
+/**
+ * Features whose pages draw another feature's views or messages (taken through its index) and so read
+ * its texts too: her account's pages link an address or a phone with the sign-in's fields and messages
+ * and ask her birthday with onboarding's dialog; onboarding's avatar question labels the avatar
+ * editor's tabs; the main page and the one-tap log's pages speak of calendar sync.
+ */
+const textsAlsoReadBy: Readonly<Record<string, readonly string[]>> = {
+  account: ["auth", "onboarding"],
+  main: ["calendar_sync"],
+  onboarding: ["avatar"],
+  one_tap_log: ["calendar_sync"],
+};
 
 /**
  * Imports the features that keep their repositories and holders out of the start (`load`), each once,
@@ -41,9 +55,12 @@ export class FeatureLoading {
     return Promise.all(names.map((name) => this.#loadOne(name))).then(() => undefined);
   }
 
-  /** Imports every feature that keeps its code out of the start. */
+  /** Imports every feature that keeps its code out of the start, and every feature's texts. */
   loadAll(): Promise<void> {
-    return this.load(this.modules.flatMap((module) => (module.load ? [module.name] : [])));
+    return Promise.all([
+      this.load(this.modules.flatMap((module) => (module.load ? [module.name] : []))),
+      loadAllFeatureTexts(),
+    ]).then(() => undefined);
   }
 
   #loadOne(name: string): Promise<void> {
@@ -72,24 +89,37 @@ export class FeatureLoading {
     return [...(module.load ? [module.name] : []), ...(module.uses ?? [])];
   }
 
-  /** A module's pages, each waiting for the features it needs beside its own chunk. */
+  /**
+   * The features whose texts a module's pages read and the start does not carry: its own, those of the
+   * features it uses, and those of the features whose views it draws.
+   */
+  textsOf(module: FeatureModule): readonly string[] {
+    const features = new Set([module.name, ...(module.uses ?? []), ...(textsAlsoReadBy[module.name] ?? [])]);
+    return [...features].filter(hasFeatureTexts);
+  }
+
+  /** A module's pages, each waiting for the features and texts it needs beside its own chunk. */
   pagesOf(module: FeatureModule): readonly RoutePage[] {
     let pages = this.#pages.get(module);
     if (!pages) {
       const needs = this.needsOf(module);
+      const texts = this.textsOf(module);
       const routes = module.routes ?? [];
-      pages = needs.length ? routes.map((page) => this.#waiting(page, needs)) : routes;
+      pages = needs.length || texts.length ? routes.map((page) => this.#waiting(page, needs, texts)) : routes;
       this.#pages.set(module, pages);
     }
     return pages;
   }
 
-  #waiting(page: RoutePage, needs: readonly string[]): RoutePage {
+  #waiting(page: RoutePage, needs: readonly string[], texts: readonly string[]): RoutePage {
     const inner = page.component;
     const component: PageComponent = lazyRouteComponent(
       () =>
-        // The page's own chunk reports its failure when it renders; a feature's failure is the page's.
-        Promise.all([this.load(needs), inner.preload?.()]).then(() => ({ Page: inner })),
+        // The page's own chunk reports its failure when it renders; a feature's failure is the page's,
+        // and so is a failure of its texts, which it would otherwise show as blanks.
+        Promise.all([this.load(needs), loadFeatureTexts(texts), inner.preload?.()]).then(() => ({
+          Page: inner,
+        })),
       "Page",
     );
     return { routeName: page.routeName, component };

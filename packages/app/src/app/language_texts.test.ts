@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppLanguage, AppTexts } from "../l10n";
-import { appCatalog } from "./app_localizations";
+import { appCatalog } from "./app_catalog";
 
 const appDir = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -47,6 +47,35 @@ describe("the texts the build gives each language", () => {
     async (language) => {
       const chunk = (await server.ssrLoadModule(`virtual:tovra-texts/${language}`)) as { default: AppTexts };
       expect(readable(chunk.default)).toEqual(readable(appCatalog[language]));
+    },
+    compileTimeout,
+  );
+
+  it(
+    "en: the start's texts and every feature's, as its first page fetches them, are the whole catalog once",
+    async () => {
+      const { default: start } = (await server.ssrLoadModule("virtual:tovra-catalogs/start")) as {
+        default: Record<string, AppTexts>;
+      };
+      const { default: features } = (await server.ssrLoadModule("virtual:tovra-catalogs/features")) as {
+        default: Record<string, () => Promise<Record<string, unknown>[]>>;
+      };
+      expect(Object.keys(start)).toEqual(["en"]);
+      expect(Object.keys(features)).toEqual(
+        expect.arrayContaining(["account", "auth", "calendar", "partner"]),
+      );
+      expect(Object.keys(features)).not.toContain("app_shell");
+      const texts: Record<string, unknown>[] = [readable(start.en!)];
+      for (const load of Object.values(features))
+        for (const module of await load())
+          for (const value of Object.values(module))
+            if (typeof value === "object" && value !== null) {
+              expect(Object.keys(value)).toEqual(["en"]);
+              texts.push(readable((value as Record<string, AppTexts>).en!));
+            }
+      const keys = texts.flatMap((part) => Object.keys(part));
+      expect(new Set(keys).size).toBe(keys.length);
+      expect(Object.assign({}, ...texts)).toEqual(readable(appCatalog.en));
     },
     compileTimeout,
   );

@@ -22,8 +22,19 @@ export abstract class AppLocalizations {
     readonly localeName: AppLanguage,
     texts: AppTexts,
   ) {
-    Object.assign(this, texts);
-    Object.freeze(this);
+    addTexts(this, texts);
+  }
+}
+
+/**
+ * Adds the texts a feature's catalog brought to a language's localizations, when that feature's texts
+ * arrive after the start (the first page of the feature waits for them). A text once there stays as it
+ * is: none is written twice or changed.
+ */
+export function addTexts(localizations: AppLocalizations, texts: object): void {
+  for (const [key, text] of Object.entries(texts)) {
+    if (Object.hasOwn(localizations, key)) continue;
+    Object.defineProperty(localizations, key, { value: text, enumerable: true });
   }
 }
 

@@ -12,6 +12,7 @@ export {
   AppLocalizationsId,
   AppLocalizationsMs,
   AppLocalizationsZh,
+  addTexts,
   isSupportedLocale,
   localizationsFor,
   mergeCatalogs,

@@ -91,9 +91,20 @@ describe("display formats", () => {
     expect(DateTimeFormat[name](date)).toBe(expected);
   });
 
-  it("follows the Indonesian language", () => {
-    setDateFormatLocale("id");
+  it("follows the Indonesian language", async () => {
+    await setDateFormatLocale("id");
     expect(DateTimeFormat.monthYear(new Date(2024, 7, 1))).toBe("Agustus 2024");
+  });
+
+  it("keeps English when she chose it while the Indonesian names were on their way", async () => {
+    vi.resetModules();
+    const fresh = await import("./datetime_extensions");
+    const arriving = fresh.setDateFormatLocale("id");
+    await fresh.setDateFormatLocale("en");
+    await arriving;
+    expect(fresh.DateTimeFormat.monthYear(new Date(2024, 7, 1))).toBe("August 2024");
+    await fresh.setDateFormatLocale("id");
+    expect(fresh.DateTimeFormat.monthYear(new Date(2024, 7, 1))).toBe("Agustus 2024");
   });
 });
 

@@ -1,6 +1,6 @@
 import { addDays, format, isSameDay, isToday as isTodayFn, startOfDay } from "date-fns";
 import type { Locale } from "date-fns/locale";
-import { enUS, id } from "date-fns/locale";
+import { enUS } from "date-fns/locale/en-US";
 import { dateKey } from "./date_key";
 
 /** A new local date-time at midnight of the value's day. */
@@ -47,22 +47,60 @@ export function isBeforeToday(date: Date): boolean {
 export const DateTimeFunction = { getDateOnly, isSameDate, isPartOfDates, isToday, isBeforeToday } as const;
 
 let dateFormatLocale: Locale = enUS;
+let indonesian: Locale | undefined;
+let indonesianArriving: Promise<Locale> | undefined;
+let wantedLanguage = "en";
 
-/** Month and weekday names of the display formats follow the app language: "id" or English. */
-export function setDateFormatLocale(languageCode: string): void {
-  dateFormatLocale = languageCode === "id" ? id : enUS;
+/**
+ * The month and weekday names in Indonesian, fetched once: only she who reads the app in Indonesian
+ * downloads them.
+ */
+export function loadIndonesianDateNames(): Promise<Locale> {
+  indonesianArriving ??= import("date-fns/locale/id").then(
+    ({ id }) => {
+      indonesian = id;
+      return id;
+    },
+    (error: unknown) => {
+      indonesianArriving = undefined;
+      throw error;
+    },
+  );
+  return indonesianArriving;
+}
+
+/**
+ * Month and weekday names of the display formats follow the app language: "id" or English. English
+ * holds at once, and so does Indonesian once `loadIndonesianDateNames` has fetched its names; else they
+ * are fetched first, which the returned promise waits for.
+ */
+export function setDateFormatLocale(languageCode: string): Promise<void> {
+  wantedLanguage = languageCode;
+  if (languageCode !== "id") {
+    dateFormatLocale = enUS;
+    return Promise.resolve();
+  }
+  if (indonesian) {
+    dateFormatLocale = indonesian;
+    return Promise.resolve();
+  }
+  return loadIndonesianDateNames().then((locale) => {
+    // A language chosen while the names were on their way holds.
+    if (wantedLanguage === languageCode) dateFormatLocale = locale;
+  });
 }
 
 function formatWith(pattern: string): (date: Date) => string {
   return (date) => format(date, pattern, { locale: dateFormatLocale });
 }
 
+// Made without side effects, so a bundle that formats no date leaves date-fns's formatter out.
 export const DateTimeFormat = {
-  dayMonthYear: formatWith("dd/MM/yyyy"),
-  dayMonthYearShort: formatWith("d MMM y"),
-  hour12: formatWith("hh:mm a"),
-  monthYear: formatWith("MMMM yyyy"),
+  dayMonthYear: /* @__PURE__ */ formatWith("dd/MM/yyyy"),
+  dayMonthYearShort: /* @__PURE__ */ formatWith("d MMM y"),
+  hour12: /* @__PURE__ */ formatWith("hh:mm a"),
+  monthYear: /* @__PURE__ */ formatWith("MMMM yyyy"),
   yearMonthDay: dateKey,
-  weekdayDayMonth: formatWith("E, d MMMM"),
-  dayMonthYearShortHourMinute12: formatWith("dd MMM yyyy, hh:mm a"),
+  weekdayDayMonth: /* @__PURE__ */ formatWith("E, d MMMM"),
+  dayMonthYearShortHourMinute12: /* @__PURE__ */ formatWith("dd MMM yyyy, hh:mm a"),
 } as const;

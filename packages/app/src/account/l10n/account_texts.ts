@@ -116,7 +116,6 @@ export interface AccountTexts {
   readonly emailHint: string;
   readonly emailInvalid: string;
   readonly emailSendFailed: string;
-  readonly linkContinuesElsewhere: string;
   readonly mobileLinkHeading: string;
   readonly mobileCodeSentHeading: string;
   readonly mobileCodeSentText: string;
@@ -285,8 +284,6 @@ export const accountTexts: Catalog<AccountTexts> = {
     emailHint: "Email",
     emailInvalid: "Invalid email address.",
     emailSendFailed: "The link could not be sent. Please try again.",
-    linkContinuesElsewhere:
-      "Your sign-in continues in the Tovra tab you started it from. You can close this tab.",
     mobileLinkHeading: "Please enter your mobile number",
     mobileCodeSentHeading: "Ok, we sent you a code!",
     mobileCodeSentText: "Enter the code we've sent by text to +{dial} {number}.",
@@ -456,8 +453,6 @@ export const accountTexts: Catalog<AccountTexts> = {
     emailHint: "Email",
     emailInvalid: "Alamat email tidak valid.",
     emailSendFailed: "Tautan tidak dapat dikirim. Silakan coba lagi.",
-    linkContinuesElsewhere:
-      "Proses masukmu berlanjut di tab Tovra tempat kamu memulainya. Kamu bisa menutup tab ini.",
     mobileLinkHeading: "Masukkan nomor ponselmu",
     mobileCodeSentHeading: "Oke, kami sudah mengirim kode!",
     mobileCodeSentText: "Masukkan kode yang kami kirim lewat SMS ke +{dial} {number}.",
@@ -627,8 +622,6 @@ export const accountTexts: Catalog<AccountTexts> = {
     emailHint: "E-mel",
     emailInvalid: "Alamat e-mel tidak sah.",
     emailSendFailed: "Pautan tidak dapat dihantar. Sila cuba lagi.",
-    linkContinuesElsewhere:
-      "Log masuk anda diteruskan dalam tab Tovra tempat anda memulakannya. Anda boleh menutup tab ini.",
     mobileLinkHeading: "Sila masukkan nombor telefon anda",
     mobileCodeSentHeading: "Baik, kami telah menghantar kod!",
     mobileCodeSentText: "Masukkan kod yang kami hantar melalui SMS ke +{dial} {number}.",
@@ -793,7 +786,6 @@ export const accountTexts: Catalog<AccountTexts> = {
     emailHint: "电子邮箱",
     emailInvalid: "电子邮箱地址无效。",
     emailSendFailed: "无法发送链接，请重试。",
-    linkContinuesElsewhere: "您的登录将在您开始的 Tovra 标签页中继续。您可以关闭此标签页。",
     mobileLinkHeading: "请输入您的手机号码",
     mobileCodeSentHeading: "好的，我们已发送验证码！",
     mobileCodeSentText: "请输入我们通过短信发送到 +{dial} {number} 的验证码。",

@@ -1,6 +1,9 @@
 import type { Catalog } from "../../l10n";
 
-/** Texts of the splash, the offline page, the set-up wait and the mail dialogs. */
+/**
+ * Texts of the splash, the offline page, the set-up wait, the mail dialogs and the tab a sign-in link
+ * was handed over from.
+ */
 export interface ShellTexts {
   readonly noInternetTitle: string;
   readonly noInternetMessage: string;
@@ -14,6 +17,7 @@ export interface ShellTexts {
   readonly startFailedTitle: string;
   readonly startFailedMessage: string;
   readonly startFailedButton: string;
+  readonly linkContinuesElsewhere: string;
 }
 
 export const shellTexts: Catalog<ShellTexts> = {
@@ -31,6 +35,8 @@ export const shellTexts: Catalog<ShellTexts> = {
     startFailedTitle: "Something went wrong",
     startFailedMessage: "Tovra could not start. Please try again.",
     startFailedButton: "Try again",
+    linkContinuesElsewhere:
+      "Your sign-in continues in the Tovra tab you started it from. You can close this tab.",
   },
   id: {
     noInternetTitle: "Tidak ada jaringan internet",
@@ -45,6 +51,8 @@ export const shellTexts: Catalog<ShellTexts> = {
     startFailedTitle: "Terjadi kesalahan",
     startFailedMessage: "Tovra tidak dapat dimulai. Silakan coba lagi.",
     startFailedButton: "Coba lagi",
+    linkContinuesElsewhere:
+      "Proses masukmu berlanjut di tab Tovra tempat kamu memulainya. Kamu bisa menutup tab ini.",
   },
   ms: {
     noInternetTitle: "Tiada sambungan internet",
@@ -59,6 +67,8 @@ export const shellTexts: Catalog<ShellTexts> = {
     startFailedTitle: "Sesuatu telah berlaku",
     startFailedMessage: "Tovra tidak dapat dimulakan. Sila cuba lagi.",
     startFailedButton: "Cuba lagi",
+    linkContinuesElsewhere:
+      "Log masuk anda diteruskan dalam tab Tovra tempat anda memulakannya. Anda boleh menutup tab ini.",
   },
   zh: {
     noInternetTitle: "没有互联网连接",
@@ -73,6 +83,7 @@ export const shellTexts: Catalog<ShellTexts> = {
     startFailedTitle: "出了点问题",
     startFailedMessage: "Tovra 无法启动。请重试。",
     startFailedButton: "重试",
+    linkContinuesElsewhere: "您的登录将在您开始的 Tovra 标签页中继续。您可以关闭此标签页。",
   },
 };
 
