@@ -74,8 +74,10 @@ export class FeatureLoading extends FeatureLoads {
     if (!load) {
       const module = this.#byName.get(name);
       if (!module?.load) return Promise.resolve();
-      load = module.load().then(
-        ({ loadedFeature }) => {
+      // A feature is registered after those it uses, whose providers its holders look up.
+      const used = Promise.all((module.uses ?? []).map((usedName) => this.#loadOne(usedName)));
+      load = Promise.all([module.load(), used]).then(
+        ([{ loadedFeature }]) => {
           this.#loaded.push({ module, feature: loadedFeature });
           for (const registrar of this.#registrars) registrar(module, loadedFeature);
           for (const onArrival of [...this.#arrivals]) onArrival();
