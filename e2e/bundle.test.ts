@@ -193,6 +193,18 @@ describe("the built app", () => {
         "skin_colors",
         "top",
       ].map((part) => `src/avatar/catalogue/${part}.ts`),
+      "src/calendar_sync/module_loaded.ts",
+      "src/calendar_sync/bloc/calendar_sync_bloc.ts",
+      "src/calendar_sync/data/calendar_sync_repository.ts",
+      "src/calendar/module_loaded.ts",
+      "src/calendar/module_data_loaded.ts",
+      "src/calendar/bloc/calendar_bloc.ts",
+      "src/calendar/bloc/calendar_data_bloc.ts",
+      "src/calendar/rules/period_editing.ts",
+      "src/calendar/data/calendar_repository.ts",
+      "src/reminders/module_loaded.ts",
+      "src/reminders/bloc/reminder_bloc.ts",
+      "src/reminders/rules/reminder_settings.ts",
     ];
     const found: string[] = [];
     for (const file of files)

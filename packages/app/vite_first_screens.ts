@@ -20,6 +20,9 @@ const firstScreenModules: readonly string[] = [
   "src/main/view/main_page.tsx",
   "src/home/view/home_page.tsx",
   "src/calendar/view/calendar_route_page.tsx",
+  // Her cycle data, which home and the calendar draw, and the calendar's editor.
+  "src/calendar/module_data_loaded.ts",
+  "src/calendar/module_loaded.ts",
   "../services/src/cloud/local/index.ts",
   "../services/src/cloud/firebase/index.ts",
   "../../node_modules/workbox-window/build/workbox-window.prod.es5.mjs",

@@ -28,7 +28,7 @@ const openLinkPage = (method: "email" | "mobile") =>
 
 export const accountModule: FeatureModule = {
   name: "account",
-  uses: ["discover", "partner"],
+  uses: ["discover", "partner", "calendar"],
   // Both outlive their screens: a linking page drawn over them unmounts the screens that wait for it.
   holders: [
     lazyHolder(

@@ -7,7 +7,12 @@ import {
   RepositoryProvider,
 } from "@tovra/bloc";
 import { type ReactNode, useEffect, useState } from "react";
-import type { AppContext, FeatureModule, LoadedFeature } from "../shared/module/feature_module";
+import {
+  type AppContext,
+  FeatureLoads,
+  type FeatureModule,
+  type LoadedFeature,
+} from "../shared/module/feature_module";
 import { featureLoadingOf } from "./feature_loading";
 import { featureModules } from "./modules";
 
@@ -34,9 +39,16 @@ export function AppProviders({
   const registry = useLoadedFeatures(context, modules);
   return (
     <MultiRepositoryProvider
-      providers={repositories.map(({ key, entry }) => (
-        <RepositoryProvider key={key} type={entry.type} create={(lookup) => entry.create(lookup, context)} />
-      ))}
+      providers={[
+        <RepositoryProvider key="feature-loads" type={FeatureLoads} value={featureLoadingOf(modules)} />,
+        ...repositories.map(({ key, entry }) => (
+          <RepositoryProvider
+            key={key}
+            type={entry.type}
+            create={(lookup) => entry.create(lookup, context)}
+          />
+        )),
+      ]}
     >
       <MultiBlocProvider
         providers={holders.map(({ key, entry }) => (

@@ -66,6 +66,35 @@ describe("features loaded with their first page", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("brings with a feature the loaded features it uses, registered before it, and tells who waits for one when it is in the providers", async () => {
+    const registered: string[] = [];
+    // The used feature's chunk arrives last; the holders of the one using it look up its providers.
+    const data: FeatureModule = {
+      name: "calendar_data",
+      load: () => new Promise((resolve) => setTimeout(() => resolve({ loadedFeature: {} }), 20)),
+    };
+    const editor: FeatureModule = {
+      name: "calendar",
+      uses: ["calendar_data"],
+      load: async () => ({ loadedFeature: {} }),
+    };
+    const loading = new FeatureLoading([data, editor]);
+    loading.register((module) => registered.push(module.name));
+    const arrivals: string[][] = [];
+    const stop = loading.subscribe(() => arrivals.push([...registered]));
+    expect(loading.isLoaded("calendar")).toBe(false);
+
+    await loading.load(["calendar"]);
+    expect(loading.isLoaded("calendar")).toBe(true);
+    expect(loading.isLoaded("calendar_data")).toBe(true);
+    expect(registered).toEqual(["calendar_data", "calendar"]);
+    // Each arrival is told once the feature is registered.
+    expect(arrivals.map((names) => names.length)).toEqual([1, 2]);
+    stop();
+    await loading.load(["calendar_data"]);
+    expect(arrivals).toHaveLength(2);
+  });
+
   it("refuses a module that uses a feature which is not loaded later", () => {
     const [, account, calendar] = modulesWith(undefined);
     expect(() => new FeatureLoading([account, calendar])).toThrow(

@@ -1,5 +1,5 @@
 import { lazyRouteComponent } from "@tanstack/react-router";
-import type { FeatureModule, LoadedFeature } from "../shared/module/feature_module";
+import { FeatureLoads, type FeatureModule, type LoadedFeature } from "../shared/module/feature_module";
 import type { PageComponent, RoutePage } from "../shared/routes/route_page";
 import { hasFeatureTexts, loadAllFeatureTexts, loadFeatureTexts } from "./app_localizations";
 
@@ -21,16 +21,18 @@ const textsAlsoReadBy: Readonly<Record<string, readonly string[]>> = {
 /**
  * Imports the features that keep their repositories and holders out of the start (`load`), each once,
  * and hands each one that has arrived to the providers (`register`). A feature's pages, and the pages
- * of features that use it, wait for it beside their own code.
+ * of features that use it, wait for it beside their own code; a loaded feature brings the ones it uses.
  */
-export class FeatureLoading {
+export class FeatureLoading extends FeatureLoads {
   readonly #byName: ReadonlyMap<string, FeatureModule>;
   readonly #loads = new Map<string, Promise<void>>();
   readonly #loaded: { module: FeatureModule; feature: LoadedFeature }[] = [];
   readonly #registrars = new Set<Registrar>();
   readonly #pages = new Map<FeatureModule, readonly RoutePage[]>();
+  readonly #arrivals = new Set<() => void>();
 
   constructor(readonly modules: readonly FeatureModule[]) {
+    super();
     this.#byName = new Map(modules.map((module) => [module.name, module]));
     for (const module of modules)
       for (const name of module.uses ?? [])
@@ -50,9 +52,30 @@ export class FeatureLoading {
     return () => this.#registrars.delete(registrar);
   }
 
-  /** Imports the named features. */
+  /** Imports the named features and those they use. */
   load(names: readonly string[]): Promise<void> {
-    return Promise.all(names.map((name) => this.#loadOne(name))).then(() => undefined);
+    return Promise.all(this.#withUsed(names).map((name) => this.#loadOne(name))).then(() => undefined);
+  }
+
+  isLoaded(name: string): boolean {
+    return this.#loaded.some(({ module }) => module.name === name);
+  }
+
+  subscribe(onArrival: () => void): () => void {
+    this.#arrivals.add(onArrival);
+    return () => this.#arrivals.delete(onArrival);
+  }
+
+  /** `names` and, for each, the features it uses, and theirs. */
+  #withUsed(names: readonly string[]): readonly string[] {
+    const all = new Set<string>();
+    const add = (name: string) => {
+      if (all.has(name)) return;
+      all.add(name);
+      for (const used of this.#byName.get(name)?.uses ?? []) add(used);
+    };
+    for (const name of names) add(name);
+    return [...all];
   }
 
   /** Imports every feature that keeps its code out of the start, and every feature's texts. */
@@ -68,10 +91,13 @@ export class FeatureLoading {
     if (!load) {
       const module = this.#byName.get(name);
       if (!module?.load) return Promise.resolve();
-      load = module.load().then(
-        ({ loadedFeature }) => {
+      // A feature is registered after those it uses, whose providers its holders look up.
+      const used = Promise.all((module.uses ?? []).map((usedName) => this.#loadOne(usedName)));
+      load = Promise.all([module.load(), used]).then(
+        ([{ loadedFeature }]) => {
           this.#loaded.push({ module, feature: loadedFeature });
           for (const registrar of this.#registrars) registrar(module, loadedFeature);
+          for (const onArrival of [...this.#arrivals]) onArrival();
         },
         (error: unknown) => {
           // A failed download is tried again by the next page that needs it.

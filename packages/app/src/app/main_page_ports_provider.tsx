@@ -1,4 +1,4 @@
-import { useBloc } from "@tovra/bloc";
+import { useBloc, useRepository } from "@tovra/bloc";
 import { type ReactNode, useMemo } from "react";
 import { HomeBgBloc } from "../avatar";
 import { type MainPagePorts, MainPagePortsContext } from "../main";
@@ -8,7 +8,8 @@ import {
   NotificationUpdateFCM,
   tabNotificationPromptSession,
 } from "../notifications";
-import { DefaultReminderCreated, ReminderBloc } from "../reminders";
+import { DefaultReminders } from "../reminders";
+import { reportAppError } from "../shared/errors/app_errors";
 
 /**
  * The main page's start-up ports, built here from the features that own them: the browser's notification
@@ -17,17 +18,17 @@ import { DefaultReminderCreated, ReminderBloc } from "../reminders";
  */
 export function MainPagePortsProvider({ children }: { children?: ReactNode }) {
   const notifications = useBloc(NotificationBloc);
-  const reminders = useBloc(ReminderBloc);
+  const defaultReminders = useRepository(DefaultReminders);
   const homeBg = useBloc(HomeBgBloc);
   const ports = useMemo<MainPagePorts>(
     () => ({
       notificationPermission: browserNotificationPermission,
       updatePushToken: () => notifications.add(new NotificationUpdateFCM()),
-      createDefaultReminders: () => reminders.add(new DefaultReminderCreated()),
+      createDefaultReminders: () => void defaultReminders.request().catch(reportAppError),
       homeBackground: () => homeBg.state,
       notificationPromptSession: tabNotificationPromptSession,
     }),
-    [notifications, reminders, homeBg],
+    [notifications, defaultReminders, homeBg],
   );
   return <MainPagePortsContext.Provider value={ports}>{children}</MainPagePortsContext.Provider>;
 }

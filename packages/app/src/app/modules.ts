@@ -2,7 +2,7 @@ import { accountModule } from "../account";
 import { appShellModule } from "../app_shell";
 import { authModule } from "../auth";
 import { avatarModule } from "../avatar";
-import { calendarModule } from "../calendar";
+import { calendarDataModule, calendarModule } from "../calendar";
 import { calendarSyncModule } from "../calendar_sync";
 import { chatbotModule } from "../chatbot";
 import { discoverModule } from "../discover";
@@ -31,6 +31,7 @@ export const featureModules: readonly FeatureModule[] = [
   discoverModule,
   avatarModule,
   calendarSyncModule,
+  calendarDataModule,
   calendarModule,
   logSymptomsModule,
   editFertilityModule,

@@ -10,6 +10,7 @@ export {
 } from "./bloc/calendar_event";
 export { CalendarModeBloc, CalendarModeChanged } from "./bloc/calendar_mode_bloc";
 export { CalendarView } from "./bloc/calendar_view";
+export { PeriodEditor } from "./bloc/period_editor";
 export { CalendarRepository } from "./data/calendar_repository";
 export { calendarTexts } from "./l10n/calendar_texts";
-export { calendarModule } from "./module";
+export { calendarDataModule, calendarModule } from "./module";

@@ -10,7 +10,6 @@ export {
 } from "./bloc/calendar_sync_event";
 export { CalendarSyncState } from "./bloc/calendar_sync_state";
 export { CalendarSaveLink } from "./data/calendar_save_link";
-export { CalendarSyncRepository } from "./data/calendar_sync_repository";
 export {
   calendarSaveOrigin,
   dayCodeOf,

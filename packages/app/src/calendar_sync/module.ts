@@ -1,13 +1,4 @@
-import {
-  CalendarService,
-  CalendarsService,
-  CFs,
-  PeriodService,
-  PeriodsService,
-  PredictorService,
-  UserService,
-} from "@tovra/services";
-import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { FeatureLoads, type FeatureModule, provide } from "../shared/module/feature_module";
 import {
   CalendarRefreshFailedRoute,
   CalendarRefreshSuccessRoute,
@@ -16,39 +7,18 @@ import {
   CalendarSyncRoute,
   routePage,
 } from "../shared/routes";
-import { CalendarSyncBloc } from "./bloc/calendar_sync_bloc";
-import { CalendarSyncRepository } from "./data/calendar_sync_repository";
-import { FeedDeviceCalendar } from "./data/device_calendar";
-import { PopupAuthoriser } from "./data/oauth_authoriser";
+import { CalendarSaveLink } from "./data/calendar_save_link";
 
 export const calendarSyncModule: FeatureModule = {
   name: "calendar_sync",
+  // Where period saves meet calendar sync: the first save that asks brings in the sync's code and holder.
   repositories: [
     provide(
-      CalendarSyncRepository,
-      (lookup, { services }) =>
-        new CalendarSyncRepository(
-          services.of(CalendarService),
-          services.of(CalendarsService),
-          services.of(UserService),
-          services.of(PeriodService),
-          services.of(PeriodsService),
-          services.of(PredictorService),
-          lookup.repository(CFs),
-        ),
+      CalendarSaveLink,
+      (lookup) => new CalendarSaveLink(() => lookup.repository(FeatureLoads).load(["calendar_sync"])),
     ),
   ],
-  holders: [
-    lazyHolder(CalendarSyncBloc, (lookup, { cloud }) => {
-      const authoriser = new PopupAuthoriser();
-      return new CalendarSyncBloc({
-        repository: lookup.repository(CalendarSyncRepository),
-        device: new FeedDeviceCalendar(lookup.repository(CFs)),
-        openAuthorisation: () => authoriser.open(),
-        auth: cloud.auth,
-      });
-    }),
-  ],
+  load: () => import("./module_loaded"),
   routes: [
     routePage(CalendarSyncRoute, () => import("./view/calendar_sync_page"), "CalendarSyncPage"),
     routePage(

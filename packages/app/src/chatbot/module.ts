@@ -7,5 +7,6 @@ export const chatbotModule: FeatureModule = {
   name: "chatbot",
   // The launch's time is taken at start-up, not when the chat's chunk arrives.
   load: async () => ({ loadedFeature: (await import("./module_loaded")).chatbotFeature(appOpenedAt) }),
+  uses: ["calendar_data"],
   routes: [routePage(ChatbotRoute, () => import("./view/chatbot_page"), "ChatbotPage")],
 };

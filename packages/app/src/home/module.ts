@@ -21,7 +21,7 @@ import { HomeRepository } from "./data/home_repository";
  */
 export const homeModule: FeatureModule = {
   name: "home",
-  uses: ["discover"],
+  uses: ["discover", "calendar_data"],
   repositories: [
     provide(
       HomeRepository,

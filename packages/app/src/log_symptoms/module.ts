@@ -8,6 +8,7 @@ import {
 
 export const logSymptomsModule: FeatureModule = {
   name: "log_symptoms",
+  uses: ["calendar", "calendar_sync"],
   routes: [
     routePage(LogSymptomsMainRoute, () => import("./view/log_symptoms_main_page"), "LogSymptomsMainPage"),
     routePage(

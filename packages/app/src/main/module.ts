@@ -3,6 +3,6 @@ import { MainRoute, routePage } from "../shared/routes";
 
 export const mainModule: FeatureModule = {
   name: "main",
-  uses: ["discover"],
+  uses: ["discover", "calendar_data"],
   routes: [routePage(MainRoute, () => import("./view/main_page"), "MainPage")],
 };

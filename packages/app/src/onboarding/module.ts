@@ -9,6 +9,8 @@ import {
 
 export const onboardingModule: FeatureModule = {
   name: "onboarding",
+  // The returning user's check reads her cycle data.
+  uses: ["calendar_data"],
   load: () => import("./module_loaded"),
   routes: [
     routePage(

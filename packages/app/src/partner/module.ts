@@ -13,6 +13,7 @@ import {
 
 export const partnerModule: FeatureModule = {
   name: "partner",
+  uses: ["calendar"],
   load: () => import("./module_loaded"),
   routes: [
     routePage(PartnerRoute, () => import("./view/partner_page"), "PartnerPage"),

@@ -1,4 +1,3 @@
-export { ReminderBloc } from "./bloc/reminder_bloc";
-export { DefaultReminderCreated } from "./bloc/reminder_event";
+export { DefaultReminders } from "./data/default_reminders";
 export { reminderTexts } from "./l10n/reminder_texts";
 export { remindersModule } from "./module";

@@ -1,28 +1,18 @@
-import { PredictorService, RemindersService, UserService } from "@tovra/services";
-import { type FeatureModule, lazyHolder, provide } from "../shared/module/feature_module";
+import { FeatureLoads, type FeatureModule, provide } from "../shared/module/feature_module";
 import { ReminderRoute, routePage, UpcomingRemindersRoute } from "../shared/routes";
-import { ReminderBloc } from "./bloc/reminder_bloc";
-import { ReminderRepository } from "./data/reminder_repository";
+import { DefaultReminders } from "./data/default_reminders";
 
 export const remindersModule: FeatureModule = {
   name: "reminders",
+  // The reminder page shows her next period.
+  uses: ["calendar_data"],
   repositories: [
     provide(
-      ReminderRepository,
-      (_, { services }) =>
-        new ReminderRepository(
-          services.of(PredictorService),
-          services.of(RemindersService),
-          services.of(UserService),
-        ),
+      DefaultReminders,
+      (lookup) => new DefaultReminders(() => lookup.repository(FeatureLoads).load(["reminders"])),
     ),
   ],
-  holders: [
-    lazyHolder(
-      ReminderBloc,
-      (lookup, { cloud }) => new ReminderBloc(lookup.repository(ReminderRepository), cloud.auth),
-    ),
-  ],
+  load: () => import("./module_loaded"),
   routes: [
     routePage(ReminderRoute, () => import("./view/reminder_page"), "ReminderPage"),
     routePage(

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from "@tovra/bloc";
+import type { Emit } from "@tovra/bloc";
 import type { AuthPort, CFs, Period, UserRepository } from "@tovra/services";
 import { ScheduleReminderAction } from "@tovra/services";
 import { PeriodCalendarMode } from "@tovra/ui";
@@ -11,12 +11,12 @@ import { applyPeriodTap, isEditUpdated } from "../rules/period_editing";
 import {
   CalendarEditDate,
   CalendarEditMode,
-  type CalendarEvent,
   CalendarLogPeriodDay,
   CalendarSave,
   CalendarViewMode,
 } from "./calendar_event";
 import { CalendarState } from "./calendar_state";
+import { PeriodEditor } from "./period_editor";
 
 /** How long a save waits for the calendar-sync holder to settle a token refresh. */
 const calendarSyncWaitMs = 10_000;
@@ -42,7 +42,7 @@ export interface CalendarBlocOptions {
  * The period editor: edit mode over the stored periods, one rule per tapped day, and the save that
  * writes the difference in one batch and has the back end recompute the predictions.
  */
-export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
+export class CalendarBloc extends PeriodEditor {
   /** The period texts editing began with; unset until the first edit mode. */
   private originPeriodDates: readonly string[] | undefined;
   private readonly auth: CalendarBlocOptions["auth"];
@@ -147,9 +147,17 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   /**
    * With a Google calendar linked, its token is refreshed first so the back end can write the new
    * predictions into it. The wait ends at the first settled state after the request, or after
-   * `syncWaitMs`: a refresh that never answers must not hold the user's periods back.
+   * `syncWaitMs`; the sync's start on a first save waits as long at most: a sync that never starts or
+   * a refresh that never answers must not hold the user's periods back.
    */
   private async waitForCalendarSync(origin: SaveOrigin): Promise<void> {
+    // The sync holder comes with the first save that asks for it; her linked calendars with it.
+    if (!(await this.saveLink.connectSync(this.syncWaitMs))) {
+      this.log(
+        `Calendar sync did not start within ${this.syncWaitMs} ms; saving as if no calendar were linked`,
+      );
+      return;
+    }
     if (!this.saveLink.hasGoogleCalendar) return;
     if (!(await this.saveLink.checkToken(origin, this.syncWaitMs))) {
       this.log(

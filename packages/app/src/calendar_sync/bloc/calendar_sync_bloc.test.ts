@@ -17,7 +17,9 @@ import type { CalendarSyncState } from "./calendar_sync_state";
 
 const google = new Calendar({ id: "g1", type: new ModelType({ id: "google", name: "Google" }) });
 
-function setUp(options: { check?: (refresh: boolean) => Promise<LinkCheck> } = {}) {
+function setUp(
+  options: { check?: (refresh: boolean) => Promise<LinkCheck>; saveLink?: CalendarSaveLink } = {},
+) {
   const user = new BehaviorSubject<AuthUser | null>({ uid: "u1" } as AuthUser);
   const streams = new Map<string, Subject<Calendar[]>>();
   const events: DeviceCalendarEvent[] = [];
@@ -66,7 +68,7 @@ function setUp(options: { check?: (refresh: boolean) => Promise<LinkCheck> } = {
     ),
     disconnect: async () => {},
     syncLinked: vi.fn(async () => {}),
-    saveLink: new CalendarSaveLink(),
+    saveLink: options.saveLink ?? new CalendarSaveLink(),
   };
   const device: DeviceCalendarPort = {
     requestPermissions: async () => true,
@@ -207,6 +209,52 @@ describe("CalendarSyncBloc", () => {
     expect(answer).toBeUndefined();
     setup.bloc.add(new CalendarSyncTokenRefreshAction(false));
     await vi.waitFor(() => expect(answer).toBe(true));
+  });
+
+  it("comes with the first save that asks: the save waits for her linked calendars, then its check reaches the holder", async () => {
+    let setup: ReturnType<typeof setUp> | undefined;
+    const load = vi.fn(async () => {
+      setup = setUp({ check: async () => ({ status: "expired" }), saveLink: link });
+    });
+    const link: CalendarSaveLink = new CalendarSaveLink(load);
+    expect(link.holder).toBeUndefined();
+    let connected: boolean | undefined;
+    void link.connectSync(60_000).then((answer) => {
+      connected = answer;
+    });
+    await vi.waitFor(() => expect(link.holder).toBe(setup?.bloc));
+    await Promise.resolve();
+    // Her calendars have not arrived: the save does not yet know that she linked Google.
+    expect(connected).toBeUndefined();
+    setup?.streams.get("u1")?.next([google]);
+    await vi.waitFor(() => expect(connected).toBe(true));
+    expect(link.hasGoogleCalendar).toBe(true);
+    const asked = next(setup!.bloc, (state) => state.isShowUpdateDialog);
+    void link.checkToken(symptomLogSaveOrigin, 60_000);
+    expect((await asked).saveOrigin).toEqual(symptomLogSaveOrigin);
+    // Later saves find the holder there.
+    expect(await link.connectSync(60_000)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands a rebuild asked for before the holder came over as soon as it has", async () => {
+    let setup: ReturnType<typeof setUp> | undefined;
+    const link: CalendarSaveLink = new CalendarSaveLink(async () => {
+      setup = setUp({ saveLink: link });
+    });
+    link.resync();
+    await vi.waitFor(() => expect(setup?.repository.readCalendar).toHaveBeenCalledTimes(1));
+    link.resync();
+    await vi.waitFor(() => expect(setup?.repository.readCalendar).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ["its code cannot be loaded", async () => Promise.reject(new Error("Failed to fetch"))],
+    ["its holder never comes", async () => {}],
+  ])("lets a save go on as if no calendar were linked when %s", async (_, load) => {
+    const link = new CalendarSaveLink(load);
+    expect(await link.connectSync(50)).toBe(false);
+    expect(link.hasGoogleCalendar).toBe(false);
   });
 
   it("after a refused refresh and 'Maybe later', the next check signs in at Google again at once", async () => {

@@ -27,15 +27,20 @@ export type CalendarSyncHolder = Pick<CalendarSyncBloc, "state" | "stream" | "ad
 
 /**
  * Has `holder` take the period saves' requests off `link` and tell it where it stands after each
- * state; unsubscribing ends it.
+ * state; `calendarsKnown` settles once her linked calendars have arrived. Unsubscribing ends it.
  */
-export function connectCalendarSaves(link: CalendarSaveLink, holder: CalendarSyncHolder): Subscription {
+export function connectCalendarSaves(
+  link: CalendarSaveLink,
+  holder: CalendarSyncHolder,
+  calendarsKnown?: () => Promise<void>,
+): Subscription {
   const connection = new Subscription();
   connection.add(holder.stream.pipe(startWith(holder.state)).subscribe((state) => link.report(state)));
   connection.add(
     link.tokenCheckRequests.subscribe((origin) => holder.add(new CalendarSyncTokenRefreshed(origin))),
   );
   connection.add(link.resyncRequests.subscribe(() => holder.add(new AppleCalendarResync())));
+  connection.add(link.connect(holder, calendarsKnown));
   return connection;
 }
 
@@ -115,7 +120,9 @@ export class CalendarSyncBloc extends Bloc<CalendarSyncEvent, CalendarSyncState>
           )
           .subscribe((uid) => this.add(new CalendarSyncUserChanged(uid))),
       );
-      this.subscriptions.add(connectCalendarSaves(dependencies.repository.saveLink, this));
+      this.subscriptions.add(
+        connectCalendarSaves(dependencies.repository.saveLink, this, () => this.calendarsLoaded),
+      );
     }
   }
 

@@ -40,9 +40,6 @@ class CalendarLinkError extends Error {
  * Google and Microsoft never come here, only what the link answers.
  */
 export class CalendarSyncRepository {
-  /** Where the period saves ask calendar sync for token checks and rebuilds. */
-  readonly saveLink = new CalendarSaveLink();
-
   constructor(
     private readonly calendarService: CalendarService,
     private readonly calendarsService: CalendarsService,
@@ -51,6 +48,8 @@ export class CalendarSyncRepository {
     private readonly periodsService: PeriodsService,
     private readonly predictorService: PredictorService,
     private readonly cfs: CFs,
+    /** Where the period saves ask calendar sync for token checks and rebuilds. */
+    readonly saveLink: CalendarSaveLink = new CalendarSaveLink(),
   ) {}
 
   streamCalendars(uid: string): Observable<Calendar[]> {

@@ -1,10 +1,10 @@
-import { useBloc } from "@tovra/bloc";
-import { useEffect } from "react";
+import { useRepository } from "@tovra/bloc";
+import { useCallback, useEffect, useSyncExternalStore } from "react";
 import { filter, firstValueFrom, of, startWith, timeout } from "rxjs";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
 import { CalendarRefreshSuccessRoute, useAppRouter, usePageActivity } from "../../shared/routes";
-import { CalendarSyncBloc } from "../bloc/calendar_sync_bloc";
+import { CalendarSaveLink, type ConnectedSyncHolder } from "../data/calendar_save_link";
 import { afterRefreshOutcome, afterTokenDialogChange, type SyncReaction } from "../rules/token_dialogs";
 
 /** The pages that run the token dialogs, in the order they were opened; the last one opened is highest. */
@@ -20,12 +20,14 @@ function answers(runner: (typeof runners)[number]): boolean {
  * Opens and closes the token dialogs as the calendar-sync state changes. The screen under them runs
  * it: the main page, and the sync page, which is drawn over the main page while it is open. The main page
  * stays alive beneath the pages pushed over it (the calendar, the symptom log), so it answers for them.
+ * It follows the sync holder from the moment it has taken the save link: none changes before that.
  */
 export function useTokenDialogs(): void {
-  const sync = useBloc(CalendarSyncBloc);
+  const sync = useConnectedSync();
   const router = useAppRouter();
   const activity = usePageActivity();
   useEffect(() => {
+    if (!sync) return;
     const runner = { isOnTop: () => activity.isOnTop };
     runners.push(runner);
     const apply = (reaction: SyncReaction | undefined) => {
@@ -82,4 +84,18 @@ export function useTokenDialogs(): void {
       runners.splice(runners.indexOf(runner), 1);
     };
   }, [sync, router, activity]);
+}
+
+/** The sync holder that has taken the save link, once one has; the view renders again when it does. */
+function useConnectedSync(): ConnectedSyncHolder | undefined {
+  const link = useRepository(CalendarSaveLink);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = link.holders.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [link],
+  );
+  const holder = () => link.holder;
+  return useSyncExternalStore(subscribe, holder, holder);
 }

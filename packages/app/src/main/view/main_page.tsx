@@ -1,13 +1,14 @@
 import { useBloc, useRepository } from "@tovra/bloc";
 import { CFs } from "@tovra/services";
 import { useEffect, useRef } from "react";
-import { CalendarBloc, CalendarDataBloc } from "../../calendar";
-import { CalendarSyncBloc, useTokenDialogs } from "../../calendar_sync";
+import { CalendarDataBloc, PeriodEditor } from "../../calendar";
+import { CalendarSaveLink, useTokenDialogs } from "../../calendar_sync";
 import { afterCalendarChange } from "../../one_tap_log";
 import { loadSignedInUser } from "../../shared/blocs/user/load_signed_in_user";
 import { UserBloc } from "../../shared/blocs/user/user_bloc";
 import { AddUserListeners } from "../../shared/blocs/user/user_event";
 import { reportAppError } from "../../shared/errors/app_errors";
+import { useIsFeatureLoaded } from "../../shared/module/use_is_feature_loaded";
 import { NestedPageOutlet, useAppRouter, usePageActivity } from "../../shared/routes";
 import { runMainStartup } from "../rules/main_startup";
 import { BottomNavbar } from "./bottom_navbar";
@@ -21,9 +22,12 @@ import { useMainPagePorts } from "./main_page_context";
  */
 export function MainPage() {
   useStartupSequence();
-  useCalendarListeners();
+  useTokenDialogs();
+  // No save ends before the period editor has arrived.
+  const isEditorLoaded = useIsFeatureLoaded("calendar");
   return (
     <div className={styles.page}>
+      {isEditorLoaded && <PeriodSaves />}
       <div className={styles.tabs}>
         <NestedPageOutlet />
       </div>
@@ -71,20 +75,20 @@ function useStartupSequence() {
   }, [userBloc, calendarData, cfs, router, ports]);
 }
 
-function useCalendarListeners() {
-  const calendar = useBloc(CalendarBloc);
-  const sync = useBloc(CalendarSyncBloc);
+function PeriodSaves() {
+  const calendar = useBloc(PeriodEditor);
+  const link = useRepository(CalendarSaveLink);
   const router = useAppRouter();
   const activity = usePageActivity();
-  useTokenDialogs();
   useEffect(() => {
     let previousCalendar = calendar.state;
     const calendarSubscription = calendar.stream.subscribe((current) => {
-      const route = afterCalendarChange(previousCalendar, current, sync.state);
+      const route = afterCalendarChange(previousCalendar, current, link.holder?.state ?? {});
       previousCalendar = current;
       // A save that ends while another page is drawn over this one is confirmed by the app-wide listener.
       if (route && activity.isOnTop) void router.push(route);
     });
     return () => calendarSubscription.unsubscribe();
-  }, [calendar, sync, router, activity]);
+  }, [calendar, link, router, activity]);
+  return null;
 }

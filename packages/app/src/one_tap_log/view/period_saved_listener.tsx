@@ -1,28 +1,39 @@
-import { useBloc } from "@tovra/bloc";
+import { useBloc, useRepository } from "@tovra/bloc";
 import { type ReactNode, useEffect } from "react";
-import { CalendarBloc } from "../../calendar";
-import { CalendarSyncBloc } from "../../calendar_sync";
+import { PeriodEditor } from "../../calendar";
+import { CalendarSaveLink } from "../../calendar_sync";
+import { useIsFeatureLoaded } from "../../shared/module/use_is_feature_loaded";
 import { MainRoute, useAppRouter } from "../../shared/routes";
 import { afterCalendarChange } from "../rules/after_calendar_change";
 
 /**
  * Confirms a one-tap save that ends while the main page is not on screen: a tapped reminder opens the
  * prompt over the calendar, and the main page, which confirms the saves that end while it shows, is
- * then not drawn at all.
+ * then not drawn at all. It listens once the period editor has arrived: no save ends before that.
  */
 export function PeriodSavedListener({ children }: { children?: ReactNode }) {
-  const calendar = useBloc(CalendarBloc);
-  const sync = useBloc(CalendarSyncBloc);
+  const isEditorLoaded = useIsFeatureLoaded("calendar");
+  return (
+    <>
+      {isEditorLoaded && <PeriodSaves />}
+      {children}
+    </>
+  );
+}
+
+function PeriodSaves() {
+  const calendar = useBloc(PeriodEditor);
+  const link = useRepository(CalendarSaveLink);
   const router = useAppRouter();
   useEffect(() => {
     let previous = calendar.state;
     const subscription = calendar.stream.subscribe((current) => {
-      const route = afterCalendarChange(previous, current, sync.state);
+      const route = afterCalendarChange(previous, current, link.holder?.state ?? {});
       previous = current;
       const shown = router.stack.findLast((item) => !item.isOverlay);
       if (route && shown && shown.name !== MainRoute.routeName) void router.push(route);
     });
     return () => subscription.unsubscribe();
-  }, [calendar, sync, router]);
-  return children;
+  }, [calendar, link, router]);
+  return null;
 }

@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from "@tovra/bloc";
 import { type AuthPort, Predictor } from "@tovra/services";
 import type { Subscription } from "rxjs";
+import type { DefaultReminders } from "../data/default_reminders";
 import type { ReminderRepository } from "../data/reminder_repository";
 import { defaultReminderSwitches } from "../rules/default_reminders";
 import { upcomingReminders } from "../rules/upcoming_reminders";
@@ -24,6 +25,8 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderState> {
   constructor(
     private readonly repository: ReminderRepository,
     private readonly auth: Pick<AuthPort, "authStateChanges" | "currentUser">,
+    /** The start-up's requests for her default reminders, which this holder takes. */
+    defaults?: DefaultReminders,
   ) {
     super(ReminderState.initial());
     this.on(RemindersStreamed, this.onRemindersStreamed);
@@ -32,6 +35,7 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderState> {
     this.on(ReminderSignedOut, this.onSignedOut);
     this.subscriptions.add(auth.authStateChanges().subscribe((user) => this.follow(user?.uid)));
     this.subscriptions.add(() => this.stopFollowing());
+    if (defaults) this.subscriptions.add(defaults.take(() => this.add(new DefaultReminderCreated())));
   }
 
   private follow(uid: string | undefined): void {

@@ -23,6 +23,20 @@ export interface HolderEntry<B extends ProvidableBloc = ProvidableBloc> {
   readonly isLazy: boolean;
 }
 
+/**
+ * The app's loading of the features that keep their repositories and holders out of the start, given
+ * to every module as a repository: a repository of the start's brings one in on its first request
+ * (`load`), and an app-wide view reads one's holders once it has arrived (`useIsFeatureLoaded`).
+ */
+export abstract class FeatureLoads {
+  /** Imports the named features, and the features they use, each once. */
+  abstract load(names: readonly string[]): Promise<void>;
+  /** Whether the named feature has arrived and is in the providers. */
+  abstract isLoaded(name: string): boolean;
+  /** Calls `onArrival` after each feature that arrives is in the providers; the result stops it. */
+  abstract subscribe(onArrival: () => void): () => void;
+}
+
 /** The repositories and holders a feature keeps out of the start, imported when it is first needed. */
 export interface LoadedFeature {
   readonly repositories?: readonly RepositoryEntry[];
