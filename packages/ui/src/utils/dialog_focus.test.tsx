@@ -286,6 +286,27 @@ describe("landFocusOnPage", () => {
     page.remove();
   });
 
+  it("looks for the landing place once a frame while a page without a heading keeps changing", async () => {
+    const page = document.createElement("div");
+    page.innerHTML = "<button>Back</button>";
+    document.body.append(page);
+    // A look asks for the headings, and for the controls when there is none.
+    const queries = vi.spyOn(page, "querySelectorAll");
+    const stop = landFocusOnPage(page);
+    const perLook = queries.mock.calls.length;
+    expect(perLook).toBeGreaterThan(0);
+    // A loader that changes in five separate updates within one frame.
+    for (let step = 0; step < 5; step++) {
+      page.append(document.createElement("span"));
+      await Promise.resolve();
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(queries).toHaveBeenCalledTimes(2 * perLook);
+    expect(focused()?.textContent).toBe("Back");
+    stop();
+    page.remove();
+  });
+
   it("leaves the focus alone once the page has taken it itself", async () => {
     const page = document.createElement("div");
     page.innerHTML = '<input aria-label="Search">';

@@ -104,11 +104,20 @@ export function landFocusOnPage(root: HTMLElement): () => void {
     return target.isHeading;
   };
   if (attempt()) return () => {};
+  // One look per frame however often the page changes: each look reads the layout, and a page that
+  // animates as it waits (a loader, her figure) changes many times a frame.
+  let frame: number | undefined;
   const observer = new MutationObserver(() => {
-    if (attempt()) observer.disconnect();
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      if (attempt()) observer.disconnect();
+    });
   });
   observer.observe(root, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
 }
 
 /**
