@@ -1,10 +1,13 @@
 // @vitest-environment node
+// A page whose texts have not arrived draws blank labels. Each page waits for the texts of the features
+// `FeatureLoading.textsOf` names (and the start carries its own): this test follows, from each route page,
+// the code the page runs (the functions, classes and values it names, across modules, and the modules it
+// imports later unless they are pages with their own wait) and fails on a text of any other feature.
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, it, vi } from "vitest";
 import type { FeatureModule } from "../shared/module/feature_module";
-import { routePage } from "../shared/routes/route_page";
 import { startTextFeatures } from "./start_texts";
 
 // Which feature folder each text belongs to, from the catalogs as the build splits them: a catalog module
@@ -55,22 +58,29 @@ function appProgram(): ts.Program {
   });
 }
 
+// The other packages cannot import the app's texts (their views take texts as values), so the walk stays
+// in the app's own sources.
 const isAppSource = (file: ts.SourceFile) =>
   !file.isDeclarationFile && !relative(sourceDir, file.fileName).startsWith("..");
 
-/** A read text: its key, its feature, and the module that reads it. */
+/** A text read: its key, its feature's folder, and the module that reads it. */
 interface TextRead {
   readonly key: string;
   readonly feature: string;
   readonly file: string;
 }
 
+/**
+ * The texts the app's code reads, found through the type check: a read is an access to a property that
+ * `AppTexts` declares, whatever the reading value is called or how it was handed over.
+ */
 class TextReads {
   readonly #program = appProgram();
   readonly #checker = this.#program.getTypeChecker();
   /** The declarations of every text, as `AppTexts` gathers them from the features' text types. */
   readonly #texts: ReadonlySet<ts.Declaration>;
   readonly #readsOf = new Map<ts.Statement, readonly TextRead[]>();
+  readonly #namedBy = new WeakMap<object, Map<ts.Statement, readonly ts.Statement[]>>();
 
   constructor() {
     // The features add their text types to `AppTexts` through the texts' index.
@@ -129,11 +139,34 @@ class TextReads {
    */
   reachedFrom(page: ts.SourceFile, isOwnPage: (file: ts.SourceFile) => boolean): Set<ts.Statement> {
     const reached = new Set<ts.Statement>(page.statements);
-    for (const statement of reached) for (const next of this.#named(statement, isOwnPage)) reached.add(next);
+    const files = new Set([page]);
+    for (const statement of reached)
+      for (const next of this.#named(statement, isOwnPage)) {
+        reached.add(next);
+        const file = next.getSourceFile();
+        if (files.has(file)) continue;
+        // What a module does when it is imported (a registration, say) runs with the first value taken from it.
+        files.add(file);
+        for (const effect of file.statements) if (!isDeclaration(effect)) reached.add(effect);
+      }
     return reached;
   }
 
-  #named(statement: ts.Statement, isOwnPage: (file: ts.SourceFile) => boolean): ts.Statement[] {
+  #named(statement: ts.Statement, isOwnPage: (file: ts.SourceFile) => boolean): readonly ts.Statement[] {
+    let named = this.#namedBy.get(isOwnPage);
+    if (!named) {
+      named = new Map();
+      this.#namedBy.set(isOwnPage, named);
+    }
+    let found = named.get(statement);
+    if (!found) {
+      found = this.#namedNow(statement, isOwnPage);
+      named.set(statement, found);
+    }
+    return found;
+  }
+
+  #namedNow(statement: ts.Statement, isOwnPage: (file: ts.SourceFile) => boolean): ts.Statement[] {
     const file = statement.getSourceFile();
     const found: ts.Statement[] = [];
     const wholeModule = (specifier: string) => {
@@ -230,6 +263,18 @@ function topLevelStatementOf(node: ts.Node): ts.Statement | undefined {
   return current.parent ? (current as ts.Statement) : undefined;
 }
 
+/** Whether a statement only declares something, which runs when it is named. */
+function isDeclaration(statement: ts.Statement): boolean {
+  return (
+    !runs(statement) ||
+    ts.isFunctionDeclaration(statement) ||
+    ts.isClassDeclaration(statement) ||
+    ts.isVariableStatement(statement) ||
+    ts.isEnumDeclaration(statement) ||
+    ts.isExportAssignment(statement)
+  );
+}
+
 /** Whether a statement holds code: not a type, an import or a re-export. */
 function runs(statement: ts.Statement): boolean {
   return !(
@@ -290,7 +335,6 @@ function declaredModules(reads: TextReads): DeclaredModule[] {
       name: literal(property("name")),
       uses: uses?.elements.map(literal) ?? [],
       ...(property("load") ? { load: async () => ({ loadedFeature: {} }) } : {}),
-      routes: pages.map(() => routePage({ routeName: "" }, async () => ({ Page: () => null }), "Page")),
     };
     return { module, pages };
   });
