@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import ts from "typescript";
 import type { Plugin } from "vite";
-import { startTextFeatures } from "./src/app/start_texts.ts";
+import { startTextFeatures } from "./src/shared/start_texts.ts";
 
 /** The app's languages, as its catalogs spell them. */
 export const textLanguages = ["en", "id", "ms", "zh"] as const;

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, it, vi } from "vitest";
 import type { FeatureModule } from "../shared/module/feature_module";
-import { startTextFeatures } from "./start_texts";
+import { startTextFeatures } from "../shared/start_texts";
 
 // Which feature folder each text belongs to, from the catalogs as the build splits them: a catalog module
 // of `src/<feature>/l10n/` exports its feature's texts by language.
@@ -27,7 +27,7 @@ for (const [path, exports] of Object.entries(catalogModules)) {
 // start's catalog is not read here (under test it would import every feature).
 vi.mock("virtual:tovra-catalogs/start", () => ({ default: { en: {} } }));
 vi.mock("virtual:tovra-catalogs/features", async () => {
-  const { startTextFeatures } = await import("./start_texts");
+  const { startTextFeatures } = await import("../shared/start_texts");
   const folders = Object.keys(import.meta.glob("../*/l10n/*_texts.ts")).map((path) => path.split("/")[1]!);
   const apart = folders.filter((feature) => !startTextFeatures.includes(feature));
   return { default: Object.fromEntries(apart.map((feature) => [feature, async () => []])) };
