@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import ts from "typescript";
 import type { Plugin } from "vite";
+import { startTextFeatures } from "./src/shared/start_texts.ts";
 
 /** The app's languages, as its catalogs spell them. */
 export const textLanguages = ["en", "id", "ms", "zh"] as const;
@@ -111,12 +112,6 @@ function catalogFiles(sourceDir: string): string[] {
   return [...catalogFilesByFeature(sourceDir).values()].flat();
 }
 
-/**
- * The features whose texts the start carries: the shell's (the splash, the no-connection and start
- * failure views, the texts every feature shares) and the rate-us sheet's, which sits around every page.
- * Every other feature's texts arrive with its first page (see `virtual:tovra-catalogs/features`).
- */
-const startTextFeatures: readonly string[] = ["app_shell", "review"];
 /** `virtual:tovra-catalogs/start`: the start's catalog modules; `…/features`: the others' loaders, by feature. */
 const catalogsModulePrefix = "virtual:tovra-catalogs/";
 const resolvedCatalogsPrefix = "\0tovra-catalogs:";

@@ -9,7 +9,8 @@ type Registrar = (module: FeatureModule, feature: LoadedFeature) => void;
  * Features whose pages draw another feature's views or messages (taken through its index) and so read
  * its texts too: her account's pages link an address or a phone with the sign-in's fields and messages
  * and ask her birthday with onboarding's dialog; onboarding's avatar question labels the avatar
- * editor's tabs; the main page and the one-tap log's pages speak of calendar sync.
+ * editor's tabs; the main page and the one-tap log's pages speak of calendar sync. A unit test
+ * (feature_texts_needs.test.ts) fails when a page reads a text of a feature its list leaves out.
  */
 const textsAlsoReadBy: Readonly<Record<string, readonly string[]>> = {
   account: ["auth", "onboarding"],
