@@ -155,9 +155,16 @@ export function PeriodCalendar({
     event.preventDefault();
     moveTabStop(target, true);
   };
-  const onFocus = (event: { target: EventTarget }) => {
-    const day = (event.target as HTMLElement).dataset?.day;
-    if (day && (event.target as Element).tagName === "BUTTON") moveTabStop(dateOfDayKey(day), false);
+  // A day focused by a tap or by Tab becomes the stop at once in the page; the calendar's own record of
+  // it follows in a later render, so a tap's frame is not held up by it.
+  const onFocus = (event: { target: EventTarget; currentTarget: HTMLElement }) => {
+    const cell = event.target as HTMLElement;
+    const day = cell.dataset?.day;
+    if (!day || cell.tagName !== "BUTTON") return;
+    for (const stop of event.currentTarget.querySelectorAll<HTMLElement>('[tabindex="0"]'))
+      if (stop !== cell) stop.tabIndex = -1;
+    cell.tabIndex = 0;
+    startTransition(() => moveTabStop(dateOfDayKey(day), false));
   };
 
   const eventByDay = useMemo(() => eventsByDay(events), [events]);
