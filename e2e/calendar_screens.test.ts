@@ -58,7 +58,8 @@ describe("the calendar screens", () => {
     });
     await day(page, "2026-03-05").click();
     await expect.poll(() => day(page, "2026-03-05").getAttribute("data-checked")).toBe("true");
-    expect(await saveButton(page).isDisabled()).toBe(false);
+    // The day is drawn checked in the frame after the tap; the edit, and with it Save, follow that frame.
+    await expect.poll(() => saveButton(page).isDisabled()).toBe(false);
     await saveButton(page).click();
     await expect.poll(() => mode(page)).toBe("saving");
     expect(await page.locator(calendarPage).getByRole("progressbar").isVisible()).toBe(true);
@@ -106,6 +107,26 @@ describe("the calendar screens", () => {
     await expect.poll(() => mode(page)).toBe("view");
     await expectStack(page, ["MainRoute", "CalendarRoute"]);
     expect(new URL(page.url()).pathname).toBe("/calendar");
+  });
+
+  it("runs no spinner in edit mode before she saves, so that a tap on a day waits for none of its frames", async () => {
+    const { page } = harness;
+    await page.getByRole("button", { name: "Edit Period Dates" }).click();
+    await expect.poll(() => mode(page)).toBe("edit");
+    const spinning = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === "running")
+          .map((animation) => (animation as CSSAnimation).animationName ?? "")
+          .filter((name) => /spin/i.test(name)),
+      );
+    try {
+      expect(await spinning()).toEqual([]);
+    } finally {
+      await page.goBack();
+      await expect.poll(() => mode(page)).toBe("view");
+    }
   });
 
   it.each([

@@ -299,7 +299,8 @@ describe("by keyboard alone", () => {
 
     // "Save" gives way to a loader and then to "Edit Period Dates", which has the focus once saved.
     const save = calendarSaveButton(page);
-    expect(await save.isDisabled()).toBe(false);
+    // The day is drawn checked in the frame after the key; the edit, and with it Save, follow that frame.
+    await expect.poll(() => save.isDisabled()).toBe(false);
     await page.keyboard.press("Tab");
     await expectFocusOn(save);
     await page.keyboard.press("Enter");

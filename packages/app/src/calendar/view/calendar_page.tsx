@@ -409,8 +409,10 @@ function FAB({ onEdit, onSave }: FABProps) {
         </div>
       }
       second={
+        // The spinner exists only while saving: a hidden one would still ask for a frame at every
+        // refresh, and every tap on a day would wait for those frames.
         <div className={styles.loader}>
-          <CircularLoader size={28} strokeWidth={4} />
+          {mode === PeriodCalendarMode.saving && <CircularLoader size={28} strokeWidth={4} />}
         </div>
       }
     />

@@ -38,6 +38,29 @@ function editedDaysOf(period: Period): readonly Date[] {
   return days;
 }
 
+/** Resolves once the page has painted the frame after this moment (at once where nothing paints). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof requestAnimationFrame !== "function" ||
+      typeof MessageChannel !== "function" ||
+      document.hidden
+    ) {
+      resolve();
+      return;
+    }
+    requestAnimationFrame(() => {
+      // A message is handled after the frame the animation callbacks belong to has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  });
+}
+
 /** The one-letter weekday names of the language, by ISO weekday (Monday 1 to Sunday 7). */
 export function weekdayLettersOf(language: string): Record<IsoWeekday, string> {
   const format = new Intl.DateTimeFormat(language, { weekday: "narrow", timeZone: "UTC" });
@@ -84,7 +107,14 @@ export function PeriodCalendarTab({ calendarRef }: { calendarRef: Ref<PeriodCale
   );
   const weekdayLetters = useMemo(() => weekdayLettersOf(l10n.localeName), [l10n]);
 
-  const onTapEdit = (date: Date) => calendarBloc.add(new CalendarEditDate(date, data.predictor));
+  // The calendar draws the tapped day at once; the edit itself, and the page's redraw that follows it,
+  // wait for that frame to be painted.
+  const onTapEdit = async (date: Date) => {
+    const { predictor } = data;
+    await afterNextPaint();
+    if (calendarBloc.state.mode === PeriodCalendarMode.edit)
+      calendarBloc.add(new CalendarEditDate(date, predictor));
+  };
 
   const onTapView = async (date: Date | null) => {
     if (!date || isFutureDate(date, new Date())) return;

@@ -157,4 +157,46 @@ describe("the month grid", () => {
       true,
     ]);
   });
+  it.each<[string, Date[], Date[], string[]]>([
+    // Her tap checks the 10th; the answer checks the 10th to the 13th.
+    [
+      "an answer that checks more days",
+      [],
+      [10, 11, 12, 13].map((d) => new Date(2024, 4, d)),
+      ["true", "true"],
+    ],
+    // The answer leaves the month as it was: the 10th is drawn unchecked again.
+    ["an answer that changes nothing in the month", [], [], ["true", "false"]],
+    // Her tap unchecks the 10th; the answer keeps it checked and unchecks the days after it.
+    [
+      "an answer that keeps the day",
+      [10, 11].map((d) => new Date(2024, 4, d)),
+      [new Date(2024, 4, 10)],
+      ["false", "true"],
+    ],
+  ])("draws a tapped day at once and then as the answer draws it: %s", (_, before, after, pressed) => {
+    const lookup = (selected: Date[]) => ({
+      eventByDay: eventsByDay([]),
+      loggedInstants: instantSet([]),
+      selectedByMonth: instantsByMonth(selected),
+      birthdayMonth: 0,
+      birthdayDate: 1,
+    });
+    const props = {
+      month: new Date(2024, 4, 1),
+      mode: "edit" as const,
+      cellSize: 34,
+      today,
+      onTapView: () => {},
+      onTapEdit: () => {},
+    };
+    const view = render(<PCMonthGrid {...props} lookup={lookup(before)} />);
+    const cell = () => view.container.querySelector<HTMLElement>('[data-day="2024-05-10"]')!;
+    fireEvent.click(cell());
+    const drawn = [cell().getAttribute("aria-pressed")];
+    view.rerender(<PCMonthGrid {...props} lookup={lookup(after)} />);
+    drawn.push(cell().getAttribute("aria-pressed"));
+    expect(drawn).toEqual(pressed);
+    expect(cell().getAttribute("data-checked")).toBe(pressed[1]);
+  });
 });

@@ -103,6 +103,8 @@ export const PCMonthGrid = memo(function PCMonthGrid({
   const gridRef = useRef<HTMLDivElement>(null);
   const written = useRef<readonly (readonly string[])[] | undefined>(undefined);
   const focusedDay = useRef<string | undefined>(undefined);
+  // The cell a tap drew ahead of the answer, until the next write.
+  const echoed = useRef<[row: number, column: number] | undefined>(undefined);
 
   // A new month is written whole; a change rewrites only the cells that differ, so a tap in edit
   // mode costs the days it changes, not the month.
@@ -112,10 +114,12 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     const before = written.current;
     written.current = rows;
     const changed: Array<[row: number, column: number]> = [];
+    const echo = echoed.current;
+    echoed.current = undefined;
     if (before && before.length === rows.length) {
       rows.forEach((cells, r) => {
         cells.forEach((cell, c) => {
-          if (cell !== before[r]?.[c]) changed.push([r, c]);
+          if (cell !== before[r]?.[c] || (echo?.[0] === r && echo[1] === c)) changed.push([r, c]);
         });
       });
     }
@@ -148,13 +152,32 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     if (stop) stop.tabIndex = 0;
   }, [rows, tabStopDay]);
 
+  // A tap in edit mode checks or unchecks its day on screen at once, in the frame that follows it;
+  // the screen's answer (which may move other days too) then rewrites the month as usual, this day
+  // included, so the answer is what stays drawn.
+  const echoTap = (cell: HTMLElement) => {
+    const grid = gridRef.current;
+    const row = cell.parentElement;
+    if (!grid || !row || row.parentElement !== grid) return;
+    // Only the check box tells whether the day is checked: three attributes of the cell.
+    const isChecked = cell.getAttribute("aria-pressed") !== "true";
+    cell.className = editCellClassName(isChecked, false);
+    cell.setAttribute("data-checked", editCheckedState(isChecked, false)!);
+    cell.setAttribute("aria-pressed", String(isChecked));
+    echoed.current = [indexIn(grid, row), indexIn(row, cell)];
+    tapsEchoed.set(lookup, monthKey(month));
+  };
+
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const cell = (event.target as Element).closest<HTMLElement>("[data-day], [data-blank]");
     if (!cell || !event.currentTarget.contains(cell)) return;
     const day = cell.dataset.day;
     if (cell.tagName === "BUTTON" && cell === document.activeElement) focusedDay.current = day;
     if (editing) {
-      if (day && cell.tagName === "BUTTON") onTapEdit(dateOfKey(day));
+      if (day && cell.tagName === "BUTTON") {
+        echoTap(cell);
+        onTapEdit(dateOfKey(day));
+      }
       return;
     }
     onTapView(day ? dateOfKey(day) : null);
@@ -165,6 +188,13 @@ export const PCMonthGrid = memo(function PCMonthGrid({
     <div ref={gridRef} className={styles.grid} style={sizeVariables} onClick={onClick} />
   );
 }, sameGridInputs);
+
+/** The month (by `monthKey`) whose tapped day was drawn ahead of the answer to the tap, by the days it was drawn from. */
+const tapsEchoed = new WeakMap<DayLookup, number>();
+
+function indexIn(parent: Element, child: Element): number {
+  return Array.prototype.indexOf.call(parent.children, child);
+}
 
 /** Past this many changed days, writing the month whole is cheaper than one cell at a time. */
 const rewriteWholeAbove = 7;
@@ -321,6 +351,12 @@ function sameGridInputs(a: PCMonthGridProps, b: PCMonthGridProps): boolean {
     return false;
   }
   if (a.lookup === b.lookup) return true;
+  // A month with a tap drawn ahead of the answer is written again by the answer, even one that leaves
+  // its days as they were.
+  if (tapsEchoed.get(a.lookup) === monthKey(a.month)) {
+    tapsEchoed.delete(a.lookup);
+    return false;
+  }
   if (
     a.lookup.eventByDay !== b.lookup.eventByDay ||
     a.lookup.loggedInstants !== b.lookup.loggedInstants ||

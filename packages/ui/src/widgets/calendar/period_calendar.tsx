@@ -155,9 +155,16 @@ export function PeriodCalendar({
     event.preventDefault();
     moveTabStop(target, true);
   };
-  const onFocus = (event: { target: EventTarget }) => {
-    const day = (event.target as HTMLElement).dataset?.day;
-    if (day && (event.target as Element).tagName === "BUTTON") moveTabStop(dateOfDayKey(day), false);
+  // A day focused by a tap or by Tab becomes the stop at once in the page; the calendar's own record of
+  // it follows in a later render, so a tap's frame is not held up by it.
+  const onFocus = (event: { target: EventTarget; currentTarget: HTMLElement }) => {
+    const cell = event.target as HTMLElement;
+    const day = cell.dataset?.day;
+    if (!day || cell.tagName !== "BUTTON") return;
+    for (const stop of event.currentTarget.querySelectorAll<HTMLElement>('[tabindex="0"]'))
+      if (stop !== cell) stop.tabIndex = -1;
+    cell.tabIndex = 0;
+    startTransition(() => moveTabStop(dateOfDayKey(day), false));
   };
 
   const eventByDay = useMemo(() => eventsByDay(events), [events]);
@@ -338,6 +345,25 @@ function MonthList({
       void scroller.scrollHeight;
       growing = whenIdle(grow);
     };
+    // The stop follows the screen while the focus is elsewhere, so that Tab comes into the months
+    // she sees: the first month whose beginning is on screen. It moves when the page is idle, so that a
+    // fast scroll does not redraw the months the stop leaves and enters at every month it passes.
+    let following: IdleHandle | undefined;
+    const isStopOffScreen = (shown: MonthRange) => {
+      const stopIndex = tabStopIndex.current;
+      return (
+        (stopIndex < shown.first || stopIndex > shown.last) && !scroller.contains(document.activeElement)
+      );
+    };
+    const followStop = () => {
+      following = undefined;
+      const top = scroller.scrollTop;
+      const shown = shownMonths();
+      if (!isStopOffScreen(shown)) return;
+      const first =
+        offsets[shown.first]! < top - 1 && shown.first < shown.last ? shown.first + 1 : shown.first;
+      onTabStopLeftRef.current(first);
+    };
     let direction: keyof typeof drawnAhead = "still";
     let lastTop = scroller.scrollTop;
     const update = () => {
@@ -346,14 +372,7 @@ function MonthList({
       if (top !== lastTop) direction = top > lastTop ? "down" : "up";
       lastTop = top;
       const shown = shownMonths();
-      const stopIndex = tabStopIndex.current;
-      // The stop follows the screen while the focus is elsewhere, so that Tab comes into the months
-      // she sees: the first month whose beginning is on screen.
-      if ((stopIndex < shown.first || stopIndex > shown.last) && !scroller.contains(document.activeElement)) {
-        const first =
-          offsets[shown.first]! < top - 1 && shown.first < shown.last ? shown.first + 1 : shown.first;
-        onTabStopLeftRef.current(first);
-      }
+      if (isStopOffScreen(shown)) following ??= whenIdle(followStop);
       const current = drawn.current;
       // A month on screen that is not drawn yet is drawn before this frame paints.
       if (shown.first < current.first || shown.last > current.last) {
@@ -370,6 +389,7 @@ function MonthList({
       scroller.removeEventListener("scroll", update);
       resize?.disconnect();
       growing?.cancel();
+      following?.cancel();
     };
   }, [offsets, scrollerRef]);
 
