@@ -73,6 +73,33 @@ describe("get-started", () => {
     expect(above / between).toBeLessThan(0.7);
     expect(layout.taglineSize).toBeGreaterThan(layout.descriptionSize);
   });
+
+  it.each([
+    ["Asia/Singapore", false],
+    ["Asia/Makassar", true],
+  ])(
+    "in %s shows the language picker only in Indonesia, without the time-zone table or the country list",
+    async (timezoneId, isIndonesia) => {
+      harness = await openHarness({ start: "signed-out", timezoneId });
+      const { page } = harness;
+      // The table names every zone, the country list every country: either would arrive in a script.
+      const tables: string[] = [];
+      page.on("response", async (response) => {
+        if (!/\.js$/.test(new URL(response.url()).pathname)) return;
+        const body = await response.text().catch(() => "");
+        if (body.includes("Pacific/Chatham") || body.includes("Antigua and Barbuda"))
+          tables.push(response.url());
+      });
+      await page.goto("/get-started");
+      await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
+      // In Indonesia she is asked for the app's language first.
+      await expect
+        .poll(() => page.getByText("App Language", { exact: true }).count())
+        .toBe(isIndonesia ? 1 : 0);
+      await page.waitForLoadState("networkidle");
+      expect(tables).toEqual([]);
+    },
+  );
 });
 
 describe("the update gates", () => {

@@ -1,7 +1,7 @@
 import { Bloc, type Emit, Equatable } from "@tovra/bloc";
 import type { AuthPort, DeviceRepository, SocialProviderId } from "@tovra/services";
 import type { StoredUser } from "../../shared/helpers/secure_storage";
-import { signInCountryCode } from "../data/sign_in_country";
+import { isSignInCountryIndonesia } from "../data/sign_in_country";
 import { messageOf } from "../rules/sign_in_failures";
 
 export interface GetStartedStateFields {
@@ -96,10 +96,10 @@ export class GetStartedBloc extends Bloc<GetStartedEvent, GetStartedState> {
   private onStoredUserChecked = async (_: GetStartedStoredUserChecked, emit: Emit<GetStartedState>) => {
     const storedUser = await this.options.storage.readStoredUser();
     // Without a country (a time zone of none, no connection) the picker is not shown; the stored user still is.
-    const countryCode = await signInCountryCode(this.options.device, this.options.auth).catch(
-      () => undefined,
+    const isIndonesia = await isSignInCountryIndonesia(this.options.device, this.options.auth).catch(
+      () => false,
     );
-    emit(this.state.copyWith({ storedUser, showLanguagePicker: countryCode === "ID" }));
+    emit(this.state.copyWith({ storedUser, showLanguagePicker: isIndonesia }));
   };
 
   private async quickSignIn(providerId: SocialProviderId, emit: Emit<GetStartedState>): Promise<void> {

@@ -2,6 +2,7 @@ import {
   type AuthPort,
   Country,
   type DeviceRepository,
+  isIndonesianTimeZone,
   TimeZoneToCountryWrapper,
   TimezoneWrapper,
 } from "@tovra/services";
@@ -37,19 +38,19 @@ export async function signInCountry(
 }
 
 /**
- * The device's country code alone, as {@link signInCountry} finds it, without the country list: enough
- * for get-started, which only asks whether she is in Indonesia.
+ * Whether the device is in Indonesia, as {@link signInCountry} would find it, without the country list
+ * or the time-zone table: enough for get-started, which only asks that.
  */
-export async function signInCountryCode(
+export async function isSignInCountryIndonesia(
   device: Pick<DeviceRepository, "getCountry">,
   auth: Pick<AuthPort, "currentUser">,
-): Promise<string | undefined> {
+): Promise<boolean> {
   try {
-    if (auth.currentUser) return (await device.getCountry()).countryCode;
+    if (auth.currentUser) return (await device.getCountry()).countryCode === "ID";
   } catch {
     // Taken from the time zone below.
   }
-  return (await timeZoneCountry()).countryCode;
+  return isIndonesianTimeZone(await new TimezoneWrapper().getLocalTimezone());
 }
 
 async function timeZoneCountry(): Promise<{ zone: string; countryCode: string }> {

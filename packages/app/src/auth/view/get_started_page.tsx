@@ -42,7 +42,7 @@ import {
   GetStartedStoredUserChecked,
   GetStartedStoredUserGoogleLogin,
 } from "../bloc/get_started_bloc";
-import { signInCountryCode } from "../data/sign_in_country";
+import { isSignInCountryIndonesia } from "../data/sign_in_country";
 import styles from "./get_started_page.module.css";
 import { AppLanguageChoices, AppLanguageScope } from "./widgets/app_language_selector";
 
@@ -90,8 +90,8 @@ function GetStartedSelection() {
   const [isIndonesia, setIsIndonesia] = useState(false);
   useEffect(() => {
     let isLive = true;
-    signInCountryCode(device, auth).then(
-      (countryCode) => isLive && setIsIndonesia(countryCode === "ID"),
+    isSignInCountryIndonesia(device, auth).then(
+      (isIndonesia) => isLive && setIsIndonesia(isIndonesia),
       () => {},
     );
     return () => {

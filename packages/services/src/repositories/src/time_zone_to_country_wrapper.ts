@@ -22,3 +22,20 @@ export class TimeZoneToCountryWrapper {
     return { zone, countryCode: countryCode.toUpperCase() };
   }
 }
+
+/** Indonesia's zones, as the table names them (Asia/Ujung_Pandang is Makassar's older name). */
+const indonesianZones = new Set([
+  "Asia/Jakarta",
+  "Asia/Jayapura",
+  "Asia/Makassar",
+  "Asia/Pontianak",
+  "Asia/Ujung_Pandang",
+]);
+
+/**
+ * Whether the table gives Indonesia for the zone, answered without loading the table: get-started asks
+ * only this, on a first screen that should not wait for the whole table.
+ */
+export function isIndonesianTimeZone(zoneName: string): boolean {
+  return indonesianZones.has(legacyZoneNames[zoneName] ?? zoneName);
+}
