@@ -91,11 +91,12 @@ describe("get-started", () => {
           tables.push(response.url());
       });
       await page.goto("/get-started");
-      await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
-      // In Indonesia she is asked for the app's language first.
-      await expect
-        .poll(() => page.getByText("App Language", { exact: true }).count())
-        .toBe(isIndonesia ? 1 : 0);
+      // In Indonesia she is asked for the app's language first; elsewhere she has the choice at once.
+      if (isIndonesia) await page.getByText("App Language", { exact: true }).waitFor();
+      else {
+        await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
+        expect(await page.getByText("App Language", { exact: true }).count()).toBe(0);
+      }
       await page.waitForLoadState("networkidle");
       expect(tables).toEqual([]);
     },
