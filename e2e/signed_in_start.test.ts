@@ -1,8 +1,8 @@
-import { Timestamp } from "@tovra/services";
 import type { Request, Route } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { giveEveryAnswer } from "./support/users";
 
 // A start from a stored session: what the way to the main page with home waits on. Answers are held
 // back here on purpose, so what goes on without them (and what is asked together) shows without
@@ -11,21 +11,7 @@ import { type Harness, openHarness } from "./support/harness";
 /** Her account with every answer given; her predictor has no reminder texts, as an old account's. */
 function completeAccount(harness: Harness): string {
   const uid = harness.user?.uid ?? "";
-  harness.server.context.engine.runTransaction((tx) => {
-    tx.set(
-      `users/${uid}`,
-      {
-        avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
-        birthday: "1995-03-14",
-        app_use_reasons: ["Track and predict period"],
-        app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
-        sexual_orientation: "female",
-        relationship_status: "single",
-      } as never,
-      { merge: true },
-    );
-    tx.set(`onboardings/${uid}`, { cycle_length: 30 }, { merge: true });
-  });
+  giveEveryAnswer(harness.server, uid);
   return uid;
 }
 

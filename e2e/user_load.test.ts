@@ -1,7 +1,7 @@
-import { Timestamp } from "@tovra/services";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectStack } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { giveEveryAnswer } from "./support/users";
 
 /** The document paths of the reads the page asked the back end for, in order. */
 function recordReads(harness: Harness): string[] {
@@ -19,21 +19,7 @@ describe("a start on / of a signed-in user with every answer given", () => {
   beforeAll(async () => {
     harness = await openHarness({ start: "signed-in" });
     const uid = harness.user!.uid;
-    harness.server.context.engine.runTransaction((tx) => {
-      tx.set(
-        `users/${uid}`,
-        {
-          avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
-          birthday: "1995-03-14",
-          app_use_reasons: ["Track and predict period"],
-          app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
-          sexual_orientation: "female",
-          relationship_status: "single",
-        } as never,
-        { merge: true },
-      );
-      tx.set(`onboardings/${uid}`, { cycle_length: 30 }, { merge: true });
-    });
+    giveEveryAnswer(harness.server, uid);
   });
   afterAll(async () => harness?.close());
 

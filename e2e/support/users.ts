@@ -151,3 +151,25 @@ export function seedPeriodFrom7March(server: RunningServer, uid: string): void {
     );
   });
 }
+
+/**
+ * Every answer the returning-user check asks of her, so that a start goes on to the main page; her
+ * predictor is left as it is.
+ */
+export function giveEveryAnswer(server: RunningServer, uid: string): void {
+  server.context.engine.runTransaction((tx) => {
+    tx.set(
+      `users/${uid}`,
+      {
+        avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
+        birthday: "1995-03-14",
+        app_use_reasons: ["Track and predict period"],
+        app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
+        sexual_orientation: "female",
+        relationship_status: "single",
+      } as never,
+      { merge: true },
+    );
+    tx.set(`onboardings/${uid}`, { cycle_length: 30 }, { merge: true });
+  });
+}
