@@ -1,9 +1,9 @@
 import type { RunningServer } from "@tovra/backend";
-import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeStartupDialogs, expectStack, navigateInApp, waitForRoute } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
+import { giveEveryAnswer } from "./support/users";
 
 let harness: Harness | undefined;
 afterEach(async () => {
@@ -51,23 +51,10 @@ const herLook = { background: "bedroom", hair_style: "bob", top: "hoodie_long", 
 
 /** Every answer the returning-user check asks for, so that nothing but the avatar is on its way. */
 function completeAnswers(server: RunningServer, uid: string): void {
-  server.context.engine.runTransaction((tx) => {
-    tx.set(
-      `users/${uid}`,
-      {
-        first_name: "Ana",
-        avatar: herLook,
-        birthday: "1995-03-14",
-        app_use_reasons: ["Track and predict period"],
-        app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
-        sexual_orientation: "female",
-        relationship_status: "single",
-        app_language: "en",
-      },
-      { merge: true },
-    );
-    tx.set(`profiles/${uid}`, { first_name: "Ana", avatar: herLook }, { merge: true });
-    tx.set(`onboardings/${uid}`, { cycle_length: 28 }, { merge: true });
+  giveEveryAnswer(server, uid, {
+    user: { first_name: "Ana", avatar: herLook, app_language: "en" },
+    profile: { first_name: "Ana", avatar: herLook },
+    cycleLength: 28,
   });
 }
 

@@ -154,9 +154,13 @@ export function seedPeriodFrom7March(server: RunningServer, uid: string): void {
 
 /**
  * Every answer the returning-user check asks of her, so that a start goes on to the main page; her
- * predictor is left as it is.
+ * predictor is left as it is. `more` adds to (or replaces) fields of her user and profile records.
  */
-export function giveEveryAnswer(server: RunningServer, uid: string): void {
+export function giveEveryAnswer(
+  server: RunningServer,
+  uid: string,
+  more: { user?: Record<string, unknown>; profile?: Record<string, unknown>; cycleLength?: number } = {},
+): void {
   server.context.engine.runTransaction((tx) => {
     tx.set(
       `users/${uid}`,
@@ -167,9 +171,11 @@ export function giveEveryAnswer(server: RunningServer, uid: string): void {
         app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
         sexual_orientation: "female",
         relationship_status: "single",
+        ...more.user,
       } as never,
       { merge: true },
     );
-    tx.set(`onboardings/${uid}`, { cycle_length: 30 }, { merge: true });
+    if (more.profile) tx.set(`profiles/${uid}`, more.profile as never, { merge: true });
+    tx.set(`onboardings/${uid}`, { cycle_length: more.cycleLength ?? 30 }, { merge: true });
   });
 }
