@@ -27,9 +27,17 @@ describe("a start on / of a signed-in user with every answer given", () => {
     const { page } = harness;
     const uid = harness.user!.uid;
     const reads = recordReads(harness);
+    // Home's tip cards are the last of home's loads to need her user record.
+    const tipCards = page.waitForResponse(
+      (response) => response.url().endsWith("/api/functions/FetchHomeTipCards"),
+      {
+        timeout: 30_000,
+      },
+    );
     await page.goto("/");
     // The main page's start-up has run once it asks about notifications.
     await expectStack(page, ["MainRoute", "NotificationPromptRoute"], 30_000);
+    await tipCards;
     const own = [`users/${uid}`, `profiles/${uid}`, `onboardings/${uid}`];
     const counts = own.map((path) => reads.filter((read) => read === path).length);
     // The home backdrop reads its choice from her onboarding record once, on its own.

@@ -1,4 +1,4 @@
-import { Country, HomeTipCard } from "@tovra/services";
+import { Country, HomeTipCard, User } from "@tovra/services";
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import {
@@ -13,6 +13,7 @@ import {
 function setUp(
   cards: HomeTipCard[],
   country: () => Promise<Country> = async () => new Country({ countryCode: "SG" }),
+  currentUser?: () => User | undefined,
 ) {
   const repository = {
     getAllTipCards: vi.fn(async () => cards),
@@ -25,6 +26,7 @@ function setUp(
     repository,
     deviceRepository: { getCountry: country },
     auth: { currentUser: { uid: "u1" } as never },
+    currentUser,
     fetchImage,
   });
   return { bloc, repository, fetchImage };
@@ -63,7 +65,7 @@ describe("the tip-card holder", () => {
     expect(state.cards.map((card) => card.id)).toEqual(["open", "english-only"]);
     expect(state.dialogImageList).toEqual(["blob:/id.svg", undefined]);
     expect(state.showIndex).toBe(0);
-    expect(repository.getAllTipCards).toHaveBeenCalledWith("u1", "SG");
+    expect(repository.getAllTipCards).toHaveBeenCalledWith("u1", "SG", undefined);
   });
 
   it("asks for every dialog picture at once, and a failed one leaves its card without a picture", async () => {
@@ -88,12 +90,19 @@ describe("the tip-card holder", () => {
     const card = new HomeTipCard({ id: "c1" });
     const { bloc, repository } = setUp([card], () => Promise.reject(new Error("Country ID is required")));
     await settle(bloc, new TipCardEventLoadCards("en"));
-    expect(repository.getAllTipCards).toHaveBeenCalledWith("u1", undefined);
+    expect(repository.getAllTipCards).toHaveBeenCalledWith("u1", undefined, undefined);
     await settle(bloc, new TipCardEventViewCard(card));
     await settle(bloc, new TipCardEventLoadCards("id"));
     bloc.add(new TipCardEventViewCard(card));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(repository.viewTipCard).toHaveBeenCalledTimes(1);
     expect(bloc.state.viewedCardsID).toEqual(["c1"]);
+  });
+
+  it("hands over her user record as the app holds it, so that the cards' load does not read it again", async () => {
+    const user = new User({ homeTipCardGroup: "groups/g1" });
+    const { bloc, repository } = setUp([], undefined, () => user);
+    bloc.add(new TipCardEventLoadCards("en"));
+    await vi.waitFor(() => expect(repository.getAllTipCards).toHaveBeenCalledWith("u1", "SG", user));
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc, type Emit } from "@tovra/bloc";
-import type { AuthPort, DeviceRepository, HomeTipCard, HomeTipCardContent } from "@tovra/services";
+import type { AuthPort, DeviceRepository, HomeTipCard, HomeTipCardContent, User } from "@tovra/services";
 import { contentLanguageOf } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
 import { reportAppError } from "../../shared/errors/app_errors";
@@ -65,6 +65,8 @@ export interface TipCardBlocOptions {
   >;
   readonly deviceRepository: Pick<DeviceRepository, "getCountry">;
   readonly auth: Pick<AuthPort, "currentUser">;
+  /** Her user record as the app holds it, when it has been read. */
+  readonly currentUser?: () => Pick<User, "homeTipCardGroup"> | undefined;
   /** Downloads a dialog picture and gives an address the page can show it from. */
   readonly fetchImage: (address: string) => Promise<string | undefined>;
 }
@@ -92,7 +94,11 @@ export class TipCardBloc extends Bloc<TipCardEvent, TipCardState> {
     } catch {
       // Without a country the cards are fetched for no group or country.
     }
-    const cards = await this.options.repository.getAllTipCards(this.userId, countryCode);
+    const cards = await this.options.repository.getAllTipCards(
+      this.userId,
+      countryCode,
+      this.options.currentUser?.(),
+    );
     const available = cards.filter((card) => card.isCurrentlyAvailable);
     const language = contentLanguageOf(event.locale);
     if (available.length === 0) return;

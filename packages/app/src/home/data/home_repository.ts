@@ -4,6 +4,7 @@ import {
   type HomeTipCardService,
   type Snippet,
   type SnippetsService,
+  type User,
   type UserService,
 } from "@tovra/services";
 import { contentLanguageOf } from "../../l10n";
@@ -24,8 +25,16 @@ export class HomeRepository {
     private readonly cfs: Pick<CFs, "getHomeTipCards">,
   ) {}
 
-  async getAllTipCards(userId: string, countryCode: string | undefined): Promise<HomeTipCard[]> {
-    const user = await this.userService.read(userId);
+  /**
+   * Her tip cards; a device in a country with card groups asks for a group until she has one. `known` is
+   * her user record as the app already holds it, read again only when there is none.
+   */
+  async getAllTipCards(
+    userId: string,
+    countryCode: string | undefined,
+    known?: Pick<User, "homeTipCardGroup">,
+  ): Promise<HomeTipCard[]> {
+    const user = known ?? (await this.userService.read(userId));
     const takesPart =
       countryCode !== undefined && groupTargetedCountries.includes(countryCode) && !user.homeTipCardGroup;
     return this.cfs.getHomeTipCards(userId, takesPart ? { country: countryCode } : {});

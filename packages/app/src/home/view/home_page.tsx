@@ -64,6 +64,7 @@ export function HomePage() {
   const deviceRepository = useRepository(DeviceRepository);
   const pictures = useRepository(HomePictures);
   const auth = useCloudAuth();
+  const users = useBloc(UserBloc);
   useEffect(() => {
     void AnalyticsUtil.trackScreen("home-home_screen");
   }, []);
@@ -76,6 +77,7 @@ export function HomePage() {
             repository,
             deviceRepository,
             auth,
+            currentUser: () => (users.state.isUserInitialized ? users.state.user : undefined),
             fetchImage: (address) => pictures.dialogImage(address),
           })
         }
