@@ -56,9 +56,20 @@ export function shellFiles(manifest: BuildManifest): Set<string> {
  * The first screen's hints (src/first_screen_hints.ts) ask for their files beside the entry.
  */
 export const addressFirstScreens: Readonly<
-  Record<string, { readonly modules: readonly string[]; readonly textFeatures: readonly string[] }>
+  Record<
+    string,
+    {
+      /** The page's route, whose loaded features and texts a unit test checks against the lists here. */
+      readonly route: string;
+      readonly features: readonly string[];
+      readonly modules: readonly string[];
+      readonly textFeatures: readonly string[];
+    }
+  >
 > = {
   "/calendar": {
+    route: "CalendarRoute",
+    features: ["calendar_data", "calendar"],
     modules: [
       "src/calendar/view/calendar_route_page.tsx",
       "src/calendar/module_data_loaded.ts",

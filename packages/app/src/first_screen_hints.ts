@@ -31,7 +31,7 @@ export function hintFirstScreenFiles(document: Document = window.document, locat
     const link = document.createElement("link");
     if (href.endsWith(".css")) {
       link.rel = "preload";
-      link.as = "style";
+      link.setAttribute("as", "style");
     } else link.rel = "modulepreload";
     link.crossOrigin = "";
     link.href = href;
