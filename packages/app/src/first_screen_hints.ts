@@ -9,7 +9,7 @@ export const firstScreenFilesId = "tovra-first-screen-files";
 const storedSessionKey = "tovra.auth.session";
 
 /** The files of a signed-in start at each address, as the build lists them. */
-export type FirstScreenFiles = Readonly<Record<string, readonly string[]>>;
+type FirstScreenFiles = Readonly<Record<string, readonly string[]>>;
 
 /** Asks for the files the page at `location` draws first, when she has a stored session. */
 export function hintFirstScreenFiles(document: Document = window.document, location = window.location): void {

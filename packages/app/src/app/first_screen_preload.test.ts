@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { addressFirstScreenFiles, addressFirstScreens, type HintedChunk } from "../../vite_first_screens";
 import { firstScreenFilesId, hintFirstScreenFiles } from "../first_screen_hints";
+import { addressFirstScreenFiles, addressFirstScreens, type HintedChunk } from "../shared/first_screen_files";
 import { featureLoadingOf } from "./feature_loading";
 import { storedSessionKey } from "./first_paint_hints";
 import { firstScreenPages } from "./first_screen_preload";
