@@ -122,8 +122,9 @@ function hintAddressFirstScreens(): Plugin {
         return [
           {
             tag: "script",
+            // The id the hints' script reads (`firstScreenFilesId`); JSON leaves "<" as it is, so it is
+            // escaped, and no text in the list can close the element.
             attrs: { type: "application/json", id: "tovra-first-screen-files" },
-            // A "<" in a file name could not close the element early: none is, and JSON escapes none.
             children: JSON.stringify(addressFirstScreenFiles(chunks)).replaceAll("<", "\\u003c"),
             injectTo: "head" as const,
           },
