@@ -6,7 +6,7 @@ import { parse as parseIcuMessage } from "@formatjs/icu-messageformat-parser";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { type BuildManifest, shellFiles } from "./vite_first_screens.ts";
+import { addressFirstScreenFiles, type BuildManifest, shellFiles } from "./vite_first_screens.ts";
 import { languageOfId, languageTexts, textLanguages } from "./vite_language_texts.ts";
 
 const backendPort = Number(process.env.TOVRA_PORT ?? 8080);
@@ -76,6 +76,64 @@ function preloadBackendAdapter(backend: string): Plugin {
           attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
           injectTo: "head" as const,
         }));
+      },
+    },
+  };
+}
+
+/** The script that asks for a page's chunks beside the entry when the page is opened by its address. */
+const firstScreenHintsModule = "src/first_screen_hints.ts";
+
+/**
+ * Lists in the page the files of each address's first screen and loads the hints' script beside the
+ * entry: a page opened by its address (the calendar) no longer waits for the entry to run before its
+ * chunks are asked for.
+ */
+function hintAddressFirstScreens(): Plugin {
+  return {
+    name: "tovra-hint-address-first-screens",
+    apply: "build",
+    config: () => ({
+      build: {
+        rollupOptions: { input: { index: "index.html", first_screen_hints: firstScreenHintsModule } },
+      },
+    }),
+    transformIndexHtml: {
+      order: "post",
+      handler(_, context) {
+        const chunks = Object.values(context.bundle ?? {}).flatMap((item) =>
+          item.type === "chunk"
+            ? [
+                {
+                  fileName: item.fileName,
+                  isEntry: item.isEntry,
+                  facadeModuleId: item.facadeModuleId,
+                  moduleIds: item.moduleIds,
+                  imports: item.imports,
+                  css: [...(item.viteMetadata?.importedCss ?? [])],
+                },
+              ]
+            : [],
+        );
+        const hints = chunks.find((chunk) =>
+          chunk.facadeModuleId?.replaceAll("\\", "/").endsWith(`/${firstScreenHintsModule}`),
+        );
+        if (!hints) return [];
+        return [
+          {
+            tag: "script",
+            // The id the hints' script reads (`firstScreenFilesId`); JSON leaves "<" as it is, so it is
+            // escaped, and no text in the list can close the element.
+            attrs: { type: "application/json", id: "tovra-first-screen-files" },
+            children: JSON.stringify(addressFirstScreenFiles(chunks)).replaceAll("<", "\\u003c"),
+            injectTo: "head" as const,
+          },
+          {
+            tag: "script",
+            attrs: { type: "module", async: true, src: `/${hints.fileName}` },
+            injectTo: "head" as const,
+          },
+        ];
       },
     },
   };
@@ -227,6 +285,7 @@ export default defineConfig(({ mode, command }) => {
       flavourEntry(entry),
       leaveOutFirebase(backend),
       preloadBackendAdapter(backend),
+      hintAddressFirstScreens(),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src",

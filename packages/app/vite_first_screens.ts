@@ -1,3 +1,5 @@
+export { addressFirstScreenFiles } from "./src/shared/first_screen_files.ts";
+
 /** A chunk of the build's manifest (`.vite/manifest.json`), by the fields read here. */
 interface ManifestChunk {
   readonly file: string;
