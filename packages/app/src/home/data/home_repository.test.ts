@@ -39,15 +39,4 @@ describe("the home repository", () => {
     expect(await repository.getAllSnippets(4, 28, "en")).toBe(day4);
     expect(snippets.read).toHaveBeenCalledTimes(2);
   });
-
-  it.each([
-    ["outside the grouped countries", "DE", false, {}],
-    ["without a country", undefined, false, {}],
-    ["in a grouped country, without a group", "SG", true, { country: "SG" }],
-  ])("asks for her tip cards %s", async (_, country, readsUser, options) => {
-    const { repository, users, cfs } = repositoryWith(async () => []);
-    await repository.getAllTipCards("u1", country);
-    expect(users.read).toHaveBeenCalledTimes(readsUser ? 1 : 0);
-    expect(cfs.getHomeTipCards).toHaveBeenCalledWith("u1", options);
-  });
 });

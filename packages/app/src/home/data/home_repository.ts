@@ -25,9 +25,9 @@ export class HomeRepository {
   ) {}
 
   async getAllTipCards(userId: string, countryCode: string | undefined): Promise<HomeTipCard[]> {
-    // Her record is read only where it can matter: outside those countries she takes part in no group.
-    const isTargeted = countryCode !== undefined && groupTargetedCountries.includes(countryCode);
-    const takesPart = isTargeted && !(await this.userService.read(userId)).homeTipCardGroup;
+    const user = await this.userService.read(userId);
+    const takesPart =
+      countryCode !== undefined && groupTargetedCountries.includes(countryCode) && !user.homeTipCardGroup;
     return this.cfs.getHomeTipCards(userId, takesPart ? { country: countryCode } : {});
   }
 
