@@ -14,6 +14,7 @@ import {
 import { MantraBloc } from "./bloc/mantra_bloc";
 import { HomePictures } from "./data/home_pictures";
 import { HomeRepository } from "./data/home_repository";
+import { HomeAhead } from "./view/home_ahead";
 
 /**
  * The home tab: its repository and pictures, the app-wide mantra holder (persisted, made on first use),
@@ -50,4 +51,5 @@ export const homeModule: FeatureModule = {
     routePage(BrandedScreenRoute, () => import("./view/branded_screen_page"), "BrandedScreenPage"),
     routePage(BrandedDialogIdRoute, () => import("./view/branded_dialog_id_page"), "BrandedDialogIdPage"),
   ],
+  scope: HomeAhead,
 };

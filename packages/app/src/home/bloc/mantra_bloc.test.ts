@@ -102,4 +102,29 @@ describe("the daily mantra", () => {
     await bloc.fetchMantra("ms");
     expect(bloc.state.mantra?.id).toBe("m1");
   });
+
+  it("draws once for asks that overlap in one language, and shows only the language asked for last", async () => {
+    const answers: Array<(list: Mantra[]) => void> = [];
+    const read = {
+      read: vi.fn((_: string) => new Promise<Mantra[]>((resolve) => answers.push(resolve))),
+    };
+    const pick = vi.fn(() => 0);
+    const bloc = new MantraBloc(read, () => now, pick);
+    // Asked on the way to home and again by home, before the first answer.
+    const early = bloc.fetchMantra("en");
+    const home = bloc.fetchMantra("en");
+    expect(read.read).toHaveBeenCalledTimes(1);
+    answers[0]?.(mantras.en);
+    await Promise.all([early, home]);
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(bloc.state.mantra?.id).toBe("m1");
+    // A new language asked for while the old one's read is under way: the old answer is not shown.
+    now = new Date(2026, 2, 11, 9, 0);
+    const english = bloc.fetchMantra("en");
+    const indonesian = bloc.fetchMantra("in");
+    answers[2]?.(mantras.id);
+    answers[1]?.(mantras.en);
+    await Promise.all([english, indonesian]);
+    expect(bloc.state.mantra?.id).toBe("i1");
+  });
 });

@@ -32,6 +32,8 @@ const storedSeparator = " ";
  */
 export class MantraBloc extends HydratedCubit<MantraState> {
   private lastLocale: string | undefined;
+  /** The read under way and its language: a second ask in that language waits for it, draws no other. */
+  private pending: { language: string; done: Promise<void> } | undefined;
 
   constructor(
     private readonly mantrasService: Pick<MantrasService, "read">,
@@ -41,8 +43,21 @@ export class MantraBloc extends HydratedCubit<MantraState> {
     super(new MantraState(), { storageKey: mantraStorageKey });
   }
 
-  async fetchMantra(locale: string): Promise<void> {
+  fetchMantra(locale: string): Promise<void> {
     const language = contentLanguageOf(locale);
+    if (this.pending?.language === language && this.lastLocale === language) return this.pending.done;
+    const done = this.drawMantra(language);
+    const pending = { language, done };
+    this.pending = pending;
+    done
+      .finally(() => {
+        if (this.pending === pending) this.pending = undefined;
+      })
+      .catch(() => undefined);
+    return done;
+  }
+
+  private async drawMantra(language: string): Promise<void> {
     const isNewLocale = (this.lastLocale ?? this.state.languageCode) !== language;
     this.lastLocale = language;
     const drawn = this.state.mantraDateTime;
@@ -55,7 +70,8 @@ export class MantraBloc extends HydratedCubit<MantraState> {
       reportAppError(error);
       return;
     }
-    if (mantras.length === 0 || this.isClosed) return;
+    // A read in a language asked for since is left unshown.
+    if (mantras.length === 0 || this.isClosed || this.lastLocale !== language) return;
     this.emit(new MantraState(mantras[this.pick(mantras.length)], this.now(), language));
   }
 

@@ -59,7 +59,46 @@ export class HomeRepository {
     });
   }
 
+  /**
+   * The snippets of one cycle day, taken from a read started ahead for that day, cycle length and
+   * language when there is one (each such read is used once, a failed one is asked again), else read now.
+   */
   getAllSnippets(cycleDay: number, cycleLength: number, locale: string): Promise<Snippet[]> {
-    return this.snippetsService.read(cycleDay, cycleLength, contentLanguageOf(locale));
+    const language = contentLanguageOf(locale);
+    const key = snippetKey(cycleDay, cycleLength, language);
+    this.hasHomeRead = true;
+    const early = this.earlySnippets.get(key);
+    if (!early) return this.snippetsService.read(cycleDay, cycleLength, language);
+    this.earlySnippets.delete(key);
+    return early.catch(() => this.snippetsService.read(cycleDay, cycleLength, language));
   }
+
+  /**
+   * Starts the read of one cycle day's snippets before the home page asks for them, so that they are
+   * there when it draws. Only the last few reads started are kept, and none is started once home has
+   * asked for itself.
+   */
+  readSnippetsAhead(cycleDay: number, cycleLength: number, locale: string): void {
+    if (this.hasHomeRead) return;
+    const language = contentLanguageOf(locale);
+    const key = snippetKey(cycleDay, cycleLength, language);
+    if (this.earlySnippets.has(key)) return;
+    const read = this.snippetsService.read(cycleDay, cycleLength, language);
+    // Unused or failed, it is no error of its own: the page's own read reports one.
+    read.catch(() => undefined);
+    this.earlySnippets.set(key, read);
+    for (const oldest of this.earlySnippets.keys()) {
+      if (this.earlySnippets.size <= keptEarlyReads) break;
+      this.earlySnippets.delete(oldest);
+    }
+  }
+
+  private readonly earlySnippets = new Map<string, Promise<Snippet[]>>();
+  private hasHomeRead = false;
+}
+
+const keptEarlyReads = 3;
+
+function snippetKey(cycleDay: number, cycleLength: number, language: string): string {
+  return `${language}/${cycleLength}/${cycleDay}`;
 }

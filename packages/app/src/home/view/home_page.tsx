@@ -17,7 +17,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useAppLanguage } from "../../app_shell";
 import { HomeBgBloc } from "../../avatar";
-import { CalendarDataBloc, type CalendarDataState } from "../../calendar";
+import { CalendarDataBloc } from "../../calendar";
 import { DiscoverBloc, DiscoverUpdateLocale } from "../../discover";
 import { type AppLocalizations, useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
@@ -37,8 +37,8 @@ import { MantraBloc } from "../bloc/mantra_bloc";
 import { TipCardBloc, TipCardEventLoadCards } from "../bloc/tip_card_bloc";
 import { HomePictures, scenicCount } from "../data/home_pictures";
 import { HomeRepository } from "../data/home_repository";
+import { cycleDaysOf } from "../rules/cycle_days";
 import { type Greeting, greetingAt } from "../rules/greeting";
-import type { CycleDays } from "../rules/headline";
 import { showsLook, todaysLookOf } from "../rules/todays_log";
 import styles from "./home_page.module.css";
 import { HomeTipCardsView } from "./widgets/home_tip_cards_view";
@@ -46,14 +46,6 @@ import { HomeTipCardsView } from "./widgets/home_tip_cards_view";
 const quickActionColor = 0xfffff8f1;
 const brandRed = 0xffcc3527;
 const white = 0xffffffff;
-
-/** Her cycle as the headline reads it: the logged and predicted period days and starts. */
-export function cycleDaysOf(state: CalendarDataState, now: Date = new Date()): CycleDays {
-  return {
-    events: [...state.periodEvents(now), ...state.pPeriodEvents],
-    startDates: [...state.periodStartDates, ...state.pPeriodStartDates],
-  };
-}
 
 /**
  * The home tab: over her backdrop, the greeting, the cycle headline with its snippet, the mantra when no
