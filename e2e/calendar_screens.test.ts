@@ -14,7 +14,7 @@ import {
   waitForRoute,
 } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { storedDocument } from "./support/users";
+import { giveEveryAnswer, storedDocument } from "./support/users";
 
 // The journeys' clock: 10 March 2026, 09:00 in Jakarta (the harness's fixed moment and zone).
 const mode = (page: Page) => page.locator(calendarPage).getAttribute("data-mode");
@@ -252,5 +252,47 @@ describe("the calendar screens", () => {
     );
     await page.getByRole("button", { name: "Back" }).click();
     await expectStack(page, ["MainRoute", "CalendarRoute"]);
+  });
+});
+
+describe("the calendar opened by its address", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await openHarness({ start: "signed-in" });
+  });
+  afterAll(async () => harness?.close());
+
+  it("saves a day tapped right before Save once, draws it after a reload, and the reload writes nothing", async () => {
+    const { page, server } = harness;
+    const uid = harness.user!.uid;
+    giveEveryAnswer(server, uid);
+    await page.goto("/calendar");
+    await waitForRoute(page, "CalendarRoute", 30_000);
+    await page.getByRole("button", { name: "Edit Period Dates" }).click();
+    await expect.poll(() => mode(page)).toBe("edit");
+    // Save as soon as it can be pressed: the edit follows the frame that draws the tapped day.
+    await day(page, "2026-03-05").click();
+    await expect.poll(() => saveButton(page).isDisabled()).toBe(false);
+    await saveButton(page).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: "Updated successfully ✅" })
+      .waitFor({ timeout: 15_000 });
+    const periods = () =>
+      server.context.engine
+        .query({ collection: `users/${uid}/periods` })
+        .map((doc) => JSON.stringify(doc.data))
+        .sort();
+    const saved = periods();
+    expect(periodStartDays(harness)).toEqual(["2026-03-05"]);
+
+    await page.reload();
+    await waitForRoute(page, "CalendarRoute", 30_000);
+    await expect
+      .poll(() => day(page, "2026-03-05").locator("[data-event]").getAttribute("data-event"))
+      .toBe("periodDay");
+    expect(await mode(page)).toBe("view");
+    // The reload wrote nothing: the period is as she saved it.
+    expect(periods()).toEqual(saved);
   });
 });
