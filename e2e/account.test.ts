@@ -267,14 +267,14 @@ describe("her account", () => {
     await expectStack(page, ["MainRoute", "ProfileRoute"]);
 
     const name = page.getByRole("textbox", { name: "Name" });
-    await page.getByRole("button", { name: "Edit" }).click();
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
     await name.fill("Ayu Lestari Putri");
     await page.getByText("Your desired name should have a maximum of 15 characters.").waitFor();
     expect(await page.getByRole("button", { name: "Save" }).isDisabled()).toBe(true);
     await name.fill("Ayu Lestari");
     await page.getByRole("combobox", { name: "Timezone" }).selectOption("Asia/Singapore");
     await page.getByRole("button", { name: "Save" }).click();
-    await page.getByRole("button", { name: "Edit" }).waitFor();
+    await page.getByRole("button", { name: "Edit", exact: true }).waitFor();
     // Written one after the other: her account, her prediction, her public profile.
     await expect
       .poll(() => storedDocument(server, `profiles/${uid}`))
@@ -285,7 +285,7 @@ describe("her account", () => {
     });
     expect(storedDocument(server, `predictors/${uid}`)).toMatchObject({ timezone: "Asia/Singapore" });
 
-    await page.getByRole("button", { name: "Edit" }).click();
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
     await name.fill("Zoe");
     await page.getByRole("button", { name: "Cancel editing" }).click();
     await expect.poll(() => name.inputValue()).toBe("Ayu Lestari");

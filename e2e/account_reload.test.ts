@@ -30,7 +30,7 @@ describe("her account pages opened by their address", () => {
     expect(await zone.inputValue()).toBe("America/Toronto");
     expect(await zone.locator("option:checked").textContent()).toBe("(GMT -05:00) America/Toronto");
 
-    await page.getByRole("button", { name: "Edit" }).click();
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
     const save = page.getByRole("button", { name: "Save" });
     expect(await save.isDisabled()).toBe(true);
     // Disabled, it keeps the width of the list it ends, not the size of its label.
@@ -40,7 +40,7 @@ describe("her account pages opened by their address", () => {
     );
     await zone.selectOption("Asia/Singapore");
     await save.click();
-    await page.getByRole("button", { name: "Edit" }).waitFor();
+    await page.getByRole("button", { name: "Edit", exact: true }).waitFor();
     await expect
       .poll(() => storedDocument(server, `users/${uid}`))
       .toMatchObject({ first_name: "Ayu", timezone: "Asia/Singapore" });
