@@ -11,7 +11,8 @@ const verdict = (isMet: boolean) => (isMet ? "met" : "missed");
 
 function report(name: string, load: FirstLoad, targets: { jsKiB: number; lcpMs: number }): void {
   console.log(
-    `${name}: JavaScript before the largest paint ${kib(load.criticalJsBytes)} compressed ` +
+    `${name}: first paint ${seconds(load.fcpMs)}; ` +
+      `JavaScript before the largest paint ${kib(load.criticalJsBytes)} compressed ` +
       `(target ${targets.jsKiB} KiB, ${verdict(load.criticalJsBytes <= targets.jsKiB * 1024)}); ` +
       `largest contentful paint ${seconds(load.lcpMs)} ` +
       `(target ${seconds(targets.lcpMs)}, ${verdict(load.lcpMs <= targets.lcpMs)}) on ${load.lcpElement}; ` +

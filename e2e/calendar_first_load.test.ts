@@ -21,22 +21,23 @@ describe("the signed-in calendar opened by its address", () => {
     const asked: string[] = [];
     let isEntryHeld = true;
     const askedWhileHeld: string[] = [];
-    let calendarAsked: () => void = () => undefined;
-    const calendarArrival = new Promise<void>((asks) => {
-      calendarAsked = asks;
+    const fileOf = (path: string) => path.replace(/^\/assets\/|-[\w-]+\.(js|css)$/g, "");
+    const expected = ["calendar_route_page", "module_data_loaded", "module_loaded", "calendar_texts"];
+    let allAsked: () => void = () => undefined;
+    const allArrival = new Promise<void>((asks) => {
+      allAsked = asks;
     });
     harness.page.on("request", (request) => {
       const path = new URL(request.url()).pathname;
       asked.push(path);
-      if (isEntryHeld) askedWhileHeld.push(path);
-      if (/\/calendar_route_page-[^/]+\.js$/.test(path)) calendarAsked();
+      if (!isEntryHeld) return;
+      askedWhileHeld.push(path);
+      if (expected.every((file) => askedWhileHeld.some((each) => fileOf(each) === file))) allAsked();
     });
-    // The entry's answer waits until the calendar's page chunk is asked for: a page that asks for it only
-    // once the entry runs holds it the whole limit, and the files below were not asked for meanwhile.
+    // The entry's answer waits until the calendar's files are asked for: a page that asks for them only
+    // once the entry runs holds it the whole limit, and the files were not asked for meanwhile.
     await harness.page.route(`**${entry}`, async (route) => {
-      await Promise.race([calendarArrival, new Promise((limit) => setTimeout(limit, holdLimitMs))]);
-      // Files asked for in the same moment as the page's chunk are counted with it.
-      await new Promise((settle) => setTimeout(settle, 200));
+      await Promise.race([allArrival, new Promise((limit) => setTimeout(limit, holdLimitMs))]);
       isEntryHeld = false;
       await route.continue();
     });
@@ -45,9 +46,8 @@ describe("the signed-in calendar opened by its address", () => {
       .locator('[data-route="CalendarRoute"] [data-tab="calendar"] [data-day]')
       .first()
       .waitFor({ timeout: 60_000 });
-    const heldFiles = askedWhileHeld.map((path) => path.replace(/^\/assets\/|-[\w-]+\.(js|css)$/g, ""));
-    for (const file of ["calendar_route_page", "module_data_loaded", "module_loaded", "calendar_texts"])
-      expect(heldFiles).toContain(file);
+    const heldFiles = askedWhileHeld.map(fileOf);
+    for (const file of expected) expect(heldFiles).toContain(file);
     // Home and the returning-user check are pages the calendar does not draw.
     expect(
       asked.filter((path) => /\/assets\/(home_page|[a-z_]*returning_user[a-z_]*)-[^/]+\.js$/.test(path)),

@@ -30,6 +30,8 @@ export interface FirstLoad {
   criticalJsBytes: number;
   /** Compressed bytes of every JavaScript file requested until the page was ready. */
   allJsBytes: number;
+  /** Milliseconds from navigation to the first contentful paint: the first frame that draws anything of the app. */
+  fcpMs: number;
   /** Milliseconds from navigation to the largest contentful paint. */
   lcpMs: number;
   /** The element of the largest contentful paint: its tag and the start of its text. */
@@ -192,7 +194,9 @@ async function coldLoad(browser: Browser, baseUrl: string, options: FirstLoadOpt
       );
       const critical = scripts.filter((entry) => entry.startTime < lcp);
       // No named helpers in here, for the same reason.
+      const firstPaint = performance.getEntriesByName("first-contentful-paint")[0];
       return {
+        fcpMs: firstPaint?.startTime ?? Number.NaN,
         criticalJsBytes: critical.reduce((total, entry) => total + entry.encodedBodySize, 0),
         allJsBytes: scripts.reduce((total, entry) => total + entry.encodedBodySize, 0),
         lcpMs: lcp,

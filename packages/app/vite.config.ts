@@ -41,6 +41,37 @@ function flavourEntry(entry: FlavourMode): Plugin {
 }
 
 /**
+ * The page the server sends draws the splash's logo before its script has arrived
+ * (`src/shared/first_splash.ts`); the app takes it away as it draws its first page.
+ */
+function firstSplash(): Plugin {
+  const rootElement = '<div id="root"></div>';
+  return {
+    name: "tovra-first-splash",
+    transformIndexHtml: {
+      order: "pre",
+      async handler(html) {
+        if (!html.includes(rootElement))
+          throw new Error(`The page has no ${rootElement} to draw the first splash beside`);
+        const { tsImport } = await import("tsx/esm/api");
+        const url = pathToFileURL(
+          fileURLToPath(new URL("./src/shared/first_splash.ts", import.meta.url)),
+        ).href;
+        const { firstSplashHtml } = (await tsImport(
+          url,
+          import.meta.url,
+        )) as typeof import("./src/shared/first_splash");
+        const { style, markup } = firstSplashHtml();
+        return {
+          html: html.replace(rootElement, `${markup}${rootElement}`),
+          tags: [{ tag: "style", children: style, injectTo: "head" }],
+        };
+      },
+    },
+  };
+}
+
+/**
  * The back-end adapter is loaded by a dynamic import once start-up runs; naming its chunk in the page
  * lets the browser fetch it beside the entry instead of one round trip later.
  */
@@ -283,6 +314,7 @@ export default defineConfig(({ mode, command }) => {
       compileMessages(),
       languageTexts(fileURLToPath(new URL("./src", import.meta.url))),
       flavourEntry(entry),
+      firstSplash(),
       leaveOutFirebase(backend),
       preloadBackendAdapter(backend),
       hintAddressFirstScreens(),

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootstrap, type StartUpSteps } from "./bootstrap";
 import { AppErrorBoundary } from "./shared/errors/app_error_boundary";
 import { installCrashReporting, installGlobalErrorRule, reportAppError } from "./shared/errors/app_errors";
+import { firstSplashId } from "./shared/first_splash";
 import { AppBlocObserver } from "./shared/log/app_bloc_observer";
 import type { AppContext } from "./shared/module/feature_module";
 import { handleBackgroundPush } from "./shared/notifications/background_push_handler";
@@ -111,6 +112,14 @@ function Broken(): ReactNode {
   throw new Error("layout failed");
 }
 
+/** The splash the served page draws before the app's script runs. */
+function servedFirstSplash(): HTMLElement {
+  const splash = document.createElement("div");
+  splash.id = firstSplashId;
+  document.body.append(splash);
+  return splash;
+}
+
 describe("the error rule", () => {
   it.each([
     ["the back end's generic error: logged only", new CloudError("unavailable", "down"), undefined],
@@ -130,16 +139,18 @@ describe("the error rule", () => {
     if (fatal === undefined) expect(logs).toContain("Firebase Exception: unavailable");
   });
 
-  it("reports a render error as non-fatal and shows the fallback", () => {
+  it("reports a render error as non-fatal and shows the fallback in place of the first splash", () => {
     const crash = recordingCrashReporting();
     installCrashReporting(crash.port);
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const splash = servedFirstSplash();
     const view = render(
       <AppErrorBoundary fallback={<p>fallback</p>}>
         <Broken />
       </AppErrorBoundary>,
     );
     expect(view.container.textContent).toBe("fallback");
+    expect(splash.isConnected).toBe(false);
     expect(crash.reports).toEqual([{ error: new Error("layout failed"), fatal: false }]);
   });
 
@@ -210,11 +221,13 @@ describe("start-up", () => {
       ["InvalidStateError: The database is blocked", true],
     ]);
     expect(preferences.values.size).toBe(0);
-    // Not an empty page: the error and its retry.
+    // Not an empty page, nor the splash the page was served with: the error and its retry.
     expect(shown).toHaveLength(1);
+    const splash = servedFirstSplash();
     const view = render(shown[0] as ReactElement);
     expect(view.getByRole("heading").textContent).toBe("Something went wrong");
     expect(view.getByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(splash.isConnected).toBe(false);
   });
 
   it.each([

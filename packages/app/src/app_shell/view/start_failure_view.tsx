@@ -1,4 +1,6 @@
 import { NoInternetConnection, PrimaryButton, TovraText, TovraThemeProvider } from "@tovra/ui";
+import { useLayoutEffect } from "react";
+import { releaseFirstSplash } from "../../shared/first_splash";
 import { shellTexts } from "../l10n/shell_texts";
 import { displayLanguageOf } from "../rules/display_locale";
 import styles from "./start_failure_view.module.css";
@@ -16,6 +18,7 @@ export interface StartFailureViewProps {
  */
 export function StartFailureView({ language, isOffline, onRetry }: StartFailureViewProps) {
   const texts = shellTexts[displayLanguageOf(language)];
+  useLayoutEffect(() => releaseFirstSplash(), []);
   return (
     <TovraThemeProvider>
       {isOffline ? (

@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect } from "react";
 import { AppBloc, type AppState } from "../../app_shell";
 import { useL10n } from "../../l10n";
 import { AnalyticsUtil } from "../../shared/analytics/analytics_util";
+import { splashLogoWidth } from "../../shared/first_splash";
 import { useCloudAuth } from "../../shared/module/app_context";
 import { GetStartedRoute, OnboardingReturningUserRoute, useAppRouter } from "../../shared/routes";
 import { VersionText } from "../../shared/widgets/version_text";
@@ -88,7 +89,7 @@ function Loading() {
   const text = `${isPreparing ? l10n.splashPreparing : l10n.splashLoading}...`;
   return (
     <div className={styles.loading}>
-      <TovraLogo width={160} color={TovraColors.brandRed} />
+      <TovraLogo width={splashLogoWidth} color={TovraColors.brandRed} />
       <span data-key="loadingText">
         <TovraText text={text} style="bodySmall" />
       </span>

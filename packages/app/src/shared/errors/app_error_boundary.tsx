@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { releaseFirstSplash } from "../first_splash";
 import { reportAppError } from "./app_errors";
 
 interface Props {
@@ -16,6 +17,8 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The fallback is committed by now; a failure before the first page must not stay behind the splash.
+    releaseFirstSplash();
     reportAppError(error, { fatal: false, reason: info.componentStack?.trim().split("\n")[0]?.trim() });
   }
 

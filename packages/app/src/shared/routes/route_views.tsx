@@ -26,6 +26,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { releaseFirstSplash } from "../first_splash";
 import { type AppRouter, argsForEntry, type StackItem } from "./app_router";
 import type { PageComponent } from "./route_page";
 import styles from "./route_views.module.css";
@@ -103,6 +104,12 @@ function layersOf(stack: readonly StackItem[]): readonly StackLayer[] {
  * positions alive) but hidden and inert, until a pop shows them again. A popped page is unmounted at
  * once. The stack's names go on a data attribute, so that tests can see what is on the stack.
  */
+/** Rendered beside a page's content in its Suspense boundary: the first content committed ends the first splash. */
+function FirstSplashRelease() {
+  useLayoutEffect(() => releaseFirstSplash(), []);
+  return null;
+}
+
 export function RootView() {
   const stack = useRouteStack();
   const router = useAppRouter();
@@ -115,6 +122,11 @@ export function RootView() {
   });
   const layers = layersOf(stack);
   const topKey = layers.at(-1)?.page.key;
+  // A table page takes the first splash away as its content is committed; the browser router's own
+  // pages as they are drawn.
+  useLayoutEffect(() => {
+    if (!isTableAddress && stack.length > 0) releaseFirstSplash();
+  }, [isTableAddress, stack.length]);
   const kept = useKeptPages(layers);
   useWindowScrollPerPage(topKey);
   return (
@@ -463,7 +475,10 @@ export function entryView(
     if (!args) return null;
     return (
       <RouteFrame kind={entry.kind} name={entry.name} isFading={isFading} onDismiss={() => router.pop()}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <Suspense fallback={null}>
+          {page}
+          <FirstSplashRelease />
+        </Suspense>
       </RouteFrame>
     );
   }
