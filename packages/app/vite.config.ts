@@ -371,6 +371,14 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: "hidden",
       // Pictures are files the browser fetches once and caches, never data inlined into the JavaScript.
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        // A small chunk shared by a few pages is copied into each of them instead of being a file of its
+        // own: a first screen asks for a dozen files, not several dozen, which on a phone's connection
+        // queue a round trip each. The copies run in source order (the bundler wraps the modules), which
+        // makes the JavaScript a little larger.
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+      },
     },
     server: {
       proxy: {
