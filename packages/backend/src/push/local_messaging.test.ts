@@ -45,4 +45,32 @@ describe("the local adapter's messaging", () => {
     const again = await callApi(server, "DELETE", `/api/push/tokens/${token}`, { token: idToken });
     expect(again.body).toEqual({ removed: false });
   });
+
+  it("hands a push that came before the app listened to its first listener, once", async () => {
+    const backend = createLocalBackend({ baseUrl: server.url, webSocketFactory: nodeWebSocket });
+    const user = await backend.auth.signInAnonymously();
+    // Her documents open the socket before anything listens for pushes, as they do while the app starts.
+    const snapshots = backend.documents.doc(`users/${user.uid}`).snapshots().subscribe();
+    const idToken = await user.getIdToken();
+    const payload = { notification: { title: "Early" }, data: { route_name: "campaign-dialog" } };
+    await expect
+      .poll(async () => {
+        const reply = await callApi(server, "POST", "/api/dev/push", { token: idToken, json: payload });
+        return (reply.body as { liveSockets: number }).liveSockets;
+      })
+      .toBeGreaterThan(0);
+    const first: unknown[] = [];
+    const firstListener = backend.messaging.onMessage().subscribe((message) => first.push(message));
+    await expect.poll(() => first.length).toBe(1);
+    expect(first[0]).toEqual({ notification: { title: "Early", body: undefined }, data: payload.data });
+    // A later listener does not get it again.
+    const later: unknown[] = [];
+    const laterListener = backend.messaging.onMessage().subscribe((message) => later.push(message));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(later).toEqual([]);
+    expect(first).toHaveLength(1);
+    firstListener.unsubscribe();
+    laterListener.unsubscribe();
+    snapshots.unsubscribe();
+  });
 });

@@ -7,6 +7,9 @@ const livePath = "/api/documents/listen";
 
 export type WebSocketFactory = (url: string) => WebSocket;
 
+/** How many push messages that no handler heard are kept for the first one. */
+const unheardPushLimit = 10;
+
 export interface LiveConnectionOptions {
   readonly baseUrl: string;
   readonly getIdToken: (forceRefresh?: boolean) => Promise<string | null>;
@@ -49,6 +52,12 @@ export class LiveConnection {
   private readonly listeners = new Map<number, Listener>();
   /** Handlers of push messages the back end sends the signed-in user over this socket. */
   private readonly pushHandlers = new Set<(message: unknown) => void>();
+  /**
+   * Push messages that came while no handler was registered (the socket opened for the app's documents
+   * before its push handler): kept, the latest few, for the first handler, as a phone's push service
+   * keeps what comes while the app starts.
+   */
+  private readonly unheardPushes: unknown[] = [];
   private nextId = 1;
   private socket: WebSocket | null = null;
   /** True once the current socket has been told who we are. */
@@ -104,6 +113,7 @@ export class LiveConnection {
   onPush(handler: (message: unknown) => void): () => void {
     if (!this.options.webSocketFactory && typeof globalThis.WebSocket !== "function") return () => {};
     this.pushHandlers.add(handler);
+    for (const message of this.unheardPushes.splice(0)) handler(message);
     if (this.idleTimer) {
       clearTimeout(this.idleTimer);
       this.idleTimer = null;
@@ -119,6 +129,7 @@ export class LiveConnection {
   close(): void {
     this.listeners.clear();
     this.pushHandlers.clear();
+    this.unheardPushes.length = 0;
     this.shutdown();
   }
 
@@ -166,6 +177,8 @@ export class LiveConnection {
     }
     if (!this.authSubscription && this.options.authChanges) {
       this.authSubscription = this.options.authChanges.subscribe(() => {
+        // What nobody heard was the previous user's.
+        this.unheardPushes.length = 0;
         if (this.socket && this.socket.readyState === socketOpen)
           void this.authenticate(this.generation, false, true);
       });
@@ -218,6 +231,10 @@ export class LiveConnection {
       return;
     }
     if (message.type === "push") {
+      if (this.pushHandlers.size === 0) {
+        this.unheardPushes.push(message.message);
+        if (this.unheardPushes.length > unheardPushLimit) this.unheardPushes.shift();
+      }
       for (const handler of this.pushHandlers) handler(message.message);
       return;
     }
