@@ -54,6 +54,38 @@ async function sourcesOf(dir: string, file: string): Promise<string[]> {
   return text === undefined ? [] : (JSON.parse(text) as { sources: string[] }).sources;
 }
 
+/** Each source of the files that a pattern forbids, named with the file and what it stands for. */
+async function forbiddenSources(
+  dir: string,
+  files: readonly string[],
+  forbidden: readonly { what: string; pattern: RegExp }[],
+): Promise<string[]> {
+  const found: string[] = [];
+  for (const file of files)
+    for (const source of await sourcesOf(dir, file))
+      for (const { what, pattern } of forbidden)
+        if (pattern.test(source)) found.push(`${file}: ${what} (${source})`);
+  return found;
+}
+
+/** Each of the modules that one of the files is built from, named with the file. */
+async function sourcesEndingIn(
+  dir: string,
+  files: readonly string[],
+  modules: readonly string[],
+): Promise<string[]> {
+  const found: string[] = [];
+  for (const file of files)
+    for (const source of await sourcesOf(dir, file))
+      for (const module of modules) if (source.endsWith(module)) found.push(`${file}: ${module}`);
+  return found;
+}
+
+/** The built code of the files, one after the other. */
+async function codeOf(dir: string, files: readonly string[]): Promise<string> {
+  return (await Promise.all(files.map((file) => readFile(join(dir, file), "utf8")))).join("\n");
+}
+
 /** The files the service worker precaches, as its built script lists them. */
 async function precachedFiles(dir: string): Promise<string[]> {
   const worker = await readFile(join(dir, "sw.js"), "utf8");
@@ -107,18 +139,11 @@ describe("the built app", () => {
       // Only the screens that take a phone number show it (and look up a name or dial code in it).
       { what: "the country list", pattern: /node_modules\/countries-list\// },
     ];
-    const found: string[] = [];
-    for (const file of files)
-      for (const source of await sourcesOf(productionDir, file))
-        for (const { what, pattern } of forbidden)
-          if (pattern.test(source)) found.push(`${file}: ${what} (${source})`);
-    expect(found).toEqual([]);
+    expect(await forbiddenSources(productionDir, files, forbidden)).toEqual([]);
 
     // Each other language is a chunk of its own, none of whose texts the start carries.
     const assets = await readdir(join(productionDir, "assets"));
-    const startCode = (
-      await Promise.all(files.map((file) => readFile(join(productionDir, file), "utf8")))
-    ).join("\n");
+    const startCode = await codeOf(productionDir, files);
     for (const language of ["id", "ms", "zh"]) {
       const chunk = assets.find(
         (file) => file.startsWith(`_tovra-texts_${language}-`) && file.endsWith(".js"),
@@ -147,16 +172,9 @@ describe("the built app", () => {
         pattern: /node_modules\/date-fns\/locale\/(?!en-US[./]|_lib\/)/,
       },
     ];
-    const found: string[] = [];
-    for (const file of files)
-      for (const source of await sourcesOf(productionDir, file))
-        for (const { what, pattern } of forbidden)
-          if (pattern.test(source)) found.push(`${file}: ${what} (${source})`);
-    expect(found).toEqual([]);
+    expect(await forbiddenSources(productionDir, files, forbidden)).toEqual([]);
     // The shell's texts are there (a page the start draws shows them at once), and nothing of another feature's.
-    const startCode = (
-      await Promise.all(files.map((file) => readFile(join(productionDir, file), "utf8")))
-    ).join("\n");
+    const startCode = await codeOf(productionDir, files);
     expect(startCode).toContain("Preparing");
     for (const text of ["Explore posts with mature or sensitive themes.", "Connect with your partner!"])
       expect(startCode, text).not.toContain(text);
@@ -206,11 +224,7 @@ describe("the built app", () => {
       "src/reminders/bloc/reminder_bloc.ts",
       "src/reminders/rules/reminder_settings.ts",
     ];
-    const found: string[] = [];
-    for (const file of files)
-      for (const source of await sourcesOf(productionDir, file))
-        for (const module of loadedLater) if (source.endsWith(module)) found.push(`${file}: ${module}`);
-    expect(found).toEqual([]);
+    expect(await sourcesEndingIn(productionDir, files, loadedLater)).toEqual([]);
   });
 
   it("starts without the services and records of features that load with their first page", async () => {
@@ -227,19 +241,12 @@ describe("the built app", () => {
       ...["care", "care_comment", "care_reaction", "group", "member", "invite", "referral"],
       ...["tovra_chat_message", "chatbot_quick_question", "discover_like", "discover_bookmark"],
     ].map((name) => `packages/services/src/models/src/${name}.ts`);
-    const found: string[] = [];
-    for (const file of files)
-      for (const source of await sourcesOf(productionDir, file))
-        for (const module of [...loadedLater, ...recordsLoadedLater])
-          if (source.endsWith(module)) found.push(`${file}: ${module}`);
-    expect(found).toEqual([]);
+    expect(await sourcesEndingIn(productionDir, files, [...loadedLater, ...recordsLoadedLater])).toEqual([]);
   });
 
   it("starts with only the icons and pictures the first screens draw", async () => {
     const files = await entryFiles(productionDir);
-    const startCode = (
-      await Promise.all(files.map((file) => readFile(join(productionDir, file), "utf8")))
-    ).join("\n");
+    const startCode = await codeOf(productionDir, files);
     // A drawing's path data, as the icon table's source draws it.
     const iconPath = async (symbol: string) => {
       const svg = await readFile(join(symbolsDir, `${symbol}.svg`), "utf8");
@@ -270,11 +277,7 @@ describe("the built app", () => {
     expect(furtherIn.length).toBe(3);
     expect([...symptomPictures, ...furtherIn].filter((file) => startCode.includes(file))).toEqual([]);
     const tables = ["ui/src/gen/assets.gen.ts", "ui/src/gen/tovra_icon_paths_later.gen.ts"];
-    const found: string[] = [];
-    for (const file of files)
-      for (const source of await sourcesOf(productionDir, file))
-        for (const table of tables) if (source.endsWith(table)) found.push(`${file}: ${table}`);
-    expect(found).toEqual([]);
+    expect(await sourcesEndingIn(productionDir, files, tables)).toEqual([]);
   });
 
   it("precaches the shell and the first screens within 600 KB, with no development page", async () => {

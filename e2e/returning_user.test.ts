@@ -1,8 +1,7 @@
-import { Timestamp } from "@tovra/services";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectStack, routeStack } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { storedDocument } from "./support/users";
+import { everyUserAnswer, storedDocument } from "./support/users";
 
 /** Her account with every answer but those named. */
 function completeAccountBut(
@@ -10,14 +9,7 @@ function completeAccountBut(
   missing: readonly ("cycle_length" | "sexual_orientation")[],
 ): string {
   const uid = harness.user?.uid ?? "";
-  const user: Record<string, unknown> = {
-    avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
-    birthday: "1995-03-14",
-    app_use_reasons: ["Track and predict period"],
-    app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
-    sexual_orientation: "female",
-    relationship_status: "single",
-  };
+  const user = everyUserAnswer();
   if (missing.includes("sexual_orientation")) delete user.sexual_orientation;
   harness.server.context.engine.runTransaction((tx) => {
     tx.set(`users/${uid}`, user as never, { merge: true });

@@ -1,5 +1,4 @@
 import type { RunningServer } from "@tovra/backend";
-import { Timestamp } from "@tovra/services";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import {
@@ -15,7 +14,7 @@ import {
   waitForRoute,
 } from "./support/app";
 import { type Harness, openHarness } from "./support/harness";
-import { providerSession, signedInUid, storedDocument } from "./support/users";
+import { giveEveryAnswer, providerSession, signedInUid, storedDocument } from "./support/users";
 
 let harness: Harness | undefined;
 afterEach(async () => {
@@ -25,23 +24,10 @@ afterEach(async () => {
 
 /** Every answer the returning-user check asks for, so that her sign-in ends on the main page. */
 function completeAnswers(server: RunningServer, uid: string, firstName: string): void {
-  server.context.engine.runTransaction((tx) => {
-    tx.set(
-      `users/${uid}`,
-      {
-        first_name: firstName,
-        avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
-        birthday: "1995-03-14",
-        app_use_reasons: ["Track and predict period"],
-        app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
-        sexual_orientation: "female",
-        relationship_status: "single",
-        app_language: "en",
-      },
-      { merge: true },
-    );
-    tx.set(`profiles/${uid}`, { first_name: firstName }, { merge: true });
-    tx.set(`onboardings/${uid}`, { cycle_length: 28 }, { merge: true });
+  giveEveryAnswer(server, uid, {
+    user: { first_name: firstName, app_language: "en" },
+    profile: { first_name: firstName },
+    cycleLength: 28,
   });
 }
 

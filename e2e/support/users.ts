@@ -152,6 +152,18 @@ export function seedPeriodFrom7March(server: RunningServer, uid: string): void {
   });
 }
 
+/** The answers of her user record the returning-user check asks for (her cycle length is the onboarding record's). */
+export function everyUserAnswer(): Record<string, unknown> {
+  return {
+    avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
+    birthday: "1995-03-14",
+    app_use_reasons: ["Track and predict period"],
+    app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
+    sexual_orientation: "female",
+    relationship_status: "single",
+  };
+}
+
 /**
  * Every answer the returning-user check asks of her, so that a start goes on to the main page; her
  * predictor is left as it is. `more` adds to (or replaces) fields of her user and profile records.
@@ -162,19 +174,7 @@ export function giveEveryAnswer(
   more: { user?: Record<string, unknown>; profile?: Record<string, unknown>; cycleLength?: number } = {},
 ): void {
   server.context.engine.runTransaction((tx) => {
-    tx.set(
-      `users/${uid}`,
-      {
-        avatar: { skin_color: "F1C27D", hair_color: "4A2C2A" },
-        birthday: "1995-03-14",
-        app_use_reasons: ["Track and predict period"],
-        app_use_reasons_modified_at: Timestamp.fromDate(new Date("2025-01-01T00:00:00Z")),
-        sexual_orientation: "female",
-        relationship_status: "single",
-        ...more.user,
-      } as never,
-      { merge: true },
-    );
+    tx.set(`users/${uid}`, { ...everyUserAnswer(), ...more.user } as never, { merge: true });
     if (more.profile) tx.set(`profiles/${uid}`, more.profile as never, { merge: true });
     tx.set(`onboardings/${uid}`, { cycle_length: more.cycleLength ?? 30 }, { merge: true });
   });

@@ -1,12 +1,4 @@
-import {
-  CalendarService,
-  CalendarsService,
-  CFs,
-  PeriodService,
-  PeriodsService,
-  PredictorService,
-  UserService,
-} from "@tovra/services";
+import { CFs } from "@tovra/services";
 import { eagerHolder, type LoadedFeature, provide } from "../shared/module/feature_module";
 import { CalendarSyncBloc } from "./bloc/calendar_sync_bloc";
 import { CalendarSaveLink } from "./data/calendar_save_link";
@@ -21,19 +13,8 @@ import { PopupAuthoriser } from "./data/oauth_authoriser";
  */
 export const loadedFeature: LoadedFeature = {
   repositories: [
-    provide(
-      CalendarSyncRepository,
-      (lookup, { services }) =>
-        new CalendarSyncRepository(
-          services.of(CalendarService),
-          services.of(CalendarsService),
-          services.of(UserService),
-          services.of(PeriodService),
-          services.of(PeriodsService),
-          services.of(PredictorService),
-          lookup.repository(CFs),
-          lookup.repository(CalendarSaveLink),
-        ),
+    provide(CalendarSyncRepository, (lookup, { services }) =>
+      CalendarSyncRepository.over(services, lookup.repository(CFs), lookup.repository(CalendarSaveLink)),
     ),
   ],
   holders: [

@@ -1,7 +1,5 @@
 // @vitest-environment node
 import {
-  CalendarService,
-  CalendarsService,
   CFs,
   CloudServices,
   Period,
@@ -83,15 +81,7 @@ describe("the phone calendar as an iCalendar feed", () => {
         predictedNextOvulationDate: new Date("2026-03-14T00:00:00Z"),
       }),
     );
-    const repository = new CalendarSyncRepository(
-      services.of(CalendarService),
-      services.of(CalendarsService),
-      services.of(UserService),
-      services.of(PeriodService),
-      services.of(PeriodsService),
-      services.of(PredictorService),
-      cfs,
-    );
+    const repository = CalendarSyncRepository.over(services, cfs);
     const device = new FeedDeviceCalendar(cfs, () => backend.url);
     const bloc = new CalendarSyncBloc({
       repository,

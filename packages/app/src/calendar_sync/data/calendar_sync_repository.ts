@@ -1,16 +1,17 @@
-import type {
-  Calendar,
+import {
+  type Calendar,
   CalendarService,
   CalendarsService,
-  CFs,
-  LinkedCalendarKind,
-  LinkedCalendarStatus,
-  Period,
+  type CFs,
+  type CloudServices,
+  type LinkedCalendarKind,
+  type LinkedCalendarStatus,
+  type Period,
   PeriodService,
   PeriodsService,
-  Predictor,
+  type Predictor,
   PredictorService,
-  User,
+  type User,
   UserService,
 } from "@tovra/services";
 import type { Observable } from "rxjs";
@@ -51,6 +52,20 @@ export class CalendarSyncRepository {
     /** Where the period saves ask calendar sync for token checks and rebuilds. */
     readonly saveLink: CalendarSaveLink = new CalendarSaveLink(),
   ) {}
+
+  /** The repository over the app's services. */
+  static over(services: CloudServices, cfs: CFs, saveLink?: CalendarSaveLink): CalendarSyncRepository {
+    return new CalendarSyncRepository(
+      services.of(CalendarService),
+      services.of(CalendarsService),
+      services.of(UserService),
+      services.of(PeriodService),
+      services.of(PeriodsService),
+      services.of(PredictorService),
+      cfs,
+      saveLink,
+    );
+  }
 
   streamCalendars(uid: string): Observable<Calendar[]> {
     return this.calendarsService.stream(uid);

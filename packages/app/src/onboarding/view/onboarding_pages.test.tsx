@@ -147,6 +147,18 @@ describe("the returning-user page", () => {
     relationshipStatus: "single",
   });
 
+  /** The onboarding holders of her signed-in account, over the returning-user repository given. */
+  function holdersFor(returning: ReturningUserRepository): OnboardingHolders {
+    return new OnboardingHolders({
+      auth: { currentUser: { uid: "u1" } } as unknown as AuthPort,
+      cfs: {} as CFs,
+      users: {} as never,
+      creation: {} as UserCreationRepository,
+      returning,
+      isConnected: async () => true,
+    });
+  }
+
   function page(records: { user?: User; onboarding?: Onboarding }) {
     const writes: unknown[] = [];
     const returning = {
@@ -156,14 +168,7 @@ describe("the returning-user page", () => {
       },
       upgradeRemindersWhenOld: async () => {},
     } as unknown as ReturningUserRepository;
-    const holders = new OnboardingHolders({
-      auth: { currentUser: { uid: "u1" } } as unknown as AuthPort,
-      cfs: {} as CFs,
-      users: {} as never,
-      creation: {} as UserCreationRepository,
-      returning,
-      isConnected: async () => true,
-    });
+    const holders = holdersFor(returning);
     const signedIn = new TestSignedInUser();
     const onComplete = vi.fn();
     const onPartner = vi.fn();
@@ -200,14 +205,7 @@ describe("the returning-user page", () => {
       update: async () => {},
       upgradeRemindersWhenOld,
     } as unknown as ReturningUserRepository;
-    const holders = new OnboardingHolders({
-      auth: { currentUser: { uid: "u1" } } as unknown as AuthPort,
-      cfs: {} as CFs,
-      users: {} as never,
-      creation: {} as UserCreationRepository,
-      returning,
-      isConnected: async () => true,
-    });
+    const holders = holdersFor(returning);
     const signedIn = new TestSignedInUser();
     const onComplete = vi.fn();
     render(
@@ -230,18 +228,11 @@ describe("the returning-user page", () => {
   });
 
   it("goes on with her records as the start's load read them, before its own read of them answers", async () => {
-    const holders = new OnboardingHolders({
-      auth: { currentUser: { uid: "u1" } } as unknown as AuthPort,
-      cfs: {} as CFs,
-      users: {} as never,
-      creation: {} as UserCreationRepository,
-      returning: {
-        caresReceived: async () => 0,
-        update: async () => {},
-        upgradeRemindersWhenOld: async () => {},
-      } as unknown as ReturningUserRepository,
-      isConnected: async () => true,
-    });
+    const holders = holdersFor({
+      caresReceived: async () => 0,
+      update: async () => {},
+      upgradeRemindersWhenOld: async () => {},
+    } as unknown as ReturningUserRepository);
     const onComplete = vi.fn();
     const loaded = {
       user: adult,
