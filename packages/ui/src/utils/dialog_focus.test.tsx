@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { counterpartIn, FocusReturnProvider, landFocusOnPage, useDialogFocus } from "./dialog_focus";
+import {
+  counterpartIn,
+  FocusReturnProvider,
+  type FocusReturnWait,
+  giveFocusBackToPage,
+  landFocusOnPage,
+  useDialogFocus,
+  waitToReturnFocus,
+} from "./dialog_focus";
 import { PageOnTopProvider } from "./navigator";
 
 function Dialog({
@@ -320,5 +328,109 @@ describe("landFocusOnPage", () => {
     expect(focused()).toBe(search);
     stop();
     page.remove();
+  });
+});
+
+/**
+ * A page she has come back to, with no heading: its landing place is the leading button, "Close", or
+ * "Cancel" while it edits (the two cross-fade, the hidden one inert). The day she left is drawn anew a
+ * moment later (`isDayDrawn`), and a prompt may open over the page meanwhile (`isPromptOpen`).
+ */
+function ReturnedPage({
+  isEditing = false,
+  isDayDrawn,
+  isPromptOpen,
+}: {
+  isEditing?: boolean;
+  isDayDrawn: boolean;
+  isPromptOpen: boolean;
+}) {
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const waiting = useRef<FocusReturnWait | null>(null);
+  useEffect(() => {
+    if (!layer) return;
+    const wait = waitToReturnFocus(
+      layer,
+      layer,
+      () => layer.querySelector<HTMLElement>("[data-day]") ?? undefined,
+    );
+    waiting.current = wait;
+    return () => wait.stop();
+  }, [layer]);
+  const returnFocus = useCallback(
+    (opener: HTMLElement | null) => layer && giveFocusBackToPage(layer, layer, opener, waiting.current),
+    [layer],
+  );
+  return (
+    <div ref={setLayer}>
+      <FocusReturnProvider value={returnFocus}>
+        <div inert={!isEditing}>
+          <button type="button">Cancel</button>
+        </div>
+        <div inert={isEditing}>
+          <button type="button">Close</button>
+        </div>
+        <button type="button">Today</button>
+        {isDayDrawn ? (
+          <button type="button" data-day="2026-03-09">
+            9
+          </button>
+        ) : null}
+        {isPromptOpen ? (
+          <Dialog label="Rate us">
+            <button type="button">Not now</button>
+          </Dialog>
+        ) : null}
+      </FocusReturnProvider>
+    </div>
+  );
+}
+
+const day = () => button("9");
+/** Lets the page's watch of its changes run. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe("waitToReturnFocus", () => {
+  it("waits on the page's landing place and gives the focus to what she left once it is drawn again", async () => {
+    const { rerender } = render(<ReturnedPage isDayDrawn={false} isPromptOpen={false} />);
+    expect(focused()).toBe(button("Close"));
+    rerender(<ReturnedPage isDayDrawn isPromptOpen={false} />);
+    await waitFor(() => expect(focused()).toBe(day()));
+  });
+
+  it("goes on waiting when the landing place changes while the old one still holds the focus", async () => {
+    const { rerender } = render(<ReturnedPage isEditing isDayDrawn={false} isPromptOpen={false} />);
+    expect(focused()).toBe(button("Cancel"));
+    rerender(<ReturnedPage isDayDrawn={false} isPromptOpen={false} />);
+    await settle();
+    rerender(<ReturnedPage isDayDrawn isPromptOpen={false} />);
+    await waitFor(() => expect(focused()).toBe(day()));
+  });
+
+  it("goes on waiting while a prompt that opened meanwhile holds the focus, and gives it to the day when it closes", async () => {
+    const { rerender } = render(<ReturnedPage isDayDrawn={false} isPromptOpen={false} />);
+    rerender(<ReturnedPage isDayDrawn={false} isPromptOpen />);
+    expect(focused()).toBe(button("Not now"));
+    rerender(<ReturnedPage isDayDrawn isPromptOpen />);
+    await settle();
+    expect(focused()).toBe(button("Not now"));
+    rerender(<ReturnedPage isDayDrawn isPromptOpen={false} />);
+    expect(focused()).toBe(day());
+  });
+
+  it("goes on waiting after a prompt that closes before the day is drawn", async () => {
+    const { rerender } = render(<ReturnedPage isDayDrawn={false} isPromptOpen />);
+    rerender(<ReturnedPage isDayDrawn={false} isPromptOpen={false} />);
+    expect(focused()).toBe(button("Close"));
+    rerender(<ReturnedPage isDayDrawn isPromptOpen={false} />);
+    await waitFor(() => expect(focused()).toBe(day()));
+  });
+
+  it("stops waiting once she moves the focus herself", async () => {
+    const { rerender } = render(<ReturnedPage isDayDrawn={false} isPromptOpen={false} />);
+    button("Today").focus();
+    rerender(<ReturnedPage isDayDrawn isPromptOpen={false} />);
+    await settle();
+    expect(focused()).toBe(button("Today"));
   });
 });

@@ -120,10 +120,88 @@ export function landFocusOnPage(root: HTMLElement): () => void {
   };
 }
 
+/** A page she came back to, waiting for what she left on it to be drawn again. */
+export interface FocusReturnWait {
+  /** Moves the focus to what she left, if it is there now; says whether it did. */
+  take(): boolean;
+  /** Ends the wait (the page goes, or is covered). */
+  stop(): void;
+}
+
 /**
- * Where a dialog that closes sends the focus when what opened it cannot take it back: the page beneath
- * gives the element written in the opener's place, else its own landing place. Outside any page the
- * focus stays where the browser leaves it.
+ * Gives the focus back to what she left on a page she comes back to once `find` finds it drawn again (a
+ * list that lays itself out anew). Until then the focus waits on the page's landing place. Focus she moves
+ * herself ends the wait; a dialog that takes it meanwhile does not, and gives it to what she left when it
+ * closes (`giveFocusBackToPage`). A page that goes on changing without it has lost it for good.
+ */
+export function waitToReturnFocus(
+  layer: HTMLElement,
+  surface: HTMLElement,
+  find: () => HTMLElement | undefined,
+): FocusReturnWait {
+  let isWaiting = true;
+  const stopLanding = landFocusOnPage(surface);
+  // Whether she moved the focus is told as it moves: the landing place itself can change meanwhile (a
+  // cross-fade between two buttons), and the one it left may still hold the focus for a moment.
+  const onFocusIn = (event: FocusEvent) => {
+    if (isFocusHeldByDialog() || event.target === pageLandingIn(surface)?.element) return;
+    if (event.target !== find()) end();
+  };
+  let looks = 0;
+  const observer = new MutationObserver(() => {
+    if (isFocusHeldByDialog()) return;
+    if (++looks > 100) return end();
+    take();
+  });
+  const end = () => {
+    isWaiting = false;
+    observer.disconnect();
+    document.removeEventListener("focusin", onFocusIn);
+  };
+  const take = (): boolean => {
+    if (!isWaiting) return false;
+    const found = find();
+    if (!found || !moveFocusTo(found)) return false;
+    end();
+    return true;
+  };
+  document.addEventListener("focusin", onFocusIn);
+  observer.observe(layer, {
+    childList: true,
+    subtree: true,
+    attributeFilter: ["inert", "hidden", "tabindex", "disabled", "class", "style"],
+  });
+  return {
+    take,
+    stop: () => {
+      end();
+      stopLanding();
+    },
+  };
+}
+
+/**
+ * Where the focus goes on a page when a dialog over it closes: to what she left on the page if it waits
+ * for that (`waitToReturnFocus`), else to what opened the dialog, else to the element written in the
+ * opener's place, else to the page's landing place.
+ */
+export function giveFocusBackToPage(
+  layer: HTMLElement,
+  surface: HTMLElement,
+  opener: HTMLElement | null,
+  waiting?: FocusReturnWait | null,
+): void {
+  if (waiting?.take()) return;
+  if (opener && opener !== document.body && canTakeFocus(opener) && moveFocusTo(opener)) return;
+  const counterpart = opener && counterpartIn(layer, opener);
+  if (counterpart && moveFocusTo(counterpart)) return;
+  const landing = pageLandingIn(surface);
+  if (landing) moveFocusTo(landing.element);
+}
+
+/**
+ * Where a dialog that closes sends the focus: a page gives it a place of its own
+ * (`giveFocusBackToPage`). Outside any page it goes back to what opened the dialog.
  */
 const FocusReturnContext = createContext<((opener: HTMLElement | null) => void) | undefined>(undefined);
 export const FocusReturnProvider = FocusReturnContext.Provider;
@@ -231,8 +309,8 @@ export interface DialogFocusOptions {
 /**
  * The focus of a dialog, a sheet or any pop-up over the screen: on opening it moves to the pop-up's first
  * control (or the pop-up itself), Tab and Shift+Tab go round its controls without leaving it, Escape
- * does what the options say, and on closing the focus goes back to what had it before (the control that
- * opened it) or, when that is gone, to the page's landing place. A pop-up of a page beneath the top one
+ * does what the options say, and on closing the page beneath says where the focus goes
+ * (`giveFocusBackToPage`: what she left on it, else the control that opened the pop-up). A pop-up of a page beneath the top one
  * holds nothing until its page is on top again. Gives the callback ref for the pop-up's outer element.
  */
 export function useDialogFocus<T extends HTMLElement>(
@@ -276,8 +354,8 @@ export function useDialogFocus<T extends HTMLElement>(
       // Only focus that the closing pop-up held is given back; focus she moved elsewhere stays there.
       const isLost = !active || active === document.body || !active.isConnected;
       if (!isLost) return;
-      if (opener && opener !== document.body && canTakeFocus(opener) && moveFocusTo(opener)) return;
-      toPage?.(opener);
+      if (toPage) toPage(opener);
+      else if (opener && opener !== document.body && canTakeFocus(opener)) moveFocusTo(opener);
     },
     [opener],
   );

@@ -11,12 +11,15 @@ export {
   counterpartIn,
   type DialogFocusOptions,
   FocusReturnProvider,
+  type FocusReturnWait,
+  giveFocusBackToPage,
   isFocusHeldByDialog,
   landFocusOnPage,
   moveFocusTo,
   pageLandingIn,
   tabbablesIn,
   useDialogFocus,
+  waitToReturnFocus,
 } from "./dialog_focus";
 export { useFocusHandoff } from "./focus_handoff";
 export { estimateTextColor, getColorCode, HexColor, relativeLuminance } from "./hex_color";

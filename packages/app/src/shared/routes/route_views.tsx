@@ -4,13 +4,15 @@ import {
   counterpartIn,
   DialogFrame,
   FocusReturnProvider,
+  type FocusReturnWait,
+  giveFocusBackToPage,
   landFocusOnPage,
   moveFocusTo,
   NavigatorProvider,
   OverlayHostProvider,
   PageOnTopProvider,
-  pageLandingIn,
   type TovraNavigator,
+  waitToReturnFocus,
 } from "@tovra/ui";
 import {
   createContext,
@@ -250,7 +252,8 @@ let hasDrawnAPage = false;
  * The keyboard's focus on one page of the stack, as a phone's screen reader moves it: a page that comes
  * on top for the first time puts it on its heading (or first control); a page she goes back to gives it
  * to the element that had it when another page covered it, or to its heading when that is gone. Gives
- * the page's own return of the focus, for a dialog over it whose opener is gone.
+ * where a dialog over the page sends the focus when it closes: to what she left on the page if the page
+ * still waits for it (a review prompt that opens as she comes back), else to what opened the dialog.
  */
 function usePageFocus(
   layer: HTMLElement | null,
@@ -259,6 +262,7 @@ function usePageFocus(
 ): (opener: HTMLElement | null) => void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const hasBeenOnTop = useRef(false);
+  const returnWait = useRef<FocusReturnWait | null>(null);
   const isOnTopNow = useRef(isOnTop);
   isOnTopNow.current = isOnTop;
 
@@ -289,27 +293,12 @@ function usePageFocus(
       const back = backTo();
       if (back && moveFocusTo(back)) return;
       if (previous) {
-        // What she left may be drawn again a moment later (a list that lays itself out anew): until then
-        // the focus waits on the page's landing place, and goes back to it once it is there.
-        const stopLanding = landFocusOnPage(surface);
-        // A page that goes on changing without it has lost it for good: the looking stops.
-        let looks = 0;
-        const observer = new MutationObserver(() => {
-          if (++looks > 100) return observer.disconnect();
-          const active = document.activeElement;
-          const isWaiting = !active || active === document.body || active === pageLandingIn(surface)?.element;
-          if (!isWaiting) return observer.disconnect();
-          const found = backTo();
-          if (found && moveFocusTo(found)) observer.disconnect();
-        });
-        observer.observe(layer, {
-          childList: true,
-          subtree: true,
-          attributeFilter: ["inert", "hidden", "tabindex", "disabled", "class", "style"],
-        });
+        // What she left may be drawn again a moment later (a list that lays itself out anew).
+        const waiting = waitToReturnFocus(layer, surface, backTo);
+        returnWait.current = waiting;
         return () => {
-          observer.disconnect();
-          stopLanding();
+          waiting.stop();
+          if (returnWait.current === waiting) returnWait.current = null;
         };
       }
     }
@@ -319,10 +308,7 @@ function usePageFocus(
   return useCallback(
     (opener: HTMLElement | null) => {
       if (!layer || !surface || !isOnTopNow.current) return;
-      const counterpart = opener && counterpartIn(layer, opener);
-      if (counterpart && moveFocusTo(counterpart)) return;
-      const landing = pageLandingIn(surface);
-      if (landing) moveFocusTo(landing.element);
+      giveFocusBackToPage(layer, surface, opener, returnWait.current);
     },
     [layer, surface],
   );
