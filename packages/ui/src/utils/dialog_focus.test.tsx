@@ -340,10 +340,13 @@ function ReturnedPage({
   isEditing = false,
   isDayDrawn,
   isPromptOpen,
+  promptPlace = "page",
 }: {
   isEditing?: boolean;
   isDayDrawn: boolean;
   isPromptOpen: boolean;
+  /** Whether the prompt is the page's own (in its layer) or the app's, drawn outside every page. */
+  promptPlace?: "page" | "app";
 }) {
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   const waiting = useRef<FocusReturnWait | null>(null);
@@ -361,28 +364,32 @@ function ReturnedPage({
     (opener: HTMLElement | null) => layer && giveFocusBackToPage(layer, layer, opener, waiting.current),
     [layer],
   );
+  const prompt = isPromptOpen ? (
+    <Dialog label="Rate us">
+      <button type="button">Not now</button>
+    </Dialog>
+  ) : null;
   return (
-    <div ref={setLayer}>
-      <FocusReturnProvider value={returnFocus}>
-        <div inert={!isEditing}>
-          <button type="button">Cancel</button>
-        </div>
-        <div inert={isEditing}>
-          <button type="button">Close</button>
-        </div>
-        <button type="button">Today</button>
-        {isDayDrawn ? (
-          <button type="button" data-day="2026-03-09">
-            9
-          </button>
-        ) : null}
-        {isPromptOpen ? (
-          <Dialog label="Rate us">
-            <button type="button">Not now</button>
-          </Dialog>
-        ) : null}
-      </FocusReturnProvider>
-    </div>
+    <>
+      <div ref={setLayer}>
+        <FocusReturnProvider value={returnFocus}>
+          <div inert={!isEditing}>
+            <button type="button">Cancel</button>
+          </div>
+          <div inert={isEditing}>
+            <button type="button">Close</button>
+          </div>
+          <button type="button">Today</button>
+          {isDayDrawn ? (
+            <button type="button" data-day="2026-03-09">
+              9
+            </button>
+          ) : null}
+          {promptPlace === "page" ? prompt : null}
+        </FocusReturnProvider>
+      </div>
+      {promptPlace === "app" ? prompt : null}
+    </>
   );
 }
 
@@ -407,16 +414,21 @@ describe("waitToReturnFocus", () => {
     await waitFor(() => expect(focused()).toBe(day()));
   });
 
-  it("goes on waiting while a prompt that opened meanwhile holds the focus, and gives it to the day when it closes", async () => {
-    const { rerender } = render(<ReturnedPage isDayDrawn={false} isPromptOpen={false} />);
-    rerender(<ReturnedPage isDayDrawn={false} isPromptOpen />);
-    expect(focused()).toBe(button("Not now"));
-    rerender(<ReturnedPage isDayDrawn isPromptOpen />);
-    await settle();
-    expect(focused()).toBe(button("Not now"));
-    rerender(<ReturnedPage isDayDrawn isPromptOpen={false} />);
-    expect(focused()).toBe(day());
-  });
+  it.each(["page", "app"] as const)(
+    "goes on waiting while a prompt of the %s that opened meanwhile holds the focus, and gives it to the day when it closes",
+    async (promptPlace) => {
+      const { rerender } = render(
+        <ReturnedPage isDayDrawn={false} isPromptOpen={false} promptPlace={promptPlace} />,
+      );
+      rerender(<ReturnedPage isDayDrawn={false} isPromptOpen promptPlace={promptPlace} />);
+      expect(focused()).toBe(button("Not now"));
+      rerender(<ReturnedPage isDayDrawn isPromptOpen promptPlace={promptPlace} />);
+      await settle();
+      expect(focused()).toBe(button("Not now"));
+      rerender(<ReturnedPage isDayDrawn isPromptOpen={false} promptPlace={promptPlace} />);
+      expect(focused()).toBe(day());
+    },
+  );
 
   it("goes on waiting after a prompt that closes before the day is drawn", async () => {
     const { rerender } = render(<ReturnedPage isDayDrawn={false} isPromptOpen />);

@@ -144,8 +144,11 @@ export function waitToReturnFocus(
   // Whether she moved the focus is told as it moves: the landing place itself can change meanwhile (a
   // cross-fade between two buttons), and the one it left may still hold the focus for a moment.
   const onFocusIn = (event: FocusEvent) => {
-    if (isFocusHeldByDialog() || event.target === pageLandingIn(surface)?.element) return;
-    if (event.target !== find()) end();
+    if (isFocusHeldByDialog()) return;
+    // Back on the landing place (a dialog of the app's own that closed gives it to its opener): what
+    // she left may have been drawn meanwhile.
+    if (event.target === pageLandingIn(surface)?.element) take();
+    else if (event.target !== find()) end();
   };
   let looks = 0;
   const observer = new MutationObserver(() => {
