@@ -313,8 +313,9 @@ export interface DialogFocusOptions {
  * The focus of a dialog, a sheet or any pop-up over the screen: on opening it moves to the pop-up's first
  * control (or the pop-up itself), Tab and Shift+Tab go round its controls without leaving it, Escape
  * does what the options say, and on closing the page beneath says where the focus goes
- * (`giveFocusBackToPage`: what she left on it, else the control that opened the pop-up). A pop-up of a page beneath the top one
- * holds nothing until its page is on top again. Gives the callback ref for the pop-up's outer element.
+ * (`giveFocusBackToPage`: what she left on it, else the control that opened the pop-up). A pop-up of a
+ * page beneath the top one holds nothing until its page is on top again. Gives the callback ref for the
+ * pop-up's outer element.
  */
 export function useDialogFocus<T extends HTMLElement>(
   options: DialogFocusOptions = {},
