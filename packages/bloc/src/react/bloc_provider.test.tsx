@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "../cubit";
 import { Equatable } from "../equatable";
@@ -100,6 +100,12 @@ function Greeting() {
 
 /** Leaves time for the providers' deferred disposal. */
 const flush = () => act(() => Promise.resolve());
+
+/** A part of the page that loads until `gate` opens: React throws away the renders before that. */
+function StillLoading({ gate }: { gate: { isOpen: boolean; opened: Promise<void> } }) {
+  if (!gate.isOpen) throw gate.opened;
+  return null;
+}
 
 describe("useBlocSelector", () => {
   it("renders once per change of the selected slice and not for other changes", () => {
@@ -209,6 +215,47 @@ describe("BlocProvider", () => {
     view.unmount();
     await flush();
     expect(seen?.isClosed).toBe(true);
+  });
+
+  it("starts only the holder of the render it commits, once, when a first render is thrown away", async () => {
+    // A part of the page still loading: React throws the first render away and renders again.
+    let loaded: (() => void) | undefined;
+    const gate = {
+      isOpen: false,
+      opened: new Promise<void>((resolve) => {
+        loaded = resolve;
+      }),
+    };
+    void gate.opened.then(() => {
+      gate.isOpen = true;
+    });
+    const start = vi.fn((cubit: ProfileCubit) => cubit.rename("Started"));
+    const view = render(
+      <Suspense fallback={null}>
+        <BlocProvider type={ProfileCubit} create={() => new ProfileCubit()} start={start}>
+          <Grab />
+          <StillLoading gate={gate} />
+        </BlocProvider>
+      </Suspense>,
+    );
+    await act(async () => {
+      loaded?.();
+      await gate.opened;
+    });
+    // Each thrown-away render created a holder of its own.
+    expect(ProfileCubit.created).toBeGreaterThan(1);
+    expect(start).toHaveBeenCalledOnce();
+    expect(start).toHaveBeenCalledWith(seen);
+    expect(screen.getByText("Started")).toBeTruthy();
+
+    view.rerender(
+      <Suspense fallback={null}>
+        <BlocProvider type={ProfileCubit} create={() => new ProfileCubit()} start={start}>
+          <Grab />
+        </BlocProvider>
+      </Suspense>,
+    );
+    expect(start).toHaveBeenCalledOnce();
   });
 
   it("lets a holder's create take what providers above it give, and finds a subclass by its base class", () => {

@@ -19,6 +19,13 @@ export type BlocProviderProps<B extends ProvidableBloc> =
       readonly create: (lookup: ProviderLookup) => B;
       /** `false` creates the holder as soon as the provider mounts. */
       readonly lazy?: boolean;
+      /**
+       * What the holder starts (a load, a send, an account's creation), once, when the provider is
+       * committed. Not in `create`: React may render a page and throw the render away (a part of it
+       * still loading), and a holder created for that render would do its work for nobody, beside the
+       * one the page keeps.
+       */
+      readonly start?: (bloc: B) => void;
       readonly value?: never;
       readonly children?: ReactNode;
     }
@@ -29,6 +36,7 @@ export type BlocProviderProps<B extends ProvidableBloc> =
       readonly value: B;
       readonly create?: never;
       readonly lazy?: never;
+      readonly start?: never;
       readonly children?: ReactNode;
     };
 
@@ -39,7 +47,12 @@ export function BlocProvider<B extends ProvidableBloc>(props: BlocProviderProps<
     "BlocProvider",
     type,
     props.value === undefined ? undefined : { value: props.value },
-    props.create && { create: props.create, dispose: closeQuietly, isLazy: props.lazy ?? true },
+    props.create && {
+      create: props.create,
+      dispose: closeQuietly,
+      isLazy: props.lazy ?? true,
+      ...(props.start ? { start: props.start } : {}),
+    },
   );
   return <ScopeProvider value={node}>{props.children}</ScopeProvider>;
 }

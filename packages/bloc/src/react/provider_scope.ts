@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { ClassOf } from "../class_of";
 
 export type ProvidedKind = "BlocProvider" | "RepositoryProvider";
@@ -46,6 +46,7 @@ class OwnedInstance<T> {
   #instance: { value: T } | undefined;
   #isMounted = false;
   #isDisposed = false;
+  #isStarted = false;
 
   constructor(
     private readonly create: () => T,
@@ -63,6 +64,13 @@ class OwnedInstance<T> {
 
   mount(): void {
     this.#isMounted = true;
+  }
+
+  /** Runs `start` on the instance the first time its provider is committed, and never again. */
+  startOnce(start: (value: T) => void): void {
+    if (this.#isStarted) return;
+    this.#isStarted = true;
+    start(this.get());
   }
 
   unmount(): void {
@@ -85,6 +93,8 @@ export interface OwnedOptions<T> {
   readonly create: (lookup: ProviderLookup) => T;
   readonly dispose?: (value: T) => void;
   readonly isLazy: boolean;
+  /** What the instance starts once its provider is committed (see `BlocProvider`'s `start`). */
+  readonly start?: (value: T) => void;
 }
 
 /** The scope node of a provider, for an instance it is given (`value`) or one it creates. */
@@ -117,6 +127,12 @@ export function useProvidedNode<T>(
     if (!isLazy) instance.get();
     return () => instance.unmount();
   }, [instance, isLazy]);
+
+  // Before the first paint, so that what the start shows at once (a loader) is in the first frame.
+  useLayoutEffect(() => {
+    const start = latestOwned.current?.start;
+    if (instance && !instance.isDisposed && start) instance.startOnce(start);
+  }, [instance]);
 
   const value = given?.value;
   return useMemo<ScopeNode>(

@@ -46,11 +46,8 @@ export function AuthEmailPage({ email }: { email: string }) {
   return (
     <BlocProvider
       type={AuthEmailBloc}
-      create={() => {
-        const bloc = create();
-        bloc.add(new AuthEmailSendMagicLink());
-        return bloc;
-      }}
+      create={create}
+      start={(bloc) => bloc.add(new AuthEmailSendMagicLink())}
     >
       <AuthEmailView />
     </BlocProvider>

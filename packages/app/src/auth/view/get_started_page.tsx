@@ -59,11 +59,8 @@ export function GetStartedPage() {
   return (
     <BlocProvider
       type={GetStartedBloc}
-      create={() => {
-        const bloc = new GetStartedBloc({ device, auth, storage: SecureStorage });
-        bloc.add(new GetStartedStoredUserChecked());
-        return bloc;
-      }}
+      create={() => new GetStartedBloc({ device, auth, storage: SecureStorage })}
+      start={(bloc) => bloc.add(new GetStartedStoredUserChecked())}
     >
       <GetStartedView />
     </BlocProvider>

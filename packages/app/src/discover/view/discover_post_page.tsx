@@ -56,13 +56,12 @@ function PostWithFeed({ post, id }: DiscoverPostPageProps) {
   return (
     <BlocProvider
       type={DiscoverPostBloc}
-      create={() => {
-        const bloc = new DiscoverPostBloc(repository, (shown) => discover.state.allows(shown));
+      create={() => new DiscoverPostBloc(repository, (shown) => discover.state.allows(shown))}
+      start={(bloc) => {
         // A post of the feed is shown as the feed holds it; a link to another is read by its id.
         const held = post ?? discover.state.loadedPosts?.find((candidate) => candidate.id === id);
         if (held) bloc.add(new DiscoverPostLoad(held));
         else if (id) bloc.add(new DiscoverPostLoadById(id));
-        return bloc;
       }}
       lazy={false}
     >

@@ -10,6 +10,7 @@ import {
   User,
 } from "@tovra/services";
 import { FakeDocumentStore } from "@tovra/services/testing";
+import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { OnboardingHolders } from "../data/onboarding_holders";
 import type { ReturningUserRepository } from "../data/returning_user_repository";
@@ -65,6 +66,12 @@ function backEnd(options: { online?: boolean[] } = {}) {
   return { store, holders };
 }
 
+/** A part of the page that loads until `gate` opens: React throws away the renders before that. */
+function StillLoading({ gate }: { gate: { isOpen: boolean; opened: Promise<void> } }) {
+  if (!gate.isOpen) throw gate.opened;
+  return null;
+}
+
 describe("the account creation page", () => {
   it("offline shows the no-internet card; Try again creates the account and waits for her records", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -112,6 +119,30 @@ describe("the account creation page", () => {
     expect(onHelp).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
     expect(onCreated).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+  it("writes her answers once when React throws away the first render while a part of it loads", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { holders, store } = backEnd();
+    const gate = { isOpen: false, opened: new Promise<void>((resolve) => setTimeout(resolve, 50)) };
+    void gate.opened.then(() => {
+      gate.isOpen = true;
+    });
+    render(
+      <OnboardingTestProviders holders={holders}>
+        <Suspense fallback={null}>
+          <OnboardingUserCreationPage answers={answers} onCreated={() => {}} onHelp={() => {}} />
+          <StillLoading gate={gate} />
+        </Suspense>
+      </OnboardingTestProviders>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await waitFor(() => expect(store.body("users/anon1")?.first_name).toBe("Ana"));
+    const answerWrites = store.calls.filter(
+      (call) => call.path.includes("users/anon1") && call.kind !== "get" && call.kind !== "listen",
+    );
+    expect(answerWrites).toHaveLength(1);
     vi.useRealTimers();
   });
 });

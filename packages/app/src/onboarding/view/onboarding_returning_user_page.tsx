@@ -50,11 +50,8 @@ export function OnboardingReturningUserPage(props: OnboardingReturningUserPagePr
   return (
     <BlocProvider
       type={OnbReturningUserBloc}
-      create={() => {
-        const bloc = holders.returningUser(records, caresReceived);
-        bloc.add(new SetReturningUser());
-        return bloc;
-      }}
+      create={() => holders.returningUser(records, caresReceived)}
+      start={(bloc) => bloc.add(new SetReturningUser())}
     >
       <ReturningUserView {...props} uid={holders.signedInUid} />
     </BlocProvider>

@@ -45,11 +45,8 @@ export function OnboardingUserCreationPage(props: OnboardingUserCreationPageProp
   return (
     <BlocProvider
       type={OnbUserCreationBloc}
-      create={() => {
-        const bloc = holders.accountCreation(props.answers);
-        bloc.add(new OnbCheckInternet());
-        return bloc;
-      }}
+      create={() => holders.accountCreation(props.answers)}
+      start={(bloc) => bloc.add(new OnbCheckInternet())}
     >
       <OnboardingUserCreationView {...props} />
     </BlocProvider>
