@@ -145,6 +145,10 @@ describe("a new user's onboarding", () => {
     await page.goto("/dev/calendar");
     const prediction = page.getByTestId("prediction");
     await expect.poll(() => prediction.textContent(), { timeout: 15_000 }).not.toContain("Next period: none");
+    // Opened anew, the app made nothing a second time: one account, one period, one prediction run.
+    expect(anonymousAccounts(harness)).toHaveLength(1);
+    expect(harness.server.context.engine.query({ collection: `users/${uid}/periods` })).toHaveLength(1);
+    expect(predictorCalls()).toBe(1);
     const predictedStart = /Next period: (\S+) to/.exec((await prediction.textContent()) ?? "")?.[1] ?? "";
     expect(predictedStart).toBe(isoDayIn(nextStart!, "Asia/Jakarta"));
     const cell = await dayCell(page, predictedStart);

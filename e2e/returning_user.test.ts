@@ -45,6 +45,13 @@ describe("a returning user lacking only her cycle length", () => {
       build_number: expect.any(Number),
       age: 30,
     });
+    // Reloaded, her answers are complete: the main page again, with no question asked twice.
+    await page.reload();
+    await expect
+      .poll(() => routeStack(page).then((stack) => stack[0]), { timeout: 15_000 })
+      .toBe("MainRoute");
+    expect(await select.count()).toBe(0);
+    expect(storedDocument(harness.server, `onboardings/${uid}`)).toMatchObject({ cycle_length: 28 });
   });
 });
 

@@ -71,6 +71,12 @@ describe("the e-mail road", () => {
     await page.getByRole("button", { name: "Open Mail App" }).waitFor();
     const sent = server.signIn.outbox.messages("ana@example.com");
     expect(sent).toHaveLength(1);
+    // A reload there is a start like any other: the page's address is not one to open, and no second
+    // link goes out.
+    await page.reload();
+    await expectStack(page, ["GetStartedRoute"]);
+    await page.getByRole("button", { name: "Existing user sign in" }).waitFor();
+    expect(server.signIn.outbox.messages("ana@example.com")).toHaveLength(1);
 
     await recordDrawnRoutes(page);
     await page.goto("/dev/mailbox");
